@@ -1,0 +1,50 @@
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import pxToViewport from 'postcss-px-to-viewport-8-plugin'
+
+// Layout is written in rpx (1/750 of the screen width). The app column is capped
+// at PHONE_MAX_WIDTH on wide screens, so rpx becomes min(Nvw, N * cap / 750 px).
+export const PHONE_MAX_WIDTH = 480
+
+function cappedRpx(): import('postcss').Plugin {
+  return {
+    postcssPlugin: 'kavlin-capped-rpx',
+    Declaration(decl) {
+      if (!decl.value.includes('vw')) return
+      decl.value = decl.value.replace(/(-?\d*\.?\d+)vw/g, (_m, n: string) => {
+        const vw = Number(n)
+        const px = +((vw * PHONE_MAX_WIDTH) / 100).toFixed(3)
+        return vw < 0 ? `max(${vw}vw, ${px}px)` : `min(${vw}vw, ${px}px)`
+      })
+    },
+  }
+}
+
+export default defineConfig(({ mode }) => ({
+  base: './',
+  plugins: [vue()],
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  css: {
+    postcss: {
+      plugins: [
+        pxToViewport({
+          unitToConvert: 'rpx',
+          viewportWidth: 750,
+          unitPrecision: 5,
+          viewportUnit: 'vw',
+          fontViewportUnit: 'vw',
+          minPixelValue: 0,
+        }),
+        cappedRpx(),
+      ],
+    },
+  },
+  build: {
+    outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
+    emptyOutDir: true,
+    target: 'es2020',
+  },
+}))
