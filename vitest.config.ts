@@ -8,6 +8,8 @@ export default defineConfig((env) =>
       include: ['src/**/*.test.ts', 'demo/**/*.test.ts', 'scripts/**/*.test.ts'],
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
+      // Vant ships CSS imports inside its ES modules; let Vite handle them.
+      server: { deps: { inline: ['vant'] } },
     },
   }),
 )

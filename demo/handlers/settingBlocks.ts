@@ -1,0 +1,75 @@
+// Named settings blocks, the subscribe-message template ids and the pay channels.
+// `GET /setting/base` lives in settings.ts; the named-block route steps aside for it.
+import { http } from 'msw'
+import { demoImage } from '../assets'
+import { apiPath, ok } from '../reply'
+
+const ruleText = (title: string, lines: string[]) => ({
+  title,
+  modules: [
+    {
+      type: 'html',
+      style: { margin: 20, margin_top: 10 },
+      html: lines.map((l) => `<p>${l}</p>`).join(''),
+    },
+  ],
+})
+
+/** Blocks of `GET /setting/{name}`; an unknown name answers an empty block, as the shop does. */
+const SETTING_BLOCKS: Record<string, Record<string, unknown>> = {
+  app_login_page: {
+    service_link: { type: 'url', url: '/h5/agreement/service' },
+    privacy_link: { type: 'url', url: '/h5/agreement/privacy' },
+  },
+  user_statement: ruleText('用户使用协议', [
+    '欢迎使用 Kavlin。',
+    '请在使用前仔细阅读本协议的全部内容。',
+  ]),
+  user_privacy: ruleText('隐私协议', [
+    '我们只收集提供服务所必需的信息。',
+    '你可以随时在设置中注销账号。',
+  ]),
+  pay_rule: ruleText('购买须知', [
+    '福袋为随机抽取，开启后不支持退款。',
+    '未成年人请在监护人同意后购买。',
+  ]),
+  play_fudai_rule: ruleText('玩法说明', [
+    '每次开启随机获得一件奖品。',
+    '奖品分为五个等级，概率以页面公示为准。',
+  ]),
+  new_user_rule: ruleText('新人福利规则', ['新注册用户可领取一次新人礼包。']),
+  delivery_notice: { title: '发货须知', content: '实物奖品将在 48 小时内发出，节假日顺延。' },
+  redpack: {
+    is_buy_enabled: true,
+    redpack_description: '余额可用于购买福袋和商品\n余额充值后不支持提现',
+  },
+}
+
+const SUBSCRIBE_IDS = {
+  presell_start: 'demo-tmpl-presell-start',
+  order_deliver: 'demo-tmpl-order-deliver',
+  prize_expire: 'demo-tmpl-prize-expire',
+}
+
+function payChannels() {
+  return {
+    list: [
+      { type: 'wechat', name: '微信支付', thumb: demoImage('微信', 64) },
+      { type: 'alipay', name: '支付宝', thumb: demoImage('支付宝', 64) },
+    ],
+    wechat_status: 1,
+    alipay_status: 1,
+    btn_text: '确认支付',
+  }
+}
+
+export const settingBlockHandlers = [
+  http.get(apiPath('/setting/pay_channel'), () => ok({ setting: payChannels() })),
+  http.get(apiPath('/setting/:name'), ({ params }) => {
+    const name = String(params.name)
+    // Not ours: falling through lets the base settings handler answer wherever it is listed.
+    if (name === 'base') return undefined
+    return ok({ setting: structuredClone(SETTING_BLOCKS[name] ?? {}) })
+  }),
+  http.get(apiPath('/miniapp/subscribe-ids'), () => ok({ ids: { ...SUBSCRIBE_IDS } })),
+]

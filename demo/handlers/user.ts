@@ -1,0 +1,208 @@
+// Sign-in, the user record and the daily sign-in of the demo shop.
+// Any well-formed phone signs in with the demo SMS code; WeChat and Apple ask for a phone first.
+import { http } from 'msw'
+import { demoImage } from '../assets'
+import { apiPath, fail, ok } from '../reply'
+import { defineDemoState } from '../state'
+
+/** The SMS code the demo accepts for every phone. */
+export const DEMO_SMS_CODE = '123456'
+export const DEMO_PHONE = '13800138000'
+
+export interface DemoUser {
+  id: number
+  uuid: string
+  uid: string
+  name: string
+  headimg: string
+  phone: string
+  points: number
+  points_balance: number
+  points_frozen: number
+  get_points: number
+  out_points: number
+  /** balance in fen */
+  redpack: number
+  prop_card_count: number
+  coupon_count: number
+  exists_points_task_reward: number
+  all_unread_count: number
+  invite_code: string
+  can_free_modify_name: number
+  can_modify_name: number
+  can_modify_name_at: string
+  can_modify_headimg: number
+  can_modify_headimg_at: string
+  /** the last day (YYYY-MM-DD) of a daily sign-in */
+  signed_in_on?: string
+}
+
+interface UserState {
+  users: DemoUser[]
+  /** token → user id */
+  sessions: Map<string, number>
+  /** data_uuid of a WeChat or Apple sign-in that waits for a phone → its road */
+  pending: Map<string, 'wechat' | 'apple'>
+  nextId: number
+}
+
+function demoUser(id: number, phone: string, name: string): DemoUser {
+  return {
+    id,
+    uuid: `U${String(id).padStart(8, '0')}`,
+    uid: String(880000 + id),
+    name,
+    headimg: demoImage(name.slice(0, 2), 200),
+    phone,
+    points: 12880,
+    points_balance: 8848,
+    points_frozen: 200,
+    get_points: 1260,
+    out_points: 380,
+    redpack: 2350,
+    prop_card_count: 2,
+    coupon_count: 3,
+    exists_points_task_reward: 1,
+    all_unread_count: 4,
+    invite_code: `KV${id}8848`,
+    can_free_modify_name: 0,
+    can_modify_name: 1,
+    can_modify_name_at: '',
+    can_modify_headimg: 1,
+    can_modify_headimg_at: '',
+  }
+}
+
+const state = defineDemoState<UserState>('user', () => ({
+  users: [demoUser(1, DEMO_PHONE, 'Kavlin玩家8848')],
+  sessions: new Map(),
+  pending: new Map(),
+  nextId: 2,
+}))
+
+const PHONE = /^1\d{10}$/
+
+function signIn(phone: string): Record<string, unknown> {
+  const s = state()
+  let user = s.users.find((u) => u.phone === phone)
+  const isFirst = user === undefined
+  if (!user) {
+    const id = s.nextId++
+    user = demoUser(id, phone, `Kavlin玩家${phone.slice(-4)}`)
+    s.users.push(user)
+  }
+  const token = `demo-token-${user.id}-${Math.random().toString(36).slice(2, 12)}`
+  s.sessions.set(token, user.id)
+  return {
+    token,
+    is_first_login: isFirst ? 1 : 0,
+    id: user.id,
+    invitee_reward: [],
+    inviter_name: '',
+  }
+}
+
+/** An invitation code in the sign-in brings the invitee a small gift, shown once by the app. */
+function withInvitation(reply: Record<string, unknown>, inviter: unknown): Record<string, unknown> {
+  if (typeof inviter !== 'string' || inviter === '' || reply.is_first_login !== 1) return reply
+  return {
+    ...reply,
+    inviter_name: '岚岚',
+    invitee_reward: [
+      {
+        title: '新人满减券',
+        coupon: { title: '满30减5', discount_money: 500, minimum_money: 3000 },
+      },
+      { title: '100积分', is_points: 1, value: 100 },
+    ],
+  }
+}
+
+async function readBody(request: Request): Promise<Record<string, unknown>> {
+  const body: unknown = await request.json().catch(() => ({}))
+  return typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {}
+}
+
+/** The refusal for a phone and code that do not sign in, or nothing when they do. */
+function phoneRefusal(body: Record<string, unknown>) {
+  if (typeof body.phone !== 'string' || !PHONE.test(body.phone))
+    return fail(422, '请输入正确的手机号')
+  if (body.phone_code !== DEMO_SMS_CODE) return fail(10001, '验证码错误')
+  return undefined
+}
+
+function phoneSignIn(body: Record<string, unknown>) {
+  return (
+    phoneRefusal(body) ?? ok(withInvitation(signIn(String(body.phone)), body.inviter), '登录成功')
+  )
+}
+
+/** WeChat and Apple: the first call leaves a pending sign-in; the second brings the phone. */
+function thirdPartySignIn(
+  road: 'wechat' | 'apple',
+  body: Record<string, unknown>,
+  credential: unknown,
+) {
+  const s = state()
+  if (typeof body.data_uuid === 'string' && body.data_uuid !== '') {
+    if (s.pending.get(body.data_uuid) !== road) return fail(10001, '登录已失效，请重新授权')
+    const refusal = phoneRefusal(body)
+    if (refusal) return refusal
+    s.pending.delete(body.data_uuid)
+    return phoneSignIn(body)
+  }
+  if (typeof credential !== 'string' || credential === '') return fail(10001, '授权失败，请重试')
+  const dataUuid = `pending-${road}-${Math.random().toString(36).slice(2, 12)}`
+  s.pending.set(dataUuid, road)
+  const needPhone = road === 'wechat' ? { is_need_phone_number: 1 } : { is_need_phone: 1 }
+  return ok({ ...needPhone, data_uuid: dataUuid })
+}
+
+function currentUser(request: Request): DemoUser | undefined {
+  const token = request.headers.get('Authorization') ?? ''
+  const id = state().sessions.get(token)
+  return state().users.find((u) => u.id === id)
+}
+
+const notSignedIn = () => fail(401, '请先登录', 401)
+
+function today(): string {
+  return new Date().toISOString().slice(0, 10)
+}
+
+const SIGN_IN_POINTS = 10
+
+export const userHandlers = [
+  http.post(apiPath('/login/app/with-phone-code'), async ({ request }) =>
+    phoneSignIn(await readBody(request)),
+  ),
+  http.post(apiPath('/login/app/uni-verify'), async ({ request }) => {
+    const body = await readBody(request)
+    if (!body.access_token || !body.openid) return fail(10001, '一键登录失败，请使用验证码登录')
+    return ok(withInvitation(signIn(DEMO_PHONE), body.inviter), '登录成功')
+  }),
+  http.post(apiPath('/login/app/with-wechat'), async ({ request }) => {
+    const body = await readBody(request)
+    return thirdPartySignIn('wechat', body, body.access_token)
+  }),
+  http.post(apiPath('/login/app/with-apple-id'), async ({ request }) => {
+    const body = await readBody(request)
+    return thirdPartySignIn('apple', body, body.identity_token)
+  }),
+  http.get(apiPath('/user'), ({ request }) => {
+    const user = currentUser(request)
+    if (!user) return notSignedIn()
+    const { signed_in_on: _signedInOn, ...record } = user
+    return ok({ user: record })
+  }),
+  http.post(apiPath('/sign-in'), ({ request }) => {
+    const user = currentUser(request)
+    if (!user) return notSignedIn()
+    if (user.signed_in_on === today()) return fail(10001, '今天已经签到过了')
+    user.signed_in_on = today()
+    user.points += SIGN_IN_POINTS
+    user.points_balance += SIGN_IN_POINTS
+    user.get_points += SIGN_IN_POINTS
+    return ok({ points: SIGN_IN_POINTS }, '签到成功')
+  }),
+]

@@ -1,0 +1,122 @@
+import { describe, expect, it } from 'vitest'
+import { checkProductionSettings, resolveBuildSettings } from './buildSettings'
+
+/** A complete, well-formed production environment (made-up values). */
+const PRODUCTION_ENV = {
+  VITE_BASE_URL: 'https://api.example.test',
+  VITE_H5_SHARE_URL: 'https://m.example.test/h5',
+  VITE_OSS_CDN: 'https://cdn.example.test',
+  VITE_WEB_SOCKET: 'wss://ws.example.test/activate',
+  VITE_APP_SIGNATURE: 'AbCdEfGhIjKlMnOpQrStUvWxYz012345',
+  VITE_APP_ID: '__EXAMPLE_APP__',
+  VITE_AD_ID: '123456789012',
+  VITE_STAT_SPACE_ID: 'example-space',
+  VITE_STAT_CLIENT_SECRET: 'c2VjcmV0LXNlY3JldC0xMjM=',
+  VITE_STAT_ENDPOINT: 'https://stat.example.test',
+}
+
+function problemsOf(env: Record<string, string>, production: boolean): string {
+  try {
+    resolveBuildSettings(env, production)
+  } catch (error) {
+    return (error as Error).message
+  }
+  throw new Error('expected the settings to be refused')
+}
+
+describe('resolveBuildSettings', () => {
+  it('falls back on local demo values outside production', () => {
+    const settings = resolveBuildSettings({}, false)
+    expect(settings.BASE_URL).toBe('http://127.0.0.1:4610')
+    expect(settings.AppShare_applet).toBe(0)
+    expect(settings.APP_SIGNATURE).toMatch(/^[A-Za-z0-9]{32}$/)
+    expect(settings.APP_SIGNATURE.toLowerCase()).toContain('demo')
+  })
+
+  it('takes every value from the environment in production', () => {
+    expect(resolveBuildSettings({ ...PRODUCTION_ENV, VITE_APP_SHARE_APPLET: '2' }, true)).toEqual({
+      BASE_URL: 'https://api.example.test',
+      H5_share_url: 'https://m.example.test/h5',
+      AppShare_applet: 2,
+      OSS_CDN: 'https://cdn.example.test',
+      WEB_SOCKET: 'wss://ws.example.test/activate',
+      APP_SIGNATURE: 'AbCdEfGhIjKlMnOpQrStUvWxYz012345',
+      APP_ID: '__EXAMPLE_APP__',
+      AD_ID: '123456789012',
+      STAT_SPACE_ID: 'example-space',
+      STAT_CLIENT_SECRET: 'c2VjcmV0LXNlY3JldC0xMjM=',
+      STAT_ENDPOINT: 'https://stat.example.test',
+    })
+  })
+
+  it.each([
+    ['VITE_BASE_URL', 'BASE_URL'],
+    ['VITE_H5_SHARE_URL', 'H5_share_url'],
+    ['VITE_OSS_CDN', 'OSS_CDN'],
+    ['VITE_WEB_SOCKET', 'WEB_SOCKET'],
+    ['VITE_STAT_ENDPOINT', 'STAT_ENDPOINT'],
+  ] as const)('strips trailing "/" from %s', (variable, key) => {
+    const env = { ...PRODUCTION_ENV, [variable]: `${PRODUCTION_ENV[variable]}//` }
+    expect(resolveBuildSettings(env, true)[key]).toBe(PRODUCTION_ENV[variable])
+  })
+
+  it('names every missing value in one error in production, and never the values it has', () => {
+    const { VITE_BASE_URL: _base, VITE_STAT_CLIENT_SECRET: _secret, ...partial } = PRODUCTION_ENV
+    const message = problemsOf({ ...partial, VITE_APP_SIGNATURE: '  ' }, true)
+    expect(message).toContain('VITE_BASE_URL is required in production builds')
+    expect(message).toContain('VITE_STAT_CLIENT_SECRET is required in production builds')
+    expect(message).toContain('VITE_APP_SIGNATURE is required in production builds')
+    expect(message).not.toContain('VITE_OSS_CDN')
+    for (const value of Object.values(partial)) expect(message).not.toContain(value)
+  })
+
+  it('keeps the released mini-program version when the share switch is unset', () => {
+    expect(resolveBuildSettings(PRODUCTION_ENV, true).AppShare_applet).toBe(0)
+  })
+
+  it.each([
+    ['VITE_BASE_URL', 'http://api.example.test', 'must start with https://'],
+    ['VITE_WEB_SOCKET', 'ws://ws.example.test', 'must start with wss://'],
+    ['VITE_STAT_ENDPOINT', 'http://stat.example.test', 'must start with https://'],
+  ])('refuses the plain scheme in production: %s', (variable, value, problem) => {
+    const env = { ...PRODUCTION_ENV, [variable]: value }
+    expect(problemsOf(env, true)).toContain(`${variable} ${problem}`)
+    expect(() => resolveBuildSettings(env, false)).not.toThrow()
+  })
+
+  it.each([
+    ['VITE_BASE_URL', 'api.example.test', 'is not an absolute address'],
+    ['VITE_BASE_URL', 'ftp://api.example.test', 'must start with https://'],
+    ['VITE_H5_SHARE_URL', 'https://m.example.test/h5?from=app', 'must not carry a query'],
+    ['VITE_WEB_SOCKET', 'https://ws.example.test', 'must start with wss://'],
+    ['VITE_APP_SIGNATURE', 'AbCdEfGhIjKlMnOpQrStUvWxYz01234', 'must be 32 letters and digits'],
+    ['VITE_APP_SIGNATURE', 'AbCdEfGhIjKlMnOpQrStUvWxYz01234!', 'must be 32 letters and digits'],
+    ['VITE_AD_ID', '12345678901x', 'must be twelve digits'],
+    ['VITE_STAT_CLIENT_SECRET', 'c2VjcmV0LXNlY3JldC0xMjM', 'must be a 24-character Base64 text'],
+    ['VITE_STAT_CLIENT_SECRET', 'c2VjcmV0LXNlY3Jld=0xMjM=', 'must be a 24-character Base64 text'],
+    ['VITE_APP_SHARE_APPLET', '3', 'must be 0, 1 or 2'],
+  ])('refuses a malformed %s (%s)', (variable, value, problem) => {
+    const env = { ...PRODUCTION_ENV, [variable]: value }
+    expect(problemsOf(env, true)).toContain(`${variable} ${problem}`)
+    expect(problemsOf({ [variable]: value }, false)).toContain(`${variable} ${problem}`)
+  })
+})
+
+describe('checkProductionSettings', () => {
+  const check = (command: string, mode: string, env: Record<string, string>) => () =>
+    checkProductionSettings().configResolved({ command, mode, env })
+
+  it('fails a production build before bundling when a value is missing', () => {
+    expect(check('build', 'production', {})).toThrow(/VITE_BASE_URL is required/)
+    expect(check('build', 'production', PRODUCTION_ENV)).not.toThrow()
+  })
+
+  it.each([
+    ['build', 'demo'],
+    ['build', 'e2e'],
+    ['serve', 'production'],
+    ['serve', 'development'],
+  ])('leaves %s in %s mode alone', (command, mode) => {
+    expect(check(command, mode, {})).not.toThrow()
+  })
+})

@@ -1,0 +1,187 @@
+// Reads and checks the build's configuration values from `VITE_*` variables.
+// Pure on purpose: the app runs it when its configuration loads, and vite.config.ts runs the
+// same checks to stop a production build before anything is bundled.
+
+export interface BuildSettings {
+  BASE_URL: string
+  H5_share_url: string
+  /** mini-program version type that shares point to: 0 released, 1 development, 2 trial */
+  AppShare_applet: number
+  OSS_CDN: string
+  WEB_SOCKET: string
+  APP_SIGNATURE: string
+  APP_ID: string
+  /** twelve digits */
+  AD_ID: string
+  STAT_SPACE_ID: string
+  /** 24-character Base64 text */
+  STAT_CLIENT_SECRET: string
+  STAT_ENDPOINT: string
+}
+
+/** `import.meta.env`, or the env Vite resolved for the build. */
+export type EnvSource = Readonly<Record<string, unknown>>
+
+type Parse<T> = (text: string, production: boolean) => T
+
+interface Setting<T> {
+  variable: string
+  /** Used outside production builds when the variable is unset: local demo values only. */
+  demo: string
+  /** Production builds refuse to fall back on the demo value. */
+  required: boolean
+  parse: Parse<T>
+}
+
+/**
+ * An absolute address without a trailing "/" (callers append paths to it). Production builds
+ * take only the secure scheme: tokens and signatures travel with every request.
+ */
+function address(secure: string, plain: string): Parse<string> {
+  return (text, production) => {
+    const value = text.replace(/\/+$/, '')
+    let url: URL
+    try {
+      url = new URL(value)
+    } catch {
+      throw new Error('is not an absolute address')
+    }
+    const schemes = production ? [secure] : [secure, plain]
+    if (!schemes.includes(url.protocol)) {
+      throw new Error(`must start with ${schemes.map((s) => `${s}//`).join(' or ')}`)
+    }
+    if (url.search || url.hash) throw new Error('must not carry a query or a fragment')
+    return value
+  }
+}
+
+function matching(pattern: RegExp, shape: string): Parse<string> {
+  return (text) => {
+    if (!pattern.test(text)) throw new Error(`must be ${shape}`)
+    return text
+  }
+}
+
+const httpAddress = address('https:', 'http:')
+const anyText: Parse<string> = (text) => text
+
+const SETTINGS: { [K in keyof BuildSettings]: Setting<BuildSettings[K]> } = {
+  BASE_URL: {
+    variable: 'VITE_BASE_URL',
+    demo: 'http://127.0.0.1:4610',
+    required: true,
+    parse: httpAddress,
+  },
+  H5_share_url: {
+    variable: 'VITE_H5_SHARE_URL',
+    demo: 'http://127.0.0.1:4600/h5',
+    required: true,
+    parse: httpAddress,
+  },
+  AppShare_applet: {
+    variable: 'VITE_APP_SHARE_APPLET',
+    demo: '0',
+    required: false,
+    parse: (text) => Number(matching(/^[0-2]$/, '0, 1 or 2')(text, false)),
+  },
+  OSS_CDN: {
+    variable: 'VITE_OSS_CDN',
+    demo: 'http://127.0.0.1:4610/cdn',
+    required: true,
+    parse: httpAddress,
+  },
+  WEB_SOCKET: {
+    variable: 'VITE_WEB_SOCKET',
+    demo: 'ws://127.0.0.1:4610/socket',
+    required: true,
+    parse: address('wss:', 'ws:'),
+  },
+  APP_SIGNATURE: {
+    variable: 'VITE_APP_SIGNATURE',
+    demo: 'demoKavlinAppSignatureNotReal001',
+    required: true,
+    parse: matching(/^[A-Za-z0-9]{32}$/, '32 letters and digits'),
+  },
+  APP_ID: {
+    variable: 'VITE_APP_ID',
+    demo: '__DEMO_KAVLIN__',
+    required: true,
+    parse: anyText,
+  },
+  AD_ID: {
+    variable: 'VITE_AD_ID',
+    demo: '000000000000',
+    required: true,
+    parse: matching(/^\d{12}$/, 'twelve digits'),
+  },
+  STAT_SPACE_ID: {
+    variable: 'VITE_STAT_SPACE_ID',
+    demo: 'demo-stat-space',
+    required: true,
+    parse: anyText,
+  },
+  STAT_CLIENT_SECRET: {
+    variable: 'VITE_STAT_CLIENT_SECRET',
+    // base64 of "demo-only-not-real"
+    demo: 'ZGVtby1vbmx5LW5vdC1yZWFs',
+    required: true,
+    parse: matching(
+      /^(?:[A-Za-z0-9+/]{24}|[A-Za-z0-9+/]{23}=|[A-Za-z0-9+/]{22}==)$/,
+      'a 24-character Base64 text',
+    ),
+  },
+  STAT_ENDPOINT: {
+    variable: 'VITE_STAT_ENDPOINT',
+    demo: 'http://127.0.0.1:4610/stat',
+    required: true,
+    parse: httpAddress,
+  },
+}
+
+function readText(env: EnvSource, variable: string): string {
+  const raw = env[variable]
+  return typeof raw === 'string' ? raw.trim() : ''
+}
+
+/**
+ * Every setting, checked. Throws one error naming every missing or malformed variable (never
+ * its value: some are secrets), so a broken build is fixed in one pass.
+ */
+export function resolveBuildSettings(env: EnvSource, production: boolean): BuildSettings {
+  const problems: string[] = []
+  const resolved: Partial<Record<keyof BuildSettings, unknown>> = {}
+  for (const [key, setting] of Object.entries(SETTINGS) as [
+    keyof BuildSettings,
+    Setting<unknown>,
+  ][]) {
+    let text = readText(env, setting.variable)
+    if (!text) {
+      if (production && setting.required) {
+        problems.push(`${setting.variable} is required in production builds`)
+        continue
+      }
+      text = setting.demo
+    }
+    try {
+      resolved[key] = setting.parse(text, production)
+    } catch (error) {
+      problems.push(`${setting.variable} ${(error as Error).message}`)
+    }
+  }
+  if (problems.length) {
+    throw new Error(`Kavlin build configuration is invalid:\n  - ${problems.join('\n  - ')}`)
+  }
+  return resolved as BuildSettings
+}
+
+/** Vite plugin: fails `vite build` in production mode before bundling when a setting is off. */
+export function checkProductionSettings() {
+  return {
+    name: 'kavlin-check-production-settings',
+    configResolved(config: { command: string; mode: string; env: EnvSource }) {
+      if (config.command === 'build' && config.mode === 'production') {
+        resolveBuildSettings(config.env, true)
+      }
+    },
+  }
+}

@@ -1,0 +1,71 @@
+// The kit's async calls answer twice: through success/fail/complete callbacks and a promise.
+// Both settle in a later task, never inside the call, as on the phone.
+import type { KitCallbacks, KitFail } from './types'
+
+export function kitFail(api: string, reason: string): KitFail {
+  return { errMsg: `${api}:fail ${reason}` }
+}
+
+function isKitFail(value: unknown): value is KitFail {
+  return typeof value === 'object' && value !== null && 'errMsg' in value
+}
+
+/** A callback that throws is the caller's fault: reported as an uncaught error, it changes nothing here. */
+function call<T>(callback: ((value: T) => void) | undefined, value: T): void {
+  try {
+    callback?.(value)
+  } catch (error) {
+    setTimeout(() => {
+      throw error
+    }, 0)
+  }
+}
+
+/** Calls back in a later task: the outcome's own callback, then `complete`. */
+async function answer<T>(
+  callback: ((value: T) => void) | undefined,
+  complete: ((value: T) => void) | undefined,
+  value: T,
+): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, 0))
+  call(callback, value)
+  call(complete, value)
+}
+
+/**
+ * Runs `work` at once (so its effect applies immediately) and settles the callbacks and the
+ * returned promise in a later task. A thrown or rejected value that is not already a
+ * `{errMsg}` record becomes `"<api>:fail <message>"`.
+ */
+export function settle<S>(
+  api: string,
+  options: KitCallbacks<S> | undefined,
+  work: () => S | Promise<S>,
+): Promise<S> {
+  let outcome: Promise<S>
+  try {
+    outcome = Promise.resolve(work())
+  } catch (error) {
+    outcome = Promise.reject(error)
+  }
+  const result = outcome.then(
+    async (res) => {
+      await answer(options?.success, options?.complete, res)
+      return res
+    },
+    async (error: unknown) => {
+      const fail = isKitFail(error) ? error : kitFail(api, errorText(error))
+      await answer(options?.fail, options?.complete, fail)
+      throw fail
+    },
+  )
+  // A caller who answers through callbacks has chosen that form; an ignored promise of theirs
+  // must not surface as an unhandled rejection on top of it.
+  if (options?.success || options?.fail || options?.complete) result.catch(() => undefined)
+  return result
+}
+
+export function errorText(error: unknown): string {
+  if (error instanceof Error) return error.message
+  return typeof error === 'string' ? error : String(error)
+}

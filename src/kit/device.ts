@@ -1,0 +1,68 @@
+// Device calls a phone shell answers natively. A browser records each and does what it can:
+// most are no-ops here.
+import { kitFail, settle } from './callbacks'
+import { kitLog } from './log'
+import type { InstallPackageOptions, KitOk, ScreenOrientationLock } from './types'
+
+/** Recorded as {name, args}: the call's name and its arguments, in order. */
+export function recordNative(name: string, ...args: unknown[]): void {
+  kitLog.record('native', { name, args })
+}
+
+type LockableOrientation = ScreenOrientation & {
+  lock?: (o: ScreenOrientationLock) => Promise<void>
+}
+
+export function setScreenOrientation(orientation: ScreenOrientationLock): void {
+  recordNative('setScreenOrientation', orientation)
+  // Browsers refuse a lock outside full screen; the page is laid out for portrait anyway.
+  const screenOrientation = screen.orientation as LockableOrientation | undefined
+  screenOrientation?.lock?.(orientation).catch(() => undefined)
+}
+
+export function closeSplashscreen(): void {
+  recordNative('closeSplashscreen')
+}
+
+type BadgeNavigator = Navigator & {
+  setAppBadge?: (n: number) => Promise<void>
+  clearAppBadge?: () => Promise<void>
+}
+
+export function setBadgeNumber(count: number): void {
+  recordNative('setBadgeNumber', count)
+  const nav = navigator as BadgeNavigator
+  const done = count > 0 ? nav.setAppBadge?.(count) : nav.clearAppBadge?.()
+  done?.catch(() => undefined)
+}
+
+/** Schemes that would run script or read files in the app's own page. */
+const REFUSED_SCHEMES = /^\s*(javascript|data|vbscript|file|blob):/i
+
+/**
+ * Opens an address outside the app (a web page, a store page, another app's scheme); false
+ * when the address is refused.
+ */
+export function openURL(url: string): boolean {
+  recordNative('openURL', url)
+  if (REFUSED_SCHEMES.test(url)) return false
+  window.open(url, '_blank', 'noopener')
+  return true
+}
+
+/** A browser cannot install a package; the failure says so rather than pretending. */
+export function installPackage(options: InstallPackageOptions): Promise<KitOk> {
+  recordNative('installPackage', { filePath: options.filePath, force: options.force ?? false })
+  return settle('installPackage', options, () => {
+    throw kitFail('installPackage', 'not supported in a browser')
+  })
+}
+
+export function restartApp(): void {
+  recordNative('restartApp')
+  location.reload()
+}
+
+export function quitApp(): void {
+  recordNative('quitApp')
+}

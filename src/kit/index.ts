@@ -1,0 +1,64 @@
+// The kit's public entry: the app imports every platform call from here.
+export * from './router'
+export type * from './types'
+export { IS_PRODUCTION } from './env'
+export { kitLog, KIT_LOG_LIMIT, type KitLogChannel, type KitLogEntry } from './log'
+export {
+  getStorageSync,
+  setStorageSync,
+  removeStorageSync,
+  clearStorageSync,
+  getStorageInfoSync,
+  getStorage,
+  setStorage,
+  removeStorage,
+  clearStorage,
+} from './storage'
+export {
+  saveFile,
+  getSavedFileInfo,
+  getSavedFileList,
+  removeSavedFile,
+  resolveFileUrl,
+  isSavedFilePath,
+  useSavedFileStore,
+} from './fs'
+export { createMemoryFileStore, type SavedFileStore } from './fsStore'
+export { $on, $once, $off, $emit, type KitEventHandler } from './events'
+export {
+  NETWORK_TIMEOUT,
+  request,
+  uploadFile,
+  downloadFile,
+  connectSocket,
+  getNetworkType,
+  onNetworkStatusChange,
+  offNetworkStatusChange,
+} from './net'
+export {
+  showToast,
+  showLoading,
+  hideLoading,
+  showModal,
+  showActionSheet,
+  previewImage,
+  setClipboardData,
+  getClipboardData,
+  chooseImage,
+  saveImageToPhotosAlbum,
+} from './ui'
+export { getSystemInfoSync, getSystemInfo, PHONE_MAX_WIDTH } from './system'
+export { createInnerAudioContext } from './media'
+export {
+  setScreenOrientation,
+  closeSplashscreen,
+  setBadgeNumber,
+  openURL,
+  installPackage,
+  restartApp,
+  quitApp,
+} from './device'
+export { getPlugin, setPlugin } from './native/registry'
+export { defineTestHook, installTestHooks, type KitTestHooks, type TestHook } from './testHooks'
+export { wechat, WECHAT_PLUGIN, type WeChatApi, type SubscriptionsSetting } from './native/wechat'
+export { reportEvent, USAGE_STATISTICS_PLUGIN, type UsageStatisticsPlugin } from './native/stat'

@@ -1,0 +1,46 @@
+// The page stack, page hooks, app lifecycle and the page host.
+export {
+  navigateTo,
+  redirectTo,
+  switchTab,
+  reLaunch,
+  navigateBack,
+  getCurrentPages,
+  getOpenerEventChannel,
+  type UrlOptions,
+  type NavigateBackOptions,
+  type NavigateSuccess,
+} from './navigation'
+export {
+  onLoad,
+  onShow,
+  onReady,
+  onHide,
+  onUnload,
+  onPullDownRefresh,
+  onReachBottom,
+  onPageScroll,
+  onBackPress,
+  onShareAppMessage,
+  onShareTimeline,
+  onResize,
+  registerPageBehaviour,
+  type PageBehaviour,
+  type PageHook,
+  type PageHookArgs,
+  type PageHookName,
+} from './hooks'
+export {
+  pageScrollTo,
+  startPullDownRefresh,
+  stopPullDownRefresh,
+  setNavigationBarTitle,
+  setNavigationBarColor,
+  type PageScrollToOptions,
+  type NavigationBarTitleOptions,
+  type NavigationBarColorOptions,
+} from './pageView'
+export { defineAppLifecycle, type AppLifecycle, type AppLaunchOptions } from './appLifecycle'
+export { createKitApp } from './createKitApp'
+export { toKitRoutes, type AppRouteRecord } from './routeTable'
+export { default as KitPageHost } from './KitPageHost.vue'

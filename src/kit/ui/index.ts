@@ -1,0 +1,5 @@
+export { hideLoading, showLoading, showToast } from './toast'
+export { showModal } from './modal'
+export { showActionSheet } from './actionSheet'
+export { getClipboardData, setClipboardData } from './clipboard'
+export { chooseImage, previewImage, saveImageToPhotosAlbum } from './image'

@@ -1,0 +1,100 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { kitLog } from '../log'
+import type { ToastIcon } from '../types'
+import { hideLoading, showLoading, showToast } from './toast'
+
+/** The toast on screen: its kind and text, or null when none shows. */
+function onScreen(): { kind: string; text: string } | null {
+  const shown = [...document.querySelectorAll<HTMLElement>('.van-toast')].find(
+    (el) => el.style.display !== 'none',
+  )
+  if (!shown) return null
+  const kind = /van-toast--(text|success|fail|loading)/.exec(shown.className)?.[1] ?? '?'
+  return { kind, text: shown.textContent ?? '' }
+}
+
+/** Lets a closing popup finish its leave transition. */
+const LEAVE_MS = 50
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  kitLog.clear()
+})
+afterEach(async () => {
+  hideLoading()
+  await vi.runAllTimersAsync()
+  vi.useRealTimers()
+})
+
+describe('showToast', () => {
+  it.each([
+    [undefined, 'success'],
+    ['success', 'success'],
+    ['error', 'fail'],
+    ['loading', 'loading'],
+    ['none', 'text'],
+  ] as [ToastIcon | undefined, string][])('with icon %s shows a %s toast', async (icon, kind) => {
+    const done = showToast({ title: '复制成功', icon })
+    await vi.advanceTimersByTimeAsync(0)
+    await expect(done).resolves.toEqual({ errMsg: 'showToast:ok' })
+    expect(onScreen()).toEqual({ kind, text: '复制成功' })
+    expect(kitLog.read('toast')).toEqual([
+      { title: '复制成功', icon: icon ?? 'success', duration: 1500, mask: false },
+    ])
+  })
+
+  it.each([
+    [undefined, 1500],
+    [3000, 3000],
+  ])('with duration %s stays %i ms', async (duration, ms) => {
+    void showToast({ title: 'hi', icon: 'none', duration })
+    await vi.advanceTimersByTimeAsync(ms - 1)
+    expect(onScreen()).not.toBeNull()
+    await vi.advanceTimersByTimeAsync(1 + LEAVE_MS)
+    expect(onScreen()).toBeNull()
+  })
+
+  it('blocks taps on the page while a masked toast shows', async () => {
+    void showToast({ title: 'wait', icon: 'none', mask: true })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(true)
+    await vi.advanceTimersByTimeAsync(1500 + LEAVE_MS)
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(false)
+  })
+})
+
+describe('toast and loading share one slot', () => {
+  it('a toast replaces a loading, and hideLoading then leaves the toast alone', async () => {
+    void showLoading({ title: '加载中' })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(onScreen()).toEqual({ kind: 'loading', text: '加载中' })
+    void showToast({ title: '领取成功', icon: 'none' })
+    await vi.advanceTimersByTimeAsync(0)
+    hideLoading()
+    expect(onScreen()).toEqual({ kind: 'text', text: '领取成功' })
+    expect(kitLog.read('loading')).toEqual([{ action: 'show', title: '加载中', mask: false }])
+  })
+
+  it('a loading replaces a toast and stays until hideLoading', async () => {
+    void showToast({ title: 'first', icon: 'none' })
+    await vi.advanceTimersByTimeAsync(100)
+    void showLoading({ title: '图片处理中', mask: true })
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(onScreen()).toEqual({ kind: 'loading', text: '图片处理中' })
+    hideLoading()
+    await vi.advanceTimersByTimeAsync(LEAVE_MS)
+    expect(onScreen()).toBeNull()
+    expect(kitLog.read('loading')).toEqual([
+      { action: 'show', title: '图片处理中', mask: true },
+      { action: 'hide' },
+    ])
+  })
+
+  it('hideLoading with nothing loading hides nothing and records nothing', async () => {
+    void showToast({ title: 'stay', icon: 'none' })
+    await vi.advanceTimersByTimeAsync(0)
+    hideLoading()
+    expect(onScreen()?.text).toBe('stay')
+    expect(kitLog.read('loading')).toEqual([])
+  })
+})

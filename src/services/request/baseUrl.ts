@@ -1,0 +1,41 @@
+// Where the API lives. A stored override may only point at an absolute https address
+// (plain http is allowed too outside production, for local servers).
+import { IS_PRODUCTION } from '@/kit'
+import { BuildConfig } from '@/config/build'
+import { storedText } from './stored'
+
+export const ENV_BASE_URL_KEY = 'ENV_BASE_URL'
+
+/** The stored override when it is an allowed absolute address, else `fallback`. No trailing "/". */
+export function resolveBaseUrl(stored: unknown, fallback: string, production: boolean): string {
+  if (typeof stored !== 'string' || stored.trim() === '') return fallback
+  let url: URL
+  try {
+    url = new URL(stored.trim())
+  } catch {
+    return fallback
+  }
+  const secure = url.protocol === 'https:' || (!production && url.protocol === 'http:')
+  // Paths are appended to the base, so a query or fragment of its own would swallow them.
+  return secure && !url.search && !url.hash ? stored.trim().replace(/\/+$/, '') : fallback
+}
+
+/** The API base address by the rule above, from storage and the build configuration. */
+export function apiBaseFromStorage(): string {
+  return resolveBaseUrl(storedText(ENV_BASE_URL_KEY), BuildConfig.BASE_URL, IS_PRODUCTION)
+}
+
+/** The address a request goes to: absolute targets as given, paths under `base`. */
+export function joinApiUrl(base: string, path: string): string {
+  if (/^[a-z][a-z\d+.-]*:/i.test(path)) return path
+  return base + (path.startsWith('/') ? path : `/${path}`)
+}
+
+/** True when `url` lies on the API's own origin: only there do the app's headers go. */
+export function isApiAddress(url: string, base: string): boolean {
+  try {
+    return new URL(url).origin === new URL(base).origin
+  } catch {
+    return false
+  }
+}

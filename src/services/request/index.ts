@@ -1,0 +1,36 @@
+export { $http, NETWORK_FAILURE_TEXT } from './http'
+export { buildCommonHeaders, type HeaderRecord } from './headers'
+export {
+  apiBaseFromStorage,
+  isApiAddress,
+  joinApiUrl,
+  resolveBaseUrl,
+  ENV_BASE_URL_KEY,
+} from './baseUrl'
+export {
+  $device,
+  APP_BUILD_VERSION,
+  getAppChannel,
+  getAppVersion,
+  getAppVersions,
+  getLatestVersion,
+  type AppChannel,
+  type AppVersions,
+} from './device'
+export { storedRecord, storedText } from './stored'
+export { BusinessCode, PRIZE_STATE_CHANGED_CODES } from './businessCode'
+export { handleToBack, HOME_TAB_URL } from './leavePage'
+export {
+  isApiOk,
+  isPayloadOk,
+  isRecord,
+  isTransportReply,
+  toTransportReply,
+  type ApiReply,
+  type HttpTarget,
+  type MethodName,
+  type PayloadReply,
+  type ReplyBody,
+  type RequestData,
+  type TransportReply,
+} from './types'

@@ -1,0 +1,25 @@
+// Reading values others stored, where a missing, damaged or unreadable value must only
+// mean "nothing stored": a request or the app start must not fail over it.
+import { getStorageSync } from '@/kit'
+import { isRecord } from './types'
+
+function readStored(key: string): unknown {
+  try {
+    return getStorageSync(key)
+  } catch {
+    return undefined
+  }
+}
+
+/** A stored text (a stored number as its text), else "". */
+export function storedText(key: string): string {
+  const value = readStored(key)
+  if (typeof value === 'number') return String(value)
+  return typeof value === 'string' ? value : ''
+}
+
+/** A stored record, else an empty one. */
+export function storedRecord<T extends object = Record<string, unknown>>(key: string): T {
+  const value = readStored(key)
+  return (isRecord(value) ? value : {}) as T
+}

@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest'
+import { fenToYuan, formatFen, formatPrice, priceToFixed } from './money'
+
+describe('fen to yuan', () => {
+  it.each([
+    [123456, '1,234.56'],
+    [5, '0.05'],
+    [0, '0.00'],
+    [-199900, '-1,999.00'],
+    ['1999', '19.99'],
+  ])('formatFen(%j) → %s', (fen, text) => {
+    expect(formatFen(fen)).toBe(text)
+  })
+
+  it('gives "" for an amount that is not a number', () => {
+    expect(formatFen('abc')).toBe('')
+  })
+
+  it.each([
+    [0, '0.00'],
+    [1999, '19.99'],
+    [123456, '1234.56'],
+    ['500', '5.00'],
+    // an amount not loaded yet must not read "NaN" on screen
+    [undefined, '0.00'],
+    [null, '0.00'],
+    ['', '0.00'],
+  ])('fenToYuan, priceToFixed and formatPrice of %j → %s', (fen, text) => {
+    expect(fenToYuan(fen)).toBe(text)
+    expect(priceToFixed(fen)).toBe(text)
+    expect(formatPrice(fen as number)).toBe(text)
+  })
+})

@@ -1,0 +1,26 @@
+// Money travels as whole fen; these are the only places it becomes yuan text.
+import { toMoneyFormat } from './numbers'
+
+function fenAmount(fen: unknown): number {
+  const amount = typeof fen === 'string' && fen.trim() === '' ? NaN : Number(fen)
+  return Number.isFinite(amount) ? amount : NaN
+}
+
+/** 123456 fen → "1,234.56": the app's one money formatter for amounts shown to the user. */
+export function formatFen(fen: number | string, decimals = 2): string {
+  const amount = fenAmount(fen)
+  return Number.isNaN(amount) ? '' : toMoneyFormat(amount / 100, decimals)
+}
+
+/**
+ * The template filters' fen → yuan: "0.00" for zero and, so that an amount not loaded yet never
+ * shows "NaN", for anything that is not a number; else two decimals, ungrouped.
+ */
+export function fenToYuan(fen: unknown): string {
+  const amount = fenAmount(fen)
+  return Number.isNaN(amount) || amount === 0 ? '0.00' : (amount / 100).toFixed(2)
+}
+
+/** The page filter and the tool member of the same rule: an empty or zero amount reads "0.00". */
+export const priceToFixed = fenToYuan
+export const formatPrice = fenToYuan

@@ -1,0 +1,10 @@
+import { createPinia, type Pinia } from 'pinia'
+
+export { useAppStore } from './app'
+export { useUserStore, type InviteReward } from './user'
+export type { GetSettingOptions, RuvoStatus, SettingBlock, SettingRecord } from './types'
+
+/** The app's one Pinia instance; main.ts installs it before anything reads a store. */
+export function createAppPinia(): Pinia {
+  return createPinia()
+}

@@ -1,0 +1,124 @@
+// Store `user`: the login token, the signed-in user and the invitation reward, each mirrored
+// in storage under its own name so a signed-in user stays signed in across restarts.
+import { ref } from 'vue'
+import { defineStore } from 'pinia'
+import { $emit, removeStorageSync, setStorageSync } from '@/kit'
+import {
+  isApiOk,
+  isRecord,
+  isTransportReply,
+  storedRecord,
+  storedText,
+  type ReplyBody,
+} from '@/services/request'
+import {
+  getUserInfo as fetchUserInfo,
+  userLogin,
+  userSignIn as sendSignIn,
+  type InviteeReward,
+  type LoginParams,
+  type LoginReply,
+  type LoginType,
+  type UserInfo,
+} from '@/services/user'
+
+export interface InviteReward {
+  list?: InviteeReward[]
+  name?: string
+}
+
+/** Cached by the splash page for the current account only. */
+const HOME_DEFAULT_TAB_KEY = 'home_default_tab'
+
+/** HTTP statuses by which the server refuses the token; nothing else signs the user out. */
+const TOKEN_REFUSED = new Set([401, 403])
+
+/** The attribution fields every login carries, read from what attribution and shares stored. */
+function attributionParams(): LoginParams {
+  const params: LoginParams = {
+    inviter: storedText('OPENINSTALL_INVITER'),
+    invite_node: storedText('invite_node'),
+  }
+  const activity = storedRecord('userAcrgLogCache')
+  if (activity.activity_type) {
+    params.activity_type = activity.activity_type as string
+    params.activity_id = activity.activity_id as string | number
+  }
+  return params
+}
+
+export const useUserStore = defineStore('user', () => {
+  const token = ref(storedText('token'))
+  const userInfo = ref<UserInfo>(storedRecord<UserInfo>('userInfo'))
+  const inviteReward = ref<InviteReward>(storedRecord<InviteReward>('inviteReward'))
+
+  function SET_TOKEN(value: string): void {
+    if (value !== token.value) removeStorageSync(HOME_DEFAULT_TAB_KEY)
+    token.value = value
+    setStorageSync('token', value)
+  }
+  function SET_USER_INFO(value: UserInfo): void {
+    userInfo.value = value
+    setStorageSync('userInfo', value)
+  }
+  function SET_INVITE_REWARD(value: InviteReward): void {
+    inviteReward.value = value
+    setStorageSync('inviteReward', value)
+  }
+
+  /** Signs in; the user record is loaded by the sign-in road, not here. */
+  async function login({
+    type,
+    params,
+  }: {
+    type: LoginType
+    params: LoginParams
+  }): Promise<ReplyBody<LoginReply>> {
+    const reply = await userLogin(type, { ...params, ...attributionParams() })
+    if (isApiOk(reply) && isRecord(reply.data)) {
+      const { token: newToken, invitee_reward, inviter_name } = reply.data
+      if (typeof newToken === 'string' && newToken !== '') SET_TOKEN(newToken)
+      if (Array.isArray(invitee_reward) && invitee_reward.length > 0) {
+        SET_INVITE_REWARD({ list: invitee_reward, name: inviter_name })
+        $emit('openInviteReward', { isShow: true })
+      }
+    }
+    return reply
+  }
+
+  function logout(): void {
+    SET_USER_INFO({})
+    SET_TOKEN('')
+  }
+
+  /** Reloads the user record. Always resolves; signs out only when the server refuses the token. */
+  async function getUserInfo(): Promise<void> {
+    try {
+      const reply = await fetchUserInfo()
+      if (isApiOk(reply) && isRecord(reply.data?.user)) SET_USER_INFO(reply.data.user)
+    } catch (failure) {
+      // A time-out, no network or a server fault must not cost the user their session.
+      if (isTransportReply(failure) && TOKEN_REFUSED.has(failure.statusCode)) logout()
+    }
+  }
+
+  /** Today's sign-in; the user record is refreshed after it, so points show at once. */
+  async function userSignIn(): Promise<ReplyBody> {
+    const reply = await sendSignIn()
+    await getUserInfo()
+    return reply
+  }
+
+  return {
+    token,
+    userInfo,
+    inviteReward,
+    SET_TOKEN,
+    SET_USER_INFO,
+    SET_INVITE_REWARD,
+    login,
+    logout,
+    getUserInfo,
+    userSignIn,
+  }
+})
