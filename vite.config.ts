@@ -1,8 +1,8 @@
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig } from 'vite'
+import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
-import { checkProductionSettings } from './src/config/buildSettings.ts'
+import { buildSettingsPlugin } from './src/config/buildSettings.ts'
 
 // Layout is written in rpx (1/750 of the screen width). The app column is capped
 // at PHONE_MAX_WIDTH on wide screens, so rpx becomes min(Nvw, N * cap / 750 px).
@@ -28,7 +28,7 @@ function cappedRpx(): import('postcss').Plugin {
 
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [vue(), checkProductionSettings()],
+  plugins: [vue(), buildSettingsPlugin((m) => loadEnv(m, process.cwd(), 'VITE_'))],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -22,10 +22,12 @@ export function isLocalOrigin(origin: string | undefined): boolean {
   return origin !== undefined && LOCAL_ORIGIN.test(origin)
 }
 
-/** Headers to add to a reply for `req`; empty when the caller is not a local page. */
+/** Headers to add to a reply for `req`; only `Vary` when the caller is not a local page. */
 export function corsHeaders(req: IncomingMessage): OutgoingHttpHeaders {
   const origin = req.headers.origin
-  if (!isLocalOrigin(origin)) return {}
+  // Every reply varies by origin: a picture cached from an <img> (no origin) must not answer
+  // a later cross-origin download of the same address without its CORS header.
+  if (!isLocalOrigin(origin)) return { Vary: 'Origin' }
   const headers: OutgoingHttpHeaders = { 'Access-Control-Allow-Origin': origin, Vary: 'Origin' }
   if (req.method === 'OPTIONS') {
     headers['Access-Control-Allow-Methods'] = 'GET, POST, PUT, PATCH, DELETE, OPTIONS'

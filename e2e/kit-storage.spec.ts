@@ -36,7 +36,12 @@ test('storage keeps each value as JSON under its own key, and reads it back afte
       keys: storage.getStorageInfoSync().keys.sort(),
     }
   }, Object.keys(VALUES))
-  expect(back).toEqual({ values: VALUES, absent: '', keys: Object.keys(VALUES).sort() })
+  // the app's own launch writes keys of its own beside these
+  expect(back).toEqual({
+    values: VALUES,
+    absent: '',
+    keys: expect.arrayContaining(Object.keys(VALUES)),
+  })
   expect(await page.evaluate(() => localStorage.getItem('@kit/device_id'))).toBe(deviceId)
 })
 

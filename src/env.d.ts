@@ -12,6 +12,10 @@ interface ImportMetaEnv {
   readonly VITE_STAT_SPACE_ID?: string
   readonly VITE_STAT_CLIENT_SECRET?: string
   readonly VITE_STAT_ENDPOINT?: string
+  readonly VITE_MAKER_MINI_PROGRAM_ID?: string
+  readonly VITE_APP_STORE_URL?: string
+  readonly VITE_APK_DOWNLOAD_BASE?: string
+  readonly VITE_UPGRADE_PACKAGE_HOST?: string
 }
 
 declare module '*.vue' {

@@ -6,4 +6,12 @@ export type PageLoader = NonNullable<KitRoute['component']>
 
 export const pageComponents: Record<string, PageLoader> = {
   'pages/splash/index': () => import('./pages/splash/index.vue'),
+  'pages/appUpgrade/upIndex': () => import('./pages/appUpgrade/upIndex.vue'),
+  'pages/upgradeCenter/popup': () => import('./pages/upgradeCenter/popup.vue'),
+  'pages/index/index': () => import('./components/uniTabBar/TabPlaceholderPage.vue'),
+  'pages/seckill/index': () => import('./components/uniTabBar/TabPlaceholderPage.vue'),
+  'pages/findGame/index': () => import('./components/uniTabBar/TabPlaceholderPage.vue'),
+  'pages/v2exchangeTab/index': () => import('./components/uniTabBar/TabPlaceholderPage.vue'),
+  'pages/activityCenter/index': () => import('./components/uniTabBar/TabPlaceholderPage.vue'),
+  'pages/v2my/index': () => import('./components/uniTabBar/TabPlaceholderPage.vue'),
 }

@@ -1,18 +1,26 @@
 // Every area's handlers, in one list. Feature areas add their own file here;
 // the fallback stays last so unknown endpoints answer the shop's 404 reply.
 import type { RequestHandler } from 'msw'
+import { appUpdateHandlers } from './appUpdate'
 import { assetHandlers } from './assets'
 import { fallbackHandlers } from './fallback'
+import { headerHandlers } from './header'
 import { logsHandlers } from './logs'
 import { settingBlockHandlers } from './settingBlocks'
 import { settingsHandlers } from './settings'
+import { startupHandlers } from './startup'
+import { uploadHandlers } from './upload'
 import { userHandlers } from './user'
 
 export const handlers: RequestHandler[] = [
   ...assetHandlers,
+  ...appUpdateHandlers,
   ...settingsHandlers,
+  ...startupHandlers,
   ...settingBlockHandlers,
   ...userHandlers,
+  ...headerHandlers,
   ...logsHandlers,
+  ...uploadHandlers,
   ...fallbackHandlers,
 ]

@@ -3,6 +3,7 @@
 import { http } from 'msw'
 import { demoImage } from '../assets'
 import { apiPath, ok } from '../reply'
+import { RULE_BLOCKS } from './rules'
 
 const ruleText = (title: string, lines: string[]) => ({
   title,
@@ -17,6 +18,7 @@ const ruleText = (title: string, lines: string[]) => ({
 
 /** Blocks of `GET /setting/{name}`; an unknown name answers an empty block, as the shop does. */
 const SETTING_BLOCKS: Record<string, Record<string, unknown>> = {
+  ...RULE_BLOCKS,
   app_login_page: {
     service_link: { type: 'url', url: '/h5/agreement/service' },
     privacy_link: { type: 'url', url: '/h5/agreement/privacy' },

@@ -35,6 +35,9 @@ export interface DemoUser {
   can_modify_headimg_at: string
   /** the last day (YYYY-MM-DD) of a daily sign-in */
   signed_in_on?: string
+  /** days signed in one after another, up to the last sign-in */
+  sign_in_streak?: number
+  sign_in_total?: number
 }
 
 interface UserState {
@@ -158,7 +161,7 @@ function thirdPartySignIn(
   return ok({ ...needPhone, data_uuid: dataUuid })
 }
 
-function currentUser(request: Request): DemoUser | undefined {
+export function currentUser(request: Request): DemoUser | undefined {
   const token = request.headers.get('Authorization') ?? ''
   const id = state().sessions.get(token)
   return state().users.find((u) => u.id === id)
@@ -166,11 +169,36 @@ function currentUser(request: Request): DemoUser | undefined {
 
 const notSignedIn = () => fail(401, '请先登录', 401)
 
-function today(): string {
-  return new Date().toISOString().slice(0, 10)
+function today(offsetDays = 0): string {
+  return new Date(Date.now() + offsetDays * 86_400_000).toISOString().slice(0, 10)
 }
 
-const SIGN_IN_POINTS = 10
+/** The coins of each day of the weekly sign-in run; the run starts again after the seventh. */
+export const SIGN_IN_SCORES = [10, 10, 15, 15, 20, 20, 30] as const
+
+/** The run as it stands today: broken when the last sign-in was before yesterday. */
+function currentStreak(user: DemoUser): number {
+  const last = user.signed_in_on
+  return last === today() || last === today(-1) ? (user.sign_in_streak ?? 0) : 0
+}
+
+/** The sign-in card of `GET /sign-in-card-info`; a guest sees a fresh week. */
+export function signInCard(user: DemoUser | undefined) {
+  const streak = user ? currentStreak(user) : 0
+  const signedToday = user?.signed_in_on === today()
+  // The week in view: the current run's, or a new one once a full week is done.
+  const done = streak === 0 ? 0 : ((streak - 1) % SIGN_IN_SCORES.length) + 1
+  const shownDone = !signedToday && done === SIGN_IN_SCORES.length ? 0 : done
+  return {
+    days: SIGN_IN_SCORES.map((score, index) => ({
+      day: index + 1,
+      score,
+      is_sign_in: index < shownDone ? 1 : 0,
+    })),
+    is_sign_in: signedToday ? 1 : 0,
+    sign_in_total: user?.sign_in_total ?? 0,
+  }
+}
 
 export const userHandlers = [
   http.post(apiPath('/login/app/with-phone-code'), async ({ request }) =>
@@ -192,17 +220,26 @@ export const userHandlers = [
   http.get(apiPath('/user'), ({ request }) => {
     const user = currentUser(request)
     if (!user) return notSignedIn()
-    const { signed_in_on: _signedInOn, ...record } = user
+    const {
+      signed_in_on: _signedInOn,
+      sign_in_streak: _streak,
+      sign_in_total: _total,
+      ...record
+    } = user
     return ok({ user: record })
   }),
   http.post(apiPath('/sign-in'), ({ request }) => {
     const user = currentUser(request)
     if (!user) return notSignedIn()
     if (user.signed_in_on === today()) return fail(10001, '今天已经签到过了')
+    const streak = currentStreak(user) + 1
+    const score = SIGN_IN_SCORES[(streak - 1) % SIGN_IN_SCORES.length]!
     user.signed_in_on = today()
-    user.points += SIGN_IN_POINTS
-    user.points_balance += SIGN_IN_POINTS
-    user.get_points += SIGN_IN_POINTS
-    return ok({ points: SIGN_IN_POINTS }, '签到成功')
+    user.sign_in_streak = streak
+    user.sign_in_total = (user.sign_in_total ?? 0) + 1
+    user.points += score
+    user.points_balance += score
+    user.get_points += score
+    return ok({ points: score, continuous_days: streak, award_score: score }, '签到成功')
   }),
 ]

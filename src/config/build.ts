@@ -1,9 +1,10 @@
 // The build's configuration, fixed for the life of the app.
-import { IS_PRODUCTION } from '@/kit'
-import { resolveBuildSettings } from './buildSettings'
+import type { BuildSettings } from './buildSettings'
 
-// Throws at load when a value is missing or malformed: a misconfigured app must not start.
-const settings = resolveBuildSettings(import.meta.env, IS_PRODUCTION)
+// Resolved and checked when the build starts (vite.config.ts): a misconfigured production
+// build never gets this far, and the demo values stay out of production bundles.
+declare const __KAVLIN_BUILD_SETTINGS__: BuildSettings
+const settings = __KAVLIN_BUILD_SETTINGS__
 
 export interface BuildConfig {
   /** the shop's API server, no trailing "/"; a stored `ENV_BASE_URL` may replace it at launch */
@@ -44,4 +45,19 @@ export const ManifestSettings: ManifestSettings = Object.freeze({
   STAT_SPACE_ID: settings.STAT_SPACE_ID,
   STAT_CLIENT_SECRET: settings.STAT_CLIENT_SECRET,
   STAT_ENDPOINT: settings.STAT_ENDPOINT,
+})
+
+/** Deployment values that some features need; empty when a production build leaves them unset. */
+export interface DeploymentSettings {
+  readonly MAKER_MINI_PROGRAM_ID: string
+  readonly APP_STORE_URL: string
+  readonly APK_DOWNLOAD_BASE: string
+  readonly UPGRADE_PACKAGE_HOST: string
+}
+
+export const DeploymentSettings: DeploymentSettings = Object.freeze({
+  MAKER_MINI_PROGRAM_ID: settings.MAKER_MINI_PROGRAM_ID,
+  APP_STORE_URL: settings.APP_STORE_URL,
+  APK_DOWNLOAD_BASE: settings.APK_DOWNLOAD_BASE,
+  UPGRADE_PACKAGE_HOST: settings.UPGRADE_PACKAGE_HOST,
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkProductionSettings, resolveBuildSettings } from './buildSettings'
+import { buildSettingsPlugin, resolveBuildSettings } from './buildSettings'
 
 /** A complete, well-formed production environment (made-up values). */
 const PRODUCTION_ENV = {
@@ -46,7 +46,23 @@ describe('resolveBuildSettings', () => {
       STAT_SPACE_ID: 'example-space',
       STAT_CLIENT_SECRET: 'c2VjcmV0LXNlY3JldC0xMjM=',
       STAT_ENDPOINT: 'https://stat.example.test',
+      MAKER_MINI_PROGRAM_ID: '',
+      APP_STORE_URL: '',
+      APK_DOWNLOAD_BASE: '',
+      UPGRADE_PACKAGE_HOST: '',
     })
+  })
+
+  it('leaves optional deployment values empty in production, never the demo ones', () => {
+    const demo = resolveBuildSettings({}, false)
+    expect(demo.MAKER_MINI_PROGRAM_ID).not.toBe('')
+    expect(resolveBuildSettings(PRODUCTION_ENV, true).MAKER_MINI_PROGRAM_ID).toBe('')
+    expect(
+      resolveBuildSettings(
+        { ...PRODUCTION_ENV, VITE_UPGRADE_PACKAGE_HOST: 'pkg.example.test' },
+        true,
+      ).UPGRADE_PACKAGE_HOST,
+    ).toBe('pkg.example.test')
   })
 
   it.each([
@@ -102,21 +118,21 @@ describe('resolveBuildSettings', () => {
   })
 })
 
-describe('checkProductionSettings', () => {
-  const check = (command: string, mode: string, env: Record<string, string>) => () =>
-    checkProductionSettings().configResolved({ command, mode, env })
+describe('buildSettingsPlugin', () => {
+  const define = (mode: string, env: Record<string, string>) =>
+    buildSettingsPlugin(() => env).config({}, { mode }).define.__KAVLIN_BUILD_SETTINGS__
 
   it('fails a production build before bundling when a value is missing', () => {
-    expect(check('build', 'production', {})).toThrow(/VITE_BASE_URL is required/)
-    expect(check('build', 'production', PRODUCTION_ENV)).not.toThrow()
+    expect(() => define('production', {})).toThrow(/VITE_BASE_URL is required/)
+    expect(JSON.parse(define('production', PRODUCTION_ENV)).BASE_URL).toBe(
+      'https://api.example.test',
+    )
   })
 
-  it.each([
-    ['build', 'demo'],
-    ['build', 'e2e'],
-    ['serve', 'production'],
-    ['serve', 'development'],
-  ])('leaves %s in %s mode alone', (command, mode) => {
-    expect(check(command, mode, {})).not.toThrow()
-  })
+  it.each(['demo', 'e2e', 'development', 'test'])(
+    'gives %s builds the demo values, which production never sees',
+    (mode) => {
+      expect(JSON.parse(define(mode, {})).BASE_URL).toBe('http://127.0.0.1:4610')
+    },
+  )
 })

@@ -1,6 +1,6 @@
 // Reads and checks the build's configuration values from `VITE_*` variables.
-// Pure on purpose: the app runs it when its configuration loads, and vite.config.ts runs the
-// same checks to stop a production build before anything is bundled.
+// Pure on purpose: vite.config.ts runs it once per build (see `buildSettingsPlugin`) and the
+// app reads the result as a constant.
 
 export interface BuildSettings {
   BASE_URL: string
@@ -17,6 +17,14 @@ export interface BuildSettings {
   /** 24-character Base64 text */
   STAT_CLIENT_SECRET: string
   STAT_ENDPOINT: string
+  /** account id of the app maker's own WeChat mini program (shares, mini-program links) */
+  MAKER_MINI_PROGRAM_ID: string
+  /** the app's App Store page */
+  APP_STORE_URL: string
+  /** where Android packages live ("<base>/kavlin_<version>.apk"); empty: no package download */
+  APK_DOWNLOAD_BASE: string
+  /** the only host silent update packages may come from; empty: no silent update */
+  UPGRADE_PACKAGE_HOST: string
 }
 
 /** `import.meta.env`, or the env Vite resolved for the build. */
@@ -30,6 +38,8 @@ interface Setting<T> {
   demo: string
   /** Production builds refuse to fall back on the demo value. */
   required: boolean
+  /** What an optional setting is in a production build that leaves it unset (default: `demo`). */
+  unsetInProduction?: string
   parse: Parse<T>
 }
 
@@ -136,6 +146,33 @@ const SETTINGS: { [K in keyof BuildSettings]: Setting<BuildSettings[K]> } = {
     required: true,
     parse: httpAddress,
   },
+  MAKER_MINI_PROGRAM_ID: {
+    variable: 'VITE_MAKER_MINI_PROGRAM_ID',
+    demo: 'gh_000000000000',
+    required: false,
+    unsetInProduction: '',
+    parse: anyText,
+  },
+  APP_STORE_URL: {
+    variable: 'VITE_APP_STORE_URL',
+    demo: 'itms-apps://apps.apple.com/app/id0000000000',
+    required: false,
+    unsetInProduction: '',
+    parse: anyText,
+  },
+  APK_DOWNLOAD_BASE: {
+    variable: 'VITE_APK_DOWNLOAD_BASE',
+    // outside production the update road falls back on the demo API's own folder
+    demo: '',
+    required: false,
+    parse: httpAddress,
+  },
+  UPGRADE_PACKAGE_HOST: {
+    variable: 'VITE_UPGRADE_PACKAGE_HOST',
+    demo: '',
+    required: false,
+    parse: anyText,
+  },
 }
 
 function readText(env: EnvSource, variable: string): string {
@@ -160,7 +197,14 @@ export function resolveBuildSettings(env: EnvSource, production: boolean): Build
         problems.push(`${setting.variable} is required in production builds`)
         continue
       }
-      text = setting.demo
+      text =
+        production && setting.unsetInProduction !== undefined
+          ? setting.unsetInProduction
+          : setting.demo
+      if (!text) {
+        resolved[key] = ''
+        continue
+      }
     }
     try {
       resolved[key] = setting.parse(text, production)
@@ -174,14 +218,17 @@ export function resolveBuildSettings(env: EnvSource, production: boolean): Build
   return resolved as BuildSettings
 }
 
-/** Vite plugin: fails `vite build` in production mode before bundling when a setting is off. */
-export function checkProductionSettings() {
+/**
+ * Vite plugin: resolves the settings once, when Vite loads its configuration, and hands them to
+ * the app as the constant `__KAVLIN_BUILD_SETTINGS__`. So a production build fails before
+ * bundling when a value is off, and the demo values never reach a production bundle.
+ */
+export function buildSettingsPlugin(readEnv: (mode: string) => EnvSource) {
   return {
-    name: 'kavlin-check-production-settings',
-    configResolved(config: { command: string; mode: string; env: EnvSource }) {
-      if (config.command === 'build' && config.mode === 'production') {
-        resolveBuildSettings(config.env, true)
-      }
+    name: 'kavlin-build-settings',
+    config(_config: unknown, { mode }: { mode: string }) {
+      const settings = resolveBuildSettings(readEnv(mode), mode === 'production')
+      return { define: { __KAVLIN_BUILD_SETTINGS__: JSON.stringify(settings) } }
     },
   }
 }

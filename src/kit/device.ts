@@ -66,3 +66,8 @@ export function restartApp(): void {
 export function quitApp(): void {
   recordNative('quitApp')
 }
+
+/** Hides the system share menu of the top page; a browser has none. */
+export function hideShareMenu(): void {
+  recordNative('hideShareMenu')
+}

@@ -24,6 +24,8 @@ export {
   useSavedFileStore,
 } from './fs'
 export { createMemoryFileStore, type SavedFileStore } from './fsStore'
+export { default as UniImages } from './image/UniImages.vue'
+export type { ImageMode } from './image/imageMode'
 export { $on, $once, $off, $emit, type KitEventHandler } from './events'
 export {
   NETWORK_TIMEOUT,
@@ -57,8 +59,28 @@ export {
   installPackage,
   restartApp,
   quitApp,
+  hideShareMenu,
 } from './device'
 export { getPlugin, setPlugin } from './native/registry'
 export { defineTestHook, installTestHooks, type KitTestHooks, type TestHook } from './testHooks'
 export { wechat, WECHAT_PLUGIN, type WeChatApi, type SubscriptionsSetting } from './native/wechat'
+export { share } from './native/share'
+export { qq, QQ_PLUGIN, type QQApi } from './native/qq'
+export { ALBUM_PLUGIN, type AlbumApi } from './native/album'
+export type { SharePayload } from './native/shareCall'
 export { reportEvent, USAGE_STATISTICS_PLUGIN, type UsageStatisticsPlugin } from './native/stat'
+export {
+  upgradeCenter,
+  isCloudFileAddress,
+  UPGRADE_CENTER_PLUGIN,
+  type UpgradeCenter,
+  type UpgradeCheckRecord,
+} from './native/upgradeCenter'
+export {
+  getShareServices,
+  SHARE_SERVICES_PLUGIN,
+  type ShareService,
+  type ShareServicesPlugin,
+  type MiniProgramLaunch,
+  type CustomerServiceChat,
+} from './native/shareServices'

@@ -420,3 +420,35 @@ export interface InstallPackageOptions extends KitCallbacks<KitOk> {
   filePath: string
   force?: boolean
 }
+
+// ---------- share ----------
+
+/** WeChat chat, moments or favourites. */
+export type ShareScene = 'WXSceneSession' | 'WXSceneTimeline' | 'WXSceneFavorite'
+
+export type ShareProvider = 'weixin' | 'qq'
+
+/** The mini-program card of a WeChat share (share kind 5). */
+export interface ShareMiniProgram {
+  /** the mini program's account id */
+  id: string
+  path: string
+  /** 0 released, 1 development, 2 trial */
+  type: number
+  /** the page opened where mini programs are not supported */
+  webUrl?: string
+}
+
+export interface ShareOptions extends KitCallbacks<KitOk> {
+  provider?: ShareProvider
+  /** WeChat only; a chat when absent */
+  scene?: ShareScene
+  /** 0 web page, 1 text, 2 image, 5 mini program */
+  type: 0 | 1 | 2 | 5
+  href?: string
+  title?: string
+  summary?: string
+  /** the picture: its web address, or a local file path for an image share */
+  imageUrl?: string
+  miniProgram?: ShareMiniProgram
+}

@@ -2,7 +2,7 @@
 // in storage under its own name so a signed-in user stays signed in across restarts.
 import { ref } from 'vue'
 import { defineStore } from 'pinia'
-import { $emit, removeStorageSync, setStorageSync } from '@/kit'
+import { $emit, setStorageSync } from '@/kit'
 import {
   isApiOk,
   isRecord,
@@ -11,6 +11,7 @@ import {
   storedText,
   type ReplyBody,
 } from '@/services/request'
+import { clearCachedHomeDefaultTab } from '@/services/splash/homeDefaultTab'
 import {
   getUserInfo as fetchUserInfo,
   userLogin,
@@ -26,9 +27,6 @@ export interface InviteReward {
   list?: InviteeReward[]
   name?: string
 }
-
-/** Cached by the splash page for the current account only. */
-const HOME_DEFAULT_TAB_KEY = 'home_default_tab'
 
 /** HTTP statuses by which the server refuses the token; nothing else signs the user out. */
 const TOKEN_REFUSED = new Set([401, 403])
@@ -53,7 +51,8 @@ export const useUserStore = defineStore('user', () => {
   const inviteReward = ref<InviteReward>(storedRecord<InviteReward>('inviteReward'))
 
   function SET_TOKEN(value: string): void {
-    if (value !== token.value) removeStorageSync(HOME_DEFAULT_TAB_KEY)
+    // the splash page's cached home tab belongs to the account it was fetched for
+    if (value !== token.value) clearCachedHomeDefaultTab()
     token.value = value
     setStorageSync('token', value)
   }

@@ -1,9 +1,12 @@
-// WeChat, as far as the app uses it: the mini program's subscribe messages. A phone without
-// WeChat (every browser) has no base library, so it is never asked to subscribe; a shell or a
-// test installs a real or scripted implementation under WECHAT_PLUGIN.
+// WeChat, as far as the app uses it: the mini program's subscribe messages and sharing. A
+// phone without WeChat (every browser) has no base library, so it is never asked to subscribe,
+// and its shares fail as "not installed"; a shell or a test installs a real or scripted
+// implementation under WECHAT_PLUGIN.
 import { kitFail, settle } from '../callbacks'
 import { kitLog } from '../log'
+import type { KitOk, ShareOptions } from '../types'
 import { getPlugin } from './registry'
+import { runShare, type SharePayload } from './shareCall'
 
 export const WECHAT_PLUGIN = 'wechat'
 
@@ -24,6 +27,8 @@ export interface WeChatApi {
   requestSubscribeMessage(tmplIds: string[]): Promise<Record<string, SubscribeAnswer>>
   /** Opens the app's settings page in WeChat. */
   openSetting(): Promise<void>
+  /** Shares to a chat or to moments; a plugin without it cannot share. */
+  share?(options: SharePayload): Promise<void>
 }
 
 const NOT_INSTALLED = 'WeChat not installed'
@@ -34,6 +39,8 @@ const withoutWeChat: WeChatApi = {
   requestSubscribeMessage: () => Promise.reject(kitFail('requestSubscribeMessage', NOT_INSTALLED)),
   openSetting: () => Promise.reject(kitFail('openSetting', NOT_INSTALLED)),
 }
+
+const shareNotInstalled = (): Promise<void> => Promise.reject(kitFail('share', NOT_INSTALLED))
 
 function current(): WeChatApi {
   return getPlugin<WeChatApi>(WECHAT_PLUGIN) ?? withoutWeChat
@@ -49,7 +56,7 @@ function call<T>(
   return settle(api, undefined, () => work(current()))
 }
 
-export const wechat: WeChatApi = {
+export const wechat: Omit<WeChatApi, 'share'> & { share(options: ShareOptions): Promise<KitOk> } = {
   getBaseLibraryVersion: () => current().getBaseLibraryVersion(),
   getSubscriptionsSetting: () => call('getSetting', {}, (impl) => impl.getSubscriptionsSetting()),
   requestSubscribeMessage: (tmplIds) =>
@@ -57,4 +64,9 @@ export const wechat: WeChatApi = {
       impl.requestSubscribeMessage(tmplIds),
     ),
   openSetting: () => call('openSetting', {}, (impl) => impl.openSetting()),
+  share: (options) =>
+    runShare({ ...options, provider: 'weixin' }, (payload) => {
+      const impl = current()
+      return impl.share ? impl.share(payload) : shareNotInstalled()
+    }),
 }

@@ -109,6 +109,17 @@ export function injectPageContext(): PageContext | null {
   return getCurrentInstance() ? inject(PAGE_CONTEXT, null) : null
 }
 
+/**
+ * In a component's setup: the page it belongs to, and whether it is that page's root (only
+ * roots receive page hooks). Null outside a page.
+ */
+export function usePageOwner(): { page: PageInstance; isRoot: boolean } | null {
+  const instance = getCurrentInstance()
+  const context = instance ? inject(PAGE_CONTEXT, null) : null
+  if (!instance || !context) return null
+  return { page: context.page, isRoot: instance.parent === context.host }
+}
+
 // Page hooks for `<script setup>` pages. They take effect only in the setup of a page's
 // root component: a child component (or any code outside a setup) calling them gets
 // nothing, as on the phone, where only pages receive page events.

@@ -25,6 +25,7 @@ export {
   onShareTimeline,
   onResize,
   registerPageBehaviour,
+  usePageOwner,
   type PageBehaviour,
   type PageHook,
   type PageHookArgs,

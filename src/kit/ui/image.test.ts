@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { saveFile, useSavedFileStore } from '../fs'
 import { createMemoryFileStore } from '../fsStore'
 import { kitLog } from '../log'
+import { ALBUM_PLUGIN } from '../native/album'
+import { setPlugin } from '../native/registry'
 import { readTempFile, registerTempFile } from '../tempFiles'
 import type { ChooseImageOptions } from '../types'
 import { chooseImage, previewImage, saveImageToPhotosAlbum } from './image'
@@ -105,6 +107,25 @@ describe('saveImageToPhotosAlbum', () => {
     expect(kitLog.read('native')).toEqual([
       { name: 'saveImageToPhotosAlbum', args: [{ filePath: savedFilePath }] },
     ])
+  })
+
+  it('saves through the album plugin when a shell has one, and passes on its refusal', async () => {
+    const clicked = interceptLinks()
+    const album = { saveImageToPhotosAlbum: vi.fn(async () => undefined) }
+    setPlugin(ALBUM_PLUGIN, album)
+    try {
+      await expect(saveImageToPhotosAlbum({ filePath: '_doc/p.png' })).resolves.toEqual({
+        errMsg: 'saveImageToPhotosAlbum:ok',
+      })
+      expect(album.saveImageToPhotosAlbum).toHaveBeenCalledWith('_doc/p.png')
+      album.saveImageToPhotosAlbum.mockRejectedValueOnce(new Error('auth deny'))
+      await expect(saveImageToPhotosAlbum({ filePath: '_doc/p.png' })).rejects.toEqual({
+        errMsg: 'saveImageToPhotosAlbum:fail auth deny',
+      })
+      expect(clicked).toEqual([])
+    } finally {
+      setPlugin(ALBUM_PLUGIN, undefined)
+    }
   })
 
   it.each(['javascript:alert(1)', 'data:text/html,<script>1</script>', 'file:///etc/passwd'])(

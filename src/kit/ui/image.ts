@@ -5,6 +5,8 @@ import 'vant/es/image-preview/style/index'
 import { kitFail, settle } from '../callbacks'
 import { recordNative } from '../device'
 import { resolveFileUrl } from '../fs'
+import { ALBUM_PLUGIN, type AlbumApi } from '../native/album'
+import { getPlugin } from '../native/registry'
 import { registerTempFile } from '../tempFiles'
 import type {
   ChooseImageOptions,
@@ -66,6 +68,12 @@ const SAVABLE = /^(https?:|blob:|data:image\/)/i
 export function saveImageToPhotosAlbum(options: SaveImageOptions): Promise<KitOk> {
   recordNative('saveImageToPhotosAlbum', { filePath: options.filePath })
   return settle('saveImageToPhotosAlbum', options, async () => {
+    // A shell's album asks for access and may be refused; a browser only has downloads.
+    const album = getPlugin<AlbumApi>(ALBUM_PLUGIN)
+    if (album) {
+      await album.saveImageToPhotosAlbum(options.filePath)
+      return { errMsg: 'saveImageToPhotosAlbum:ok' }
+    }
     const href = await resolveFileUrl(options.filePath)
     if (!SAVABLE.test(href)) throw kitFail('saveImageToPhotosAlbum', 'invalid file path')
     const link = document.createElement('a')

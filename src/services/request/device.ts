@@ -41,7 +41,8 @@ export function getAppChannel(): AppChannel {
 
 const VERSION_TEXT = /^\d+(\.\d+)*$/
 
-function usableVersion(value: unknown): string | undefined {
+/** The version text trimmed, when it is digits joined by single points ("2.2.1"). */
+export function usableVersion(value: unknown): string | undefined {
   if (typeof value !== 'string') return undefined
   const text = value.trim()
   return VERSION_TEXT.test(text) ? text : undefined

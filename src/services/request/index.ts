@@ -14,6 +14,7 @@ export {
   getAppVersion,
   getAppVersions,
   getLatestVersion,
+  usableVersion,
   type AppChannel,
   type AppVersions,
 } from './device'

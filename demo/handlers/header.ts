@@ -1,0 +1,317 @@
+// The page marketing layer of the demo shop: float buttons and guided windows by page,
+// a signed-in user's unread reminders and gift-pack results, activity gift dialogs, and the
+// redeem codes of the exchange-code box.
+import { http } from 'msw'
+import { demoImage } from '../assets'
+import { apiPath, fail, ok } from '../reply'
+import { defineDemoState } from '../state'
+import { currentUser } from './user'
+
+/** The route part of a page path the app sends ("/pages/x/y?a=1" → "pages/x/y"). */
+export function routeOf(path: string | null): string {
+  return (path ?? '').split('?', 1)[0].replace(/^\/+/, '')
+}
+
+const coupon = (uuid: string, title: string, money: number, minimum: number) => ({
+  uuid,
+  title,
+  discount_type: 0,
+  discount_money: money,
+  minimum_money: minimum,
+  usable_range_text: '全场福袋可用',
+  time_limit_type: 1,
+  valid_time: '领取后7天内有效',
+})
+
+const propCard = (uuid: string, typeText: string, type: number) => ({
+  uuid,
+  type,
+  type_text: typeText,
+  upgrade_level_text: type === 20 ? '升级至传说' : '',
+  valid_hours: 48,
+  limit_unit_price: 5000,
+})
+
+const NEW_USER_PACK = 'GP-NEWUSER-01'
+
+function floatButtons(route: string) {
+  const giftPack = {
+    thumb: demoImage('新人礼包', 170),
+    animation: 1,
+    to_use_link: { type: 'gift_pack', uuid: NEW_USER_PACK },
+  }
+  switch (route) {
+    case 'pages/fudai/detail':
+      return [giftPack]
+    case 'pages/index/index':
+      return [
+        giftPack,
+        {
+          thumb: demoImage('签到领积分', 170),
+          animation: 0,
+          to_use_link: { type: 'path', path: '/pages/myIntegral/index' },
+        },
+      ]
+    case 'pages/v2my/index':
+      return [
+        {
+          thumb: demoImage('兑换码', 170),
+          to_use_link: { type: 'xpath', path: '/pages/code/pop' },
+        },
+      ]
+    default:
+      return []
+  }
+}
+
+function guidedWindows(route: string) {
+  switch (route) {
+    case 'pages/fudai/detail':
+      return [
+        {
+          id: 101,
+          operation_type: 1,
+          title: '新用户专享礼包',
+          image: demoImage('新用户专享礼包', 600, 800),
+          link: { type: 'path', path: `/pages/giftPack/index?uuid=${NEW_USER_PACK}` },
+        },
+        {
+          id: 102,
+          operation_type: 0,
+          title: '别走！限时折扣券',
+          image: demoImage('别走！领券再走', 600, 800),
+          link: { type: 'path', path: '/pages/couponSquare/index' },
+        },
+      ]
+    case 'pages/index/index':
+      return [
+        {
+          id: 201,
+          operation_type: 1,
+          title: '周末狂欢福袋',
+          thumb: demoImage('周末狂欢福袋', 600, 800),
+          to_use_link: { type: 'path', path: '/pages/fudai/detail?uuid=R1' },
+        },
+      ]
+    default:
+      return []
+  }
+}
+
+const SPRING_ACTIVITY = 'ACT-SPRING-2025'
+
+function giftDialogs(route: string) {
+  if (route !== 'pages/index/index') return []
+  return [
+    {
+      activity_uuid: SPRING_ACTIVITY,
+      title: '春日福利',
+      gift_pack: {
+        points: 200,
+        redpack: 0,
+        coupons_detail: [coupon('CP-SPRING-5', '春日满减券', 500, 3000)],
+        prop_cards_detail: [],
+        gift_coupon_total: 500,
+        gift_prop_card_count: 0,
+      },
+    },
+  ]
+}
+
+function unreadReminders() {
+  return [
+    { id: 1, type: 'coupons', base_coupon: coupon('CP-R-5', '满30减5', 500, 3000) },
+    { id: 2, type: 'coupons', base_coupon: coupon('CP-R-3', '无门槛3元', 300, 0) },
+    { id: 3, type: 'prop_cards', prop_card: propCard('PC-R-1', '双倍卡', 10) },
+  ]
+}
+
+function unreadGiftPack() {
+  return {
+    points: 100,
+    redpack: 500,
+    coupons_detail: [coupon('CP-G-8', '福袋8元券', 800, 5000)],
+    prop_cards_detail: [propCard('PC-G-1', '升级卡', 20)],
+    gift_coupon_total: 800,
+    gift_prop_card_count: 1,
+  }
+}
+
+/** What a redeem code holds, as the check answers it. */
+const CODES: Record<string, Record<string, unknown>> = {
+  VIP8848: { code_type: 'points', points: 500 },
+  RED500: { code_type: 'redpack', redpack: 500 },
+  COUPON88: { code_type: 'coupon', coupon: { uuid: 'CP-88' } },
+  COUPONS2: {
+    code_type: 'coupon',
+    coupon_list: [
+      coupon('CP-C-1', '满50减10', 1000, 5000),
+      coupon('CP-C-2', '满100减25', 2500, 10000),
+    ],
+  },
+  CARDS666: { code_type: 'prop_cards', prop_card_list: [propCard('PC-C-1', '重抽卡', 30)] },
+  GIFT2025: { code_type: 'gift_pack', gift_pack_uuid: NEW_USER_PACK },
+  INVITE01: {
+    res_type: 'invitee',
+    inviter_name: '岚岚',
+    invitee_reward: [
+      { is_points: 1, points: 100 },
+      { coupons: [coupon('CP-I-5', '新人满减券', 500, 3000)] },
+    ],
+  },
+}
+
+const COUPONS: Record<string, ReturnType<typeof coupon> & { discount_rate?: number }> = {
+  'CP-88': { ...coupon('CP-88', '全场通用88折券', 0, 0), discount_type: 1, discount_rate: 88 },
+}
+
+interface UserMarks {
+  remindersRead: boolean
+  giftPackRead: boolean
+  claimedActivities: Set<string>
+  usedCodes: Set<string>
+  picked: Set<string>
+}
+
+interface HeaderState {
+  /** per signed-in user id */
+  marks: Map<number, UserMarks>
+  /** what the app reported, for tests: guided-window reads and clicks, delivered dialogs */
+  windowReads: number[]
+  windowClicks: number[]
+  deliveredDialogs: string[]
+}
+
+export const demoHeader = defineDemoState<HeaderState>('header', () => ({
+  marks: new Map(),
+  windowReads: [],
+  windowClicks: [],
+  deliveredDialogs: [],
+}))
+
+function marksOf(userId: number): UserMarks {
+  const { marks } = demoHeader()
+  let entry = marks.get(userId)
+  if (!entry) {
+    entry = {
+      remindersRead: false,
+      giftPackRead: false,
+      claimedActivities: new Set(),
+      usedCodes: new Set(),
+      picked: new Set(),
+    }
+    marks.set(userId, entry)
+  }
+  return entry
+}
+
+const notSignedIn = () => fail(401, '请先登录', 401)
+
+async function bodyOf(request: Request): Promise<Record<string, unknown>> {
+  const body: unknown = await request.json().catch(() => ({}))
+  return typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {}
+}
+
+const pathParam = (request: Request) => routeOf(new URL(request.url).searchParams.get('path'))
+
+const codeOf = (body: Record<string, unknown>) =>
+  typeof body.code === 'string' ? body.code.trim().toUpperCase() : ''
+
+export const headerHandlers = [
+  http.get(apiPath('/buttons'), ({ request }) => ok({ buttons: floatButtons(pathParam(request)) })),
+
+  http.get(apiPath('/guided_missile_windows'), ({ request }) =>
+    ok({ buttons: guidedWindows(pathParam(request)) }),
+  ),
+  http.post(apiPath('/guided_missile_windows/read'), async ({ request }) => {
+    demoHeader().windowReads.push(Number((await bodyOf(request)).id))
+    return ok({})
+  }),
+  http.post(apiPath('/guided_missile_windows/click'), async ({ request }) => {
+    demoHeader().windowClicks.push(Number((await bodyOf(request)).id))
+    return ok({})
+  }),
+
+  http.get(apiPath('/reminder-pop-up/unread'), ({ request }) => {
+    const user = currentUser(request)
+    return ok(user && !marksOf(user.id).remindersRead ? unreadReminders() : [])
+  }),
+  http.post(apiPath('/reminder-pop-up/read'), ({ request }) => {
+    const user = currentUser(request)
+    if (!user) return notSignedIn()
+    marksOf(user.id).remindersRead = true
+    return ok({})
+  }),
+
+  http.get(apiPath('/gift-pack/user/unread'), ({ request }) => {
+    const user = currentUser(request)
+    return ok({ processed: user && !marksOf(user.id).giftPackRead ? unreadGiftPack() : {} })
+  }),
+  http.post(apiPath('/gift-pack/user/read'), ({ request }) => {
+    const user = currentUser(request)
+    if (!user) return notSignedIn()
+    marksOf(user.id).giftPackRead = true
+    return ok({ message: '礼包奖励已放入卡包' })
+  }),
+
+  http.get(apiPath('/market/activity/gift/dialogs'), ({ request }) => {
+    const user = currentUser(request)
+    const claimed = user ? marksOf(user.id).claimedActivities : new Set<string>()
+    const dialogs = giftDialogs(pathParam(request)).filter((d) => !claimed.has(d.activity_uuid))
+    return ok({ dialogs })
+  }),
+  http.post(apiPath('/market/activity/:uuid/gift-dialog'), ({ params }) => {
+    demoHeader().deliveredDialogs.push(String(params.uuid))
+    return ok({})
+  }),
+  http.post(apiPath('/market/activity/:uuid/gift'), ({ request, params }) => {
+    const user = currentUser(request)
+    if (!user) return notSignedIn()
+    const uuid = String(params.uuid)
+    if (uuid !== SPRING_ACTIVITY) return fail(10001, '活动已结束')
+    const marks = marksOf(user.id)
+    if (marks.claimedActivities.has(uuid)) return fail(10001, '您已领取过该福利')
+    marks.claimedActivities.add(uuid)
+    return ok({ message: '领取成功，奖励已发放至卡包' })
+  }),
+
+  http.post(apiPath('/code/check/v2'), async ({ request }) => {
+    const found = CODES[codeOf(await bodyOf(request))]
+    return found ? ok(found) : fail(10001, '兑换码不存在或已失效')
+  }),
+  http.post(apiPath('/code/use'), async ({ request }) => {
+    const user = currentUser(request)
+    if (!user) return notSignedIn()
+    const code = codeOf(await bodyOf(request))
+    if (!CODES[code]) return fail(10001, '兑换码不存在或已失效')
+    const marks = marksOf(user.id)
+    if (marks.usedCodes.has(code)) return fail(10001, '该兑换码已使用')
+    marks.usedCodes.add(code)
+    return ok({ status: 0 })
+  }),
+  http.get(apiPath('/coupons/:uuid'), ({ request, params }) => {
+    const found = COUPONS[String(params.uuid)]
+    if (!found) return fail(10001, '优惠券不存在')
+    const user = currentUser(request)
+    const picked = user ? marksOf(user.id).picked.has(found.uuid) : false
+    return ok({
+      info: {
+        ...found,
+        is_picked: picked ? 1 : 0,
+        is_shareable: 1,
+        to_use_link: { type: 'path', path: '/pages/index/index' },
+      },
+    })
+  }),
+  ...['/coupons/:uuid/pick', '/prop-card/:uuid/pick'].map((path) =>
+    http.post(apiPath(path), ({ request, params }) => {
+      const user = currentUser(request)
+      if (!user) return notSignedIn()
+      const marks = marksOf(user.id)
+      const uuid = String(params.uuid)
+      if (marks.picked.has(uuid)) return fail(10001, '您已领取过了')
+      marks.picked.add(uuid)
+      return ok({}, '领取成功')
+    }),
+  ),
+]

@@ -1,0 +1,1 @@
+export { default as AuthPopup } from './AuthPopup.vue'

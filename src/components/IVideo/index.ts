@@ -1,0 +1,1 @@
+export { default as IVideo } from './IVideo.vue'

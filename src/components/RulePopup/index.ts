@@ -1,0 +1,3 @@
+export { default as RulePopup } from './RulePopup.vue'
+export { parseLightMarkup } from './lightMarkup'
+export type { RulesPage, RulesPageModule } from './types'

@@ -1,0 +1,5 @@
+export { default as UpgradeDialog } from './UpgradeDialog.vue'
+export { default as UpgradeNotes } from './UpgradeNotes.vue'
+export { default as DownloadFooter } from './DownloadFooter.vue'
+export { useUpgradePage } from './useUpgradePage'
+export type { UpgradeDialogExposed, UpgradeDialogProps } from './types'

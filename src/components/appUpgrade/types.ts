@@ -1,0 +1,11 @@
+import type { UpgradePrompt } from '@/services/appUpdate'
+
+export type UpgradeDialogProps = UpgradePrompt
+
+/** What a page calls on its prompt. */
+export interface UpgradeDialogExposed {
+  open(): void
+  startDownload(): void
+  /** The back key does nothing while the update is mandatory. */
+  blocksBack(): boolean
+}

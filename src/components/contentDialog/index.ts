@@ -1,0 +1,2 @@
+export { default as contentDialog } from './contentDialog.vue'
+export type { ContentDialogExposed, ContentDialogProps, ModalOperation, OutSideType } from './types'

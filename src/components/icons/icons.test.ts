@@ -1,0 +1,75 @@
+import { createPinia, setActivePinia } from 'pinia'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { useAppStore } from '@/store/app'
+import ArrowIcon from './ArrowIcon.vue'
+import DiscountIcon from './DiscountIcon.vue'
+import LikeIcon from './LikeIcon.vue'
+import MsgIcon from './MsgIcon.vue'
+import SearchIcon from './SearchIcon.vue'
+import SwiperDotIcon from './SwiperDotIcon.vue'
+
+// A 375 px screen: one layout unit is half a pixel.
+beforeEach(() => {
+  setActivePinia(createPinia())
+  const app = useAppStore()
+  app.deviceInfo = { ...app.deviceInfo, width: 375 }
+})
+
+const PREFIX = 'data:image/svg+xml;charset=utf-8,'
+const svg = (wrapper: VueWrapper) => {
+  const src = wrapper.attributes('src')!
+  expect(src.startsWith(PREFIX)).toBe(true)
+  return decodeURIComponent(src.slice(PREFIX.length))
+}
+const box = (wrapper: VueWrapper) => [
+  (wrapper.element as HTMLElement).style.width,
+  (wrapper.element as HTMLElement).style.height,
+]
+
+describe('vector icons', () => {
+  it.each([
+    [
+      'ArrowIcon size 12 (pixels)',
+      () => mount(ArrowIcon, { props: { size: 12 } }),
+      ['12px', '12px'],
+      '0 0 12 12',
+    ],
+    ['SearchIcon size 15 (pixels)', () => mount(SearchIcon), ['15px', '15px'], '0 0 15 15'],
+    [
+      'DiscountIcon size 28 (layout units)',
+      () => mount(DiscountIcon, { props: { size: 28 } }),
+      ['14px', '14px'],
+      '0 0 14 14',
+    ],
+    ['MsgIcon size 40 (layout units)', () => mount(MsgIcon), ['20px', '20px'], '0 0 24 24'],
+    ['SwiperDotIcon 12 × 14 (layout units)', () => mount(SwiperDotIcon), ['6px', '7px'], '0 0 6 7'],
+    ['LikeIcon size 44 (layout units)', () => mount(LikeIcon), ['22px', '22px'], '0 0 22 22'],
+  ])('%s draws in its view box and size', (_case, make, size, viewBox) => {
+    const wrapper = make()
+    expect(box(wrapper)).toEqual(size)
+    expect(svg(wrapper)).toContain(`viewBox="${viewBox}"`)
+  })
+
+  it('switches the heart between filled and outlined as active changes', async () => {
+    const like = mount(LikeIcon)
+    expect(svg(like)).toContain('stroke="#B8BEC4"')
+    expect(svg(like)).toContain('fill="none"')
+    await like.setProps({ active: true } as object)
+    expect(svg(like)).toContain('fill="#FF3E61"')
+    expect(svg(like)).not.toContain('stroke=')
+  })
+
+  it('adds the message dot only with hasMsg', async () => {
+    const msg = mount(MsgIcon, { props: { color: '#1a1c1e' } })
+    expect(svg(msg)).not.toContain('#FF5100')
+    await msg.setProps({ hasMsg: true } as object)
+    expect(svg(msg)).toContain('<circle cx="21" cy="6" r="3" fill="#FF5100"/>')
+  })
+
+  it('keeps a colour that is no colour out of the drawing', () => {
+    const arrow = mount(ArrowIcon, { props: { color: '"/><script>alert(1)</script>' } })
+    expect(svg(arrow)).toContain('stroke="#B8BEC4"')
+    expect(svg(arrow)).not.toContain('script')
+  })
+})

@@ -1,0 +1,7 @@
+export { default as ArrowIcon } from './ArrowIcon.vue'
+export { default as DiscountIcon } from './DiscountIcon.vue'
+export { default as LikeIcon } from './LikeIcon.vue'
+export { default as MsgIcon } from './MsgIcon.vue'
+export { default as SearchIcon } from './SearchIcon.vue'
+export { default as SwiperDotIcon } from './SwiperDotIcon.vue'
+export { svgDataUrl } from './svg'

@@ -1,0 +1,1 @@
+export { default as loginDialog } from './loginDialog.vue'

@@ -1,0 +1,76 @@
+// How the header turns the server's gift records into the rows and totals of a claim popup.
+import { isRecord } from '@/services/request'
+import type {
+  ClaimDialogRecord,
+  CouponRecord,
+  GiftDialogRecord,
+  GiftEntryRecord,
+  GiftPackBlock,
+  PropCardRecord,
+  ReminderRecord,
+} from './types'
+
+/** The shop's words for points and balance (store getters `pointsAlias`, `balanceAlias`). */
+export interface GiftAliases {
+  pointsAlias: string
+  balanceAlias: string
+}
+
+const amount = (value: unknown): number => {
+  const n = Number(value)
+  return Number.isFinite(n) ? n : 0
+}
+
+const listOf = <T>(value: unknown): T[] =>
+  Array.isArray(value) ? value.filter((item): item is T => isRecord(item)) : []
+
+/** Points, then balance, then one row per coupon, then one per prop card. */
+export function buildGiftRows(block: GiftPackBlock | null | undefined, aliases: GiftAliases) {
+  const source: GiftPackBlock = isRecord(block) ? block : {}
+  const rows: GiftEntryRecord[] = []
+  const points = amount(source.points)
+  const redpack = amount(source.redpack)
+  if (points) rows.push({ title: aliases.pointsAlias, type: 'points', value: points })
+  if (redpack) rows.push({ title: aliases.balanceAlias, type: 'redpack', value: redpack })
+  for (const coupon of listOf<CouponRecord>(source.coupons_detail))
+    rows.push({ base_coupon: coupon, type: 'coupon' })
+  for (const card of listOf<PropCardRecord>(source.prop_cards_detail))
+    rows.push({ prop_card: card, type: 'prop_cards' })
+  return rows
+}
+
+/** A gift-pack result as a claim dialog; its totals come from the server as they are. */
+export function giftPackDialog(
+  block: GiftPackBlock | null | undefined,
+  aliases: GiftAliases,
+): ClaimDialogRecord {
+  const source: GiftPackBlock = isRecord(block) ? block : {}
+  return {
+    gift: buildGiftRows(source, aliases),
+    gift_coupon_total: amount(source.gift_coupon_total),
+    gift_prop_card_count: amount(source.gift_prop_card_count),
+  }
+}
+
+/** A market gift dialog keeps its own fields beside the rows built from its `gift_pack`. */
+export function activityGiftDialog(
+  dialog: GiftDialogRecord,
+  aliases: GiftAliases,
+): ClaimDialogRecord {
+  return { ...dialog, ...giftPackDialog(dialog.gift_pack, aliases) }
+}
+
+/** Unread reminders: the coupon total counts only coupon reminders, a missing amount as 0. */
+export function reminderDialog(reminders: readonly ReminderRecord[]): ClaimDialogRecord {
+  let couponTotal = 0
+  let propCards = 0
+  for (const reminder of reminders) {
+    if (reminder.type === 'coupons') couponTotal += amount(reminder.base_coupon?.discount_money)
+    else if (reminder.type === 'prop_cards') propCards += 1
+  }
+  return {
+    gift: reminders as GiftEntryRecord[],
+    gift_coupon_total: couponTotal,
+    gift_prop_card_count: propCards,
+  }
+}

@@ -1,0 +1,94 @@
+// The marketing layer's requests. Loads resolve with what arrived and never reject: a failed
+// load leaves its list empty (the request layer has already told the user). Reports are sent
+// without waiting and are not retried.
+import { $http, isApiOk, isRecord, type ReplyBody, type RequestData } from '@/services/request'
+import type {
+  FloatButtonRecord,
+  GiftDialogRecord,
+  GiftPackBlock,
+  GuidedWindowRecord,
+  ReminderRecord,
+} from './types'
+
+type Read = (data: unknown) => unknown
+
+async function load(url: string, data: RequestData, read: Read): Promise<unknown> {
+  try {
+    const reply = await $http(url, 'GET', data)
+    return isApiOk(reply) ? read(reply.data) : undefined
+  } catch {
+    return undefined
+  }
+}
+
+async function loadList<T>(url: string, data: RequestData, read: Read): Promise<T[]> {
+  const list = await load(url, data, read)
+  return Array.isArray(list) ? list.filter((item): item is T => isRecord(item)) : []
+}
+
+const field =
+  (name: string): Read =>
+  (data) =>
+    isRecord(data) ? data[name] : undefined
+
+function report(url: string, data?: RequestData): void {
+  $http(url, 'POST', data).catch(() => undefined)
+}
+
+/** An id or uuid from the server placed in a path: encoded, so it can add no segment or query. */
+const segment = (value: string | number): string => encodeURIComponent(String(value))
+
+export function fetchFloatButtons(path: string): Promise<FloatButtonRecord[]> {
+  return loadList('/buttons', { path }, field('buttons'))
+}
+
+export function fetchGuidedWindows(path: string): Promise<GuidedWindowRecord[]> {
+  return loadList('/guided_missile_windows', { path, is_all_operation_type: 1 }, field('buttons'))
+}
+
+export function reportWindowRead(id: number | string): void {
+  report('/guided_missile_windows/read', { id })
+}
+
+export function reportWindowClick(id: number | string): void {
+  report('/guided_missile_windows/click', { id })
+}
+
+export function fetchUnreadReminders(): Promise<ReminderRecord[]> {
+  return loadList('/reminder-pop-up/unread', undefined, (data) => data)
+}
+
+export async function fetchUnreadGiftPack(): Promise<GiftPackBlock> {
+  const block = await load('/gift-pack/user/unread', undefined, field('processed'))
+  return isRecord(block) ? block : {}
+}
+
+export function fetchGiftDialogs(path: string): Promise<GiftDialogRecord[]> {
+  return loadList('/market/activity/gift/dialogs', { path }, field('dialogs'))
+}
+
+/** Tells the server a gift dialog reached the user. */
+export function reportGiftDialogDelivered(activityUuid: string): void {
+  report(`/market/activity/${segment(activityUuid)}/gift-dialog`)
+}
+
+/** Resolves whatever the outcome: a read is a courtesy to the server. */
+export async function markRemindersRead(): Promise<void> {
+  await $http('/reminder-pop-up/read', 'POST').catch(() => undefined)
+}
+
+/** The reply's `data.message`, when the server had something to say; else nothing. */
+export async function markGiftPacksRead(): Promise<string> {
+  try {
+    const reply = await $http('/gift-pack/user/read', 'POST')
+    const message = field('message')(reply.data)
+    return typeof message === 'string' ? message : ''
+  } catch {
+    return ''
+  }
+}
+
+/** Rejects when the claim failed (the request layer has shown why). */
+export function claimActivityGift(activityUuid: string): Promise<ReplyBody> {
+  return $http(`/market/activity/${segment(activityUuid)}/gift`, 'POST')
+}

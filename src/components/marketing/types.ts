@@ -1,0 +1,115 @@
+// Records of the page marketing layer, as the server sends them. Every field may be missing:
+// readers guard each one.
+import type { LinkRecord } from '@/services/link'
+
+export type { LinkRecord }
+
+/** A coupon as the wallet and the claim tiles read it (amounts in fen, rates in tenths). */
+export interface CouponRecord {
+  uuid?: string
+  title?: string
+  discount_type?: number
+  discount_money?: number
+  discount_rate?: number
+  minimum_money?: number
+  usable_range_text?: string
+  points_price?: number
+  base_coupon?: CouponRecord
+  to_use_link?: LinkRecord
+  [field: string]: unknown
+}
+
+export interface PropCardRecord {
+  uuid?: string
+  type?: number
+  type_text?: string
+  upgrade_level_text?: string
+  valid_hours?: number
+  [field: string]: unknown
+}
+
+/** `GET /buttons` → `data.buttons`. */
+export interface FloatButtonRecord {
+  thumb?: string
+  /** vertical place in percent of the window height */
+  topY?: number | string
+  animation?: boolean | number
+  to_use_link?: LinkRecord | null
+  [field: string]: unknown
+}
+
+/** `GET /guided_missile_windows` → `data.buttons`. */
+export interface GuidedWindowRecord {
+  id?: number | string
+  /** set: shown when the page opens; not set: shown when the user leaves it */
+  operation_type?: unknown
+  title?: string
+  image?: string
+  thumb?: string
+  link?: LinkRecord | null
+  to_use_link?: LinkRecord | null
+  [field: string]: unknown
+}
+
+/**
+ * One row of a claim popup: `type` "points" or "redpack" with `title` (the alias) and `value`
+ * (balance in fen), "coupon" (reminders: "coupons") with `base_coupon`, "prop_cards" with
+ * `prop_card`.
+ */
+export interface GiftEntryRecord {
+  type?: string
+  title?: string
+  value?: number
+  base_coupon?: CouponRecord
+  prop_card?: PropCardRecord
+  [field: string]: unknown
+}
+
+/** What a claim popup shows: rows and the two totals of its amount line. */
+export interface ClaimDialogRecord {
+  gift: GiftEntryRecord[]
+  /** fen */
+  gift_coupon_total: number
+  gift_prop_card_count: number
+  /** a market gift dialog's activity, used by its claim */
+  activity_uuid?: string
+  [field: string]: unknown
+}
+
+/** `GET /reminder-pop-up/unread` → `data`: reminders not yet read. */
+export interface ReminderRecord {
+  type?: string
+  base_coupon?: CouponRecord
+  prop_card?: PropCardRecord
+  [field: string]: unknown
+}
+
+/** A gift-pack result (`data.processed`) and the `gift_pack` of a market gift dialog. */
+export interface GiftPackBlock {
+  points?: number
+  redpack?: number
+  coupons_detail?: CouponRecord[]
+  prop_cards_detail?: PropCardRecord[]
+  gift_coupon_total?: number
+  gift_prop_card_count?: number
+}
+
+/** `GET /market/activity/gift/dialogs` → `data.dialogs`. */
+export interface GiftDialogRecord {
+  activity_uuid?: string
+  gift_pack?: GiftPackBlock
+  [field: string]: unknown
+}
+
+/** One entry of the store's invite reward. */
+export interface InviteRewardEntry {
+  coupons?: CouponRecord[]
+  is_points?: unknown
+  points?: number
+  is_exchange_point?: unknown
+  exchange_point?: number
+  [field: string]: unknown
+}
+
+/** The modes of the claim popup this layer opens. */
+export type ClaimPopupType = 'autoGetCouponPopup' | 'giftPack' | 'newUserActive'

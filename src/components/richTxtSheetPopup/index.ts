@@ -1,0 +1,2 @@
+export { default as richTxtSheetPopup } from './richTxtSheetPopup.vue'
+export type { RulesRecord } from './types'

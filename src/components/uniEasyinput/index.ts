@@ -1,0 +1,2 @@
+export { default as uniEasyinput } from './uniEasyinput.vue'
+export type { EasyinputProps, EasyinputStyles, EasyinputType } from './types'

@@ -1,0 +1,2 @@
+export { default as uniSwitch } from './uniSwitch.vue'
+export type { SwitchOption } from './types'

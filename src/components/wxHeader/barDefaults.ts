@@ -1,0 +1,32 @@
+import type { HeaderBarProps } from './types'
+
+/** The bar's defaults, shared by the bar and the header that passes them on. */
+export const HEADER_BAR_DEFAULTS = {
+  title: '',
+  isBlack: false,
+  bgColor: '',
+  bgOpacity: 1,
+  isTransparent: false,
+  backgroundColorWhite: false,
+  backgroundColor2: false,
+  isbd: true,
+  fixed: true,
+  noHeight: false,
+  headOpacity: 1,
+  hasTitleOpacity: false,
+  noBack: false,
+  opacityBack: false,
+  backSrc: '',
+  backSrc2: '',
+  backStyle: undefined,
+  blackAbs: false,
+  hasShare: false,
+  shareBackGround: 'rgba(0,0,0,0.3)',
+} as const satisfies Required<Omit<HeaderBarProps, 'backStyle'>> & Pick<HeaderBarProps, 'backStyle'>
+
+const BAR_KEYS = Object.keys(HEADER_BAR_DEFAULTS) as (keyof HeaderBarProps)[]
+
+/** The bar's share of the header's properties. */
+export function barPropsOf(props: HeaderBarProps): HeaderBarProps {
+  return Object.fromEntries(BAR_KEYS.map((key) => [key, props[key]]))
+}

@@ -1,0 +1,2 @@
+export { default as wxHeader } from './wxHeader.vue'
+export type { ButtonPosition, HeaderBarProps, WxHeaderExposed, WxHeaderProps } from './types'

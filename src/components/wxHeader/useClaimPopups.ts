@@ -1,0 +1,76 @@
+// The claim popups the header opens: unread reminders, unread gift-pack results and the
+// gift dialogs of market activities.
+import { computed, ref } from 'vue'
+import {
+  activityGiftDialog,
+  giftPackDialog,
+  reminderDialog,
+  type GiftAliases,
+} from '@/components/marketing/gifts'
+import {
+  fetchGiftDialogs,
+  fetchUnreadGiftPack,
+  fetchUnreadReminders,
+  reportGiftDialogDelivered,
+} from '@/components/marketing/requests'
+import type { ClaimDialogRecord } from '@/components/marketing/types'
+import { topPageFullPath } from './pagePath'
+
+const emptyDialog = (): ClaimDialogRecord => ({
+  gift: [],
+  gift_coupon_total: 0,
+  gift_prop_card_count: 0,
+})
+
+export function useClaimPopups(aliases: () => GiftAliases) {
+  const couponListDialog = ref<ClaimDialogRecord>(emptyDialog())
+  const isAutoShowCouponPopup = ref(false)
+  const giftPack = ref<ClaimDialogRecord>(emptyDialog())
+  const giftPackShow = ref(false)
+  const dialogs = ref<ClaimDialogRecord[]>([])
+  const isNewUserCouponPopup = ref(false)
+
+  const dialogsShown = computed(() => isNewUserCouponPopup.value && dialogs.value.length > 0)
+
+  async function getList(): Promise<void> {
+    const reminders = await fetchUnreadReminders()
+    couponListDialog.value = reminderDialog(reminders)
+    if (reminders.length) isAutoShowCouponPopup.value = true
+  }
+
+  async function getGiftPack(): Promise<void> {
+    giftPack.value = giftPackDialog(await fetchUnreadGiftPack(), aliases())
+    if (giftPack.value.gift.length) giftPackShow.value = true
+  }
+
+  async function giftDialog(): Promise<void> {
+    const path = await topPageFullPath()
+    if (!path) return
+    const received = await fetchGiftDialogs(path)
+    for (const dialog of received)
+      if (typeof dialog.activity_uuid === 'string' && dialog.activity_uuid)
+        reportGiftDialogDelivered(dialog.activity_uuid)
+    // This header shows the latest answer: it replaces what an earlier call queued.
+    dialogs.value = received.map((dialog) => activityGiftDialog(dialog, aliases()))
+    isNewUserCouponPopup.value = dialogs.value.length > 0
+  }
+
+  const closeDialog = () => (dialogs.value = dialogs.value.slice(1))
+  const closeReminders = () => (isAutoShowCouponPopup.value = false)
+  const closeGiftPack = () => (giftPackShow.value = false)
+
+  return {
+    couponListDialog,
+    isAutoShowCouponPopup,
+    giftPack,
+    giftPackShow,
+    dialogs,
+    dialogsShown,
+    getList,
+    getGiftPack,
+    giftDialog,
+    closeDialog,
+    closeReminders,
+    closeGiftPack,
+  }
+}

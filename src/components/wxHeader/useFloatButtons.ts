@@ -1,0 +1,26 @@
+// The page's float buttons. They may show only from 1000 ms after the buttons reply, so they
+// do not flash up under the popups that arrive with the page.
+import { onScopeDispose, ref } from 'vue'
+import { fetchFloatButtons } from '@/components/marketing/requests'
+import type { FloatButtonRecord } from '@/components/marketing/types'
+import { topPageFullPath } from './pagePath'
+
+export const HEADER_INIT_DELAY_MS = 1000
+
+export function useFloatButtons(route: () => string | undefined) {
+  const buttons = ref<FloatButtonRecord[]>([])
+  const isHeaderInit = ref(false)
+  let initTimer: ReturnType<typeof setTimeout> | undefined
+
+  async function getButtons(): Promise<void> {
+    const path = route() || (await topPageFullPath())
+    if (!path) return
+    buttons.value = await fetchFloatButtons(path)
+    clearTimeout(initTimer)
+    initTimer = setTimeout(() => (isHeaderInit.value = true), HEADER_INIT_DELAY_MS)
+  }
+
+  onScopeDispose(() => clearTimeout(initTimer))
+
+  return { buttons, isHeaderInit, getButtons }
+}

@@ -1,0 +1,67 @@
+// Guided windows: the "open" kind shows when the page opens, the "return" kind when the user
+// tries to leave it. Each showing tells the server the windows were seen.
+import { computed, ref } from 'vue'
+import {
+  fetchGuidedWindows,
+  reportWindowClick,
+  reportWindowRead,
+} from '@/components/marketing/requests'
+import type { GuidedWindowRecord } from '@/components/marketing/types'
+import { topPageFullPath } from './pagePath'
+
+const hasId = (entry: GuidedWindowRecord): entry is GuidedWindowRecord & { id: string | number } =>
+  (typeof entry.id === 'number' || typeof entry.id === 'string') && entry.id !== ''
+
+function reportRead(windows: readonly GuidedWindowRecord[]): void {
+  for (const entry of windows) if (hasId(entry)) reportWindowRead(entry.id)
+}
+
+export function useGuidedWindows() {
+  const openWindows = ref<GuidedWindowRecord[]>([])
+  const returnWindows = ref<GuidedWindowRecord[]>([])
+  const isShowOpenPopup = ref(false)
+  const isShowPopup = ref(false)
+
+  const openShown = computed(() => isShowOpenPopup.value && openWindows.value.length > 0)
+  const returnShown = computed(() => isShowPopup.value && returnWindows.value.length > 0)
+
+  async function getGuidedReturnMissileWindows(): Promise<void> {
+    const path = await topPageFullPath()
+    if (!path) return
+    const windows = await fetchGuidedWindows(path)
+    openWindows.value = windows.filter((entry) => entry.operation_type)
+    returnWindows.value = windows.filter((entry) => !entry.operation_type)
+    if (openWindows.value.length) {
+      isShowOpenPopup.value = true
+      reportRead(openWindows.value)
+    }
+  }
+
+  /** Shows the return windows when any are left; true when it did (the page then stays). */
+  function showReturnWindows(): boolean {
+    if (!returnWindows.value.length) return false
+    isShowPopup.value = true
+    reportRead(returnWindows.value)
+    return true
+  }
+
+  // The first window lies on top: closing drops it and uncovers the next.
+  const closeOpenWindow = () => (openWindows.value = openWindows.value.slice(1))
+  const closeReturnWindow = () => (returnWindows.value = returnWindows.value.slice(1))
+
+  function onWindowClick(entry: GuidedWindowRecord): void {
+    if (hasId(entry)) reportWindowClick(entry.id)
+  }
+
+  return {
+    openWindows,
+    returnWindows,
+    openShown,
+    returnShown,
+    getGuidedReturnMissileWindows,
+    showReturnWindows,
+    closeOpenWindow,
+    closeReturnWindow,
+    onWindowClick,
+  }
+}

@@ -1,0 +1,81 @@
+// What every page's view may use without importing it: the global components and services.
+import type { App } from 'vue'
+import {
+  $navigator,
+  $playAudio,
+  $playAudioStop,
+  $playBgm,
+  $showPullRefresh,
+  $stopBgm,
+  $switchBgm,
+  $visitor,
+} from '@/services/app'
+import { $api } from '@/services/api'
+import { $juliangSdkInit } from '@/services/attribution/adConversion'
+import { $openinstall } from '@/services/attribution/openinstall'
+import { $device, $http } from '@/services/request'
+import { $subscribeMessage } from '@/services/subscribeMessage'
+import { $tool, filtersPlugin } from '@/services/tool'
+import { $upload } from '@/services/upload'
+import { $recFlushNow, $recLog } from '@/services/tracking/recLog'
+import { useAppStore, useUserStore } from '@/store'
+import { PayType } from '@/components/PayType'
+import { loginDialog } from '@/components/loginDialog'
+import { cacheImage } from '@/components/cacheImage'
+import { contentDialog } from '@/components/contentDialog'
+import { wxHeader } from '@/components/wxHeader'
+import { UniImages } from '@/kit'
+
+// Pages name these components as written here (`<loginDialog ref="loginDialog">`).
+/* eslint-disable vue/component-definition-name-casing */
+export function registerGlobalComponents(app: App): void {
+  app.component('PayType', PayType)
+  app.component('loginDialog', loginDialog)
+  app.component('cacheImage', cacheImage)
+  app.component('uniImages', UniImages)
+  app.component('wxHeader', wxHeader)
+  app.component('contentDialog', contentDialog)
+}
+/* eslint-enable vue/component-definition-name-casing */
+
+/** The services every template reaches by name; script code imports them from their modules. */
+const globalServices = {
+  $http,
+  $api,
+  $store: {
+    get app() {
+      return useAppStore()
+    },
+    get user() {
+      return useUserStore()
+    },
+  },
+  $tool,
+  $upload,
+  $device,
+  $subscribeMessage,
+  $juliangSdkInit,
+  $openinstall,
+  $recLog,
+  $recFlushNow,
+  $navigator,
+  $visitor,
+  $showPullRefresh,
+  $playAudio,
+  $playAudioStop,
+  $playBgm,
+  $stopBgm,
+  $switchBgm,
+}
+
+type GlobalServices = typeof globalServices
+
+declare module 'vue' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface ComponentCustomProperties extends GlobalServices {}
+}
+
+export function installGlobalServices(app: App): void {
+  app.use(filtersPlugin)
+  Object.assign(app.config.globalProperties, globalServices)
+}

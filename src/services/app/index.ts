@@ -1,0 +1,89 @@
+// The app-wide services of this run, wired to the kit, the store and the attribution stand-ins.
+import {
+  closeSplashscreen,
+  createInnerAudioContext,
+  getStorageSync,
+  getSystemInfoSync,
+  removeStorageSync,
+  setBadgeNumber,
+  setScreenOrientation,
+  setStorageSync,
+} from '@/kit'
+import { AppConfig } from '@/config/routes'
+import { $juliangSdkInit, preloadReportVersionInfo } from '@/services/attribution/adConversion'
+import { $openinstall } from '@/services/attribution/openinstall'
+import { jpushInit } from '@/services/push'
+import { apiBaseFromStorage } from '@/services/request'
+import { $report } from '@/services/tool/report'
+import { setActionId } from '@/services/tracking/actionId'
+import { useAppStore, useUserStore } from '@/store'
+import { createAppLifecycle } from './appLifecycle'
+import { createAttributionStartup } from './attributionStartup'
+import { refreshIOSNetworkReady, waitForIOSNetworkReady } from './networkGate'
+import { once } from './once'
+import { createShowPullRefresh } from './pullRefresh'
+import { CLIP_PRELOAD_DELAY_MS, createSoundService } from './sounds'
+
+export { createAppLifecycle, DEFAULT_EYE_CONFIG, type AppLifecycleDeps } from './appLifecycle'
+export { createAttributionStartup, type AttributionStartup } from './attributionStartup'
+export { reportError, toErrorReport, type ErrorReport } from './errorReport'
+export {
+  createNetworkGate,
+  refreshIOSNetworkReady,
+  waitForIOSNetworkReady,
+  NON_IOS_NETWORK_RESULT,
+  type NetworkReadyResult,
+  type NetworkWaitOptions,
+} from './networkGate'
+export { silenceConsole, shouldSilenceConsole } from './console'
+export { PAGED_LIST_REFRESH_DURATION_MS } from './pullRefresh'
+export { SOUND_CLIPS, type SoundClip } from './sounds'
+export { $navigator } from './navigator'
+export { $visitor, type VisitRecord } from './visitor'
+
+const isIOS = () => getSystemInfoSync().platform === 'ios'
+
+export const { initAttributionAfterNetwork, initOpenInstallAttribution } = createAttributionStartup(
+  {
+    isIOS,
+    waitForNetwork: () => waitForIOSNetworkReady(),
+    juliang: $juliangSdkInit,
+    openinstall: $openinstall,
+    report: $report,
+  },
+)
+
+/** Push starts once per run, however many start-up roads ask for it. */
+export const startPush = once(jpushInit)
+
+export const { preloadClips, $playAudio, $playAudioStop, $playBgm, $stopBgm, $switchBgm } =
+  createSoundService({
+    createAudio: createInnerAudioContext,
+    setBgmPlaying: (playing) => useAppStore().setIsBgmPlay(playing),
+    isBgmPlaying: () => useAppStore().isBgmPlay,
+  })
+
+/** Arms the creation of the clip players, once per run. */
+export const scheduleClipPreload = once(() => void setTimeout(preloadClips, CLIP_PRELOAD_DELAY_MS))
+
+export const $showPullRefresh = createShowPullRefresh(() => useAppStore().getSetting())
+
+/** The app's lifecycle handlers; `measureFileCache` is the page base's saved-file count. */
+export function createAppHandlers(measureFileCache: () => void) {
+  return createAppLifecycle({
+    system: getSystemInfoSync,
+    storage: { get: getStorageSync, set: setStorageSync, remove: removeStorageSync },
+    resolveBaseUrl: apiBaseFromStorage,
+    appStore: useAppStore(),
+    userStore: useUserStore(),
+    device: { setScreenOrientation, closeSplashscreen, setBadgeNumber },
+    splashCloseAfterMs: AppConfig.splashscreen.closeAfterMs,
+    startActionId: () => setActionId(1),
+    initAttributionAfterNetwork,
+    refreshIOSNetworkReady,
+    openinstall: $openinstall,
+    startPush,
+    measureFileCache,
+    preloadReportVersionInfo,
+  })
+}

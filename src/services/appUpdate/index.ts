@@ -1,0 +1,22 @@
+// The two update checks and what the upgrade pages need of them.
+export {
+  checkUpdate,
+  claimOptionalPrompt,
+  UPGRADE_PAGE_URL,
+  PROMPT_DATES_KEY_PREFIX,
+} from './checkUpdate'
+export {
+  checkPackageUpdate,
+  isTrustedPackageAddress,
+  HOT_UPDATE_APPLIED_KEY,
+} from './packageUpdate'
+export { apkAddress, useApkDownload, type ApkDownloadState } from './apkDownload'
+export {
+  LOCAL_PACKAGE_KEY,
+  PACKAGE_CENTER_KEY,
+  PACKAGE_INFO_KEY,
+  promptLines,
+  readVersionRecord,
+  type VersionRecord,
+} from './versionRecord'
+export { centerRecordPrompt, versionRecordPrompt, type UpgradePrompt } from './prompts'

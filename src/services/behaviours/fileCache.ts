@@ -1,0 +1,22 @@
+// The size of the saved-file cache, which the cached video reads before caching more.
+import { getSavedFileList, setStorageSync } from '@/kit'
+import { $report } from '@/services/tool/report'
+
+export const CACHED_FILE_SIZE_KEY = 'allCachedFileSize'
+
+/**
+ * Sums the saved files' sizes in bytes, stores the sum and reports it ("claulFileSize").
+ * Resolves with the sum, or null when the list cannot be read (nothing is changed then).
+ */
+export async function claulFileSize(): Promise<number | null> {
+  let total: number
+  try {
+    const { fileList } = await getSavedFileList()
+    total = fileList.reduce((sum, file) => sum + (Number(file.size) || 0), 0)
+  } catch {
+    return null
+  }
+  setStorageSync(CACHED_FILE_SIZE_KEY, total)
+  $report('claulFileSize', { file_size: total })
+  return total
+}

@@ -1,0 +1,33 @@
+// Page-base navigation: the ten-page rule, the exchange-code shortcut and the login page.
+import { $emit, getCurrentPages, navigateTo, redirectTo } from '@/kit'
+import { LOGIN_PAGE_URL, toLink, type LinkRecord, type NavMethod } from '@/services/link'
+
+/** From this many open pages on, a new page replaces the top one instead of stacking. */
+export const MAX_OPEN_PAGES = 10
+
+function stackIsFull(): boolean {
+  return getCurrentPages().length >= MAX_OPEN_PAGES
+}
+
+/** The exchange-code box is not a page: the header on top opens it. */
+export function pageToLink(link: LinkRecord | null | undefined, method: NavMethod = 'navigateTo') {
+  if (link?.type === 'xpath' && link.path === '/pages/code/pop') {
+    $emit('openExchangeCode', { isShow: true })
+    return Promise.resolve()
+  }
+  return toLink(link, method)
+}
+
+export function maxPageToLink(link: LinkRecord | null | undefined): Promise<void> {
+  return pageToLink(link, stackIsFull() ? 'redirectTo' : 'navigateTo')
+}
+
+/** Settles once the page has opened or been refused; a refusal is not an error of the caller. */
+export async function maxPageNavTo(url: string): Promise<void> {
+  const open = stackIsFull() ? redirectTo : navigateTo
+  await open({ url }).catch(() => undefined)
+}
+
+export async function openLoginPage(): Promise<void> {
+  await navigateTo({ url: LOGIN_PAGE_URL }).catch(() => undefined)
+}

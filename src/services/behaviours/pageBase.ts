@@ -1,0 +1,74 @@
+// The page base: what every page does on load, show, hide, unload and pull-down, before the
+// page's own handler, and what the app does when it comes and goes.
+import {
+  getCurrentPages,
+  getStorageSync,
+  setStorageSync,
+  type AppLifecycle,
+  type PageBehaviour,
+  type PageQuery,
+} from '@/kit'
+import { bindPageDialogs, pageRefMethod, unbindAllDialogs, unbindPageDialogs } from './globalEvents'
+import { pagePath, sendLog } from './trackLog'
+
+export const FIRST_START_KEY = 'firstStart'
+
+/** Query values arrive raw; a share link percent-encodes what it carries. */
+function decoded(value: string | undefined): string {
+  if (value === undefined) return ''
+  try {
+    return decodeURIComponent(value)
+  } catch {
+    return value
+  }
+}
+
+function isFirstStart(): boolean {
+  try {
+    return !getStorageSync(FIRST_START_KEY)
+  } catch {
+    return false
+  }
+}
+
+/** A page opened from a share link remembers who invited the user, for the next login. */
+function keepInviter(query: PageQuery): void {
+  if (query.inviter === undefined) return
+  setStorageSync('inviter', decoded(query.inviter))
+  setStorageSync('invite_node', decoded(query.invite_node))
+}
+
+export const pageBaseBehaviour: PageBehaviour = {
+  onLoad(query, page) {
+    if (isFirstStart()) {
+      setStorageSync(FIRST_START_KEY, true)
+      sendLog({ action: 'first_app' }, pagePath(page))
+    }
+    keepInviter(query)
+  },
+  onShow(page) {
+    sendLog({ action: 'visit' }, pagePath(page))
+    bindPageDialogs(page)
+  },
+  onHide() {
+    unbindAllDialogs()
+  },
+  onUnload(page) {
+    unbindPageDialogs(page)
+  },
+  onPullDownRefresh(page) {
+    sendLog({ action: 'refresh' }, pagePath(page))
+    pageRefMethod(page, 'wxHeader', 'getList')?.()
+  },
+}
+
+export const pageBaseAppLifecycle: AppLifecycle = {
+  onShow() {
+    // None at the first start: the record is dropped until a page exists.
+    const top = getCurrentPages().at(-1)
+    if (top) sendLog({ action: 'visit' }, pagePath(top))
+  },
+  onHide() {
+    unbindAllDialogs()
+  },
+}

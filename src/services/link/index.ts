@@ -1,0 +1,11 @@
+// The link router: every server-given link opens through `toLink`.
+export { toLink, openContact, LOGIN_PAGE_URL } from './router'
+export {
+  buildQiyuContactUrl,
+  contactPageAddress,
+  isQiyuContactUrl,
+  stripQiyuIdentityParameters,
+} from './contact'
+export { allowedWebAddress, webViewUrl, type WebViewPage } from './webAddress'
+export { MAKER_MINI_PROGRAM_ID } from './settings'
+export type { LinkRecord, NavMethod } from './types'
