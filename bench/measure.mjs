@@ -5,8 +5,8 @@ const READY_TIMEOUT_MS = 15_000
 // Without an onReady record, how long after the first page shows to stop waiting for one.
 const READY_GRACE_MS = 2_000
 
-// Runs in the page before the app: watches every frame for the page's onReady in the
-// kit's navigation log, and for the first frame showing a page, as a fallback marker.
+// Runs in the page before the app: watches every frame for the page's onReady mark, and
+// for the first frame showing a page, as a fallback marker.
 function watchReady(route) {
   const marks = {}
   window.__bench = marks
@@ -15,12 +15,9 @@ function watchReady(route) {
     if (marks.shown === undefined && (kit?.pages?.() ?? []).length > 0) {
       if (document.querySelector('#app')?.childElementCount) marks.shown = performance.now()
     }
-    const log = kit?.log?.read?.('navigation') ?? []
-    const ready = log.some((entry) => {
-      const text = JSON.stringify(entry)
-      return text.includes('onReady') && text.includes(route)
-    })
-    if (ready) marks.ready = performance.now()
+    // the kit marks each page's onReady
+    const [ready] = performance.getEntriesByName(`kit:onReady:${route}`, 'mark')
+    if (ready) marks.ready = ready.startTime
     else requestAnimationFrame(tick)
   }
   requestAnimationFrame(tick)

@@ -153,7 +153,11 @@ export class PageStack {
 
   /** The page's first render is on screen, or failed. */
   rendered(record: PageRecord, ok: boolean): void {
-    if (ok && record.created) this.call(record, 'onReady')
+    if (ok && record.created) {
+      this.call(record, 'onReady')
+      // A performance mark is how start-up measurements find the first page's onReady.
+      globalThis.performance?.mark?.(`kit:onReady:${record.page.route}`)
+    }
     record.settleRendered()
   }
 
