@@ -8,6 +8,7 @@ export const pageComponents: Record<string, PageLoader> = {
   'pages/splash/index': () => import('./pages/splash/index.vue'),
   'pages/appUpgrade/upIndex': () => import('./pages/appUpgrade/upIndex.vue'),
   'pages/upgradeCenter/popup': () => import('./pages/upgradeCenter/popup.vue'),
+  'pages/page/index': () => import('./pages/page/index.vue'),
   'pages/index/index': () => import('./components/uniTabBar/TabPlaceholderPage.vue'),
   'pages/seckill/index': () => import('./components/uniTabBar/TabPlaceholderPage.vue'),
   'pages/findGame/index': () => import('./components/uniTabBar/TabPlaceholderPage.vue'),

@@ -6,6 +6,7 @@ import { assetHandlers } from './assets'
 import { fallbackHandlers } from './fallback'
 import { headerHandlers } from './header'
 import { logsHandlers } from './logs'
+import { pagesHandlers } from './pages'
 import { settingBlockHandlers } from './settingBlocks'
 import { settingsHandlers } from './settings'
 import { startupHandlers } from './startup'
@@ -21,6 +22,7 @@ export const handlers: RequestHandler[] = [
   ...userHandlers,
   ...headerHandlers,
   ...logsHandlers,
+  ...pagesHandlers,
   ...uploadHandlers,
   ...fallbackHandlers,
 ]

@@ -1,0 +1,55 @@
+// What the cards say about an item, worked out once for every card.
+import type { ItemRecord } from './types'
+
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+
+/** The item's tags that are texts, at most `max` of them. */
+export function itemTags(info: ItemRecord, max = Infinity): string[] {
+  if (!Array.isArray(info.tags)) return []
+  return info.tags
+    .map(text)
+    .filter((tag) => tag !== '')
+    .slice(0, max)
+}
+
+/** The grey one-line pill of the plain cards: the tags in a row. */
+export function tagLine(info: ItemRecord): string {
+  return itemTags(info).join(' | ')
+}
+
+/** The activity cards' title: the kind as shown, "-", the title ("抽奖-限定手办"). */
+export function activityTitle(info: ItemRecord): string {
+  const kind = text(info.activity_type_text)
+  return kind ? `${kind}-${text(info.title)}` : text(info.title)
+}
+
+/** The count at the bottom right of an activity row: prize shares or styles, by kind. */
+export function activityCount(info: ItemRecord): string {
+  if (info.type === 'lottery') return `${text(info.prize_total) || 0}份`
+  if (info.type === 'egg_lottery') return `${text(info.skus_count) || 0}款式`
+  return ''
+}
+
+export const isPresell = (info: ItemRecord): boolean => Boolean(info.is_presell)
+export const isEnded = (info: ItemRecord): boolean => info.union_status === 'expired'
+
+/** Kinds the app has no page for: a tap on them opens nothing. */
+const NO_PAGE_KINDS = new Set(['yifanshang', 'jika'])
+
+/**
+ * The detail page of an item by its kind: a lucky-bag room, a flash sale, or the product
+ * page; "" for kinds without a page and items without an id.
+ */
+export function itemDetailPath(info: ItemRecord): string {
+  const kind = text(info.activity_type)
+  const uuid = encodeURIComponent(text(info.uuid))
+  if (!uuid || NO_PAGE_KINDS.has(kind)) return ''
+  if (kind === 'fudai') {
+    return Number(info.type) === 2
+      ? `/pages/fudai/detail?type=2&uuid=${uuid}`
+      : `/pages/fudai/detail?uuid=${uuid}`
+  }
+  if (kind === 'seckill') return `/pages/seckillSub/detail?uuid=${uuid}`
+  return `/pages/productDetail/index?uuid=${uuid}`
+}
