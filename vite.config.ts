@@ -14,7 +14,11 @@ function cappedRpx(): import('postcss').Plugin {
     postcssPlugin: 'kavlin-capped-rpx',
     OnceExit(root) {
       root.walkDecls((decl) => {
-        if (!decl.value.includes('vw') || decl.value.includes('min(') || decl.value.includes('max('))
+        if (
+          !decl.value.includes('vw') ||
+          decl.value.includes('min(') ||
+          decl.value.includes('max(')
+        )
           return
         decl.value = decl.value.replace(/(-?\d*\.?\d+)vw/g, (_m, n: string) => {
           const vw = Number(n)

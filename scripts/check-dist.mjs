@@ -83,6 +83,13 @@ export function entryAssets(dist) {
 
 export const gzipKb = (file) => gzipSync(readFileSync(file)).length / 1024
 
+const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+
+/** `value` standing on its own, not inside a longer run of word characters or dashes. */
+function containsToken(text, value) {
+  return new RegExp(`(?<![\\w-])${escape(value)}(?![\\w-])`).test(text)
+}
+
 /** Problems found in `dist`, one text each; empty when the build is clean. */
 export function findProblems(dist, defaults) {
   const problems = []
@@ -93,7 +100,7 @@ export function findProblems(dist, defaults) {
       if (pattern.test(text)) problems.push(`${name}: "${marker}"`)
     }
     for (const value of defaults)
-      if (text.includes(value)) problems.push(`${name}: demo value "${value}"`)
+      if (containsToken(text, value)) problems.push(`${name}: demo value "${value}"`)
   }
   return problems
 }

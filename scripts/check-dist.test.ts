@@ -44,6 +44,18 @@ describe('findProblems', () => {
     expect(findProblems(dist, ['abcdEFGH1234abcdEFGH1234abcdEFGH'])).toEqual([])
   })
 
+  it('finds a demo value only where it stands alone', () => {
+    const dist = distWith({
+      'index.html': '',
+      'assets/chunk.js': 'const ZERO_IDFA="00000000-0000-0000-0000-000000000000"',
+    })
+    expect(findProblems(dist, ['000000000000'])).toEqual([])
+    const leaked = distWith({ 'index.html': '', 'assets/chunk.js': 'ad="000000000000"' })
+    expect(findProblems(leaked, ['000000000000'])).toEqual([
+      'assets/chunk.js: demo value "000000000000"',
+    ])
+  })
+
   it.each([
     ['a test hook', 'window.__kit={}', '"__kit"'],
     ['the device override', 'window.__KIT_DEVICE__', '"__KIT_DEVICE__"'],

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { providePageShown } from '@/components/pageBlocks/pageVisibility'
 import { createMemoryFileStore, setStorageSync, useSavedFileStore } from '@/kit'
 import { useApiRecorder } from '@/services/request/testing/apiRecorder'
 import { copyRecord, seedCopy } from '@/components/cacheImage/testing/savedCopies'
@@ -29,6 +31,25 @@ async function open(props: Record<string, unknown> = {}): Promise<VueWrapper> {
 }
 
 describe('IVideo', () => {
+  it('releases the player while its page is covered, and plays again when it shows', async () => {
+    const shown = ref(true)
+    const Page = defineComponent({
+      setup() {
+        providePageShown(shown)
+        return () => h(IVideo, { src: VIDEO, cache: false })
+      },
+    })
+    const wrapper = mount(Page)
+    await nextTick()
+    expect(playing(wrapper)).toBe(VIDEO)
+    shown.value = false
+    await nextTick()
+    expect(wrapper.find('video').exists()).toBe(false)
+    shown.value = true
+    await nextTick()
+    expect(playing(wrapper)).toBe(VIDEO)
+  })
+
   it('plays a copy saved 2 hours ago without downloading', async () => {
     await seedCopy(VIDEO, 2 * HOUR, NOW)
     const wrapper = await open()

@@ -37,6 +37,12 @@ describe('Banner indicators', () => {
     expect(empty.find('.banner__dots').exists()).toBe(false)
   })
 
+  it('skips slides the server sent as null or bare values', () => {
+    const b = banner({ list: [null, slides(1)[0], 'x.png'] })
+    expect(b.findAll('.banner__slide')).toHaveLength(1)
+    expect(b.find('.banner__dots').exists()).toBe(false)
+  })
+
   it.each([
     [{}, 'plain', 3],
     [{ dotNew: true }, 'images', 3],

@@ -102,6 +102,18 @@ describe('the item list blocks', () => {
     expect(list.find(selector).exists()).toBe(true)
   })
 
+  it.each([
+    [BoxList, 'boxes', '.row1'],
+    [IPList, 'ips', '.ip-list__item:not([data-test])'],
+  ] as const)('draw only the records of a list holding nulls', async (block, kind, selector) => {
+    const { source } = recordingSource(
+      () => [null, { uuid: 'I1', id: 1, title: '一' }, 7] as unknown as Record<string, unknown>[],
+    )
+    const list = withSources(block, kind, source, { ids: ['I1'] })
+    await flushPromises()
+    expect(list.findAll(selector)).toHaveLength(1)
+  })
+
   it('prefer a source given to the block itself', async () => {
     const provided = recordingSource()
     const own = recordingSource(() => [{ uuid: 'own' }])

@@ -1,8 +1,9 @@
 // A list block's items: its kind's source asked for the module's ids, page by page, reloaded
 // from the first page on every change of the refresh counter and extended on every change
 // of the next-page counter.
-import { onMounted, watch } from 'vue'
+import { computed, onMounted, watch } from 'vue'
 import { usePagedList, type PagedList, type PagedResult } from '@/composables/usePagedList'
+import { isRecord } from '@/services/request'
 import { moduleIds, useListSource, type ListKind, type ListSource } from './listSource'
 import type { ListCounters, PageModuleRecord } from './types'
 
@@ -52,5 +53,7 @@ export function useModuleList<T extends object = Record<string, unknown>>(
       if (active()) void list.loadMore()
     },
   )
-  return list
+  // Paging counts what the server sent; the blocks draw only the entries that are records.
+  const items = computed(() => list.items.value.filter((item): item is T => isRecord(item)))
+  return { ...list, items }
 }

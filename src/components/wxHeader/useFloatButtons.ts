@@ -11,16 +11,22 @@ export function useFloatButtons(route: () => string | undefined) {
   const buttons = ref<FloatButtonRecord[]>([])
   const isHeaderInit = ref(false)
   let initTimer: ReturnType<typeof setTimeout> | undefined
+  let disposed = false
 
   async function getButtons(): Promise<void> {
     const path = route() || (await topPageFullPath())
     if (!path) return
     buttons.value = await fetchFloatButtons(path)
+    // a reply that outlived its header starts no timer
+    if (disposed) return
     clearTimeout(initTimer)
     initTimer = setTimeout(() => (isHeaderInit.value = true), HEADER_INIT_DELAY_MS)
   }
 
-  onScopeDispose(() => clearTimeout(initTimer))
+  onScopeDispose(() => {
+    disposed = true
+    clearTimeout(initTimer)
+  })
 
   return { buttons, isHeaderInit, getButtons }
 }

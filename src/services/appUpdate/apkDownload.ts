@@ -91,6 +91,8 @@ export function useApkDownload(options: ApkDownloadOptions) {
     installed: false,
   })
   let task: DownloadTask | undefined
+  /** the owner has gone: nothing more starts or installs */
+  let disposed = false
 
   function onProgress(progress: DownloadProgress): void {
     state.downLoadPercent = progress.progress
@@ -116,13 +118,15 @@ export function useApkDownload(options: ApkDownloadOptions) {
     options.onInstalled()
   }
 
-  /** Starts the download of `url`; false when one is already running. */
+  /** Starts the download of `url`; false when one is already running or the owner has gone. */
   async function start(url: string, version: string): Promise<boolean> {
-    if (state.downloading) return false
+    if (state.downloading || disposed) return false
     state.downloading = true
     state.downloadSuccess = false
     await dropSavedPackage()
     try {
+      // the owner may have gone while the old package was dropped
+      if (disposed) return false
       task = downloadFile({ url })
       task.onProgressUpdate(onProgress)
       const result = await task
@@ -140,11 +144,17 @@ export function useApkDownload(options: ApkDownloadOptions) {
       state.downloadedSize = '0.00'
       state.packageFileSize = '0.00'
     }
-    if (state.downloadSuccess && options.installAtOnce()) await install()
+    // An install for a page that has gone would lead its `onInstalled` back from another page.
+    if (state.downloadSuccess && !disposed && options.installAtOnce()) await install()
     return true
   }
 
-  if (getCurrentScope()) onScopeDispose(() => task?.abort())
+  if (getCurrentScope()) {
+    onScopeDispose(() => {
+      disposed = true
+      task?.abort()
+    })
+  }
 
   return { state: readonly(state), start, install }
 }

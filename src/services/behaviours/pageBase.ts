@@ -8,20 +8,11 @@ import {
   type PageBehaviour,
   type PageQuery,
 } from '@/kit'
+import { decodeQueryValue } from '@/services/tool/text'
 import { bindPageDialogs, pageRefMethod, unbindAllDialogs, unbindPageDialogs } from './globalEvents'
 import { pagePath, sendLog } from './trackLog'
 
 export const FIRST_START_KEY = 'firstStart'
-
-/** Query values arrive raw; a share link percent-encodes what it carries. */
-function decoded(value: string | undefined): string {
-  if (value === undefined) return ''
-  try {
-    return decodeURIComponent(value)
-  } catch {
-    return value
-  }
-}
 
 function isFirstStart(): boolean {
   try {
@@ -31,11 +22,14 @@ function isFirstStart(): boolean {
   }
 }
 
-/** A page opened from a share link remembers who invited the user, for the next login. */
+/**
+ * A page opened from a share link remembers who invited the user, for the next login. Query
+ * values arrive raw; a share link percent-encodes what it carries.
+ */
 function keepInviter(query: PageQuery): void {
   if (query.inviter === undefined) return
-  setStorageSync('inviter', decoded(query.inviter))
-  setStorageSync('invite_node', decoded(query.invite_node))
+  setStorageSync('inviter', decodeQueryValue(query.inviter))
+  setStorageSync('invite_node', decodeQueryValue(query.invite_node))
 }
 
 export const pageBaseBehaviour: PageBehaviour = {

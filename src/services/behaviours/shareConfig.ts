@@ -2,6 +2,7 @@
 // inviter) and the share landing page's address.
 import { getCurrentPages, type PageInstance } from '@/kit'
 import { isRecord } from '@/services/request'
+import { decodeQueryValue } from '@/services/tool/text'
 import { useAppStore, useUserStore } from '@/store'
 
 /** A page's own description of its share; every field may be empty. */
@@ -46,11 +47,7 @@ export function encodeQueryValue(value: string): string {
 
 /** Raw query values may already be encoded: decode first so nothing is encoded twice. */
 function normalised(value: string): string {
-  try {
-    return encodeQueryValue(decodeURIComponent(value))
-  } catch {
-    return encodeQueryValue(value)
-  }
+  return encodeQueryValue(decodeQueryValue(value))
 }
 
 function withParam(path: string, name: string, value: string): string {

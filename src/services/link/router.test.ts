@@ -88,6 +88,9 @@ describe('toLink opens app paths only for routes of the table', () => {
     ['a route the table lacks', { type: 'path', path: '/pages/myBox/index' }, []],
     ['a made-up route', { type: 'path', path: '/pages/../../evil' }, []],
     ['no path', { type: 'path' }, []],
+    // a path of the wrong type from the server opens nothing instead of throwing
+    ['a numeric path', { type: 'path', path: 42 } as unknown as LinkRecord, []],
+    ['a path record', { type: 'xpath', path: { page: 'x' } } as unknown as LinkRecord, []],
     [
       'product list',
       { type: 'product_list', category_id: 12 },

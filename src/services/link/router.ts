@@ -120,8 +120,9 @@ function reportRoomOpened(path: string): void {
   })
 }
 
-async function openPathLink(path: string | undefined, method: NavMethod): Promise<void> {
-  if (!path) return
+/** `path` as the server sent it: anything but a non-empty text opens nothing. */
+async function openPathLink(path: unknown, method: NavMethod): Promise<void> {
+  if (typeof path !== 'string' || !path) return
   reportRoomOpened(path)
   const url = path === '/pages/myPoints/index' ? '/pages/myIntegral/index' : path
   await openAppPath(url.startsWith('/') ? url : `/${url}`, method)

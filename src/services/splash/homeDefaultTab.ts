@@ -43,6 +43,16 @@ function read(storage: KeyValueStorage, key: string): unknown {
   }
 }
 
+/** A store that refuses a write (full) loses only the preference: the launch goes on. */
+function write(storage: KeyValueStorage, key: string, value: unknown): boolean {
+  try {
+    storage.setStorageSync(key, value)
+    return true
+  } catch {
+    return false
+  }
+}
+
 export function getCachedHomeDefaultTab(storage = appStorage): HomeDefaultTab | '' {
   return normalizeHomeDefaultTab(read(storage, HOME_DEFAULT_TAB_STORAGE_KEY))
 }
@@ -50,7 +60,7 @@ export function getCachedHomeDefaultTab(storage = appStorage): HomeDefaultTab | 
 /** Caches a valid tab and returns it; anything else leaves the earlier cache and returns "". */
 export function cacheHomeDefaultTab(value: unknown, storage = appStorage): HomeDefaultTab | '' {
   const tab = normalizeHomeDefaultTab(value)
-  if (tab) storage.setStorageSync(HOME_DEFAULT_TAB_STORAGE_KEY, tab)
+  if (tab) write(storage, HOME_DEFAULT_TAB_STORAGE_KEY, tab)
   return tab
 }
 
@@ -66,8 +76,7 @@ function hasQueuedTab(storage: KeyValueStorage): boolean {
 /** Queues the tab unless one is queued already (a link's choice wins); true when it queued. */
 export function queueHomeDefaultTab(tab: unknown, storage = appStorage): boolean {
   if (hasQueuedTab(storage)) return false
-  storage.setStorageSync(HOME_TAB_INDEX_KEY, { tIndex: tab === HOME_DEFAULT_TABS.FUDAI ? 2 : 1 })
-  return true
+  return write(storage, HOME_TAB_INDEX_KEY, { tIndex: tab === HOME_DEFAULT_TABS.FUDAI ? 2 : 1 })
 }
 
 /** The queued tab without taking it: the home page removes the key itself. */

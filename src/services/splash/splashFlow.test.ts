@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/kit'
 import type { NetworkStatus } from '@/kit/types'
+import type { KeyValueStorage } from './homeDefaultTab'
 import { createSplashFlow, type SplashFlowDeps } from './splashFlow'
 
 interface Options {
@@ -10,6 +11,7 @@ interface Options {
   homeTab?: unknown
   network?: () => Promise<unknown>
   permission?: boolean
+  storage?: KeyValueStorage
 }
 
 function setup(options: Options = {}) {
@@ -44,6 +46,7 @@ function setup(options: Options = {}) {
     openHomeTab: vi.fn(at('home')),
     checkUpdate: vi.fn(at('checkUpdate')),
     openLink: vi.fn(),
+    storage: options.storage,
   }
   const flow = createSplashFlow(deps)
   return {
@@ -67,6 +70,20 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 describe('the countdown road', () => {
+  it('still leaves when a full store refuses the home tab', async () => {
+    const full: KeyValueStorage = {
+      getStorageSync: () => '',
+      setStorageSync: () => {
+        throw new Error('setStorageSync:fail exceed storage limit')
+      },
+      removeStorageSync: () => undefined,
+    }
+    const { flow, events } = setup({ homeTab: 'fudai', storage: full })
+    flow.load()
+    await vi.advanceTimersByTimeAsync(3400)
+    expect(events).toEqual(['home@2900', 'checkUpdate@3400'])
+  })
+
   it('opens the home tab 2900 ms after load and checks for an update 500 ms later', async () => {
     const { flow, events, deps } = setup()
     flow.load()

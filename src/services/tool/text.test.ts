@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   checkNickName,
+  decodeQueryValue,
   getByteVal,
   isEmail,
   isPhoneNumber,
@@ -81,5 +82,17 @@ describe('clean-ups', () => {
     [1234567890, '12****90'],
   ])('uidVisibility(%j) → %s', (uid, text) => {
     expect(uidVisibility(uid)).toBe(text)
+  })
+})
+
+describe('decodeQueryValue', () => {
+  it.each([
+    ['%E5%B2%9A%2F1', '岚/1'],
+    ['plain', 'plain'],
+    // not valid encoding: kept as it came rather than thrown
+    ['100%', '100%'],
+    [undefined, ''],
+  ])('%s gives %s', (raw, decoded) => {
+    expect(decodeQueryValue(raw)).toBe(decoded)
   })
 })

@@ -1,5 +1,15 @@
 // Checks and clean-ups of what users type, and the masked forms of ids shown on screen.
 
+/** A raw query value percent-decoded; a value that is not valid encoding stays as it came. */
+export function decodeQueryValue(value: string | undefined): string {
+  if (value === undefined) return ''
+  try {
+    return decodeURIComponent(value)
+  } catch {
+    return value
+  }
+}
+
 export function isPhoneNumber(text: string): boolean {
   return /^1\d{10}$/.test(text)
 }
