@@ -6,9 +6,13 @@ export type PageLoader = NonNullable<KitRoute['component']>
 
 export const pageComponents: Record<string, PageLoader> = {
   'pages/splash/index': () => import('./pages/splash/index.vue'),
+  'pages/newUserGuide/index': () => import('./pages/newUserGuide/index.vue'),
   'pages/appUpgrade/upIndex': () => import('./pages/appUpgrade/upIndex.vue'),
   'pages/upgradeCenter/popup': () => import('./pages/upgradeCenter/popup.vue'),
   'pages/page/index': () => import('./pages/page/index.vue'),
+  'pages/login/app': () => import('./pages/login/app.vue'),
+  'pages/v2login/index': () => import('./pages/v2login/index.vue'),
+  'pages/myProfile/index': () => import('./pages/myProfile/index.vue'),
   'pages/index/index': () => import('./components/uniTabBar/TabPlaceholderPage.vue'),
   'pages/seckill/index': () => import('./components/uniTabBar/TabPlaceholderPage.vue'),
   'pages/findGame/index': () => import('./components/uniTabBar/TabPlaceholderPage.vue'),

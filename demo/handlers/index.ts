@@ -1,9 +1,11 @@
 // Every area's handlers, in one list. Feature areas add their own file here;
 // the fallback stays last so unknown endpoints answer the shop's 404 reply.
 import type { RequestHandler } from 'msw'
+import { accountHandlers } from './account'
 import { appUpdateHandlers } from './appUpdate'
 import { assetHandlers } from './assets'
 import { fallbackHandlers } from './fallback'
+import { guideHandlers } from './guide'
 import { headerHandlers } from './header'
 import { logsHandlers } from './logs'
 import { pagesHandlers } from './pages'
@@ -20,9 +22,11 @@ export const handlers: RequestHandler[] = [
   ...startupHandlers,
   ...settingBlockHandlers,
   ...userHandlers,
+  ...accountHandlers,
   ...headerHandlers,
   ...logsHandlers,
   ...pagesHandlers,
   ...uploadHandlers,
+  ...guideHandlers,
   ...fallbackHandlers,
 ]

@@ -33,6 +33,12 @@ export interface DemoUser {
   can_modify_name_at: string
   can_modify_headimg: number
   can_modify_headimg_at: string
+  gender?: string
+  city?: string
+  email?: string
+  birthday?: string
+  /** the day (YYYY-MM-DD) a requested account deletion completes */
+  destroy_day?: string
   /** the last day (YYYY-MM-DD) of a daily sign-in */
   signed_in_on?: string
   /** days signed in one after another, up to the last sign-in */
@@ -167,7 +173,17 @@ export function currentUser(request: Request): DemoUser | undefined {
   return state().users.find((u) => u.id === id)
 }
 
-const notSignedIn = () => fail(401, '请先登录', 401)
+/** The demo's users, for the account handlers beside this file. */
+export function demoUsers(): DemoUser[] {
+  return state().users
+}
+
+/** Ends every session of a user: the account is gone or merged away. */
+export function endSessions(userId: number): void {
+  for (const [token, id] of state().sessions) if (id === userId) state().sessions.delete(token)
+}
+
+export const notSignedIn = () => fail(401, '请先登录', 401)
 
 function today(offsetDays = 0): string {
   return new Date(Date.now() + offsetDays * 86_400_000).toISOString().slice(0, 10)

@@ -63,7 +63,38 @@ export {
 } from './device'
 export { getPlugin, setPlugin } from './native/registry'
 export { defineTestHook, installTestHooks, type KitTestHooks, type TestHook } from './testHooks'
-export { wechat, WECHAT_PLUGIN, type WeChatApi, type SubscriptionsSetting } from './native/wechat'
+export {
+  wechat,
+  WECHAT_PLUGIN,
+  WECHAT_NOT_INSTALLED_CODE,
+  type WeChatApi,
+  type WeChatAuthResult,
+  type WeChatLoginFail,
+  type SubscriptionsSetting,
+} from './native/wechat'
+export {
+  loadJPushPlugin,
+  JPUSH_PLUGIN,
+  type JPushPlugin,
+  type JPushConnectEvent,
+  type JPushNotificationEvent,
+  type JPushRegistrationAnswer,
+} from './native/jpush'
+export {
+  univerify,
+  UNIVERIFY_PLUGIN,
+  type UniverifyApi,
+  type UniverifyAuthResult,
+  type UniverifyFail,
+  type UniverifyPrivacyItem,
+  type UniverifyStyle,
+} from './native/univerify'
+export {
+  appleAuth,
+  APPLE_AUTH_PLUGIN,
+  type AppleAuthApi,
+  type AppleUserInfo,
+} from './native/appleAuth'
 export { share } from './native/share'
 export { qq, QQ_PLUGIN, type QQApi } from './native/qq'
 export { ALBUM_PLUGIN, type AlbumApi } from './native/album'
@@ -84,3 +115,36 @@ export {
   type MiniProgramLaunch,
   type CustomerServiceChat,
 } from './native/shareServices'
+export {
+  loadOpenInstallPlugin,
+  OPENINSTALL_PLUGIN,
+  type OpenInstallAnswer,
+  type OpenInstallPlugin,
+  type OpenInstallShareResult,
+} from './native/openinstall'
+export {
+  loadAdConversionAndroidPlugin,
+  loadAdConversionIosPlugin,
+  AD_CONVERSION_ANDROID_PLUGIN,
+  AD_CONVERSION_IOS_PLUGIN,
+  type AdConversionAndroidPlugin,
+  type AdConversionIosPlugin,
+} from './native/adConversion'
+export {
+  idfaQuery,
+  nativeObjectBridge,
+  oaidQuery,
+  DEVICE_IDS_PLUGIN,
+  type DeviceIdsPlugin,
+  type IdfaAnswer,
+  type NativeObjectBridge,
+  type OaidAnswer,
+} from './native/deviceIds'
+export {
+  androidPermissionRequester,
+  ANDROID_PERMISSIONS_PLUGIN,
+  READ_PHONE_STATE,
+  type AndroidPermissionRequester,
+  type AndroidPermissionResult,
+  type AndroidPermissionsPlugin,
+} from './native/permissions'

@@ -208,6 +208,27 @@ describe('getUserInfo', () => {
   })
 })
 
+describe('loadUserInfo', () => {
+  it.each<[string, Answer, unknown]>([
+    ['a user record', okReply({ user: USER }), { loaded: true }],
+    [
+      'HTTP 401',
+      { status: 401, json: { code: 401, message: '请先登录', data: {} } },
+      { loaded: false, message: '请先登录' },
+    ],
+    [
+      'a refusal at HTTP 200',
+      { json: { code: 10031, message: '服务器繁忙', data: {} } },
+      { loaded: false, message: '服务器繁忙' },
+    ],
+    ['no network', 'network-error', { loaded: false, message: '' }],
+  ])('tells the sign-in road whether the record came (%s)', async (_name, answer, outcome) => {
+    const user = signedIn()
+    api.on('GET', '/user', answer)
+    await expect(user.loadUserInfo()).resolves.toEqual(outcome)
+  })
+})
+
 describe('userSignIn', () => {
   it('returns the sign-in reply after refreshing the user record', async () => {
     const user = signedIn()

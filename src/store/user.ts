@@ -28,6 +28,14 @@ export interface InviteReward {
   name?: string
 }
 
+/** Whether a reload brought the user record; else the server's message, "" without one. */
+export type UserInfoLoad = { loaded: true } | { loaded: false; message: string }
+
+function messageOf(reply: ReplyBody | null | undefined): string {
+  const message = reply?.message
+  return typeof message === 'string' ? message : ''
+}
+
 /** HTTP statuses by which the server refuses the token; nothing else signs the user out. */
 const TOKEN_REFUSED = new Set([401, 403])
 
@@ -90,15 +98,28 @@ export const useUserStore = defineStore('user', () => {
     SET_TOKEN('')
   }
 
-  /** Reloads the user record. Always resolves; signs out only when the server refuses the token. */
-  async function getUserInfo(): Promise<void> {
+  /**
+   * Reloads the user record and tells whether it came. Always resolves; signs out only when
+   * the server refuses the token.
+   */
+  async function loadUserInfo(): Promise<UserInfoLoad> {
     try {
       const reply = await fetchUserInfo()
-      if (isApiOk(reply) && isRecord(reply.data?.user)) SET_USER_INFO(reply.data.user)
+      if (isApiOk(reply) && isRecord(reply.data?.user)) {
+        SET_USER_INFO(reply.data.user)
+        return { loaded: true }
+      }
+      return { loaded: false, message: messageOf(reply) }
     } catch (failure) {
       // A time-out, no network or a server fault must not cost the user their session.
       if (isTransportReply(failure) && TOKEN_REFUSED.has(failure.statusCode)) logout()
+      return { loaded: false, message: isTransportReply(failure) ? messageOf(failure.data) : '' }
     }
+  }
+
+  /** Reloads the user record. Always resolves; signs out only when the server refuses the token. */
+  async function getUserInfo(): Promise<void> {
+    await loadUserInfo()
   }
 
   /** Today's sign-in; the user record is refreshed after it, so points show at once. */
@@ -118,6 +139,7 @@ export const useUserStore = defineStore('user', () => {
     login,
     logout,
     getUserInfo,
+    loadUserInfo,
     userSignIn,
   }
 })

@@ -12,6 +12,9 @@ vi.mock('@/services/behaviours/uniShare', async (original) => ({
   ...(await original<typeof import('@/services/behaviours/uniShare')>()),
   uniNewShare: vi.fn(async () => null),
 }))
+// The share's attribution report is not the sheet's concern: without a plugin its debug record
+// would be retried for ever, and `runAllTimersAsync` would never see the end of it.
+vi.mock('@/services/attribution/openinstall', () => ({ $openinstall: { reportShare: vi.fn() } }))
 vi.mock('@/kit', async (original) => ({
   ...(await original<typeof import('@/kit')>()),
   navigateTo: vi.fn(async () => ({ errMsg: 'navigateTo:ok' })),

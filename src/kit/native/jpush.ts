@@ -73,7 +73,9 @@ function recording(impl: JPushPlugin): JPushPlugin {
     if (typeof operation !== 'function') continue
     wrapped[name] = (...args) => {
       recordNative(`jpush.${name}`, ...args.filter((arg) => typeof arg !== 'function'))
-      const deferred = args.map((arg) => (typeof arg === 'function' ? later(arg as AnyFunction) : arg))
+      const deferred = args.map((arg) =>
+        typeof arg === 'function' ? later(arg as AnyFunction) : arg,
+      )
       return operation.apply(impl, deferred)
     }
   }

@@ -1,10 +1,10 @@
-// WeChat, as far as the app uses it: the mini program's subscribe messages and sharing. A
-// phone without WeChat (every browser) has no base library, so it is never asked to subscribe,
-// and its shares fail as "not installed"; a shell or a test installs a real or scripted
-// implementation under WECHAT_PLUGIN.
+// WeChat, as far as the app uses it: the mini program's subscribe messages, sharing and the
+// app's sign-in. A phone without WeChat (every browser) has no base library, so it is never
+// asked to subscribe, and its shares and sign-ins fail as "not installed"; a shell or a test
+// installs a real or scripted implementation under WECHAT_PLUGIN.
 import { kitFail, settle } from '../callbacks'
 import { kitLog } from '../log'
-import type { KitOk, ShareOptions } from '../types'
+import type { KitFail, KitOk, ShareOptions } from '../types'
 import { getPlugin } from './registry'
 import { runShare, type SharePayload } from './shareCall'
 
@@ -29,7 +29,25 @@ export interface WeChatApi {
   openSetting(): Promise<void>
   /** Shares to a chat or to moments; a plugin without it cannot share. */
   share?(options: SharePayload): Promise<void>
+  /** Whether the WeChat app is on the phone (Android package com.tencent.mm, iOS scheme weixin). */
+  isInstalled?(): boolean
+  /** The user's authorisation of the app's sign-in; a plugin without it cannot sign in. */
+  login?(): Promise<WeChatAuthResult>
 }
+
+/** What an authorised sign-in gives the app to send to its server. */
+export interface WeChatAuthResult {
+  access_token: string
+  openid: string
+}
+
+/** A refused or failed authorisation; `code` is WeChat's own. */
+export interface WeChatLoginFail extends KitFail {
+  code: number
+}
+
+/** The code of a sign-in asked of a phone without WeChat. */
+export const WECHAT_NOT_INSTALLED_CODE = -8
 
 const NOT_INSTALLED = 'WeChat not installed'
 
@@ -41,6 +59,8 @@ const withoutWeChat: WeChatApi = {
 }
 
 const shareNotInstalled = (): Promise<void> => Promise.reject(kitFail('share', NOT_INSTALLED))
+const loginNotInstalled = (): Promise<never> =>
+  Promise.reject<never>({ ...kitFail('login', NOT_INSTALLED), code: WECHAT_NOT_INSTALLED_CODE })
 
 function current(): WeChatApi {
   return getPlugin<WeChatApi>(WECHAT_PLUGIN) ?? withoutWeChat
@@ -56,7 +76,13 @@ function call<T>(
   return settle(api, undefined, () => work(current()))
 }
 
-export const wechat: Omit<WeChatApi, 'share'> & { share(options: ShareOptions): Promise<KitOk> } = {
+type WeChat = Omit<WeChatApi, 'share' | 'isInstalled' | 'login'> & {
+  share(options: ShareOptions): Promise<KitOk>
+  isInstalled(): boolean
+  login(): Promise<WeChatAuthResult>
+}
+
+export const wechat: WeChat = {
   getBaseLibraryVersion: () => current().getBaseLibraryVersion(),
   getSubscriptionsSetting: () => call('getSetting', {}, (impl) => impl.getSubscriptionsSetting()),
   requestSubscribeMessage: (tmplIds) =>
@@ -69,4 +95,6 @@ export const wechat: Omit<WeChatApi, 'share'> & { share(options: ShareOptions): 
       const impl = current()
       return impl.share ? impl.share(payload) : shareNotInstalled()
     }),
+  isInstalled: () => current().isInstalled?.() === true,
+  login: () => call('login', {}, (impl) => (impl.login ? impl.login() : loginNotInstalled())),
 }

@@ -1,7 +1,11 @@
 // The attribution start-up chain: once per run, after the network gate on iOS, the
 // ad-conversion start-up and then, 1500 ms after it settled, install attribution.
 import type { JuliangSdkInit } from '@/services/attribution/adConversion'
-import type { OpenInstallManager } from '@/services/attribution/openinstall'
+import type {
+  GetInstallOptions,
+  InstallDataInput,
+  InstallDataSource,
+} from '@/services/attribution/openinstall'
 import { NON_IOS_NETWORK_RESULT, type NetworkReadyResult } from './networkGate'
 
 export const OPENINSTALL_DELAY_MS = 1500
@@ -11,10 +15,13 @@ export interface AttributionStartupDeps {
   isIOS(): boolean
   waitForNetwork(): Promise<NetworkReadyResult>
   juliang: Pick<JuliangSdkInit, 'init'>
-  openinstall: Pick<
-    OpenInstallManager,
-    'init' | 'registerWakeUp' | 'getInstall' | 'handleOpenInstallData'
-  >
+  /** the chain uses no result of `init` and hands the install data on as it came */
+  openinstall: {
+    init(options: { purpose: string }): Promise<unknown>
+    registerWakeUp(): void
+    getInstall(options: GetInstallOptions): Promise<InstallDataInput>
+    handleOpenInstallData(source: InstallDataSource, data: InstallDataInput): Promise<boolean>
+  }
   report(name: string, fields: Record<string, unknown>): void
 }
 

@@ -1,13 +1,56 @@
-// Push service stand-in: the start-up already calls it by its final names; the real service
-// (plugin "JG-JPush", registration and click reports) replaces this module.
-import { kitLog } from '@/kit'
+// The app's one push service, wired to the kit, the request layer and the link router.
+import {
+  $emit,
+  getStorageSync,
+  getSystemInfoSync,
+  kitLog,
+  loadJPushPlugin,
+  setStorageSync,
+} from '@/kit'
+import { toLink } from '@/services/link'
+import { $http } from '@/services/request'
+import { createPushService } from './pushService'
 
-/** Starts push. */
+export {
+  createPushService,
+  CONNECT_STATUS_EVENT,
+  REGISTER_ID_KEY,
+  type PushDeps,
+  type PushService,
+} from './pushService'
+
+function readStored(key: string): unknown {
+  try {
+    return getStorageSync(key)
+  } catch {
+    return ''
+  }
+}
+
+function store(key: string, value: string): void {
+  try {
+    setStorageSync(key, value)
+  } catch {
+    // unstored, the id is asked of the plugin again next time
+  }
+}
+
+const push = createPushService({
+  loadPlugin: loadJPushPlugin,
+  isIOS: () => getSystemInfoSync().platform === 'ios',
+  readStored,
+  store,
+  post: (url, data) => $http(url, 'POST', data),
+  openLink: (link) => toLink(link),
+  emit: $emit,
+  pluginLogging: import.meta.env.DEV,
+})
+
+/** Starts push (the launch handler and the splash page both ask for it). */
 export function jpushInit(): void {
+  // the start is visible in the native log even on a phone without the plugin
   kitLog.record('native', { name: 'jpushInit', args: [] })
+  push.jpushInit()
 }
 
-/** Reports one opened notification. */
-export function msgClickStatistics(messageId: string, pushId: string): void {
-  kitLog.record('native', { name: 'msgClickStatistics', args: [messageId, pushId] })
-}
+export const { msgClickStatistics, enablePushLogger, postRegistrationId } = push

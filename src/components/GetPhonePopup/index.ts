@@ -1,0 +1,2 @@
+export { default as GetPhonePopupV1 } from './GetPhonePopupV1.vue'
+export { default as GetPhonePopup } from './GetPhonePopup.vue'

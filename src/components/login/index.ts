@@ -1,0 +1,5 @@
+export { default as PhoneCodeFields } from './PhoneCodeFields.vue'
+export { default as AgreementLine } from './AgreementLine.vue'
+export { default as DeletionPendingDialog } from './DeletionPendingDialog.vue'
+export { default as MergeAccountDialog } from './MergeAccountDialog.vue'
+export { default as SubmitButton } from './SubmitButton.vue'

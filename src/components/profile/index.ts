@@ -1,0 +1,7 @@
+export { default as ProfileAvatar } from './ProfileAvatar.vue'
+export { default as ProfileRow } from './ProfileRow.vue'
+export { default as NameDialog } from './NameDialog.vue'
+export { default as GenderSheet } from './GenderSheet.vue'
+export { useProfile, AUTH_POPUP_KEY } from './useProfile'
+export { useCacheCleaner, CACHED_IMAGE_PREFIX } from './useCacheCleaner'
+export * from './profileForm'

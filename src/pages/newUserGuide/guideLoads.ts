@@ -1,0 +1,69 @@
+// The guide's two loads. Each falls back to what the last good load stored and swallows its
+// own failure, so the guide always becomes ready.
+import { isRecord } from '@/services/request/types'
+import { normalizeGuidePages, type GuidePagesByStep } from './guideContent'
+
+export const GUIDE_PAGES_KEY = 'new_user_guide_pages_v1'
+export const GUIDE_CONFIG_KEY = 'new_user_guide_config_v1'
+
+export interface GuideLoadDeps {
+  /** the reply of `GET /custom-page/new-user-guide` */
+  fetchGuide(): Promise<unknown>
+  /** the settings, at most 30 s old */
+  fetchSettings(): Promise<Record<string, unknown>>
+  storage: { get(key: string): unknown; set(key: string, value: unknown): void }
+}
+
+function read(deps: GuideLoadDeps, key: string): unknown {
+  try {
+    return deps.storage.get(key)
+  } catch {
+    return undefined
+  }
+}
+
+function write(deps: GuideLoadDeps, key: string, value: unknown): void {
+  try {
+    deps.storage.set(key, value)
+  } catch {
+    // the next load stores it again
+  }
+}
+
+/** The pages of a reply (its `data`, or the reply itself when it has none), or of a stored value. */
+function pagesOf(value: unknown): unknown {
+  if (Array.isArray(value)) return value
+  if (!isRecord(value)) return undefined
+  return isRecord(value.data) ? value.data.pages : value.pages
+}
+
+export async function loadGuidePages(deps: GuideLoadDeps): Promise<GuidePagesByStep> {
+  const stored = read(deps, GUIDE_PAGES_KEY)
+  const fallback = normalizeGuidePages(
+    isRecord(stored) && 'pages' in stored ? stored.pages : stored,
+  )
+  try {
+    const reply = await deps.fetchGuide()
+    // a refusal of the server's is no guide: the stored one stays
+    if (isRecord(reply) && 'code' in reply && reply.code !== 0) return fallback
+    const pages = normalizeGuidePages(pagesOf(reply))
+    write(deps, GUIDE_PAGES_KEY, {
+      pages: ([1, 2, 3] as const).flatMap((step) => pages[step] ?? []),
+    })
+    return pages
+  } catch {
+    return fallback
+  }
+}
+
+/** The `new_user_guide` setting in use: this load's (even when absent), else the stored one. */
+export async function loadGuideAssets(deps: GuideLoadDeps): Promise<unknown> {
+  const fallback = read(deps, GUIDE_CONFIG_KEY)
+  try {
+    const setting = (await deps.fetchSettings()).new_user_guide
+    if (isRecord(setting) && Object.keys(setting).length > 0) write(deps, GUIDE_CONFIG_KEY, setting)
+    return setting
+  } catch {
+    return isRecord(fallback) ? fallback : undefined
+  }
+}

@@ -1,0 +1,61 @@
+// Test support for the sign-in screens: the requests the app sent to the demo API, the routes
+// the screens open, and typing into inputs a popup put outside the page.
+import { afterEach, beforeEach } from 'vitest'
+import type { Component } from 'vue'
+import { recordingPage, settled } from '@/kit/router/testing/fixture'
+import type { KitRoute, RouteMeta } from '@/kit/types'
+import { demoServer } from '../../../../demo/node'
+
+export interface SentCall {
+  /** "POST /login/phone-code" */
+  call: string
+  body: unknown
+}
+
+/** Every request of each test, oldest first; the list is emptied between tests. */
+export function recordDemoRequests(): SentCall[] {
+  const sent: SentCall[] = []
+  beforeEach(() => {
+    sent.length = 0
+    demoServer.events.on('request:start', async ({ request }) => {
+      const text = await request.clone().text()
+      sent.push({
+        call: `${request.method} ${new URL(request.url).pathname}`,
+        body: text ? JSON.parse(text) : undefined,
+      })
+    })
+  })
+  afterEach(() => demoServer.events.removeAllListeners())
+  return sent
+}
+
+/** The bodies sent as `call`. */
+export function bodiesOf(sent: SentCall[], call: string): unknown[] {
+  return sent.filter((s) => s.call === call).map((s) => s.body)
+}
+
+export function pageRoute(path: string, component: Component, meta: RouteMeta = {}): KitRoute {
+  return { path, meta, style: {}, component: () => Promise.resolve({ default: component }) }
+}
+
+/** The home tab, as a recording page. */
+export const HOME_TAB_ROUTE = pageRoute('pages/index/index', recordingPage('index'), {
+  isTabBar: true,
+  isQuit: true,
+})
+
+/** Types `values` into the inputs under `root`, in order. */
+export function typeInto(root: ParentNode, values: string[]): void {
+  const inputs = root.querySelectorAll('input')
+  values.forEach((value, index) => {
+    const input = inputs[index]
+    if (!input) throw new Error(`no input ${index}`)
+    input.value = value
+    input.dispatchEvent(new Event('input'))
+  })
+}
+
+/** Lets a few rounds of requests and navigations finish. */
+export async function rounds(n = 8): Promise<void> {
+  for (let i = 0; i < n; i++) await settled()
+}
