@@ -12,3 +12,16 @@ export function useDemoServer(): void {
   })
   afterAll(() => demoServer.close())
 }
+
+/** Any base address works: the demo handlers match paths alone. */
+export const DEMO_API = 'https://shop.test'
+
+/** One JSON call to the demo API, as the app's request layer would make it. */
+export async function callDemo(method: string, path: string, body?: unknown, token = '') {
+  const response = await fetch(`${DEMO_API}${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json', Authorization: token },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  return { status: response.status, body: await response.json() }
+}

@@ -1,24 +1,10 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { demoServer } from '../node'
-import { resetDemoState } from '../state'
+import { describe, expect, it } from 'vitest'
+import { callDemo as call, useDemoServer } from '../testing'
 import { pushReports } from './account'
 import { DEMO_PHONE, DEMO_SMS_CODE } from './user'
 
-const API = 'https://shop.test'
-
-beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => resetDemoState())
-afterAll(() => demoServer.close())
-
-async function call(method: string, path: string, body?: unknown, token = '') {
-  const response = await fetch(`${API}${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', Authorization: token },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return { status: response.status, body: await response.json() }
-}
+useDemoServer()
 
 async function signIn(phone = DEMO_PHONE): Promise<string> {
   const reply = await call('POST', '/login/app/with-phone-code', {
