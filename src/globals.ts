@@ -1,5 +1,5 @@
 // What every page's view may use without importing it: the global components and services.
-import type { App } from 'vue'
+import { defineAsyncComponent, type App } from 'vue'
 import {
   $navigator,
   $playAudio,
@@ -19,12 +19,17 @@ import { $tool, filtersPlugin } from '@/services/tool'
 import { $upload } from '@/services/upload'
 import { $recFlushNow, $recLog } from '@/services/tracking/recLog'
 import { useAppStore, useUserStore } from '@/store'
-import { PayType } from '@/components/PayType'
-import { loginDialog } from '@/components/loginDialog'
 import { cacheImage } from '@/components/cacheImage'
-import { contentDialog } from '@/components/contentDialog'
-import { wxHeader } from '@/components/wxHeader'
 import { UniImages } from '@/kit'
+
+// The larger global components load with the first page that shows one, not with the app:
+// the entry page has none of them. Refs reach the loaded component as usual.
+const PayType = defineAsyncComponent(() => import('@/components/PayType/PayType.vue'))
+const loginDialog = defineAsyncComponent(() => import('@/components/loginDialog/loginDialog.vue'))
+const contentDialog = defineAsyncComponent(
+  () => import('@/components/contentDialog/contentDialog.vue'),
+)
+const wxHeader = defineAsyncComponent(() => import('@/components/wxHeader/wxHeader.vue'))
 
 // Pages name these components as written here (`<loginDialog ref="loginDialog">`).
 /* eslint-disable vue/component-definition-name-casing */
