@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { kitLog } from '../log'
 import type { ToastIcon } from '../types'
-import { hideLoading, showLoading, showToast } from './toast'
+import { hideLoading, showLoading, showToast, TOAST_Z_INDEX } from './toast'
+import { loadToast } from './lazy'
 
 /** The toast on screen: its kind and text, or null when none shows. */
 function onScreen(): { kind: string; text: string } | null {
@@ -15,6 +16,9 @@ function onScreen(): { kind: string; text: string } | null {
 
 /** Lets a closing popup finish its leave transition. */
 const LEAVE_MS = 50
+
+// Vant's layer loads on first use; here once, before the fake clock starts
+beforeAll(() => loadToast())
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -96,5 +100,19 @@ describe('toast and loading share one slot', () => {
     hideLoading()
     expect(onScreen()?.text).toBe('stay')
     expect(kitLog.read('loading')).toEqual([])
+  })
+})
+
+describe('the toast layer', () => {
+  it('keeps one z-index however many loadings pages show, above the page stack', async () => {
+    const layers: string[] = []
+    for (let page = 0; page < 4; page++) {
+      void showLoading({ title: '加载中' })
+      await vi.advanceTimersByTimeAsync(0)
+      layers.push(document.querySelector<HTMLElement>('.van-toast')!.style.zIndex)
+      hideLoading()
+      await vi.advanceTimersByTimeAsync(LEAVE_MS)
+    }
+    expect(layers).toEqual(Array(4).fill(String(TOAST_Z_INDEX)))
   })
 })
