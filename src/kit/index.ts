@@ -62,7 +62,13 @@ export {
   hideShareMenu,
 } from './device'
 export { getPlugin, setPlugin } from './native/registry'
-export { defineTestHook, installTestHooks, type KitTestHooks, type TestHook } from './testHooks'
+export {
+  defineTestHook,
+  defineTestHooksOnDemand,
+  installTestHooks,
+  type KitTestHooks,
+  type TestHook,
+} from './testHooks'
 export {
   wechat,
   WECHAT_PLUGIN,
