@@ -61,6 +61,30 @@ async function heapMiB(cdp) {
   return used === undefined ? undefined : used / 2 ** 20
 }
 
+/**
+ * The page's own objects on the JS heap, from a heap snapshot: what the heap holds less the
+ * compiled code (which grows as the engine optimises hot functions, whatever the page keeps)
+ * and the browser's native objects.
+ */
+async function objectsMiB(cdp) {
+  await cdp.send('HeapProfiler.enable')
+  const chunks = []
+  const collect = ({ chunk }) => chunks.push(chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect)
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect)
+  const { snapshot, nodes } = JSON.parse(chunks.join(''))
+  const fields = snapshot.meta.node_fields
+  const types = snapshot.meta.node_types[fields.indexOf('type')]
+  const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')]
+  let bytes = 0
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const type = types[nodes[i + typeAt]]
+    if (type !== 'code' && type !== 'native') bytes += nodes[i + sizeAt]
+  }
+  return bytes / 2 ** 20
+}
+
 /** Gzipped size of a served file, read from the folder it is served from. */
 function gzipBytesOf(dir, url) {
   const file = join(dir, decodeURIComponent(new URL(url).pathname))
@@ -141,6 +165,7 @@ export async function measureCycles(browser, { appUrl, pushUrl, pushedRoute, set
     })
     const pushTimes = []
     let firstHeap
+    let firstObjects
     for (let cycle = 1; cycle <= cycles; cycle++) {
       pushTimes.push(
         await page.evaluate(
@@ -166,7 +191,10 @@ export async function measureCycles(browser, { appUrl, pushUrl, pushedRoute, set
       await page.locator(settled).first().waitFor({ timeout: READY_TIMEOUT_MS })
       await page.evaluate(() => window.__kit.back())
       await page.waitForFunction(() => window.__kit.pages().length === 1)
-      if (cycle === 1) firstHeap = await heapMiB(cdp)
+      if (cycle === 1) {
+        firstHeap = await heapMiB(cdp)
+        firstObjects = await objectsMiB(cdp)
+      }
     }
     const warm = pushTimes.slice(1)
     return {
@@ -174,6 +202,8 @@ export async function measureCycles(browser, { appUrl, pushUrl, pushedRoute, set
       'warm push to first frame (ms, median)': median(warm),
       'JS heap after the first cycle (MiB)': firstHeap,
       [`JS heap after ${cycles} cycles (MiB)`]: await heapMiB(cdp),
+      'JS objects after the first cycle (MiB, no compiled code)': firstObjects,
+      [`JS objects after ${cycles} cycles (MiB, no compiled code)`]: await objectsMiB(cdp),
     }
   } finally {
     await context.close()
