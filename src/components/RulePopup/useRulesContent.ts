@@ -2,8 +2,7 @@
 // caller's text in light markup, or the server's rules page of the type. Built anew on each
 // opening; a reply that comes after its panel closed (or reopened) is dropped.
 import { ref, watch, type Ref } from 'vue'
-import { showToast } from '@/kit'
-import { $http, isApiOk, isRecord } from '@/services/request'
+import { $http, isApiOk, isRecord, showRefusal } from '@/services/request'
 import { parseLightMarkup } from './lightMarkup'
 import type { RulesPage } from './types'
 
@@ -40,10 +39,7 @@ export function useRulesContent(source: RulesSource): RulesContent {
     if (id !== opening) return
     if (!isApiOk(reply)) {
       // A refusal is no rules page: keep what an earlier opening showed.
-      if (typeof reply.message === 'string' && reply.message) {
-        showToast({ title: reply.message, icon: 'none' })
-      }
-      return
+      return showRefusal(reply)
     }
     const setting = isRecord(reply.data) ? reply.data.setting : undefined
     page.value = isRecord(setting) ? (setting as RulesPage) : {}

@@ -82,13 +82,16 @@ export function createAction<I = void, T = unknown>(
     if (options.loading !== undefined) {
       void showLoading({ title: options.loading, mask: options.loadingMask ?? false })
     }
-    // a request that throws before sending (a refused path segment) is a failure too
-    const settled = await Promise.resolve()
-      .then(() => request(input, { headers }))
-      .then(
-        (reply) => ({ reply }),
-        (failure: unknown) => ({ failure }),
-      )
+    let sent: Promise<ReplyBody<T>>
+    try {
+      sent = request(input, { headers })
+    } catch (failure) {
+      sent = Promise.reject(failure) // thrown before sending (a refused path segment)
+    }
+    const settled = await sent.then(
+      (reply) => ({ reply }),
+      (failure: unknown) => ({ failure }),
+    )
     if (options.loading !== undefined) hideLoading()
     if (!('reply' in settled)) {
       // the request layer tells transport failures; anything else gets the fallback
