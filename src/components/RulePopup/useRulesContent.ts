@@ -2,8 +2,9 @@
 // caller's text in light markup, or the server's rules page of the type. Built anew on each
 // opening; a reply that comes after its panel closed (or reopened) is dropped.
 import { ref, watch, type Ref } from 'vue'
-import { $http, isApiOk, isRecord, showRefusal } from '@/services/request'
+import { isApiOk, isRecord, showRefusal } from '@/services/request'
 import { parseLightMarkup } from './lightMarkup'
+import { fetchRulesPage } from './requests'
 import type { RulesPage } from './types'
 
 /** Types whose description is HTML in its own right and never fetched. */
@@ -32,7 +33,7 @@ export function useRulesContent(source: RulesSource): RulesContent {
   async function load(type: string, id: number): Promise<void> {
     let reply
     try {
-      reply = await $http<{ setting?: unknown }>(`/setting/${encodeURIComponent(type)}_rule`)
+      reply = await fetchRulesPage(type)
     } catch {
       return // the request layer has shown the failure
     }
