@@ -6,7 +6,7 @@ import { $emit, navigateTo, previewImage, showModal, showToast, switchTab } from
 import { pageToLink } from '@/services/behaviours'
 import { createAction, isApiOk, isRecord, isTransportReply, showRefusal } from '@/services/request'
 import { useAppStore, useUserStore } from '@/store'
-import { checkCode, fetchCouponDetail, pickCoupon, redeemCode } from './codeRequests'
+import { checkCode, fetchCouponDetail, pickCoupon, redeemCode } from './requests'
 import {
   ClaimAction,
   claimResultText,
