@@ -1,10 +1,11 @@
 // Route path (no leading "/") → its lazily loaded page. A route without an entry is not built
 // yet: the page host opens it as an empty tab, or refuses it like an unknown route.
+import { HOME_PAGE, type PagePath } from '@/config/routes'
 import type { KitRoute } from '@/kit/types'
 
 export type PageLoader = NonNullable<KitRoute['component']>
 
-export const pageComponents: Record<string, PageLoader> = {
+export const pageComponents: Partial<Record<PagePath, PageLoader>> = {
   'pages/splash/index': () => import('./pages/splash/index.vue'),
   'pages/newUserGuide/index': () => import('./pages/newUserGuide/index.vue'),
   'pages/appUpgrade/upIndex': () => import('./pages/appUpgrade/upIndex.vue'),
@@ -13,7 +14,7 @@ export const pageComponents: Record<string, PageLoader> = {
   'pages/login/app': () => import('./pages/login/app.vue'),
   'pages/v2login/index': () => import('./pages/v2login/index.vue'),
   'pages/myProfile/index': () => import('./pages/myProfile/index.vue'),
-  'pages/index/index': () => import('./components/uniTabBar/TabPlaceholderPage.vue'),
+  [HOME_PAGE]: () => import('./components/uniTabBar/TabPlaceholderPage.vue'),
   'pages/seckill/index': () => import('./components/uniTabBar/TabPlaceholderPage.vue'),
   'pages/findGame/index': () => import('./components/uniTabBar/TabPlaceholderPage.vue'),
   'pages/v2exchangeTab/index': () => import('./components/uniTabBar/TabPlaceholderPage.vue'),

@@ -1,4 +1,5 @@
 // The texts of the claim popup: its button by mode and its amount line.
+import type { RoutePath } from '@/config/routes'
 import { yuanFigure } from './giftTile'
 import type { ClaimDialogRecord, ClaimPopupType } from './types'
 
@@ -9,7 +10,8 @@ export const CLAIM_BUTTON_TEXT: Record<ClaimPopupType, string> = {
 }
 
 /** Where "立即查看" leads: the personal tab, where the gifts now are. */
-export const PERSONAL_TAB_LINK = { type: 'xpath', path: '/pages/v2my/index' } as const
+const PERSONAL_TAB: RoutePath = '/pages/v2my/index'
+export const PERSONAL_TAB_LINK = { type: 'xpath', path: PERSONAL_TAB } as const
 
 export interface AmountLine {
   /** yuan, "" when there is no coupon total */

@@ -1,4 +1,5 @@
 // What the cards say about an item, worked out once for every card.
+import { pageUrl } from '@/config/routes'
 import type { ItemRecord } from './types'
 
 const text = (value: unknown): string =>
@@ -43,13 +44,11 @@ const NO_PAGE_KINDS = new Set(['yifanshang', 'jika'])
  */
 export function itemDetailPath(info: ItemRecord): string {
   const kind = text(info.activity_type)
-  const uuid = encodeURIComponent(text(info.uuid))
+  const uuid = text(info.uuid)
   if (!uuid || NO_PAGE_KINDS.has(kind)) return ''
   if (kind === 'fudai') {
-    return Number(info.type) === 2
-      ? `/pages/fudai/detail?type=2&uuid=${uuid}`
-      : `/pages/fudai/detail?uuid=${uuid}`
+    return pageUrl('/pages/fudai/detail', Number(info.type) === 2 ? { type: 2, uuid } : { uuid })
   }
-  if (kind === 'seckill') return `/pages/seckillSub/detail?uuid=${uuid}`
-  return `/pages/productDetail/index?uuid=${uuid}`
+  if (kind === 'seckill') return pageUrl('/pages/seckillSub/detail', { uuid })
+  return pageUrl('/pages/productDetail/index', { uuid })
 }

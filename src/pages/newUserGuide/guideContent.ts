@@ -1,5 +1,6 @@
 // What the new-user guide shows at each step, from three sources with fallbacks: the server's
 // guide pages, the `new_user_guide` setting's background cards, and what ships with the app.
+import { HOME_URL, type RoutePath } from '@/config/routes'
 import { isRecord } from '@/services/request/types'
 import { getGuideStep, type GuideStep } from '@/services/splash'
 
@@ -174,13 +175,11 @@ export function guideScreen(
   }
 }
 
-const FEATURE_PATHS: Readonly<Record<string, string>> = {
-  home: '/pages/index/index',
+const FEATURE_PATHS: Readonly<Record<string, RoutePath>> = {
+  home: HOME_URL,
   coupon_square: '/pages/couponSquare/index',
   special_room: '/pages/specialRoom/detail',
 }
-
-const HOME_PATH = '/pages/index/index'
 
 export type HotspotTarget =
   { kind: 'none' } | { kind: 'next' } | { kind: 'finish' } | { kind: 'open'; url: string }
@@ -198,5 +197,5 @@ export function hotspotTarget(action: GuideHotspotAction | undefined): HotspotTa
         : undefined
       : action.value
   if (typeof target !== 'string' || !target.startsWith('/pages/')) return { kind: 'none' }
-  return target.split('?', 1)[0] === HOME_PATH ? { kind: 'finish' } : { kind: 'open', url: target }
+  return target.split('?', 1)[0] === HOME_URL ? { kind: 'finish' } : { kind: 'open', url: target }
 }

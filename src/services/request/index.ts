@@ -22,7 +22,7 @@ export {
 } from './device'
 export { storedRecord, storedText } from './stored'
 export { BusinessCode, PRIZE_STATE_CHANGED_CODES } from './businessCode'
-export { handleToBack, HOME_TAB_URL } from './leavePage'
+export { handleToBack } from './leavePage'
 export {
   isApiOk,
   isPayloadOk,

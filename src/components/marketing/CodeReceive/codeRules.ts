@@ -1,5 +1,6 @@
 // The rules of the exchange-code box that need no screen: the code format, the texts of its
 // questions and results, and where a used code leads.
+import type { RoutePath } from '@/config/routes'
 import { formatFen } from '@/services/tool/money'
 import type { CouponRecord, LinkRecord, PropCardRecord } from '../types'
 
@@ -93,7 +94,7 @@ export function claimResultText(
 }
 
 /** Where a used code for an amount leads; kinds without a page of their own stay. */
-export function pageAfterUse(codeType: string | undefined): string | null {
+export function pageAfterUse(codeType: string | undefined): RoutePath | null {
   if (codeType === 'redpack') return '/pages/myRedpack/index'
   if (codeType === 'points') return '/pages/myIntegral/index'
   return null
