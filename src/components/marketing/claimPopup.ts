@@ -1,6 +1,6 @@
 // The texts of the claim popup: its button by mode and its amount line.
 import type { RoutePath } from '@/config/routes'
-import { yuanFigure } from './giftTile'
+import { yuanFigure } from '@/services/tool/money'
 import type { ClaimDialogRecord, ClaimPopupType } from './types'
 
 export const CLAIM_BUTTON_TEXT: Record<ClaimPopupType, string> = {

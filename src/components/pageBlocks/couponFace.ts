@@ -1,5 +1,5 @@
 // What a coupon tile says: the amount area by discount kind, and the validity line.
-import { yuanFigure } from '@/components/marketing/giftTile'
+import { yuanFigure } from '@/services/tool/money'
 import type { CouponRecord } from '@/components/marketing/types'
 import { formatTime, parseServerTime } from '@/services/tool/time'
 

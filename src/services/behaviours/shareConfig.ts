@@ -1,5 +1,6 @@
 // What a page shares: title, image, the in-app path the share opens (with the sharing user as
 // inviter) and the share landing page's address.
+import { textOf } from '@/services/tool/coerce'
 import { HOME_PAGE, type PagePath } from '@/config/routes'
 import { getCurrentPages, type PageInstance } from '@/kit'
 import { isRecord } from '@/services/request'
@@ -63,10 +64,6 @@ function currentPagePath(page: PageInstance | undefined): string {
   return params.length ? `${page.route}?${params.join('&')}` : page.route
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : ''
-}
-
 export interface ShareInput {
   record: PageShareRecord
   page: PageInstance | undefined
@@ -87,12 +84,12 @@ export function buildShareConfig({ record, page }: ShareInput): ShareConfig {
 
   const title =
     record.title ||
-    (text(settings.share_title) || DEFAULT_TITLE).replace('{name}', user.name || DEFAULT_NAME)
+    (textOf(settings.share_title) || DEFAULT_TITLE).replace('{name}', user.name || DEFAULT_NAME)
   return {
     title,
     path,
-    app_url: `${text(settings.app_share_url)}?path=${path.replace('?', '&')}`,
-    imageUrl: record.thumb || record.imageUrl || text(settings.share_image),
+    app_url: `${textOf(settings.app_share_url)}?path=${path.replace('?', '&')}`,
+    imageUrl: record.thumb || record.imageUrl || textOf(settings.share_image),
     desc: record.desc || '',
     content: record.content || '',
     success: () => undefined,
