@@ -1,6 +1,6 @@
 // The rules of the exchange-code box that need no screen: the code format, the texts of its
 // questions and results, and where a used code leads.
-import { textOf } from '@/services/tool/coerce'
+import { numberOf, textOf } from '@/services/tool/coerce'
 import type { RoutePath } from '@/config/routes'
 import { formatFen } from '@/services/tool/money'
 import type { CouponRecord, LinkRecord, PropCardRecord } from '../types'
@@ -64,7 +64,7 @@ export function confirmContent(info: CodeCheckRecord, aliases: CodeAliases): str
     case 'score':
       return `${can}${textOf(info.score)}${aliases.scoreAlias}`
     case 'redpack':
-      return `${can}${formatFen(Number(info.redpack) || 0)}${aliases.balanceAlias}`
+      return `${can}${formatFen(numberOf(info.redpack))}${aliases.balanceAlias}`
     case 'exclude_card':
       return `${can}${textOf(info.prize_total)}张排除卡`
     case 'show_card':
