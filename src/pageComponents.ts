@@ -1,6 +1,6 @@
 // Route path (no leading "/") → its lazily loaded page. A route without an entry is not built
 // yet: the page host opens it as an empty tab, or refuses it like an unknown route.
-import { HOME_PAGE, type PagePath } from '@/config/routes'
+import type { PagePath } from '@/config/routes'
 import type { KitRoute } from '@/kit/types'
 
 export type PageLoader = NonNullable<KitRoute['component']>
@@ -14,7 +14,7 @@ export const pageComponents: Partial<Record<PagePath, PageLoader>> = {
   'pages/login/app': () => import('./pages/login/app.vue'),
   'pages/v2login/index': () => import('./pages/v2login/index.vue'),
   'pages/myProfile/index': () => import('./pages/myProfile/index.vue'),
-  [HOME_PAGE]: () => import('./components/uniTabBar/TabPlaceholderPage.vue'),
+  'pages/index/index': () => import('./components/uniTabBar/TabPlaceholderPage.vue'),
   'pages/seckill/index': () => import('./components/uniTabBar/TabPlaceholderPage.vue'),
   'pages/findGame/index': () => import('./components/uniTabBar/TabPlaceholderPage.vue'),
   'pages/v2exchangeTab/index': () => import('./components/uniTabBar/TabPlaceholderPage.vue'),
