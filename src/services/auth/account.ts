@@ -2,9 +2,8 @@
 // merge question, the pending deletion, the phone binding and the sign-out on leaving.
 import { getCurrentPages, hideLoading, showToast, switchTab } from '@/kit'
 import { HOME_URL } from '@/config/routes'
-import { isRecord } from '@/services/request'
+import { acceptReply, isRecord } from '@/services/request'
 import { useUserStore } from '@/store'
-import { acceptReply } from './replies'
 import {
   bindPhoneWithCode,
   bindPhoneWithMiniapp,
