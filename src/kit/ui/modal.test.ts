@@ -1,7 +1,6 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { kitLog } from '../log'
 import { answerModal, showModal } from './modal'
-import { loadDialog } from './lazy'
 
 /** The dialog on screen: title, text and button labels, or null. */
 function dialogOnScreen() {
@@ -23,9 +22,6 @@ function tap(selector: string): void {
 }
 
 const flush = () => vi.advanceTimersByTimeAsync(50)
-
-// Vant's layer loads on first use; here once, before the fake clock starts
-beforeAll(() => loadDialog())
 
 beforeEach(() => {
   vi.useFakeTimers()

@@ -1,8 +1,7 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { kitLog } from '../log'
 import type { ToastIcon } from '../types'
 import { hideLoading, showLoading, showToast, TOAST_Z_INDEX } from './toast'
-import { loadToast } from './lazy'
 
 /** The toast on screen: its kind and text, or null when none shows. */
 function onScreen(): { kind: string; text: string } | null {
@@ -16,9 +15,6 @@ function onScreen(): { kind: string; text: string } | null {
 
 /** Lets a closing popup finish its leave transition. */
 const LEAVE_MS = 50
-
-// Vant's layer loads on first use; here once, before the fake clock starts
-beforeAll(() => loadToast())
 
 beforeEach(() => {
   vi.useFakeTimers()

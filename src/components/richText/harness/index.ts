@@ -2,10 +2,10 @@
 // rich-text views with the given HTML over the current page, so browser tests can check that
 // server HTML shows as text and runs nothing. The composition root loads it on the first call.
 import { createApp, h, type App, type VNode } from 'vue'
-import HtmlBlock from '@/components/pageBlocks/HTML.vue'
 import { richTxtPopup } from '@/components/richTxtPopup'
 import { richTxtSheetPopup } from '@/components/richTxtSheetPopup'
 import { RulePopup } from '@/components/RulePopup'
+import HtmlBlock from '../HtmlBlock.vue'
 import RichText from '../RichText.vue'
 
 export type RichTextHarnessKind =
