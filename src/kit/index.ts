@@ -62,6 +62,11 @@ export {
   hideShareMenu,
 } from './device'
 export { getPlugin, setPlugin } from './native/registry'
+export {
+  getAndroidSystemProperty,
+  SYSTEM_PROPERTIES_PLUGIN,
+  type SystemPropertiesApi,
+} from './native/systemProperties'
 export { defineTestHook, installTestHooks, type KitTestHooks, type TestHook } from './testHooks'
 export {
   wechat,
