@@ -52,6 +52,12 @@ export {
 export { getSystemInfoSync, getSystemInfo, PHONE_MAX_WIDTH } from './system'
 export { createInnerAudioContext } from './media'
 export {
+  createIntersectionObserver,
+  type IntersectionObserverOptions,
+  type IntersectionReport,
+  type KitIntersectionObserver,
+} from './intersection'
+export {
   setScreenOrientation,
   closeSplashscreen,
   setBadgeNumber,

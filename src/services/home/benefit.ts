@@ -3,6 +3,7 @@
 // they agree to the second. Pure functions of the record and the clock passed in.
 import { BuildConfig } from '@/config/build'
 import { parseServerTime } from '@/services/tool/time'
+import { pad2 } from './countdown'
 
 export interface NewUserBenefitRecord {
   window_id?: string | number | null
@@ -139,8 +140,6 @@ export function normalizeBenefit(
     remaining > 0
   return { ...source, remaining_seconds: remaining, is_available: available }
 }
-
-const pad2 = (n: number): string => String(n).padStart(2, '0')
 
 /** Hours, minutes and seconds; hours are not cut at 99 and there is no day part. */
 export function formatBenefitCountdown(seconds: unknown): string {
