@@ -1,27 +1,26 @@
-// The current time, refreshed every second while `active` holds; countdowns recompute from it, so
-// a late tick never drifts them. One clock serves every card of a list.
-import { onScopeDispose, ref, toValue, watch, type MaybeRefOrGetter, type Ref } from 'vue'
+// The current time, refreshed every second while `active` holds and the page is on screen;
+// countdowns recompute from it, so a late or held tick never drifts them. One clock serves
+// every card of a list.
+import { readonly, ref, toValue, watch, type MaybeRefOrGetter, type Ref } from 'vue'
+import { usePageInterval, usePageVisible } from '@/kit'
 
 export const CLOCK_TICK_MS = 1000
 
 export function useClock(active: MaybeRefOrGetter<boolean> = true): Readonly<Ref<number>> {
   const now = ref(Date.now())
-  let timer: ReturnType<typeof setInterval> | undefined
-
-  function stop(): void {
-    clearInterval(timer)
-    timer = undefined
-  }
+  const visible = usePageVisible()
+  const ticker = usePageInterval(() => (now.value = Date.now()), CLOCK_TICK_MS, {
+    pauseWhileHidden: true,
+  })
 
   watch(
-    () => toValue(active),
-    (running) => {
-      if (!running) return stop()
+    [() => toValue(active), visible],
+    ([running]) => {
+      if (!running) return ticker.stop()
       now.value = Date.now()
-      timer ??= setInterval(() => (now.value = Date.now()), CLOCK_TICK_MS)
+      if (!ticker.active.value) ticker.start()
     },
     { immediate: true },
   )
-  onScopeDispose(stop)
-  return now
+  return readonly(now)
 }
