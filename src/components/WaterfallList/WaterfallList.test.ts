@@ -70,6 +70,7 @@ describe('WaterfallList', () => {
   it('grows its columns as the host hands over a longer list', async () => {
     const wrapper = list(items(1, 5))
     expect(cards(wrapper, 0)).toHaveLength(3)
+    expect((cards(wrapper, 1)[0].element as HTMLElement).style.background).toBe('#F8F9FB')
     await wrapper.setProps({ dataList: items(1, 9), page: 2 })
     expect(cards(wrapper, 0).map((card) => card.text())).toEqual(
       expect.arrayContaining([expect.stringContaining('福袋6'), expect.stringContaining('福袋8')]),

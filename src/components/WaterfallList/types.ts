@@ -19,3 +19,11 @@ export interface WaterfallCardOptions {
   /** narrow cards */
   isMini?: boolean
 }
+
+export const WATERFALL_CARD_DEFAULTS = Object.freeze({
+  itemBackgroundColor: '#F8F9FB',
+  showType: false,
+  pSource: '',
+  needLogin: false,
+  isMini: false,
+})
