@@ -1,7 +1,7 @@
 // The profile page's form and its updates: the avatar and the nickname go to the server for
 // review (the stored values stay until the record changes), the gender applies at once.
-import { getCurrentScope, onScopeDispose, ref, watch } from 'vue'
-import { getSystemInfoSync, getStorageSync, setStorageSync, showToast } from '@/kit'
+import { ref, watch } from 'vue'
+import { getSystemInfoSync, getStorageSync, setStorageSync, showToast, usePageTimeout } from '@/kit'
 import { acceptReply, updateUser } from '@/services/auth'
 import { $upload } from '@/services/upload'
 import { useUserStore } from '@/store'
@@ -34,7 +34,7 @@ export function useProfile() {
   const load = ref(false)
   /** the camera and photo explanation beside the system picker (Android, once) */
   const isAuthPopup = ref(false)
-  let getUserTimer: ReturnType<typeof setTimeout> | undefined
+  const refreshLater = usePageTimeout(() => void user.getUserInfo(), REFRESH_AFTER_UPDATE_MS)
 
   function initForm(): void {
     const record = user.userInfo
@@ -48,7 +48,7 @@ export function useProfile() {
 
   async function updateProfile(review: boolean): Promise<void> {
     if (verifyName.value.length > NAME_MAX_LENGTH) return toast('字数超出限制')
-    clearTimeout(getUserTimer)
+    refreshLater.stop()
     try {
       const body = { ...form.value, name: verifyName.value, headimg: verifyHeading.value }
       if (!acceptReply(await updateUser(body))) return initForm()
@@ -56,7 +56,7 @@ export function useProfile() {
       return initForm() // the request layer has shown why; unsaved changes are dropped
     }
     toast(review ? '审核通过后将自动更换' : '更新成功', true)
-    getUserTimer = setTimeout(() => void user.getUserInfo(), REFRESH_AFTER_UPDATE_MS)
+    refreshLater.start()
   }
 
   function wantsExplanation(): boolean {
@@ -125,8 +125,6 @@ export function useProfile() {
     form.value.gender = GENDERS[index]
     void updateProfile(false)
   }
-
-  if (getCurrentScope()) onScopeDispose(() => clearTimeout(getUserTimer))
 
   return {
     form,
