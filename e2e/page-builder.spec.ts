@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { collectPageErrors } from './support/errors'
+import { E2E_API_PORT, E2E_APP_PORT } from './support/addresses'
+import { collectFailedRequests, collectPageErrors } from './support/errors'
 import { waitForKit } from './support/kit'
 
 const SERVER_PAGE = 'pages/page/index'
@@ -34,8 +35,13 @@ async function openServerPage(page: Page, uuid: string): Promise<void> {
 const frame = (page: Page, type: string) =>
   page.locator(`[data-route="${SERVER_PAGE}"] .page-module[data-module-type="${type}"]`)
 
-test('the showcase page draws every block, and its rich text runs nothing', async ({ page }) => {
+test('the showcase page draws every block from its own servers, and no request fails', async ({
+  page,
+}) => {
   const errors = collectPageErrors(page)
+  const failed = collectFailedRequests(page)
+  const hosts = new Set<string>()
+  page.on('request', (request) => hosts.add(new URL(request.url()).host))
   await openServerPage(page, 'showcase')
 
   await expect(page.locator('.header-bar__title')).toHaveText('夏日狂欢节')
@@ -54,19 +60,17 @@ test('the showcase page draws every block, and its rich text runs nothing', asyn
 
   const html = frame(page, 'html').locator('.rich-text')
   await expect(html).toContainText('活动规则')
-  await expect(html).toContainText('ok')
-  await expect(html.locator('script')).toHaveCount(0)
+  await expect(html).toContainText('7天无理由退换')
+  // every picture on the page, the CDN's ones too, has arrived
+  await html.scrollIntoViewIfNeeded()
   await page.waitForFunction(() =>
-    [...document.querySelectorAll<HTMLImageElement>('.rich-text img')].every((img) => img.complete),
+    [...document.querySelectorAll<HTMLImageElement>('img')].every(
+      (img) => img.complete && img.naturalWidth > 0,
+    ),
   )
-  await html.locator('a').filter({ hasText: 'a' }).last().click()
-  const ran = await page.evaluate(() => {
-    const globals = window as unknown as Record<string, unknown>
-    return ['__x', '__y', '__z'].map((name) => typeof globals[name])
-  })
-  expect(ran).toEqual(['undefined', 'undefined', 'undefined'])
-  // The asset CDN (the ended mark) is not part of the demo.
-  expect(errors.filter((error) => !error.includes('/cdn/'))).toEqual([])
+  expect(failed).toEqual([])
+  expect(hosts).toEqual(new Set([`127.0.0.1:${E2E_APP_PORT}`, `127.0.0.1:${E2E_API_PORT}`]))
+  expect(errors).toEqual([])
 })
 
 test('a page loads under "加载中" and draws title, nothing, swiper', async ({ page }) => {

@@ -14,3 +14,15 @@ export function collectPageErrors(page: Page): string[] {
   page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`))
   return errors
 }
+
+/** Collects every request that failed or drew an HTTP error, from the moment it is called. */
+export function collectFailedRequests(page: Page): string[] {
+  const failed: string[] = []
+  page.on('requestfailed', (request) =>
+    failed.push(`${request.url()} ${request.failure()?.errorText}`),
+  )
+  page.on('response', (response) => {
+    if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`)
+  })
+  return failed
+}
