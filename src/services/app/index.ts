@@ -85,5 +85,10 @@ export function createAppHandlers(measureFileCache: () => void) {
     startPush,
     measureFileCache,
     preloadReportVersionInfo,
+    entryPagePath: AppConfig.entryPagePath,
+    loadSettings: () =>
+      void useAppStore()
+        .getSetting({ noToast: true })
+        .catch(() => undefined),
   })
 }
