@@ -1,6 +1,6 @@
 // Device calls a phone shell answers natively. A browser records each and does what it can:
 // most are no-ops here.
-import { kitFail, settle } from './callbacks'
+import { kitFail, NOT_IN_BROWSER, settle } from './callbacks'
 import { kitLog } from './log'
 import type { InstallPackageOptions, KitOk, ScreenOrientationLock } from './types'
 
@@ -54,7 +54,7 @@ export function openURL(url: string): boolean {
 export function installPackage(options: InstallPackageOptions): Promise<KitOk> {
   recordNative('installPackage', { filePath: options.filePath, force: options.force ?? false })
   return settle('installPackage', options, () => {
-    throw kitFail('installPackage', 'not supported in a browser')
+    throw kitFail('installPackage', NOT_IN_BROWSER)
   })
 }
 
