@@ -96,3 +96,46 @@ test('a full-screen page without a title shows "未设置"', async ({ page }) =>
   await expect(page.locator('.header-bar__title')).toHaveText('未设置')
   await expect(page.locator('.banner__slide')).toHaveCount(1)
 })
+
+test('rich text that tries to cover its page stays inside its own box', async ({ page }) => {
+  const html = '<p style="margin-top:-3000px;width:5000px;height:5000px">x</p>'
+  await page.route('**/pages/p-cover', (route) =>
+    route.fulfill({
+      json: {
+        code: 0,
+        message: '',
+        data: {
+          info: {
+            uuid: 'p-cover',
+            content: {
+              title: '规则页',
+              modules: [
+                { type: 'title', title: '上方标题', style: {} },
+                { type: 'html', html, style: { margin_top: 20 } },
+                { type: 'title', title: '下方标题', style: { margin_top: 20 } },
+              ],
+            },
+          },
+        },
+      },
+    }),
+  )
+  await openServerPage(page, 'p-cover')
+  const view = frame(page, 'html').locator('.rich-text')
+  await expect(view).toContainText('x')
+  // the view starts below the block above it, and nothing of it is drawn outside its box
+  const escaped = await view.evaluate((box) => {
+    const above = box.closest('.page-module')!.previousElementSibling!.getBoundingClientRect()
+    const own = box.getBoundingClientRect()
+    const justAbove = document.elementFromPoint(own.left + own.width / 2, own.top - 2)
+    return { overlap: above.bottom - own.top, drawnAbove: !!justAbove?.closest('.rich-text') }
+  })
+  expect(escaped.overlap).toBeLessThanOrEqual(0)
+  expect(escaped.drawnAbove).toBe(false)
+  // each is on top where it is drawn: a trial tap fails when something else covers it
+  await page.locator('.header-bar__title').click({ trial: true })
+  const titles = page.locator(`[data-route="${SERVER_PAGE}"] .card-title`)
+  await titles.filter({ hasText: '上方标题' }).click({ trial: true })
+  await titles.filter({ hasText: '下方标题' }).click({ trial: true })
+  await expect(page.locator('.header-bar__title')).toHaveText('规则页')
+})
