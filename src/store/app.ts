@@ -2,7 +2,7 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { defineStore } from 'pinia'
 import { getConfigWithDevice } from '@/config/device'
-import { apiBaseFromStorage } from '@/services/request/baseUrl'
+import { launchApiBase } from '@/services/request/baseUrl'
 import { aliasGetters, mergeGlobalDisplay } from './aliases'
 import { createSettingsLoader } from './settingsLoader'
 import { INITIAL_SETTING_BLOCKS, type RuvoStatus, type SettingRecord } from './types'
@@ -29,7 +29,7 @@ export const useAppStore = defineStore('app', () => {
 
   const showIndexAuthPopup = ref(false)
   // The configured address, unless storage holds an allowed override.
-  const baseUrl = ref(apiBaseFromStorage())
+  const baseUrl = ref(launchApiBase())
   const deviceInfo = ref(config.DEVICE_INFO)
   const isBgmPlay = ref(false)
   const setting = ref<SettingRecord>(initialSetting())

@@ -25,6 +25,23 @@ export function apiBaseFromStorage(): string {
   return resolveBaseUrl(storedText(ENV_BASE_URL_KEY), BuildConfig.BASE_URL, IS_PRODUCTION)
 }
 
+let launchBase: string | undefined
+
+/**
+ * The API base address of this run: the stored override is read once, at launch, and every
+ * sender (the request layer, the debug-track queue) takes this one value, so a later write to
+ * storage cannot send some of the traffic elsewhere.
+ */
+export function launchApiBase(): string {
+  launchBase ??= apiBaseFromStorage()
+  return launchBase
+}
+
+/** Test support: the next `launchApiBase` reads storage again, as a new launch would. */
+export function forgetLaunchApiBase(): void {
+  launchBase = undefined
+}
+
 /** The address a request goes to: absolute targets as given, paths under `base`. */
 export function joinApiUrl(base: string, path: string): string {
   if (/^[a-z][a-z\d+.-]*:/i.test(path)) return path

@@ -1,8 +1,8 @@
 export { $http, NETWORK_FAILURE_TEXT } from './http'
 export { buildCommonHeaders, type HeaderRecord } from './headers'
 export {
-  apiBaseFromStorage,
   isApiAddress,
+  launchApiBase,
   joinApiUrl,
   resolveBaseUrl,
   ENV_BASE_URL_KEY,

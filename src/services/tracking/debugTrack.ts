@@ -3,9 +3,9 @@
 // It carries the common headers, and goes only where the request layer would send requests.
 import { request as kitRequest, type RequestOptions, type RequestSuccess } from '@/kit'
 import {
-  apiBaseFromStorage,
   buildCommonHeaders,
   joinApiUrl,
+  launchApiBase,
   type HeaderRecord,
 } from '@/services/request'
 
@@ -31,7 +31,7 @@ export async function postDebugTrack(
 ): Promise<unknown> {
   const send = deps.request
   if (!send) throw new Error('debug_track_request_unavailable')
-  const base = (deps.baseUrl ?? apiBaseFromStorage)()
+  const base = (deps.baseUrl ?? launchApiBase)()
   const reply = await send({
     url: joinApiUrl(base, '/track'),
     method: 'POST',
