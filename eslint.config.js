@@ -5,6 +5,10 @@ import vueParser from 'vue-eslint-parser'
 import prettier from 'eslint-config-prettier'
 import globals from 'globals'
 
+/** Any lottie-web module but the light player. */
+const LOTTIE_FULL_BUILD = /^lottie-web(?!\/build\/player\/lottie_light(?:\.min)?(?:\.js)?$)/
+const LOTTIE_MESSAGE = "import 'lottie-web/build/player/lottie_light' (no expression eval)"
+
 export default tseslint.config(
   {
     ignores: [
@@ -54,6 +58,26 @@ export default tseslint.config(
         'fetch',
         'XMLHttpRequest',
         'WebSocket',
+      ],
+    },
+  },
+  {
+    // Animations play through lottie-web's light build only: the full one evaluates the
+    // expressions an animation file carries, which the app's content policy forbids.
+    files: ['src/**/*.{ts,vue}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: LOTTIE_FULL_BUILD.source, message: LOTTIE_MESSAGE }] },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          // selectors take no "/" inside a pattern: the light player's file name marks it
+          selector:
+            'ImportExpression[source.value=/^lottie-web/]:not([source.value=/lottie_light(\\.min)?(\\.js)?$/])',
+          message: LOTTIE_MESSAGE,
+        },
       ],
     },
   },
