@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { E2E_API_PORT, E2E_APP_PORT } from './support/addresses'
-import { collectFailedRequests, collectPageErrors } from './support/errors'
+import { collectFailedRequests, collectPageErrors, watchContentPolicy } from './support/errors'
 import { waitForKit } from './support/kit'
 
 const SERVER_PAGE = 'pages/page/index'
@@ -40,6 +40,7 @@ test('the showcase page draws every block from its own servers, and no request f
 }) => {
   const errors = collectPageErrors(page)
   const failed = collectFailedRequests(page)
+  const violations = await watchContentPolicy(page)
   const hosts = new Set<string>()
   page.on('request', (request) => hosts.add(new URL(request.url()).host))
   await openServerPage(page, 'showcase')
@@ -71,6 +72,7 @@ test('the showcase page draws every block from its own servers, and no request f
   expect(failed).toEqual([])
   expect(hosts).toEqual(new Set([`127.0.0.1:${E2E_APP_PORT}`, `127.0.0.1:${E2E_API_PORT}`]))
   expect(errors).toEqual([])
+  expect(await violations()).toEqual([])
 })
 
 test('a page loads under "加载中" and draws title, nothing, swiper', async ({ page }) => {

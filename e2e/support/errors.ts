@@ -26,3 +26,23 @@ export function collectFailedRequests(page: Page): string[] {
   })
   return failed
 }
+
+declare global {
+  interface Window {
+    __policyViolations?: string[]
+  }
+}
+
+/**
+ * Records, from before the app starts, every Content-Security-Policy violation of the page.
+ * Call before `page.goto`; the returned function reads them ("<directive> <blocked URI>").
+ */
+export async function watchContentPolicy(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = (window.__policyViolations = [])
+    document.addEventListener('securitypolicyviolation', (event) =>
+      seen.push(`${event.violatedDirective} ${event.blockedURI}`),
+    )
+  })
+  return () => page.evaluate(() => window.__policyViolations ?? [])
+}

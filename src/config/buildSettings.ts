@@ -206,7 +206,8 @@ export function resolveBuildSettings(env: EnvSource, production: boolean): Build
         continue
       }
       const demo = typeof setting.demo === 'function' ? setting.demo(demoApi) : setting.demo
-      text = production && setting.unsetInProduction !== undefined ? setting.unsetInProduction : demo
+      text =
+        production && setting.unsetInProduction !== undefined ? setting.unsetInProduction : demo
       if (!text) {
         resolved[key] = ''
         continue
@@ -229,12 +230,26 @@ export function resolveBuildSettings(env: EnvSource, production: boolean): Build
  * the app as the constant `__KAVLIN_BUILD_SETTINGS__`. So a production build fails before
  * bundling when a value is off, and the demo values never reach a production bundle.
  */
-export function buildSettingsPlugin(readEnv: (mode: string) => EnvSource) {
+export function buildSettingsPlugin(
+  readEnv: (mode: string) => EnvSource,
+  /** the page's Content-Security-Policy for these settings, written into built pages */
+  policyFor?: (settings: BuildSettings, production: boolean) => string,
+) {
+  let policy = ''
   return {
     name: 'kavlin-build-settings',
     config(_config: unknown, { mode }: { mode: string }) {
-      const settings = resolveBuildSettings(readEnv(mode), mode === 'production')
+      const production = mode === 'production'
+      const settings = resolveBuildSettings(readEnv(mode), production)
+      policy = policyFor?.(settings, production) ?? ''
       return { define: { __KAVLIN_BUILD_SETTINGS__: JSON.stringify(settings) } }
+    },
+    // Built pages only (the dev server's hot reload has needs of its own), right after the
+    // charset, before anything the policy governs.
+    transformIndexHtml(html: string, context: { server?: unknown }) {
+      if (!policy || context.server) return html
+      const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`
+      return html.replace(/<meta charset[^>]*>/i, (charset) => `${charset}\n    ${meta}`)
     },
   }
 }
