@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { E2E_API_PORT, E2E_APP_PORT } from './support/addresses'
+import { E2E_API_PORT, E2E_API_URL, E2E_APP_PORT } from './support/addresses'
 import { collectFailedRequests, collectPageErrors, watchContentPolicy } from './support/errors'
 import { waitForKit } from './support/kit'
 
@@ -140,4 +140,21 @@ test('rich text that tries to cover its page stays inside its own box', async ({
   await titles.filter({ hasText: '上方标题' }).click({ trial: true })
   await titles.filter({ hasText: '下方标题' }).click({ trial: true })
   await expect(page.locator('.header-bar__title')).toHaveText('规则页')
+})
+
+test('a page id that would leave its path asks the server nothing', async ({ page }) => {
+  const asked: string[] = []
+  page.on('request', (request) => {
+    const url = new URL(request.url())
+    if (url.origin === E2E_API_URL) asked.push(url.pathname)
+  })
+  // "..", and ".." encoded once more: the URL parser would turn "/pages/.." into "/"
+  for (const uuid of ['..', '%252e%252e']) {
+    asked.length = 0
+    const header = page.waitForRequest((r) => new URL(r.url()).pathname === '/buttons')
+    await openServerPage(page, uuid)
+    await header // the header's own load comes after the page's
+    await expect(page.locator('.header-bar__title')).toHaveText('未设置')
+    expect(asked.filter((path) => path === '/' || path.startsWith('/pages'))).toEqual([])
+  }
 })

@@ -6,8 +6,8 @@ import { ROOT } from './lib.mjs'
 const eslint = new ESLint({ cwd: ROOT })
 
 /** The import restrictions the app's lint config reports for `code` as an app source file. */
-async function restrictions(code: string): Promise<string[]> {
-  const [result] = await eslint.lintText(`${code}\n`, { filePath: `${ROOT}/src/probe.ts` })
+async function restrictions(code: string, file = 'probe.ts'): Promise<string[]> {
+  const [result] = await eslint.lintText(`${code}\n`, { filePath: `${ROOT}/src/${file}` })
   return result.messages
     .map((message) => message.ruleId ?? '')
     .filter((rule) => rule.startsWith('no-restricted-'))
@@ -21,6 +21,11 @@ describe('the animation player import', () => {
     "export const load = () => import('lottie-web/build/player/lottie_canvas')",
   ])('refuses the full build: %s', async (code) => {
     expect(await restrictions(code)).toHaveLength(1)
+  })
+
+  it('refuses it in a component too, beside the rules components have of their own', async () => {
+    const component = `<script setup lang="ts">\nvoid import('lottie-web')\n</script>`
+    expect(await restrictions(component, 'Probe.vue')).toEqual(['no-restricted-syntax'])
   })
 
   it.each([

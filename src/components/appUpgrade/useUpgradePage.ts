@@ -3,7 +3,7 @@
 import { ref, useTemplateRef } from 'vue'
 import { navigateBack, onBackPress, onLoad, onReady, switchTab, type PageQuery } from '@/kit'
 import type { UpgradePrompt } from '@/services/appUpdate'
-import { HOME_TAB_URL } from '@/services/request'
+import { HOME_URL } from '@/config/routes'
 import type { UpgradeDialogExposed } from './types'
 
 /** Call in the setup of the page's root component, whose prompt has `ref="prompt"`. */
@@ -15,7 +15,7 @@ export function useUpgradePage(read: (query: PageQuery) => UpgradePrompt | null)
   // Opened alone (typed in the address bar, a reload) there is nothing to go back to: home.
   function leave(): void {
     navigateBack()
-      .catch(() => switchTab({ url: HOME_TAB_URL }))
+      .catch(() => switchTab({ url: HOME_URL }))
       .catch(() => undefined)
   }
 

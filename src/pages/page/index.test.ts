@@ -96,19 +96,27 @@ describe('a server-built page', () => {
     expect($('.header-bar__title').text()).toBe('未设置')
   })
 
-  it.each(['', 'uuid=', 'uuid=%20'])(
-    'with no uuid (%j) says the same without asking',
+  it.each(['', 'uuid=', 'uuid=..'])(
+    'with no page id (%j) says the same without asking',
     async (query) => {
       const { $ } = await openPage(query)
       expect(kitLog.read('toast').map((t) => t.title)).toEqual(['页面不存在或已下架'])
       expect(pageRequests()).toEqual([])
-        expect($('.header-bar__title').text()).toBe('未设置')
+      expect($('.header-bar__title').text()).toBe('未设置')
     },
   )
 
   it('keeps a hostile uuid inside the page path', async () => {
     await openPage(`uuid=${encodeURIComponent('../user?x=1')}`)
     expect(pageRequests()).toEqual(['/pages/..%2Fuser%3Fx%3D1'])
+  })
+
+  it.each(['..', '%2e', ''])('asks nothing for the uuid %j and stays empty', async (uuid) => {
+    const { $ } = await openPage(`uuid=${encodeURIComponent(uuid)}`)
+    // the URL parser would have turned "/pages/.." into "/"
+    expect(requests.filter((r) => r === '/' || r.startsWith('/pages'))).toEqual([])
+    expect(kitLog.read('loading')).toEqual([])
+    expect($('.header-bar__title').text()).toBe('未设置')
   })
 
   it('reloads its list blocks, not its record, each time it shows again', async () => {

@@ -112,12 +112,26 @@ describe('$api.emit', () => {
     expect(vi.mocked($http).mock.calls[0][4]).toBe(true)
   })
 
+  it('hands flags by name to the request function', async () => {
+    const header = { 'X-Idempotency-Key': 'app-pick-1' }
+    await $api.emit('core.coupon.pick', 'C1', {}, { header, toast: false, back: true })
+    expect($http).toHaveBeenCalledExactlyOnceWith(
+      { url: '/coupons/C1/pick', method: 'POST', data: {}, header, toast: false, back: true },
+      undefined,
+      undefined,
+      {},
+      false,
+    )
+  })
+
   it.each([
     ['a key that names no entry', 'order.nothing', 'R1'],
     ['a key that names a group', 'order.cancel_reason', undefined],
     ['an inherited name', 'order.toString', undefined],
     ['a path that needs a uuid, without one', 'order.show', undefined],
     ['a path that needs a uuid, with the empty text', 'order.destory', ''],
+    ['a uuid of ".." (it would reach "POST /pick")', 'core.coupon.pick', '..'],
+    ['an encoded ".."', 'core.coupon.pick', '%2E%2E'],
   ])('fails at once and sends nothing for %s', async (_name, key, uuid) => {
     await expect($api.emit(key as ApiKey, uuid)).rejects.toThrow(Error)
     expect($http).not.toHaveBeenCalled()

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, removeStorageSync, setStorageSync, type RequestOptions } from '@/kit'
 import { BuildConfig } from '@/config/build'
 import { buildCommonHeaders } from '@/services/request'
-import { forgetLaunchApiBase } from '@/services/request/baseUrl'
+import { forgetApiBaseUrl } from '@/services/request/baseUrl'
 import { OpenInstallManager } from './manager'
 import type { OpenInstallManagerOptions } from './managerTypes'
 import { collectingQueue, fakeKit, scriptedPlugin } from './testing/fakes'
@@ -30,7 +30,7 @@ function setup(
 }
 
 beforeEach(() => {
-  forgetLaunchApiBase()
+  forgetApiBaseUrl()
   vi.useFakeTimers()
   vi.setSystemTime(START)
 })

@@ -1,7 +1,7 @@
 // The sign-in road: what the two login pages, the login dialog, the phone popups and the
 // profile page share.
 export { PHONE_LENGTH, SMS_CODE_LENGTH, isPhoneForm, isPhoneLength, maskedMobile } from './phone'
-export { acceptReply, failReason, serverMessage, LOGIN_FAILED_TEXT } from './replies'
+export { failReason, LOGIN_FAILED_TEXT } from './replies'
 export {
   bindPhoneWithCode,
   bindPhoneWithMiniapp,
@@ -54,12 +54,5 @@ export {
 } from './account'
 export { useLoginPage, COMPACT_SCREEN_HEIGHT, type LoginPageDialogs } from './useLoginPage'
 export { APP_LOGIN_PRE_KEY, ONE_CLICK_STYLE } from './oneClick'
-export {
-  AGREE_FIRST_TEXT,
-  BAD_FORM_TEXT,
-  LOADING_TEXT,
-  LOGIN_PAGE_PATH,
-  MERGED_TEXT,
-  SIGN_IN_IMAGES,
-} from './texts'
+export { AGREE_FIRST_TEXT, BAD_FORM_TEXT, LOADING_TEXT, MERGED_TEXT, SIGN_IN_IMAGES } from './texts'
 export { useSecondLoginPage, READ_AGREEMENT_TEXT } from './useSecondLoginPage'

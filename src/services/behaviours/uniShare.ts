@@ -1,9 +1,10 @@
 // Sharing the app to WeChat and QQ: the plain site share and the configurable share of a page.
 import { BuildConfig } from '@/config/build'
+import { HOME_PAGE } from '@/config/routes'
 import { share, type ShareMiniProgram, type ShareProvider, type ShareScene } from '@/kit'
 import { $openinstall } from '@/services/attribution/openinstall'
 import { MAKER_MINI_PROGRAM_ID } from '@/services/link'
-import { $http } from '@/services/request'
+import { $http, pathSegment } from '@/services/request'
 import { useUserStore } from '@/store'
 import { PAGE_BASE_IMAGES } from './settings'
 import { encodeQueryValue } from './shareConfig'
@@ -61,7 +62,7 @@ function isZero(value: unknown): boolean {
 function miniProgramCard(record: ShareRecord, scene: ShareScene, uuid: string): ShareMiniProgram {
   const path = record.pathUrl
     ? `${withParam(record.pathUrl, 'inviter', uuid)}&provider=weixin&scene=${scene}`
-    : withParam('pages/index/index', 'inviter', uuid)
+    : withParam(HOME_PAGE, 'inviter', uuid)
   return {
     id: MAKER_MINI_PROGRAM_ID,
     path,
@@ -106,9 +107,16 @@ export async function uniNewShare(record: ShareRecord): Promise<ShareSuccess | n
   } catch {
     return null
   }
-  if (record.infoId !== undefined && record.infoId !== '') {
-    const post = encodeURIComponent(String(record.infoId))
-    $http(`/trade/requests/${post}/share`, 'POST', {}, {}, false, true).catch(() => undefined)
-  }
+  if (record.infoId !== undefined && record.infoId !== '') void countPostShare(record.infoId)
   return { provider, scene }
+}
+
+/** Counts a swap post's share; quiet, and nothing is sent for an id that is no path segment. */
+async function countPostShare(infoId: string | number): Promise<void> {
+  try {
+    const url = `/trade/requests/${pathSegment(infoId)}/share`
+    await $http({ url, method: 'POST', data: {}, toast: false })
+  } catch {
+    // a count the server missed is not the user's concern
+  }
 }

@@ -1,5 +1,6 @@
 // Where the API lives. A stored override may only point at an absolute https address
 // (plain http is allowed too outside production, for local servers).
+import { shallowRef } from 'vue'
 import { IS_PRODUCTION } from '@/kit'
 import { BuildConfig } from '@/config/build'
 import { storedText } from './stored'
@@ -25,21 +26,26 @@ export function apiBaseFromStorage(): string {
   return resolveBaseUrl(storedText(ENV_BASE_URL_KEY), BuildConfig.BASE_URL, IS_PRODUCTION)
 }
 
-let launchBase: string | undefined
+// The request layer owns the address; the app store shows and sets it through these two.
+const apiBase = shallowRef<string>()
 
 /**
- * The API base address of this run: the stored override is read once, at launch, and every
- * sender (the request layer, the debug-track queue) takes this one value, so a later write to
- * storage cannot send some of the traffic elsewhere.
+ * The API base every request goes to: the one set last, else the stored rule's, read once per
+ * launch (the first ask). The request layer and the debug-track queue both take this value, so
+ * a later write to storage cannot send some of the traffic elsewhere.
  */
-export function launchApiBase(): string {
-  launchBase ??= apiBaseFromStorage()
-  return launchBase
+export function apiBaseUrl(): string {
+  apiBase.value ??= apiBaseFromStorage()
+  return apiBase.value
 }
 
-/** Test support: the next `launchApiBase` reads storage again, as a new launch would. */
-export function forgetLaunchApiBase(): void {
-  launchBase = undefined
+export function setApiBaseUrl(url: string): void {
+  apiBase.value = url
+}
+
+/** Test support: the next `apiBaseUrl` reads storage again, as a new launch would. */
+export function forgetApiBaseUrl(): void {
+  apiBase.value = undefined
 }
 
 /** The address a request goes to: absolute targets as given, paths under `base`. */

@@ -1,8 +1,10 @@
 export { $http, NETWORK_FAILURE_TEXT } from './http'
 export { buildCommonHeaders, type HeaderRecord } from './headers'
 export {
+  apiBaseFromStorage,
+  apiBaseUrl,
+  setApiBaseUrl,
   isApiAddress,
-  launchApiBase,
   joinApiUrl,
   resolveBaseUrl,
   ENV_BASE_URL_KEY,
@@ -18,9 +20,20 @@ export {
   type AppChannel,
   type AppVersions,
 } from './device'
+export {
+  createAction,
+  createSingleFlight,
+  type Action,
+  type ActionContext,
+  type ActionOptions,
+  type ActionResult,
+  type SingleFlight,
+} from './action'
+export { acceptReply, serverMessage, showRefusal } from './reply'
+export { isPathSegmentError, pathSegment, PathSegmentError } from './pathSegment'
 export { storedRecord, storedText } from './stored'
 export { BusinessCode, PRIZE_STATE_CHANGED_CODES } from './businessCode'
-export { handleToBack, HOME_TAB_URL } from './leavePage'
+export { handleToBack } from './leavePage'
 export {
   isApiOk,
   isPayloadOk,

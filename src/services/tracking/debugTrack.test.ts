@@ -2,11 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { kitFail } from '@/kit/callbacks'
 import { setStorageSync, type RequestOptions, type RequestSuccess } from '@/kit'
 import { BuildConfig } from '@/config/build'
-import { forgetLaunchApiBase, launchApiBase } from '@/services/request/baseUrl'
+import { forgetApiBaseUrl, apiBaseUrl } from '@/services/request/baseUrl'
 import { postDebugTrack, redactDebugData } from './debugTrack'
 
 // each test is a launch of its own
-beforeEach(forgetLaunchApiBase)
+beforeEach(forgetApiBaseUrl)
 
 function transport(answer: (options: RequestOptions) => Promise<RequestSuccess>) {
   return vi.fn(answer)
@@ -45,7 +45,7 @@ describe('the debug post', () => {
       'https://api.test/track',
     ])
     // the request layer sends to the same address
-    expect(launchApiBase()).toBe('https://api.test')
+    expect(apiBaseUrl()).toBe('https://api.test')
   })
 
   it.each([200, 304])('resolves with the body on %i, whatever its code', async (status) => {
