@@ -86,30 +86,21 @@ export interface GuideContent {
 }
 
 /**
- * Runs both loads and calls `show` once they have landed or `waitMs` has passed, whichever is
- * first; at the deadline a load still out counts as its stored content (none: the bundled
- * steps). A load that lands later calls `show` again with its content laid over. Returns the
- * cancel, for a page that closes first.
+ * Runs both loads and calls `show` once both have landed, or earlier when the owner calls
+ * `showNow` (its deadline): a load still out then counts as its stored content (none: the
+ * bundled steps), and calls `show` again with its own content laid over once it lands.
  */
-export function loadGuideWithin(
-  deps: GuideLoadDeps,
-  waitMs: number,
-  show: (content: GuideContent) => void,
-): () => void {
+export function loadGuide(deps: GuideLoadDeps, show: (content: GuideContent) => void) {
   const content: GuideContent = { pages: storedPages(deps), setting: storedSetting(deps) }
   let shown = false
-  let cancelled = false
   let outstanding = 2
-  const reveal = () => {
-    if (cancelled) return
+  const showNow = () => {
     shown = true
-    clearTimeout(timer)
     show({ ...content })
   }
-  const timer = setTimeout(reveal, waitMs)
   const landed = () => {
     outstanding -= 1
-    if (shown || outstanding === 0) reveal()
+    if (shown || outstanding === 0) showNow()
   }
   void loadGuidePages(deps).then((pages) => {
     content.pages = pages
@@ -119,8 +110,10 @@ export function loadGuideWithin(
     content.setting = setting
     landed()
   })
-  return () => {
-    cancelled = true
-    clearTimeout(timer)
+  return {
+    /** Shows what there is now; later landings still lay their content over it. */
+    showNow: () => {
+      if (!shown) showNow()
+    },
   }
 }
