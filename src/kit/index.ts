@@ -67,6 +67,7 @@ export {
   quitApp,
   hideShareMenu,
 } from './device'
+export { failedForBrowser } from './callbacks'
 export { getPlugin, setPlugin } from './native/registry'
 export {
   getAndroidSystemProperty,
