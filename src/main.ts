@@ -1,4 +1,5 @@
 import App from './App.vue'
+import { installCountdownHarness } from '@/components/CountDown/harness'
 import { registerGlobalComponents, installGlobalServices } from './globals'
 import { createKitApp, defineTestHooksOnDemand, installTestHooks, IS_PRODUCTION } from '@/kit'
 import { scheduleClipPreload, shouldSilenceConsole, silenceConsole } from '@/services/app'
@@ -17,12 +18,16 @@ scheduleClipPreload()
 
 if (!IS_PRODUCTION) {
   installTestHooks()
+  installCountdownHarness()
   // the browser tests' harnesses load on their first call, not with the app
   defineTestHooksOnDemand(['showRichText'], () =>
     import('@/components/richText/harness').then((m) => m.richTextHarness),
   )
   defineTestHooksOnDemand(['showHeader', 'setRuvoStatus'], () =>
     import('@/components/wxHeader/harness').then((m) => m.headerHarness),
+  )
+  defineTestHooksOnDemand(['showHomeBlocks'], () =>
+    import('@/components/home/harness').then((m) => m.homeBlocksHarness),
   )
 }
 app.mount('#app')
