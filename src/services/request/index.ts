@@ -18,6 +18,7 @@ export {
   type AppChannel,
   type AppVersions,
 } from './device'
+export { isPathSegmentError, pathSegment, PathSegmentError } from './pathSegment'
 export { storedRecord, storedText } from './stored'
 export { BusinessCode, PRIZE_STATE_CHANGED_CODES } from './businessCode'
 export { handleToBack, HOME_TAB_URL } from './leavePage'
