@@ -2,6 +2,8 @@ export { $http, NETWORK_FAILURE_TEXT } from './http'
 export { buildCommonHeaders, type HeaderRecord } from './headers'
 export {
   apiBaseFromStorage,
+  apiBaseUrl,
+  setApiBaseUrl,
   isApiAddress,
   joinApiUrl,
   resolveBaseUrl,
