@@ -148,3 +148,9 @@ export {
   type AndroidPermissionResult,
   type AndroidPermissionsPlugin,
 } from './native/permissions'
+export {
+  phoneNumberAuth,
+  PHONE_NUMBER_AUTH_PLUGIN,
+  type PhoneNumberAuthAnswer,
+  type PhoneNumberAuthApi,
+} from './native/phoneNumberAuth'

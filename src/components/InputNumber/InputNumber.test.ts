@@ -81,7 +81,7 @@ describe('InputNumber', () => {
 
   it('takes a new value from the host and reports focus', async () => {
     const { field, wrapper } = stepper({ value: 2 })
-    await wrapper.setProps({ value: 7 })
+    await wrapper.setProps({ value: 7 } as Record<string, unknown>)
     expect(field().element.value).toBe('7')
     await field().trigger('focus')
     expect(wrapper.emitted('focusChange')).toEqual([[true]])
