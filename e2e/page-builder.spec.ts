@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { E2E_API_URL } from './support/addresses'
 import { collectPageErrors } from './support/errors'
 import { waitForKit } from './support/kit'
 
@@ -91,4 +92,21 @@ test('a full-screen page without a title shows "未设置"', async ({ page }) =>
   await openServerPage(page, 'p-full')
   await expect(page.locator('.header-bar__title')).toHaveText('未设置')
   await expect(page.locator('.banner__slide')).toHaveCount(1)
+})
+
+test('a page id that would leave its path asks the server nothing', async ({ page }) => {
+  const asked: string[] = []
+  page.on('request', (request) => {
+    const url = new URL(request.url())
+    if (url.origin === E2E_API_URL) asked.push(url.pathname)
+  })
+  // "..", and ".." encoded once more: the URL parser would turn "/pages/.." into "/"
+  for (const uuid of ['..', '%252e%252e']) {
+    asked.length = 0
+    const header = page.waitForRequest((r) => new URL(r.url()).pathname === '/buttons')
+    await openServerPage(page, uuid)
+    await header // the header's own load comes after the page's
+    await expect(page.locator('.header-bar__title')).toHaveText('未设置')
+    expect(asked.filter((path) => path === '/' || path.startsWith('/pages'))).toEqual([])
+  }
 })

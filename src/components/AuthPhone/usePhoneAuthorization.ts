@@ -2,8 +2,8 @@
 // code goes to the server; a number owned by another account leads to the merge question.
 import { ref } from 'vue'
 import { phoneNumberAuth } from '@/kit'
-import { acceptReply, bindPhoneWithMiniapp, updateUser } from '@/services/auth'
-import { isRecord } from '@/services/request'
+import { bindPhoneWithMiniapp, updateUser } from '@/services/auth'
+import { acceptReply, isRecord } from '@/services/request'
 import { useUserStore } from '@/store'
 
 export type PhoneAuthorization =

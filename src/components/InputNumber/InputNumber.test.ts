@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import InputNumber from './InputNumber.vue'
 import { typedCount, type StepperLimits } from './stepperCount'
 
-function stepper(props: InstanceType<typeof InputNumber>['$props'] = {}) {
+function stepper(props: Record<string, unknown> = {}) {
   const wrapper = mount(InputNumber, { props })
   const field = () => wrapper.get<HTMLInputElement>('[data-test="stepper-field"]')
   const changes = () => (wrapper.emitted('change') ?? []).map(([count]) => count)

@@ -7,6 +7,7 @@ import {
   isRecord,
   isTransportReply,
   pathSegment,
+  serverMessage,
   type ReplyBody,
 } from '@/services/request'
 import type { DeliveryNoticeSetting, FudaiOrderPreview } from './types'
@@ -25,7 +26,7 @@ function refusal(body: unknown, rejected: boolean): Refusal {
   const code = Number(record.code)
   return {
     code: Number.isFinite(code) ? code : 0,
-    message: typeof record.message === 'string' ? record.message : '',
+    message: serverMessage(record),
     rejected,
   }
 }

@@ -4,8 +4,8 @@
 import { computed, getCurrentScope, onScopeDispose, ref } from 'vue'
 import { showToast } from '@/kit'
 import { createClickGuard } from '@/services/behaviours/clickGuard'
+import { createAction } from '@/services/request'
 import { isPhoneLength } from './phone'
-import { acceptReply } from './replies'
 import { sendPhoneCode } from './requests'
 
 export const SMS_COUNTDOWN_SECONDS = 60
@@ -22,9 +22,9 @@ export function useSmsCode() {
 
   const guard = createClickGuard()
   let timer: ReturnType<typeof setTimeout> | undefined
-  let sending = false
-  /** Bumped by `reset`: a reply of an older request starts nothing. */
-  let round = 0
+  /** Replaced by `reset`: a reply of an older request starts nothing and blocks no new one. */
+  const newSender = () => createAction((phone: string) => sendPhoneCode(phone))
+  let sender = newSender()
 
   function step(): void {
     codestr.value -= 1
@@ -47,17 +47,10 @@ export function useSmsCode() {
       void showToast({ title: BAD_PHONE_TEXT, icon: 'none' })
       return
     }
-    if (sending) return
-    sending = true
-    const asked = round
-    try {
-      const reply = await sendPhoneCode(phone)
-      if (asked === round && acceptReply(reply)) startCountdown()
-    } catch {
-      // the request layer has shown why; the button stays idle for another try
-    } finally {
-      if (asked === round) sending = false
-    }
+    // on a refusal or failure the button stays idle for another try
+    const asked = sender
+    const result = await asked.run(phone)
+    if (asked === sender && result.status === 'done') startCountdown()
   }
 
   /** The button's tap handler. */
@@ -67,8 +60,7 @@ export function useSmsCode() {
 
   /** Stops a running countdown and makes the button idle. */
   function reset(): void {
-    round += 1
-    sending = false
+    sender = newSender()
     clearTimeout(timer)
     timer = undefined
     requestCodeIng.value = false
