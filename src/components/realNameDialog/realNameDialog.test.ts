@@ -29,7 +29,12 @@ async function opened() {
     document.querySelector<HTMLElement>('[data-test="real-name-submit"]')!.click()
     await flushPromises()
   }
-  const shown = () => document.querySelector('[data-test="real-name"]') !== null
+  const shown = () => {
+    const popup = document
+      .querySelector('[data-test="real-name"]')
+      ?.closest<HTMLElement>('.van-popup')
+    return popup !== null && popup !== undefined && popup.style.display !== 'none'
+  }
   return { wrapper, input, fill, submit, shown }
 }
 
