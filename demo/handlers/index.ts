@@ -5,6 +5,7 @@ import { accountHandlers } from './account'
 import { appUpdateHandlers } from './appUpdate'
 import { assetHandlers } from './assets'
 import { fallbackHandlers } from './fallback'
+import { fudaiOrderHandlers } from './fudaiOrders'
 import { guideHandlers } from './guide'
 import { headerHandlers } from './header'
 import { logsHandlers } from './logs'
@@ -28,5 +29,6 @@ export const handlers: RequestHandler[] = [
   ...pagesHandlers,
   ...uploadHandlers,
   ...guideHandlers,
+  ...fudaiOrderHandlers,
   ...fallbackHandlers,
 ]
