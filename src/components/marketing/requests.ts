@@ -1,7 +1,14 @@
 // The marketing layer's requests. Loads resolve with what arrived and never reject: a failed
 // load leaves its list empty (the request layer has already told the user). Reports are sent
 // without waiting and are not retried.
-import { $http, isApiOk, isRecord, type ReplyBody, type RequestData } from '@/services/request'
+import {
+  $http,
+  isApiOk,
+  isRecord,
+  pathSegment,
+  type ReplyBody,
+  type RequestData,
+} from '@/services/request'
 import type {
   FloatButtonRecord,
   GiftDialogRecord,
@@ -35,9 +42,6 @@ function report(url: string, data?: RequestData): void {
   $http(url, 'POST', data).catch(() => undefined)
 }
 
-/** An id or uuid from the server placed in a path: encoded, so it can add no segment or query. */
-const segment = (value: string | number): string => encodeURIComponent(String(value))
-
 export function fetchFloatButtons(path: string): Promise<FloatButtonRecord[]> {
   return loadList('/buttons', { path }, field('buttons'))
 }
@@ -69,7 +73,12 @@ export function fetchGiftDialogs(path: string): Promise<GiftDialogRecord[]> {
 
 /** Tells the server a gift dialog reached the user. */
 export function reportGiftDialogDelivered(activityUuid: string): void {
-  report(`/market/activity/${segment(activityUuid)}/gift-dialog`)
+  // a refused id sends nothing: there is no dialog to report
+  try {
+    report(`/market/activity/${pathSegment(activityUuid)}/gift-dialog`)
+  } catch {
+    return
+  }
 }
 
 /** Resolves whatever the outcome: a read is a courtesy to the server. */
@@ -89,6 +98,6 @@ export async function markGiftPacksRead(): Promise<string> {
 }
 
 /** Rejects when the claim failed (the request layer has shown why). */
-export function claimActivityGift(activityUuid: string): Promise<ReplyBody> {
-  return $http(`/market/activity/${segment(activityUuid)}/gift`, 'POST')
+export async function claimActivityGift(activityUuid: string): Promise<ReplyBody> {
+  return $http(`/market/activity/${pathSegment(activityUuid)}/gift`, 'POST')
 }

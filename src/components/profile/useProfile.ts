@@ -2,7 +2,8 @@
 // review (the stored values stay until the record changes), the gender applies at once.
 import { getCurrentScope, onScopeDispose, ref, watch } from 'vue'
 import { getSystemInfoSync, getStorageSync, setStorageSync, showToast } from '@/kit'
-import { acceptReply, updateUser } from '@/services/auth'
+import { updateUser } from '@/services/auth'
+import { acceptReply } from '@/services/request'
 import { $upload } from '@/services/upload'
 import { useUserStore } from '@/store'
 import {

@@ -101,6 +101,14 @@ describe('a server-built page', () => {
     expect(pageRequests()).toEqual(['/pages/..%2Fuser%3Fx%3D1'])
   })
 
+  it.each(['..', '%2e', ''])('asks nothing for the uuid %j and stays empty', async (uuid) => {
+    const { $ } = await openPage(`uuid=${encodeURIComponent(uuid)}`)
+    // the URL parser would have turned "/pages/.." into "/"
+    expect(requests.filter((r) => r === '/' || r.startsWith('/pages'))).toEqual([])
+    expect(kitLog.read('loading')).toEqual([])
+    expect($('.header-bar__title').text()).toBe('未设置')
+  })
+
   it('reloads its list blocks, not its record, each time it shows again', async () => {
     await openPage('uuid=showcase')
     expect(boxRequests()).toHaveLength(1)

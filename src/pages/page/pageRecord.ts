@@ -1,14 +1,14 @@
 // The page record inside a `GET /pages/{uuid}` reply, and what the header shows of it.
-import { isApiOk, isRecord, type ReplyBody } from '@/services/request'
+import { isApiOk, isRecord, pathSegment, type ReplyBody } from '@/services/request'
 import { safeColor } from '@/services/safeStyle'
 import type { PageRecord } from '@/components/pageRender'
 
 export const UNSET_TITLE = '未设置'
 export const DEFAULT_NAV_COLOR = '#FFFFFF'
 
-/** The request path of a page; the id is encoded, so a query value cannot reach another path. */
+/** The request path of a page; throws a `PathSegmentError` for an id that is no segment. */
 export function pagePath(uuid: string): string {
-  return `/pages/${encodeURIComponent(uuid)}`
+  return `/pages/${pathSegment(uuid)}`
 }
 
 /** `data.info.content` of a successful reply (a record, or its JSON text); null otherwise. */

@@ -118,6 +118,8 @@ describe('$api.emit', () => {
     ['an inherited name', 'order.toString', undefined],
     ['a path that needs a uuid, without one', 'order.show', undefined],
     ['a path that needs a uuid, with the empty text', 'order.destory', ''],
+    ['a uuid of ".." (it would reach "POST /pick")', 'core.coupon.pick', '..'],
+    ['an encoded ".."', 'core.coupon.pick', '%2E%2E'],
   ])('fails at once and sends nothing for %s', async (_name, key, uuid) => {
     await expect($api.emit(key as ApiKey, uuid)).rejects.toThrow(Error)
     expect($http).not.toHaveBeenCalled()

@@ -1,6 +1,6 @@
 // The table caller: features name an endpoint by its dotted key and let the table give
 // method and path. Requests go through `$http`, so replies and failures are the same.
-import { $http, isRecord, type ReplyBody } from '@/services/request'
+import { $http, isRecord, pathSegment, type ReplyBody } from '@/services/request'
 import { apiTables } from './tables'
 import type { Endpoint, EndpointKey, EndpointTable } from './types'
 
@@ -55,9 +55,13 @@ export function emit<T = unknown>(
   if (template.includes(UUID_PLACEHOLDER)) {
     // A missing uuid would reach another endpoint ("/orders/" is the order list): refuse it.
     if (!hasUuid(uuid)) return Promise.reject(new Error(`$api: "${key}" needs a uuid`))
-    // Encoded, so a uuid can never add path segments or a query of its own.
-    const encoded = encodeURIComponent(String(uuid))
-    url = template.replace(UUID_PLACEHOLDER, () => encoded)
+    let segment: string
+    try {
+      segment = pathSegment(uuid)
+    } catch (refused) {
+      return Promise.reject(refused)
+    }
+    url = template.replace(UUID_PLACEHOLDER, () => segment)
   }
   const body = method === 'PUT' ? putBody(key, fields) : fields
   return $http<T>({ url, method, data: body }, undefined, undefined, {}, isBack)

@@ -1,9 +1,8 @@
 // Account answers shared by the sign-in pages, the login dialog and the profile page: the
 // merge question, the pending deletion, the phone binding and the sign-out on leaving.
 import { getCurrentPages, hideLoading, showToast, switchTab } from '@/kit'
-import { HOME_TAB_URL, isRecord } from '@/services/request'
+import { acceptReply, HOME_TAB_URL, isRecord } from '@/services/request'
 import { useUserStore } from '@/store'
-import { acceptReply } from './replies'
 import {
   bindPhoneWithCode,
   bindPhoneWithMiniapp,

@@ -1,7 +1,7 @@
 // The sign-in road: what the two login pages, the login dialog, the phone popups and the
 // profile page share.
 export { PHONE_LENGTH, SMS_CODE_LENGTH, isPhoneForm, isPhoneLength, maskedMobile } from './phone'
-export { acceptReply, failReason, serverMessage, LOGIN_FAILED_TEXT } from './replies'
+export { failReason, LOGIN_FAILED_TEXT } from './replies'
 export {
   bindPhoneWithCode,
   bindPhoneWithMiniapp,

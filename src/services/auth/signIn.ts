@@ -2,13 +2,19 @@
 // added, the store's `login` called, the reply read (a success only with `code` 0 and a
 // token), the register report, then the after-login step. One sign-in at a time.
 import { hideLoading, showToast } from '@/kit'
-import { isApiOk, isRecord, type ReplyBody } from '@/services/request'
+import {
+  createSingleFlight,
+  isApiOk,
+  isRecord,
+  showRefusal,
+  type ReplyBody,
+} from '@/services/request'
 import type { LoginReply, LoginType } from '@/services/user'
 import { useUserStore } from '@/store'
 import { finishLogin } from './afterLogin'
 import { readOaId, type LoginAttribution, type LoginAttributionSource } from './attribution'
 import { registerReportFor } from './registerReport'
-import { LOGIN_FAILED_TEXT, serverMessage } from './replies'
+import { LOGIN_FAILED_TEXT } from './replies'
 import { LOGIN_PAGE_PATH } from './texts'
 
 export interface SignInRoad {
@@ -49,7 +55,7 @@ function hasToken(data: LoginReply): boolean {
 }
 
 export function createSignInRunner(context: SignInContext) {
-  let busy = false
+  const flight = createSingleFlight()
   const reportRegister = registerReportFor(LOGIN_PAGE_PATH, context.manager)
 
   async function attempt(road: SignInRoad): Promise<void> {
@@ -68,7 +74,7 @@ export function createSignInRunner(context: SignInContext) {
     hideLoading()
     road.onReply?.(reply)
     if (!isApiOk(reply)) {
-      void showToast({ title: serverMessage(reply) || LOGIN_FAILED_TEXT, icon: 'none' })
+      showRefusal(reply, LOGIN_FAILED_TEXT)
       road.onFailure?.(reply)
       return
     }
@@ -92,17 +98,14 @@ export function createSignInRunner(context: SignInContext) {
 
   /** False when another sign-in is under way and this one did not start. */
   async function run(road: SignInRoad): Promise<boolean> {
-    if (busy) return false
-    busy = true
-    try {
+    const started = await flight.exclusive(async () => {
       await attempt(road)
-    } finally {
-      busy = false
-    }
-    return true
+      return true
+    })
+    return started ?? false
   }
 
-  return { run, isBusy: () => busy }
+  return { run, isBusy: () => flight.busy.value }
 }
 
 export type SignInRunner = ReturnType<typeof createSignInRunner>

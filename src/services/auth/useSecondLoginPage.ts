@@ -2,8 +2,8 @@
 // It shares the login page's form rules, code button and after-login step, without the
 // attribution values, the reports or the black-market hand-over.
 import { onBeforeUnmount, ref, watch } from 'vue'
-import { hideLoading, onLoad, onShow, showLoading, showToast } from '@/kit'
-import { handleToBack, isApiOk, isRecord } from '@/services/request'
+import { onLoad, onShow, showToast } from '@/kit'
+import { createAction, handleToBack, isApiOk, isRecord, type ReplyBody } from '@/services/request'
 import type { LoginReply } from '@/services/user'
 import { useUserStore } from '@/store'
 import { markPageBelowLoginFresh, signOutIfDeletionPending } from './account'
@@ -11,7 +11,7 @@ import { finishLogin } from './afterLogin'
 import { readOaId } from './attribution'
 import { isPhoneForm } from './phone'
 import { sendRegisterRecord } from './registerReport'
-import { LOGIN_FAILED_TEXT, serverMessage } from './replies'
+import { LOGIN_FAILED_TEXT } from './replies'
 import { BAD_FORM_TEXT, LOADING_TEXT } from './texts'
 import { useSmsCode } from './useSmsCode'
 
@@ -26,7 +26,25 @@ export function useSecondLoginPage(openDeletionDialog: () => void) {
   const isCheck = ref(false)
   const canLogin = ref(false)
   const sms = useSmsCode()
-  let busy = false
+
+  const loginData = (reply: ReplyBody<LoginReply>): LoginReply =>
+    isRecord(reply.data) ? reply.data : {}
+  // a reply without a token is no sign-in either
+  const signIn = createAction(
+    () => {
+      const params = { phone: phone.value, phone_code: phoneCode.value, oa_id: readOaId() }
+      return user.login({ type: 'app/with-phone-code', params })
+    },
+    {
+      loading: LOADING_TEXT,
+      fallbackMessage: LOGIN_FAILED_TEXT,
+      accept: (reply) => isApiOk(reply) && Boolean(loginData(reply).token),
+      onDone: async (reply) => {
+        sendRegisterRecord(loginData(reply), SECOND_LOGIN_PATH)
+        if ((await finishLogin()) === 'deletionPending') openDeletionDialog()
+      },
+    },
+  )
 
   watch([phone, phoneCode], ([p, c]) => {
     if (p && c) canLogin.value = true
@@ -49,26 +67,7 @@ export function useSecondLoginPage(openDeletionDialog: () => void) {
       void showToast({ title: BAD_FORM_TEXT, icon: 'none' })
       return
     }
-    if (busy) return
-    busy = true
-    try {
-      void showLoading({ title: LOADING_TEXT })
-      const params = { phone: phone.value, phone_code: phoneCode.value, oa_id: readOaId() }
-      const reply = await user.login({ type: 'app/with-phone-code', params })
-      const data: LoginReply = isRecord(reply.data) ? reply.data : {}
-      if (!isApiOk(reply) || !data.token) {
-        hideLoading()
-        void showToast({ title: serverMessage(reply) || LOGIN_FAILED_TEXT, icon: 'none' })
-        return
-      }
-      sendRegisterRecord(data, SECOND_LOGIN_PATH)
-      hideLoading()
-      if ((await finishLogin()) === 'deletionPending') openDeletionDialog()
-    } catch {
-      hideLoading() // the request layer shows the server's message
-    } finally {
-      busy = false
-    }
+    await signIn.run()
   }
 
   return {

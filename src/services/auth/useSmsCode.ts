@@ -4,8 +4,8 @@
 import { computed, getCurrentScope, onScopeDispose, ref } from 'vue'
 import { showToast } from '@/kit'
 import { createClickGuard } from '@/services/behaviours/clickGuard'
+import { acceptReply } from '@/services/request'
 import { isPhoneLength } from './phone'
-import { acceptReply } from './replies'
 import { sendPhoneCode } from './requests'
 
 export const SMS_COUNTDOWN_SECONDS = 60

@@ -3,6 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { BuildConfig } from '@/config/build'
 import { kitLog, setPlugin, WECHAT_PLUGIN } from '@/kit'
 import { MAKER_MINI_PROGRAM_ID } from '@/services/link'
+import { $http } from '@/services/request'
 import { okReply, useApiRecorder } from '@/services/request/testing/apiRecorder'
 import { useUserStore } from '@/store'
 import { uniNewShare } from './uniShare'
@@ -58,6 +59,14 @@ describe('uniNewShare', () => {
     api.on('POST', '/trade/requests/T1/share', okReply())
     await uniNewShare({ share_open: 1, href: 'https://m.test/x', infoId: 'T1' })
     await expect.poll(() => api.sentTo('/trade/requests/T1/share').length).toBe(1)
+  })
+
+  it('counts nothing for a post id that would leave its path', async () => {
+    api.on('*', '*', okReply())
+    await expect(uniNewShare({ share_open: 1, infoId: '..' })).resolves.not.toBeNull()
+    // a later request arrives after anything the share would have sent
+    await $http('/marker')
+    expect(api.sent.map((r) => r.url.pathname)).toEqual(['/marker'])
   })
 
   it('resolves null and counts nothing when the share fails', async () => {

@@ -3,7 +3,7 @@ import { BuildConfig } from '@/config/build'
 import { share, type ShareMiniProgram, type ShareProvider, type ShareScene } from '@/kit'
 import { $openinstall } from '@/services/attribution/openinstall'
 import { MAKER_MINI_PROGRAM_ID } from '@/services/link'
-import { $http } from '@/services/request'
+import { $http, pathSegment } from '@/services/request'
 import { useUserStore } from '@/store'
 import { PAGE_BASE_IMAGES } from './settings'
 import { encodeQueryValue } from './shareConfig'
@@ -106,9 +106,15 @@ export async function uniNewShare(record: ShareRecord): Promise<ShareSuccess | n
   } catch {
     return null
   }
-  if (record.infoId !== undefined && record.infoId !== '') {
-    const post = encodeURIComponent(String(record.infoId))
-    $http(`/trade/requests/${post}/share`, 'POST', {}, {}, false, true).catch(() => undefined)
-  }
+  if (record.infoId !== undefined && record.infoId !== '') void countPostShare(record.infoId)
   return { provider, scene }
+}
+
+/** Counts a swap post's share; quiet, and nothing is sent for an id that is no path segment. */
+async function countPostShare(infoId: string | number): Promise<void> {
+  try {
+    await $http(`/trade/requests/${pathSegment(infoId)}/share`, 'POST', {}, {}, false, true)
+  } catch {
+    // a count the server missed is not the user's concern
+  }
 }

@@ -18,6 +18,17 @@ export {
   type AppChannel,
   type AppVersions,
 } from './device'
+export {
+  createAction,
+  createSingleFlight,
+  type Action,
+  type ActionContext,
+  type ActionOptions,
+  type ActionResult,
+  type SingleFlight,
+} from './action'
+export { acceptReply, serverMessage, showRefusal } from './reply'
+export { isPathSegmentError, pathSegment, PathSegmentError } from './pathSegment'
 export { storedRecord, storedText } from './stored'
 export { BusinessCode, PRIZE_STATE_CHANGED_CODES } from './businessCode'
 export { handleToBack, HOME_TAB_URL } from './leavePage'
