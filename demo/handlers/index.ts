@@ -8,9 +8,11 @@ import { fallbackHandlers } from './fallback'
 import { guideHandlers } from './guide'
 import { headerHandlers } from './header'
 import { logsHandlers } from './logs'
+import { ordersHandlers } from './orders'
 import { pagesHandlers } from './pages'
 import { settingBlockHandlers } from './settingBlocks'
 import { settingsHandlers } from './settings'
+import { shareSiteHandlers } from './shareSite'
 import { startupHandlers } from './startup'
 import { uploadHandlers } from './upload'
 import { userHandlers } from './user'
@@ -28,5 +30,7 @@ export const handlers: RequestHandler[] = [
   ...pagesHandlers,
   ...uploadHandlers,
   ...guideHandlers,
+  ...ordersHandlers,
+  ...shareSiteHandlers,
   ...fallbackHandlers,
 ]
