@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { findOrder } from '../orders'
 import { callDemo as call, useDemoServer } from '../testing'
+import { findDemoOrder } from './orders'
 import { DEMO_PHONE, DEMO_SMS_CODE } from './user'
 
 useDemoServer()
@@ -67,9 +67,11 @@ describe('lucky-bag order previews and confirms', () => {
       pay_config: { resultStatus: 'accept' },
     })
     const cashier = new URL(body.data.pay_config.cashierUrl)
-    expect(cashier.pathname).toBe('/__demo/cashier')
-    expect(cashier.searchParams.get('order')).toBe(body.data.order.uuid)
-    expect(findOrder(body.data.order.uuid)).toMatchObject({ status: 0, pay_money_price: 1990 })
+    expect(cashier.pathname).toBe(`/__demo/cashier/${body.data.order.uuid}`)
+    expect(findDemoOrder(body.data.order.uuid)).toMatchObject({
+      status: 'pay_pending',
+      pay_money_price: 1990,
+    })
   })
 
   it('completes a confirm paid by the balance at once and takes the balance', async () => {
@@ -84,7 +86,7 @@ describe('lucky-bag order previews and confirms', () => {
       is_need_pay: false,
       order: { pay_money_price: 0, redpack_discount: 990 },
     })
-    expect(findOrder(body.data.order.uuid)?.status).toBe(1)
+    expect(findDemoOrder(body.data.order.uuid)?.status).toBe('paid')
     expect((await call('GET', '/user', undefined, token)).body.data.user.redpack).toBe(2350 - 990)
   })
 

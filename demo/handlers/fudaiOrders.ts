@@ -2,13 +2,10 @@
 // the identity check some purchases need. A confirm with money due answers the demo cashier.
 import { http } from 'msw'
 import { DEMO_FUDAI_BAGS, DEMO_FUDAI_COUPONS, type DemoFudaiBag } from '../fixtures/fudaiBags'
-import { createOrder } from '../orders'
 import { apiPath, fail, ok } from '../reply'
 import { defineDemoState } from '../state'
+import { createDemoOrder, demoCashierUrl } from './orders'
 import { currentUser, notSignedIn, type DemoUser } from './user'
-
-/** The demo cashier page that takes the payment of an order. */
-export const DEMO_CASHIER_PATH = '/__demo/cashier'
 
 /** The draw of the new-user activity, bought at its first-order price. */
 const NEW_USER_DRAW: DemoFudaiBag = {
@@ -94,24 +91,32 @@ function marketInput(body: Body, user: DemoUser): PricingInput | undefined {
 function confirm(request: Request, input: PricingInput) {
   const priced = price(input)
   input.user.redpack -= priced.redpack_discount
-  const order = createOrder({
+  const order = createDemoOrder({
     user_id: input.user.id,
     title: input.bag.title,
     product_money_price: priced.product_money_price,
     pay_money_price: priced.pay_money_price,
     redpack_discount: priced.redpack_discount,
-    coupon_discount: priced.coupon_discount,
   })
-  const record = { ...order, type: priced.type, report_effectPoint: 0 }
+  const record = { ...order, type: priced.type, coupon_discount: priced.coupon_discount }
   if (order.pay_money_price === 0) {
-    return ok({ is_need_pay: false, pay_type: '', pay_config: {}, order: record })
+    // Paid by the balance: nothing is left for a cashier.
+    order.status = 'paid'
+    return ok({
+      is_need_pay: false,
+      pay_type: '',
+      pay_config: {},
+      order: { ...record, status: order.status },
+    })
   }
-  const cashier = new URL(DEMO_CASHIER_PATH, new URL(request.url).origin)
-  cashier.searchParams.set('order', order.uuid)
   return ok({
     is_need_pay: true,
     pay_type: 'sandpay',
-    pay_config: { resultStatus: 'accept', cashierUrl: cashier.href, errorDesc: '' },
+    pay_config: {
+      resultStatus: 'accept',
+      cashierUrl: demoCashierUrl(request, order.uuid),
+      errorDesc: '',
+    },
     order: record,
   })
 }
