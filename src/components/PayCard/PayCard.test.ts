@@ -9,9 +9,21 @@ import {
   type SentRequest,
 } from '@/services/request/testing/apiRecorder'
 import { useUserStore } from '@/store'
+import type { PayFailReason, PayOptions } from '@/services/payment'
 import PayCard from './PayCard.vue'
-import type { CardPayOptions } from './usePayCard'
 import type { PayCardInfo, PreviewOrder } from './types'
+
+const service = vi.hoisted(() => ({
+  pay: vi.fn<(options: PayOptions) => void>(),
+  reportSetDD: vi.fn(),
+  reportTrackDD: vi.fn(),
+  reportSetRyzf: vi.fn(),
+}))
+
+vi.mock('@/services/payment', async (importOriginal) => {
+  const payment = await importOriginal<typeof import('@/services/payment')>()
+  return { ...payment, PaymentService: { ...payment.PaymentService, ...service } }
+})
 
 const api = useApiRecorder()
 
@@ -63,14 +75,9 @@ const events: [string, Record<string, unknown>][] = []
 let wrapper: VueWrapper | undefined
 
 async function openCard(props: Record<string, unknown> = {}) {
-  const pay = vi.fn<(options: CardPayOptions) => void>()
-  const reportPaidOrder = vi.fn()
-  wrapper = mount(PayCard, {
-    props: { info: INFO, services: { pay, reportPaidOrder }, ...props },
-    attachTo: document.body,
-  })
+  wrapper = mount(PayCard, { props: { info: INFO, ...props }, attachTo: document.body })
   await settle()
-  return { pay, reportPaidOrder, card: wrapper }
+  return { pay: service.pay, card: wrapper }
 }
 
 async function settle() {
@@ -93,6 +100,7 @@ async function risen() {
 const emitted = (name: string) => wrapper!.emitted(name) ?? []
 
 beforeEach(() => {
+  vi.clearAllMocks()
   vi.useFakeTimers({ shouldAdvanceTime: true })
   setActivePinia(createPinia())
   useUserStore().SET_USER_INFO({ id: 7, points: 0, redpack: 500 })
@@ -214,7 +222,7 @@ describe('PayCard: submit', () => {
       '/fudai/order/confirm',
       okReply({ is_need_pay: 0, order: { id: 11, uuid: 'order-11' } }),
     )
-    const { pay, reportPaidOrder } = await openCard()
+    const { pay } = await openCard()
     await tap('pay-card-tick')
     await tap('pay-card-confirm')
     const [body] = bodies('/fudai/order/confirm')
@@ -225,7 +233,8 @@ describe('PayCard: submit', () => {
       pricing_scene: null,
     })
     expect(pay).not.toHaveBeenCalled()
-    expect(reportPaidOrder).toHaveBeenCalledTimes(1)
+    expect(service.reportTrackDD).toHaveBeenCalledTimes(1)
+    expect(service.reportSetRyzf).toHaveBeenCalledTimes(1)
     expect(emitted('success')).toEqual([
       [expect.objectContaining({ id: 11, redpack_discount: 990, quickly_open: 1 })],
     ])
@@ -288,9 +297,9 @@ describe('PayCard: payment outcome', () => {
 
   it('reports success once, however often the service answers', async () => {
     const options = await paying()
-    options.success()
-    options.success()
-    options.fail()
+    options.success!()
+    options.success!()
+    options.fail!()
     await settle()
     expect(emitted('successPaytype')).toEqual([['wechat']])
     expect(emitted('success')).toHaveLength(1)
@@ -305,7 +314,7 @@ describe('PayCard: payment outcome', () => {
     'a failed payment with %s shows "支付失败" and closes the order only without one',
     async (_case, reason, closes) => {
       const options = await paying()
-      options.fail(reason)
+      options.fail!(reason as PayFailReason | undefined)
       await settle()
       expect(toasts()).toContain('支付失败')
       expect(bodies('/orders/order-11')).toEqual(Array(closes).fill({ type: 'close_and_delete' }))

@@ -6,7 +6,6 @@ import {
   isApiOk,
   isRecord,
   isTransportReply,
-  pathSegment,
   serverMessage,
   type ReplyBody,
 } from '@/services/request'
@@ -67,15 +66,6 @@ export function confirmOrder(
   body: Record<string, unknown>,
 ): Promise<Outcome<Record<string, unknown>>> {
   return outcomeOf($http(CONFIRM_PATH[mode], 'POST', body, null, false, true))
-}
-
-/** Closes and deletes an unpaid order; the outcome changes nothing for the card. */
-export async function closeOrder(uuid: unknown): Promise<void> {
-  try {
-    await $http(`/orders/${pathSegment(uuid)}`, 'PUT', { type: 'close_and_delete' })
-  } catch {
-    // An order the server keeps open expires on its own; the card has nothing to add.
-  }
 }
 
 export async function loadDeliveryNotice(): Promise<DeliveryNoticeSetting> {

@@ -6,37 +6,21 @@ import { storeToRefs } from 'pinia'
 import { getStorageSync, hideLoading, setStorageSync, showToast } from '@/kit'
 import type { OrderCouponRecord } from '@/components/UsableCouponPopup'
 import type { OrderPropCardRecord } from '@/components/UsablePropCardPopup'
-import { isSwitchOn } from '@/services/prizeState'
+import {
+  closeOrder,
+  needsPayment,
+  PaymentService,
+  type PayConfirmRecord,
+  type PayOrderRecord,
+} from '@/services/payment'
 import { NETWORK_FAILURE_TEXT } from '@/services/request'
 import { offeredPayChannels } from '@/services/tool/payChannel'
 import { $report } from '@/services/tool/report'
 import { useAppStore, useUserStore } from '@/store'
 import { CARD_PACK_UI, firstCount, pointsProblem } from './cardRules'
-import { closeOrder, confirmOrder, previewOrder, type CardMode, type Refusal } from './requests'
+import { confirmOrder, previewOrder, type CardMode, type Refusal } from './requests'
 import { usePayChannels } from './usePayChannels'
 import type { FudaiOrderPreview, PayCardForm, PayCardInfo, PreviewOrder } from './types'
-
-/** What a confirm answers: whether money is due, the channel and its data, the new order. */
-export interface CardConfirmRecord {
-  is_need_pay?: unknown
-  pay_type?: string
-  pay_config?: unknown
-  order?: PreviewOrder & Record<string, unknown>
-  [field: string]: unknown
-}
-
-/** What the card hands the pay service: the confirm record, the store and the two callbacks. */
-export interface CardPayOptions extends CardConfirmRecord {
-  $store: unknown
-  success: (order?: unknown) => void
-  fail: (reason?: unknown) => void
-}
-
-export interface PayCardServices {
-  pay(options: CardPayOptions): unknown
-  /** the order record and effect points of an order that needed no payment */
-  reportPaidOrder(record: CardConfirmRecord): void
-}
 
 export interface PayCardSource {
   info: () => PayCardInfo
@@ -85,7 +69,7 @@ function store(key: string, value: unknown): void {
 
 const toast = (title: string) => void showToast({ title, icon: 'none' })
 
-export function usePayCard(source: PayCardSource, emit: PayCardEmit, services: PayCardServices) {
+export function usePayCard(source: PayCardSource, emit: PayCardEmit) {
   const app = useAppStore()
   const user = useUserStore()
   const { pointsAlias, balanceAlias } = storeToRefs(app)
@@ -407,19 +391,21 @@ export function usePayCard(source: PayCardSource, emit: PayCardEmit, services: P
     const outcome = await confirmOrder(mode.value, confirmBody(couponId, propCardId))
     if (!outcome.ok) return confirmRefused(outcome.refusal, couponId)
     isSubmiting.value = false
-    const record = outcome.data as CardConfirmRecord
-    record.order = {
+    const record: PayConfirmRecord = outcome.data
+    // The service reports the amounts of this card's preview.
+    const paidOrder: PayOrderRecord = {
       ...record.order,
       pay_money_price: order.value.pay_money_price,
       redpack_discount: order.value.redpack_discount,
       user_prop_card_id: propCardId,
       quickly_open: 1,
     }
-    if (isSwitchOn(record.is_need_pay)) pay(record, couponId)
+    record.order = paidOrder
+    if (needsPayment(record)) pay(record, couponId)
     else completeUnpaid(record, couponId)
   }
 
-  function completed(record: CardConfirmRecord, couponId: unknown): void {
+  function completed(record: PayConfirmRecord, couponId: unknown): void {
     emit('successPaytype', channels.payType.value)
     emit('success', record.order)
     void user.getUserInfo()
@@ -428,19 +414,20 @@ export function usePayCard(source: PayCardSource, emit: PayCardEmit, services: P
     }
   }
 
-  function completeUnpaid(record: CardConfirmRecord, couponId: unknown): void {
+  function completeUnpaid(record: PayConfirmRecord, couponId: unknown): void {
     record.pay_type = channels.payType.value
-    services.reportPaidOrder(record)
+    PaymentService.reportSetDD(record)
+    PaymentService.reportTrackDD(record)
+    PaymentService.reportSetRyzf(record)
     completed(record, couponId)
   }
 
-  function pay(record: CardConfirmRecord, couponId: unknown): void {
+  function pay(record: PayConfirmRecord, couponId: unknown): void {
     // One outcome per confirmed order, whichever answer of the service comes first.
     let settled = false
     const orderId = record.order?.id
-    services.pay({
+    PaymentService.pay({
       ...record,
-      $store: app,
       success: () => {
         if (settled) return
         settled = true
@@ -451,7 +438,7 @@ export function usePayCard(source: PayCardSource, emit: PayCardEmit, services: P
         settled = true
         toast('支付失败')
         const noReason = reason === undefined || reason === null || reason === ''
-        if (noReason) void closeOrder(record.order?.uuid)
+        if (noReason) void closeOrder(record.order?.uuid).catch(() => undefined)
         if (couponId !== null) {
           $report('coupon_used_fail', {
             coupon_id: couponId,
