@@ -58,6 +58,19 @@ export default tseslint.config(
     },
   },
   {
+    // A page or component asks the server through its feature's requests module.
+    files: ['src/**/*.vue'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.name='$http']",
+          message: 'Call $http from the feature’s requests.ts, not from a .vue file.',
+        },
+      ],
+    },
+  },
+  {
     files: ['scripts/**', 'demo/**', 'e2e/**', 'bench/**', '*.config.*'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },

@@ -59,7 +59,10 @@ export type ActionResult<T> =
   | { status: 'done'; reply: ReplyBody<T> }
   /** the server answered but refused; its message (or the fallback) has been shown */
   | { status: 'refused'; reply: ReplyBody<T> }
-  /** no usable answer; a transport failure has been told by the request layer */
+  /**
+   * no usable answer: a transport failure has been told by the request layer (unless the
+   * request asked for no toast); anything thrown before sending gets the fallback
+   */
   | { status: 'failed'; failure: unknown }
   /** another run of this action is under way: nothing was sent */
   | { status: 'busy' }

@@ -6,6 +6,7 @@ import type { HttpMethod } from '@/kit/types'
 import { apiBaseUrl, isApiAddress, joinApiUrl } from './baseUrl'
 import { buildCommonHeaders, type HeaderRecord } from './headers'
 import { handleToBack } from './leavePage'
+import { serverMessage } from './reply'
 import {
   isRecord,
   toTransportReply,
@@ -22,8 +23,7 @@ export const NETWORK_FAILURE_TEXT = '网络异常，请稍后重试'
 const RESOLVING_STATUSES = new Set([200, 304])
 
 function failureText(reply: TransportReply): string {
-  const message = reply.data.message
-  return typeof message === 'string' && message !== '' ? message : NETWORK_FAILURE_TEXT
+  return serverMessage(reply.data) || NETWORK_FAILURE_TEXT
 }
 
 /**
