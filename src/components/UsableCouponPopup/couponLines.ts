@@ -1,5 +1,5 @@
 // The words of an order coupon's row: its condition line and its bottom line.
-import { yuanFigure } from '@/components/marketing/giftTile'
+import { yuanFigure } from '@/services/tool/money'
 import type { OrderCouponDefinition } from './types'
 
 export interface CouponWords {
