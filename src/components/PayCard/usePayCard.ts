@@ -17,6 +17,7 @@ import { NETWORK_FAILURE_TEXT } from '@/services/request'
 import { offeredPayChannels } from '@/services/tool/payChannel'
 import { $report } from '@/services/tool/report'
 import { useAppStore, useUserStore } from '@/store'
+import { numberOf, textOf } from '@/services/tool/coerce'
 import { CARD_PACK_UI, firstCount, pointsProblem } from './cardRules'
 import { confirmOrder, previewOrder, type CardMode, type Refusal } from './requests'
 import { usePayChannels } from './usePayChannels'
@@ -164,7 +165,7 @@ export function usePayCard(source: PayCardSource, emit: PayCardEmit) {
 
   function takeScene(data: FudaiOrderPreview): void {
     const scene = data.pricing_scene ?? data.order?.pricing_scene
-    pricingScene.value = typeof scene === 'string' ? scene : ''
+    pricingScene.value = textOf(scene)
     if (pricingScene.value === FIRST_ORDER_SCENE) clearDiscounts()
   }
 
@@ -198,7 +199,7 @@ export function usePayCard(source: PayCardSource, emit: PayCardEmit) {
     }
     hideLoading()
     if (!fast) return
-    if ((Number(order.value.pay_money_price) || 0) > 0) {
+    if (numberOf(order.value.pay_money_price) > 0) {
       if (!balanceOff()) toast(`当前${balanceAlias.value}不足`)
       emit('payfail', order.value.id, `当前${balanceAlias.value}不足或${pointsAlias.value}不足`)
     } else {
@@ -242,7 +243,7 @@ export function usePayCard(source: PayCardSource, emit: PayCardEmit) {
     }
     const data = outcome.data
     takeScene(data)
-    const received = Number(data.auto_receive_coupon_count) || 0
+    const received = numberOf(data.auto_receive_coupon_count)
     if (!source.isWeeklySpecialRoom() && received > 0) toast(`已自动领取${received}张优惠券`)
     loadChannels(data.order, seq)
     takeLists(data.order)
@@ -340,7 +341,7 @@ export function usePayCard(source: PayCardSource, emit: PayCardEmit) {
   async function submitChecked(): Promise<void> {
     if (source.uiType() === CARD_PACK_UI && !payTotal.value) return toast('请选择开启数！')
     if (!isCheckUserStatement.value) return toast('请确认您已满18岁并勾选已读用户协议')
-    if ((Number(order.value.pay_money_price) || 0) > 0) {
+    if (numberOf(order.value.pay_money_price) > 0) {
       if (!offeredPayChannels(channels.payChannel.value).length) return toast('未找到支付方式')
       if (!channels.payType.value) {
         isSub.value = true
