@@ -206,6 +206,36 @@ describe('PayCard: pricing', () => {
   })
 })
 
+describe('PayCard: market-activity mode', () => {
+  it('prices and confirms the activity record through the activity endpoints', async () => {
+    api.on('POST', '/market/activity/order/preview', preview({ pay_money_price: 0 }))
+    api.on('POST', '/market/activity/order/confirm', okReply({ is_need_pay: 0, order: { id: 12 } }))
+    setStorageSync('isCheckUserStatement', true)
+    await openCard({ info: { ...INFO, page_uuid: 'record-7', fudaiItem: {} } })
+    await tap('pay-card-confirm')
+    expect(bodies('/market/activity/order/preview')).toEqual([
+      {
+        user_record_uuid: 'record-7',
+        is_use_redpack: 'unselect',
+        is_use_score: 0,
+        is_use_points: 0,
+      },
+    ])
+    expect(bodies('/market/activity/order/confirm')).toEqual([
+      {
+        user_record_uuid: 'record-7',
+        coupon_id: null,
+        is_use_redpack: 'unselect',
+        is_use_score: 0,
+        is_use_points: 0,
+        pay_type: '',
+      },
+    ])
+    expect(api.sentTo('/fudai/order/preview')).toHaveLength(0)
+    expect(emitted('success')).toHaveLength(1)
+  })
+})
+
 describe('PayCard: submit', () => {
   it('refuses without the statement tick and sends nothing', async () => {
     api.on('POST', '/fudai/order/preview', preview({ pay_money_price: 0 }))
@@ -326,7 +356,7 @@ describe('PayCard: payment outcome', () => {
 })
 
 describe('PayCard: confirm refusals', () => {
-  async function refusedWith(answer: Answer) {
+  async function refusedWith(answer: Answer | (() => Answer)) {
     setStorageSync('isCheckUserStatement', true)
     api.on('POST', '/fudai/order/preview', preview({ pay_money_price: 0 }))
     api.on('POST', '/fudai/order/confirm', answer)
@@ -347,6 +377,18 @@ describe('PayCard: confirm refusals', () => {
     expect(emitted('shiMing')).toHaveLength(1)
     expect(toasts()).not.toContain('请先实名')
     expect(el('pay-card-confirm')?.textContent?.trim()).toBe('立即支付')
+  })
+
+  it('confirms again when the host submits after the real-name check', async () => {
+    let call = 0
+    await refusedWith(() =>
+      ++call === 1 ? refusal(40013, '请先实名') : okReply({ is_need_pay: 0, order: { id: 11 } }),
+    )
+    expect(emitted('shiMing')).toHaveLength(1)
+    await (wrapper!.vm as unknown as { submit(): Promise<void> }).submit()
+    await settle()
+    expect(api.sentTo('/fudai/order/confirm')).toHaveLength(2)
+    expect(emitted('success')).toHaveLength(1)
   })
 
   it.each([
