@@ -1,7 +1,6 @@
 // The exchange-code box's road: check the typed code, then by what it holds claim coupons or
 // prop cards, ask before using a code for an amount or a product, open a gift pack, or hand
 // the rewards of an invitation to the invite popup.
-import { pageUrl, type RoutePath } from '@/config/routes'
 import { computed, ref } from 'vue'
 import {
   $emit,
@@ -15,6 +14,7 @@ import {
 import { pageToLink } from '@/services/behaviours'
 import { createAction, isApiOk, isRecord, isTransportReply, showRefusal } from '@/services/request'
 import { useAppStore, useUserStore } from '@/store'
+import { pageUrl, type RoutePath } from '@/config/routes'
 import { checkCode, fetchCouponDetail, pickCoupon, redeemCode } from './requests'
 import {
   ClaimAction,
