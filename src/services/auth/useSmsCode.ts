@@ -2,7 +2,7 @@
 // code requested, then 60 s counted down one second at a time ("60s" … "0s") before the
 // button is idle again. A reply that comes after `reset` is ignored.
 import { computed, getCurrentScope, onScopeDispose, ref } from 'vue'
-import { showToast } from '@/kit'
+import { showToast, usePageInterval } from '@/kit'
 import { createClickGuard } from '@/services/behaviours/clickGuard'
 import { acceptReply } from '@/services/request'
 import { isPhoneLength } from './phone'
@@ -21,21 +21,22 @@ export function useSmsCode() {
   const buttonText = computed(() => (requestCodeIng.value ? `${codestr.value}s` : IDLE_CODE_TEXT))
 
   const guard = createClickGuard()
-  let timer: ReturnType<typeof setTimeout> | undefined
+  const ticker = usePageInterval(step, 1000)
   let sending = false
   /** Bumped by `reset`: a reply of an older request starts nothing. */
   let round = 0
 
   function step(): void {
     codestr.value -= 1
-    if (codestr.value >= 0) timer = setTimeout(step, 1000)
-    else requestCodeIng.value = false
+    if (codestr.value >= 0) return
+    ticker.stop()
+    requestCodeIng.value = false
   }
 
   function startCountdown(): void {
     requestCodeIng.value = true
     codestr.value = SMS_COUNTDOWN_SECONDS
-    timer = setTimeout(step, 1000)
+    ticker.start()
   }
 
   async function request(phone: string): Promise<void> {
@@ -69,8 +70,7 @@ export function useSmsCode() {
   function reset(): void {
     round += 1
     sending = false
-    clearTimeout(timer)
-    timer = undefined
+    ticker.stop()
     requestCodeIng.value = false
     codestr.value = SMS_COUNTDOWN_SECONDS
   }
