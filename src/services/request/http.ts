@@ -3,8 +3,7 @@
 // `isPayloadOk`. Anything else rejects with a `TransportReply` whose `data` is a record.
 import { request, showToast } from '@/kit'
 import type { HttpMethod } from '@/kit/types'
-import { useAppStore } from '@/store/app'
-import { isApiAddress, joinApiUrl } from './baseUrl'
+import { apiBaseUrl, isApiAddress, joinApiUrl } from './baseUrl'
 import { buildCommonHeaders, type HeaderRecord } from './headers'
 import { handleToBack } from './leavePage'
 import {
@@ -47,7 +46,7 @@ export async function $http<T = unknown>(
     typeof target === 'string'
       ? { url: target, method, data }
       : { url: target.url, method: target.method ?? 'GET', data: target.data }
-  const base = useAppStore().baseUrl
+  const base = apiBaseUrl()
   const url = joinApiUrl(base, call.url)
   // The signature and token are for our own API only, never for another host.
   const commonHeaders = isApiAddress(url, base) ? buildCommonHeaders() : {}

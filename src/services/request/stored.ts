@@ -1,5 +1,6 @@
 // Reading values others stored, where a missing, damaged or unreadable value must only
 // mean "nothing stored": a request or the app start must not fail over it.
+import { textOf } from '@/services/tool/coerce'
 import { getStorageSync } from '@/kit'
 import { isRecord } from './types'
 
@@ -13,9 +14,7 @@ function readStored(key: string): unknown {
 
 /** A stored text (a stored number as its text), else "". */
 export function storedText(key: string): string {
-  const value = readStored(key)
-  if (typeof value === 'number') return String(value)
-  return typeof value === 'string' ? value : ''
+  return textOf(readStored(key))
 }
 
 /** A stored record, else an empty one. */

@@ -1,6 +1,7 @@
 // The exchange-code box's road: check the typed code, then by what it holds claim coupons or
 // prop cards, ask before using a code for an amount or a product, open a gift pack, or hand
 // the rewards of an invitation to the invite popup.
+import { pageUrl, type RoutePath } from '@/config/routes'
 import { computed, ref } from 'vue'
 import {
   $emit,
@@ -33,9 +34,9 @@ import {
 
 /** How long a result toast stays before the box moves on. */
 export const RESULT_DELAY_MS = 1500
-const GIFT_PACK_PAGE = '/pages/giftPack/index'
+const GIFT_PACK_PAGE: RoutePath = '/pages/giftPack/index'
 /** Where a picked coupon without a use link can be spent. */
-const ACTIVITY_TAB = '/pages/activityCenter/index'
+const ACTIVITY_TAB: RoutePath = '/pages/activityCenter/index'
 
 export interface CodeDialogs {
   openEntry(): void
@@ -127,8 +128,8 @@ export function useCodeRedeem({ dialogs, uuidType, onSuccess }: CodeRedeemOption
     if (!reply) return
     const data = reply.data
     if (isRecord(data) && data.code_type === 'gift_pack') {
-      const query = `code=${encodeURIComponent(code.value)}&uuid=${encodeURIComponent(String(data.gift_pack_uuid ?? ''))}`
-      navigateTo({ url: `${GIFT_PACK_PAGE}?${query}` }).catch(() => undefined)
+      const query = { code: code.value, uuid: String(data.gift_pack_uuid ?? '') }
+      navigateTo({ url: pageUrl(GIFT_PACK_PAGE, query) }).catch(() => undefined)
       return
     }
     if (reply.code === CODE_PICTURE_REPLY) {
