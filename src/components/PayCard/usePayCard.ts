@@ -1,7 +1,7 @@
 // The lucky-bag order card's logic: it prices the order with the server, takes the user's
 // choices, confirms and hands a payment to the pay service, and tells the host every outcome.
 // Previews are numbered: only the latest one's answers apply, and a confirm waits for it.
-import { computed, reactive, ref, shallowRef } from 'vue'
+import { computed, reactive, ref, shallowRef, type EmitFn } from 'vue'
 import { storeToRefs } from 'pinia'
 import { getStorageSync, hideLoading, setStorageSync, showToast } from '@/kit'
 import type { OrderCouponRecord } from '@/components/UsableCouponPopup'
@@ -21,7 +21,13 @@ import { numberOf, textOf } from '@/services/tool/coerce'
 import { CARD_PACK_UI, firstCount, pointsProblem } from './cardRules'
 import { confirmOrder, previewOrder, type CardMode, type Refusal } from './requests'
 import { usePayChannels } from './usePayChannels'
-import type { FudaiOrderPreview, PayCardForm, PayCardInfo, PreviewOrder } from './types'
+import type {
+  FudaiOrderPreview,
+  PayCardEvents,
+  PayCardForm,
+  PayCardInfo,
+  PreviewOrder,
+} from './types'
 
 export interface PayCardSource {
   info: () => PayCardInfo
@@ -31,12 +37,7 @@ export interface PayCardSource {
   specialRoomId: () => string | number | null | undefined
 }
 
-export interface PayCardEmit {
-  (event: 'close' | 'showNew' | 'submitStart' | 'refresh' | 'shiMing'): void
-  (event: 'payfail', orderId?: unknown, reason?: string): void
-  (event: 'successPaytype', payType: string): void
-  (event: 'success', order: unknown): void
-}
+export type PayCardEmit = EmitFn<PayCardEvents>
 
 type Mode = 'fastAgain' | undefined
 
