@@ -1,7 +1,12 @@
 // Pricing and buying lucky-bag draws (the room's bags and the new-user activity's draw), and
 // the identity check some purchases need. A confirm with money due answers the demo cashier.
 import { http } from 'msw'
-import { DEMO_FUDAI_BAGS, DEMO_FUDAI_COUPONS, type DemoFudaiBag } from '../fixtures/fudaiBags'
+import {
+  bagThumb,
+  DEMO_FUDAI_BAGS,
+  DEMO_FUDAI_COUPONS,
+  type DemoFudaiBag,
+} from '../fixtures/fudaiBags'
 import { apiPath, fail, ok } from '../reply'
 import { defineDemoState } from '../state'
 import { createDemoOrder, demoCashierUrl } from './orders'
@@ -11,7 +16,7 @@ import { currentUser, notSignedIn, type DemoUser } from './user'
 const NEW_USER_DRAW: DemoFudaiBag = {
   uuid: 'market-new-user',
   title: '新人专享福袋',
-  thumb: DEMO_FUDAI_BAGS[0].thumb,
+  picture: '新人',
   money_price: 100,
   points_price: 0,
 }
@@ -55,7 +60,7 @@ function price({ bag, total, couponId, useRedpack, user }: PricingInput) {
     coupon_show: true,
     coupons: { usable, unusable },
     prop_cards: { usable: [], unusable: [] },
-    skus: [{ id: 1, title: bag.title, thumb: bag.thumb, money_price: bag.money_price, total }],
+    skus: [{ id: 1, title: bag.title, thumb: bagThumb(bag), money_price: bag.money_price, total }],
   }
 }
 
