@@ -8,6 +8,7 @@ import { fallbackHandlers } from './fallback'
 import { fudaiOrderHandlers } from './fudaiOrders'
 import { guideHandlers } from './guide'
 import { headerHandlers } from './header'
+import { homeHandlers } from './home'
 import { logsHandlers } from './logs'
 import { ordersHandlers } from './orders'
 import { pagesHandlers } from './pages'
@@ -29,6 +30,7 @@ export const handlers: RequestHandler[] = [
   ...headerHandlers,
   ...logsHandlers,
   ...pagesHandlers,
+  ...homeHandlers,
   ...uploadHandlers,
   ...guideHandlers,
   ...fudaiOrderHandlers,
