@@ -9,7 +9,7 @@ const CASHIER_PAGE = 'pages/webview/payment'
 /** A room's purchase of one draw of a demo lucky bag. */
 const INFO = {
   page_uuid: 'visit-e2e',
-  uuid: 'fd-genshin-01',
+  uuid: 'P1-3',
   item_version: 1,
   open_type: '',
   type: 0,
@@ -57,7 +57,7 @@ test('buys a draw: tick, confirm, pay at the cashier, and the host hears success
   )
 
   const card = page.locator('[data-test="pay-card"]')
-  await expect(card.locator('[data-test="pay-card-sku"]')).toContainText('原神周边欧皇福袋')
+  await expect(card.locator('[data-test="pay-card-sku"]')).toContainText('赛博朋克2077主题福袋')
   await expect(card.locator('[data-test="pay-card-pay-price"]')).toContainText('17')
 
   // Without the tick nothing is sent.
@@ -76,7 +76,7 @@ test('buys a draw: tick, confirm, pay at the cashier, and the host hears success
   await expect.poll(() => stackRoutes(page)).toContain(CASHIER_PAGE)
   expect(confirms).toHaveLength(1)
   expect(confirms[0].postDataJSON()).toMatchObject({
-    uuid: 'fd-genshin-01',
+    uuid: 'P1-3',
     page_uuid: 'visit-e2e',
     quickly_open: 1,
     pay_type: 'wechat',
