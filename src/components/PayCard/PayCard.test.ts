@@ -229,6 +229,34 @@ describe('PayCard: screen', () => {
     expect(bodies('/fudai/order/preview').at(-1)).toMatchObject({ total: 1 })
   })
 
+  it.each([['initDataLoading'], ['isAutoPaying']])(
+    'keeps the confirm off while the host is busy (%s)',
+    async (flag) => {
+      setStorageSync('isCheckUserStatement', true)
+      api.on('POST', '/fudai/order/preview', preview({ pay_money_price: 0 }))
+      await openCard({ [flag]: true })
+      await tap('pay-card-confirm')
+      expect(el('pay-card-confirm')?.classList).toContain('is-off')
+      expect(api.sentTo('/fudai/order/confirm')).toHaveLength(0)
+    },
+  )
+
+  it('tells of coupons the server has just handed out, and shows the first-order price alone', async () => {
+    api.on(
+      'POST',
+      '/fudai/order/preview',
+      preview(
+        { coupons: { usable: [coupon(5)] } },
+        { auto_receive_coupon_count: 2, pricing_scene: 'play_first_order' },
+      ),
+    )
+    await openCard()
+    expect(toasts()).toContain('已自动领取2张优惠券')
+    expect(el('pay-card-special')?.textContent).toContain('首单专享价，不与其他优惠叠加')
+    expect(el('pay-card-coupon')).toBeNull()
+    expect(bodies('/fudai/order/preview')).toHaveLength(1)
+  })
+
   it('shows "x" and the count elsewhere, and no channels or balance row without a channel', async () => {
     api.on(
       'GET',
@@ -502,6 +530,23 @@ describe('PayCard: confirm refusals', () => {
     expect(emitted('showNew')).toHaveLength(1)
     expect(emitted('close')).toHaveLength(1)
     expect(toasts()).not.toContain('福袋已更新')
+  })
+
+  it('a lost first-order price refreshes and closes at once, without reports', async () => {
+    setStorageSync('isCheckUserStatement', true)
+    api.on(
+      'POST',
+      '/fudai/order/preview',
+      preview({ pay_money_price: 0 }, { pricing_scene: 'play_first_order' }),
+    )
+    api.on('POST', '/fudai/order/confirm', refusal(10001, '首单资格已使用', 400))
+    await openCard()
+    await tap('pay-card-confirm')
+    expect(toasts()).toContain('首单资格已使用')
+    expect(emitted('refresh')).toHaveLength(1)
+    expect(emitted('close')).toHaveLength(1)
+    expect(emitted('payfail')).toHaveLength(0)
+    expect(events.map(([name]) => name)).not.toContain('pay_fail_code')
   })
 
   it('10065 keeps the card open with its button held', async () => {
