@@ -61,6 +61,7 @@ export {
   quitApp,
   hideShareMenu,
 } from './device'
+export { failedForBrowser } from './callbacks'
 export { getPlugin, setPlugin } from './native/registry'
 export { defineTestHook, installTestHooks, type KitTestHooks, type TestHook } from './testHooks'
 export {

@@ -7,6 +7,7 @@ import {
   isApiOk,
   isRecord,
   isTransportReply,
+  serverMessage,
   storedRecord,
   storedText,
   type ReplyBody,
@@ -30,11 +31,6 @@ export interface InviteReward {
 
 /** Whether a reload brought the user record; else the server's message, "" without one. */
 export type UserInfoLoad = { loaded: true } | { loaded: false; message: string }
-
-function messageOf(reply: ReplyBody | null | undefined): string {
-  const message = reply?.message
-  return typeof message === 'string' ? message : ''
-}
 
 /** HTTP statuses by which the server refuses the token; nothing else signs the user out. */
 const TOKEN_REFUSED = new Set([401, 403])
@@ -109,11 +105,14 @@ export const useUserStore = defineStore('user', () => {
         SET_USER_INFO(reply.data.user)
         return { loaded: true }
       }
-      return { loaded: false, message: messageOf(reply) }
+      return { loaded: false, message: serverMessage(reply) }
     } catch (failure) {
       // A time-out, no network or a server fault must not cost the user their session.
       if (isTransportReply(failure) && TOKEN_REFUSED.has(failure.statusCode)) logout()
-      return { loaded: false, message: isTransportReply(failure) ? messageOf(failure.data) : '' }
+      return {
+        loaded: false,
+        message: isTransportReply(failure) ? serverMessage(failure.data) : '',
+      }
     }
   }
 

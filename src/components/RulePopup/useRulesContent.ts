@@ -2,9 +2,9 @@
 // caller's text in light markup, or the server's rules page of the type. Built anew on each
 // opening; a reply that comes after its panel closed (or reopened) is dropped.
 import { ref, watch, type Ref } from 'vue'
-import { showToast } from '@/kit'
-import { $http, isApiOk, isRecord } from '@/services/request'
+import { isApiOk, isRecord, showRefusal } from '@/services/request'
 import { parseLightMarkup } from './lightMarkup'
+import { fetchRulesPage } from './requests'
 import type { RulesPage } from './types'
 
 /** Types whose description is HTML in its own right and never fetched. */
@@ -33,17 +33,14 @@ export function useRulesContent(source: RulesSource): RulesContent {
   async function load(type: string, id: number): Promise<void> {
     let reply
     try {
-      reply = await $http<{ setting?: unknown }>(`/setting/${encodeURIComponent(type)}_rule`)
+      reply = await fetchRulesPage(type)
     } catch {
       return // the request layer has shown the failure
     }
     if (id !== opening) return
     if (!isApiOk(reply)) {
       // A refusal is no rules page: keep what an earlier opening showed.
-      if (typeof reply.message === 'string' && reply.message) {
-        showToast({ title: reply.message, icon: 'none' })
-      }
-      return
+      return showRefusal(reply)
     }
     const setting = isRecord(reply.data) ? reply.data.setting : undefined
     page.value = isRecord(setting) ? (setting as RulesPage) : {}

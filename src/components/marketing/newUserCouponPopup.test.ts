@@ -120,12 +120,23 @@ describe('newUserCouponPopup: activity gifts', () => {
       { json: { code: 10001, message: '您已领取过该福利', data: {} } },
       ['您已领取过该福利'],
     ],
+    ['a refusal without a message', { json: { code: 10001, data: {} } }, ['领取失败，请稍后重试']],
   ])('stays open after %s', async (_name, answer, shown) => {
     api.on('POST', '/market/activity/A1/gift', answer)
     const { events, button, wrapper } = open('newUserActive', dialog({ activity_uuid: 'A1' }))
     await button().trigger('click')
     await vi.waitFor(() => expect(toasts()).toEqual(shown))
     await flushPromises()
+    expect(events).toEqual([])
+    expect(wrapper.find('.claim-popup').exists()).toBe(true)
+  })
+
+  it('sends nothing for an activity id that would leave its path, and stays open', async () => {
+    api.on('*', '*', okReply({}))
+    const { events, button, wrapper } = open('newUserActive', dialog({ activity_uuid: '..' }))
+    await button().trigger('click')
+    await vi.waitFor(() => expect(toasts()).toEqual(['领取失败，请稍后重试']))
+    expect(api.sent).toEqual([])
     expect(events).toEqual([])
     expect(wrapper.find('.claim-popup').exists()).toBe(true)
   })

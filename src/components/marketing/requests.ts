@@ -6,6 +6,7 @@ import {
   isApiOk,
   isRecord,
   pathSegment,
+  serverMessage,
   type ReplyBody,
   type RequestData,
 } from '@/services/request'
@@ -90,8 +91,7 @@ export async function markRemindersRead(): Promise<void> {
 export async function markGiftPacksRead(): Promise<string> {
   try {
     const reply = await $http('/gift-pack/user/read', 'POST')
-    const message = field('message')(reply.data)
-    return typeof message === 'string' ? message : ''
+    return serverMessage(reply.data)
   } catch {
     return ''
   }

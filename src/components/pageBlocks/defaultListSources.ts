@@ -2,8 +2,7 @@
 // their own sources: one page-builder family, ids sent as one comma-separated text.
 import type { PagedResult } from '@/composables/usePagedList'
 import { toPagedResult } from '@/composables/usePagedList'
-import { showToast } from '@/kit'
-import { $http } from '@/services/request'
+import { $http, showRefusal } from '@/services/request'
 import type { ListKind, ListQuery, ListSource } from './listSource'
 
 /** The list endpoint of each kind, and whether the module's ids go with it. */
@@ -30,9 +29,7 @@ function endpointSource(kind: ListKind): ListSource {
       return toPagedResult(reply)
     } catch (refused) {
       // The request layer toasts transport failures only; a refused reply is ours to tell.
-      if (typeof reply.message === 'string' && reply.message) {
-        showToast({ title: reply.message, icon: 'none' })
-      }
+      showRefusal(reply)
       throw refused
     }
   }

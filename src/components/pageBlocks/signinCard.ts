@@ -25,7 +25,7 @@ export interface SigninCardInfo {
 export async function fetchSigninCard(): Promise<SigninCardInfo | null> {
   let reply: ReplyBody
   try {
-    reply = await $http('/sign-in-card-info', 'GET', undefined, null, false, true)
+    reply = await $http({ url: '/sign-in-card-info', toast: false })
   } catch {
     return null
   }

@@ -70,6 +70,25 @@ describe('the second login page', () => {
     expect(kitLog.read('toast').map((t) => t.title)).toContain('登录成功~')
   })
 
+  it('signs in once for a double tap, and keeps the form with the server’s reason on a refusal', async () => {
+    const page = await openForm()
+    await page().get('[data-test="phone-row"] input').setValue('13800138000')
+    await page().get('[data-test="code-row"] input').setValue('654321')
+    await page().get('[data-test="v2login-submit"]').trigger('click')
+    await page().get('[data-test="v2login-submit"]').trigger('click')
+    await rounds(12)
+    expect(bodiesOf(sent, 'POST /login/app/with-phone-code')).toHaveLength(1)
+    expect(kitLog.read('toast').map((t) => t.title)).toContain('验证码错误')
+    expect(kitLog.read('loading').at(-1)).toEqual({ action: 'hide' })
+    expect(routesOpen()).toEqual(['pages/v2login/index'])
+
+    await page().get('[data-test="code-row"] input').setValue('123456')
+    await page().get('[data-test="v2login-submit"]').trigger('click')
+    await rounds(12)
+    expect(bodiesOf(sent, 'POST /login/app/with-phone-code')).toHaveLength(2)
+    expect(routesOpen()).toEqual(['pages/index/index'])
+  })
+
   it('goes back at once when opened by a signed-in user', async () => {
     setStorageSync('token', 'tok-1')
     setActivePinia(createPinia())

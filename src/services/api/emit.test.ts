@@ -112,6 +112,18 @@ describe('$api.emit', () => {
     expect(vi.mocked($http).mock.calls[0][4]).toBe(true)
   })
 
+  it('hands flags by name to the request function', async () => {
+    const header = { 'X-Idempotency-Key': 'app-pick-1' }
+    await $api.emit('core.coupon.pick', 'C1', {}, { header, toast: false, back: true })
+    expect($http).toHaveBeenCalledExactlyOnceWith(
+      { url: '/coupons/C1/pick', method: 'POST', data: {}, header, toast: false, back: true },
+      undefined,
+      undefined,
+      {},
+      false,
+    )
+  })
+
   it.each([
     ['a key that names no entry', 'order.nothing', 'R1'],
     ['a key that names a group', 'order.cancel_reason', undefined],

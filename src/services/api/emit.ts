@@ -1,11 +1,14 @@
 // The table caller: features name an endpoint by its dotted key and let the table give
 // method and path. Requests go through `$http`, so replies and failures are the same.
-import { $http, isRecord, pathSegment, type ReplyBody } from '@/services/request'
+import { $http, isRecord, pathSegment, type HttpTarget, type ReplyBody } from '@/services/request'
 import { apiTables } from './tables'
 import type { Endpoint, EndpointKey, EndpointTable } from './types'
 
 export type ApiKey = EndpointKey<typeof apiTables>
 export type ApiData = Record<string, unknown>
+/** Flags of one call by name: an idempotency key's headers, no toast, leave on failure. */
+export type ApiCallOptions = Pick<HttpTarget, 'header' | 'toast' | 'back'>
+
 /** The value for "{uuid}"; false (or nothing) when the path has none. */
 export type ApiUuid = string | number | false | null | undefined
 
@@ -37,14 +40,17 @@ function putBody(key: string, data: ApiData): ApiData {
 
 /**
  * Calls the endpoint of `key`. With a record as second argument that record is the data
- * and the path takes no uuid (`emit('order.list', {status, page})`).
+ * and the path takes no uuid (`emit('order.list', {status, page})`). The last argument is
+ * `isBack`, or the call's flags by name (`{ header: keeper.headersFor(body) }`).
  */
 export function emit<T = unknown>(
   key: ApiKey,
   uuidOrData?: ApiUuid | ApiData,
   data: ApiData = {},
-  isBack = false,
+  isBackOrOptions: boolean | ApiCallOptions = false,
 ): Promise<ReplyBody<T>> {
+  const options = typeof isBackOrOptions === 'boolean' ? {} : isBackOrOptions
+  const isBack = typeof isBackOrOptions === 'boolean' ? isBackOrOptions : false
   const uuid = isRecord(uuidOrData) ? false : uuidOrData
   const fields = isRecord(uuidOrData) ? uuidOrData : data
   const endpoint = findEndpoint(key)
@@ -64,7 +70,7 @@ export function emit<T = unknown>(
     url = template.replace(UUID_PLACEHOLDER, () => segment)
   }
   const body = method === 'PUT' ? putBody(key, fields) : fields
-  return $http<T>({ url, method, data: body }, undefined, undefined, {}, isBack)
+  return $http<T>({ url, method, data: body, ...options }, undefined, undefined, {}, isBack)
 }
 
 export const $api = { emit }

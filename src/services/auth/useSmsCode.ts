@@ -4,7 +4,7 @@
 import { computed, getCurrentScope, onScopeDispose, ref } from 'vue'
 import { showToast, usePageInterval } from '@/kit'
 import { createClickGuard } from '@/services/behaviours/clickGuard'
-import { acceptReply } from '@/services/request'
+import { createAction } from '@/services/request'
 import { isPhoneLength } from './phone'
 import { sendPhoneCode } from './requests'
 
@@ -22,9 +22,9 @@ export function useSmsCode() {
 
   const guard = createClickGuard()
   const ticker = usePageInterval(step, 1000)
-  let sending = false
-  /** Bumped by `reset`: a reply of an older request starts nothing. */
-  let round = 0
+  /** Replaced by `reset`: a reply of an older request starts nothing and blocks no new one. */
+  const newSender = () => createAction((phone: string) => sendPhoneCode(phone))
+  let sender = newSender()
 
   function step(): void {
     codestr.value -= 1
@@ -48,17 +48,10 @@ export function useSmsCode() {
       void showToast({ title: BAD_PHONE_TEXT, icon: 'none' })
       return
     }
-    if (sending) return
-    sending = true
-    const asked = round
-    try {
-      const reply = await sendPhoneCode(phone)
-      if (asked === round && acceptReply(reply)) startCountdown()
-    } catch {
-      // the request layer has shown why; the button stays idle for another try
-    } finally {
-      if (asked === round) sending = false
-    }
+    // on a refusal or failure the button stays idle for another try
+    const asked = sender
+    const result = await asked.run(phone)
+    if (asked === sender && result.status === 'done') startCountdown()
   }
 
   /** The button's tap handler. */
@@ -68,8 +61,7 @@ export function useSmsCode() {
 
   /** Stops a running countdown and makes the button idle. */
   function reset(): void {
-    round += 1
-    sending = false
+    sender = newSender()
     ticker.stop()
     requestCodeIng.value = false
     codestr.value = SMS_COUNTDOWN_SECONDS

@@ -20,5 +20,7 @@ function topPagePath(): string | undefined {
 export function sendLog(record: Record<string, unknown>, path?: string): void {
   const where = path || topPagePath()
   if (!where) return
-  $http('/track', 'POST', { ...record, path: where }, {}, false, true).catch(() => undefined)
+  $http({ url: '/track', method: 'POST', data: { ...record, path: where }, toast: false }).catch(
+    () => undefined,
+  )
 }

@@ -114,7 +114,8 @@ export async function uniNewShare(record: ShareRecord): Promise<ShareSuccess | n
 /** Counts a swap post's share; quiet, and nothing is sent for an id that is no path segment. */
 async function countPostShare(infoId: string | number): Promise<void> {
   try {
-    await $http(`/trade/requests/${pathSegment(infoId)}/share`, 'POST', {}, {}, false, true)
+    const url = `/trade/requests/${pathSegment(infoId)}/share`
+    await $http({ url, method: 'POST', data: {}, toast: false })
   } catch {
     // a count the server missed is not the user's concern
   }

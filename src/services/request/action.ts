@@ -59,7 +59,10 @@ export type ActionResult<T> =
   | { status: 'done'; reply: ReplyBody<T> }
   /** the server answered but refused; its message (or the fallback) has been shown */
   | { status: 'refused'; reply: ReplyBody<T> }
-  /** no usable answer; a transport failure has been told by the request layer */
+  /**
+   * no usable answer: a transport failure has been told by the request layer (unless the
+   * request asked for no toast); anything thrown before sending gets the fallback
+   */
   | { status: 'failed'; failure: unknown }
   /** another run of this action is under way: nothing was sent */
   | { status: 'busy' }
@@ -82,13 +85,16 @@ export function createAction<I = void, T = unknown>(
     if (options.loading !== undefined) {
       void showLoading({ title: options.loading, mask: options.loadingMask ?? false })
     }
-    // a request that throws before sending (a refused path segment) is a failure too
-    const settled = await Promise.resolve()
-      .then(() => request(input, { headers }))
-      .then(
-        (reply) => ({ reply }),
-        (failure: unknown) => ({ failure }),
-      )
+    let sent: Promise<ReplyBody<T>>
+    try {
+      sent = request(input, { headers })
+    } catch (failure) {
+      sent = Promise.reject(failure) // thrown before sending (a refused path segment)
+    }
+    const settled = await sent.then(
+      (reply) => ({ reply }),
+      (failure: unknown) => ({ failure }),
+    )
     if (options.loading !== undefined) hideLoading()
     if (!('reply' in settled)) {
       // the request layer tells transport failures; anything else gets the fallback

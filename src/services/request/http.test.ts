@@ -221,6 +221,40 @@ describe('$http results', () => {
   )
 })
 
+describe('$http flags by name', () => {
+  const page = (route: string) => ({ route, options: {}, fullPath: `/${route}`, $vm: null, id: 1 })
+
+  it.each([
+    { name: 'toast: false', call: () => $http({ url: '/x', toast: false }), toasts: 0, back: 0 },
+    { name: 'toast: true', call: () => $http({ url: '/x', toast: true }), toasts: 1, back: 0 },
+    { name: 'back: true', call: () => $http({ url: '/x', back: true }), toasts: 1, back: 1 },
+    {
+      name: 'named flags win over positional ones',
+      call: () => $http({ url: '/x', toast: false, back: false }, 'GET', undefined, null, true),
+      toasts: 0,
+      back: 0,
+    },
+    {
+      name: 'positional flags apply to a record without its own',
+      call: () => $http({ url: '/x' }, 'GET', undefined, null, true, true),
+      toasts: 0,
+      back: 1,
+    },
+  ])('$name', async ({ call, toasts, back }) => {
+    vi.mocked(getCurrentPages).mockReturnValue([page('pages/a/index'), page('pages/b/index')])
+    api.on('GET', '/x', { status: 400, json: { code: 422, message: '错误', data: {} } })
+    await rejectionOf(call())
+    expect(showToast).toHaveBeenCalledTimes(toasts)
+    expect(navigateBack).toHaveBeenCalledTimes(back)
+  })
+
+  it('sends the record’s headers', async () => {
+    api.on('POST', '/x', okReply())
+    await $http({ url: '/x', method: 'POST', header: { 'X-Idempotency-Key': 'k1' } })
+    expect(api.sentTo('/x')[0].headers.get('X-Idempotency-Key')).toBe('k1')
+  })
+})
+
 describe('$http with isBack', () => {
   const page = (route: string) => ({ route, options: {}, fullPath: `/${route}`, $vm: null, id: 1 })
 

@@ -6,6 +6,7 @@ import type { HttpMethod } from '@/kit/types'
 import { apiBaseUrl, isApiAddress, joinApiUrl } from './baseUrl'
 import { buildCommonHeaders, type HeaderRecord } from './headers'
 import { handleToBack } from './leavePage'
+import { serverMessage } from './reply'
 import {
   isRecord,
   toTransportReply,
@@ -22,12 +23,13 @@ export const NETWORK_FAILURE_TEXT = '网络异常，请稍后重试'
 const RESOLVING_STATUSES = new Set([200, 304])
 
 function failureText(reply: TransportReply): string {
-  const message = reply.data.message
-  return typeof message === 'string' && message !== '' ? message : NETWORK_FAILURE_TEXT
+  return serverMessage(reply.data) || NETWORK_FAILURE_TEXT
 }
 
 /**
- * @param target path under the API base ("/user?page=1") or a record {url, method, data}
+ * `$http({ url, method, data, header, back, toast: false })` names its flags; the positional
+ * form stays for the callers that have it (a record's own fields win over positional ones).
+ * @param target path under the API base ("/user?page=1") or a record {url, method, data, …}
  * @param method used only with a path target; sent upper-cased
  * @param data used only with a path target: GET query parameters, else the JSON body
  * @param header extra headers, added to the common ones
@@ -44,16 +46,23 @@ export async function $http<T = unknown>(
 ): Promise<ReplyBody<T>> {
   const call =
     typeof target === 'string'
-      ? { url: target, method, data }
-      : { url: target.url, method: target.method ?? 'GET', data: target.data }
+      ? { url: target, method, data, header, back: isBack, toast: noToast !== true }
+      : {
+          url: target.url,
+          method: target.method ?? 'GET',
+          data: target.data,
+          header: target.header ?? header,
+          back: target.back ?? isBack,
+          toast: target.toast ?? noToast !== true,
+        }
   const base = apiBaseUrl()
   const url = joinApiUrl(base, call.url)
   // The signature and token are for our own API only, never for another host.
   const commonHeaders = isApiAddress(url, base) ? buildCommonHeaders() : {}
 
   const fail = (reply: TransportReply): TransportReply => {
-    if (noToast !== true) showToast({ title: failureText(reply), icon: 'none' })
-    if (isBack) handleToBack()
+    if (call.toast) showToast({ title: failureText(reply), icon: 'none' })
+    if (call.back) handleToBack()
     return reply
   }
 
@@ -63,7 +72,7 @@ export async function $http<T = unknown>(
       url,
       method: call.method.toUpperCase() as HttpMethod,
       data: call.data === '' || call.data === null ? undefined : call.data,
-      header: { ...commonHeaders, ...header },
+      header: { ...commonHeaders, ...call.header },
     })
   } catch {
     // No reply at all (no network, time-out): never reported as a success.

@@ -33,11 +33,17 @@ export interface TransportReply {
   data: ReplyBody
 }
 
-/** A request given as one record instead of path, method and data. */
+/** A request given as one record instead of a row of positional arguments. */
 export interface HttpTarget {
   url: string
   method?: MethodName
   data?: RequestData
+  /** extra headers, added to the common ones */
+  header?: Record<string, string> | null
+  /** a failure also leaves the page (see `handleToBack`) */
+  back?: boolean
+  /** false: a failure shows nothing, the caller reports it */
+  toast?: boolean
 }
 
 export type MethodName = HttpMethod | Lowercase<HttpMethod>

@@ -43,7 +43,7 @@ export async function getNoticeCenterTips(): Promise<void> {
   }
   if (!token) return
   try {
-    const reply = await $http('/msg/messages/count', 'GET', undefined, {}, false, true)
+    const reply = await $http({ url: '/msg/messages/count', toast: false })
     if (isPayloadOk(reply)) useAppStore().SET_noticeCenterTips(reply.payload)
   } catch {
     // Silent by design: the counter keeps its last value.

@@ -2,9 +2,10 @@
 // and the way back to the system settings when the chooser lacks a permission.
 import { chooseImage, hideLoading, showLoading, showModal, showToast } from '@/kit'
 import type { ChooseImageOptions, ChooseImageResult, KitFail } from '@/kit/types'
+import { serverMessage } from '@/services/request'
 import { isAndroid, isIOS } from '@/services/tool/platform'
 import { isIosCameraGranted, openAppSettings, requestAndroidPermission } from './permissions'
-import { upload, type UploadFailure } from './upload'
+import { upload } from './upload'
 
 export interface SelectOptions extends Pick<
   ChooseImageOptions,
@@ -47,8 +48,7 @@ function reportOversize({ fileSize = 0, limitToast }: SelectOptions): void {
 }
 
 function failureText(failure: unknown): string {
-  const message = (failure as UploadFailure | undefined)?.message
-  return typeof message === 'string' && message !== '' ? message : UPLOAD_FAILED_TEXT
+  return serverMessage(failure) || UPLOAD_FAILED_TEXT
 }
 
 async function uploadAll(paths: string[], done: (urls: string[]) => void): Promise<void> {

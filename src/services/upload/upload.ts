@@ -1,8 +1,13 @@
 // One image to the API's image store: multipart POST {baseUrl}/image, field "image", with the
 // common headers. Resolves with the stored image's address.
 import { getStorageSync, uploadFile } from '@/kit'
-import { apiBaseUrl, buildCommonHeaders, joinApiUrl } from '@/services/request'
-import { isRecord } from '@/services/request/types'
+import {
+  apiBaseUrl,
+  buildCommonHeaders,
+  isRecord,
+  joinApiUrl,
+  serverMessage,
+} from '@/services/request'
 import { ACTION_ID_KEY, setActionId } from '@/services/tracking/actionId'
 
 export const UPLOAD_PATH = '/image'
@@ -56,7 +61,7 @@ export async function upload(filePath: string): Promise<string> {
   const reply = parseReply(data)
   const url = imageUrlOf(statusCode, reply)
   if (url) return url
-  const message = isRecord(reply) && typeof reply.message === 'string' ? reply.message : undefined
+  const message = serverMessage(reply)
   throw {
     errMsg: `upload:fail ${reply === undefined ? 'unreadable reply' : 'no image address'}`,
     statusCode,

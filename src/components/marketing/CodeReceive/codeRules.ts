@@ -1,7 +1,7 @@
 // The rules of the exchange-code box that need no screen: the code format, the texts of its
 // questions and results, and where a used code leads.
-import { numberOf, textOf } from '@/services/tool/coerce'
 import type { RoutePath } from '@/config/routes'
+import { numberOf, textOf } from '@/services/tool/coerce'
 import { formatFen } from '@/services/tool/money'
 import type { CouponRecord, LinkRecord, PropCardRecord } from '../types'
 

@@ -1,23 +1,21 @@
 // The exchange-code box's road: check the typed code, then by what it holds claim coupons or
 // prop cards, ask before using a code for an amount or a product, open a gift pack, or hand
 // the rewards of an invitation to the invite popup.
-import { pageUrl, type RoutePath } from '@/config/routes'
 import { computed, ref } from 'vue'
 import {
   $emit,
-  hideLoading,
   navigateTo,
   previewImage,
-  showLoading,
   showModal,
   showToast,
   switchTab,
   usePageTimeout,
 } from '@/kit'
 import { pageToLink } from '@/services/behaviours'
-import { isApiOk, isRecord, isTransportReply, type ReplyBody } from '@/services/request'
+import { createAction, isApiOk, isRecord, isTransportReply, showRefusal } from '@/services/request'
 import { useAppStore, useUserStore } from '@/store'
-import { checkCode, fetchCouponDetail, pickCoupon, redeemCode } from './codeRequests'
+import { pageUrl, type RoutePath } from '@/config/routes'
+import { checkCode, fetchCouponDetail, pickCoupon, redeemCode } from './requests'
 import {
   ClaimAction,
   claimResultText,
@@ -52,9 +50,6 @@ export interface CodeRedeemOptions {
   onSuccess: () => void
 }
 
-const messageOf = (reply: ReplyBody): string =>
-  typeof reply.message === 'string' && reply.message ? reply.message : ''
-
 const toast = (title: string): void => void showToast({ title, icon: 'none' })
 
 export function useCodeRedeem({ dialogs, uuidType, onSuccess }: CodeRedeemOptions) {
@@ -65,7 +60,6 @@ export function useCodeRedeem({ dialogs, uuidType, onSuccess }: CodeRedeemOption
   const info = ref<CodeCheckRecord>({})
   const cardInfo = ref<CouponDetail>({})
   const action = ref<ClaimAction>(ClaimAction.UseCode)
-  let busy = false
 
   const aliases = computed<CodeAliases>(() => ({
     pointsAlias: app.pointsAlias,
@@ -82,27 +76,23 @@ export function useCodeRedeem({ dialogs, uuidType, onSuccess }: CodeRedeemOption
   const afterResult = usePageTimeout((run: () => void) => run(), RESULT_DELAY_MS)
   const later = (run: () => void): void => afterResult.start(run)
 
-  /** Runs one request at a time under a loading text; a second tap meanwhile does nothing. */
-  async function guarded<T>(title: string, run: () => Promise<T>): Promise<T | undefined> {
-    if (busy) return undefined
-    busy = true
-    showLoading({ title })
-    try {
-      return await run()
-    } finally {
-      hideLoading()
-      busy = false
-    }
-  }
-
-  /** The reply, or nothing when the request failed (the request layer has said why). */
-  async function attempt<T>(title: string, run: () => Promise<T>): Promise<T | undefined> {
-    try {
-      return await guarded(title, run)
-    } catch {
-      return undefined
-    }
-  }
+  // A gift pack or a picture is an answer of its own, whatever its `code`.
+  const checking = createAction((typed: string) => checkCode(typed), {
+    loading: '校验中',
+    fallbackMessage: '兑换码无效',
+    accept: (reply) =>
+      isApiOk(reply) ||
+      reply.code === CODE_PICTURE_REPLY ||
+      (isRecord(reply.data) && reply.data.code_type === 'gift_pack'),
+  })
+  const redeeming = createAction((typed: string) => redeemCode(typed), {
+    loading: '兑换中',
+    fallbackMessage: '兑换失败',
+  })
+  const picking = createAction(
+    ({ uuid, propCard }: { uuid: string; propCard: boolean }) => pickCoupon(uuid, propCard),
+    { loading: '领取中', fallbackMessage: '领取失败' },
+  )
 
   async function ask(title: string, content: string, confirmText?: string): Promise<boolean> {
     try {
@@ -124,8 +114,9 @@ export function useCodeRedeem({ dialogs, uuidType, onSuccess }: CodeRedeemOption
 
   async function check(): Promise<void> {
     // On a failed check the entry dialog stays for a correction.
-    const reply = await attempt('校验中', () => checkCode(code.value))
-    if (!reply) return
+    const result = await checking.run(code.value)
+    if (result.status !== 'done') return
+    const { reply } = result
     const data = reply.data
     if (isRecord(data) && data.code_type === 'gift_pack') {
       const query = { code: code.value, uuid: String(data.gift_pack_uuid ?? '') }
@@ -136,8 +127,8 @@ export function useCodeRedeem({ dialogs, uuidType, onSuccess }: CodeRedeemOption
       if (typeof data === 'string' && data) previewImage({ urls: [data] }).catch(() => undefined)
       return
     }
-    // A refusal that came back as a reply is still a refusal: say so and keep the dialog.
-    if (!isApiOk(reply) || !isRecord(data)) return toast(messageOf(reply) || '兑换码无效')
+    // A success without its record is still a refusal: say so and keep the dialog.
+    if (!isApiOk(reply) || !isRecord(data)) return showRefusal(reply, '兑换码无效')
     dialogs.closeEntry()
     if (data.res_type === 'invitee') return handOverInvitation(data)
     info.value = data
@@ -173,9 +164,7 @@ export function useCodeRedeem({ dialogs, uuidType, onSuccess }: CodeRedeemOption
 
   async function confirmUse(data: CodeCheckRecord): Promise<void> {
     if (!(await ask('兑换提示', confirmContent(data, aliases.value), '立即兑换'))) return
-    const used = await attempt('兑换中', () => redeemCode(code.value))
-    if (!used) return
-    if (!isApiOk(used)) return toast(messageOf(used) || '兑换失败')
+    if ((await redeeming.run(code.value)).status !== 'done') return
     toast('兑换成功，跳转中~')
     const page = pageAfterUse(data.code_type)
     if (page) later(() => void navigateTo({ url: page }).catch(() => undefined))
@@ -203,32 +192,30 @@ export function useCodeRedeem({ dialogs, uuidType, onSuccess }: CodeRedeemOption
   }
 
   async function useInClaim(): Promise<void> {
-    const reply = await attempt('兑换中', () => redeemCode(code.value))
-    if (!reply) return
-    if (!isApiOk(reply)) return toast(messageOf(reply) || '兑换失败')
+    const result = await redeeming.run(code.value)
+    if (result.status !== 'done') return
     dialogs.closeClaim()
-    toast(claimResultText(reply.data?.status, isPropCard.value, aliases.value))
+    toast(claimResultText(result.reply.data?.status, isPropCard.value, aliases.value))
     later(onSuccess)
   }
 
   async function pick(): Promise<void> {
     const uuid = String(info.value.coupon?.uuid ?? '')
     if (!uuid) return dialogs.closeClaim()
-    let failureCode: unknown
-    try {
-      const reply = await guarded('领取中', () => pickCoupon(uuid, uuidType() === 'prop_cards'))
-      if (!reply) return
-      if (isApiOk(reply)) {
-        dialogs.closeClaim()
-        toast('领取成功')
-        onSuccess()
-        return
-      }
-      failureCode = reply.code
-      toast(messageOf(reply) || '领取失败')
-    } catch (failure) {
-      failureCode = isTransportReply(failure) ? failure.data.code : undefined
+    const result = await picking.run({ uuid, propCard: uuidType() === 'prop_cards' })
+    if (result.status === 'busy') return
+    if (result.status === 'done') {
+      dialogs.closeClaim()
+      toast('领取成功')
+      onSuccess()
+      return
     }
+    const failureCode =
+      result.status === 'refused'
+        ? result.reply.code
+        : isTransportReply(result.failure)
+          ? result.failure.data.code
+          : undefined
     if (failureCode !== PICK_RETRY_CODE) later(dialogs.closeClaim)
   }
 
