@@ -7,6 +7,7 @@ import { assetHandlers } from './assets'
 import { fallbackHandlers } from './fallback'
 import { guideHandlers } from './guide'
 import { headerHandlers } from './header'
+import { homeHandlers } from './home'
 import { logsHandlers } from './logs'
 import { ordersHandlers } from './orders'
 import { pagesHandlers } from './pages'
@@ -28,6 +29,7 @@ export const handlers: RequestHandler[] = [
   ...headerHandlers,
   ...logsHandlers,
   ...pagesHandlers,
+  ...homeHandlers,
   ...uploadHandlers,
   ...guideHandlers,
   ...ordersHandlers,
