@@ -310,6 +310,54 @@ describe('PayCard: screen', () => {
   })
 })
 
+describe('PayCard: notices', () => {
+  const NOTICES = {
+    delivery_notice_text: '48 小时内发货\n节假日顺延',
+    after_sale_notice_text: '七天内可申请售后',
+  }
+  const lines = () => el('notice-lines')?.textContent ?? ''
+
+  it('opens on the delivery notice, switches tabs and closes on "返回"', async () => {
+    api.on(
+      'GET',
+      '/setting/delivery_notice',
+      okReply({
+        setting: { ...NOTICES, is_show_delivery_notice: 1, is_show_after_sale_notice: 1 },
+      }),
+    )
+    api.on('POST', '/fudai/order/preview', preview())
+    await openCard()
+    await tap('pay-card-notice')
+    expect(lines()).toBe('48 小时内发货节假日顺延')
+    await tap('notice-tab-after-sale')
+    expect(lines()).toBe('七天内可申请售后')
+    const back = [...document.querySelectorAll<HTMLElement>('.content-dialog button')].find(
+      (button) => button.textContent?.trim() === '返回',
+    )!
+    back.click()
+    await settle()
+    expect(el('notice-lines')).toBeNull()
+    expect(el('pay-card-tick')?.getAttribute('aria-checked')).toBe('false')
+  })
+
+  it.each([
+    [
+      'only the after-sale notice on: it opens on that tab',
+      { is_show_after_sale_notice: 1 },
+      '七天内可申请售后',
+    ],
+    ['both off: no link at all', {}, null],
+  ])('%s', async (_case, switches, shown) => {
+    api.on('GET', '/setting/delivery_notice', okReply({ setting: { ...NOTICES, ...switches } }))
+    api.on('POST', '/fudai/order/preview', preview())
+    await openCard()
+    if (shown === null) return expect(el('pay-card-notice')).toBeNull()
+    await tap('pay-card-notice')
+    expect(el('notice-tab-delivery')).toBeNull()
+    expect(lines()).toBe(shown)
+  })
+})
+
 describe('PayCard: fast re-buy', () => {
   it.each([
     ['the balance off: payfail with the order, nothing confirmed', 0, 0, [[11]], 0],
