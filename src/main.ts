@@ -29,5 +29,8 @@ if (!IS_PRODUCTION) {
   defineTestHooksOnDemand(['showHomeBlocks'], () =>
     import('@/components/home/harness').then((m) => m.homeBlocksHarness),
   )
+  defineTestHooksOnDemand(['showPayCard', 'payCardEvents'], () =>
+    import('@/components/PayCard/harness').then((m) => m.payCardHarness),
+  )
 }
 app.mount('#app')
