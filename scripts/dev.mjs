@@ -9,6 +9,11 @@ const api = startDemoServer({ apiPort })
 const vite = spawn(bin('vite'), ['--host', HOST, '--port', String(devPort), '--strictPort'], {
   cwd: ROOT,
   stdio: 'inherit',
-  env: { ...process.env, VITE_BASE_URL: process.env.VITE_BASE_URL || `http://${HOST}:${apiPort}` },
+  env: {
+    ...process.env,
+    VITE_BASE_URL: process.env.VITE_BASE_URL || `http://${HOST}:${apiPort}`,
+    // the demo API also serves the stand-in share site
+    VITE_H5_SHARE_URL: process.env.VITE_H5_SHARE_URL || `http://${HOST}:${apiPort}/h5`,
+  },
 })
 superviseChildren([api, vite])

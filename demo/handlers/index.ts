@@ -5,12 +5,15 @@ import { accountHandlers } from './account'
 import { appUpdateHandlers } from './appUpdate'
 import { assetHandlers } from './assets'
 import { fallbackHandlers } from './fallback'
+import { fudaiOrderHandlers } from './fudaiOrders'
 import { guideHandlers } from './guide'
 import { headerHandlers } from './header'
 import { logsHandlers } from './logs'
+import { ordersHandlers } from './orders'
 import { pagesHandlers } from './pages'
 import { settingBlockHandlers } from './settingBlocks'
 import { settingsHandlers } from './settings'
+import { shareSiteHandlers } from './shareSite'
 import { startupHandlers } from './startup'
 import { uploadHandlers } from './upload'
 import { userHandlers } from './user'
@@ -28,5 +31,8 @@ export const handlers: RequestHandler[] = [
   ...pagesHandlers,
   ...uploadHandlers,
   ...guideHandlers,
+  ...fudaiOrderHandlers,
+  ...ordersHandlers,
+  ...shareSiteHandlers,
   ...fallbackHandlers,
 ]

@@ -84,7 +84,8 @@ const SETTINGS: { [K in keyof BuildSettings]: Setting<BuildSettings[K]> } = {
   },
   H5_share_url: {
     variable: 'VITE_H5_SHARE_URL',
-    demo: 'http://127.0.0.1:4600/h5',
+    // the demo API serves a stand-in share site
+    demo: 'http://127.0.0.1:4610/h5',
     required: true,
     parse: httpAddress,
   },

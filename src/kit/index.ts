@@ -71,7 +71,9 @@ export {
   type WeChatAuthResult,
   type WeChatLoginFail,
   type SubscriptionsSetting,
+  type PaymentOrderInfo,
 } from './native/wechat'
+export { alipay, ALIPAY_PLUGIN, type AlipayApi } from './native/alipay'
 export {
   loadJPushPlugin,
   JPUSH_PLUGIN,
@@ -148,3 +150,19 @@ export {
   type AndroidPermissionResult,
   type AndroidPermissionsPlugin,
 } from './native/permissions'
+export {
+  phoneNumberAuth,
+  PHONE_NUMBER_AUTH_PLUGIN,
+  type PhoneNumberAuthAnswer,
+  type PhoneNumberAuthApi,
+} from './native/phoneNumberAuth'
+export {
+  WebView,
+  createWebView,
+  getWebViewById,
+  pageWebViews,
+  type OverlayOptions,
+  type WebViewPlacement,
+  type WebViewHandle,
+  type WebViewMessageListener,
+} from './webview'

@@ -1,8 +1,16 @@
 // The exchange-code box's road: check the typed code, then by what it holds claim coupons or
 // prop cards, ask before using a code for an amount or a product, open a gift pack, or hand
 // the rewards of an invitation to the invite popup.
-import { computed, onScopeDispose, ref } from 'vue'
-import { $emit, navigateTo, previewImage, showModal, showToast, switchTab } from '@/kit'
+import { computed, ref } from 'vue'
+import {
+  $emit,
+  navigateTo,
+  previewImage,
+  showModal,
+  showToast,
+  switchTab,
+  usePageTimeout,
+} from '@/kit'
 import { pageToLink } from '@/services/behaviours'
 import { createAction, isApiOk, isRecord, isTransportReply, showRefusal } from '@/services/request'
 import { useAppStore, useUserStore } from '@/store'
@@ -64,15 +72,9 @@ export function useCodeRedeem({ dialogs, uuidType, onSuccess }: CodeRedeemOption
     () => info.value.code_type === 'prop_cards' || uuidType() === 'prop_cards',
   )
 
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  function later(run: () => void): void {
-    const timer = setTimeout(() => {
-      timers.delete(timer)
-      run()
-    }, RESULT_DELAY_MS)
-    timers.add(timer)
-  }
-  onScopeDispose(() => timers.forEach(clearTimeout))
+  // the next step after a result toast; a newer result replaces one still waiting
+  const afterResult = usePageTimeout((run: () => void) => run(), RESULT_DELAY_MS)
+  const later = (run: () => void): void => afterResult.start(run)
 
   // A gift pack or a picture is an answer of its own, whatever its `code`.
   const checking = createAction((typed: string) => checkCode(typed), {
