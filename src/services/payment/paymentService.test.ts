@@ -554,7 +554,10 @@ describe('resuming a cashier payment when a paying page shows', () => {
     expect(success).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ uuid: 'O-1' }))
     expect(useAppStore().payingOptions).toEqual({})
     expect(loadings()).toEqual(['show', 'hide'])
-    expect(tracks().map((entry) => entry.data?.paymentType ?? 'money')).toEqual(['cashier', 'money'])
+    expect(tracks().map((entry) => entry.data?.paymentType ?? 'money')).toEqual([
+      'cashier',
+      'money',
+    ])
   })
 
   it('gives up after 40 unpaid checks: no 41st, no mask, nothing in flight, no callback', async () => {

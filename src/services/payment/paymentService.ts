@@ -1,5 +1,6 @@
 // The one place where a confirmed order is handed to a pay channel: WeChat Pay, Alipay, the
 // web cashier page, the cashier mini program, a pay URL, or the channel sheet first.
+import type { RoutePath } from '@/config/routes'
 import {
   alipay,
   createWebView,
@@ -16,7 +17,9 @@ import {
   type WebViewHandle,
 } from '@/kit'
 import { allowedWebAddress } from '@/services/link/webAddress'
+import { createPoller } from '@/services/polling'
 import { createAction, isApiOk, isRecord } from '@/services/request'
+import { numberOf } from '@/services/tool/coerce'
 import { appLog } from '@/services/tool/report'
 import { useAppStore } from '@/store'
 import { claimCompletion, isCompleted } from './completion'
@@ -32,7 +35,7 @@ import {
 
 export const PAY_FAILED_TEXT = '支付失败'
 export const PAY_CANCELLED_TEXT = '支付取消'
-export const WEB_CASHIER_PAGE = '/pages/webview/payment'
+export const WEB_CASHIER_PAGE: RoutePath = '/pages/webview/payment'
 export const PAY_BY_URL_VIEW = 'pay-by-url'
 
 /** Cashier checks after a return from the mini program: every 1500 ms, at most 40. */
@@ -257,7 +260,8 @@ function payByUrl(options: PayOptions): void {
   })
   const stopClosing = view.onLoaded(() => {
     stopClosing()
-    later(URL_VIEW_CLOSE_DELAY, () => view.close())
+    // closing a view that its page already closed does nothing
+    setTimeout(() => view.close(), URL_VIEW_CLOSE_DELAY)
   })
   startUrlChecks(options, view, owner)
 }
@@ -321,28 +325,15 @@ export async function selectPayMethod(options: PayOptions): Promise<void> {
 
 // ---- order checks ----
 
-function later(ms: number, task: () => void): () => void {
-  const timer = setTimeout(task, ms)
-  return () => clearTimeout(timer)
-}
-
-let cashierSeries: (() => void) | undefined
-
-/**
- * One check of the cashier payment in flight, the next 1500 ms later: every page from which
- * payments start calls it each time it shows. A new showing takes over the series; the 41st
- * check gives up, a failed request ends the series (the next showing resumes the count).
- */
-export async function checkCashierPaymentStatus(): Promise<void> {
-  cashierSeries?.()
-  cashierSeries = undefined
+/** One check of the cashier payment in flight; true ends the series. */
+async function cashierCheck(): Promise<boolean> {
   const current = payingOptions()
-  if (!current.order) return
+  if (!current.order) return true
   const polling = (current.polling ?? 0) + 1
   if (polling > CASHIER_CHECK_LIMIT) {
     setPayingOptions({})
     endCheckLoading()
-    return
+    return true
   }
   const options: PayOptions = { ...current, polling }
   setPayingOptions(options)
@@ -350,91 +341,83 @@ export async function checkCashierPaymentStatus(): Promise<void> {
   let paid: boolean
   try {
     const reply = await checkOrder(options.order?.uuid)
-    paid = isApiOk(reply) && Number(reply.data?.status) === ORDER_PAID
+    paid = isApiOk(reply) && numberOf(reply.data?.status) === ORDER_PAID
   } catch {
+    // the request layer has told the user; the next showing of the page resumes the count
     endCheckLoading()
-    return
+    return true
   }
-  // another series, or the pay app, may have finished this payment meanwhile
+  // the pay app, or another check, may have finished this payment meanwhile
   if (payingOptions().order?.uuid !== options.order?.uuid || isCompleted(options)) {
     endCheckLoading()
-    return
+    return true
   }
-  if (paid) {
-    endCheckLoading()
-    paySuccess(options)
-    return
-  }
-  cashierSeries = later(CASHIER_CHECK_INTERVAL, () => void checkCashierPaymentStatus())
+  if (!paid) return false
+  endCheckLoading()
+  paySuccess(options)
+  return true
 }
 
-interface UrlChecks {
-  tries: number
-  stopped: boolean
-  next(ms: number): void
-  stop(): void
-}
+const cashierChecks = createPoller(cashierCheck, {
+  key: 'payment-cashier-check',
+  waits: CASHIER_CHECK_INTERVAL,
+})
 
-const urlChecks = new WeakMap<PayOptions, UrlChecks>()
-
-function startUrlChecks(options: PayOptions, view: WebViewHandle, owner?: PageInstance): void {
-  let cancel: () => void = () => undefined
-  const removeBehaviour = registerPageBehaviour({
-    onUnload: (page) => {
-      if (owner && page.id === owner.id) state.stop()
-    },
-  })
-  const state: UrlChecks = {
-    tries: 0,
-    stopped: false,
-    next(ms) {
-      cancel = later(ms, () => void checkUrlPayStatus(options, view))
-    },
-    stop() {
-      state.stopped = true
-      cancel()
-      removeBehaviour()
-    },
-  }
-  urlChecks.set(options, state)
-  state.next(URL_FIRST_CHECK_DELAY)
+/**
+ * Resumes the cashier payment in flight: a check now, then every 1500 ms until the order is
+ * paid, the 41st check gives up or a request fails. Every page from which payments start calls
+ * it each time it shows; a new showing takes the series over.
+ */
+export function checkCashierPaymentStatus(): void {
+  cashierChecks.start()
 }
 
 /**
- * One check of a pay-URL payment, then the next 1000 ms later. The checks end when the order
- * is paid or failed, after 40, on a failed request, or when the paying page unloads.
+ * One check of a pay-URL payment; true once it is decided (paid, failed, or the request
+ * failed), which ends the checks.
  */
-export async function checkUrlPayStatus(options: PayOptions, view: WebViewHandle): Promise<void> {
-  const state = urlChecks.get(options)
-  if (!state || state.stopped) return
-  state.tries++
+export async function checkUrlPayStatus(
+  options: PayOptions,
+  view: WebViewHandle,
+): Promise<boolean> {
   let status: number
   try {
     const reply = await checkOrder(options.order?.uuid)
-    status = isApiOk(reply) ? Number(reply.data?.status) : NaN
+    status = isApiOk(reply) ? numberOf(reply.data?.status, NaN) : NaN
   } catch {
-    state.stop()
-    return
+    return true
   }
-  if (state.stopped) return
   if (status === ORDER_PAID) {
-    state.stop()
     view.close()
     paySuccess(options)
-    return
+    return true
   }
   if (status === PAY_STATUS_FAILED) {
-    state.stop()
     view.close()
     toast(PAY_FAILED_TEXT)
     options.fail?.(PAY_STATUS_FAILED)
-    return
+    return true
   }
-  if (state.tries >= URL_CHECK_LIMIT) {
-    state.stop()
-    return
-  }
-  state.next(URL_CHECK_INTERVAL)
+  return false
+}
+
+/** The first check 2000 ms after opening, then every 1000 ms; at most 40, none after the page left. */
+function startUrlChecks(options: PayOptions, view: WebViewHandle, owner?: PageInstance): void {
+  let removeBehaviour = (): void => undefined
+  const checks = createPoller(() => checkUrlPayStatus(options, view), {
+    waits: [URL_FIRST_CHECK_DELAY, URL_CHECK_INTERVAL],
+    immediate: false,
+    maxTries: URL_CHECK_LIMIT,
+    onStatus: (status) => {
+      if (status === 'done' || status === 'gaveUp' || status === 'stopped') removeBehaviour()
+    },
+  })
+  removeBehaviour = registerPageBehaviour({
+    onUnload: (page) => {
+      if (owner && page.id === owner.id) checks.stop()
+    },
+  })
+  checks.start()
 }
 
 export type { PayOrderRecord }

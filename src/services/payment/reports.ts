@@ -3,15 +3,11 @@
 import { getCurrentPages } from '@/kit'
 import { $openinstall } from '@/services/attribution/openinstall'
 import { sendLog as sendTrack } from '@/services/behaviours/trackLog'
+import { numberOf } from '@/services/tool/coerce'
 import { useUserStore } from '@/store'
 import type { PayConfirmRecord, PayOrderRecord } from './types'
 
 type WithOrder = Pick<PayConfirmRecord, 'order'> | null | undefined
-
-function fen(value: unknown): number {
-  const number = Number(value)
-  return Number.isFinite(number) ? number : 0
-}
 
 /** The signed-in user's id, or "" */
 export function getUserId(): number | string {
@@ -35,7 +31,7 @@ function purchaseRecord(order: PayOrderRecord, action: 'order' | 'pay', paymentT
       action,
       transactionId: String(order.uuid ?? ''),
       // yuan: the balance part and the paid part of the order
-      currencyAmount: (fen(order.redpack_discount) + fen(order.pay_money_price)) / 100,
+      currencyAmount: (numberOf(order.redpack_discount) + numberOf(order.pay_money_price)) / 100,
       currencyType: 'CNY',
       ...(action === 'pay' ? { paymentType: paymentType ?? '' } : {}),
       params: { user_id: getUserId() },
@@ -63,8 +59,8 @@ export function reportSetRyzf(options: WithOrder): void {
   const order = options?.order
   if (!order?.report_effectPoint) return
   const extra = { user_id: String(order.user_id ?? ''), order_id: String(order.id ?? '') }
-  const product = fen(order.product_money_price)
-  const paid = fen(order.pay_money_price)
+  const product = numberOf(order.product_money_price)
+  const paid = numberOf(order.pay_money_price)
   for (const id of ['1_paid_order_price', 'user_7d_order_price', 'in_app_order_price']) {
     $openinstall.reportEffectPoint(id, product, extra)
   }
