@@ -6,6 +6,7 @@ import { appUpdateHandlers } from './appUpdate'
 import { assetHandlers } from './assets'
 import { fallbackHandlers } from './fallback'
 import { fudaiOrderHandlers } from './fudaiOrders'
+import { fudaiRoomHandlers } from './fudaiRooms'
 import { guideHandlers } from './guide'
 import { headerHandlers } from './header'
 import { logsHandlers } from './logs'
@@ -32,6 +33,7 @@ export const handlers: RequestHandler[] = [
   ...uploadHandlers,
   ...guideHandlers,
   ...fudaiOrderHandlers,
+  ...fudaiRoomHandlers,
   ...ordersHandlers,
   ...shareSiteHandlers,
   ...fallbackHandlers,
