@@ -1,0 +1,2 @@
+export { default as Danmus } from './Danmus.vue'
+export { buildLanes, bulletWidth, type DanmuSetting, type DanmuVariant } from './lanes'
