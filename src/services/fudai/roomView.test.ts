@@ -19,6 +19,7 @@ import {
   splitPrizes,
 } from './roomView'
 import { normalizeCompanionDanmu } from './danmus'
+import { roomShare } from './roomShare'
 import type { FudaiSkuRecord } from './records'
 
 const prizes = (n: number): FudaiSkuRecord[] => Array.from({ length: n }, (_, i) => ({ id: i + 1 }))
@@ -266,5 +267,30 @@ describe('companion bullets', () => {
   ])('%o gets %o', (danmu, expected) => {
     const levels = { 4: { level: 4 as const, play_icon: 'i4.png', play_title: '传说' } }
     expect(normalizeCompanionDanmu(danmu, levels)).toMatchObject(expected)
+  })
+})
+
+describe('room share', () => {
+  const input = {
+    uuid: 'U',
+    pageType: 0,
+    room: { title: '原神福袋', thumb: '' },
+    newShare: undefined,
+    userName: undefined,
+  }
+
+  it.each([
+    [{}, '/pages/fudai/detail?uuid=U&invite_node=fudai-U'],
+    [{ pageType: 9 }, '/pages/fudai/detail?type=9&uuid=U&invite_node=fudai-U'],
+  ])('%o shares %s', (extra, path) => {
+    expect(roomShare({ ...input, ...extra }).path).toBe(path)
+  })
+
+  it.each([
+    [undefined, '{name}和{name}', '原神福袋'],
+    [{ share_title_type: 1, share_title_text: '{name}邀你{name}' }, '', 'Kavlin邀你Kavlin'],
+    [{ share_title_type: 1, share_title_text: '{name}邀你' }, '小明', '小明邀你'],
+  ])('new_share %o with user %s titles %s', (newShare, userName, title) => {
+    expect(roomShare({ ...input, newShare, userName }).title).toBe(title)
   })
 })
