@@ -31,6 +31,11 @@ const SETTING_BLOCKS: Record<string, Record<string, unknown>> = {
     '我们只收集提供服务所必需的信息。',
     '你可以随时在设置中注销账号。',
   ]),
+  contact_us: ruleText('联系我们', [
+    '客服热线：400-820-6688（每日 9:00-21:00）',
+    '客服邮箱：service@kavlin.example',
+    '商务合作：bd@kavlin.example',
+  ]),
   // The order card's pay rule: "{房间}" and "{奖品等级}" are filled by the app.
   pay_rule: {
     fudai_rule:

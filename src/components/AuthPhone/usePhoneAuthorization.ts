@@ -4,6 +4,7 @@ import { ref } from 'vue'
 import { phoneNumberAuth } from '@/kit'
 import { bindPhoneWithMiniapp, updateUser } from '@/services/auth'
 import { acceptReply, isRecord } from '@/services/request'
+import { textOf } from '@/services/tool/coerce'
 import { useUserStore } from '@/store'
 
 export type PhoneAuthorization =
@@ -24,7 +25,7 @@ export function usePhoneAuthorization() {
     if (!acceptReply(reply)) return { kind: 'none' }
     const data = isRecord(reply.data) ? reply.data : {}
     if (data.account_conflict) return { kind: 'conflict' }
-    const phone = typeof data.phone === 'string' ? data.phone : String(data.phone ?? '')
+    const phone = textOf(data.phone)
     const user = useUserStore()
     const profile: Record<string, unknown> = { phone }
     for (const field of PROFILE_FIELDS) profile[field] = user.userInfo[field]

@@ -206,6 +206,138 @@ describe('PayCard: pricing', () => {
   })
 })
 
+describe('PayCard: screen', () => {
+  const stepperField = () =>
+    el('pay-card')!.querySelector<HTMLInputElement>('[data-test="stepper-field"]')
+
+  it('counts by the stepper in a card-pack room: a cleared field totals 0 until it is left', async () => {
+    api.on('POST', '/fudai/order/preview', preview())
+    await openCard({
+      ui_type: 4,
+      info: { ...INFO, open_type: 2, box_open_more_max: 5, pay_item: { btn_type: 'more' } },
+    })
+    expect(el('pay-card-times')).toBeNull()
+    expect(stepperField()!.value).toBe('5')
+    stepperField()!.value = ''
+    stepperField()!.dispatchEvent(new Event('input'))
+    await settle()
+    expect(el('pay-card-subtotal')?.textContent).toContain('0')
+    expect(el('pay-card-subtotal')?.textContent).not.toContain('49.50')
+    stepperField()!.dispatchEvent(new Event('blur'))
+    await settle()
+    expect(stepperField()!.value).toBe('1')
+    expect(bodies('/fudai/order/preview').at(-1)).toMatchObject({ total: 1 })
+  })
+
+  it('shows "x" and the count elsewhere, and no channels or balance row without a channel', async () => {
+    api.on(
+      'GET',
+      '/setting/pay_channel',
+      okReply({ setting: { ...CHANNELS, wechat_status: 0, alipay_status: 0 } }),
+    )
+    api.on('POST', '/fudai/order/preview', preview())
+    await openCard()
+    expect(el('pay-card-times')?.textContent).toBe('x1')
+    expect(document.querySelectorAll('[data-test="pay-card-channel"]')).toHaveLength(0)
+    expect(el('pay-card-balance')).toBeNull()
+  })
+
+  it('shows the balance used only while the order uses it, and no coupon rows when told so', async () => {
+    api.on(
+      'POST',
+      '/fudai/order/preview',
+      preview({ is_use_redpack: 1, redpack: 300, coupon_show: false }),
+    )
+    await openCard()
+    expect(el('pay-card-balance-used')?.textContent).toContain('3.00')
+    expect(el('pay-card-coupon')).toBeNull()
+  })
+
+  it('toggles the tick from the text but not from the links', async () => {
+    api.on('POST', '/fudai/order/preview', preview())
+    api.on('GET', '/setting/app_login_page', okReply({ setting: {} }))
+    await openCard()
+    const ticked = () => el('pay-card-tick')?.getAttribute('aria-checked')
+    await tap('pay-card-statement-text')
+    expect(ticked()).toBe('true')
+    await tap('pay-card-agreement')
+    expect(ticked()).toBe('true')
+    expect(toasts()).toContain('未设置链接~')
+  })
+
+  it('a channel tapped on the card gives way to the stored default at the next re-pricing', async () => {
+    setStorageSync('default_pay_channel', 'alipay')
+    api.on('POST', '/fudai/order/preview', preview())
+    await openCard()
+    const chosen = () =>
+      document.querySelector('[data-test="pay-card-channel"].is-chosen')?.getAttribute('data-type')
+    expect(chosen()).toBe('alipay')
+    document
+      .querySelector<HTMLElement>('[data-test="pay-card-channel"][data-type="wechat"]')!
+      .click()
+    await settle()
+    expect(chosen()).toBe('wechat')
+    await tap('pay-card-balance-switch')
+    expect(chosen()).toBe('alipay')
+  })
+})
+
+describe('PayCard: fast re-buy', () => {
+  it.each([
+    ['the balance off: payfail with the order, nothing confirmed', 0, 0, [[11]], 0],
+    ['the balance on and nothing due: confirms at once', 1, 0, [], 1],
+    [
+      'the balance on and money due: the balance text and payfail',
+      1,
+      990,
+      [[11, '当前余额不足或积分不足']],
+      0,
+    ],
+  ])('%s', async (_case, redpack, due, payfails, confirms) => {
+    setStorageSync('is_use_redpack', redpack)
+    setStorageSync('isCheckUserStatement', true)
+    api.on('POST', '/fudai/order/preview', preview({ pay_money_price: due }))
+    api.on('POST', '/fudai/order/confirm', okReply({ is_need_pay: 0, order: { id: 11 } }))
+    await openCard()
+    await (wrapper!.vm as unknown as { getCoupons(mode: string): Promise<void> }).getCoupons(
+      'fastAgain',
+    )
+    await settle()
+    expect(emitted('payfail')).toEqual(payfails)
+    expect(api.sentTo('/fudai/order/confirm')).toHaveLength(confirms)
+  })
+})
+
+describe('PayCard: market-activity mode', () => {
+  it('prices and confirms the activity record through the activity endpoints', async () => {
+    api.on('POST', '/market/activity/order/preview', preview({ pay_money_price: 0 }))
+    api.on('POST', '/market/activity/order/confirm', okReply({ is_need_pay: 0, order: { id: 12 } }))
+    setStorageSync('isCheckUserStatement', true)
+    await openCard({ info: { ...INFO, page_uuid: 'record-7', fudaiItem: {} } })
+    await tap('pay-card-confirm')
+    expect(bodies('/market/activity/order/preview')).toEqual([
+      {
+        user_record_uuid: 'record-7',
+        is_use_redpack: 'unselect',
+        is_use_score: 0,
+        is_use_points: 0,
+      },
+    ])
+    expect(bodies('/market/activity/order/confirm')).toEqual([
+      {
+        user_record_uuid: 'record-7',
+        coupon_id: null,
+        is_use_redpack: 'unselect',
+        is_use_score: 0,
+        is_use_points: 0,
+        pay_type: '',
+      },
+    ])
+    expect(api.sentTo('/fudai/order/preview')).toHaveLength(0)
+    expect(emitted('success')).toHaveLength(1)
+  })
+})
+
 describe('PayCard: submit', () => {
   it('refuses without the statement tick and sends nothing', async () => {
     api.on('POST', '/fudai/order/preview', preview({ pay_money_price: 0 }))
@@ -326,7 +458,7 @@ describe('PayCard: payment outcome', () => {
 })
 
 describe('PayCard: confirm refusals', () => {
-  async function refusedWith(answer: Answer) {
+  async function refusedWith(answer: Answer | (() => Answer)) {
     setStorageSync('isCheckUserStatement', true)
     api.on('POST', '/fudai/order/preview', preview({ pay_money_price: 0 }))
     api.on('POST', '/fudai/order/confirm', answer)
@@ -347,6 +479,18 @@ describe('PayCard: confirm refusals', () => {
     expect(emitted('shiMing')).toHaveLength(1)
     expect(toasts()).not.toContain('请先实名')
     expect(el('pay-card-confirm')?.textContent?.trim()).toBe('立即支付')
+  })
+
+  it('confirms again when the host submits after the real-name check', async () => {
+    let call = 0
+    await refusedWith(() =>
+      ++call === 1 ? refusal(40013, '请先实名') : okReply({ is_need_pay: 0, order: { id: 11 } }),
+    )
+    expect(emitted('shiMing')).toHaveLength(1)
+    await (wrapper!.vm as unknown as { submit(): Promise<void> }).submit()
+    await settle()
+    expect(api.sentTo('/fudai/order/confirm')).toHaveLength(2)
+    expect(emitted('success')).toHaveLength(1)
   })
 
   it.each([

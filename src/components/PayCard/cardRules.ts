@@ -2,6 +2,7 @@
 // the points check of a priced order, and how a failure's business code is read.
 import { escapeHtml } from '@/services/tool/text'
 import { isSwitchOn } from '@/services/prizeState'
+import { numberOf } from '@/services/tool/coerce'
 import type { FudaiLevelRecord, PayCardInfo, PayRuleSetting, PreviewOrder } from './types'
 
 /** The card-pack layout. */
@@ -75,9 +76,9 @@ export function formattedFudaiRule(
 /** The total discount of a priced order, in fen. */
 export function discountTotal(order: PreviewOrder): number {
   return (
-    (Number(order.points_discount) || 0) +
-    (Number(order.coupon_discount) || 0) +
-    (Number(order.multi_buy_money_discount) || 0)
+    numberOf(order.points_discount) +
+    numberOf(order.coupon_discount) +
+    numberOf(order.multi_buy_money_discount)
   )
 }
 
@@ -88,8 +89,8 @@ export function pointsProblem(
   pointsAlias: string,
 ): string {
   if (!isSwitchOn(order.is_use_points)) return ''
-  const points = Number(userPoints) || 0
-  if (points <= (Number(order.product_points_price) || 0)) return `${pointsAlias}不足`
+  const points = numberOf(userPoints)
+  if (points <= numberOf(order.product_points_price)) return `${pointsAlias}不足`
   if (points && !order.max_useable_points) return '订单金额未达可抵扣门槛'
   if (order.max_useable_points && !order.points_discount) return `当前${pointsAlias}可抵扣金额不足`
   if (!order.max_useable_points) return `${pointsAlias}不足`

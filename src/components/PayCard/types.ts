@@ -100,4 +100,21 @@ export interface DeliveryNoticeSetting {
   after_sale_notice_text?: string
 }
 
+/** What the card tells its host. */
+export type PayCardEvents = {
+  /** a request to remove the card */
+  close: []
+  payfail: [orderId?: unknown, reason?: string]
+  /** the lucky bag has changed */
+  showNew: []
+  submitStart: []
+  successPaytype: [payType: string]
+  /** the confirmed order, paid or needing no payment */
+  success: [order: unknown]
+  /** the room should reload */
+  refresh: []
+  /** an identity check is needed: the host opens its real-name dialog, then calls `submit` */
+  shiMing: []
+}
+
 export type { FudaiLevelRecord }

@@ -1,9 +1,9 @@
 // The lucky-bag order card's logic: it prices the order with the server, takes the user's
 // choices, confirms and hands a payment to the pay service, and tells the host every outcome.
 // Previews are numbered: only the latest one's answers apply, and a confirm waits for it.
-import { computed, reactive, ref, shallowRef } from 'vue'
+import { computed, reactive, ref, shallowRef, type EmitFn } from 'vue'
 import { storeToRefs } from 'pinia'
-import { getStorageSync, hideLoading, setStorageSync, showToast } from '@/kit'
+import { hideLoading, showToast } from '@/kit'
 import type { OrderCouponRecord } from '@/components/UsableCouponPopup'
 import type { OrderPropCardRecord } from '@/components/UsablePropCardPopup'
 import {
@@ -15,12 +15,27 @@ import {
 } from '@/services/payment'
 import { NETWORK_FAILURE_TEXT } from '@/services/request'
 import { offeredPayChannels } from '@/services/tool/payChannel'
-import { $report } from '@/services/tool/report'
+import { getStorage, setStorage } from '@/services/tool/platform'
 import { useAppStore, useUserStore } from '@/store'
+import { numberOf, textOf } from '@/services/tool/coerce'
 import { CARD_PACK_UI, firstCount, pointsProblem } from './cardRules'
+import {
+  reportConfirmError,
+  reportCouponChosen,
+  reportPaid,
+  reportPaymentFailed,
+  reportRefusedReply,
+} from './cardReports'
 import { confirmOrder, previewOrder, type CardMode, type Refusal } from './requests'
+import { createPreviewSequence } from './previewSequence'
 import { usePayChannels } from './usePayChannels'
-import type { FudaiOrderPreview, PayCardForm, PayCardInfo, PreviewOrder } from './types'
+import type {
+  FudaiOrderPreview,
+  PayCardEvents,
+  PayCardForm,
+  PayCardInfo,
+  PreviewOrder,
+} from './types'
 
 export interface PayCardSource {
   info: () => PayCardInfo
@@ -30,12 +45,7 @@ export interface PayCardSource {
   specialRoomId: () => string | number | null | undefined
 }
 
-export interface PayCardEmit {
-  (event: 'close' | 'showNew' | 'submitStart' | 'refresh' | 'shiMing'): void
-  (event: 'payfail', orderId?: unknown, reason?: string): void
-  (event: 'successPaytype', payType: string): void
-  (event: 'success', order: unknown): void
-}
+export type PayCardEmit = EmitFn<PayCardEvents>
 
 type Mode = 'fastAgain' | undefined
 
@@ -45,25 +55,16 @@ const REDPACK_KEY = 'is_use_redpack'
 /** Codes the card answers in its own way, in a reply as in a rejection. */
 const CodeOf = { IDENTITY: 40013, CHANGED: 40014, STOCK: 10060, LOCKED: 10065 } as const
 const CODES_WITH_OWN_ROAD: number[] = Object.values(CodeOf)
-/** Longest `fail_reason` of an event. */
-const REASON_LIMIT = 500
 
 const hasId = <T extends { id?: unknown }>(record: T | null | undefined): boolean =>
   record?.id !== undefined && record.id !== null && record.id !== ''
 
-function stored<T>(key: string): T | undefined {
+/** A choice that is not kept only means asking again next time. */
+function remember(key: string, value: unknown): void {
   try {
-    return (getStorageSync(key) ?? undefined) as T | undefined
+    setStorage(key, value)
   } catch {
-    return undefined
-  }
-}
-
-function store(key: string, value: unknown): void {
-  try {
-    setStorageSync(key, value)
-  } catch {
-    // a preference that is not kept only means asking again next time
+    // storage refused the write
   }
 }
 
@@ -95,13 +96,13 @@ export function usePayCard(source: PayCardSource, emit: PayCardEmit) {
   const isInit = ref(false)
   const isSubmiting = ref(false)
   const waitAnimate = ref(false)
-  const isCheckUserStatement = ref(stored<boolean>(STATEMENT_KEY) === true)
+  const isCheckUserStatement = ref(getStorage<boolean>(STATEMENT_KEY) === true)
   const payTypeShow = ref(false)
   const isSub = ref(false)
   const pricingScene = ref('')
 
-  const storedRedpack = stored<number>(REDPACK_KEY)
-  if (storedRedpack !== undefined && storedRedpack !== null && Number(storedRedpack) !== 0) {
+  const storedRedpack = getStorage<number>(REDPACK_KEY)
+  if (storedRedpack !== null && storedRedpack !== '' && Number(storedRedpack) !== 0) {
     form.is_use_redpack = 1
   }
 
@@ -125,25 +126,9 @@ export function usePayCard(source: PayCardSource, emit: PayCardEmit) {
   clearDiscountsIfSpecial()
 
   // Previews: numbered; a reply of an overtaken preview is dropped.
-  let latest = 0
-  let pending: Promise<unknown> = Promise.resolve()
-  const isLatest = (seq: number) => seq === latest
-
-  function start(run: (seq: number) => Promise<void>): Promise<void> {
-    const seq = ++latest
-    const running = run(seq)
-    pending = running
-    return running
-  }
-
-  /** Resolves once the latest preview and its channel query have answered. */
-  async function previewsSettled(): Promise<void> {
-    let awaited: Promise<unknown>
-    do {
-      awaited = pending
-      await awaited
-    } while (awaited !== pending)
-  }
+  const previews = createPreviewSequence()
+  const isLatest = previews.isLatest
+  const start = previews.start
 
   function previewBody(withCoupon: boolean): Record<string, unknown> {
     const info = source.info()
@@ -164,7 +149,7 @@ export function usePayCard(source: PayCardSource, emit: PayCardEmit) {
 
   function takeScene(data: FudaiOrderPreview): void {
     const scene = data.pricing_scene ?? data.order?.pricing_scene
-    pricingScene.value = typeof scene === 'string' ? scene : ''
+    pricingScene.value = textOf(scene)
     if (pricingScene.value === FIRST_ORDER_SCENE) clearDiscounts()
   }
 
@@ -178,9 +163,7 @@ export function usePayCard(source: PayCardSource, emit: PayCardEmit) {
 
   function loadChannels(previewed: PreviewOrder | undefined, seq: number): void {
     if (!previewed) return
-    const loading = channels.load(previewed, () => isLatest(seq))
-    const preview = pending
-    pending = Promise.all([preview, loading])
+    previews.join(channels.load(previewed, () => isLatest(seq)))
   }
 
   const balanceOff = () => form.is_use_redpack === 0 || form.is_use_redpack === 'unselect'
@@ -198,7 +181,7 @@ export function usePayCard(source: PayCardSource, emit: PayCardEmit) {
     }
     hideLoading()
     if (!fast) return
-    if ((Number(order.value.pay_money_price) || 0) > 0) {
+    if (numberOf(order.value.pay_money_price) > 0) {
       if (!balanceOff()) toast(`当前${balanceAlias.value}不足`)
       emit('payfail', order.value.id, `当前${balanceAlias.value}不足或${pointsAlias.value}不足`)
     } else {
@@ -242,7 +225,7 @@ export function usePayCard(source: PayCardSource, emit: PayCardEmit) {
     }
     const data = outcome.data
     takeScene(data)
-    const received = Number(data.auto_receive_coupon_count) || 0
+    const received = numberOf(data.auto_receive_coupon_count)
     if (!source.isWeeklySpecialRoom() && received > 0) toast(`已自动领取${received}张优惠券`)
     loadChannels(data.order, seq)
     takeLists(data.order)
@@ -292,7 +275,7 @@ export function usePayCard(source: PayCardSource, emit: PayCardEmit) {
       currentCoupon.value = {}
     } else {
       currentCoupon.value = coupon
-      $report('coupon_select_click', { coupon_id: coupon.id })
+      reportCouponChosen(coupon.id)
     }
     isCouponPopup.value = false
     void initOrder()
@@ -306,13 +289,13 @@ export function usePayCard(source: PayCardSource, emit: PayCardEmit) {
 
   function switchBalance(on: boolean): void {
     form.is_use_redpack = on ? 1 : 0
-    store(REDPACK_KEY, form.is_use_redpack)
+    remember(REDPACK_KEY, form.is_use_redpack)
     void initOrder()
   }
 
   function toggleStatement(): void {
     isCheckUserStatement.value = !isCheckUserStatement.value
-    store(STATEMENT_KEY, isCheckUserStatement.value)
+    remember(STATEMENT_KEY, isCheckUserStatement.value)
   }
 
   function openCouponPopup(): void {
@@ -333,14 +316,14 @@ export function usePayCard(source: PayCardSource, emit: PayCardEmit) {
 
   /** The confirm button: the choices are read once the latest preview has answered. */
   async function submit(): Promise<void> {
-    await previewsSettled()
+    await previews.settled()
     await submitChecked()
   }
 
   async function submitChecked(): Promise<void> {
     if (source.uiType() === CARD_PACK_UI && !payTotal.value) return toast('请选择开启数！')
     if (!isCheckUserStatement.value) return toast('请确认您已满18岁并勾选已读用户协议')
-    if ((Number(order.value.pay_money_price) || 0) > 0) {
+    if (numberOf(order.value.pay_money_price) > 0) {
       if (!offeredPayChannels(channels.payChannel.value).length) return toast('未找到支付方式')
       if (!channels.payType.value) {
         isSub.value = true
@@ -409,9 +392,7 @@ export function usePayCard(source: PayCardSource, emit: PayCardEmit) {
     emit('successPaytype', channels.payType.value)
     emit('success', record.order)
     void user.getUserInfo()
-    if (couponId !== null) {
-      $report('coupon_used_success', { coupon_id: couponId, order_id: record.order?.id })
-    }
+    reportPaid(record, couponId)
   }
 
   function completeUnpaid(record: PayConfirmRecord, couponId: unknown): void {
@@ -425,7 +406,6 @@ export function usePayCard(source: PayCardSource, emit: PayCardEmit) {
   function pay(record: PayConfirmRecord, couponId: unknown): void {
     // One outcome per confirmed order, whichever answer of the service comes first.
     let settled = false
-    const orderId = record.order?.id
     PaymentService.pay({
       ...record,
       success: () => {
@@ -438,20 +418,9 @@ export function usePayCard(source: PayCardSource, emit: PayCardEmit) {
         settled = true
         toast('支付失败')
         const noReason = reason === undefined || reason === null || reason === ''
+        // A reason means the order is closed already, or must stay as it is.
         if (noReason) void closeOrder(record.order?.uuid).catch(() => undefined)
-        if (couponId !== null) {
-          $report('coupon_used_fail', {
-            coupon_id: couponId,
-            fail_reason: reason,
-            order_id: orderId,
-          })
-        }
-        // Never the confirm record itself: it carries the channel's pay data.
-        $report('payment_fail', {
-          order_id: orderId,
-          pay_type: record.pay_type ?? '',
-          fail_reason: JSON.stringify(noReason ? 'none' : reason),
-        })
+        reportPaymentFailed(record, couponId, noReason ? undefined : reason)
       },
     })
   }
@@ -460,7 +429,7 @@ export function usePayCard(source: PayCardSource, emit: PayCardEmit) {
     const { code, message } = refusal
     const text = message || (refusal.rejected ? NETWORK_FAILURE_TEXT : '')
     if (!refusal.rejected) {
-      $report('order_fail_msg', { fail_reason: JSON.stringify(message || 'none') })
+      reportRefusedReply(message)
     }
     if (pricingScene.value === FIRST_ORDER_SCENE && message.includes('首单资格')) {
       isSubmiting.value = false
@@ -493,11 +462,7 @@ export function usePayCard(source: PayCardSource, emit: PayCardEmit) {
       if (refusal.rejected) emit('payfail', '', message)
     }
     if (!refusal.rejected && !CODES_WITH_OWN_ROAD.includes(code)) return
-    if (code && couponId !== null)
-      $report('coupon_used_fail', { coupon_id: couponId, fail_reason: code })
-    $report('pay_fail_code', {
-      fail_reason: JSON.stringify({ code, message }).slice(0, REASON_LIMIT),
-    })
+    reportConfirmError(refusal, couponId)
   }
 
   return {

@@ -1,5 +1,6 @@
 // The words of an order coupon's row: its condition line and its bottom line.
 import { yuanFigure } from '@/services/tool/money'
+import { numberOf, textOf } from '@/services/tool/coerce'
 import type { OrderCouponDefinition } from './types'
 
 export interface CouponWords {
@@ -15,12 +16,12 @@ const VOUCHER_RANGE: Record<number, (goods: string) => string> = {
 
 /** The condition line by discount kind: threshold first where one is set. */
 export function couponCondition(coupon: OrderCouponDefinition, words: CouponWords): string {
-  const minimum = Number(coupon.minimum_money) || 0
+  const minimum = numberOf(coupon.minimum_money)
   const threshold = minimum > 0 ? `满${yuanFigure(minimum)}元可用` : ''
   const joined = (...parts: string[]) => parts.filter(Boolean).join('，')
   switch (Number(coupon.discount_type)) {
     case 1:
-      return joined(threshold, `享${(Number(coupon.discount_rate) || 0) / 10}折`)
+      return joined(threshold, `享${numberOf(coupon.discount_rate) / 10}折`)
     case 2:
       return joined(threshold, '免运费包邮')
     case 3:
@@ -35,7 +36,7 @@ export function couponCondition(coupon: OrderCouponDefinition, words: CouponWord
 
 /** The range text, then the points figure when the coupon has one. */
 export function couponFootnote(coupon: OrderCouponDefinition, words: CouponWords): string {
-  const points = Number(coupon.points_price) || 0
-  const range = typeof coupon.usable_range_text === 'string' ? coupon.usable_range_text : ''
+  const points = numberOf(coupon.points_price)
+  const range = textOf(coupon.usable_range_text)
   return points ? [range, `${points}${words.pointsAlias}`].filter(Boolean).join(' | ') : range
 }

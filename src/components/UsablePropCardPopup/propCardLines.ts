@@ -1,5 +1,6 @@
 // What a prop card's row and the chooser's bar say about it.
 import { BuildConfig } from '@/config/build'
+import { numberOf } from '@/services/tool/coerce'
 import { REDRAW_CARD, type OrderPropCardRecord } from './types'
 
 const PICTURES = `${BuildConfig.OSS_CDN}/blindbox/images/fudai/propCard/`
@@ -30,7 +31,7 @@ export function isRedrawCard(card: OrderPropCardRecord | null | undefined): bool
 /** "¥10.5以下卡牌可用" by the card's price limit; a redraw card works on any lucky bag. */
 export function propCardValueLine(card: OrderPropCardRecord, uiType: number): string {
   if (isRedrawCard(card)) return '福袋卡牌可用'
-  const yuan = (Number(card.prop_card?.limit_unit_price) || 0) / 100
+  const yuan = numberOf(card.prop_card?.limit_unit_price) / 100
   return `¥${yuan}以下${uiType === 4 ? '卡牌' : '福袋'}可用`
 }
 
