@@ -9,6 +9,7 @@ import { fudaiOrderHandlers } from './fudaiOrders'
 import { fudaiRoomHandlers } from './fudaiRooms'
 import { guideHandlers } from './guide'
 import { headerHandlers } from './header'
+import { homeHandlers } from './home'
 import { logsHandlers } from './logs'
 import { ordersHandlers } from './orders'
 import { pagesHandlers } from './pages'
@@ -30,6 +31,7 @@ export const handlers: RequestHandler[] = [
   ...headerHandlers,
   ...logsHandlers,
   ...pagesHandlers,
+  ...homeHandlers,
   ...uploadHandlers,
   ...guideHandlers,
   ...fudaiOrderHandlers,
