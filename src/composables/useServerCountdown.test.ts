@@ -1,6 +1,9 @@
+/* eslint-disable vue/one-component-per-file -- a countdown and the test page around it */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, ref, type Ref } from 'vue'
+import { useFakeClock } from '@/test/fakeClock'
+import { provideTestPage, type TestPage } from '@/kit/router/testing/testPage'
 import {
   spanFromSeconds,
   toInstant,
@@ -15,19 +18,26 @@ const SECOND = 1000
 function count(span: Ref<CountdownSpan>) {
   const changes: CountdownStatus[] = []
   let countdown!: ReturnType<typeof useServerCountdown>
+  let page!: TestPage
+  const Counter = defineComponent({
+    setup() {
+      countdown = useServerCountdown(span, (status) => changes.push(status))
+      return () => h('i')
+    },
+  })
   const wrapper = mount(
     defineComponent({
       setup() {
-        countdown = useServerCountdown(span, (status) => changes.push(status))
-        return () => h('i')
+        page = provideTestPage()
+        return () => h(Counter)
       },
     }),
   )
-  return { wrapper, changes, countdown }
+  return { wrapper, changes, countdown, page }
 }
 
 beforeEach(() => {
-  vi.useFakeTimers()
+  useFakeClock()
   vi.setSystemTime(NOW)
 })
 
@@ -77,6 +87,23 @@ describe('useServerCountdown', () => {
     const { changes } = count(ref({ start: NOW - 9 * SECOND, end: NOW - SECOND }))
     expect(changes).toEqual(['expired'])
     expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('runs no frame while its page is covered, and is right on the first frame back', async () => {
+    const { page, changes, countdown } = count(
+      ref({ start: NOW + 2 * SECOND, end: NOW + 62 * SECOND }),
+    )
+    await vi.advanceTimersByTimeAsync(500)
+    page.visible.value = false
+    expect(vi.getTimerCount()).toBe(0)
+    await vi.advanceTimersByTimeAsync(10 * SECOND)
+    expect(vi.getTimerCount()).toBe(0)
+    expect(changes).toEqual(['pending'])
+    page.visible.value = true
+    // one frame: the fake clock's frames fall up to two frame lengths apart after a clock jump
+    await vi.advanceTimersByTimeAsync(32)
+    expect(changes).toEqual(['pending', 'working'])
+    expect(countdown.seconds.value).toBe(51)
   })
 
   it('restarts on a new end, and stops when its owner goes away', async () => {

@@ -1,19 +1,21 @@
 // Countdowns from a server's times or remaining seconds. The phone's clock decides the status
-// ("pending" before the start, "working" until the end, "expired" after it); the ticking is
-// Vant's `useCountDown`, restarted for each phase, so nothing runs once the span is over.
+// ("pending" before the start, "working" until the end, "expired" after it). The time left is
+// read from the clock on the page's frame loop, once a second changes, so a page that was
+// covered shows the right time on its first frame back; nothing runs once the span is over,
+// and no frame runs while the page is covered or the app is in the background.
 import {
   computed,
-  nextTick,
   onScopeDispose,
   readonly,
   ref,
+  shallowRef,
   toValue,
   watch,
   type ComputedRef,
   type MaybeRefOrGetter,
   type Ref,
 } from 'vue'
-import { useCountDown } from '@vant/use'
+import { usePageFrameLoop } from '@/kit'
 import { parseServerTime } from '@/services/tool/time'
 
 /** The same three words as the server's status of a flash sale, so owners may compare them. */
@@ -68,6 +70,20 @@ function phaseAt(now: number, { start, end }: CountdownSpan): Phase {
   return { status: end !== undefined ? 'expired' : 'working' }
 }
 
+const SECOND_MS = 1000
+const MINUTE_MS = 60 * SECOND_MS
+const HOUR_MS = 60 * MINUTE_MS
+const DAY_MS = 24 * HOUR_MS
+
+function split(ms: number): TimeLeft {
+  return {
+    day: Math.floor(ms / DAY_MS),
+    hour: Math.floor((ms % DAY_MS) / HOUR_MS),
+    minute: Math.floor((ms % HOUR_MS) / MINUTE_MS),
+    second: Math.floor((ms % MINUTE_MS) / SECOND_MS),
+  }
+}
+
 export interface ServerCountdown {
   status: Readonly<Ref<CountdownStatus>>
   /** the time left to the start while pending, to the end while working; zero otherwise */
@@ -85,21 +101,31 @@ export function useServerCountdown(
   onChange?: (status: CountdownStatus) => void,
 ): ServerCountdown {
   const status = ref<CountdownStatus>('expired')
+  /** ms left to the phase's target, refreshed when its whole second changes */
+  const left = shallowRef(0)
+  let target: number | undefined
   let reported: CountdownStatus | undefined
   let disposed = false
 
-  const clock = useCountDown({
-    time: 0,
-    // Vant finishes inside its own frame callback; the next phase starts after it returns.
-    onFinish: () => void nextTick(advance),
-  })
+  const loop = usePageFrameLoop(tick)
+
+  function tick(): void {
+    const now = Math.max(0, (target ?? 0) - Date.now())
+    if (Math.floor(now / SECOND_MS) !== Math.floor(left.value / SECOND_MS)) left.value = now
+    if (now === 0) {
+      left.value = 0
+      advance()
+    }
+  }
 
   function advance(): void {
     if (disposed) return
     const now = Date.now()
     const phase = phaseAt(now, toValue(span))
-    clock.reset(phase.target === undefined ? 0 : phase.target - now)
-    if (phase.target !== undefined) clock.start()
+    target = phase.target
+    left.value = target === undefined ? 0 : target - now
+    if (target === undefined) loop.stop()
+    else loop.start()
     status.value = phase.status
     if (phase.status !== reported) {
       reported = phase.status
@@ -120,14 +146,11 @@ export function useServerCountdown(
 
   onScopeDispose(() => {
     disposed = true
-    clock.pause()
+    loop.stop()
   })
 
-  const time = computed<TimeLeft>(() => {
-    const { days, hours, minutes, seconds } = clock.current.value
-    return { day: days, hour: hours, minute: minutes, second: seconds }
-  })
-  const seconds = computed(() => Math.floor(clock.current.value.total / 1000))
+  const time = computed<TimeLeft>(() => split(left.value))
+  const seconds = computed(() => Math.floor(left.value / SECOND_MS))
 
   return { status: readonly(status), time, seconds }
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, nextTick, ref } from 'vue'
-import { providePageShown } from '@/components/pageBlocks/pageVisibility'
+import { defineComponent, h, nextTick } from 'vue'
+import { provideTestPage, type TestPage } from '@/kit/router/testing/testPage'
 import { createMemoryFileStore, setStorageSync, useSavedFileStore } from '@/kit'
 import { useApiRecorder } from '@/services/request/testing/apiRecorder'
 import { copyRecord, seedCopy } from '@/components/cacheImage/testing/savedCopies'
@@ -32,20 +32,20 @@ async function open(props: Record<string, unknown> = {}): Promise<VueWrapper> {
 
 describe('IVideo', () => {
   it('releases the player while its page is covered, and plays again when it shows', async () => {
-    const shown = ref(true)
+    let page!: TestPage
     const Page = defineComponent({
       setup() {
-        providePageShown(shown)
+        page = provideTestPage()
         return () => h(IVideo, { src: VIDEO, cache: false })
       },
     })
     const wrapper = mount(Page)
     await nextTick()
     expect(playing(wrapper)).toBe(VIDEO)
-    shown.value = false
+    page.visible.value = false
     await nextTick()
     expect(wrapper.find('video').exists()).toBe(false)
-    shown.value = true
+    page.visible.value = true
     await nextTick()
     expect(playing(wrapper)).toBe(VIDEO)
   })

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { defineComponent, h, nextTick, ref } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
 import { Swipe } from 'vant'
 import Banner from './Banner.vue'
-import { providePageShown } from './pageVisibility'
+import { provideTestPage, type TestPage } from '@/kit/router/testing/testPage'
 
 const toLink = vi.hoisted(() => vi.fn(async () => undefined))
 vi.mock('@/services/link', async (original) => ({
@@ -99,16 +99,16 @@ describe('a tap on a slide', () => {
 
 describe('Banner autoplay', () => {
   it('runs only while its page is on screen', async () => {
-    const shown = ref(true)
+    let page!: TestPage
     const Page = defineComponent({
       setup() {
-        providePageShown(shown)
+        page = provideTestPage()
         return () => h(Banner, { list: slides(2) })
       },
     })
     const swipe = mount(Page).findComponent(Swipe)
     expect(swipe.props('autoplay')).toBe(3000)
-    shown.value = false
+    page.visible.value = false
     await nextTick()
     expect(swipe.props('autoplay')).toBe(0)
   })

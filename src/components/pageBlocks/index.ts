@@ -26,7 +26,6 @@ export {
   type ListSources,
 } from './listSource'
 export { LIST_ENDPOINTS } from './defaultListSources'
-export { providePageShown, usePageShown } from './pageVisibility'
 export { couponFace, couponValidity, dateValidity, type PageCouponRecord } from './couponFace'
 export type {
   BannerItem,

@@ -1,6 +1,13 @@
-import { getCurrentInstance, inject, type ComponentInternalInstance, type InjectionKey } from 'vue'
+import {
+  getCurrentInstance,
+  inject,
+  type ComponentInternalInstance,
+  type InjectionKey,
+  type Ref,
+} from 'vue'
 import type { BackPressEvent, EventChannel, PageInstance, PageQuery } from '../types'
 import { addTo } from './list'
+import type { PageResources } from './pageResources/registry'
 
 /** What each page hook receives. */
 export interface PageHookArgs {
@@ -100,6 +107,10 @@ export interface PageContext {
   readonly channel: EventChannel
   /** the component that renders the page root; its direct child is the page root */
   readonly host: ComponentInternalInstance
+  /** between onShow and onHide */
+  readonly visible: Readonly<Ref<boolean>>
+  /** the timers, listeners and frame loops the page holds */
+  readonly resources: PageResources
 }
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('kit-page')

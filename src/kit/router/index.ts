@@ -41,6 +41,21 @@ export {
   type NavigationBarTitleOptions,
   type NavigationBarColorOptions,
 } from './pageView'
+export {
+  usePageVisible,
+  usePageTimeout,
+  usePageInterval,
+  usePageListener,
+  usePageFrameLoop,
+  type VisibilityOptions,
+  type PageTimeout,
+  type PageInterval,
+  type PageTimerOptions,
+  type PageListenerOptions,
+  type PageFrameLoop,
+  type PageResourceKind,
+  type PageResourceReport,
+} from './pageResources'
 export { defineAppLifecycle, type AppLifecycle, type AppLaunchOptions } from './appLifecycle'
 export { createKitApp } from './createKitApp'
 export { toKitRoutes, type AppRouteRecord } from './routeTable'

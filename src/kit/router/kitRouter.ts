@@ -10,6 +10,7 @@ import {
 } from './appLifecycle'
 import { addressFromHash, syncHistory } from './history'
 import { activeStack, setActiveStack } from './navigation'
+import { setAppVisible } from './pageResources/owner'
 import { RouteTable, isTab } from './routeTable'
 import { PageStack, type BackKeyOutcome } from './stack'
 import { parseAddress } from './url'
@@ -77,6 +78,7 @@ export function createKitRouter(options: KitRouterOptions): KitRouter {
   function hide(): void {
     if (!visible) return
     visible = false
+    setAppVisible(false)
     stack.hideTop()
     emitAppHide()
   }
@@ -84,6 +86,7 @@ export function createKitRouter(options: KitRouterOptions): KitRouter {
   function show(): void {
     if (visible) return
     visible = true
+    setAppVisible(true)
     emitAppShow(showOptions())
     stack.showTop()
   }

@@ -1,7 +1,9 @@
-import { markRaw, reactive, type Component } from 'vue'
+import { markRaw, reactive, shallowRef, type Component, type ShallowRef } from 'vue'
+import { IS_PRODUCTION } from '../env'
 import type { KitRoute, PageInstance, WindowStyle } from '../types'
 import { PageEventChannel } from './eventChannel'
 import { PageHooks } from './hooks'
+import { PageResources, rememberPageResources } from './pageResources/registry'
 import type { PageAddress } from './url'
 
 /** What the page host draws around a page and may change while it is open. */
@@ -24,8 +26,9 @@ export interface PageRecord {
   readonly view: PageView
   /** onLoad has run */
   created: boolean
-  /** between onShow and onHide */
-  shown: boolean
+  /** between onShow and onHide; what the page's components see as its visibility */
+  readonly visible: ShallowRef<boolean>
+  readonly resources: PageResources
   /** the page's own scroll container, once drawn */
   scroller: HTMLElement | null
   /** settles after the first render, or when that render failed */
@@ -44,13 +47,16 @@ export function createPageRecord(
 ): PageRecord {
   let settle!: () => void
   const rendered = new Promise<void>((resolve) => (settle = resolve))
+  const id = nextId++
+  const resources = new PageResources()
+  if (!IS_PRODUCTION) rememberPageResources(id, resources)
   return markRaw({
     page: {
       route: route.path,
       options: address.query,
       fullPath: address.fullPath,
       $vm: null,
-      id: nextId++,
+      id,
     },
     route,
     style,
@@ -64,7 +70,8 @@ export function createPageRecord(
       refreshing: false,
     }),
     created: false,
-    shown: false,
+    visible: shallowRef(false),
+    resources,
     scroller: null,
     rendered,
     settleRendered: () => settle(),

@@ -5,15 +5,29 @@ import {
   inject,
   onErrorCaptured,
   provide,
+  readonly,
+  type ComponentInternalInstance,
   type InjectionKey,
   type PropType,
   type VNode,
 } from 'vue'
-import { PAGE_CONTEXT } from './hooks'
+import { PAGE_CONTEXT, type PageContext } from './hooks'
 import type { PageRecord } from './pageRecord'
 import type { PageStack } from './stack'
 
 export const PAGE_STACK: InjectionKey<PageStack> = Symbol('kit-page-stack')
+
+/** What the components of a page reach of it; `host` renders the page root. */
+export function pageContextOf(record: PageRecord, host: ComponentInternalInstance): PageContext {
+  return {
+    page: record.page,
+    hooks: record.hooks,
+    channel: record.channel,
+    host,
+    visible: readonly(record.visible),
+    resources: record.resources,
+  }
+}
 
 /**
  * Renders a page's root component and tells the stack when it is set up (its hooks are
@@ -28,12 +42,7 @@ export default defineComponent({
   setup(props) {
     const stack = inject(PAGE_STACK)!
     const { record } = props
-    provide(PAGE_CONTEXT, {
-      page: record.page,
-      hooks: record.hooks,
-      channel: record.channel,
-      host: getCurrentInstance()!,
-    })
+    provide(PAGE_CONTEXT, pageContextOf(record, getCurrentInstance()!))
     let firstRender = true
     const rendered = (ok: boolean) => {
       if (!firstRender) return

@@ -3,6 +3,7 @@ import { defineTestHook } from '../testHooks'
 import type { KitOk } from '../types'
 import type { KitRouter } from './kitRouter'
 import * as navigation from './navigation'
+import { pageResourceReport } from './pageResources/registry'
 import { beginPullDown } from './pageView'
 
 type NavigationCall = 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch' | 'navigateBack'
@@ -26,6 +27,10 @@ export function defineRouterTestHooks(router: KitRouter): void {
     const box = stack.top?.scroller
     if (box) box.scrollTop = box.scrollHeight
   })
+  /** what a page (by id; the top page when none) still holds: timers, listeners, frame loops */
+  defineTestHook('pageResources', (id?: number) =>
+    pageResourceReport(id ?? stack.top?.page.id ?? 0),
+  )
   defineTestHook('pages', () =>
     navigation.getCurrentPages().map(({ route, options }) => ({ route, options })),
   )

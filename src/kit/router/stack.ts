@@ -210,20 +210,22 @@ export class PageStack {
   }
 
   private show(record: PageRecord): void {
-    if (record.shown || !record.created) return
-    record.shown = true
+    if (record.visible.value || !record.created) return
+    record.visible.value = true
     this.call(record, 'onShow')
   }
 
   private hide(record: PageRecord): void {
-    if (!record.shown) return
-    record.shown = false
+    if (!record.visible.value) return
+    record.visible.value = false
     this.call(record, 'onHide')
   }
 
   private unload(record: PageRecord): void {
-    record.shown = false
+    record.visible.value = false
     if (record.created) this.call(record, 'onUnload')
+    // what the page's own onUnload left running stops with it
+    record.resources.releaseAll()
     removeFrom(this.pages, record)
     removeFrom(this.tabPages, record)
   }

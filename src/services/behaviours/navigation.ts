@@ -1,5 +1,6 @@
 // Page-base navigation: the ten-page rule, the exchange-code shortcut and the login page.
-import { $emit, getCurrentPages, navigateTo, redirectTo } from '@/kit'
+import { findRoute } from '@/config/routes'
+import { $emit, getCurrentPages, navigateTo, redirectTo, switchTab } from '@/kit'
 import { LOGIN_PAGE_URL, toLink, type LinkRecord, type NavMethod } from '@/services/link'
 
 /** From this many open pages on, a new page replaces the top one instead of stacking. */
@@ -26,6 +27,22 @@ export function maxPageToLink(link: LinkRecord | null | undefined): Promise<void
 export async function maxPageNavTo(url: string): Promise<void> {
   const open = stackIsFull() ? redirectTo : navigateTo
   await open({ url }).catch(() => undefined)
+}
+
+/**
+ * Opens a page path that a server record or a card names, only when it is a route of the app's
+ * table ("/pages/x/y?a=1"); anything else (a web address, an unknown page, "") opens nothing.
+ * True when it was opened.
+ */
+export async function openRoutePage(path: string): Promise<boolean> {
+  const route = /^\/[A-Za-z]/.test(path) ? findRoute(path) : undefined
+  if (!route) return false
+  if (route.meta.isTabBar) {
+    await switchTab({ url: route.path }).catch(() => undefined)
+    return true
+  }
+  await maxPageNavTo(path)
+  return true
 }
 
 export async function openLoginPage(): Promise<void> {

@@ -2,6 +2,7 @@
 // one at a time, oldest first, and a failed send is retried after growing waits until it is
 // accepted or a day old. Records made offline or just before the app closes go out later.
 import { getStorageSync, onNetworkStatusChange, setStorageSync, type NetworkStatus } from '@/kit'
+import { waitAt } from '@/services/polling'
 import { isRecord } from '@/services/request/types'
 import { errorMessage } from './debugTrackError'
 
@@ -265,9 +266,8 @@ export class PersistentTrackQueue {
   private scheduleRetry(): void {
     if (this.retryPending || this.items.length === 0) return
     if (this.retryDelays.length === 0 || !this.timers) return
-    const last = this.retryDelays.length - 1
-    const delay = this.retryDelays[Math.min(this.retryIndex, last)]
-    this.retryIndex = Math.min(this.retryIndex + 1, last)
+    const delay = waitAt(this.retryDelays, this.retryIndex)
+    this.retryIndex = Math.min(this.retryIndex + 1, this.retryDelays.length - 1)
     this.retryPending = true
     this.retryTimer = this.timers.setTimeout(() => {
       this.retryPending = false
