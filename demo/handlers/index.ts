@@ -8,6 +8,7 @@ import { fallbackHandlers } from './fallback'
 import { guideHandlers } from './guide'
 import { headerHandlers } from './header'
 import { homeHandlers } from './home'
+import { homeSectionHandlers } from './homeSections'
 import { logsHandlers } from './logs'
 import { pagesHandlers } from './pages'
 import { settingBlockHandlers } from './settingBlocks'
@@ -27,6 +28,7 @@ export const handlers: RequestHandler[] = [
   ...headerHandlers,
   ...logsHandlers,
   ...pagesHandlers,
+  ...homeSectionHandlers,
   ...homeHandlers,
   ...uploadHandlers,
   ...guideHandlers,
