@@ -4,10 +4,10 @@ const CHIP_WIDTH = 142
 const WIDE_LIMIT = 5
 const MORE_LIMIT = 10
 
-/** The strip's shadow width: "100%" up to five categories, else in layout units. */
-export function categoryStripWidth(count: number): string {
-  if (count <= WIDE_LIMIT) return '100%'
-  return `${CHIP_WIDTH * count + (count > MORE_LIMIT ? 68 : 24)}rpx`
+/** The strip's shadow width in layout units; null (the full width) up to five categories. */
+export function categoryStripWidth(count: number): number | null {
+  if (count <= WIDE_LIMIT) return null
+  return CHIP_WIDTH * count + (count > MORE_LIMIT ? 68 : 24)
 }
 
 export const hasCategoryMore = (count: number): boolean => count > MORE_LIMIT

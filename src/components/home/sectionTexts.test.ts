@@ -212,9 +212,9 @@ describe('limited activities', () => {
 
 describe('the category strip', () => {
   it.each([
-    [5, '100%', false],
-    [6, '876rpx', false],
-    [11, '1630rpx', true],
+    [5, null, false],
+    [6, 876, false],
+    [11, 1630, true],
   ])('with %i categories is %s wide', (count, width, more) => {
     expect(categoryStripWidth(count)).toBe(width)
     expect(hasCategoryMore(count)).toBe(more)
