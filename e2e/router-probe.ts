@@ -24,11 +24,23 @@ interface RouterHooks {
   navigate(call: string, options: object): Promise<{ errMsg: string }>
 }
 
-/** Opens the app at `hash` with probe pages, once its first page is ready. */
-export async function openApp(page: Page, hash = ''): Promise<void> {
-  await page.addInitScript((paths) => {
-    ;(window as { __KIT_TEST_PAGES__?: string[] }).__KIT_TEST_PAGES__ = [...paths]
-  }, PROBE_PAGES)
+/** A route rendered by a test page the app offers by name, in place of the probe page. */
+export interface NamedTestPage {
+  path: string
+  page: string
+}
+
+/** Opens the app at `hash` with probe pages (or the named test pages given), once its first page is ready. */
+export async function openApp(
+  page: Page,
+  hash = '',
+  testPages: readonly NamedTestPage[] = [],
+): Promise<void> {
+  const named = new Set(testPages.map((entry) => entry.path))
+  const listed = [...PROBE_PAGES.filter((path) => !named.has(path)), ...testPages]
+  await page.addInitScript((entries) => {
+    ;(window as { __KIT_TEST_PAGES__?: unknown[] }).__KIT_TEST_PAGES__ = entries
+  }, listed)
   await page.goto('/' + hash)
   await waitForKit(page)
   await page.waitForFunction(() =>

@@ -1,4 +1,4 @@
-// `npm test`: installs what is missing, then type check, lint, unit tests, a checked
+// `npm test`: installs what is missing, then type check, lint (with the import rules), unit tests, a checked
 // production build, the e2e build and the browser tests. Stops at the first failure.
 import { existsSync } from 'node:fs'
 import { PLACEHOLDER_ENV } from './check-dist.mjs'

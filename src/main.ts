@@ -1,4 +1,5 @@
 import App from './App.vue'
+import { installCountdownHarness } from '@/components/CountDown/harness'
 import { registerGlobalComponents, installGlobalServices } from './globals'
 import { createKitApp, installTestHooks, IS_PRODUCTION } from '@/kit'
 import { scheduleClipPreload, shouldSilenceConsole, silenceConsole } from '@/services/app'
@@ -16,6 +17,7 @@ if (shouldSilenceConsole(import.meta.env.MODE)) silenceConsole()
 scheduleClipPreload()
 
 if (!IS_PRODUCTION) installTestHooks()
+if (!IS_PRODUCTION) installCountdownHarness()
 if (!IS_PRODUCTION)
   void import('@/components/richText/harness').then((m) => m.installRichTextHarness())
 if (!IS_PRODUCTION)

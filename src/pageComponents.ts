@@ -1,10 +1,11 @@
 // Route path (no leading "/") → its lazily loaded page. A route without an entry is not built
 // yet: the page host opens it as an empty tab, or refuses it like an unknown route.
+import type { PagePath } from '@/config/routes'
 import type { KitRoute } from '@/kit/types'
 
 export type PageLoader = NonNullable<KitRoute['component']>
 
-export const pageComponents: Record<string, PageLoader> = {
+export const pageComponents: Partial<Record<PagePath, PageLoader>> = {
   'pages/splash/index': () => import('./pages/splash/index.vue'),
   'pages/newUserGuide/index': () => import('./pages/newUserGuide/index.vue'),
   'pages/appUpgrade/upIndex': () => import('./pages/appUpgrade/upIndex.vue'),

@@ -22,16 +22,17 @@ export interface PageStyle extends CommonStyle {
   'app-plus'?: PlatformStyle
 }
 
-export interface PageEntry {
+// Both records keep their paths' literal types, so the route paths can be a type too.
+export interface PageEntry<Path extends string = string> {
   /** full path in the main group, relative to the root in a sub-package */
-  path: string
+  path: Path
   style: PageStyle
 }
 
-export interface SubPackage {
+export interface SubPackage<Root extends string = string, Path extends string = string> {
   /** a directory under pages/ */
-  root: string
-  pages: PageEntry[]
+  root: Root
+  pages: PageEntry<Path>[]
 }
 
 export type PageTrait =
@@ -84,7 +85,11 @@ const PLATFORM: Partial<Record<PageTrait, PlatformStyle>> = {
   swipeBackClose: { popGesture: 'close' },
 }
 
-export function page(path: string, title: string, ...traits: PageTrait[]): PageEntry {
+export function page<Path extends string>(
+  path: Path,
+  title: string,
+  ...traits: PageTrait[]
+): PageEntry<Path> {
   // Pages draw their own header, except on the system-bar pages and the overlays, which
   // are popups over the page beneath and have no header at all.
   const ownHeader = !traits.includes('systemBar') && !traits.includes('overlay')
@@ -98,6 +103,9 @@ export function page(path: string, title: string, ...traits: PageTrait[]): PageE
   return { path, style }
 }
 
-export function subPackage(root: string, ...pages: PageEntry[]): SubPackage {
+export function subPackage<Root extends string, Path extends string>(
+  root: Root,
+  ...pages: PageEntry<Path>[]
+): SubPackage<Root, Path> {
   return { root, pages }
 }

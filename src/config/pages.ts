@@ -44,7 +44,7 @@ export interface PageRegistry {
 /** The upgrade centre's popup page, which the update check opens over the current page. */
 export const UPGRADE_POPUP_PAGE = 'pages/upgradeCenter/popup'
 
-export const PageRegistry: PageRegistry = {
+export const PageRegistry = {
   pages: [
     page('pages/splash/index', UNTITLED),
     page('pages/index/index', '首页', 'noBounce'),
@@ -193,4 +193,12 @@ export const PageRegistry: PageRegistry = {
     autoscan: true,
     custom: { '^sk-(.*)': '@/components/skeleton/$1.vue' },
   },
-}
+} satisfies PageRegistry
+
+type SubPackagePath<Group> =
+  Group extends SubPackage<infer Root, infer Path> ? `${Root}/${Path}` : never
+
+/** Every page path of the registry, without the leading "/": "pages/index/index". */
+export type PagePath =
+  | (typeof PageRegistry.pages)[number]['path']
+  | SubPackagePath<(typeof PageRegistry.subPackages)[number]>

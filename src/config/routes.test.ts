@@ -1,7 +1,21 @@
 import { describe, expect, it } from 'vitest'
 import { PageRegistry, UPGRADE_POPUP_PAGE } from './pages'
-import { page, subPackage, UNTITLED } from './pageStyle'
-import { AppConfig, buildRouteTable, findRoute, isTabPath, RouteTable } from './routes'
+import { page, subPackage, UNTITLED, type SubPackage } from './pageStyle'
+import {
+  AppConfig,
+  buildRouteTable,
+  findRoute,
+  HOME_PAGE,
+  HOME_URL,
+  isTabPath,
+  LOGIN_PAGE,
+  LOGIN_URL,
+  MAX_OPEN_PAGES,
+  openMethodFor,
+  pageUrl,
+  RouteTable,
+  type RoutePath,
+} from './routes'
 
 const TAB_PAGES = [
   'pages/index/index',
@@ -67,7 +81,8 @@ describe('RouteTable', () => {
     expect(PageRegistry.pages).toHaveLength(17)
     expect(PageRegistry.pages.at(-1)?.path).toBe('pages/specialRoom/detail')
     expect(PageRegistry.subPackages).toHaveLength(39)
-    expect(PageRegistry.subPackages.flatMap((group) => group.pages)).toHaveLength(71)
+    const groups: readonly SubPackage[] = PageRegistry.subPackages
+    expect(groups.flatMap((group) => group.pages)).toHaveLength(71)
     const roots = PageRegistry.subPackages.map((group) => group.root)
     expect(new Set(roots).size).toBe(39)
     expect(roots.every((root) => /^pages\/[^/]+$/.test(root))).toBe(true)
@@ -178,5 +193,56 @@ describe('findRoute and isTabPath', () => {
     ['/pages/v2exchangeTabSecond/index', false],
   ])('isTabPath(%s) is %s', (address, expected) => {
     expect(isTabPath(address)).toBe(expected)
+  })
+})
+
+describe('typed page addresses', () => {
+  it.each([
+    ['no query', '/pages/code/record', undefined, '/pages/code/record'],
+    ['an empty query', '/pages/code/record', {}, '/pages/code/record'],
+    [
+      'values in order, numbers and flags as text',
+      '/pages/fudai/detail',
+      { type: 2, uuid: 'R1', preview: true },
+      '/pages/fudai/detail?type=2&uuid=R1&preview=true',
+    ],
+    [
+      'values that would split or end the query encoded',
+      '/pages/giftPack/index',
+      { code: 'A B&c=1', uuid: '#1/2?' },
+      '/pages/giftPack/index?code=A%20B%26c%3D1&uuid=%231%2F2%3F',
+    ],
+    [
+      'missing values left out, empty texts kept',
+      '/pages/giftPack/index',
+      { code: undefined, uuid: '', from: null },
+      '/pages/giftPack/index?uuid=',
+    ],
+  ] as const)('pageUrl with %s', (_case, path, query, url) => {
+    expect(pageUrl(path, query)).toBe(url)
+  })
+
+  it('names routes of the table only, the home and login pages among them', () => {
+    expect(findRoute(HOME_URL)?.meta.isTabBar).toBe(true)
+    expect(findRoute(LOGIN_URL)).toBeDefined()
+    expect([HOME_URL, LOGIN_URL]).toEqual([`/${HOME_PAGE}`, `/${LOGIN_PAGE}`])
+    // @ts-expect-error a misspelt route is not a route path
+    const misspelt: RoutePath = '/pages/index/indx'
+    // @ts-expect-error a page path without its leading "/" is not a route path
+    const bare: RoutePath = 'pages/index/index'
+    expect([misspelt, bare].map((path) => findRoute(path)?.path)).toEqual([
+      undefined,
+      '/pages/index/index',
+    ])
+  })
+
+  it.each([
+    [0, 'navigateTo'],
+    [MAX_OPEN_PAGES - 1, 'navigateTo'],
+    [MAX_OPEN_PAGES, 'redirectTo'],
+    [MAX_OPEN_PAGES + 3, 'redirectTo'],
+  ] as const)('opens a page over %i open ones with %s', (open, method) => {
+    expect(MAX_OPEN_PAGES).toBe(10)
+    expect(openMethodFor(open)).toBe(method)
   })
 })

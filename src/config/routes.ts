@@ -2,7 +2,7 @@
 // always agree.
 import { NETWORK_TIMEOUT } from '@/kit'
 import type { WindowStyle } from '@/kit/types'
-import { PageRegistry, type GlobalStyle, type TabBarConfig } from './pages'
+import { PageRegistry, type GlobalStyle, type PagePath, type TabBarConfig } from './pages'
 import type { PageEntry } from './pageStyle'
 
 export interface RouteRecord {
@@ -55,6 +55,38 @@ export function findRoute(pathOrUrl: string): RouteRecord | undefined {
 
 export function isTabPath(pathOrUrl: string): boolean {
   return findRoute(pathOrUrl)?.meta.isTabBar ?? false
+}
+
+/** A route's navigation path, "/" + its page path: a misspelt one fails the type check. */
+export type RoutePath = `/${PagePath}`
+
+export type { PagePath }
+
+/** A page address's query; `undefined` and `null` values are left out. */
+export type PageUrlQuery = Record<string, string | number | boolean | null | undefined>
+
+/** The address that opens `path`, its query values percent-encoded, in the order given. */
+export function pageUrl(path: RoutePath, query: PageUrlQuery = {}): string {
+  const search = Object.entries(query)
+    .filter((entry): entry is [string, string | number | boolean] => entry[1] != null)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
+    .join('&')
+  return search ? `${path}?${search}` : path
+}
+
+/** The home tab; every "back to the start" lands here. */
+export const HOME_PAGE = 'pages/index/index' satisfies PagePath
+export const HOME_URL: RoutePath = `/${HOME_PAGE}`
+/** The sign-in page every "please sign in" opens. */
+export const LOGIN_PAGE = 'pages/login/app' satisfies PagePath
+export const LOGIN_URL: RoutePath = `/${LOGIN_PAGE}`
+
+/** From this many open pages on, a new page replaces the top one instead of stacking. */
+export const MAX_OPEN_PAGES = 10
+
+/** How a page opens over `openPages` open ones: pushed, or in place of the top once full. */
+export function openMethodFor(openPages: number): 'navigateTo' | 'redirectTo' {
+  return openPages >= MAX_OPEN_PAGES ? 'redirectTo' : 'navigateTo'
 }
 
 export interface NetworkTimeouts {

@@ -2,6 +2,7 @@
 // time, each through the check of its kind, so that no value can smuggle in a second
 // declaration, a `url(...)` fetch or a script-bearing expression.
 import { PHONE_MAX_WIDTH } from '@/kit'
+import { numberOf } from './tool/coerce'
 
 const DISPLAY_KEYWORDS = new Set([
   'none',
@@ -51,13 +52,6 @@ export function safeColor(value: unknown): string | undefined {
   return HEX_COLOR.test(color) || FUNCTION_COLOR.test(color) ? color : undefined
 }
 
-function finiteNumber(value: unknown): number | undefined {
-  if (typeof value === 'string' && value.trim() === '') return undefined
-  if (typeof value !== 'number' && typeof value !== 'string') return undefined
-  const number = Number(value)
-  return Number.isFinite(number) ? number : undefined
-}
-
 const round = (n: number): number => +n.toFixed(5)
 
 /**
@@ -72,7 +66,7 @@ export function rpx(units: number): string {
 
 /** A number (or numeric text) of layout units as CSS; undefined for anything else. */
 export function safeLength(value: unknown): string | undefined {
-  const units = finiteNumber(value)
+  const units = numberOf(value, undefined)
   return units === undefined ? undefined : rpx(units)
 }
 

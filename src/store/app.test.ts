@@ -2,6 +2,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setStorageSync, showToast } from '@/kit'
 import { BuildConfig } from '@/config/build'
+import { apiBaseUrl, setApiBaseUrl } from '@/services/request'
 import { okReply, useApiRecorder, type Answer } from '@/services/request/testing/apiRecorder'
 import { GLOBAL_DISPLAY_DEFAULTS } from './aliases'
 import { useAppStore } from './app'
@@ -62,6 +63,15 @@ describe('app store state', () => {
   ])('takes a stored ENV_BASE_URL only when it is allowed: %s', (_name, stored, expected) => {
     setStorageSync('ENV_BASE_URL', stored)
     expect(useAppStore().baseUrl).toBe(expected)
+  })
+
+  it('shows and sets the address the request layer sends to', () => {
+    const app = useAppStore()
+    expect(app.baseUrl).toBe(apiBaseUrl())
+    app.SET_BASE_URL('https://staging.kavlin.example')
+    expect(apiBaseUrl()).toBe('https://staging.kavlin.example')
+    setApiBaseUrl('https://api.kavlin.example')
+    expect(app.baseUrl).toBe('https://api.kavlin.example')
   })
 })
 

@@ -2,7 +2,7 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { defineStore } from 'pinia'
 import { getConfigWithDevice } from '@/config/device'
-import { apiBaseFromStorage } from '@/services/request/baseUrl'
+import { apiBaseFromStorage, apiBaseUrl, setApiBaseUrl } from '@/services/request/baseUrl'
 import { aliasGetters, mergeGlobalDisplay } from './aliases'
 import { createSettingsLoader } from './settingsLoader'
 import { INITIAL_SETTING_BLOCKS, type RuvoStatus, type SettingRecord } from './types'
@@ -28,8 +28,10 @@ export const useAppStore = defineStore('app', () => {
   const config = getConfigWithDevice()
 
   const showIndexAuthPopup = ref(false)
-  // The configured address, unless storage holds an allowed override.
-  const baseUrl = ref(apiBaseFromStorage())
+  // The configured address, unless storage holds an allowed override. The request layer keeps
+  // it; the store only shows and sets it.
+  setApiBaseUrl(apiBaseFromStorage())
+  const baseUrl = computed(apiBaseUrl)
   const deviceInfo = ref(config.DEVICE_INFO)
   const isBgmPlay = ref(false)
   const setting = ref<SettingRecord>(initialSetting())
@@ -46,7 +48,7 @@ export const useAppStore = defineStore('app', () => {
     isBgmPlay.value = value
   }
   function SET_BASE_URL(value: string): void {
-    baseUrl.value = value
+    setApiBaseUrl(value)
   }
   /** Key by key, one level deep: a block the payload lacks keeps its value. */
   function SET_SETTING(payload: Partial<SettingRecord>): void {

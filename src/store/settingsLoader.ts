@@ -1,6 +1,7 @@
 // The settings load: one request in flight at a time, an optional maximum age, and the
 // background load of the subscribe-message template ids that follows the first ask.
 import { $http, isApiOk, isRecord, toTransportReply } from '@/services/request'
+import { numberOf } from '@/services/tool/coerce'
 import { mergeGlobalDisplay } from './aliases'
 import type { GetSettingOptions, SettingBlock, SettingRecord } from './types'
 
@@ -13,8 +14,7 @@ interface SettingsHost {
 
 /** A maximum age counts only as a finite number of 0 or more (a numeric text too); else 0. */
 export function toMaxAge(value: unknown): number {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
-  return typeof n === 'number' && Number.isFinite(n) && n >= 0 ? n : 0
+  return Math.max(numberOf(value), 0)
 }
 
 export function createSettingsLoader(host: SettingsHost) {

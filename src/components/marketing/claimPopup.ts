@@ -1,5 +1,7 @@
 // The texts of the claim popup: its button by mode and its amount line.
-import { yuanFigure } from './giftTile'
+import type { RoutePath } from '@/config/routes'
+import { numberOf } from '@/services/tool/coerce'
+import { yuanFigure } from '@/services/tool/money'
 import type { ClaimDialogRecord, ClaimPopupType } from './types'
 
 export const CLAIM_BUTTON_TEXT: Record<ClaimPopupType, string> = {
@@ -9,7 +11,8 @@ export const CLAIM_BUTTON_TEXT: Record<ClaimPopupType, string> = {
 }
 
 /** Where "立即查看" leads: the personal tab, where the gifts now are. */
-export const PERSONAL_TAB_LINK = { type: 'xpath', path: '/pages/v2my/index' } as const
+const PERSONAL_TAB: RoutePath = '/pages/v2my/index'
+export const PERSONAL_TAB_LINK = { type: 'xpath', path: PERSONAL_TAB } as const
 
 export interface AmountLine {
   /** yuan, "" when there is no coupon total */
@@ -20,8 +23,8 @@ export interface AmountLine {
 
 /** "专属 15 元福利 + 稀有道具卡 2 张", or nothing when both totals are 0. */
 export function amountLine(dialog: ClaimDialogRecord | null | undefined): AmountLine | null {
-  const total = Number(dialog?.gift_coupon_total) || 0
-  const cards = Number(dialog?.gift_prop_card_count) || 0
+  const total = numberOf(dialog?.gift_coupon_total)
+  const cards = numberOf(dialog?.gift_prop_card_count)
   if (total <= 0 && cards <= 0) return null
   return { couponYuan: total ? yuanFigure(total) : '', propCards: cards > 0 ? String(cards) : '' }
 }

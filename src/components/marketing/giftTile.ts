@@ -1,5 +1,6 @@
 // What one tile of a claim or invite popup says. Texts come from the server and the shop's
 // aliases and are shown as plain text.
+import { numberOf, textOf } from '@/services/tool/coerce'
 import { formatFen } from '@/services/tool/money'
 import type { CouponRecord, GiftEntryRecord, PropCardRecord } from './types'
 
@@ -22,27 +23,14 @@ export interface GiftTileView {
   note: string
 }
 
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-
-const num = (value: unknown): number => {
-  const n = Number(value)
-  return Number.isFinite(n) ? n : 0
-}
-
-/** Whole yuan without trailing zeros ("15", "15.5"), as the amount lines show them. */
-export function yuanFigure(fen: unknown): string {
-  return String(Number((num(fen) / 100).toFixed(2)))
-}
-
 function couponView(coupon: CouponRecord, aliases: TileAliases): GiftTileView {
-  const base = { kind: 'coupon' as const, title: text(coupon.title) }
-  const note = text(coupon.usable_range_text)
-  switch (num(coupon.discount_type)) {
+  const base = { kind: 'coupon' as const, title: textOf(coupon.title) }
+  const note = textOf(coupon.usable_range_text)
+  switch (numberOf(coupon.discount_type)) {
     case 1:
       return {
         ...base,
-        figure: String(num(coupon.discount_rate) / 10),
+        figure: String(numberOf(coupon.discount_rate) / 10),
         unit: '折',
         caption: '折扣券',
         note,
@@ -54,7 +42,7 @@ function couponView(coupon: CouponRecord, aliases: TileAliases): GiftTileView {
     default:
       return {
         ...base,
-        figure: formatFen(num(coupon.discount_money)),
+        figure: formatFen(numberOf(coupon.discount_money)),
         unit: '元',
         caption: aliases.couponAlias,
         note,
@@ -65,11 +53,11 @@ function couponView(coupon: CouponRecord, aliases: TileAliases): GiftTileView {
 function propCardView(card: PropCardRecord, aliases: TileAliases): GiftTileView {
   return {
     kind: 'prop_card',
-    figure: text(card.type_text),
+    figure: textOf(card.type_text),
     unit: '',
     caption: aliases.propCardAlias,
-    title: `${text(card.upgrade_level_text)}${text(card.type_text)}`,
-    note: text(card.desc),
+    title: `${textOf(card.upgrade_level_text)}${textOf(card.type_text)}`,
+    note: textOf(card.desc),
   }
 }
 
@@ -84,8 +72,9 @@ const amountView = (figure: string, caption: string): GiftTileView => ({
 
 /** A claim-popup row: points and balance as amounts, prop cards and coupons as cards. */
 export function giftEntryView(entry: GiftEntryRecord, aliases: TileAliases): GiftTileView {
-  if (entry.type === 'points') return amountView(String(num(entry.value)), aliases.pointsAlias)
-  if (entry.type === 'redpack') return amountView(formatFen(num(entry.value)), aliases.balanceAlias)
+  if (entry.type === 'points') return amountView(String(numberOf(entry.value)), aliases.pointsAlias)
+  if (entry.type === 'redpack')
+    return amountView(formatFen(numberOf(entry.value)), aliases.balanceAlias)
   if (entry.type === 'prop_cards') return propCardView(entry.prop_card ?? {}, aliases)
   return couponView(entry.base_coupon ?? {}, aliases)
 }
@@ -96,6 +85,6 @@ export function inviteAmountView(
   aliases: TileAliases,
 ): GiftTileView {
   return entry.is_points
-    ? amountView(String(num(entry.points)), aliases.pointsAlias)
-    : amountView(String(num(entry.exchange_point)), aliases.ruvoUnitText)
+    ? amountView(String(numberOf(entry.points)), aliases.pointsAlias)
+    : amountView(String(numberOf(entry.exchange_point)), aliases.ruvoUnitText)
 }

@@ -1,5 +1,6 @@
 // How the header turns the server's gift records into the rows and totals of a claim popup.
 import { isRecord } from '@/services/request'
+import { numberOf } from '@/services/tool/coerce'
 import type {
   ClaimDialogRecord,
   CouponRecord,
@@ -16,11 +17,6 @@ export interface GiftAliases {
   balanceAlias: string
 }
 
-const amount = (value: unknown): number => {
-  const n = Number(value)
-  return Number.isFinite(n) ? n : 0
-}
-
 const listOf = <T>(value: unknown): T[] =>
   Array.isArray(value) ? value.filter((item): item is T => isRecord(item)) : []
 
@@ -28,8 +24,8 @@ const listOf = <T>(value: unknown): T[] =>
 export function buildGiftRows(block: GiftPackBlock | null | undefined, aliases: GiftAliases) {
   const source: GiftPackBlock = isRecord(block) ? block : {}
   const rows: GiftEntryRecord[] = []
-  const points = amount(source.points)
-  const redpack = amount(source.redpack)
+  const points = numberOf(source.points)
+  const redpack = numberOf(source.redpack)
   if (points) rows.push({ title: aliases.pointsAlias, type: 'points', value: points })
   if (redpack) rows.push({ title: aliases.balanceAlias, type: 'redpack', value: redpack })
   for (const coupon of listOf<CouponRecord>(source.coupons_detail))
@@ -47,8 +43,8 @@ export function giftPackDialog(
   const source: GiftPackBlock = isRecord(block) ? block : {}
   return {
     gift: buildGiftRows(source, aliases),
-    gift_coupon_total: amount(source.gift_coupon_total),
-    gift_prop_card_count: amount(source.gift_prop_card_count),
+    gift_coupon_total: numberOf(source.gift_coupon_total),
+    gift_prop_card_count: numberOf(source.gift_prop_card_count),
   }
 }
 
@@ -65,7 +61,7 @@ export function reminderDialog(reminders: readonly ReminderRecord[]): ClaimDialo
   let couponTotal = 0
   let propCards = 0
   for (const reminder of reminders) {
-    if (reminder.type === 'coupons') couponTotal += amount(reminder.base_coupon?.discount_money)
+    if (reminder.type === 'coupons') couponTotal += numberOf(reminder.base_coupon?.discount_money)
     else if (reminder.type === 'prop_cards') propCards += 1
   }
   return {

@@ -1,9 +1,10 @@
 // The tap on a float button. It navigates with the caller's own page-base methods, so the
 // ten-page rule and the exchange-code link behave as on the page that shows the button.
+import { pageUrl, type RoutePath } from '@/config/routes'
 import { showToast } from '@/kit'
 import type { FloatButtonRecord, LinkRecord } from './types'
 
-export const GIFT_PACK_PAGE = '/pages/giftPack/index'
+export const GIFT_PACK_PAGE: RoutePath = '/pages/giftPack/index'
 
 /** What the tap needs of the component that shows the button. */
 export interface FloatButtonNavigator {
@@ -26,7 +27,7 @@ export function onFloatingButtonTap(
       showToast({ title: '礼包配置不完整，请稍后再试', icon: 'none' })
       return
     }
-    navigator.maxPageNavTo(`${GIFT_PACK_PAGE}?uuid=${encodeURIComponent(uuid)}`)
+    navigator.maxPageNavTo(pageUrl(GIFT_PACK_PAGE, { uuid }))
     return
   }
   navigator.toLink(link)

@@ -1,5 +1,6 @@
 // What a coupon tile says: the amount area by discount kind, and the validity line.
-import { yuanFigure } from '@/components/marketing/giftTile'
+import { yuanFigure } from '@/services/tool/money'
+import { numberOf } from '@/services/tool/coerce'
 import type { CouponRecord } from '@/components/marketing/types'
 import { formatTime, parseServerTime } from '@/services/tool/time'
 
@@ -31,7 +32,7 @@ export function couponFace(coupon: PageCouponRecord, couponAlias: string): Coupo
     case 1:
       return {
         lead: '',
-        figure: String((Number(coupon.discount_rate) || 0) / 10),
+        figure: String(numberOf(coupon.discount_rate) / 10),
         unit: '折',
         small: false,
         caption: '折扣券',

@@ -1,6 +1,7 @@
 // The image lists' grid: images per row from the module's `grid`, and each image's width in
 // layout units from the screen's 750, the module's side space and the gap between images.
 import { rpx } from '@/services/safeStyle'
+import { numberOf } from '@/services/tool/coerce'
 import type { PageModuleRecord } from './types'
 
 const SCREEN_UNITS = 750
@@ -9,11 +10,6 @@ const SCREEN_UNITS = 750
 export function imagesPerRow(grid: unknown): number {
   const match = typeof grid === 'string' ? /^grid([1-5])$/.exec(grid) : null
   return match ? Number(match[1]) : 1
-}
-
-function units(value: unknown): number {
-  const number = typeof value === 'string' && value.trim() === '' ? NaN : Number(value)
-  return Number.isFinite(number) ? number : 0
 }
 
 export interface ImageGrid {
@@ -25,8 +21,8 @@ export interface ImageGrid {
 
 export function imageGrid(module: PageModuleRecord | undefined): ImageGrid {
   const perRow = imagesPerRow(module?.grid)
-  const spacing = units(module?.spacing)
-  const side = units(module?.style?.margin)
+  const spacing = numberOf(module?.spacing)
+  const side = numberOf(module?.style?.margin)
   const width = (SCREEN_UNITS - 2 * side - spacing * (perRow - 1)) / perRow
   return { perRow, width, spacing }
 }

@@ -1,6 +1,7 @@
 // The sign-in card's data: the week of days from `GET /sign-in-card-info`, today's sign-in
 // through the store (which also refreshes the user's points), and the dialog text after it.
 import { $http, isApiOk, isRecord, type ReplyBody } from '@/services/request'
+import { numberOf } from '@/services/tool/coerce'
 
 /** One day of the card. */
 export interface SigninDay {
@@ -33,7 +34,7 @@ export async function fetchSigninCard(): Promise<SigninCardInfo | null> {
   return {
     days: Array.isArray(days) ? days.filter(isRecord) : [],
     is_sign_in: Boolean(is_sign_in),
-    sign_in_total: Number.isFinite(Number(sign_in_total)) ? Number(sign_in_total) : 0,
+    sign_in_total: numberOf(sign_in_total),
   }
 }
 

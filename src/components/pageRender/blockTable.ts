@@ -1,13 +1,13 @@
 // Which block draws a module, and what it is given, by the module's `type`. A type missing
 // from the table draws nothing: its frame stays empty.
 import type { Component } from 'vue'
+import { HtmlBlock } from '@/components/richText'
 import {
   ActivityList,
   Banner,
   BoxList,
   CategoryList,
   CouponList,
-  HTML,
   ImageList,
   IPList,
   MultiList,
@@ -86,7 +86,7 @@ const BLOCKS: Readonly<Record<string, BlockEntry>> = {
   imageListNoTap: block(PureImageListNoTap, onlyModule),
   video: block(VideoItem, onlyModule),
   signin: block(SigninCard, onlyModule),
-  html: block(HTML, (module, context) => ({
+  html: block(HtmlBlock, (module, context) => ({
     html: typeof module.html === 'string' ? module.html : '',
     theme: context.htmlClass,
     selectable: context.selectable,

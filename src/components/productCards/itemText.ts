@@ -1,14 +1,13 @@
 // What the cards say about an item, worked out once for every card.
+import { textOf } from '@/services/tool/coerce'
+import { pageUrl } from '@/config/routes'
 import type { ItemRecord } from './types'
-
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 
 /** The item's tags that are texts, at most `max` of them. */
 export function itemTags(info: ItemRecord, max = Infinity): string[] {
   if (!Array.isArray(info.tags)) return []
   return info.tags
-    .map(text)
+    .map(textOf)
     .filter((tag) => tag !== '')
     .slice(0, max)
 }
@@ -20,14 +19,14 @@ export function tagLine(info: ItemRecord): string {
 
 /** The activity cards' title: the kind as shown, "-", the title ("抽奖-限定手办"). */
 export function activityTitle(info: ItemRecord): string {
-  const kind = text(info.activity_type_text)
-  return kind ? `${kind}-${text(info.title)}` : text(info.title)
+  const kind = textOf(info.activity_type_text)
+  return kind ? `${kind}-${textOf(info.title)}` : textOf(info.title)
 }
 
 /** The count at the bottom right of an activity row: prize shares or styles, by kind. */
 export function activityCount(info: ItemRecord): string {
-  if (info.type === 'lottery') return `${text(info.prize_total) || 0}份`
-  if (info.type === 'egg_lottery') return `${text(info.skus_count) || 0}款式`
+  if (info.type === 'lottery') return `${textOf(info.prize_total) || 0}份`
+  if (info.type === 'egg_lottery') return `${textOf(info.skus_count) || 0}款式`
   return ''
 }
 
@@ -42,14 +41,12 @@ const NO_PAGE_KINDS = new Set(['yifanshang', 'jika'])
  * page; "" for kinds without a page and items without an id.
  */
 export function itemDetailPath(info: ItemRecord): string {
-  const kind = text(info.activity_type)
-  const uuid = encodeURIComponent(text(info.uuid))
+  const kind = textOf(info.activity_type)
+  const uuid = textOf(info.uuid)
   if (!uuid || NO_PAGE_KINDS.has(kind)) return ''
   if (kind === 'fudai') {
-    return Number(info.type) === 2
-      ? `/pages/fudai/detail?type=2&uuid=${uuid}`
-      : `/pages/fudai/detail?uuid=${uuid}`
+    return pageUrl('/pages/fudai/detail', Number(info.type) === 2 ? { type: 2, uuid } : { uuid })
   }
-  if (kind === 'seckill') return `/pages/seckillSub/detail?uuid=${uuid}`
-  return `/pages/productDetail/index?uuid=${uuid}`
+  if (kind === 'seckill') return pageUrl('/pages/seckillSub/detail', { uuid })
+  return pageUrl('/pages/productDetail/index', { uuid })
 }

@@ -1,5 +1,6 @@
 // The profile form: what the page copies from the user record and sends back whole on every
 // update, and the texts of the change limits.
+import { textOf } from '@/services/tool/coerce'
 import type { UserInfo } from '@/services/user'
 
 export interface ProfileForm {
@@ -16,26 +17,22 @@ export const GENDERS = ['男', '女'] as const
 export const NAME_MAX_LENGTH = 16
 const MiB = 1048576
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
-
 export function formFromUser(user: UserInfo): ProfileForm {
   return {
-    name: text(user.name),
-    phone: text(user.phone),
-    city: text(user.city),
-    gender: text(user.gender),
-    email: text(user.email),
-    birthday: text(user.birthday),
-    headimg: text(user.headimg),
+    name: textOf(user.name),
+    phone: textOf(user.phone),
+    city: textOf(user.city),
+    gender: textOf(user.gender),
+    email: textOf(user.email),
+    birthday: textOf(user.birthday),
+    headimg: textOf(user.headimg),
   }
 }
 
 /** 0 for "男", 1 for anything else, -1 without a user record. */
 export function genderIndexOf(user: UserInfo): number {
   if (Object.keys(user).length === 0) return -1
-  return text(user.gender) === GENDERS[0] ? 0 : 1
+  return textOf(user.gender) === GENDERS[0] ? 0 : 1
 }
 
 /** The server's 1 (or true) for "allowed". */
@@ -45,7 +42,7 @@ export function isAllowed(flag: unknown): boolean {
 
 /** The two-line message of a change made too recently. */
 export function recentChangeMessage(what: '头像' | '昵称', nextAt: unknown): string {
-  return `您在近期修改过${what}，\n请在 ${text(nextAt)} 再来试试吧~`
+  return `您在近期修改过${what}，\n请在 ${textOf(nextAt)} 再来试试吧~`
 }
 
 /** Whole MiB of the saved files, rounded down. */

@@ -1,7 +1,7 @@
 // The profile page's form and its updates: the avatar and the nickname go to the server for
 // review (the stored values stay until the record changes), the gender applies at once.
-import { getCurrentScope, onScopeDispose, ref, watch } from 'vue'
-import { getSystemInfoSync, getStorageSync, setStorageSync, showToast } from '@/kit'
+import { ref, watch } from 'vue'
+import { getSystemInfoSync, getStorageSync, setStorageSync, showToast, usePageTimeout } from '@/kit'
 import { updateUser } from '@/services/auth'
 import { acceptReply } from '@/services/request'
 import { $upload } from '@/services/upload'
@@ -35,7 +35,7 @@ export function useProfile() {
   const load = ref(false)
   /** the camera and photo explanation beside the system picker (Android, once) */
   const isAuthPopup = ref(false)
-  let getUserTimer: ReturnType<typeof setTimeout> | undefined
+  const refreshLater = usePageTimeout(() => void user.getUserInfo(), REFRESH_AFTER_UPDATE_MS)
 
   function initForm(): void {
     const record = user.userInfo
@@ -49,7 +49,7 @@ export function useProfile() {
 
   async function updateProfile(review: boolean): Promise<void> {
     if (verifyName.value.length > NAME_MAX_LENGTH) return toast('字数超出限制')
-    clearTimeout(getUserTimer)
+    refreshLater.stop()
     try {
       const body = { ...form.value, name: verifyName.value, headimg: verifyHeading.value }
       if (!acceptReply(await updateUser(body))) return initForm()
@@ -57,7 +57,7 @@ export function useProfile() {
       return initForm() // the request layer has shown why; unsaved changes are dropped
     }
     toast(review ? '审核通过后将自动更换' : '更新成功', true)
-    getUserTimer = setTimeout(() => void user.getUserInfo(), REFRESH_AFTER_UPDATE_MS)
+    refreshLater.start()
   }
 
   function wantsExplanation(): boolean {
@@ -126,8 +126,6 @@ export function useProfile() {
     form.value.gender = GENDERS[index]
     void updateProfile(false)
   }
-
-  if (getCurrentScope()) onScopeDispose(() => clearTimeout(getUserTimer))
 
   return {
     form,

@@ -1,2 +1,3 @@
 export { default as RichText } from './RichText.vue'
+export { default as HtmlBlock } from './HtmlBlock.vue'
 export { sanitizeHtml, linkAddress, LINK_ATTRIBUTE } from './sanitizeHtml'

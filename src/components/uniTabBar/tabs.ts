@@ -1,8 +1,9 @@
 // The app's tab list. Ids are not positions: a page marks its tab by id.
+import { HOME_URL, type RoutePath } from '@/config/routes'
+
 export interface TabEntry {
   id: number
-  /** route path with its leading "/" */
-  pagePath: string
+  pagePath: RoutePath
   text: string
   iconPath: string
   selectedIconPath: string
@@ -16,7 +17,7 @@ const icons = (name: string) => ({
 export const SECKILL_TAB_ID = 5
 
 export const TAB_ENTRIES: readonly TabEntry[] = Object.freeze([
-  { id: 0, pagePath: '/pages/index/index', text: '首页', ...icons('home') },
+  { id: 0, pagePath: HOME_URL, text: '首页', ...icons('home') },
   { id: SECKILL_TAB_ID, pagePath: '/pages/seckill/index', text: '秒杀', ...icons('seckill') },
   { id: 1, pagePath: '/pages/findGame/index', text: '找游戏', ...icons('game') },
   { id: 2, pagePath: '/pages/v2exchangeTab/index', text: '交换', ...icons('swap') },

@@ -1,13 +1,16 @@
 // The header's back button. Return-kind guided windows get one more look before the user
 // leaves; a page alone on the stack leads home instead of nowhere.
 import { getCurrentPages, getStorageSync, navigateBack, removeStorageSync, switchTab } from '@/kit'
-import { HOME_TAB_URL } from '@/services/request'
+import { HOME_URL, type PagePath } from '@/config/routes'
 
 /** Written by the card wallet when it followed an app-guide link. */
 export const APP_GUIDE_LINK_KEY = 'setAppGuideLinkIndex'
 
 /** Pages from which an app-guide link was followed; back from its target leads home. */
-const APP_GUIDE_ORIGINS = new Set(['pages/myCardWallet/index', 'pages/myCoupons/index'])
+const APP_GUIDE_ORIGINS = new Set<string>([
+  'pages/myCardWallet/index',
+  'pages/myCoupons/index',
+] satisfies PagePath[])
 
 function followedAppGuideLink(): boolean {
   try {
@@ -17,7 +20,7 @@ function followedAppGuideLink(): boolean {
   }
 }
 
-const goHome = () => void switchTab({ url: HOME_TAB_URL }).catch(() => undefined)
+const goHome = () => void switchTab({ url: HOME_URL }).catch(() => undefined)
 
 export interface HeaderBackOptions {
   isEmitBack: () => boolean

@@ -1,5 +1,6 @@
 // The notice shown when the shop switches the app off (the store's `ruvo_status`). Every text
 // of it is the server's and is shown as plain text.
+import { textOf } from '@/services/tool/coerce'
 import { nextTick, ref, watch, type Ref } from 'vue'
 import type { ContentDialogExposed } from '@/components/contentDialog'
 import { useAppStore, type RuvoStatus } from '@/store'
@@ -7,19 +8,17 @@ import { useAppStore, type RuvoStatus } from '@/store'
 /** A notice with no button of its own could never be closed. */
 export const OFFLINE_BUTTON_FALLBACK = '知道了'
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '')
-
 export function useOfflineNotice(dialog: Readonly<Ref<ContentDialogExposed | null>>) {
   const app = useAppStore()
   const description = ref('')
 
   async function open(status: RuvoStatus): Promise<void> {
-    description.value = text(status.offline_description)
+    description.value = textOf(status.offline_description)
     await nextTick()
     dialog.value?.setContent(
       '',
-      text(status.offline_button_description) || OFFLINE_BUTTON_FALLBACK,
-      text(status.offline_title) || false,
+      textOf(status.offline_button_description) || OFFLINE_BUTTON_FALLBACK,
+      textOf(status.offline_title) || false,
     )
   }
 

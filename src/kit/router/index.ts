@@ -60,3 +60,4 @@ export { defineAppLifecycle, type AppLifecycle, type AppLaunchOptions } from './
 export { createKitApp } from './createKitApp'
 export { toKitRoutes, type AppRouteRecord } from './routeTable'
 export { default as KitPageHost } from './KitPageHost.vue'
+export { defineTestPage } from './probe/testPages'

@@ -1,6 +1,8 @@
 // What the new-user guide shows at each step, from three sources with fallbacks: the server's
 // guide pages, the `new_user_guide` setting's background cards, and what ships with the app.
+import { HOME_URL, type RoutePath } from '@/config/routes'
 import { isRecord } from '@/services/request/types'
+import { numberOf } from '@/services/tool/coerce'
 import { getGuideStep, type GuideStep } from '@/services/splash'
 
 export type GuideStepNumber = 1 | 2 | 3
@@ -59,27 +61,19 @@ const FALLBACK_IMAGES: Readonly<Record<GuideCardSlot, string>> = {
   step3_background: '/static/guide/step3-default-background.svg',
 }
 
-const asNumber = (value: unknown) =>
-  typeof value === 'string' && value.trim() !== '' ? Number(value) : value
-
 export function toGuideStep(value: unknown): GuideStepNumber | undefined {
-  const step = asNumber(value)
+  const step = numberOf(value, undefined)
   return step === 1 || step === 2 || step === 3 ? step : undefined
-}
-
-const percent = (value: unknown) => {
-  const n = asNumber(value)
-  return typeof n === 'number' && Number.isFinite(n) ? n : 0
 }
 
 function toHotspot(value: unknown): GuideHotspotRecord | undefined {
   if (!isRecord(value)) return undefined
   return {
     ...value,
-    x: percent(value.x),
-    y: percent(value.y),
-    width: percent(value.width),
-    height: percent(value.height),
+    x: numberOf(value.x),
+    y: numberOf(value.y),
+    width: numberOf(value.width),
+    height: numberOf(value.height),
     action: isRecord(value.action) ? value.action : undefined,
   }
 }
@@ -135,7 +129,7 @@ export function resolveGuideCards(
   const list = isRecord(entry) && Array.isArray(entry.cards) ? entry.cards : []
   const cards: GuideCards = {}
   for (const card of list) {
-    if (!isRecord(card) || asNumber(card.enabled) !== 1 || !isSlot(card.slot)) continue
+    if (!isRecord(card) || numberOf(card.enabled, undefined) !== 1 || !isSlot(card.slot)) continue
     if (typeof card.image !== 'string' || card.image === '') continue
     // a later card of the same slot replaces an earlier one
     cards[card.slot] = { ...card, slot: card.slot, image: card.image, enabled: 1 }
@@ -174,13 +168,11 @@ export function guideScreen(
   }
 }
 
-const FEATURE_PATHS: Readonly<Record<string, string>> = {
-  home: '/pages/index/index',
+const FEATURE_PATHS: Readonly<Record<string, RoutePath>> = {
+  home: HOME_URL,
   coupon_square: '/pages/couponSquare/index',
   special_room: '/pages/specialRoom/detail',
 }
-
-const HOME_PATH = '/pages/index/index'
 
 export type HotspotTarget =
   { kind: 'none' } | { kind: 'next' } | { kind: 'finish' } | { kind: 'open'; url: string }
@@ -198,5 +190,5 @@ export function hotspotTarget(action: GuideHotspotAction | undefined): HotspotTa
         : undefined
       : action.value
   if (typeof target !== 'string' || !target.startsWith('/pages/')) return { kind: 'none' }
-  return target.split('?', 1)[0] === HOME_PATH ? { kind: 'finish' } : { kind: 'open', url: target }
+  return target.split('?', 1)[0] === HOME_URL ? { kind: 'finish' } : { kind: 'open', url: target }
 }

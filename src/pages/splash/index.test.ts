@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import {
+  $emit,
   clearStorageSync,
   getCurrentPages,
   getStorageSync,
@@ -132,5 +133,18 @@ describe('the splash page', () => {
     await at(0)
     expect(store.showIndexAuthPopup).toBe(false)
     expect(stack()).toEqual(['pages/index/index'])
+  })
+
+  it('leaves once the permission request says it has finished, and hears it no more', async () => {
+    setStorageSync('new_user_guide_seen_v1', 2)
+    const { store, at } = await launch({})
+    store.setShowIndexAuthPopup(true)
+    await at(4000)
+    $emit('juliangPhonePermissionFinished')
+    await at(0)
+    expect(stack()).toEqual(['pages/index/index'])
+    store.setShowIndexAuthPopup(true)
+    $emit('juliangPhonePermissionFinished')
+    expect(store.showIndexAuthPopup).toBe(true)
   })
 })

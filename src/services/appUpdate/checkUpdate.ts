@@ -1,12 +1,16 @@
 // The shop's own update check: asks the API whether a newer version exists and, when one
 // is due, opens the upgrade page.
+import { pageUrl } from '@/config/routes'
 import dayjs from 'dayjs'
 import { getStorageSync, navigateTo, setStorageSync } from '@/kit'
 import { $device, $http, getAppVersion, isApiOk, isRecord } from '@/services/request'
 import { isIOS } from '@/services/tool/platform'
 import { PACKAGE_INFO_KEY, promptLines, type VersionRecord } from './versionRecord'
 
-export const UPGRADE_PAGE_URL = `/pages/appUpgrade/upIndex?local_storage_key=${PACKAGE_INFO_KEY}&updateType=1`
+export const UPGRADE_PAGE_URL = pageUrl('/pages/appUpgrade/upIndex', {
+  local_storage_key: PACKAGE_INFO_KEY,
+  updateType: 1,
+})
 
 /** Per channel: version → the day ("YYYY-MM-DD") its next prompt is due. */
 export const PROMPT_DATES_KEY_PREFIX = 'upTipDataCache'

@@ -1,5 +1,6 @@
 // The bind data a link or channel carries: JSON text of a record.
 import { isRecord } from '@/services/request/types'
+import { textOf } from '@/services/tool/coerce'
 
 /** What the app reads of bind data; every other field passes along untouched. */
 export interface BindDataRecord {
@@ -45,6 +46,5 @@ export function bindDataKeys(bind: BindDataRecord): string {
 
 /** A text field of bind data: texts as they are, finite numbers as text, anything else "". */
 export function bindText(value: unknown): string {
-  if (typeof value === 'string') return value
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+  return textOf(value)
 }

@@ -1,5 +1,6 @@
 // Install and wake-up data: the records the manager hands on, and how they are kept. An
 // empty answer never erases a channel or bind data learnt before.
+import { textOf } from '@/services/tool/coerce'
 import type { OpenInstallAnswer } from '@/kit'
 import { isRecord } from '@/services/request/types'
 import { bindDataOf, bindText, parseBindData, type BindDataRecord } from './bindData'
@@ -44,8 +45,6 @@ export interface AttributionStore {
   remove(key: string): void
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '')
-
 /** A fresh plugin answer as the manager passes it on. */
 export function normalizeAnswer(
   answer: OpenInstallAnswer,
@@ -54,9 +53,9 @@ export function normalizeAnswer(
   startedAt: number,
   now: number,
 ): InstallDataRecord {
-  const bindData = text(answer.bindData)
+  const bindData = textOf(answer.bindData)
   return {
-    channelCode: text(answer.channelCode),
+    channelCode: textOf(answer.channelCode),
     bindData,
     parsedBindData: parseBindData(bindData),
     shouldRetry: answer.shouldRetry === true,
@@ -84,12 +83,14 @@ export function cacheInstallAnswer(
   const fresh = Object.keys(freshBind).length > 0
   const bind = fresh ? freshBind : storedBind
   const bindData = fresh
-    ? text(answer.bindData) || JSON.stringify(freshBind)
-    : text(stored.bindData)
+    ? textOf(answer.bindData) || JSON.stringify(freshBind)
+    : textOf(stored.bindData)
   const channelCode =
-    text(answer.channelCode) || text(stored.channelCode) || text(store.read(OP_CHANNEL_KEY, ''))
+    textOf(answer.channelCode) ||
+    textOf(stored.channelCode) ||
+    textOf(store.read(OP_CHANNEL_KEY, ''))
 
-  if (text(answer.channelCode)) store.write(OP_CHANNEL_KEY, answer.channelCode)
+  if (textOf(answer.channelCode)) store.write(OP_CHANNEL_KEY, answer.channelCode)
   const mid3 = bindText(bind.mid3)
   if (mid3) store.write(OP_MATERIAL_KEY, mid3)
   const inviter = bindText(bind.shareCode)
@@ -100,8 +101,8 @@ export function cacheInstallAnswer(
     bindData,
     parsedBindData: bind,
     shouldRetry: answer.shouldRetry === true,
-    method: text(answer.method),
-    purpose: text(answer.purpose),
+    method: textOf(answer.method),
+    purpose: textOf(answer.purpose),
     receivedAt: typeof answer.receivedAt === 'number' ? answer.receivedAt : now,
   })
 }
@@ -112,9 +113,9 @@ export function readCachedInstallData(store: AttributionStore): InstallDataRecor
   const bind = bindDataOf(stored)
   return {
     ...stored,
-    channelCode: text(stored.channelCode) || text(store.read(OP_CHANNEL_KEY, '')),
-    bindData: text(stored.bindData),
-    parsedBindData: { ...bind, mid3: bind.mid3 || text(store.read(OP_MATERIAL_KEY, '')) },
+    channelCode: textOf(stored.channelCode) || textOf(store.read(OP_CHANNEL_KEY, '')),
+    bindData: textOf(stored.bindData),
+    parsedBindData: { ...bind, mid3: bind.mid3 || textOf(store.read(OP_MATERIAL_KEY, '')) },
     fromCache: true,
   }
 }
@@ -127,10 +128,10 @@ export function cacheWakeUpData(
 ): void {
   const bind = bindDataOf(data)
   store.write(WAKEUP_DATA_KEY, {
-    channelCode: text(data.channelCode),
-    bindData: text(data.bindData),
+    channelCode: textOf(data.channelCode),
+    bindData: textOf(data.bindData),
     parsedBindData: bind,
-    method: text(data.method) || 'registerWakeUp',
+    method: textOf(data.method) || 'registerWakeUp',
     receivedAt: typeof data.receivedAt === 'number' ? data.receivedAt : now,
   })
   store.write(WAKEUP_BIND_DATA_KEY, bind)

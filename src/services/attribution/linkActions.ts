@@ -1,6 +1,7 @@
 // The in-app targets that attribution data can name: a black-market share, or (from a
 // wake-up) a mini-game event. Ids travel URI-component-encoded; an id the pages would put into
 // a request path as a path step of its own ("", ".", "..") names no target.
+import { pageUrl, type RoutePath } from '@/config/routes'
 import { bindDataOf, bindText } from './bindData'
 import type { InstallDataInput, InstallDataSource } from './installData'
 
@@ -21,8 +22,8 @@ export interface LinkAction {
   visibilityCycle: number
 }
 
-export const BLACK_MARKET_PATH = '/pages/blackMarket/index'
-export const MINI_GAME_PATH = '/pages/miniGame/active'
+export const BLACK_MARKET_PATH: RoutePath = '/pages/blackMarket/index'
+export const MINI_GAME_PATH: RoutePath = '/pages/miniGame/active'
 
 /** An id is usable when it is not blank and is no relative path step. */
 export function isUsableId(id: string): boolean {
@@ -47,7 +48,7 @@ export function resolveLinkAction(
       installEligible: true,
       businessKey: `lucky_shop_share:${shareId}`,
       targetPath: BLACK_MARKET_PATH,
-      targetUrl: `${BLACK_MARKET_PATH}?lucky_shop_share_id=${encodeURIComponent(shareId)}`,
+      targetUrl: pageUrl(BLACK_MARKET_PATH, { lucky_shop_share_id: shareId }),
     }
   }
   if (source !== 'wakeup' || bind.type !== 'minigameAct') return undefined
@@ -61,7 +62,7 @@ export function resolveLinkAction(
     installEligible: false,
     businessKey: `minigame_act:${value || 'default'}`,
     targetPath: MINI_GAME_PATH,
-    targetUrl: name ? `${MINI_GAME_PATH}?${name}=${encodeURIComponent(value)}` : MINI_GAME_PATH,
+    targetUrl: pageUrl(MINI_GAME_PATH, name ? { [name]: value } : {}),
   }
 }
 

@@ -2,6 +2,7 @@
 // data comes again at every launch); the same link as install and wake-up data in one
 // foreground period opens once; a link that cannot open yet (app hidden, home tab not ready,
 // another link opening) waits in storage, a wake-up taking priority over an install.
+import { openMethodFor } from '@/config/routes'
 import type { PageInstance } from '@/kit'
 import { bindDataKeys, bindDataOf } from './bindData'
 import { errorMessage } from './failure'
@@ -20,9 +21,6 @@ export const INSTALL_CONSUMED_ACTIONS_KEY = 'OPENINSTALL_INSTALL_ACTION_CONSUMED
 export const LEGACY_SHARE_CONSUMED_KEY = 'OPENINSTALL_LUCKY_SHOP_SHARE_CONSUMED_IDS'
 /** Written by an earlier version of the app: the next share install link counts as opened. */
 export const SHARE_ENTERED_FLAG_KEY = 'openinstall_lucky_shop_share_entered'
-
-/** From this many open pages on, the target replaces the top page. */
-const MAX_OPEN_PAGES = 10
 
 type NavigationMethod = 'navigateTo' | 'redirectTo'
 type Navigate = (options: { url: string }) => Promise<unknown>
@@ -149,8 +147,8 @@ export class OpenInstallLinkHandler {
     const pages = this.pages()
     const top = pages.at(-1)
     const onTarget = top !== undefined && routeOf(top.route) === routeOf(action.targetPath)
-    const method: NavigationMethod =
-      pages.length >= MAX_OPEN_PAGES || onTarget ? 'redirectTo' : 'navigateTo'
+    // Opening the page on top again replaces it rather than stacking a copy.
+    const method: NavigationMethod = onTarget ? 'redirectTo' : openMethodFor(pages.length)
     const open = this.deps.navigation?.[method]
     if (typeof open !== 'function') {
       this.savePending(action, 'navigation_missing')

@@ -1,6 +1,7 @@
 // The install attribution manager: starts the attribution plugin once per process, fetches
 // and keeps the install data (channel, ad material, inviter), registers for wake-ups, hands
 // links to the link handler and records every step as a debug record.
+import { textOf } from '@/services/tool/coerce'
 import type { OpenInstallAnswer, OpenInstallPlugin } from '@/kit'
 import { $http } from '@/services/request/http'
 import { getAppChannel, getAppVersion } from '@/services/request/device'
@@ -41,8 +42,6 @@ import { readIdfvThrough, startAndroid, startIos, callPluginInit } from './plugi
 import * as reports from './reports'
 
 const DEFAULT_SECONDS = 8
-const text = (value: unknown) => (typeof value === 'string' ? value : '')
-
 export class OpenInstallManager {
   private readonly kit: AttributionKit
   private readonly now: () => number
@@ -198,7 +197,7 @@ export class OpenInstallManager {
       startedAt,
       now: this.now,
       debug: (event, data) => this.debug(event, data),
-      cachedChannel: text(this.store.read(OP_CHANNEL_KEY, '')),
+      cachedChannel: textOf(this.store.read(OP_CHANNEL_KEY, '')),
     })
     const record = this.normalize(answer, 'getInstall', purpose, startedAt)
     cacheInstallAnswer(this.store, record, this.now())
@@ -256,8 +255,8 @@ export class OpenInstallManager {
     const mid3 =
       typeof bind.mid3 === 'string' || typeof bind.mid3 === 'number' ? String(bind.mid3) : ''
     return {
-      op_channel: data.channelCode || text(this.store.read(OP_CHANNEL_KEY, '')),
-      op_material_id: mid3 || text(this.store.read(OP_MATERIAL_KEY, '')),
+      op_channel: data.channelCode || textOf(this.store.read(OP_CHANNEL_KEY, '')),
+      op_material_id: mid3 || textOf(this.store.read(OP_MATERIAL_KEY, '')),
     }
   }
 

@@ -1,5 +1,6 @@
 // What the attribution manager reports besides its own steps: debug records, first
 // registrations, effect points of paid orders and shares.
+import { textOf } from '@/services/tool/coerce'
 import type { OpenInstallPlugin, OpenInstallShareResult } from '@/kit'
 import { isRecord } from '@/services/request/types'
 import { errorMessage } from './failure'
@@ -45,9 +46,6 @@ export function debugRecord(
   }
 }
 
-const idText = (value: unknown) =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-
 /** Tells the plugin of a first registration, from the data of a login reply. */
 export function reportRegister(ctx: ReportContext, data: unknown): void {
   const login = isRecord(data) ? data : undefined
@@ -57,7 +55,7 @@ export function reportRegister(ctx: ReportContext, data: unknown): void {
     })
     return
   }
-  const user_id = idText(login.id)
+  const user_id = textOf(login.id)
   const plugin = ctx.plugin()
   if (typeof plugin?.reportRegister !== 'function') {
     ctx.debug('openinstall_report_register_missing', { user_id })
@@ -83,7 +81,7 @@ export function reportEffectPoint(
     ctx.diagnose('effect_point_plugin_missing', { effect_point_id: id })
     return
   }
-  const key = `${id}${idText(extra.order_id)}`
+  const key = `${id}${textOf(extra.order_id)}`
   const stored = ctx.store.read(PAY_POINT_KEY, {})
   const reported = isRecord(stored) ? stored : {}
   if (reported[key]) {
@@ -111,11 +109,11 @@ export function trackEffectPoint(
     sdk_source: 'openinstall',
     effect_point_id: id ?? '',
     value: typeof value === 'number' && Number.isFinite(value) ? value : 0,
-    user_id: idText(extra.user_id),
-    order_id: idText(extra.order_id),
+    user_id: textOf(extra.user_id),
+    order_id: textOf(extra.order_id),
     app_channel: ctx.appChannel(),
     app_version: ctx.appVersion(),
-    op_channel: idText(ctx.store.read(OP_CHANNEL_KEY, '')),
+    op_channel: textOf(ctx.store.read(OP_CHANNEL_KEY, '')),
     platform: ctx.platform(),
     created_at: ctx.now(),
   }

@@ -1,5 +1,6 @@
 // The version fields every usage event carries, gathered once at launch and kept in storage
 // (`$report` reads them from there). Every unreadable source gives empty fields.
+import { textOf } from '@/services/tool/coerce'
 import {
   getStorageSync,
   getSystemInfo,
@@ -56,9 +57,6 @@ const FIELDS = [
   'versionCode',
 ] as const
 
-const text = (value: unknown) =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-
 function attempt<T>(read: () => T, fallback: T): T {
   try {
     return read() ?? fallback
@@ -77,7 +75,7 @@ export function createVersionInfo(deps: VersionInfoDeps) {
     }, {})
 
   function build(source: Record<string, unknown>): ReportVersionInfo {
-    const record = Object.fromEntries(FIELDS.map((field) => [field, text(source[field])]))
+    const record = Object.fromEntries(FIELDS.map((field) => [field, textOf(source[field])]))
     return { ...record, env_version: attempt(deps.appVersion, '') } as ReportVersionInfo
   }
 
@@ -89,13 +87,13 @@ export function createVersionInfo(deps: VersionInfoDeps) {
       ...lastGathered,
       native_version: versions.appVersion,
       wgt_version: versions.wgtVersion,
-      runtime_version: text(info.runtimeVersion) || text(info.compileVersion),
-      versionCode: text(info.appVersionCode),
+      runtime_version: textOf(info.runtimeVersion) || textOf(info.compileVersion),
+      versionCode: textOf(info.appVersionCode),
     })
     const runtime = attempt(deps.runtime, {})
-    const runtimeVersion = text(runtime.version) || text(runtime.innerVersion)
+    const runtimeVersion = textOf(runtime.version) || textOf(runtime.innerVersion)
     if (runtimeVersion) record.runtime_version = runtimeVersion
-    if (text(runtime.versionCode)) record.versionCode = text(runtime.versionCode)
+    if (textOf(runtime.versionCode)) record.versionCode = textOf(runtime.versionCode)
     lastGathered = record
     return record
   }
@@ -110,15 +108,16 @@ export function createVersionInfo(deps: VersionInfoDeps) {
         const record = build({
           ...stored(),
           ...lastGathered,
-          native_version: text(runtime.version) || gathered.native_version,
-          wgt_version: text(pkg?.version) || gathered.wgt_version,
-          wgt_versionCode: text(pkg?.versionCode) || gathered.wgt_versionCode,
+          native_version: textOf(runtime.version) || gathered.native_version,
+          wgt_version: textOf(pkg?.version) || gathered.wgt_version,
+          wgt_versionCode: textOf(pkg?.versionCode) || gathered.wgt_versionCode,
           runtime_version:
-            text(runtime.version) ||
-            text(runtime.innerVersion) ||
-            text(pkg?.version) ||
+            textOf(runtime.version) ||
+            textOf(runtime.innerVersion) ||
+            textOf(pkg?.version) ||
             gathered.runtime_version,
-          versionCode: text(runtime.versionCode) || text(pkg?.versionCode) || gathered.versionCode,
+          versionCode:
+            textOf(runtime.versionCode) || textOf(pkg?.versionCode) || gathered.versionCode,
         })
         lastGathered = record
         deps.storage.set(REPORT_VERSION_INFO_KEY, record)

@@ -1,7 +1,8 @@
 // Account answers shared by the sign-in pages, the login dialog and the profile page: the
 // merge question, the pending deletion, the phone binding and the sign-out on leaving.
 import { getCurrentPages, hideLoading, showToast, switchTab } from '@/kit'
-import { acceptReply, HOME_TAB_URL, isRecord } from '@/services/request'
+import { HOME_URL } from '@/config/routes'
+import { acceptReply, isRecord } from '@/services/request'
 import { useUserStore } from '@/store'
 import {
   bindPhoneWithCode,
@@ -15,7 +16,7 @@ import {
 export const MERGE_QUESTION_TEXT = '手机号已经注册，是否关联并登录此账号'
 export const DELETION_WITHDRAWN_TEXT = '你已取消账号注销'
 
-const goHome = () => switchTab({ url: HOME_TAB_URL }).catch(() => undefined)
+const goHome = () => switchTab({ url: HOME_URL }).catch(() => undefined)
 
 /** Sends the answer; either accepted answer signs the user out. True when accepted. */
 export async function answerMerge(status: MergeStatus): Promise<boolean> {

@@ -3,7 +3,8 @@
 // hand-over or the home tab. A session whose record cannot be loaded is no sign-in.
 import { hideLoading, redirectTo, removeStorageSync, showToast, switchTab } from '@/kit'
 import { enablePushLogger, postRegistrationId } from '@/services/push'
-import { HOME_TAB_URL, storedRecord, storedText } from '@/services/request'
+import { HOME_URL, pageUrl, type RoutePath } from '@/config/routes'
+import { storedRecord, storedText } from '@/services/request'
 import { $report } from '@/services/tool/report'
 import { useUserStore } from '@/store'
 import { maskedMobile } from './phone'
@@ -12,7 +13,7 @@ import { LOGIN_FAILED_TEXT } from './replies'
 export const LOGIN_SUCCESS_TEXT = '登录成功~'
 export const PENDING_SHARE_KEY = 'pending_lucky_shop_share_id'
 export const ACTIVITY_KEY = 'userAcrgLogCache'
-export const BLACK_MARKET_URL = '/pages/blackMarket/index'
+export const BLACK_MARKET_URL: RoutePath = '/pages/blackMarket/index'
 
 export type AfterLoginOutcome = 'done' | 'deletionPending' | 'failed'
 
@@ -35,7 +36,7 @@ function remove(key: string): void {
   }
 }
 
-const goHome = () => switchTab({ url: HOME_TAB_URL }).catch(() => undefined)
+const goHome = () => switchTab({ url: HOME_URL }).catch(() => undefined)
 
 /** Replaces the login page with the waiting share's page; false when none waits. */
 function handOverPendingShare(report: boolean): boolean {
@@ -49,7 +50,7 @@ function handOverPendingShare(report: boolean): boolean {
   }
   // a page that cannot open must not leave a signed-in user on the login page
   redirectTo({
-    url: `${BLACK_MARKET_URL}?lucky_shop_share_id=${encodeURIComponent(shareId)}`,
+    url: pageUrl(BLACK_MARKET_URL, { lucky_shop_share_id: shareId }),
   }).catch(goHome)
   return true
 }

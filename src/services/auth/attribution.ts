@@ -1,6 +1,7 @@
 // The attribution values a sign-in carries (`op_channel`, `op_material_id`) and the device's
 // OAID (`oa_id`). The attribution manager may wait on its install query; a sign-in waits
 // for it only so long, then goes on with the values it already has.
+import { textOf } from '@/services/tool/coerce'
 import { getAppChannel, storedText } from '@/services/request'
 
 export interface RegisterParams {
@@ -23,10 +24,6 @@ const STORED_MATERIAL = 'op_mid3'
 
 export function readOaId(): string {
   return storedText(`PHONE_OAID_${getAppChannel()}`)
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 }
 
 /** The work's value, or undefined once `ms` have passed first (or when it fails). */
@@ -58,8 +55,8 @@ export function createLoginAttribution(
         Promise.resolve().then(() => source.getRegisterParams!({ loginType })),
         waitMs,
       )
-      channel = text(answer?.op_channel) || channel
-      material = text(answer?.op_material_id) || material
+      channel = textOf(answer?.op_channel) || channel
+      material = textOf(answer?.op_material_id) || material
     }
     return {
       op_channel: channel || storedText(STORED_CHANNEL),

@@ -54,12 +54,5 @@ export {
 } from './account'
 export { useLoginPage, COMPACT_SCREEN_HEIGHT, type LoginPageDialogs } from './useLoginPage'
 export { APP_LOGIN_PRE_KEY, ONE_CLICK_STYLE } from './oneClick'
-export {
-  AGREE_FIRST_TEXT,
-  BAD_FORM_TEXT,
-  LOADING_TEXT,
-  LOGIN_PAGE_PATH,
-  MERGED_TEXT,
-  SIGN_IN_IMAGES,
-} from './texts'
+export { AGREE_FIRST_TEXT, BAD_FORM_TEXT, LOADING_TEXT, MERGED_TEXT, SIGN_IN_IMAGES } from './texts'
 export { useSecondLoginPage, READ_AGREEMENT_TEXT } from './useSecondLoginPage'

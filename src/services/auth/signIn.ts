@@ -1,6 +1,7 @@
 // One sign-in of the login page, whatever the road: the attribution values and the OAID
 // added, the store's `login` called, the reply read (a success only with `code` 0 and a
 // token), the register report, then the after-login step. One sign-in at a time.
+import { LOGIN_PAGE } from '@/config/routes'
 import { hideLoading, showToast } from '@/kit'
 import {
   createSingleFlight,
@@ -15,7 +16,6 @@ import { finishLogin } from './afterLogin'
 import { readOaId, type LoginAttribution, type LoginAttributionSource } from './attribution'
 import { registerReportFor } from './registerReport'
 import { LOGIN_FAILED_TEXT } from './replies'
-import { LOGIN_PAGE_PATH } from './texts'
 
 export interface SignInRoad {
   type: LoginType
@@ -56,7 +56,7 @@ function hasToken(data: LoginReply): boolean {
 
 export function createSignInRunner(context: SignInContext) {
   const flight = createSingleFlight()
-  const reportRegister = registerReportFor(LOGIN_PAGE_PATH, context.manager)
+  const reportRegister = registerReportFor(LOGIN_PAGE, context.manager)
 
   async function attempt(road: SignInRoad): Promise<void> {
     road.beforeSignIn?.()

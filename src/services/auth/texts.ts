@@ -1,7 +1,6 @@
 // The sign-in pages' own texts, addresses and images.
 import { BuildConfig } from '@/config/build'
 
-export const LOGIN_PAGE_PATH = 'pages/login/app'
 export const AGREE_FIRST_TEXT = '请先阅读并同意《用户使用协议》与《隐私政策》'
 /** The Apple road words it differently. */
 export const AGREE_FIRST_APPLE_TEXT = '请先阅读并同意《用户协议》与《隐私政策》'

@@ -15,7 +15,8 @@ import {
 } from '@/kit'
 import { $openinstall } from '@/services/attribution/openinstall'
 import { usePageLoadTiming } from '@/services/behaviours/loadTiming'
-import { HOME_TAB_URL, storedText } from '@/services/request'
+import { HOME_URL } from '@/config/routes'
+import { storedText } from '@/services/request'
 import { $report } from '@/services/tool/report'
 import { useAppStore } from '@/store'
 import { signOutIfDeletionPending, markPageBelowLoginFresh } from './account'
@@ -112,9 +113,9 @@ export function useLoginPage(dialogs: LoginPageDialogs) {
   function goBack(): void {
     if (storedText(TO_INDEX_KEY)) {
       remove(TO_INDEX_KEY)
-      void switchTab({ url: HOME_TAB_URL }).catch(() => undefined)
+      void switchTab({ url: HOME_URL }).catch(() => undefined)
     } else if (getCurrentPages().length <= 1) {
-      void switchTab({ url: HOME_TAB_URL }).catch(() => undefined)
+      void switchTab({ url: HOME_URL }).catch(() => undefined)
     } else {
       void navigateBack({ delta: 1 }).catch(() => undefined)
     }

@@ -1,6 +1,7 @@
 // The second login page `pages/v2login/index`: an agreement screen, then phone and SMS code.
 // It shares the login page's form rules, code button and after-login step, without the
 // attribution values, the reports or the black-market hand-over.
+import type { PagePath } from '@/config/routes'
 import { onBeforeUnmount, ref, watch } from 'vue'
 import { onLoad, onShow, showToast } from '@/kit'
 import { createAction, handleToBack, isApiOk, isRecord, type ReplyBody } from '@/services/request'
@@ -15,7 +16,7 @@ import { LOGIN_FAILED_TEXT } from './replies'
 import { BAD_FORM_TEXT, LOADING_TEXT } from './texts'
 import { useSmsCode } from './useSmsCode'
 
-export const SECOND_LOGIN_PATH = 'pages/v2login/index'
+export const SECOND_LOGIN_PATH: PagePath = 'pages/v2login/index'
 export const READ_AGREEMENT_TEXT = '请先阅读用户隐私协议'
 
 export function useSecondLoginPage(openDeletionDialog: () => void) {

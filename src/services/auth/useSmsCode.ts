@@ -2,7 +2,7 @@
 // code requested, then 60 s counted down one second at a time ("60s" … "0s") before the
 // button is idle again. A reply that comes after `reset` is ignored.
 import { computed, getCurrentScope, onScopeDispose, ref } from 'vue'
-import { showToast } from '@/kit'
+import { showToast, usePageInterval } from '@/kit'
 import { createClickGuard } from '@/services/behaviours/clickGuard'
 import { createAction } from '@/services/request'
 import { isPhoneLength } from './phone'
@@ -21,21 +21,22 @@ export function useSmsCode() {
   const buttonText = computed(() => (requestCodeIng.value ? `${codestr.value}s` : IDLE_CODE_TEXT))
 
   const guard = createClickGuard()
-  let timer: ReturnType<typeof setTimeout> | undefined
+  const ticker = usePageInterval(step, 1000)
   /** Replaced by `reset`: a reply of an older request starts nothing and blocks no new one. */
   const newSender = () => createAction((phone: string) => sendPhoneCode(phone))
   let sender = newSender()
 
   function step(): void {
     codestr.value -= 1
-    if (codestr.value >= 0) timer = setTimeout(step, 1000)
-    else requestCodeIng.value = false
+    if (codestr.value >= 0) return
+    ticker.stop()
+    requestCodeIng.value = false
   }
 
   function startCountdown(): void {
     requestCodeIng.value = true
     codestr.value = SMS_COUNTDOWN_SECONDS
-    timer = setTimeout(step, 1000)
+    ticker.start()
   }
 
   async function request(phone: string): Promise<void> {
@@ -61,8 +62,7 @@ export function useSmsCode() {
   /** Stops a running countdown and makes the button idle. */
   function reset(): void {
     sender = newSender()
-    clearTimeout(timer)
-    timer = undefined
+    ticker.stop()
     requestCodeIng.value = false
     codestr.value = SMS_COUNTDOWN_SECONDS
   }

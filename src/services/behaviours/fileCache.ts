@@ -1,5 +1,6 @@
 // The size of the saved-file cache, which the cached video reads before caching more.
 import { getSavedFileList, setStorageSync } from '@/kit'
+import { numberOf } from '@/services/tool/coerce'
 import { $report } from '@/services/tool/report'
 
 export const CACHED_FILE_SIZE_KEY = 'allCachedFileSize'
@@ -12,7 +13,7 @@ export async function claulFileSize(): Promise<number | null> {
   let total: number
   try {
     const { fileList } = await getSavedFileList()
-    total = fileList.reduce((sum, file) => sum + (Number(file.size) || 0), 0)
+    total = fileList.reduce((sum, file) => sum + numberOf(file.size), 0)
   } catch {
     return null
   }

@@ -1,14 +1,9 @@
 // Page-base navigation: the ten-page rule, the exchange-code shortcut and the login page.
-import { findRoute } from '@/config/routes'
+import { findRoute, LOGIN_URL, openMethodFor } from '@/config/routes'
 import { $emit, getCurrentPages, navigateTo, redirectTo, switchTab } from '@/kit'
-import { LOGIN_PAGE_URL, toLink, type LinkRecord, type NavMethod } from '@/services/link'
+import { toLink, type LinkRecord, type NavMethod } from '@/services/link'
 
-/** From this many open pages on, a new page replaces the top one instead of stacking. */
-export const MAX_OPEN_PAGES = 10
-
-function stackIsFull(): boolean {
-  return getCurrentPages().length >= MAX_OPEN_PAGES
-}
+const openMethod = () => openMethodFor(getCurrentPages().length)
 
 /** The exchange-code box is not a page: the header on top opens it. */
 export function pageToLink(link: LinkRecord | null | undefined, method: NavMethod = 'navigateTo') {
@@ -20,12 +15,12 @@ export function pageToLink(link: LinkRecord | null | undefined, method: NavMetho
 }
 
 export function maxPageToLink(link: LinkRecord | null | undefined): Promise<void> {
-  return pageToLink(link, stackIsFull() ? 'redirectTo' : 'navigateTo')
+  return pageToLink(link, openMethod())
 }
 
 /** Settles once the page has opened or been refused; a refusal is not an error of the caller. */
 export async function maxPageNavTo(url: string): Promise<void> {
-  const open = stackIsFull() ? redirectTo : navigateTo
+  const open = openMethod() === 'redirectTo' ? redirectTo : navigateTo
   await open({ url }).catch(() => undefined)
 }
 
@@ -46,5 +41,5 @@ export async function openRoutePage(path: string): Promise<boolean> {
 }
 
 export async function openLoginPage(): Promise<void> {
-  await navigateTo({ url: LOGIN_PAGE_URL }).catch(() => undefined)
+  await navigateTo({ url: LOGIN_URL }).catch(() => undefined)
 }

@@ -1,5 +1,7 @@
 // What a page shares: title, image, the in-app path the share opens (with the sharing user as
 // inviter) and the share landing page's address.
+import { textOf } from '@/services/tool/coerce'
+import { HOME_PAGE, type PagePath } from '@/config/routes'
 import { getCurrentPages, type PageInstance } from '@/kit'
 import { isRecord } from '@/services/request'
 import { decodeQueryValue } from '@/services/tool/text'
@@ -35,8 +37,7 @@ export interface TimelineShareConfig extends ShareConfig {
 
 const DEFAULT_TITLE = '{name}邀请您来开盲盒啦~'
 const DEFAULT_NAME = 'Kavlin'
-const HOME = 'pages/index/index'
-const LANDS_ON_HOME = ['pages/myInvitees/index']
+const LANDS_ON_HOME: readonly PagePath[] = ['pages/myInvitees/index']
 /** Shared rooms open the home tab; `origin` tells the landing page which page was shared. */
 const ROOMS = ['pages/lottery/detail', 'pages/fudai/detail', 'pages/yifanshang/detail']
 
@@ -63,10 +64,6 @@ function currentPagePath(page: PageInstance | undefined): string {
   return params.length ? `${page.route}?${params.join('&')}` : page.route
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : ''
-}
-
 export interface ShareInput {
   record: PageShareRecord
   page: PageInstance | undefined
@@ -80,19 +77,19 @@ export function buildShareConfig({ record, page }: ShareInput): ShareConfig {
 
   let path = record.path || currentPagePath(page)
   if (user.uuid) path = withParam(path, 'inviter', String(user.uuid))
-  for (const page of LANDS_ON_HOME) path = path.replace(page, HOME)
+  for (const page of LANDS_ON_HOME) path = path.replace(page, HOME_PAGE)
   for (const room of ROOMS) {
-    if (path.includes(room)) path = withParam(path.replace(room, HOME), 'origin', room)
+    if (path.includes(room)) path = withParam(path.replace(room, HOME_PAGE), 'origin', room)
   }
 
   const title =
     record.title ||
-    (text(settings.share_title) || DEFAULT_TITLE).replace('{name}', user.name || DEFAULT_NAME)
+    (textOf(settings.share_title) || DEFAULT_TITLE).replace('{name}', user.name || DEFAULT_NAME)
   return {
     title,
     path,
-    app_url: `${text(settings.app_share_url)}?path=${path.replace('?', '&')}`,
-    imageUrl: record.thumb || record.imageUrl || text(settings.share_image),
+    app_url: `${textOf(settings.app_share_url)}?path=${path.replace('?', '&')}`,
+    imageUrl: record.thumb || record.imageUrl || textOf(settings.share_image),
     desc: record.desc || '',
     content: record.content || '',
     success: () => undefined,

@@ -1,5 +1,6 @@
 // Sharing the app to WeChat and QQ: the plain site share and the configurable share of a page.
 import { BuildConfig } from '@/config/build'
+import { HOME_PAGE } from '@/config/routes'
 import { share, type ShareMiniProgram, type ShareProvider, type ShareScene } from '@/kit'
 import { $openinstall } from '@/services/attribution/openinstall'
 import { MAKER_MINI_PROGRAM_ID } from '@/services/link'
@@ -61,7 +62,7 @@ function isZero(value: unknown): boolean {
 function miniProgramCard(record: ShareRecord, scene: ShareScene, uuid: string): ShareMiniProgram {
   const path = record.pathUrl
     ? `${withParam(record.pathUrl, 'inviter', uuid)}&provider=weixin&scene=${scene}`
-    : withParam('pages/index/index', 'inviter', uuid)
+    : withParam(HOME_PAGE, 'inviter', uuid)
   return {
     id: MAKER_MINI_PROGRAM_ID,
     path,

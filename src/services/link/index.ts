@@ -1,5 +1,5 @@
 // The link router: every server-given link opens through `toLink`.
-export { toLink, openContact, LOGIN_PAGE_URL } from './router'
+export { toLink, openContact } from './router'
 export {
   buildQiyuContactUrl,
   contactPageAddress,

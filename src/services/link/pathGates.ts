@@ -1,5 +1,6 @@
 // What happens to a link's app path before it is opened: outdated paths are rewritten,
 // features the server switched off are refused, and tab pages get their one-shot inner tab.
+import { HOME_URL } from '@/config/routes'
 import { setStorageSync } from '@/kit'
 import type { SettingBlock } from '@/store'
 
@@ -63,7 +64,7 @@ export function passesFeatureGates(path: string, config: SettingBlock): boolean 
 const HAND_OVER_KEYS: readonly (readonly [marker: string, key: string])[] = [
   ['/pages/myBox/index', 'setMyPackIndex'],
   ['/pages/findGame/index?tIndex=', 'setFindGameIndex'],
-  ['/pages/index/index?tIndex=', 'setHomeTabIndex'],
+  [`${HOME_URL}?tIndex=`, 'setHomeTabIndex'],
 ]
 
 /**

@@ -1,7 +1,7 @@
 // The one router for every link the server hands out. A link opens only when its type is
 // known and its target is safe: app paths must be routes of the table, web addresses must be
 // http(s) (https in release builds) and travel percent-encoded to the web view.
-import { findRoute, isTabPath } from '@/config/routes'
+import { findRoute, HOME_URL, isTabPath, LOGIN_URL } from '@/config/routes'
 import {
   getShareServices,
   navigateTo,
@@ -19,8 +19,6 @@ import { passesFeatureGates, rewriteOutdatedPath, writeHandOverKeys } from './pa
 import { MAKER_MINI_PROGRAM_ID } from './settings'
 import type { LinkRecord, NavMethod } from './types'
 import { allowedWebAddress, lotteryAddress, webViewUrl } from './webAddress'
-
-export const LOGIN_PAGE_URL = '/pages/login/app'
 
 const NAVIGATE: Readonly<Record<NavMethod, (options: { url: string }) => Promise<unknown>>> = {
   navigateTo,
@@ -91,7 +89,7 @@ async function openWebLink(url: unknown, method: NavMethod): Promise<void> {
   if (typeof url !== 'string') return
   if (url.includes('/h5/pages/lottery/')) {
     if (!isSignedIn()) {
-      await openPage(LOGIN_PAGE_URL, 'navigateTo')
+      await openPage(LOGIN_URL, 'navigateTo')
       return
     }
     const lottery = lotteryAddress(url)
@@ -104,7 +102,7 @@ async function openWebLink(url: unknown, method: NavMethod): Promise<void> {
 
 async function openMiniGame(link: LinkRecord, method: NavMethod): Promise<void> {
   if (!isSignedIn()) {
-    await openPage(LOGIN_PAGE_URL, 'navigateTo')
+    await openPage(LOGIN_URL, 'navigateTo')
     return
   }
   if (!useUserStore().userInfo?.phone) return
@@ -186,7 +184,7 @@ export async function toLink(
           type: 'mini_grogram',
           appId: MAKER_MINI_PROGRAM_ID,
           envVersion: 'release',
-          path: link.path || '/pages/index/index',
+          path: link.path || HOME_URL,
         }
       : link
   await openByType(target, method)

@@ -1,6 +1,7 @@
 // The push service: starts the push plugin, tells the server the device's registration id,
 // reports each opened notification once and opens the link it carries through the link
 // router. Its outside world comes in as `PushDeps`, so tests drive it with a scripted plugin.
+import { textOf } from '@/services/tool/coerce'
 import type { JPushNotificationEvent, JPushPlugin, JPushRegistrationAnswer } from '@/kit'
 import type { LinkRecord } from '@/services/link'
 import { isRecord } from '@/services/request/types'
@@ -50,10 +51,6 @@ function linkOf(value: unknown): LinkRecord | undefined {
   } catch {
     return undefined
   }
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
 }
 
 export function createPushService(deps: PushDeps): PushService {

@@ -1,5 +1,6 @@
 // Where the API lives. A stored override may only point at an absolute https address
 // (plain http is allowed too outside production, for local servers).
+import { shallowRef } from 'vue'
 import { IS_PRODUCTION } from '@/kit'
 import { BuildConfig } from '@/config/build'
 import { storedText } from './stored'
@@ -23,6 +24,19 @@ export function resolveBaseUrl(stored: unknown, fallback: string, production: bo
 /** The API base address by the rule above, from storage and the build configuration. */
 export function apiBaseFromStorage(): string {
   return resolveBaseUrl(storedText(ENV_BASE_URL_KEY), BuildConfig.BASE_URL, IS_PRODUCTION)
+}
+
+// The request layer owns the address; the app store shows and sets it through these two.
+const apiBase = shallowRef<string>()
+
+/** The API base every request goes to: the one set last, else the stored rule's. */
+export function apiBaseUrl(): string {
+  apiBase.value ??= apiBaseFromStorage()
+  return apiBase.value
+}
+
+export function setApiBaseUrl(url: string): void {
+  apiBase.value = url
 }
 
 /** The address a request goes to: absolute targets as given, paths under `base`. */

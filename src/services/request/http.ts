@@ -3,8 +3,7 @@
 // `isPayloadOk`. Anything else rejects with a `TransportReply` whose `data` is a record.
 import { request, showToast } from '@/kit'
 import type { HttpMethod } from '@/kit/types'
-import { useAppStore } from '@/store/app'
-import { isApiAddress, joinApiUrl } from './baseUrl'
+import { apiBaseUrl, isApiAddress, joinApiUrl } from './baseUrl'
 import { buildCommonHeaders, type HeaderRecord } from './headers'
 import { handleToBack } from './leavePage'
 import { serverMessage } from './reply'
@@ -56,7 +55,7 @@ export async function $http<T = unknown>(
           back: target.back ?? isBack,
           toast: target.toast ?? noToast !== true,
         }
-  const base = useAppStore().baseUrl
+  const base = apiBaseUrl()
   const url = joinApiUrl(base, call.url)
   // The signature and token are for our own API only, never for another host.
   const commonHeaders = isApiAddress(url, base) ? buildCommonHeaders() : {}

@@ -2,6 +2,8 @@ export { $http, NETWORK_FAILURE_TEXT } from './http'
 export { buildCommonHeaders, type HeaderRecord } from './headers'
 export {
   apiBaseFromStorage,
+  apiBaseUrl,
+  setApiBaseUrl,
   isApiAddress,
   joinApiUrl,
   resolveBaseUrl,
@@ -31,7 +33,7 @@ export { acceptReply, serverMessage, showRefusal } from './reply'
 export { isPathSegmentError, pathSegment, PathSegmentError } from './pathSegment'
 export { storedRecord, storedText } from './stored'
 export { BusinessCode, PRIZE_STATE_CHANGED_CODES } from './businessCode'
-export { handleToBack, HOME_TAB_URL } from './leavePage'
+export { handleToBack } from './leavePage'
 export {
   isApiOk,
   isPayloadOk,

@@ -1,6 +1,7 @@
 // Reading values others stored, where a missing, damaged or unreadable value must only
 // mean "nothing stored": a request or the app start must not fail over it.
 import { getStorageSync } from '@/kit'
+import { textOf } from '@/services/tool/coerce'
 import { isRecord } from './types'
 
 function readStored(key: string): unknown {
@@ -13,9 +14,7 @@ function readStored(key: string): unknown {
 
 /** A stored text (a stored number as its text), else "". */
 export function storedText(key: string): string {
-  const value = readStored(key)
-  if (typeof value === 'number') return String(value)
-  return typeof value === 'string' ? value : ''
+  return textOf(readStored(key))
 }
 
 /** A stored record, else an empty one. */

@@ -1,6 +1,7 @@
 // The splash page's decisions, apart from its view: the countdown, the settings and tab gate,
 // the permission explanation that holds the leave, and where the app goes next.
 import { reactive, readonly } from 'vue'
+import { usePageInterval, usePageTimeout } from '@/kit'
 import type { NetworkStatus } from '@/kit/types'
 import type { LinkRecord } from '@/services/link'
 import type { GetSettingOptions } from '@/store'
@@ -53,8 +54,9 @@ function isUsableLink(link: LinkRecord | null | undefined): link is LinkRecord {
 export function createSplashFlow(deps: SplashFlowDeps) {
   const state = reactive<SplashState>({ secondsLeft: COUNTDOWN_SECONDS, showPermission: false })
 
-  let startTimer: ReturnType<typeof setTimeout> | undefined
-  let countdownTimer: ReturnType<typeof setInterval> | undefined
+  // the page's own: released with it even when a leave or unload misses them
+  const ticker = usePageInterval(tick, COUNTDOWN_TICK_MS)
+  const startLater = usePageTimeout(() => ticker.start(), COUNTDOWN_START_MS)
   const gateTimers = new Set<ReturnType<typeof setTimeout>>()
 
   let cachedTab: HomeDefaultTab = 'recommend'
@@ -69,9 +71,8 @@ export function createSplashFlow(deps: SplashFlowDeps) {
     deps.platform === 'ios' && shouldShowNewUserGuide(deps.readGuideSeen())
 
   function stopTimers(): void {
-    clearTimeout(startTimer)
-    clearInterval(countdownTimer)
-    startTimer = countdownTimer = undefined
+    startLater.stop()
+    ticker.stop()
   }
 
   /** Settles when the settings arrive or after the gate time, whichever is first; never fails. */
@@ -131,10 +132,7 @@ export function createSplashFlow(deps: SplashFlowDeps) {
           )
       : raceGate(first)
     deps.onNetworkStatusChange(onNetworkChange)
-    startTimer = setTimeout(() => {
-      startTimer = undefined
-      countdownTimer = setInterval(tick, COUNTDOWN_TICK_MS)
-    }, COUNTDOWN_START_MS)
+    startLater.start()
   }
 
   function prepareToLeave(): void {

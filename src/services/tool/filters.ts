@@ -1,5 +1,6 @@
 // The six view filters, as plain functions and as template globals.
 import type { App } from 'vue'
+import { numberOf } from './coerce'
 import { fenToYuan, priceToFixed } from './money'
 import { bigNumberDisplay } from './numbers'
 
@@ -14,12 +15,10 @@ export function filterBlank<T>(value: T, fallback = '--'): T | string {
 
 /** 3661 → "01:01:01"; hours are not capped. Anything but a number or numeric text gives "". */
 export function secondFilter(seconds: unknown): string {
-  const isNumeric =
-    (typeof seconds === 'number' && Number.isFinite(seconds)) ||
-    (typeof seconds === 'string' && seconds.trim() !== '' && Number.isFinite(Number(seconds)))
-  if (!isNumeric) return ''
+  const value = numberOf(seconds, undefined)
+  if (value === undefined) return ''
   // A countdown that overran reads 00:00:00 rather than negative parts.
-  const total = Math.max(0, Math.round(Number(seconds)))
+  const total = Math.max(0, Math.round(value))
   const pad = (n: number): string => String(n).padStart(2, '0')
   return [Math.floor(total / 3600), Math.floor((total % 3600) / 60), total % 60].map(pad).join(':')
 }

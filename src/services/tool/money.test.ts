@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fenToYuan, formatFen, formatPrice, priceToFixed } from './money'
+import { fenToYuan, formatFen, formatPrice, priceToFixed, yuanFigure } from './money'
 
 describe('fen to yuan', () => {
   it.each([
@@ -29,5 +29,19 @@ describe('fen to yuan', () => {
     expect(fenToYuan(fen)).toBe(text)
     expect(priceToFixed(fen)).toBe(text)
     expect(formatPrice(fen as number)).toBe(text)
+  })
+
+  it.each([
+    [1500, '15'],
+    [1550, '15.5'],
+    [1999, '19.99'],
+    [123456, '1234.56'],
+    ['800', '8'],
+    [0, '0'],
+    ['', '0'],
+    [null, '0'],
+    ['abc', '0'],
+  ])('yuanFigure(%j) → %s, ungrouped and without trailing zeros', (fen, text) => {
+    expect(yuanFigure(fen)).toBe(text)
   })
 })

@@ -1,15 +1,18 @@
 // Money travels as whole fen; these are the only places it becomes yuan text.
+import { numberOf } from './coerce'
 import { toMoneyFormat } from './numbers'
 
-function fenAmount(fen: unknown): number {
-  const amount = typeof fen === 'string' && fen.trim() === '' ? NaN : Number(fen)
-  return Number.isFinite(amount) ? amount : NaN
-}
+const fenAmount = (fen: unknown): number => numberOf(fen, NaN)
 
 /** 123456 fen → "1,234.56": the app's one money formatter for amounts shown to the user. */
 export function formatFen(fen: number | string, decimals = 2): string {
   const amount = fenAmount(fen)
   return Number.isNaN(amount) ? '' : toMoneyFormat(amount / 100, decimals)
+}
+
+/** Yuan without grouping or trailing zeros ("15", "15.5"): the big figure of coupons and gifts. */
+export function yuanFigure(fen: unknown): string {
+  return String(Number((numberOf(fen) / 100).toFixed(2)))
 }
 
 /**

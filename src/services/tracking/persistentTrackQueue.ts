@@ -2,7 +2,7 @@
 // one at a time, oldest first, and a failed send is retried after growing waits until it is
 // accepted or a day old. Records made offline or just before the app closes go out later.
 import { getStorageSync, onNetworkStatusChange, setStorageSync, type NetworkStatus } from '@/kit'
-import { waitAt } from '@/services/polling'
+import { createPoller, type Poller } from '@/services/polling'
 import { isRecord } from '@/services/request/types'
 import { errorMessage } from './debugTrackError'
 
@@ -106,9 +106,10 @@ export class PersistentTrackQueue {
   private listening = false
   private flushing?: Promise<boolean>
   private flushRequested = false
-  private retryTimer: unknown
-  private retryPending = false
-  private retryIndex = 0
+  /** the retries after a failure: growing waits, from the first again after any progress */
+  private readonly retry: Poller | null
+  /** a record was accepted since the current retry began */
+  private progressed = false
 
   constructor(options: PersistentTrackQueueOptions = {}) {
     this.kit = options.kit === undefined ? appKit : options.kit
@@ -122,6 +123,7 @@ export class PersistentTrackQueue {
     this.maxAgeMs = positive(options.maxAgeMs, DEFAULT_MAX_AGE_MS)
     this.retryDelays = retryDelaysOf(options.retryDelays)
     this.timers = options.timers === undefined ? systemTimers : options.timers
+    this.retry = this.createRetry()
   }
 
   /** The payload as queued, or undefined when the queue is full (the record is then lost). */
@@ -191,7 +193,6 @@ export class PersistentTrackQueue {
     this.load()
     this.listen()
     this.cancelRetry()
-    this.retryIndex = 0
     if (this.items.length > 0) {
       this.log('debug_track_retry_triggered', { reason, pending_count: this.items.length })
     }
@@ -231,7 +232,7 @@ export class PersistentTrackQueue {
         this.scheduleRetry()
         return false
       }
-      this.retryIndex = 0
+      this.progressed = true
     }
   }
 
@@ -259,32 +260,49 @@ export class PersistentTrackQueue {
     this.flushing = undefined
     if (!again) return result
     this.cancelRetry()
-    this.retryIndex = 0
     return this.flush()
   }
 
+  private get retryPending(): boolean {
+    return this.retry?.status === 'waiting'
+  }
+
+  private createRetry(): Poller | null {
+    const timers = this.timers
+    if (this.retryDelays.length === 0 || !timers) return null
+    return createPoller(
+      () => {
+        this.progressed = false
+        return this.flush()
+      },
+      {
+        waits: this.retryDelays,
+        immediate: false,
+        timers: {
+          setTimeout: (run, ms) => {
+            this.log('debug_track_retry_scheduled', {
+              retry_delay_ms: ms,
+              pending_count: this.items.length,
+            })
+            return timers.setTimeout(run, ms)
+          },
+          clearTimeout: (handle) => timers.clearTimeout(handle),
+          now: this.now,
+        },
+      },
+    )
+  }
+
   private scheduleRetry(): void {
-    if (this.retryPending || this.items.length === 0) return
-    if (this.retryDelays.length === 0 || !this.timers) return
-    const delay = waitAt(this.retryDelays, this.retryIndex)
-    this.retryIndex = Math.min(this.retryIndex + 1, this.retryDelays.length - 1)
-    this.retryPending = true
-    this.retryTimer = this.timers.setTimeout(() => {
-      this.retryPending = false
-      this.retryTimer = undefined
-      void this.flush()
-    }, delay)
-    this.log('debug_track_retry_scheduled', {
-      retry_delay_ms: delay,
-      pending_count: this.items.length,
-    })
+    if (!this.retry || this.items.length === 0) return
+    const { status } = this.retry
+    // a failure during a retry waits for the retry's next turn, unless records went out first
+    if (status === 'waiting' || (status === 'polling' && !this.progressed)) return
+    this.retry.start()
   }
 
   private cancelRetry(): void {
-    if (!this.retryPending) return
-    this.timers?.clearTimeout(this.retryTimer)
-    this.retryPending = false
-    this.retryTimer = undefined
+    this.retry?.stop()
   }
 
   private load(): void {

@@ -1,9 +1,14 @@
 // One image to the API's image store: multipart POST {baseUrl}/image, field "image", with the
 // common headers. Resolves with the stored image's address.
 import { getStorageSync, uploadFile } from '@/kit'
-import { buildCommonHeaders, isRecord, joinApiUrl, serverMessage } from '@/services/request'
+import {
+  apiBaseUrl,
+  buildCommonHeaders,
+  isRecord,
+  joinApiUrl,
+  serverMessage,
+} from '@/services/request'
 import { ACTION_ID_KEY, setActionId } from '@/services/tracking/actionId'
-import { useAppStore } from '@/store/app'
 
 export const UPLOAD_PATH = '/image'
 export const UPLOAD_FIELD = 'image'
@@ -48,7 +53,7 @@ function imageUrlOf(statusCode: number, reply: unknown): string | undefined {
 export async function upload(filePath: string): Promise<string> {
   ensureActionId()
   const { statusCode, data } = await uploadFile({
-    url: joinApiUrl(useAppStore().baseUrl, UPLOAD_PATH),
+    url: joinApiUrl(apiBaseUrl(), UPLOAD_PATH),
     filePath,
     name: UPLOAD_FIELD,
     header: buildCommonHeaders(),

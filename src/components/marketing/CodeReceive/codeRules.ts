@@ -1,5 +1,7 @@
 // The rules of the exchange-code box that need no screen: the code format, the texts of its
 // questions and results, and where a used code leads.
+import type { RoutePath } from '@/config/routes'
+import { numberOf, textOf } from '@/services/tool/coerce'
 import { formatFen } from '@/services/tool/money'
 import type { CouponRecord, LinkRecord, PropCardRecord } from '../types'
 
@@ -55,27 +57,24 @@ export function isWellFormedCode(code: string): boolean {
   return CODE_PATTERN.test(code)
 }
 
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-
 /** The question asked before a code for an amount, a card or a product is used. */
 export function confirmContent(info: CodeCheckRecord, aliases: CodeAliases): string {
   const can = '此兑换码可兑换'
   switch (info.code_type) {
     case 'score':
-      return `${can}${text(info.score)}${aliases.scoreAlias}`
+      return `${can}${textOf(info.score)}${aliases.scoreAlias}`
     case 'redpack':
-      return `${can}${formatFen(Number(info.redpack) || 0)}${aliases.balanceAlias}`
+      return `${can}${formatFen(numberOf(info.redpack))}${aliases.balanceAlias}`
     case 'exclude_card':
-      return `${can}${text(info.prize_total)}张排除卡`
+      return `${can}${textOf(info.prize_total)}张排除卡`
     case 'show_card':
-      return `${can}${text(info.prize_total)}张透视卡`
+      return `${can}${textOf(info.prize_total)}张透视卡`
     case 'chip':
-      return `${can}${text(info.prize_total)}块“${text(info.chip?.title)}”`
+      return `${can}${textOf(info.prize_total)}块“${textOf(info.chip?.title)}”`
     case 'product':
-      return `兑换 “${text(info.product?.title)}” 1件`
+      return `兑换 “${textOf(info.product?.title)}” 1件`
     case 'points':
-      return `${can}${text(info.points)}${aliases.pointsAlias}`
+      return `${can}${textOf(info.points)}${aliases.pointsAlias}`
     default:
       return ''
   }
@@ -93,7 +92,7 @@ export function claimResultText(
 }
 
 /** Where a used code for an amount leads; kinds without a page of their own stay. */
-export function pageAfterUse(codeType: string | undefined): string | null {
+export function pageAfterUse(codeType: string | undefined): RoutePath | null {
   if (codeType === 'redpack') return '/pages/myRedpack/index'
   if (codeType === 'points') return '/pages/myIntegral/index'
   return null
@@ -109,7 +108,7 @@ export function couponClaimButton(
   if (hasCode) return { text: '确认兑换', action: ClaimAction.UseCode }
   if (detail.points_price)
     return {
-      text: `使用${text(detail.points_price)}${aliases.pointsAlias}兑换`,
+      text: `使用${textOf(detail.points_price)}${aliases.pointsAlias}兑换`,
       action: ClaimAction.PickForPoints,
     }
   return { text: `领取${aliases.couponAlias}`, action: ClaimAction.Pick }

@@ -1,11 +1,20 @@
 // The exchange-code box's road: check the typed code, then by what it holds claim coupons or
 // prop cards, ask before using a code for an amount or a product, open a gift pack, or hand
 // the rewards of an invitation to the invite popup.
-import { computed, onScopeDispose, ref } from 'vue'
-import { $emit, navigateTo, previewImage, showModal, showToast, switchTab } from '@/kit'
+import { computed, ref } from 'vue'
+import {
+  $emit,
+  navigateTo,
+  previewImage,
+  showModal,
+  showToast,
+  switchTab,
+  usePageTimeout,
+} from '@/kit'
 import { pageToLink } from '@/services/behaviours'
 import { createAction, isApiOk, isRecord, isTransportReply, showRefusal } from '@/services/request'
 import { useAppStore, useUserStore } from '@/store'
+import { pageUrl, type RoutePath } from '@/config/routes'
 import { checkCode, fetchCouponDetail, pickCoupon, redeemCode } from './requests'
 import {
   ClaimAction,
@@ -23,9 +32,9 @@ import {
 
 /** How long a result toast stays before the box moves on. */
 export const RESULT_DELAY_MS = 1500
-const GIFT_PACK_PAGE = '/pages/giftPack/index'
+const GIFT_PACK_PAGE: RoutePath = '/pages/giftPack/index'
 /** Where a picked coupon without a use link can be spent. */
-const ACTIVITY_TAB = '/pages/activityCenter/index'
+const ACTIVITY_TAB: RoutePath = '/pages/activityCenter/index'
 
 export interface CodeDialogs {
   openEntry(): void
@@ -63,15 +72,9 @@ export function useCodeRedeem({ dialogs, uuidType, onSuccess }: CodeRedeemOption
     () => info.value.code_type === 'prop_cards' || uuidType() === 'prop_cards',
   )
 
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  function later(run: () => void): void {
-    const timer = setTimeout(() => {
-      timers.delete(timer)
-      run()
-    }, RESULT_DELAY_MS)
-    timers.add(timer)
-  }
-  onScopeDispose(() => timers.forEach(clearTimeout))
+  // the next step after a result toast; a newer result replaces one still waiting
+  const afterResult = usePageTimeout((run: () => void) => run(), RESULT_DELAY_MS)
+  const later = (run: () => void): void => afterResult.start(run)
 
   // A gift pack or a picture is an answer of its own, whatever its `code`.
   const checking = createAction((typed: string) => checkCode(typed), {
@@ -116,8 +119,8 @@ export function useCodeRedeem({ dialogs, uuidType, onSuccess }: CodeRedeemOption
     const { reply } = result
     const data = reply.data
     if (isRecord(data) && data.code_type === 'gift_pack') {
-      const query = `code=${encodeURIComponent(code.value)}&uuid=${encodeURIComponent(String(data.gift_pack_uuid ?? ''))}`
-      navigateTo({ url: `${GIFT_PACK_PAGE}?${query}` }).catch(() => undefined)
+      const query = { code: code.value, uuid: String(data.gift_pack_uuid ?? '') }
+      navigateTo({ url: pageUrl(GIFT_PACK_PAGE, query) }).catch(() => undefined)
       return
     }
     if (reply.code === CODE_PICTURE_REPLY) {

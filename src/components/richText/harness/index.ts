@@ -3,10 +3,10 @@
 // server HTML shows as text and runs nothing. Only the composition root installs it.
 import { createApp, h, type App, type VNode } from 'vue'
 import { defineTestHook } from '@/kit'
-import HtmlBlock from '@/components/pageBlocks/HTML.vue'
 import { richTxtPopup } from '@/components/richTxtPopup'
 import { richTxtSheetPopup } from '@/components/richTxtSheetPopup'
 import { RulePopup } from '@/components/RulePopup'
+import HtmlBlock from '../HtmlBlock.vue'
 import RichText from '../RichText.vue'
 
 export type RichTextHarnessKind =

@@ -23,17 +23,15 @@ export function usePageListener<E extends Event = Event>(
   options?: PageListenerOptions,
 ): () => void
 export function usePageListener(source: string | EventTarget, ...rest: unknown[]): () => void {
-  const [attach, detach] =
+  const { attach, detach, options } =
     typeof source === 'string'
-      ? kitEvent(source, rest[0] as KitEventHandler)
+      ? kitEvent(source, rest[0] as KitEventHandler, rest[1] as PageListenerOptions | undefined)
       : domEvent(
           source,
           rest[0] as string,
           rest[1] as EventListener,
           rest[2] as PageListenerOptions,
         )
-  const options = (typeof source === 'string' ? rest[1] : rest[2]) as
-    PageListenerOptions | undefined
   let attached = false
   let stopped = false
   const claim = claimResource('listener', stop)
@@ -63,8 +61,18 @@ export function usePageListener(source: string | EventTarget, ...rest: unknown[]
   return stop
 }
 
-function kitEvent(name: string, handler: KitEventHandler): [() => void, () => void] {
-  return [() => $on(name, handler), () => $off(name, handler)]
+interface Attachment {
+  attach(): void
+  detach(): void
+  options?: PageListenerOptions
+}
+
+function kitEvent(
+  name: string,
+  handler: KitEventHandler,
+  options?: PageListenerOptions,
+): Attachment {
+  return { attach: () => $on(name, handler), detach: () => $off(name, handler), options }
 }
 
 function domEvent(
@@ -72,10 +80,11 @@ function domEvent(
   type: string,
   handler: EventListener,
   options: PageListenerOptions = {},
-): [() => void, () => void] {
+): Attachment {
   const { capture = false, passive } = options
-  return [
-    () => target.addEventListener(type, handler, { capture, passive }),
-    () => target.removeEventListener(type, handler, { capture }),
-  ]
+  return {
+    attach: () => target.addEventListener(type, handler, { capture, passive }),
+    detach: () => target.removeEventListener(type, handler, { capture }),
+    options,
+  }
 }

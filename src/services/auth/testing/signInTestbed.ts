@@ -2,6 +2,7 @@
 // the screens open, and typing into inputs a popup put outside the page.
 import { afterEach, beforeEach } from 'vitest'
 import type { Component } from 'vue'
+import { HOME_PAGE } from '@/config/routes'
 import { recordingPage, settled } from '@/kit/router/testing/fixture'
 import type { KitRoute, RouteMeta } from '@/kit/types'
 import { demoServer } from '../../../../demo/node'
@@ -39,7 +40,7 @@ export function pageRoute(path: string, component: Component, meta: RouteMeta = 
 }
 
 /** The home tab, as a recording page. */
-export const HOME_TAB_ROUTE = pageRoute('pages/index/index', recordingPage('index'), {
+export const HOME_TAB_ROUTE = pageRoute(HOME_PAGE, recordingPage('index'), {
   isTabBar: true,
   isQuit: true,
 })

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import HTML from './HTML.vue'
+import HtmlBlock from './HtmlBlock.vue'
 
 describe('HTML block', () => {
   it('frames the sanitised rich text in its theme class, keeping the bottom inset', async () => {
-    const wrapper = mount(HTML, {
+    const wrapper = mount(HtmlBlock, {
       props: {
         html: '<p onclick="x()">规则</p><iframe></iframe>',
         theme: 'v_co_666666',
@@ -21,7 +21,7 @@ describe('HTML block', () => {
   })
 
   it('drops the inset for "no-safe-area-inset-bottom"', () => {
-    const wrapper = mount(HTML, { props: { html: '', theme: 'no-safe-area-inset-bottom' } })
+    const wrapper = mount(HtmlBlock, { props: { html: '', theme: 'no-safe-area-inset-bottom' } })
     expect(wrapper.classes()).not.toContain('html-block--inset')
   })
 })

@@ -1,0 +1,1 @@
+export { default as PopupClose } from './PopupClose.vue'
