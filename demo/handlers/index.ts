@@ -10,6 +10,7 @@ import { fudaiRoomHandlers } from './fudaiRooms'
 import { guideHandlers } from './guide'
 import { headerHandlers } from './header'
 import { homeHandlers } from './home'
+import { homeSectionHandlers } from './homeSections'
 import { logsHandlers } from './logs'
 import { ordersHandlers } from './orders'
 import { pagesHandlers } from './pages'
@@ -31,6 +32,7 @@ export const handlers: RequestHandler[] = [
   ...headerHandlers,
   ...logsHandlers,
   ...pagesHandlers,
+  ...homeSectionHandlers,
   ...homeHandlers,
   ...uploadHandlers,
   ...guideHandlers,

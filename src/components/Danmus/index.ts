@@ -1,2 +1,11 @@
 export { default as Danmus } from './Danmus.vue'
-export { buildLanes, bulletWidth, type DanmuSetting, type DanmuVariant } from './lanes'
+export type { DanmuRecord } from '@/services/fudai'
+export {
+  buildLanes,
+  bulletWidth,
+  homeBulletWidth,
+  homeCycleMs,
+  placeHomeBullets,
+  type DanmuSetting,
+  type DanmuVariant,
+} from './lane'

@@ -1,5 +1,7 @@
 // Winner bullets in a lane: which stream each bullet joins, its estimated width and its
-// crossing, and how long a cycle lasts before the lane starts over. Widths in 1/750 units.
+// crossing, and how long a cycle lasts before the lane starts over. Every bullet of a named
+// variant crosses 750 units plus its own width at the variant's speed and the next enters 24
+// units behind it. Widths in 1/750 units.
 import type { DanmuRecord } from '@/services/fudai'
 
 export type DanmuVariant = 'home' | 'room' | 'companion' | ''
@@ -133,3 +135,21 @@ export function buildLanes(
   }))
   return { plain, highlighted, cycleMs: cycleMs(timing, highlighted.length, variant) }
 }
+
+export interface PlacedBullet<T extends DanmuRecord = DanmuRecord> extends Crossing {
+  bullet: T
+  /** layout units */
+  width: number
+}
+
+export const homeBulletWidth = (bullet: DanmuRecord): number => bulletWidth(bullet, 'home', false)
+
+/** The home lane's bullets with their widths and crossings. */
+export function placeHomeBullets<T extends DanmuRecord>(bullets: readonly T[]): PlacedBullet<T>[] {
+  const widths = bullets.map(homeBulletWidth)
+  const timing = crossings(widths, 'home')
+  return bullets.map((bullet, k) => ({ bullet, width: widths[k]!, ...timing[k]! }))
+}
+
+/** Milliseconds of one home run; 0 when there is nothing to run. */
+export const homeCycleMs = (placed: readonly Crossing[]): number => cycleMs(placed, 0, 'home')

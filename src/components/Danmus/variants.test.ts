@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildLanes, bulletWidth, companionIconWidth, crossings, cycleMs } from './lanes'
+import { buildLanes, bulletWidth, companionIconWidth, crossings, cycleMs } from './lane'
 
 describe('bullet lanes', () => {
   it.each([
