@@ -33,6 +33,14 @@ describe('resolveBuildSettings', () => {
     expect(settings.APP_SIGNATURE.toLowerCase()).toContain('demo')
   })
 
+  it('puts the demo asset CDN on the demo API it talks to, unless one is given', () => {
+    const api = { VITE_BASE_URL: 'http://127.0.0.1:4801' }
+    expect(resolveBuildSettings(api, false).OSS_CDN).toBe('http://127.0.0.1:4801/cdn')
+    expect(resolveBuildSettings({}, false).OSS_CDN).toBe('http://127.0.0.1:4610/cdn')
+    const own = { ...api, VITE_OSS_CDN: 'http://127.0.0.1:9000/assets' }
+    expect(resolveBuildSettings(own, false).OSS_CDN).toBe('http://127.0.0.1:9000/assets')
+  })
+
   it('takes every value from the environment in production', () => {
     expect(resolveBuildSettings({ ...PRODUCTION_ENV, VITE_APP_SHARE_APPLET: '2' }, true)).toEqual({
       BASE_URL: 'https://api.example.test',
