@@ -284,6 +284,24 @@ export const fudaiRoomHandlers = [
     }))
     return ok({ all_details: { list }, level_details: levels, sku_off: false })
   }),
+  http.get(apiPath('/fudais/card/:uuid/records-by-level'), ({ params }) => {
+    const list = records(params.uuid)
+    return ok({
+      activity_count_description: `已拆 ${list.length} 包`,
+      level_details: [4, 3, 2, 1].map((level) => ({
+        level,
+        thumb: `${demoImage(`等级${level}`, 80, 40)}?scaleWidth=80rpx`,
+        template: { color: '#ffe29a, #ffffff' },
+        list: list.filter((r) => r.level === level),
+      })),
+    })
+  }),
+  http.get(apiPath('/fudai/detail_images/:skuId'), ({ params }) =>
+    ok({
+      thumb: demoImage(`奖品${String(params.skuId)}`, 300),
+      detail_images: [demoImage('详情图', 750, 900)],
+    }),
+  ),
   http.get(apiPath('/fudais/card/:uuid/records'), ({ params }) =>
     ok(records(params.uuid).map((r) => ({ user: r.user, sku: r.sku, level: { template: {} } }))),
   ),
