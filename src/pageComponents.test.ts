@@ -10,7 +10,7 @@ describe('pageComponents', () => {
       const loaded = (await pageComponents[path]?.()) as { default?: unknown } | undefined
       expect(loaded?.default).toBeTypeOf('object')
     },
-    // a page's first import compiles its whole tree, which under a full parallel run takes long
-    20_000,
+    // The first import transforms a page and all it imports: slow on a loaded machine.
+    30_000,
   )
 })

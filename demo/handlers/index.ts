@@ -5,19 +5,24 @@ import { accountHandlers } from './account'
 import { appUpdateHandlers } from './appUpdate'
 import { assetHandlers } from './assets'
 import { fallbackHandlers } from './fallback'
+import { fudaiOrderHandlers } from './fudaiOrders'
 import { guideHandlers } from './guide'
 import { headerHandlers } from './header'
 import { homeHandlers } from './home'
 import { homeSectionHandlers } from './homeSections'
 import { logsHandlers } from './logs'
+import { ordersHandlers } from './orders'
 import { pagesHandlers } from './pages'
 import { settingBlockHandlers } from './settingBlocks'
 import { settingsHandlers } from './settings'
+import { shareSiteHandlers } from './shareSite'
 import { startupHandlers } from './startup'
 import { uploadHandlers } from './upload'
 import { userHandlers } from './user'
 
 export const handlers: RequestHandler[] = [
+  // the home banner file lies on the asset CDN, before its pictures
+  ...homeSectionHandlers,
   ...assetHandlers,
   ...appUpdateHandlers,
   ...settingsHandlers,
@@ -28,9 +33,11 @@ export const handlers: RequestHandler[] = [
   ...headerHandlers,
   ...logsHandlers,
   ...pagesHandlers,
-  ...homeSectionHandlers,
   ...homeHandlers,
   ...uploadHandlers,
   ...guideHandlers,
+  ...fudaiOrderHandlers,
+  ...ordersHandlers,
+  ...shareSiteHandlers,
   ...fallbackHandlers,
 ]
