@@ -15,7 +15,6 @@ import {
   demoSpecialWelfare,
   demoTradePosts,
 } from '../fixtures/homeSections'
-import { placeholderSvg } from '../assets'
 import { apiPath, fail, ok } from '../reply'
 import { defineDemoState } from '../state'
 import { currentUser } from './user'
@@ -43,14 +42,6 @@ export const homeSectionHandlers = [
       ? HttpResponse.json(demoBannerFile())
       : new HttpResponse(null, { status: 404 }),
   ),
-  // Every picture the app names on the asset CDN is drawn as a placeholder of its file name.
-  http.get(apiPath('/cdn/*'), ({ request }) => {
-    const file = /\/([^/]+)\.(png|jpe?g|gif|svg|webp)$/i.exec(new URL(request.url).pathname)
-    if (!file) return new HttpResponse(null, { status: 404 })
-    return new HttpResponse(placeholderSvg(decodeURIComponent(file[1]).slice(0, 8), 120, 120), {
-      headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' },
-    })
-  }),
   http.get(apiPath('/activity-home'), () => ok(demoActivityHome(state().claimedWelfares))),
   http.post(apiPath('/homepage/welfares/:id/claim'), ({ params }) => {
     const id = String(params.id)

@@ -22,6 +22,8 @@ import { uploadHandlers } from './upload'
 import { userHandlers } from './user'
 
 export const handlers: RequestHandler[] = [
+  // the home banner file lies on the asset CDN, before its pictures
+  ...homeSectionHandlers,
   ...assetHandlers,
   ...appUpdateHandlers,
   ...settingsHandlers,
@@ -32,7 +34,6 @@ export const handlers: RequestHandler[] = [
   ...headerHandlers,
   ...logsHandlers,
   ...pagesHandlers,
-  ...homeSectionHandlers,
   ...homeHandlers,
   ...uploadHandlers,
   ...guideHandlers,

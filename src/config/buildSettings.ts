@@ -82,9 +82,6 @@ function matching(pattern: RegExp, shape: string): Parse<string> {
 const httpAddress = address('https:', 'http:')
 const anyText: Parse<string> = (text) => text
 
-/** Where the demo API serves its asset CDN. */
-const DEMO_CDN_PATH = '/cdn'
-
 const SETTINGS: { [K in keyof BuildSettings]: Setting<BuildSettings[K]> } = {
   BASE_URL: {
     variable: 'VITE_BASE_URL',
@@ -225,9 +222,6 @@ export function resolveBuildSettings(env: EnvSource, production: boolean): Build
   if (problems.length) {
     throw new Error(`Kavlin build configuration is invalid:\n  - ${problems.join('\n  - ')}`)
   }
-  // Outside production the demo API serves the asset CDN too, on whatever port it was given.
-  if (!production && !readText(env, SETTINGS.OSS_CDN.variable) && resolved.BASE_URL)
-    resolved.OSS_CDN = `${String(resolved.BASE_URL)}${DEMO_CDN_PATH}`
   return resolved as BuildSettings
 }
 

@@ -9,7 +9,8 @@ import { claimCouponPack } from './requests'
 export const COUPON_PACK_CLAIM_FAILED = '领取失败，请稍后重试'
 
 export function couponPackFailureText(failure: unknown): string {
-  const replied = isRecord(failure) ? serverMessage(failure.data ?? failure) : ''
+  // a refusal is the reply itself; a transport failure carries the reply in `data`
+  const replied = isRecord(failure) ? serverMessage(failure) || serverMessage(failure.data) : ''
   if (replied) return replied
   return failure instanceof Error && failure.message ? failure.message : COUPON_PACK_CLAIM_FAILED
 }
