@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { E2E_API_URL } from './support/addresses'
 import { collectPageErrors } from './support/errors'
 import { stackRoutes, waitForKit } from './support/kit'
+import { kitHook, navigate } from './router-probe'
 
 const ROOM = 'pages/fudai/detail'
 const DEMO_PHONE = '13800138000'
@@ -78,6 +79,8 @@ test('a room by link: buy, order card, demo cashier, polls, and the stage gets t
   await expect
     .poll(() => page.evaluate(() => window.__kit!.storage.getStorageSync('userAcrgLogCache')))
     .toEqual({ activity_type: 'fudai', activity_id: 801 })
+  await kitHook(page, 'scrollToBottom')
+  await expect(room(page).locator('[data-test="pool-prize"]')).toHaveCount(12)
   // two buy options bring the mascot
   await expect(room(page).locator('[data-test="sword-mascot"]')).toBeVisible()
 
@@ -104,6 +107,11 @@ test('a room by link: buy, order card, demo cashier, polls, and the stage gets t
   await stage.locator('[data-test="draw-stage-close"]').click()
   await expect(stage).toHaveCount(0)
   await expect(card).toHaveCount(0)
+
+  await navigate(page, 'reLaunch', { url: '/pages/index/index' })
+  await expect
+    .poll(() => page.evaluate(() => window.__kit!.storage.getStorageSync('userAcrgLogCache')))
+    .toBeNull()
   expect(errors).toEqual([])
 })
 
