@@ -119,8 +119,17 @@ test('the companion, card-pack and sold-out rooms render their own layouts; an u
   page,
 }) => {
   const errors = collectPageErrors(page)
+  let visits = 0
+  page.on('request', (r) => {
+    if (r.url().endsWith('/fudai/change')) visits += 1
+  })
   await openRoom(page, 'uuid=fd-companion-04')
   await expect(room(page)).toHaveAttribute('data-layout', 'companion')
+  // every show registers the visit again
+  await expect.poll(() => visits).toBe(1)
+  await kitHook(page, 'hide')
+  await kitHook(page, 'show')
+  await expect.poll(() => visits).toBe(2)
   await expect(room(page).locator('[data-test="companion-card"]')).toHaveCount(9)
   await room(page).locator('[data-test="companion-tab-records"]').click()
   await expect(room(page).locator('[data-test="companion-record"]').first()).toBeVisible()
