@@ -22,7 +22,11 @@ export const homeHandlers = [
     if (pid !== null) return page(request, demoPlatformFudais(pid))
     // a page-builder box list names its lucky bags, in its own order
     const ids = query.get('ids')?.split(',').filter(Boolean)
-    if (ids) return page(request, ids.flatMap((id) => demoBoxes().filter((box) => box.uuid === id)))
+    if (ids)
+      return page(
+        request,
+        ids.flatMap((id) => demoBoxes().filter((box) => box.uuid === id)),
+      )
     return page(request, cid ? demoCategoryFudais(cid) : demoAllFudais())
   }),
   http.post(apiPath('/api/new-user-benefit/:windowId/:kind'), ({ params }) =>
