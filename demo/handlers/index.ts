@@ -7,6 +7,7 @@ import { assetHandlers } from './assets'
 import { fallbackHandlers } from './fallback'
 import { guideHandlers } from './guide'
 import { headerHandlers } from './header'
+import { homeHandlers } from './home'
 import { logsHandlers } from './logs'
 import { pagesHandlers } from './pages'
 import { settingBlockHandlers } from './settingBlocks'
@@ -26,6 +27,7 @@ export const handlers: RequestHandler[] = [
   ...headerHandlers,
   ...logsHandlers,
   ...pagesHandlers,
+  ...homeHandlers,
   ...uploadHandlers,
   ...guideHandlers,
   ...fallbackHandlers,
