@@ -5,6 +5,16 @@ import vueParser from 'vue-eslint-parser'
 import prettier from 'eslint-config-prettier'
 import globals from 'globals'
 
+/** Any lottie-web module but the light player. */
+const LOTTIE_FULL_BUILD = /^lottie-web(?!\/build\/player\/lottie_light(?:\.min)?(?:\.js)?$)/
+const LOTTIE_MESSAGE = "import 'lottie-web/build/player/lottie_light' (no expression eval)"
+const LOTTIE_DYNAMIC_IMPORT = {
+  // selectors take no "/" inside a pattern: the light player's file name marks it
+  selector:
+    'ImportExpression[source.value=/^lottie-web/]:not([source.value=/lottie_light(\\.min)?(\\.js)?$/])',
+  message: LOTTIE_MESSAGE,
+}
+
 export default tseslint.config(
   {
     ignores: [
@@ -58,6 +68,18 @@ export default tseslint.config(
     },
   },
   {
+    // Animations play through lottie-web's light build only: the full one evaluates the
+    // expressions an animation file carries, which the app's content policy forbids.
+    files: ['src/**/*.{ts,vue}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: LOTTIE_FULL_BUILD.source, message: LOTTIE_MESSAGE }] },
+      ],
+      'no-restricted-syntax': ['error', LOTTIE_DYNAMIC_IMPORT],
+    },
+  },
+  {
     // A page or component asks the server through its feature's requests module.
     files: ['src/**/*.vue'],
     rules: {
@@ -67,6 +89,8 @@ export default tseslint.config(
           selector: "CallExpression[callee.name='$http']",
           message: 'Call $http from the feature’s requests.ts, not from a .vue file.',
         },
+        // repeated: this block's list replaces the one above for .vue files
+        LOTTIE_DYNAMIC_IMPORT,
       ],
     },
   },

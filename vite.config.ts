@@ -3,6 +3,7 @@ import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { buildSettingsPlugin } from './src/config/buildSettings.ts'
+import { contentSecurityPolicy } from './src/config/contentPolicy.ts'
 
 // Layout is written in rpx (1/750 of the screen width). The app column is capped
 // at PHONE_MAX_WIDTH on wide screens, so rpx becomes min(Nvw, N * cap / 750 px).
@@ -32,7 +33,10 @@ function cappedRpx(): import('postcss').Plugin {
 
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [vue(), buildSettingsPlugin((m) => loadEnv(m, process.cwd(), 'VITE_'))],
+  plugins: [
+    vue(),
+    buildSettingsPlugin((m) => loadEnv(m, process.cwd(), 'VITE_'), contentSecurityPolicy),
+  ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

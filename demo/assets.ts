@@ -1,5 +1,6 @@
 // Placeholder pictures of the demo shop, drawn on request as SVG by the demo API itself,
-// so fixtures need no image files and nothing of the demo reaches the app bundle.
+// so fixtures need no image files and nothing of the demo reaches the app bundle. The one
+// thing that cannot be drawn, the short video, is a file of demo/media/.
 
 const DEFAULT_ORIGIN = 'http://127.0.0.1:4610'
 let assetOrigin = DEFAULT_ORIGIN
@@ -16,6 +17,13 @@ export function setAssetOrigin(origin: string): void {
 export function demoImage(label: string, width = 300, height = width): string {
   return `${assetOrigin}/demo-assets/${width}x${height}/${encodeURIComponent(label)}.svg`
 }
+
+/** Address of the demo shop's short video. */
+export function demoVideo(): string {
+  return `${assetOrigin}/demo-assets/video/${DEMO_VIDEO_FILE}`
+}
+
+export const DEMO_VIDEO_FILE = 'summer.webm'
 
 function hue(text: string): number {
   let h = 0

@@ -1,5 +1,6 @@
 // The demo API on 127.0.0.1, and optionally a built app folder on a second port.
-// Usage: tsx demo/server.ts [--port 4610] [--static dist-demo --static-port 4600]
+// Usage: tsx demo/server.ts [--port 4610] [--static dist-demo --static-port 4600] [--instance id]
+import type { IncomingMessage, ServerResponse } from 'node:http'
 import { parseArgs } from 'node:util'
 import { setAssetOrigin } from './assets'
 import { handlers } from './handlers'
@@ -11,15 +12,41 @@ const { values } = parseArgs({
     port: { type: 'string', default: process.env.API_PORT ?? '4610' },
     static: { type: 'string' },
     'static-port': { type: 'string', default: process.env.PORT ?? '4600' },
+    // Sent back on every reply, so the script that started this server knows it is ours.
+    instance: { type: 'string' },
   },
 })
 
+type Listener = (req: IncomingMessage, res: ServerResponse) => Promise<void>
+
+const tagged =
+  (listener: Listener): Listener =>
+  (req, res) => {
+    if (values.instance) res.setHeader('X-Kavlin-Instance', values.instance)
+    return listener(req, res)
+  }
+
+/** Listens on `port`, or ends the process with one line naming the port and its variable. */
+async function serve(port: number, variable: string, listener: Listener) {
+  try {
+    return await listen(port, tagged(listener))
+  } catch (error) {
+    const code = (error as NodeJS.ErrnoException).code
+    console.error(
+      code === 'EADDRINUSE'
+        ? `port ${port} is already in use: set ${variable} to a free port`
+        : `cannot listen on port ${port} (${variable}): ${(error as Error).message}`,
+    )
+    process.exit(1)
+  }
+}
+
 // Fixtures build picture addresses on first use, so the origin must be known before any request.
 setAssetOrigin(`http://${HOST}:${values.port}`)
-const api = await listen(Number(values.port), apiListener(handlers))
+const api = await serve(Number(values.port), 'API_PORT', apiListener(handlers))
 console.log(`demo API: ${api.url}`)
 
 if (values.static) {
-  const app = await listen(Number(values['static-port']), staticListener(values.static))
+  const app = await serve(Number(values['static-port']), 'PORT', staticListener(values.static))
   console.log(`app:      ${app.url}/`)
 }

@@ -91,6 +91,27 @@ test('with the server failing, the bundled guide leads home once and never again
   expect(errors.filter((e) => !e.includes('500'))).toEqual([])
 })
 
+test('with the guide request never answering, the bundled step 1 shows at the deadline', async ({
+  page,
+}) => {
+  const errors = collectPageErrors(page)
+  // never fulfilled: the request hangs until the page closes
+  await page.route('**/custom-page/new-user-guide', () => undefined)
+  await freshInstall(page, { deviceId: 'e2e-guide-silent', platform: 'ios' })
+  await page.goto('/')
+  await waitForKit(page)
+  await runUntil(page, onTop(page, GUIDE))
+
+  const guide = page.locator(`[data-route="${GUIDE}"]`)
+  await page.clock.runFor(3000)
+  await expect(guide.locator('[data-test="guide-picture"]')).toHaveAttribute(
+    'src',
+    /step1-default-background/,
+  )
+  await expect(guide.getByRole('button', { name: '下一步' })).toBeVisible()
+  expect(errors).toEqual([])
+})
+
 test('Android first launch explains the device permission, asks once, and starts the ad plugin', async ({
   page,
 }) => {

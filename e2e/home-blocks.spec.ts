@@ -46,10 +46,7 @@ test('home blocks: the feed pages and logs exposures, the swiper drags, a card o
   const swiper = (await page.locator('[data-test="damped-swiper"]').boundingBox())!
   const y = swiper.y + swiper.height / 2
   const right = swiper.x + swiper.width * 0.8
-  for (let i = 0; i < 2; i++) {
-    await swipe(page, right, right - 150, y)
-    await page.waitForTimeout(300)
-  }
+  for (let i = 0; i < 2; i++) await swipe(page, right, right - 150, y)
   await swipe(page, right, right - 220, y)
   await expect(page.locator('[data-test="swiper-events"]')).toHaveText('change 1,change 2,more')
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { collectPageErrors } from './support/errors'
+import { collectPageErrors, watchContentPolicy } from './support/errors'
 import { stackRoutes, waitForKit } from './support/kit'
 
 const LOGIN = 'pages/login/app'
@@ -25,6 +25,7 @@ const toasts = (page: Page) =>
 
 test('signs in by phone and SMS code and lands on the home tab', async ({ page }) => {
   const errors = collectPageErrors(page)
+  const violations = await watchContentPolicy(page)
   await page.clock.install()
   await open(page, 'e2e-login-phone', `#/${LOGIN}`)
   const login = page.locator(`[data-route="${LOGIN}"]`)
@@ -54,6 +55,7 @@ test('signs in by phone and SMS code and lands on the home tab', async ({ page }
   expect(await stored(page, 'token')).toMatch(/^demo-token-/)
   expect(await toasts(page)).toContain('登录成功~')
   expect(errors).toEqual([])
+  expect(await violations()).toEqual([])
 })
 
 test('signs in through the one-click view', async ({ page }) => {

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { E2E_API_URL } from './support/addresses'
-import { collectPageErrors } from './support/errors'
+import { E2E_API_PORT, E2E_API_URL, E2E_APP_PORT } from './support/addresses'
+import { collectFailedRequests, collectPageErrors, watchContentPolicy } from './support/errors'
 import { waitForKit } from './support/kit'
 
 const SERVER_PAGE = 'pages/page/index'
@@ -35,8 +35,14 @@ async function openServerPage(page: Page, uuid: string): Promise<void> {
 const frame = (page: Page, type: string) =>
   page.locator(`[data-route="${SERVER_PAGE}"] .page-module[data-module-type="${type}"]`)
 
-test('the showcase page draws every block, and its rich text runs nothing', async ({ page }) => {
+test('the showcase page draws every block from its own servers, and no request fails', async ({
+  page,
+}) => {
   const errors = collectPageErrors(page)
+  const failed = collectFailedRequests(page)
+  const violations = await watchContentPolicy(page)
+  const hosts = new Set<string>()
+  page.on('request', (request) => hosts.add(new URL(request.url()).host))
   await openServerPage(page, 'showcase')
 
   await expect(page.locator('.header-bar__title')).toHaveText('夏日狂欢节')
@@ -55,19 +61,18 @@ test('the showcase page draws every block, and its rich text runs nothing', asyn
 
   const html = frame(page, 'html').locator('.rich-text')
   await expect(html).toContainText('活动规则')
-  await expect(html).toContainText('ok')
-  await expect(html.locator('script')).toHaveCount(0)
+  await expect(html).toContainText('7天无理由退换')
+  // every picture on the page, the CDN's ones too, has arrived
+  await html.scrollIntoViewIfNeeded()
   await page.waitForFunction(() =>
-    [...document.querySelectorAll<HTMLImageElement>('.rich-text img')].every((img) => img.complete),
+    [...document.querySelectorAll<HTMLImageElement>('img')].every(
+      (img) => img.complete && img.naturalWidth > 0,
+    ),
   )
-  await html.locator('a').filter({ hasText: 'a' }).last().click()
-  const ran = await page.evaluate(() => {
-    const globals = window as unknown as Record<string, unknown>
-    return ['__x', '__y', '__z'].map((name) => typeof globals[name])
-  })
-  expect(ran).toEqual(['undefined', 'undefined', 'undefined'])
-  // The asset CDN (the ended mark) is not part of the demo.
-  expect(errors.filter((error) => !error.includes('/cdn/'))).toEqual([])
+  expect(failed).toEqual([])
+  expect(hosts).toEqual(new Set([`127.0.0.1:${E2E_APP_PORT}`, `127.0.0.1:${E2E_API_PORT}`]))
+  expect(errors).toEqual([])
+  expect(await violations()).toEqual([])
 })
 
 test('a page loads under "加载中" and draws title, nothing, swiper', async ({ page }) => {
@@ -92,6 +97,49 @@ test('a full-screen page without a title shows "未设置"', async ({ page }) =>
   await openServerPage(page, 'p-full')
   await expect(page.locator('.header-bar__title')).toHaveText('未设置')
   await expect(page.locator('.banner__slide')).toHaveCount(1)
+})
+
+test('rich text that tries to cover its page stays inside its own box', async ({ page }) => {
+  const html = '<p style="margin-top:-3000px;width:5000px;height:5000px">x</p>'
+  await page.route('**/pages/p-cover', (route) =>
+    route.fulfill({
+      json: {
+        code: 0,
+        message: '',
+        data: {
+          info: {
+            uuid: 'p-cover',
+            content: {
+              title: '规则页',
+              modules: [
+                { type: 'title', title: '上方标题', style: {} },
+                { type: 'html', html, style: { margin_top: 20 } },
+                { type: 'title', title: '下方标题', style: { margin_top: 20 } },
+              ],
+            },
+          },
+        },
+      },
+    }),
+  )
+  await openServerPage(page, 'p-cover')
+  const view = frame(page, 'html').locator('.rich-text')
+  await expect(view).toContainText('x')
+  // the view starts below the block above it, and nothing of it is drawn outside its box
+  const escaped = await view.evaluate((box) => {
+    const above = box.closest('.page-module')!.previousElementSibling!.getBoundingClientRect()
+    const own = box.getBoundingClientRect()
+    const justAbove = document.elementFromPoint(own.left + own.width / 2, own.top - 2)
+    return { overlap: above.bottom - own.top, drawnAbove: !!justAbove?.closest('.rich-text') }
+  })
+  expect(escaped.overlap).toBeLessThanOrEqual(0)
+  expect(escaped.drawnAbove).toBe(false)
+  // each is on top where it is drawn: a trial tap fails when something else covers it
+  await page.locator('.header-bar__title').click({ trial: true })
+  const titles = page.locator(`[data-route="${SERVER_PAGE}"] .card-title`)
+  await titles.filter({ hasText: '上方标题' }).click({ trial: true })
+  await titles.filter({ hasText: '下方标题' }).click({ trial: true })
+  await expect(page.locator('.header-bar__title')).toHaveText('规则页')
 })
 
 test('a page id that would leave its path asks the server nothing', async ({ page }) => {

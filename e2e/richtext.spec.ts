@@ -40,6 +40,7 @@ for (const kind of KINDS) {
       return ['__x', '__y', '__z'].map((name) => typeof globals[name])
     })
     expect(ran).toEqual(['undefined', 'undefined', 'undefined'])
-    expect(errors).toEqual([])
+    // the content policy reports the handler it refused while the sanitiser parsed the text
+    expect(errors.filter((error) => !error.includes('Content Security Policy'))).toEqual([])
   })
 }

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { E2E_API_URL } from './support/addresses'
-import { collectPageErrors } from './support/errors'
+import { collectPageErrors, watchContentPolicy } from './support/errors'
 import { ENTRY_ROUTE, stackRoutes, waitForKit } from './support/kit'
 
 // Pages not built yet stand in as the kit's probe pages, so the road can be followed to them.
@@ -53,6 +53,7 @@ test('a fresh installation with the guide seen goes from the splash page to the 
   page,
 }) => {
   const errors = collectPageErrors(page)
+  const violations = await watchContentPolicy(page)
   await freshInstall(page, 'e2e-startup-home')
   await openSplash(page)
   await page.clock.runFor(100)
@@ -72,6 +73,7 @@ test('a fresh installation with the guide seen goes from the splash page to the 
   await page.clock.runFor(500)
   await checkUpdate
   expect(errors).toEqual([])
+  expect(await violations()).toEqual([])
 })
 
 test('an installation too old for the shop is led from the home tab to the upgrade page', async ({

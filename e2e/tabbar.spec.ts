@@ -26,6 +26,9 @@ async function openHome(page: Page, device: string, seckill: boolean): Promise<v
   await expect.poll(() => stackRoutes(page), { timeout: 10_000 }).toEqual(['pages/index/index'])
 }
 
+/** The tabs with the flash sale on. */
+const SECKILL_TABS = ['首页', '秒杀', '找游戏', '交换', '活动', '我的']
+
 /** The tab bar of the page on top. */
 const bar = (page: Page) => page.locator('[data-route]:visible .uni-tab-bar')
 
@@ -72,15 +75,22 @@ test('with the flash sale on, six tabs with "秒杀" second, and it opens its ta
   page,
 }) => {
   await openHome(page, 'e2e-tabbar-on', true)
-  await expect(bar(page).locator('.uni-tab-bar__text')).toHaveText([
-    '首页',
-    '秒杀',
-    '找游戏',
-    '交换',
-    '活动',
-    '我的',
-  ])
+  await expect(bar(page).locator('.uni-tab-bar__text')).toHaveText(SECKILL_TABS)
   await bar(page).getByText('秒杀', { exact: true }).click()
   await expect.poll(() => stackRoutes(page)).toEqual(['pages/seckill/index'])
   await expectSelected(page, '秒杀')
+})
+
+test('a reload on the swap tab loads the settings itself and shows "秒杀"', async ({ page }) => {
+  const errors = collectPageErrors(page)
+  await openHome(page, 'e2e-tabbar-reload', true)
+  await bar(page).getByText('交换', { exact: true }).click()
+  await expect.poll(() => stackRoutes(page)).toEqual(['pages/v2exchangeTab/index'])
+
+  const settingsAsked = page.waitForRequest((r) => new URL(r.url()).pathname === '/setting/base')
+  await page.reload()
+  await settingsAsked
+  await expect(bar(page).locator('.uni-tab-bar__text')).toHaveText(SECKILL_TABS)
+  await expectSelected(page, '交换')
+  expect(errors).toEqual([])
 })

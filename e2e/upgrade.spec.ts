@@ -41,6 +41,21 @@ test('"立即更新" downloads the package and reports the failed install of a b
   await button.click({ timeout: 10_000 })
   await expect(upgradePage(page).getByRole('button', { name: '下载完成，立即安装' })).toBeVisible()
   await expect
-    .poll(() => page.evaluate(() => window.__kit?.log.read('modal').map((entry) => entry.title)))
-    .toEqual(['更新失败，APK文件不存在，请重新下载'])
+    .poll(() =>
+      page.evaluate(() =>
+        window.__kit?.log.read('modal').map((entry) => [entry.title, entry.content]),
+      ),
+    )
+    .toEqual([['更新失败，APK文件不存在，请重新下载', '当前环境不支持安装，请前往应用商店更新']])
 })
+
+for (const route of [UPGRADE, 'pages/upgradeCenter/popup']) {
+  test(`${route} typed in the address bar with nothing to show leads home`, async ({ page }) => {
+    const errors = collectPageErrors(page)
+    await page.addInitScript(() => localStorage.setItem('new_user_guide_seen_v1', '2'))
+    await page.goto(`/#/${route}`)
+    await waitForKit(page)
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/index'])
+    expect(errors).toEqual([])
+  })
+}

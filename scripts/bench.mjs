@@ -27,7 +27,10 @@ if (!existsSync(CHROMIUM)) {
 // dist-bench is this script's own folder, so another build running beside it is harmless.
 const buildArgs = ['--outDir', OUT_DIR, '--logLevel', 'warn', '--bypass-lock']
 await run('npm', ['run', '--silent', 'build:e2e', '--', ...buildArgs], {
-  env: { VITE_BASE_URL: `http://${HOST}:${API_PORT}` },
+  env: {
+    VITE_BASE_URL: `http://${HOST}:${API_PORT}`,
+    VITE_H5_SHARE_URL: `http://${HOST}:${API_PORT}/h5`,
+  },
 })
 
 const { script, styles } = entryAssets(join(ROOT, OUT_DIR))

@@ -114,6 +114,12 @@ function main() {
   const defaults = [...new Set(configSources(ROOT).flatMap(demoDefaults))]
   const problems = findProblems(dist, defaults)
 
+  if (
+    !/<meta http-equiv="Content-Security-Policy"/.test(
+      readFileSync(join(dist, 'index.html'), 'utf8'),
+    )
+  )
+    problems.push('index.html carries no Content-Security-Policy')
   const { script, styles } = entryAssets(dist)
   if (script) console.log(`entry JS gzipped: ${gzipKb(script).toFixed(1)} kB`)
   else problems.push('index.html names no module script')

@@ -1,6 +1,8 @@
 // Shared helpers of the start, test, dev and bench scripts. Plain Node, no dependencies.
 import { spawn } from 'node:child_process'
+import { randomUUID } from 'node:crypto'
 import { existsSync, statSync } from 'node:fs'
+import { createServer } from 'node:net'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
@@ -57,28 +59,67 @@ export async function ensureDependencies() {
   await run('npm', ['ci', '--prefer-offline', '--no-audit', '--no-fund'])
 }
 
-/** Starts the demo API (and optionally a static app folder) as a child process. */
-export function startDemoServer({ apiPort, staticDir, appPort, quiet = false }) {
-  const args = ['demo/server.ts', '--port', String(apiPort)]
-  if (staticDir) args.push('--static', staticDir, '--static-port', String(appPort))
-  const stdout = quiet ? 'ignore' : 'inherit'
-  return spawn(bin('tsx'), args, { cwd: ROOT, stdio: ['ignore', stdout, 'inherit'] })
-}
+/** The header by which the demo server names the run that started it. */
+export const INSTANCE_HEADER = 'x-kavlin-instance'
 
 /**
- * Polls `url` until it answers. Fails after `timeoutMs`, or at once when `child` (the process
- * meant to serve it) exits first, say because the port is taken.
+ * Starts the demo API (and optionally a static app folder) as a child process. Its replies
+ * carry `child.instance` in INSTANCE_HEADER, so a wait tells it apart from another server.
+ */
+export function startDemoServer({ apiPort, staticDir, appPort, quiet = false }) {
+  const instance = randomUUID()
+  const args = ['demo/server.ts', '--port', String(apiPort), '--instance', instance]
+  if (staticDir) args.push('--static', staticDir, '--static-port', String(appPort))
+  const stdout = quiet ? 'ignore' : 'inherit'
+  const child = spawn(bin('tsx'), args, { cwd: ROOT, stdio: ['ignore', stdout, 'inherit'] })
+  return Object.assign(child, { instance })
+}
+
+/** Thrown by `waitForUrl` when the server meant to answer exited; it has said why. */
+export class ServerExited extends Error {}
+
+/**
+ * Polls `url` until `child` (the demo server meant to serve it) answers. Fails after
+ * `timeoutMs`, or at once when `child` exits first. Another server answering on the same port
+ * does not count.
  */
 export async function waitForUrl(url, { timeoutMs = 30_000, child } = {}) {
   const deadline = Date.now() + timeoutMs
   for (;;) {
-    if (child && child.exitCode !== null) throw new Error(`the server for ${url} exited`)
+    if (child && child.exitCode !== null) throw new ServerExited(`the server for ${url} exited`)
     try {
-      await fetch(url)
-      return
+      const response = await fetch(url)
+      if (!child?.instance || response.headers.get(INSTANCE_HEADER) === child.instance) return
     } catch {
-      if (Date.now() > deadline) throw new Error(`${url} did not answer within ${timeoutMs} ms`)
-      await new Promise((done) => setTimeout(done, 200))
+      // not listening yet
+    }
+    if (Date.now() > deadline) throw new Error(`${url} did not answer within ${timeoutMs} ms`)
+    await new Promise((done) => setTimeout(done, 200))
+  }
+}
+
+/** Whether something on this machine already listens on HOST:`port`. */
+export function portTaken(port) {
+  return new Promise((done, reject) => {
+    const probe = createServer()
+    probe.once('error', (error) => (error.code === 'EADDRINUSE' ? done(true) : reject(error)))
+    probe.listen(port, HOST, () => probe.close(() => done(false)))
+  })
+}
+
+/** The one-line message for a taken port, naming the variable that moves it. */
+export const portTakenMessage = (port, variable) =>
+  `port ${port} is already in use: set ${variable} to a free port (for example ${variable}=${port + 100})`
+
+/**
+ * Exits with one line on stderr when a port of `ports` (variable name → port) is taken, before
+ * any slow step runs.
+ */
+export async function claimPorts(ports) {
+  for (const [variable, port] of Object.entries(ports)) {
+    if (await portTaken(port)) {
+      console.error(portTakenMessage(port, variable))
+      process.exit(1)
     }
   }
 }

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { demoImage } from '../assets'
+import { demoImage, demoVideo } from '../assets'
 import { useDemoServer } from '../testing'
 
 useDemoServer()
@@ -22,4 +22,32 @@ describe('placeholder pictures', () => {
       expect(response.status).toBe(404)
     },
   )
+})
+
+describe('the static-file CDN and the video', () => {
+  it.each([
+    ['/cdn/blindbox/images/common/activity-ended.png', 'image/svg+xml', 'activity-ended'],
+    ['/cdn/pic_switch.png', 'image/svg+xml', 'pic_switch'],
+    ['/cdn/blindbox/images/icon/icon_kefu.png', 'image/svg+xml', 'icon_kefu'],
+  ])('draws a placeholder for %s', async (path, type, label) => {
+    const response = await fetch(`http://127.0.0.1:4610${path}`)
+    expect(response.status).toBe(200)
+    expect(response.headers.get('content-type')).toBe(type)
+    expect(await response.text()).toContain(`>${label}</text>`)
+  })
+
+  it.each([demoVideo(), 'http://127.0.0.1:4610/cdn/clips/intro.mp4'])(
+    'serves a real video file at %s',
+    async (address) => {
+      const response = await fetch(address)
+      expect(response.headers.get('content-type')).toBe('video/webm')
+      const bytes = new Uint8Array(await response.arrayBuffer())
+      // the EBML magic of a WebM file
+      expect([...bytes.slice(0, 4)]).toEqual([0x1a, 0x45, 0xdf, 0xa3])
+    },
+  )
+
+  it.each(['/cdn/readme.txt', '/demo-assets/video/other.webm'])('refuses %s', async (path) => {
+    expect((await fetch(`http://127.0.0.1:4610${path}`)).status).toBe(404)
+  })
 })

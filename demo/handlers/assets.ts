@@ -1,9 +1,33 @@
+import { readFile } from 'node:fs/promises'
 import { http, HttpResponse } from 'msw'
-import { placeholderSvg } from '../assets'
+import { DEMO_VIDEO_FILE, placeholderSvg } from '../assets'
 import { BURST_LOTTIE_JSON } from '../fixtures/burstLottie'
 import { apiPath } from '../reply'
 
 const MAX_SIDE = 2000
+const CDN_SIDE = 120
+const CACHED = { 'Cache-Control': 'public, max-age=3600' }
+
+const VIDEO = new URL(`../media/${DEMO_VIDEO_FILE}`, import.meta.url)
+const PICTURE = /\.(png|jpe?g|gif|webp|svg)$/i
+const MOVIE = /\.(webm|mp4)$/i
+
+const svg = (label: string, width: number, height: number) =>
+  new HttpResponse(placeholderSvg(label, width, height), {
+    headers: { 'Content-Type': 'image/svg+xml', ...CACHED },
+  })
+
+async function video(): Promise<HttpResponse<ArrayBuffer>> {
+  const bytes = await readFile(VIDEO)
+  const body = bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength)
+  return new HttpResponse(body as ArrayBuffer, {
+    headers: {
+      'Content-Type': 'video/webm',
+      'Content-Length': String(bytes.byteLength),
+      ...CACHED,
+    },
+  })
+}
 
 /** The draw stage's burst: a small Lottie file of our own, named in the demo build settings. */
 export const DEMO_BURST_FILE = 'burst.json'
@@ -15,6 +39,9 @@ export const assetHandlers = [
       headers: { 'Content-Type': 'application/json', 'Content-Length': String(burst.length) },
     })
   }),
+  http.get(apiPath('/demo-assets/video/:file'), ({ params }) =>
+    params.file === DEMO_VIDEO_FILE ? video() : new HttpResponse(null, { status: 404 }),
+  ),
   http.get(apiPath('/demo-assets/:size/:file'), ({ params }) => {
     const size = /^(\d+)x(\d+)$/.exec(String(params.size))
     const file = /^(.+)\.svg$/.exec(String(params.file))
@@ -22,8 +49,15 @@ export const assetHandlers = [
     if (!file || width < 1 || height < 1 || width > MAX_SIDE || height > MAX_SIDE) {
       return new HttpResponse(null, { status: 404 })
     }
-    return new HttpResponse(placeholderSvg(file[1], width, height), {
-      headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' },
-    })
+    return svg(file[1], width, height)
+  }),
+  // The shop's static-file CDN: every picture the app asks there is a placeholder named after
+  // its file, every video the demo one.
+  http.get(apiPath('/cdn/*'), ({ request }) => {
+    const name = new URL(request.url).pathname.split('/').pop() ?? ''
+    if (MOVIE.test(name)) return video()
+    // other files (the home's banner list, the burst) have handlers of their own
+    if (!PICTURE.test(name)) return undefined
+    return svg(decodeURIComponent(name.replace(PICTURE, '')), CDN_SIDE, CDN_SIDE)
   }),
 ]

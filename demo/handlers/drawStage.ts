@@ -1,6 +1,6 @@
 // The draw stage's endpoints: demo draw packages, the try-play draw, the redraw (start,
-// confirm, auto-confirm; a start keeps its result for a repeated idempotency key), the
-// pay-later preview and the share-assist activity with its user records.
+// confirm, auto-confirm; a start keeps its result for a repeated idempotency key) and the
+// share-assist activity with its user records.
 import { http } from 'msw'
 import { demoDrawPackage, demoRerolledSku, type DemoDrawKind } from '../fixtures/drawPackages'
 import { demoImage } from '../assets'
@@ -89,11 +89,6 @@ export const drawStageHandlers = [
   http.put(apiPath('/asset/package/reroll/auto-confirm'), async ({ request }) => {
     const { package_asset_id } = await body(request)
     return state().started.has(String(package_asset_id)) ? ok({}) : fail(404, '没有待确认的重抽')
-  }),
-  http.post(apiPath('/market/activity/order/preview'), async ({ request }) => {
-    const { user_record_uuid } = await body(request)
-    if (!user_record_uuid) return fail(422, '活动记录不存在')
-    return ok({ order: { pay_money_price: 990, pay_points_price: 0 } })
   }),
   http.post(apiPath('/cps/activities/:id'), ({ params }) => {
     const activityId = Number(params.id)

@@ -33,6 +33,20 @@ describe('resolveBuildSettings', () => {
     expect(settings.APP_SIGNATURE.toLowerCase()).toContain('demo')
   })
 
+  it('moves every demo address with the demo API address it is given', () => {
+    const settings = resolveBuildSettings({ VITE_BASE_URL: 'http://127.0.0.1:4751/' }, false)
+    expect(settings).toMatchObject({
+      BASE_URL: 'http://127.0.0.1:4751',
+      H5_share_url: 'http://127.0.0.1:4751/h5',
+      OSS_CDN: 'http://127.0.0.1:4751/cdn',
+      WEB_SOCKET: 'ws://127.0.0.1:4751/socket',
+      STAT_ENDPOINT: 'http://127.0.0.1:4751/stat',
+    })
+    // a value set on its own still wins
+    const cdn = { VITE_BASE_URL: 'http://127.0.0.1:4751', VITE_OSS_CDN: 'http://cdn.test' }
+    expect(resolveBuildSettings(cdn, false).OSS_CDN).toBe('http://cdn.test')
+  })
+
   it('takes every value from the environment in production', () => {
     expect(resolveBuildSettings({ ...PRODUCTION_ENV, VITE_APP_SHARE_APPLET: '2' }, true)).toEqual({
       BASE_URL: 'https://api.example.test',

@@ -34,10 +34,17 @@ export type EnvSource = Readonly<Record<string, unknown>>
 
 type Parse<T> = (text: string, production: boolean) => T
 
+/** The demo API a non-production build talks to; the other demo addresses hang off it. */
+const DEMO_API = 'http://127.0.0.1:4610'
+
 interface Setting<T> {
   variable: string
-  /** Used outside production builds when the variable is unset: local demo values only. */
-  demo: string
+  /**
+   * Used outside production builds when the variable is unset: local demo values only. A
+   * function derives the value from the demo API's address, so moving the API's port moves
+   * every demo address with it.
+   */
+  demo: string | ((api: string) => string)
   /** Production builds refuse to fall back on the demo value. */
   required: boolean
   /** What an optional setting is in a production build that leaves it unset (default: `demo`). */
@@ -80,13 +87,14 @@ const anyText: Parse<string> = (text) => text
 const SETTINGS: { [K in keyof BuildSettings]: Setting<BuildSettings[K]> } = {
   BASE_URL: {
     variable: 'VITE_BASE_URL',
-    demo: 'http://127.0.0.1:4610',
+    demo: DEMO_API,
     required: true,
     parse: httpAddress,
   },
   H5_share_url: {
     variable: 'VITE_H5_SHARE_URL',
-    demo: 'http://127.0.0.1:4600/h5',
+    // the demo API serves a stand-in share site
+    demo: (api) => `${api}/h5`,
     required: true,
     parse: httpAddress,
   },
@@ -98,13 +106,13 @@ const SETTINGS: { [K in keyof BuildSettings]: Setting<BuildSettings[K]> } = {
   },
   OSS_CDN: {
     variable: 'VITE_OSS_CDN',
-    demo: 'http://127.0.0.1:4610/cdn',
+    demo: (api) => `${api}/cdn`,
     required: true,
     parse: httpAddress,
   },
   WEB_SOCKET: {
     variable: 'VITE_WEB_SOCKET',
-    demo: 'ws://127.0.0.1:4610/socket',
+    demo: (api) => `${api.replace(/^http/, 'ws')}/socket`,
     required: true,
     parse: address('wss:', 'ws:'),
   },
@@ -144,7 +152,7 @@ const SETTINGS: { [K in keyof BuildSettings]: Setting<BuildSettings[K]> } = {
   },
   STAT_ENDPOINT: {
     variable: 'VITE_STAT_ENDPOINT',
-    demo: 'http://127.0.0.1:4610/stat',
+    demo: (api) => `${api}/stat`,
     required: true,
     parse: httpAddress,
   },
@@ -196,6 +204,7 @@ function readText(env: EnvSource, variable: string): string {
  */
 export function resolveBuildSettings(env: EnvSource, production: boolean): BuildSettings {
   const problems: string[] = []
+  const demoApi = readText(env, 'VITE_BASE_URL').replace(/\/+$/, '') || DEMO_API
   const resolved: Partial<Record<keyof BuildSettings, unknown>> = {}
   for (const [key, setting] of Object.entries(SETTINGS) as [
     keyof BuildSettings,
@@ -207,10 +216,9 @@ export function resolveBuildSettings(env: EnvSource, production: boolean): Build
         problems.push(`${setting.variable} is required in production builds`)
         continue
       }
+      const demo = typeof setting.demo === 'function' ? setting.demo(demoApi) : setting.demo
       text =
-        production && setting.unsetInProduction !== undefined
-          ? setting.unsetInProduction
-          : setting.demo
+        production && setting.unsetInProduction !== undefined ? setting.unsetInProduction : demo
       if (!text) {
         resolved[key] = ''
         continue
@@ -233,12 +241,26 @@ export function resolveBuildSettings(env: EnvSource, production: boolean): Build
  * the app as the constant `__KAVLIN_BUILD_SETTINGS__`. So a production build fails before
  * bundling when a value is off, and the demo values never reach a production bundle.
  */
-export function buildSettingsPlugin(readEnv: (mode: string) => EnvSource) {
+export function buildSettingsPlugin(
+  readEnv: (mode: string) => EnvSource,
+  /** the page's Content-Security-Policy for these settings, written into built pages */
+  policyFor?: (settings: BuildSettings, production: boolean) => string,
+) {
+  let policy = ''
   return {
     name: 'kavlin-build-settings',
     config(_config: unknown, { mode }: { mode: string }) {
-      const settings = resolveBuildSettings(readEnv(mode), mode === 'production')
+      const production = mode === 'production'
+      const settings = resolveBuildSettings(readEnv(mode), production)
+      policy = policyFor?.(settings, production) ?? ''
       return { define: { __KAVLIN_BUILD_SETTINGS__: JSON.stringify(settings) } }
+    },
+    // Built pages only (the dev server's hot reload has needs of its own), right after the
+    // charset, before anything the policy governs.
+    transformIndexHtml(html: string, context: { server?: unknown }) {
+      if (!policy || context.server) return html
+      const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`
+      return html.replace(/<meta charset[^>]*>/i, (charset) => `${charset}\n    ${meta}`)
     },
   }
 }

@@ -6,6 +6,14 @@ export function kitFail(api: string, reason: string): KitFail {
   return { errMsg: `${api}:fail ${reason}` }
 }
 
+/** The reason of a call a browser cannot carry out at all (no native side to ask). */
+export const NOT_IN_BROWSER = 'not supported in a browser'
+
+/** Whether `error` is the failure of a call that a browser cannot carry out. */
+export function failedForBrowser(error: unknown): boolean {
+  return isKitFail(error) && error.errMsg.endsWith(`:fail ${NOT_IN_BROWSER}`)
+}
+
 function isKitFail(value: unknown): value is KitFail {
   return typeof value === 'object' && value !== null && 'errMsg' in value
 }

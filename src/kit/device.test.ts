@@ -55,22 +55,35 @@ describe('device calls', () => {
 })
 
 describe('openURL', () => {
-  it.each(['https://apps.apple.com/app/id1', 'market://details?id=app', 'weixin://'])(
-    'opens %s outside the app',
-    (url) => {
-      const open = vi.spyOn(window, 'open').mockReturnValue(null)
-      expect(openURL(url)).toBe(true)
-      expect(open).toHaveBeenCalledWith(url, '_blank', 'noopener')
-    },
-  )
+  it.each([
+    'https://apps.apple.com/app/id1',
+    'itms-apps://apps.apple.com/app/id1',
+    'market://details?id=app',
+  ])('opens %s outside the app', (url) => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null)
+    expect(openURL(url)).toBe(true)
+    expect(open).toHaveBeenCalledWith(url, '_blank', 'noopener')
+  })
 
-  it.each(['javascript:alert(1)', ' JavaScript:alert(1)', 'data:text/html,x', 'file:///etc/hosts'])(
-    'refuses %s',
-    (url) => {
-      const open = vi.spyOn(window, 'open').mockReturnValue(null)
-      expect(openURL(url)).toBe(false)
-      expect(open).not.toHaveBeenCalled()
-      expect(kitLog.read('native')).toEqual([{ name: 'openURL', args: [url] }])
-    },
-  )
+  it.each([
+    'javascript:alert(1)',
+    ' JavaScript:alert(1)',
+    'java\tscript:alert(1)',
+    'java\nscript:alert(1)',
+    '\u0001javascript:alert(1)',
+    'javascript\u0000:alert(1)',
+    'data:text/html,x',
+    'file:///etc/hosts',
+    'blob:https://x.test/1',
+    'http://plain.test/',
+    'weixin://',
+    'intent://scan#Intent;scheme=zxing;end',
+    '//no-scheme.test',
+    '',
+  ])('refuses %j', (url) => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null)
+    expect(openURL(url)).toBe(false)
+    expect(open).not.toHaveBeenCalled()
+    expect(kitLog.read('native')).toEqual([{ name: 'openURL', args: [url] }])
+  })
 })

@@ -1,6 +1,6 @@
 // Device calls a phone shell answers natively. A browser records each and does what it can:
 // most are no-ops here.
-import { kitFail, settle } from './callbacks'
+import { kitFail, NOT_IN_BROWSER, settle } from './callbacks'
 import { kitLog } from './log'
 import type { InstallPackageOptions, KitOk, ScreenOrientationLock } from './types'
 
@@ -37,16 +37,24 @@ export function setBadgeNumber(count: number): void {
 }
 
 /** Schemes that would run script or read files in the app's own page. */
-const REFUSED_SCHEMES = /^\s*(javascript|data|vbscript|file|blob):/i
+/** What `openURL` hands to the system: web pages, and the app stores an upgrade opens. */
+const OPENABLE_SCHEMES = new Set(['https:', 'itms-apps:', 'market:'])
 
 /**
- * Opens an address outside the app (a web page, a store page, another app's scheme); false
- * when the address is refused.
+ * Opens an address outside the app (a web page, a store page); false when the address is
+ * refused. The address is parsed as the browser will read it, so tabs, newlines and control
+ * characters cannot spell a refused scheme past the check, and the parsed form is what opens.
  */
 export function openURL(url: string): boolean {
   recordNative('openURL', url)
-  if (REFUSED_SCHEMES.test(url)) return false
-  window.open(url, '_blank', 'noopener')
+  let address: URL
+  try {
+    address = new URL(url)
+  } catch {
+    return false
+  }
+  if (!OPENABLE_SCHEMES.has(address.protocol)) return false
+  window.open(address.href, '_blank', 'noopener')
   return true
 }
 
@@ -54,7 +62,7 @@ export function openURL(url: string): boolean {
 export function installPackage(options: InstallPackageOptions): Promise<KitOk> {
   recordNative('installPackage', { filePath: options.filePath, force: options.force ?? false })
   return settle('installPackage', options, () => {
-    throw kitFail('installPackage', 'not supported in a browser')
+    throw kitFail('installPackage', NOT_IN_BROWSER)
   })
 }
 

@@ -2,7 +2,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setStorageSync, showToast } from '@/kit'
 import { BuildConfig } from '@/config/build'
-import { apiBaseUrl, setApiBaseUrl } from '@/services/request'
+import { apiBaseUrl, forgetApiBaseUrl, setApiBaseUrl } from '@/services/request/baseUrl'
 import { okReply, useApiRecorder, type Answer } from '@/services/request/testing/apiRecorder'
 import { GLOBAL_DISPLAY_DEFAULTS } from './aliases'
 import { useAppStore } from './app'
@@ -17,6 +17,7 @@ const api = useApiRecorder()
 const settingsReply = (setting: Record<string, unknown>): Answer => okReply({ setting })
 
 beforeEach(() => {
+  forgetApiBaseUrl()
   // Time moves as usual, but tests may jump it; timers left behind die with the fake clock.
   vi.useFakeTimers({ shouldAdvanceTime: true })
   setActivePinia(createPinia())

@@ -2,7 +2,7 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { defineStore } from 'pinia'
 import { getConfigWithDevice } from '@/config/device'
-import { apiBaseFromStorage, apiBaseUrl, setApiBaseUrl } from '@/services/request/baseUrl'
+import { apiBaseUrl, setApiBaseUrl } from '@/services/request/baseUrl'
 import { aliasGetters, mergeGlobalDisplay } from './aliases'
 import { createSettingsLoader } from './settingsLoader'
 import { INITIAL_SETTING_BLOCKS, type RuvoStatus, type SettingRecord } from './types'
@@ -28,9 +28,8 @@ export const useAppStore = defineStore('app', () => {
   const config = getConfigWithDevice()
 
   const showIndexAuthPopup = ref(false)
-  // The configured address, unless storage holds an allowed override. The request layer keeps
-  // it; the store only shows and sets it.
-  setApiBaseUrl(apiBaseFromStorage())
+  // The configured address, unless storage holds an allowed override: read once per launch by
+  // the request layer, which keeps it; the store only shows and sets it.
   const baseUrl = computed(apiBaseUrl)
   const deviceInfo = ref(config.DEVICE_INFO)
   const isBgmPlay = ref(false)

@@ -1,8 +1,9 @@
 // The page side of an upgrade prompt: the record its query names, the prompt opened once the
 // page is up, and the back key refused while the update is mandatory.
 import { ref, useTemplateRef } from 'vue'
-import { navigateBack, onBackPress, onLoad, onReady, type PageQuery } from '@/kit'
+import { navigateBack, onBackPress, onLoad, onReady, switchTab, type PageQuery } from '@/kit'
 import type { UpgradePrompt } from '@/services/appUpdate'
+import { HOME_URL } from '@/config/routes'
 import type { UpgradeDialogExposed } from './types'
 
 /** Call in the setup of the page's root component, whose prompt has `ref="prompt"`. */
@@ -11,8 +12,11 @@ export function useUpgradePage(read: (query: PageQuery) => UpgradePrompt | null)
   const shown = ref<UpgradePrompt | null>(null)
   let downloadAtOnce = false
 
+  // Opened alone (typed in the address bar, a reload) there is nothing to go back to: home.
   function leave(): void {
-    navigateBack().catch(() => undefined)
+    navigateBack()
+      .catch(() => switchTab({ url: HOME_URL }))
+      .catch(() => undefined)
   }
 
   onLoad((query) => {

@@ -199,6 +199,23 @@ describe('RecommendFeed', () => {
   })
 })
 
+describe('RecommendFeed cards without an id', () => {
+  it('logs the first under an empty id and does not watch the second', async () => {
+    vi.useFakeTimers()
+    const screen = installFakeIntersectionObserver()
+    mount(RecommendFeed, {
+      props: { items: [{ type: 'fudai' }, { type: 'advance' }], sessionId: 'S1' },
+      attachTo: document.body,
+    })
+    await flushPromises()
+    screen.show('[data-rec-slot]', 1)
+    vi.advanceTimersByTime(500)
+    expect(vi.mocked(recLog).mock.calls.map(([record]) => record)).toEqual([
+      expect.objectContaining({ action: 'rec_exposure', rec_room_id: '', rec_slot: 0 }),
+    ])
+  })
+})
+
 describe('RecommendItem', () => {
   const card = (item: FeedItemRecord) => mount(RecommendItem, { props: { item } })
 

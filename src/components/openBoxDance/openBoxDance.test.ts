@@ -98,10 +98,9 @@ async function stage(props: DrawStageProps = {}) {
       order: { id: 9 },
       fudaiUuid: 'bag-1',
       payInfo: { prop_reroll_cards: 0, order_id: 9 },
-      angerBar: AngerBarStub,
       ...props,
     },
-    global: { stubs: { LottieView: LottieStub } },
+    global: { stubs: { LottieView: LottieStub, AngreBar: AngerBarStub } },
   })
   await flushPromises()
   return wrapper

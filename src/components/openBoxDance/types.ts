@@ -2,9 +2,9 @@ import type { LinkRecord } from '@/services/link'
 import type { PackageRecord, PrizeEntry } from '@/services/drawStage/records'
 
 export interface StagePayInfo {
-  prop_reroll_cards?: number
-  order_id?: number | string
-  item_version?: number | string
+  prop_reroll_cards?: unknown
+  order_id?: unknown
+  item_version?: unknown
   [field: string]: unknown
 }
 

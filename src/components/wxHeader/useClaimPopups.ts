@@ -1,5 +1,6 @@
 // The claim popups the header opens: unread reminders, unread gift-pack results and the
-// gift dialogs of market activities.
+// gift dialogs of market activities. The gift-pack result and the gift dialogs open one after
+// the other, in the order their replies came, never stacked.
 import { computed, ref } from 'vue'
 import {
   activityGiftDialog,
@@ -22,7 +23,12 @@ const emptyDialog = (): ClaimDialogRecord => ({
   gift_prop_card_count: 0,
 })
 
-export function useClaimPopups(aliases: () => GiftAliases) {
+export interface ClaimPopupOptions {
+  /** gift dialogs join the end of the queue instead of replacing it */
+  appendDialogs?: boolean
+}
+
+export function useClaimPopups(aliases: () => GiftAliases, options: ClaimPopupOptions = {}) {
   const couponListDialog = ref<ClaimDialogRecord>(emptyDialog())
   const isAutoShowCouponPopup = ref(false)
   const giftPack = ref<ClaimDialogRecord>(emptyDialog())
@@ -30,7 +36,17 @@ export function useClaimPopups(aliases: () => GiftAliases) {
   const dialogs = ref<ClaimDialogRecord[]>([])
   const isNewUserCouponPopup = ref(false)
 
-  const dialogsShown = computed(() => isNewUserCouponPopup.value && dialogs.value.length > 0)
+  type Turn = 'giftPack' | 'dialogs'
+  const turns = ref<Turn[]>([])
+  const queue = (turn: Turn) => {
+    if (!turns.value.includes(turn)) turns.value = [...turns.value, turn]
+  }
+  const leave = (turn: Turn) => (turns.value = turns.value.filter((t) => t !== turn))
+
+  const dialogsShown = computed(
+    () => isNewUserCouponPopup.value && dialogs.value.length > 0 && turns.value[0] === 'dialogs',
+  )
+  const giftPackShown = computed(() => giftPackShow.value && turns.value[0] === 'giftPack')
 
   async function getList(): Promise<void> {
     const reminders = await fetchUnreadReminders()
@@ -40,7 +56,10 @@ export function useClaimPopups(aliases: () => GiftAliases) {
 
   async function getGiftPack(): Promise<void> {
     giftPack.value = giftPackDialog(await fetchUnreadGiftPack(), aliases())
-    if (giftPack.value.gift.length) giftPackShow.value = true
+    if (giftPack.value.gift.length) {
+      giftPackShow.value = true
+      queue('giftPack')
+    }
   }
 
   async function giftDialog(): Promise<void> {
@@ -50,25 +69,46 @@ export function useClaimPopups(aliases: () => GiftAliases) {
     for (const dialog of received)
       if (typeof dialog.activity_uuid === 'string' && dialog.activity_uuid)
         reportGiftDialogDelivered(dialog.activity_uuid)
-    // This header shows the latest answer: it replaces what an earlier call queued.
-    dialogs.value = received.map((dialog) => activityGiftDialog(dialog, aliases()))
+    const made = received.map((dialog) => activityGiftDialog(dialog, aliases()))
+    // The frame header shows the latest answer; a bar-less header keeps what it queued.
+    if (options.appendDialogs) {
+      if (made.length) queueDialog(...made)
+      return
+    }
+    dialogs.value = made
     isNewUserCouponPopup.value = dialogs.value.length > 0
+    if (isNewUserCouponPopup.value) queue('dialogs')
+    else leave('dialogs')
   }
 
-  const closeDialog = () => (dialogs.value = dialogs.value.slice(1))
+  function queueDialog(...records: ClaimDialogRecord[]): void {
+    dialogs.value = [...dialogs.value, ...records]
+    isNewUserCouponPopup.value = true
+    queue('dialogs')
+  }
+
+  function closeDialog(): void {
+    dialogs.value = dialogs.value.slice(1)
+    if (!dialogs.value.length) leave('dialogs')
+  }
   const closeReminders = () => (isAutoShowCouponPopup.value = false)
-  const closeGiftPack = () => (giftPackShow.value = false)
+  function closeGiftPack(): void {
+    giftPackShow.value = false
+    leave('giftPack')
+  }
 
   return {
     couponListDialog,
     isAutoShowCouponPopup,
     giftPack,
     giftPackShow,
+    giftPackShown,
     dialogs,
     dialogsShown,
     getList,
     getGiftPack,
     giftDialog,
+    queueDialog,
     closeDialog,
     closeReminders,
     closeGiftPack,

@@ -239,12 +239,19 @@ describe('wxHeader claim popups', () => {
     await vi.waitFor(() => expect(requests).toContain('POST /reminder-pop-up/read'))
   })
 
-  it('queues the activity gift dialogs of the page, reports each delivered, and re-emits a claim', async () => {
+  it('shows the gift-pack result, then the gift dialogs of the page, and re-emits a claim', async () => {
     await signIn()
     stack.pages = [page(HOME)]
     const { $ } = await open()
     expect(demoHeader().deliveredDialogs).toEqual(['ACT-SPRING-2025'])
     const dialogs = () => $('[data-ptype="newUserActive"]')
+    const giftPack = () => $('[data-ptype="giftPack"]')
+    // one after the other, never stacked
+    expect(giftPack()).toHaveLength(1)
+    expect(dialogs()).toHaveLength(0)
+    await giftPack().at(0)!.get('.claim-popup__close').trigger('click')
+    await settle()
+    expect(giftPack()).toHaveLength(0)
     expect(dialogs()).toHaveLength(1)
 
     await dialogs().at(0)!.get('.claim-popup__button').trigger('click')

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { http } from 'msw'
-import { getCurrentPages, kitLog, navigateTo } from '@/kit'
+import { getCurrentPages, kitLog, navigateBack, navigateTo } from '@/kit'
 import { mountHost, recordingPage, unmountHost } from '@/kit/router/testing/fixture'
 import type { KitRoute } from '@/kit/types'
 import {
@@ -58,6 +58,21 @@ const $ = (selector: string) => document.body.querySelector<HTMLElement>(selecto
 const toasts = () => kitLog.read('toast').map((t) => t.title)
 const calls = (call: string) => bodiesOf(sent, call)
 const routesOpen = () => getCurrentPages().map((p) => p.route)
+
+describe('the profile page signed out', () => {
+  it('opens the login page without asking for the user, and leaves when the visitor comes back', async () => {
+    await mountHost({ routes, hash: '#/pages/index/index' })
+    await navigateTo({ url: '/pages/myProfile/index' })
+    await rounds()
+    expect(routesOpen()).toEqual(['pages/index/index', 'pages/myProfile/index', 'pages/login/app'])
+    expect(calls('GET /user')).toEqual([])
+    expect($('[data-test="logout"]')).toBeNull()
+
+    await navigateBack()
+    await rounds()
+    expect(routesOpen()).toEqual(['pages/index/index'])
+  })
+})
 
 describe('the profile page', () => {
   it('shows the stored record: UID, nickname, the gender anything but "男" reads as, the version', async () => {

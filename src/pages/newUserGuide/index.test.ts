@@ -117,6 +117,34 @@ describe('with the server failing and no setting', () => {
   })
 })
 
+describe('with a server that does not answer', () => {
+  it('shows the bundled steps at 3000 ms, and a late reply lays its pages over them', async () => {
+    let answer: (reply: unknown) => void = () => undefined
+    http.mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    await openGuide({ setting: () => new Promise(() => undefined) })
+    await vi.advanceTimersByTimeAsync(2999)
+    expect(guide().find('[data-test="guide-next"]').exists()).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(picture().attributes('src')).toContain('step1-default-background')
+    expect(guide().find('[data-test="guide-next"]').text()).toBe('下一步')
+
+    await tapNext()
+    answer({ code: 0, data: { pages: [{ guide_step: 2, background_image: 'late2.png' }] } })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(picture().attributes('src')).toBe('late2.png')
+  })
+
+  it('shows the stored steps at the deadline when it has them', async () => {
+    setStorageSync('new_user_guide_pages_v1', {
+      pages: [{ guide_step: 1, background_image: 'stored.png' }],
+    })
+    http.mockReturnValue(new Promise(() => undefined))
+    await openGuide({ setting: () => new Promise(() => undefined) })
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(picture().attributes('src')).toBe('stored.png')
+  })
+})
+
 describe('with server pages', () => {
   it('stores the pages, shows a page’s picture only once loaded, and opens hotspot routes on top', async () => {
     http.mockResolvedValue({

@@ -96,6 +96,16 @@ describe('a server-built page', () => {
     expect($('.header-bar__title').text()).toBe('未设置')
   })
 
+  it.each(['', 'uuid=', 'uuid=..'])(
+    'with no page id (%j) says the same without asking',
+    async (query) => {
+      const { $ } = await openPage(query)
+      expect(kitLog.read('toast').map((t) => t.title)).toEqual(['页面不存在或已下架'])
+      expect(pageRequests()).toEqual([])
+      expect($('.header-bar__title').text()).toBe('未设置')
+    },
+  )
+
   it('keeps a hostile uuid inside the page path', async () => {
     await openPage(`uuid=${encodeURIComponent('../user?x=1')}`)
     expect(pageRequests()).toEqual(['/pages/..%2Fuser%3Fx%3D1'])

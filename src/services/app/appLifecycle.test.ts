@@ -32,6 +32,8 @@ function setup(
     startPush: vi.fn(),
     measureFileCache: vi.fn(),
     preloadReportVersionInfo: vi.fn(),
+    entryPagePath: 'pages/splash/index',
+    loadSettings: vi.fn(),
   } satisfies AppLifecycleDeps
   return { deps, storage, userInfo, app: createAppLifecycle(deps) }
 }
@@ -61,6 +63,16 @@ describe('launch', () => {
     expect(deps.measureFileCache).toHaveBeenCalled()
     expect(deps.preloadReportVersionInfo).toHaveBeenCalled()
     expect(deps.userStore.logout).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['the splash, which loads them itself', 'pages/splash/index', 0],
+    ['a tab (a reload)', 'pages/v2exchangeTab/index', 1],
+    ['a deep link', '/pages/page/index', 1],
+  ])('on a launch at %s loads the settings %i time(s)', (_road, path, loads) => {
+    const { deps, app } = setup()
+    app.onLaunch({ ...launchOptions, path })
+    expect(deps.loadSettings).toHaveBeenCalledTimes(loads)
   })
 
   it('closes the native splash screen 1000 ms after launch', () => {

@@ -36,6 +36,10 @@ export interface AppLifecycleDeps {
   startPush(): void
   measureFileCache(): void
   preloadReportVersionInfo(): void
+  /** the splash page, which loads the server settings itself */
+  entryPagePath: string
+  /** loads the server settings once; a failure leaves the defaults */
+  loadSettings(): void
 }
 
 export function createAppLifecycle(deps: AppLifecycleDeps): Required<AppLifecycle> {
@@ -50,7 +54,7 @@ export function createAppLifecycle(deps: AppLifecycleDeps): Required<AppLifecycl
     }
   }
 
-  function onLaunch(): void {
+  function onLaunch(options: AppLaunchOptions): void {
     const { storage } = deps
     step(deps.startActionId)
     step(() => {
@@ -81,6 +85,11 @@ export function createAppLifecycle(deps: AppLifecycleDeps): Required<AppLifecycl
     step(() => storage.remove('setAppGuideLinkIndex'))
     step(deps.measureFileCache)
     step(deps.preloadReportVersionInfo)
+    // A reload or a deep link skips the splash and its settings load, which the tab bar and
+    // every setting-driven block need. Here after the API address is set.
+    step(() => {
+      if (options?.path?.replace(/^\/+/, '') !== deps.entryPagePath) deps.loadSettings()
+    })
   }
 
   function onShow(options: AppLaunchOptions): void {

@@ -13,7 +13,7 @@ import { AppConfig } from '@/config/routes'
 import { $juliangSdkInit, preloadReportVersionInfo } from '@/services/attribution/adConversion'
 import { $openinstall } from '@/services/attribution/openinstall'
 import { jpushInit } from '@/services/push'
-import { apiBaseFromStorage } from '@/services/request'
+import { apiBaseUrl } from '@/services/request'
 import { $report } from '@/services/tool/report'
 import { setActionId } from '@/services/tracking/actionId'
 import { useAppStore, useUserStore } from '@/store'
@@ -73,7 +73,7 @@ export function createAppHandlers(measureFileCache: () => void) {
   return createAppLifecycle({
     system: getSystemInfoSync,
     storage: { get: getStorageSync, set: setStorageSync, remove: removeStorageSync },
-    resolveBaseUrl: apiBaseFromStorage,
+    resolveBaseUrl: apiBaseUrl,
     appStore: useAppStore(),
     userStore: useUserStore(),
     device: { setScreenOrientation, closeSplashscreen, setBadgeNumber },
@@ -85,5 +85,10 @@ export function createAppHandlers(measureFileCache: () => void) {
     startPush,
     measureFileCache,
     preloadReportVersionInfo,
+    entryPagePath: AppConfig.entryPagePath,
+    loadSettings: () =>
+      void useAppStore()
+        .getSetting({ noToast: true })
+        .catch(() => undefined),
   })
 }

@@ -3,6 +3,7 @@
 import { getCurrentScope, onScopeDispose, reactive, readonly } from 'vue'
 import {
   downloadFile,
+  failedForBrowser,
   getStorageSync,
   installPackage,
   removeSavedFile,
@@ -21,6 +22,15 @@ import { LOCAL_PACKAGE_KEY } from './versionRecord'
 export function apkAddress(version: unknown, base = APK_DOWNLOAD_BASE): string | null {
   const usable = usableVersion(version)
   return usable && base ? `${base}/kavlin_${usable}.apk` : null
+}
+
+export const INSTALL_UNSUPPORTED_TEXT = '当前环境不支持安装，请前往应用商店更新'
+
+/** What the user is told about a failed install; a browser's reason is the kit's own English. */
+export function installFailureText(error: unknown): string {
+  if (failedForBrowser(error)) return INSTALL_UNSUPPORTED_TEXT
+  const message = (error as { errMsg?: unknown } | null)?.errMsg
+  return typeof message === 'string' ? message : ''
 }
 
 export interface ApkDownloadState {
@@ -105,10 +115,9 @@ export function useApkDownload(options: ApkDownloadOptions) {
     try {
       await installPackage({ filePath: state.filePath, force: false })
     } catch (error) {
-      const message = (error as { errMsg?: unknown } | null)?.errMsg
       await showModal({
         title: '更新失败，APK文件不存在，请重新下载',
-        content: typeof message === 'string' ? message : '',
+        content: installFailureText(error),
         showCancel: false,
       }).catch(() => undefined)
       return

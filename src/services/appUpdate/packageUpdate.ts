@@ -13,6 +13,7 @@ import {
   upgradeCenter,
   type UpgradeCheckRecord,
 } from '@/kit'
+import { installFailureText } from './apkDownload'
 import { UPGRADE_PACKAGE_HOST } from './settings'
 import { PACKAGE_CENTER_KEY } from './versionRecord'
 
@@ -40,10 +41,6 @@ async function resolveCloudAddress(record: UpgradeCheckRecord): Promise<void> {
   }
 }
 
-function errorMessage(error: unknown): string {
-  return (error as { errMsg?: unknown } | null)?.errMsg?.toString() ?? String(error)
-}
-
 /** Downloads and installs; on success the app restarts and this never returns. */
 async function installSilently(url: string): Promise<void> {
   let filePath: string
@@ -57,7 +54,7 @@ async function installSilently(url: string): Promise<void> {
   try {
     await installPackage({ filePath, force: false })
   } catch (error) {
-    await showModal({ title: '更新失败', content: errorMessage(error), showCancel: false })
+    await showModal({ title: '更新失败', content: installFailureText(error), showCancel: false })
     return
   }
   setStorageSync(HOT_UPDATE_APPLIED_KEY, true)

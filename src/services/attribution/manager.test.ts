@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, removeStorageSync, setStorageSync, type RequestOptions } from '@/kit'
 import { BuildConfig } from '@/config/build'
 import { buildCommonHeaders } from '@/services/request'
+import { forgetApiBaseUrl } from '@/services/request/baseUrl'
 import { OpenInstallManager } from './manager'
 import type { OpenInstallManagerOptions } from './managerTypes'
 import { collectingQueue, fakeKit, scriptedPlugin } from './testing/fakes'
@@ -29,6 +30,7 @@ function setup(
 }
 
 beforeEach(() => {
+  forgetApiBaseUrl()
   vi.useFakeTimers()
   vi.setSystemTime(START)
 })

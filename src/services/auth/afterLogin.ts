@@ -6,7 +6,7 @@ import { enablePushLogger, postRegistrationId } from '@/services/push'
 import { HOME_URL, pageUrl, type RoutePath } from '@/config/routes'
 import { storedRecord, storedText } from '@/services/request'
 import { $report } from '@/services/tool/report'
-import { useUserStore } from '@/store'
+import { useUserStore, type UserInfoLoad } from '@/store'
 import { maskedMobile } from './phone'
 import { LOGIN_FAILED_TEXT } from './replies'
 
@@ -16,6 +16,9 @@ export const ACTIVITY_KEY = 'userAcrgLogCache'
 export const BLACK_MARKET_URL: RoutePath = '/pages/blackMarket/index'
 
 export type AfterLoginOutcome = 'done' | 'deletionPending' | 'failed'
+
+/** How long a sign-in waits for the user record before it counts as failed. */
+export const USER_RECORD_WAIT_MS = 10_000
 
 export interface AfterLoginOptions {
   /** the road's login type in usage events; without one the step reports nothing */
@@ -55,6 +58,27 @@ function handOverPendingShare(report: boolean): boolean {
   return true
 }
 
+/**
+ * The user record's load, given up after `waitMs` as a failure without a message. A record
+ * that lands after the sign-in was undone must not bring back a signed-out user.
+ */
+function loadWithin(waitMs: number): Promise<UserInfoLoad> {
+  const user = useUserStore()
+  let timer: ReturnType<typeof setTimeout> | undefined
+  let late = false
+  const load = user.loadUserInfo()
+  void load.then(() => {
+    if (late && !user.token) user.SET_USER_INFO({})
+  })
+  const deadline = new Promise<UserInfoLoad>((resolve) => {
+    timer = setTimeout(() => {
+      late = true
+      resolve({ loaded: false, message: '' })
+    }, waitMs)
+  })
+  return Promise.race([load, deadline]).finally(() => clearTimeout(timer))
+}
+
 export async function finishLogin(options: AfterLoginOptions = {}): Promise<AfterLoginOutcome> {
   const { label, mobile = '', handOverShare = false, pushLogger = false } = options
   const report = (name: string, fields: Record<string, unknown>) => {
@@ -63,7 +87,7 @@ export async function finishLogin(options: AfterLoginOptions = {}): Promise<Afte
   if (pushLogger) enablePushLogger()
 
   const user = useUserStore()
-  const load = await user.loadUserInfo()
+  const load = await loadWithin(USER_RECORD_WAIT_MS)
   if (!load.loaded || !user.token) {
     hideLoading()
     // a token without its user record is a half-made session: undone, so a retry starts clean

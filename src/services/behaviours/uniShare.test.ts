@@ -22,6 +22,8 @@ beforeEach(() => {
   kitLog.clear()
   useUserStore().SET_USER_INFO({ uuid: 'me' })
   weChatShares(true)
+  // Sharing wakes the install attribution, whose missing plugin is reported to the debug track.
+  api.on('POST', '/track', okReply())
 })
 
 describe('uniNewShare', () => {
@@ -66,12 +68,13 @@ describe('uniNewShare', () => {
     await expect(uniNewShare({ share_open: 1, infoId: '..' })).resolves.not.toBeNull()
     // a later request arrives after anything the share would have sent
     await $http('/marker')
-    expect(api.sent.map((r) => r.url.pathname)).toEqual(['/marker'])
+    const paths = api.sent.map((r) => r.url.pathname)
+    expect(paths.filter((path) => path !== '/track')).toEqual(['/marker'])
   })
 
   it('resolves null and counts nothing when the share fails', async () => {
     weChatShares(false)
     await expect(uniNewShare({ share_open: 1, infoId: 'T1' })).resolves.toBeNull()
-    expect(api.sent).toEqual([])
+    expect(api.sent.filter((request) => request.url.pathname !== '/track')).toEqual([])
   })
 })

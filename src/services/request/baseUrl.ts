@@ -29,7 +29,11 @@ export function apiBaseFromStorage(): string {
 // The request layer owns the address; the app store shows and sets it through these two.
 const apiBase = shallowRef<string>()
 
-/** The API base every request goes to: the one set last, else the stored rule's. */
+/**
+ * The API base every request goes to: the one set last, else the stored rule's, read once per
+ * launch (the first ask). The request layer and the debug-track queue both take this value, so
+ * a later write to storage cannot send some of the traffic elsewhere.
+ */
 export function apiBaseUrl(): string {
   apiBase.value ??= apiBaseFromStorage()
   return apiBase.value
@@ -37,6 +41,11 @@ export function apiBaseUrl(): string {
 
 export function setApiBaseUrl(url: string): void {
   apiBase.value = url
+}
+
+/** Test support: the next `apiBaseUrl` reads storage again, as a new launch would. */
+export function forgetApiBaseUrl(): void {
+  apiBase.value = undefined
 }
 
 /** The address a request goes to: absolute targets as given, paths under `base`. */

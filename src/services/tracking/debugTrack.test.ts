@@ -1,8 +1,12 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { kitFail } from '@/kit/callbacks'
 import { setStorageSync, type RequestOptions, type RequestSuccess } from '@/kit'
 import { BuildConfig } from '@/config/build'
+import { forgetApiBaseUrl, apiBaseUrl } from '@/services/request/baseUrl'
 import { postDebugTrack, redactDebugData } from './debugTrack'
+
+// each test is a launch of its own
+beforeEach(forgetApiBaseUrl)
 
 function transport(answer: (options: RequestOptions) => Promise<RequestSuccess>) {
   return vi.fn(answer)
@@ -29,6 +33,20 @@ describe('the debug post', () => {
       expect(request.mock.calls[0][0]).toMatchObject({ url, method: 'POST', data: { event: 'e' } })
     },
   )
+
+  it('keeps the address of the launch when the stored override changes later', async () => {
+    setStorageSync('ENV_BASE_URL', 'https://api.test')
+    const request = reply(200)
+    await postDebugTrack({ event: 'first' }, { request })
+    setStorageSync('ENV_BASE_URL', 'https://elsewhere.test')
+    await postDebugTrack({ event: 'second' }, { request })
+    expect(request.mock.calls.map(([options]) => options.url)).toEqual([
+      'https://api.test/track',
+      'https://api.test/track',
+    ])
+    // the request layer sends to the same address
+    expect(apiBaseUrl()).toBe('https://api.test')
+  })
 
   it.each([200, 304])('resolves with the body on %i, whatever its code', async (status) => {
     await expect(postDebugTrack({}, { request: reply(status, { code: 500 }) })).resolves.toEqual({

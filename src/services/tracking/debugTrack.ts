@@ -2,12 +2,7 @@
 // function, so that a debug record never toasts and never joins the app's failure handling.
 // It carries the common headers, and goes only where the request layer would send requests.
 import { request as kitRequest, type RequestOptions, type RequestSuccess } from '@/kit'
-import {
-  apiBaseFromStorage,
-  buildCommonHeaders,
-  joinApiUrl,
-  type HeaderRecord,
-} from '@/services/request'
+import { buildCommonHeaders, joinApiUrl, apiBaseUrl, type HeaderRecord } from '@/services/request'
 
 export type DebugTrackTransport = (options: RequestOptions) => Promise<RequestSuccess>
 
@@ -31,7 +26,7 @@ export async function postDebugTrack(
 ): Promise<unknown> {
   const send = deps.request
   if (!send) throw new Error('debug_track_request_unavailable')
-  const base = (deps.baseUrl ?? apiBaseFromStorage)()
+  const base = (deps.baseUrl ?? apiBaseUrl)()
   const reply = await send({
     url: joinApiUrl(base, '/track'),
     method: 'POST',
