@@ -87,7 +87,7 @@ describe('CompanionFudaiLottery', () => {
     setStorageSync(PROMPT_SHOWN_KEY, true)
     const wrapper = await lottery({ muted: true })
     await vi.advanceTimersByTimeAsync(500)
-    await wrapper.setProps({ completed: true })
+    await wrapper.setProps({ completed: true } as Record<string, unknown>)
     await vi.advanceTimersByTimeAsync(3000)
     expect(wrapper.emitted('complete')).toBeUndefined()
     wrapper.unmount()

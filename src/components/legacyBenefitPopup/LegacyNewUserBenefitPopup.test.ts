@@ -66,7 +66,7 @@ afterEach(() => vi.useRealTimers())
 
 async function opened(info: ShareAssistRecord, showType = 2) {
   const wrapper = mount(LegacyNewUserBenefitPopup, { props: { show: false, info, showType } })
-  await wrapper.setProps({ show: true })
+  await wrapper.setProps({ show: true } as Record<string, unknown>)
   await flushPromises()
   return wrapper
 }
@@ -78,16 +78,16 @@ describe('LegacyNewUserBenefitPopup', () => {
     await vi.advanceTimersByTimeAsync(1000)
     expect(wrapper.find('[data-test="assist-main"]').exists()).toBe(true)
 
-    await wrapper.setProps({ show: false })
-    await wrapper.setProps({ show: true })
-    await wrapper.setProps({ show: false })
+    await wrapper.setProps({ show: false } as Record<string, unknown>)
+    await wrapper.setProps({ show: true } as Record<string, unknown>)
+    await wrapper.setProps({ show: false } as Record<string, unknown>)
     await vi.advanceTimersByTimeAsync(1000)
-    await wrapper.setProps({ show: true })
+    await wrapper.setProps({ show: true } as Record<string, unknown>)
     expect(wrapper.find('[data-test="assist-intro"]').exists()).toBe(true)
   })
 
   it('joins once however often it is tapped, then shares its own record', async () => {
-    let answer: (reply: unknown) => void = () => undefined
+    let answer: (reply: { code: number; data: unknown }) => void = () => undefined
     vi.mocked($http).mockImplementation(() => new Promise((resolve) => (answer = resolve)))
     const wrapper = await opened(record())
     await wrapper.get('[data-test="assist-action"]').trigger('click')

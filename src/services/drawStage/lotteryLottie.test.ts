@@ -164,7 +164,7 @@ describe('the burst file cache', () => {
     expect(phone.downloads).toHaveLength(2)
   })
 
-  it.each([
+  it.each<[string, { version?: string; path: string }, string | undefined, boolean]>([
     ['a record of another version', { version: 'x', path: 'savedfile://a' }, 'savedfile://a', true],
     ['a saved file of the wrong size', { path: 'savedfile://a' }, 'savedfile://a', false],
     ['a missing saved file', { path: 'savedfile://gone' }, undefined, true],
