@@ -341,6 +341,47 @@ describe('the follow-ups', () => {
   })
 })
 
+describe('try-play and pay-later', () => {
+  it('plays the one prize of a try-play and says so to the room', async () => {
+    replies['/fudai/try-lucky'] = { code: 0, data: { sku: prize(5, 3) } }
+    await stage({ isFudaiDemoPlay: true, pageUuid: 'visit-1', payInfo: { item_version: 4 } })
+    expect($http).toHaveBeenCalledWith(
+      expect.objectContaining({
+        url: '/fudai/try-lucky',
+        data: { page_uuid: 'visit-1', item_version: 4 },
+      }),
+    )
+    expect(wrapper!.emitted('tryLuckyOK')).toEqual([[true]])
+    await button('跳过动画')!.trigger('click')
+    expect(cardSteps()).toEqual([3])
+    expect(wrapper!.emitted('onStepThree')).toBeUndefined()
+    expect(button('再试一次')).toBeDefined()
+    expect(wrapper!.find('[data-test="anger-box"]').exists()).toBe(false)
+  })
+
+  it.each([
+    [40014, ['cancel', 'showNew']],
+    [500, ['cancel']],
+  ])('cancels a refused try-play (code %i)', async (code, events) => {
+    replies['/fudai/try-lucky'] = { code, message: '福袋已上新' }
+    await stage({ isFudaiDemoPlay: true })
+    expect(events.every((event) => wrapper!.emitted(event))).toBe(true)
+    expect(wrapper!.emitted('showNew') !== undefined).toBe(events.includes('showNew'))
+    expect(showToast).toHaveBeenCalledWith({ title: '福袋已上新', icon: 'none' })
+  })
+
+  it.each([
+    [
+      'a module that already has its record',
+      { user_record: { id: 1 }, prev_res: { record: { uuid: 'u' } } },
+    ],
+    ['a draw reply without a record', { prev_res: {} }],
+  ])('stays closed for %s', async (_, fudaiItem) => {
+    await stage({ fudaiItem })
+    expect(wrapper!.find('[data-test="draw-stage"]').exists()).toBe(false)
+  })
+})
+
 describe('the exits', () => {
   it.each([
     [false, 0],
@@ -389,6 +430,22 @@ describe('the redraw', () => {
     await button('跳过动画')!.trigger('click')
     await tick(500)
   }
+
+  it('offers the cards once the result shows, and a third prize waits while two are chosen', async () => {
+    await atResult(2)
+    expect(reported('redraw_expose')).toEqual([{ fortune_bag_id: 'bag-1', order_id: 9 }])
+    await wrapper!.get('[data-test="redraw-card"]').trigger('click')
+    const fronts = () => wrapper!.findAll('.prize-card__front')
+    await fronts()[0].trigger('click')
+    await fronts()[1].trigger('click')
+    await button('确定使用')!.trigger('click')
+    await fronts()[2].trigger('click')
+    expect(wrapper!.findAll('[data-test="chosen-mark"]')).toHaveLength(2)
+    expect(wrapper!.text()).not.toContain('这么好的手气')
+    await fronts()[0].trigger('click')
+    await fronts()[2].trigger('click')
+    expect(wrapper!.text()).toContain('这么好的手气，确认要重抽吗？')
+  })
 
   it('shows 99 for 120 cards', async () => {
     await atResult(120)
@@ -473,6 +530,61 @@ describe('the redraw', () => {
     await flushPromises()
     await tick(3100)
   }
+
+  it('puts one redrawn prize back and keeps the other, saying so for each', async () => {
+    await atResult()
+    await wrapper!.get('[data-test="redraw-card"]').trigger('click')
+    const fronts = () => wrapper!.findAll('.prize-card__front')
+    await fronts()[0].trigger('click')
+    await fronts()[1].trigger('click')
+    await button('确定使用')!.trigger('click')
+    replies['/asset/package/reroll'] = {
+      code: 0,
+      data: {
+        auto_confirm_at: '2099-01-01 00:00:00',
+        rerolled_skus: [
+          { pkg_item_id: 1, sku: prize(41, 1), old_sku: prize(1, 1), rerolled_sku_id: 41 },
+          { pkg_item_id: 2, sku: prize(42, 1), old_sku: prize(2, 3), rerolled_sku_id: 42 },
+        ],
+      },
+    }
+    await button('立即重抽')!.trigger('click')
+    await flushPromises()
+    await tick(3100 + 2300)
+    expect(wrapper!.findAll('[data-test="prize-card"]')).toHaveLength(2)
+    await wrapper!.findAll('[data-test="replace"]')[1].trigger('click')
+    replies['/asset/package/reroll/confirm'] = { code: 0 }
+    await button('确认重抽结果')!.trigger('click')
+    await flushPromises()
+    expect(reported('redraw_final')).toEqual([
+      { initial_reward_id: 1, new_reward_id: 41, final_choice: 2 },
+      { initial_reward_id: 2, new_reward_id: 42, final_choice: 1 },
+    ])
+    expect($http).toHaveBeenLastCalledWith(
+      expect.objectContaining({ data: { package_asset_id: 77, rerolled_sku_ids: [41] } }),
+    )
+    const titles = wrapper!.findAll('.prize-footer__title').map((title) => title.text())
+    expect(titles).toEqual(['奖品41', '奖品2', '奖品3'])
+  })
+
+  it('keeps every new prize when the choice runs out, and only once the server agrees', async () => {
+    vi.setSystemTime(new Date(2098, 11, 31, 23, 59, 50))
+    await redrawn()
+    replies['/asset/package/reroll/auto-confirm'] = { code: 1, message: '请稍后' }
+    await tick(10_000)
+    expect($http).toHaveBeenCalledWith(
+      expect.objectContaining({
+        url: '/asset/package/reroll/auto-confirm',
+        data: { package_asset_id: 77 },
+      }),
+    )
+    expect(wrapper!.get('[data-test="draw-stage"]').attributes('data-redraw-step')).toBe('3')
+    replies['/asset/package/reroll/confirm'] = { code: 0 }
+    await tick(1000)
+    await button('确认重抽结果')!.trigger('click')
+    await flushPromises()
+    expect(wrapper!.get('[data-test="draw-stage"]').attributes('data-redraw-step')).toBe('4')
+  })
 
   it('replays the burst for the redrawn card, then confirms only on success', async () => {
     await redrawn()
