@@ -52,7 +52,7 @@ export const assetHandlers = [
     return svg(file[1], width, height)
   }),
   // The shop's static-file CDN: every picture the app asks there is a placeholder named after
-  // its file, every video the demo one.
+  // its file, every video the demo one; other files go on to the handlers that serve them.
   http.get(apiPath('/cdn/*'), ({ request }) => {
     const name = new URL(request.url).pathname.split('/').pop() ?? ''
     if (MOVIE.test(name)) return video()

@@ -11,7 +11,9 @@ import { currentUser, notSignedIn, type DemoUser } from './user'
 const NEW_USER_DRAW: DemoFudaiBag = {
   uuid: 'market-new-user',
   title: '新人专享福袋',
-  thumb: DEMO_FUDAI_BAGS[0].thumb,
+  get thumb() {
+    return DEMO_FUDAI_BAGS[0].thumb
+  },
   money_price: 100,
   points_price: 0,
 }

@@ -11,7 +11,8 @@ import { findDemoOrderById } from './orders'
 const badge = (text: string, width: number) =>
   `${demoImage(text, width, 40)}?scaleWidth=${width}rpx`
 
-const LEVELS = [
+/** Built per reply: the badges live on the demo server's own address. */
+const levels = () => [
   { level: 1, odds: 70.5, icon: badge('普通', 80), label: 'R', play_title: '普通' },
   { level: 2, odds: 15, icon: badge('隐藏', 80), label: 'UR', play_title: '隐藏' },
   { level: 3, odds: 10, icon: badge('欧皇', 80), label: 'S', play_title: '欧皇' },
@@ -43,7 +44,7 @@ function prizes(bag: DemoFudaiBag, withMedia: boolean) {
     money_price: price,
     thumb: demoImage(title, 300),
     thumb_vertical: demoImage(title, 240, 320),
-    odds: LEVELS.find((l) => l.level === level)!.odds,
+    odds: levels().find((l) => l.level === level)!.odds,
     is_new: i === 1 ? 1 : 0,
     is_presell: i === 0 ? 1 : 0,
     reviews: { score: 98 - i, label: '好评率' },
@@ -141,7 +142,7 @@ export function demoRoom(bag: DemoFudaiBag, index: number) {
     package_thumb: demoImage('卡包', 300),
     total_list: look.options.map((o) => ({ ...o, money_price: price * o.total })),
     skus: prizes(bag, look.type !== 3),
-    sku_level: LEVELS.map((l) => ({ ...l, play_icon: '' })),
+    sku_level: levels().map((l) => ({ ...l, play_icon: '' })),
   }
 }
 

@@ -49,8 +49,10 @@ const SETTING_BLOCKS: Record<string, Record<string, unknown>> = {
       '每次开启随机获得一件奖品。',
       '奖品分为五个等级，概率以页面公示为准。',
     ]),
-    // the companion room's rule picture
-    rule_image: demoImage('陪玩规则说明', 714, 400),
+    // the companion room's rule picture, on the address the demo server answers from
+    get rule_image() {
+      return demoImage('陪玩规则说明', 714, 400)
+    },
   },
   new_user_rule: ruleText('新人福利规则', ['新注册用户可领取一次新人礼包。']),
   delivery_notice: {
