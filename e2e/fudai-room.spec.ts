@@ -75,6 +75,9 @@ test('a room by link: buy, order card, demo cashier, polls, and the stage gets t
     open_type: '',
   })
   await expect(room(page).locator('[data-test="prize-odds"]').first()).toHaveText('4.00%')
+  await expect
+    .poll(() => page.evaluate(() => window.__kit!.storage.getStorageSync('userAcrgLogCache')))
+    .toEqual({ activity_type: 'fudai', activity_id: 801 })
   // two buy options bring the mascot
   await expect(room(page).locator('[data-test="sword-mascot"]')).toBeVisible()
 
@@ -115,7 +118,9 @@ test('a room by link: buy, order card, demo cashier, polls, and the stage gets t
   expect(errors).toEqual([])
 })
 
-test('the companion and card-pack rooms render their own layouts', async ({ page }) => {
+test('the companion, card-pack and sold-out rooms render their own layouts; an unknown room fails', async ({
+  page,
+}) => {
   const errors = collectPageErrors(page)
   await openRoom(page, 'uuid=fd-companion-04')
   await expect(room(page)).toHaveAttribute('data-layout', 'companion')
@@ -128,5 +133,14 @@ test('the companion and card-pack rooms render their own layouts', async ({ page
   await expect(room(page)).toHaveAttribute('data-layout', 'card')
   await expect(room(page).locator('[data-test="card-banner"]')).toBeVisible()
   await expect(room(page).locator('[data-test="buy-button"]')).toHaveCount(3)
+
+  await page.goto(`/#/${ROOM}?uuid=fd-soldout-07`)
+  await waitForKit(page)
+  await expect(room(page).locator('[data-test="sold-out"]')).toHaveText('已售罄')
+  await expect(room(page).locator('[data-test="buy-button"]')).toHaveCount(0)
+
+  await page.goto(`/#/${ROOM}?uuid=no-such-room`)
+  await waitForKit(page)
+  await expect(room(page).locator('[data-test="room-loading"]')).toHaveText('加载失败，请返回重试')
   expect(errors).toEqual([])
 })
