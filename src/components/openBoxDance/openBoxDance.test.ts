@@ -251,6 +251,22 @@ describe('the burst and the reveal', () => {
   })
 })
 
+describe('the card grid', () => {
+  it.each([
+    [1, false, false],
+    [2, true, false],
+    [6, true, true],
+  ])('lays %i prizes out (several: %s, from the top: %s)', async (count, several, top) => {
+    const skus = Array.from({ length: count }, (_, i) => prize(i + 1, 1))
+    await stage({ prizeData: pkg({ skus }) })
+    await button('跳过动画')!.trigger('click')
+    const grid = wrapper!.get('[data-test="card-grid"]')
+    expect(grid.classes('draw-stage__grid--several')).toBe(several)
+    expect(grid.classes('draw-stage__grid--top')).toBe(top)
+    expect(wrapper!.findAll('[data-test="prize-card"]')).toHaveLength(count)
+  })
+})
+
 describe('the burst file', () => {
   it('gives up after 10000 ms without the file: every card shown, no toast', async () => {
     player = 'silent'
@@ -445,6 +461,43 @@ describe('the redraw', () => {
     await fronts()[0].trigger('click')
     await fronts()[2].trigger('click')
     expect(wrapper!.text()).toContain('这么好的手气，确认要重抽吗？')
+  })
+
+  it('drops the benefit banner after a redraw, and nothing follows the replay', async () => {
+    const trigger = {
+      ...benefitTrigger,
+      component_init_params: {
+        ...benefitTrigger.component_init_params,
+        popup_available_in_seconds: 0,
+      },
+    }
+    await stage({
+      prizeData: pkg({ result_component_triggers: [trigger] }),
+      payInfo: { prop_reroll_cards: 1, order_id: 9 },
+    })
+    expect(wrapper!.find('[data-test="benefit-banner"]').text()).toContain('01:00:00')
+    await button('跳过动画')!.trigger('click')
+    await tick(500)
+    wrapper!.findComponent({ name: 'NewUserBenefitPopup' }).vm.$emit('close')
+    await flushPromises()
+    const sprintsBefore = sprints
+    await wrapper!.get('[data-test="redraw-card"]').trigger('click')
+    await wrapper!.findAll('.prize-card__front')[0].trigger('click')
+    replies['/asset/package/reroll'] = {
+      code: 0,
+      data: {
+        auto_confirm_at: '2099-01-01 00:00:00',
+        rerolled_skus: [
+          { pkg_item_id: 1, sku: prize(41, 1), old_sku: prize(1, 1), rerolled_sku_id: 41 },
+        ],
+      },
+    }
+    await button('立即重抽')!.trigger('click')
+    await flushPromises()
+    expect(wrapper!.find('[data-test="benefit-banner"]').exists()).toBe(false)
+    await tick(3100 + 3000)
+    expect(wrapper!.find('[data-test="benefit-popup"]').exists()).toBe(false)
+    expect(sprints).toBe(sprintsBefore)
   })
 
   it('shows 99 for 120 cards', async () => {
