@@ -105,6 +105,20 @@ describe('LegacyNewUserBenefitPopup', () => {
     expect($report).toHaveBeenCalledWith('share_guide_click', { task_id: 501 })
   })
 
+  it('tells a refused join and lets the button try again', async () => {
+    vi.mocked($http)
+      .mockResolvedValueOnce({ code: 422, message: '活动已结束' })
+      .mockResolvedValueOnce({ code: 0, data: { user_record_id: 9 } })
+    const wrapper = await opened(record())
+    await wrapper.get('[data-test="assist-action"]').trigger('click')
+    await flushPromises()
+    expect(showToast).toHaveBeenCalledWith({ title: '活动已结束', icon: 'none' })
+    expect(uniNewShare).not.toHaveBeenCalled()
+    await wrapper.get('[data-test="assist-action"]').trigger('click')
+    await flushPromises()
+    expect(uniNewShare).toHaveBeenCalledOnce()
+  })
+
   it('does not share an in-progress record it did not join: it asks to invite first', async () => {
     const wrapper = await opened(record({ user_record_status: 1 }))
     await wrapper.get('[data-test="assist-action"]').trigger('click')
