@@ -87,9 +87,9 @@ describe('room screen: odds and the records tab', () => {
         { id: 2, odds: 12.5, odds_show: 0 },
       ],
     })
-    const room = wrapper.findComponent(FudaiRoomScreen).props('room') as ReturnType<
-      typeof useFudaiRoom
-    >
+    // the screen's props are read as a record: the test tsconfig cannot infer this component's
+    const props = wrapper.findComponent(FudaiRoomScreen).props() as Record<string, unknown>
+    const room = props.room as ReturnType<typeof useFudaiRoom>
     room.curSkusList.value = room.info.value.skus ?? []
     room.config.value = { show_odds_mode: 'all' }
     await flushPromises()

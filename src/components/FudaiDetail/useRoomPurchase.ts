@@ -1,7 +1,6 @@
 // The room's road of a purchase: the guarded buy entry, the order card's events, the polling
 // for the prize package (one chain, a failed poll retried on the same waits, held while the
 // page is hidden, given up after ten polls), the stage hand-off and the repricing after a draw.
-import type { PackageRecord } from '@/services/drawStage/records'
 import { nextTick, ref, shallowRef, type Ref } from 'vue'
 import { hideLoading, navigateTo, showLoading, showModal, showToast, usePageTimeout } from '@/kit'
 import { usePolling } from '@/composables/usePolling'
@@ -34,8 +33,13 @@ export const MAX_RESULT_POLLS = 10
 export const RESULT_LATER_TEXT = '奖品稍后可在背包和订单中查看'
 const ANGER_UPDATE_MS = 500
 
-/** The prize package of a paid draw, as the draw stage plays it. */
-export type { PackageRecord } from '@/services/drawStage/records'
+export interface PackageRecord {
+  id?: number | string
+  skus?: { level_id?: unknown; [field: string]: unknown }[]
+  anger?: { anger_guarantee_level?: unknown; user_anger_total?: number } | null
+  coupon_square_activity?: { is_first?: unknown } | null
+  [field: string]: unknown
+}
 
 export interface PaidOrder {
   id?: number | string

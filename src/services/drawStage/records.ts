@@ -13,7 +13,7 @@ export interface PrizeEntry {
   display_money_price?: number
   total?: number
   sku_level?: number
-  level_id?: number
+  level_id?: unknown
   level?: number
   anger_guarantee?: unknown
   congratulations_bg?: string
@@ -33,7 +33,7 @@ export interface StageCard extends PrizeEntry {
 }
 
 export interface AngerRecord {
-  anger_guarantee_level?: number | string
+  anger_guarantee_level?: unknown
   user_anger_total?: number
   anger_threshold?: number
   multiple_guarantee?: { status?: unknown }
