@@ -111,6 +111,14 @@ async function tick(ms: number) {
   await flushPromises()
 }
 
+/** The follow-up check (here: the sprint) comes exactly `ms` later. */
+async function expectSprintAfter(ms: number) {
+  await tick(ms - 1)
+  expect(sprints).toBe(0)
+  await tick(1)
+  expect(sprints).toBe(1)
+}
+
 const stepOf = () => Number(wrapper!.get('[data-test="draw-stage"]').attributes('data-step'))
 const cardSteps = () =>
   wrapper!
@@ -193,10 +201,7 @@ describe('the burst and the reveal', () => {
     await taps()[2].trigger('click')
     expect(stepOf()).toBe(3)
     expect(wrapper!.emitted('onStepThree')).toHaveLength(1)
-    await tick(2999)
-    expect(sprints).toBe(0)
-    await tick(1)
-    expect(sprints).toBe(1)
+    await expectSprintAfter(3000)
   })
 
   it('opens the rest at once with one sound, the follow-up check 3000 ms later', async () => {
@@ -206,10 +211,7 @@ describe('the burst and the reveal', () => {
     await button('一键翻卡')!.trigger('click')
     expect(stepOf()).toBe(3)
     expect(played().slice(-2)).toEqual(['prizeBig2', 'prizeSmall'])
-    await tick(2999)
-    expect(sprints).toBe(0)
-    await tick(1)
-    expect(sprints).toBe(1)
+    await expectSprintAfter(3000)
   })
 
   it('skips: every card settled, the sounds stopped, the burst timers ended', async () => {
