@@ -18,11 +18,6 @@ const api = startDemoServer({ apiPort })
 const vite = spawn(bin('vite'), ['--host', HOST, '--port', String(devPort), '--strictPort'], {
   cwd: ROOT,
   stdio: 'inherit',
-  env: {
-    ...process.env,
-    VITE_BASE_URL: process.env.VITE_BASE_URL || `http://${HOST}:${apiPort}`,
-    // the demo API also serves the stand-in share site
-    VITE_H5_SHARE_URL: process.env.VITE_H5_SHARE_URL || `http://${HOST}:${apiPort}/h5`,
-  },
+  env: { ...process.env, VITE_BASE_URL: process.env.VITE_BASE_URL || `http://${HOST}:${apiPort}` },
 })
 superviseChildren([api, vite])

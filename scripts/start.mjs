@@ -29,11 +29,7 @@ try {
   await step('build the demo app into dist-demo/', () =>
     // dist-demo is only ever written here, so a build of another folder may run beside it.
     run('npm', ['run', '--silent', 'build:demo', '--', '--logLevel', 'warn', '--bypass-lock'], {
-      env: {
-        VITE_BASE_URL: process.env.VITE_BASE_URL || apiUrl,
-        // the demo API also serves the stand-in share site
-        VITE_H5_SHARE_URL: process.env.VITE_H5_SHARE_URL || `${apiUrl}/h5`,
-      },
+      env: { VITE_BASE_URL: process.env.VITE_BASE_URL || apiUrl },
     }),
   )
 } catch {

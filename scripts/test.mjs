@@ -48,10 +48,7 @@ const steps = [
     'e2e build',
     () =>
       run('npm', ['run', '--silent', 'build:e2e', '--', '--logLevel', 'warn'], {
-        env: {
-          VITE_BASE_URL: `http://${HOST}:${E2E_API_PORT}`,
-          VITE_H5_SHARE_URL: `http://${HOST}:${E2E_API_PORT}/h5`,
-        },
+        env: { VITE_BASE_URL: `http://${HOST}:${E2E_API_PORT}` },
       }),
   ],
   [

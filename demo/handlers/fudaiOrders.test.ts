@@ -17,7 +17,7 @@ async function signIn(): Promise<string> {
 const roomBody = (fields: Record<string, unknown> = {}) => ({
   open_type: '',
   page_uuid: 'visit-1',
-  uuid: 'fd-genshin-01',
+  uuid: 'P1-3',
   total: 1,
   item_version: 1,
   special_room_id: null,
@@ -79,7 +79,7 @@ describe('lucky-bag order previews and confirms', () => {
     const { body } = await call(
       'POST',
       '/fudai/order/confirm',
-      { ...roomBody({ uuid: 'fd-steam-02', is_use_redpack: 1 }), quickly_open: 1 },
+      { ...roomBody({ uuid: 'F0', is_use_redpack: 1 }), quickly_open: 1 },
       token,
     )
     expect(body.data).toMatchObject({
@@ -103,11 +103,12 @@ describe('lucky-bag order previews and confirms', () => {
   })
 
   it.each([
-    ['an unknown bag', roomBody({ uuid: 'nope' })],
-    ['no count', roomBody({ total: 0 })],
-  ])('refuses %s, and anyone signed out', async (_case, body) => {
+    ['an unknown bag', roomBody({ uuid: 'nope' }), 10001],
+    ['no count', roomBody({ total: 0 }), 10001],
+    ['a sold-out bag', roomBody({ uuid: 'F7' }), 10060],
+  ])('refuses %s, and anyone signed out', async (_case, body, code) => {
     const token = await signIn()
-    expect((await call('POST', '/fudai/order/preview', body, token)).body.code).toBe(10001)
+    expect((await call('POST', '/fudai/order/preview', body, token)).body.code).toBe(code)
     expect((await call('POST', '/fudai/order/preview', roomBody())).body.code).toBe(401)
   })
 })

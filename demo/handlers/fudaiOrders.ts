@@ -1,21 +1,40 @@
 // Pricing and buying lucky-bag draws (the room's bags and the new-user activity's draw), and
 // the identity check some purchases need. A confirm with money due answers the demo cashier.
 import { http } from 'msw'
-import { DEMO_FUDAI_BAGS, DEMO_FUDAI_COUPONS, type DemoFudaiBag } from '../fixtures/fudaiBags'
+import { demoImage } from '../assets'
+import { DEMO_FUDAI_COUPONS } from '../fixtures/fudaiBags'
 import { apiPath, fail, ok } from '../reply'
 import { defineDemoState } from '../state'
+import { demoRoomBags } from './fudaiRooms'
 import { createDemoOrder, demoCashierUrl } from './orders'
 import { currentUser, notSignedIn, type DemoUser } from './user'
 
+/** What pricing reads of a lucky bag. Money in fen. */
+interface DemoFudaiBag {
+  uuid: string
+  title: string
+  thumb: string
+  money_price: number
+  /** 9: sold out */
+  status: number
+}
+
+/** The bags the rooms open (the home tab's feed and platform lists among them) are the ones sold. */
+function findBag(uuid: unknown): DemoFudaiBag | undefined {
+  const bag = demoRoomBags().find((record) => record.uuid === uuid)
+  if (!bag) return undefined
+  return { ...bag, status: bag.status ?? 1 }
+}
+
 /** The draw of the new-user activity, bought at its first-order price. */
-const NEW_USER_DRAW: DemoFudaiBag = {
-  uuid: 'market-new-user',
-  title: '新人专享福袋',
-  get thumb() {
-    return DEMO_FUDAI_BAGS[0].thumb
-  },
-  money_price: 100,
-  points_price: 0,
+function newUserDraw(): DemoFudaiBag {
+  return {
+    uuid: 'market-new-user',
+    title: '新人专享福袋',
+    thumb: demoImage('新人', 200),
+    money_price: 100,
+    status: 1,
+  }
 }
 
 const verified = defineDemoState('identity', () => new Set<number>())
@@ -44,7 +63,7 @@ function price({ bag, total, couponId, useRedpack, user }: PricingInput) {
   return {
     type: 1,
     product_money_price: product,
-    product_points_price: bag.points_price * total,
+    product_points_price: 0,
     pay_money_price: afterCoupon - redpack,
     pay_points_price: 0,
     redpack_discount: redpack,
@@ -73,7 +92,7 @@ async function bodyOf(request: Request): Promise<Body> {
 }
 
 function roomInput(body: Body, user: DemoUser): PricingInput | undefined {
-  const bag = DEMO_FUDAI_BAGS.find((b) => b.uuid === body.uuid)
+  const bag = findBag(body.uuid)
   const total = Number(body.total)
   if (!bag || !Number.isInteger(total) || total < 1) return undefined
   return { bag, total, couponId: body.coupon_id, useRedpack: body.is_use_redpack, user }
@@ -82,7 +101,7 @@ function roomInput(body: Body, user: DemoUser): PricingInput | undefined {
 function marketInput(body: Body, user: DemoUser): PricingInput | undefined {
   if (typeof body.user_record_uuid !== 'string' || body.user_record_uuid === '') return undefined
   return {
-    bag: NEW_USER_DRAW,
+    bag: newUserDraw(),
     total: 1,
     couponId: body.coupon_id,
     useRedpack: body.is_use_redpack,
@@ -124,6 +143,12 @@ function confirm(request: Request, input: PricingInput) {
 }
 
 const BAD_ORDER = () => fail(10001, '福袋不存在或购买数量有误')
+const SOLD_OUT = 9
+
+/** The reply to a purchase that cannot go on, else undefined. */
+function refusal(input: PricingInput) {
+  return input.bag.status === SOLD_OUT ? fail(10060, '福袋已售罄，请选择其他福袋') : undefined
+}
 
 function pricingRoutes(
   path: string,
@@ -134,15 +159,18 @@ function pricingRoutes(
       const user = currentUser(request)
       if (!user) return notSignedIn()
       const input = read(await bodyOf(request), user)
-      return input
-        ? ok({ pricing_scene: '', auto_receive_coupon_count: 0, order: price(input) })
-        : BAD_ORDER()
+      if (!input) return BAD_ORDER()
+      return (
+        refusal(input) ??
+        ok({ pricing_scene: '', auto_receive_coupon_count: 0, order: price(input) })
+      )
     }),
     http.post(apiPath(`${path}/confirm`), async ({ request }) => {
       const user = currentUser(request)
       if (!user) return notSignedIn()
       const input = read(await bodyOf(request), user)
-      return input ? confirm(request, input) : BAD_ORDER()
+      if (!input) return BAD_ORDER()
+      return refusal(input) ?? confirm(request, input)
     }),
   ]
 }

@@ -23,6 +23,8 @@ import { uploadHandlers } from './upload'
 import { userHandlers } from './user'
 
 export const handlers: RequestHandler[] = [
+  // the home banner file lies on the asset CDN, before its pictures
+  ...homeSectionHandlers,
   ...assetHandlers,
   ...appUpdateHandlers,
   ...settingsHandlers,
@@ -33,7 +35,6 @@ export const handlers: RequestHandler[] = [
   ...headerHandlers,
   ...logsHandlers,
   ...pagesHandlers,
-  ...homeSectionHandlers,
   ...homeHandlers,
   ...uploadHandlers,
   ...guideHandlers,

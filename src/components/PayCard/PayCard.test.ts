@@ -229,6 +229,34 @@ describe('PayCard: screen', () => {
     expect(bodies('/fudai/order/preview').at(-1)).toMatchObject({ total: 1 })
   })
 
+  it.each([['initDataLoading'], ['isAutoPaying']])(
+    'keeps the confirm off while the host is busy (%s)',
+    async (flag) => {
+      setStorageSync('isCheckUserStatement', true)
+      api.on('POST', '/fudai/order/preview', preview({ pay_money_price: 0 }))
+      await openCard({ [flag]: true })
+      await tap('pay-card-confirm')
+      expect(el('pay-card-confirm')?.classList).toContain('is-off')
+      expect(api.sentTo('/fudai/order/confirm')).toHaveLength(0)
+    },
+  )
+
+  it('tells of coupons the server has just handed out, and shows the first-order price alone', async () => {
+    api.on(
+      'POST',
+      '/fudai/order/preview',
+      preview(
+        { coupons: { usable: [coupon(5)] } },
+        { auto_receive_coupon_count: 2, pricing_scene: 'play_first_order' },
+      ),
+    )
+    await openCard()
+    expect(toasts()).toContain('已自动领取2张优惠券')
+    expect(el('pay-card-special')?.textContent).toContain('首单专享价，不与其他优惠叠加')
+    expect(el('pay-card-coupon')).toBeNull()
+    expect(bodies('/fudai/order/preview')).toHaveLength(1)
+  })
+
   it('shows "x" and the count elsewhere, and no channels or balance row without a channel', async () => {
     api.on(
       'GET',
@@ -279,6 +307,54 @@ describe('PayCard: screen', () => {
     expect(chosen()).toBe('wechat')
     await tap('pay-card-balance-switch')
     expect(chosen()).toBe('alipay')
+  })
+})
+
+describe('PayCard: notices', () => {
+  const NOTICES = {
+    delivery_notice_text: '48 小时内发货\n节假日顺延',
+    after_sale_notice_text: '七天内可申请售后',
+  }
+  const lines = () => el('notice-lines')?.textContent ?? ''
+
+  it('opens on the delivery notice, switches tabs and closes on "返回"', async () => {
+    api.on(
+      'GET',
+      '/setting/delivery_notice',
+      okReply({
+        setting: { ...NOTICES, is_show_delivery_notice: 1, is_show_after_sale_notice: 1 },
+      }),
+    )
+    api.on('POST', '/fudai/order/preview', preview())
+    await openCard()
+    await tap('pay-card-notice')
+    expect(lines()).toBe('48 小时内发货节假日顺延')
+    await tap('notice-tab-after-sale')
+    expect(lines()).toBe('七天内可申请售后')
+    const back = [...document.querySelectorAll<HTMLElement>('.content-dialog button')].find(
+      (button) => button.textContent?.trim() === '返回',
+    )!
+    back.click()
+    await settle()
+    expect(el('notice-lines')).toBeNull()
+    expect(el('pay-card-tick')?.getAttribute('aria-checked')).toBe('false')
+  })
+
+  it.each([
+    [
+      'only the after-sale notice on: it opens on that tab',
+      { is_show_after_sale_notice: 1 },
+      '七天内可申请售后',
+    ],
+    ['both off: no link at all', {}, null],
+  ])('%s', async (_case, switches, shown) => {
+    api.on('GET', '/setting/delivery_notice', okReply({ setting: { ...NOTICES, ...switches } }))
+    api.on('POST', '/fudai/order/preview', preview())
+    await openCard()
+    if (shown === null) return expect(el('pay-card-notice')).toBeNull()
+    await tap('pay-card-notice')
+    expect(el('notice-tab-delivery')).toBeNull()
+    expect(lines()).toBe(shown)
   })
 })
 
@@ -502,6 +578,23 @@ describe('PayCard: confirm refusals', () => {
     expect(emitted('showNew')).toHaveLength(1)
     expect(emitted('close')).toHaveLength(1)
     expect(toasts()).not.toContain('福袋已更新')
+  })
+
+  it('a lost first-order price refreshes and closes at once, without reports', async () => {
+    setStorageSync('isCheckUserStatement', true)
+    api.on(
+      'POST',
+      '/fudai/order/preview',
+      preview({ pay_money_price: 0 }, { pricing_scene: 'play_first_order' }),
+    )
+    api.on('POST', '/fudai/order/confirm', refusal(10001, '首单资格已使用', 400))
+    await openCard()
+    await tap('pay-card-confirm')
+    expect(toasts()).toContain('首单资格已使用')
+    expect(emitted('refresh')).toHaveLength(1)
+    expect(emitted('close')).toHaveLength(1)
+    expect(emitted('payfail')).toHaveLength(0)
+    expect(events.map(([name]) => name)).not.toContain('pay_fail_code')
   })
 
   it('10065 keeps the card open with its button held', async () => {

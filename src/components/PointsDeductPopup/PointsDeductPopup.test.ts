@@ -40,6 +40,8 @@ describe('points arithmetic', () => {
     [999, 1000, 0.99],
     [1, 1000, 0],
     [350, 100, 3.5],
+    // a rate the server left at 0 reads as the default, not as a division by zero
+    [350, 0, 0.35],
   ])('%i points at %i per yuan take off %f', (points, rate, yuan) => {
     expect(deductAmount(points, rate)).toBe(yuan)
   })

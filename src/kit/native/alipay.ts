@@ -2,9 +2,12 @@
 // fails every payment as "not installed"; a shell or a test installs a real or scripted
 // implementation under ALIPAY_PLUGIN.
 import { kitFail, settle } from '../callbacks'
+import { IS_PRODUCTION } from '../env'
 import { kitLog } from '../log'
-import { getPlugin } from './registry'
-import type { PaymentOrderInfo } from './wechat'
+import { defineTestHook } from '../testHooks'
+import { createPayAppFake, type PayAppOutcome } from './payAppFake'
+import { getPlugin, setPlugin } from './registry'
+import { WECHAT_PLUGIN, type PaymentOrderInfo } from './wechat'
 
 export const ALIPAY_PLUGIN = 'alipay'
 
@@ -24,4 +27,16 @@ export const alipay: AlipayApi = {
         : Promise.reject(kitFail('requestPayment', 'Alipay not installed'))
     })
   },
+}
+
+// Browser tests script either pay app: `window.__kit.payAppFake('wechat', 'cancel')` answers
+// every payment so and returns the fake, whose `orders` list what it was handed.
+if (!IS_PRODUCTION) {
+  defineTestHook('payAppFake', (app: 'wechat' | 'alipay', outcome: PayAppOutcome = 'success') => {
+    const fake = createPayAppFake(outcome)
+    const name = app === 'wechat' ? WECHAT_PLUGIN : ALIPAY_PLUGIN
+    // WeChat's other services (sign-in, share) stay as they were
+    setPlugin(name, { ...(getPlugin<object>(name) ?? {}), requestPayment: fake.requestPayment })
+    return fake
+  })
 }

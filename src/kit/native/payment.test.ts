@@ -3,6 +3,12 @@ import { kitLog } from '../log'
 import { alipay, ALIPAY_PLUGIN } from './alipay'
 import { setPlugin } from './registry'
 import { wechat, WECHAT_PLUGIN } from './wechat'
+import type { PayAppFake } from './payAppFake'
+import { installTestHooks } from '../testHooks'
+
+installTestHooks()
+const testHook = (name: string) =>
+  (window.__kit as unknown as Record<string, (...args: unknown[]) => unknown>)[name]!
 
 afterEach(() => {
   setPlugin(WECHAT_PLUGIN, undefined)
@@ -42,5 +48,27 @@ describe.each([
   it('passes on the user’s cancel', async () => {
     setPlugin(plugin, { requestPayment: () => Promise.reject(new Error('cancel')) })
     await expect(pay()).rejects.toEqual({ errMsg: 'requestPayment:fail cancel' })
+  })
+})
+
+describe('the scripted pay app of browser tests', () => {
+  it.each([
+    ['wechat', () => wechat.requestPayment(order)],
+    ['alipay', () => alipay.requestPayment(order)],
+  ] as const)('pays by %s as told and keeps the order data it was handed', async (app, pay) => {
+    const payAppFake = testHook('payAppFake')
+    const paid = payAppFake(app) as PayAppFake
+    await expect(pay()).resolves.toEqual({ errMsg: 'requestPayment:ok' })
+    const cancelled = payAppFake(app, 'cancel') as PayAppFake
+    await expect(pay()).rejects.toEqual({ errMsg: 'requestPayment:fail cancel' })
+    expect([paid.orders, cancelled.orders]).toEqual([[order], [order]])
+  })
+
+  it('leaves WeChat’s other services in place', async () => {
+    const share = vi.fn(async () => undefined)
+    setPlugin(WECHAT_PLUGIN, { share })
+    testHook('payAppFake')('wechat')
+    await wechat.share({ type: 0, href: 'https://s.example/' })
+    expect(share).toHaveBeenCalledOnce()
   })
 })

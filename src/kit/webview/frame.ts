@@ -62,6 +62,21 @@ function notify<A extends unknown[]>(set: Listeners<(...args: A) => void>, ...ar
   }
 }
 
+/** Runs a script in a frame whose document the app can reach. */
+function runInFrame(element: HTMLIFrameElement, script: string): boolean {
+  try {
+    const document = element.contentDocument
+    if (!document?.documentElement) return false
+    const tag = document.createElement('script')
+    tag.textContent = script
+    document.documentElement.appendChild(tag)
+    tag.remove()
+    return true
+  } catch {
+    return false
+  }
+}
+
 export interface WebViewFrame extends WebViewHandle {
   readonly element: HTMLIFrameElement
 }
@@ -108,19 +123,9 @@ export function createFrame(options: FrameOptions): WebViewFrame {
     element,
     getURL: () => url,
     evalJS(script) {
-      if (closed || opaque || !ownOrigin) return false
-      kitLog.record('native', { api: 'webview.evalJS', id })
-      try {
-        const document = element.contentDocument
-        if (!document?.documentElement) return false
-        const tag = document.createElement('script')
-        tag.textContent = script
-        document.documentElement.appendChild(tag)
-        tag.remove()
-        return true
-      } catch {
-        return false
-      }
+      const ran = !closed && !opaque && ownOrigin && runInFrame(element, script)
+      kitLog.record('native', { api: 'webview.evalJS', id, ran })
+      return ran
     },
     onLoaded: (listener) => removable(loaded, listener),
     onError: (listener) => removable(failed, listener),

@@ -159,6 +159,15 @@ describe('the full-screen web view', () => {
     expect(shown()).toBe(`${lottery}?a=1&b=2&token=TK&App_Channel=${getAppChannel()}`)
   })
 
+  it('hands the safe area to its web page as soon as the web view is there', async () => {
+    signIn()
+    await open('pages/webview/fullscreen', `url=${encodeURIComponent(lottery)}`)
+    const evaluated = () => kitLog.read('native').filter((entry) => entry.api === 'webview.evalJS')
+    await vi.waitFor(() => expect(evaluated()).toHaveLength(1), { timeout: 3000 })
+    // a page of another origin cannot be scripted by a browser: the attempt is all there is
+    expect(evaluated()[0]).toMatchObject({ ran: false })
+  })
+
   it('sends a signed-out user to sign in, and not back at its first showing', async () => {
     await open('pages/webview/fullscreen', `url=${encodeURIComponent(lottery)}`)
     expect(routesOpen()).toEqual([

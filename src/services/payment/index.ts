@@ -1,11 +1,7 @@
 // `PaymentService`: the one service every purchase screen pays through.
-import {
-  checkCashierPaymentStatus,
-  checkUrlPayStatus,
-  pay,
-  paySuccess,
-  selectPayMethod,
-} from './paymentService'
+import { paySuccess } from './inFlight'
+import { checkCashierPaymentStatus, checkUrlPayStatus } from './orderChecks'
+import { pay, selectPayMethod } from './paymentService'
 import {
   getUserId,
   reportSetDD,
@@ -31,7 +27,8 @@ export const PaymentService = {
   ORDER_CLEANUP_DONE,
 } as const
 
-export { PAY_FAILED_TEXT, PAY_CANCELLED_TEXT, WEB_CASHIER_PAGE, payChannel } from './paymentService'
+export { PAY_FAILED_TEXT, PAY_CANCELLED_TEXT, payChannel } from './inFlight'
+export { WEB_CASHIER_PAGE } from './paymentService'
 export { claimCompletion } from './completion'
 export { checkOrder, closeOrder, ORDER_PAID } from './requests'
 export { sendMoneyLog } from './reports'

@@ -13,14 +13,11 @@ export interface MiniGameShareReply {
 /** The game's share card, or null when the server gave none (failures are quiet). */
 export async function fetchMiniGameShare(gameId: unknown): Promise<MiniGameShareReply | null> {
   try {
-    const reply = await $http<MiniGameShareReply>(
-      `/m/gamelets/events/${pathSegment(gameId)}/share`,
-      'GET',
-      { type: 'game' },
-      {},
-      false,
-      true,
-    )
+    const reply = await $http<MiniGameShareReply>({
+      url: `/m/gamelets/events/${pathSegment(gameId)}/share`,
+      data: { type: 'game' },
+      toast: false,
+    })
     return isPayloadOk(reply) && isRecord(reply.payload) ? reply.payload : null
   } catch {
     return null

@@ -3,7 +3,7 @@
 // told its host, so browser tests can walk a purchase without a room page.
 import { createApp, h, type App } from 'vue'
 import { getActivePinia } from 'pinia'
-import { defineTestHook, getCurrentPages } from '@/kit'
+import { getCurrentPages } from '@/kit'
 import PayCard from '../PayCard.vue'
 import type { PayCardInfo } from '../types'
 
@@ -31,8 +31,9 @@ function unmount(): void {
 
 function showPayCard(props: { info: PayCardInfo } & Record<string, unknown>): boolean {
   const top = getCurrentPages().at(-1)
+  const body = top && document.querySelector(`[data-page-id="${top.id}"] .kit-page__body`)
   const pinia = getActivePinia()
-  if (!top || !pinia) return false
+  if (!top || !body || !pinia) return false
   unmount()
   events.length = 0
   const listeners = Object.fromEntries(
@@ -47,7 +48,8 @@ function showPayCard(props: { info: PayCardInfo } & Record<string, unknown>): bo
   )
   const host = document.createElement('div')
   host.setAttribute('data-pay-card-harness', top.route)
-  document.body.append(host)
+  // inside the page, as a room's card is: a page opened on top covers it
+  body.append(host)
   const app = createApp({ render: () => h(PayCard, { ...props, ...listeners }) })
   app.use(pinia)
   app.mount(host)
@@ -55,7 +57,7 @@ function showPayCard(props: { info: PayCardInfo } & Record<string, unknown>): bo
   return true
 }
 
-export function installPayCardHarness(): void {
-  defineTestHook('showPayCard', showPayCard)
-  defineTestHook('payCardEvents', () => events.map((event) => [...event]))
+export const payCardHarness = {
+  showPayCard,
+  payCardEvents: () => events.map((event) => [...event]),
 }

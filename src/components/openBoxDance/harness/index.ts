@@ -1,8 +1,7 @@
 // Outside production: the test hook `showDrawStage(kind, options)` plays a demo package on the
-// draw stage over the current page. Only the composition root installs it.
+// draw stage over the current page. The composition root loads it on the hook's first call.
 import { createApp, type App } from 'vue'
 import { getActivePinia } from 'pinia'
-import { defineTestHook } from '@/kit'
 import DrawStageHarness from './DrawStageHarness.vue'
 
 let mounted: { app: App; host: HTMLElement } | undefined
@@ -35,6 +34,4 @@ function showDrawStage(
   return true
 }
 
-export function installDrawStageHarness(): void {
-  defineTestHook('showDrawStage', showDrawStage)
-}
+export const drawStageHarness = { showDrawStage }
