@@ -7,7 +7,7 @@ import { getStorageSync, setStorageSync, showToast, switchTab } from '@/kit'
 import { $playAudio, $playAudioStop } from '@/services/app'
 import { invalidateLotteryLottieCache } from '@/services/drawStage/lotteryLottie'
 import type { PackageRecord, PrizeEntry } from '@/services/drawStage/records'
-import { $http } from '@/services/request'
+import { $http, type HttpTarget } from '@/services/request'
 import { $report } from '@/services/tool/report'
 import openBoxDance from './openBoxDance.vue'
 import type { DrawStageProps } from './types'
@@ -124,6 +124,12 @@ const cardSteps = () =>
   wrapper!
     .findAll('[data-test="prize-card"]')
     .map((card) => Number(card.attributes('data-card-step')))
+/** The requests sent to one path, in order. */
+const sentTo = (url: string) =>
+  vi
+    .mocked($http)
+    .mock.calls.map(([target]) => target)
+    .filter((target): target is HttpTarget => typeof target === 'object' && target.url === url)
 const played = () => vi.mocked($playAudio).mock.calls.map(([name]) => name)
 const reported = (event: string) =>
   vi
@@ -539,11 +545,7 @@ describe('the redraw', () => {
     await tick(1000)
     await button('立即重抽')!.trigger('click')
     await flushPromises()
-    const sent = vi
-      .mocked($http)
-      .mock.calls.map(([t]) => t)
-      .filter((t) => typeof t === 'object' && t.url === '/asset/package/reroll')
-    expect(sent).toEqual([
+    expect(sentTo('/asset/package/reroll')).toEqual([
       expect.objectContaining({
         method: 'PUT',
         data: { package_asset_id: 77, pkg_item_ids: [1] },
@@ -567,11 +569,7 @@ describe('the redraw', () => {
     await tick(1000)
     await button('立即重抽')!.trigger('click')
     await flushPromises()
-    const keys = vi
-      .mocked($http)
-      .mock.calls.map(([t]) => t)
-      .filter((t) => typeof t === 'object' && t.url === '/asset/package/reroll')
-      .map((t) => (t as { header: Record<string, string> }).header['X-Idempotency-Key'])
+    const keys = sentTo('/asset/package/reroll').map((t) => t.header?.['X-Idempotency-Key'])
     expect(keys).toHaveLength(2)
     expect(keys[1]).toBe(keys[0])
   })
