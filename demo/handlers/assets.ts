@@ -20,7 +20,11 @@ async function video(): Promise<HttpResponse<ArrayBuffer>> {
   const bytes = await readFile(VIDEO)
   const body = bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength)
   return new HttpResponse(body as ArrayBuffer, {
-    headers: { 'Content-Type': 'video/webm', 'Content-Length': String(bytes.byteLength), ...CACHED },
+    headers: {
+      'Content-Type': 'video/webm',
+      'Content-Length': String(bytes.byteLength),
+      ...CACHED,
+    },
   })
 }
 

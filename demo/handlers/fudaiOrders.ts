@@ -6,7 +6,7 @@ import { DEMO_FUDAI_COUPONS } from '../fixtures/fudaiBags'
 import { demoAllFudais, demoFeed, type DemoRecord } from '../fixtures/home'
 import { apiPath, fail, ok } from '../reply'
 import { defineDemoState } from '../state'
-import { createDemoOrder, demoCashierUrl } from './orders'
+import { createDemoOrder, demoConfirmReply } from './orders'
 import { currentUser, notSignedIn, type DemoUser } from './user'
 
 /** What pricing reads of a lucky bag. Money in fen. */
@@ -128,26 +128,8 @@ function confirm(request: Request, input: PricingInput) {
     redpack_discount: priced.redpack_discount,
   })
   const record = { ...order, type: priced.type, coupon_discount: priced.coupon_discount }
-  if (order.pay_money_price === 0) {
-    // Paid by the balance: nothing is left for a cashier.
-    order.status = 'paid'
-    return ok({
-      is_need_pay: false,
-      pay_type: '',
-      pay_config: {},
-      order: { ...record, status: order.status },
-    })
-  }
-  return ok({
-    is_need_pay: true,
-    pay_type: 'sandpay',
-    pay_config: {
-      resultStatus: 'accept',
-      cashierUrl: demoCashierUrl(request, order.uuid),
-      errorDesc: '',
-    },
-    order: record,
-  })
+  // Paid by the balance when nothing is left for a cashier.
+  return demoConfirmReply(request, order, record)
 }
 
 const BAD_ORDER = () => fail(10001, '福袋不存在或购买数量有误')

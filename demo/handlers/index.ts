@@ -15,6 +15,7 @@ import { pagesHandlers } from './pages'
 import { settingBlockHandlers } from './settingBlocks'
 import { settingsHandlers } from './settings'
 import { shareSiteHandlers } from './shareSite'
+import { specialRoomHandlers } from './specialRooms'
 import { startupHandlers } from './startup'
 import { uploadHandlers } from './upload'
 import { userHandlers } from './user'
@@ -34,6 +35,7 @@ export const handlers: RequestHandler[] = [
   ...uploadHandlers,
   ...guideHandlers,
   ...fudaiOrderHandlers,
+  ...specialRoomHandlers,
   ...ordersHandlers,
   ...shareSiteHandlers,
   ...fallbackHandlers,

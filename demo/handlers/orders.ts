@@ -69,6 +69,36 @@ export function demoCashierUrl(request: Request, uuid: string): string {
   return `${new URL(request.url).origin}/__demo/cashier/${encodeURIComponent(uuid)}`
 }
 
+/**
+ * The confirm reply of a new order: paid at once when nothing is due, else handed to the demo
+ * cashier. `record` is the order as the confirm shows it (the order itself by default).
+ */
+export function demoConfirmReply(
+  request: Request,
+  order: DemoOrder,
+  record: Record<string, unknown> = { ...order },
+) {
+  if (order.pay_money_price === 0) {
+    order.status = 'paid'
+    return ok({
+      is_need_pay: false,
+      pay_type: '',
+      pay_config: {},
+      order: { ...record, status: order.status },
+    })
+  }
+  return ok({
+    is_need_pay: true,
+    pay_type: 'sandpay',
+    pay_config: {
+      resultStatus: 'accept',
+      cashierUrl: demoCashierUrl(request, order.uuid),
+      errorDesc: '',
+    },
+    order: record,
+  })
+}
+
 const CHECK_STATUS: Record<DemoOrderStatus, number> = {
   pay_pending: 0,
   paid: 1,
