@@ -33,7 +33,11 @@ export default defineConfig({
   webServer: {
     command: `${build}npx tsx demo/server.ts --port ${E2E_API_PORT} --static dist-e2e --static-port ${E2E_APP_PORT}`,
     url: `${E2E_APP_URL}/`,
-    env: { VITE_BASE_URL: E2E_API_URL },
+    env: {
+      VITE_BASE_URL: E2E_API_URL,
+      VITE_H5_SHARE_URL: `${E2E_API_URL}/h5`,
+      VITE_OSS_CDN: `${E2E_API_URL}/cdn`,
+    },
     reuseExistingServer: !process.env.CI && !process.env.E2E_FRESH_SERVER,
     timeout: 120_000,
     stdout: 'ignore',

@@ -11,6 +11,7 @@ export const pageComponents: Partial<Record<PagePath, PageLoader>> = {
   'pages/appUpgrade/upIndex': () => import('./pages/appUpgrade/upIndex.vue'),
   'pages/upgradeCenter/popup': () => import('./pages/upgradeCenter/popup.vue'),
   'pages/page/index': () => import('./pages/page/index.vue'),
+  'pages/fudai/detail': () => import('./pages/fudai/detail.vue'),
   'pages/login/app': () => import('./pages/login/app.vue'),
   'pages/v2login/index': () => import('./pages/v2login/index.vue'),
   'pages/myProfile/index': () => import('./pages/myProfile/index.vue'),

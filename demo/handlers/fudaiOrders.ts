@@ -2,7 +2,7 @@
 // the identity check some purchases need. A confirm with money due answers the demo cashier.
 import { http } from 'msw'
 import { demoImage } from '../assets'
-import { DEMO_FUDAI_COUPONS } from '../fixtures/fudaiBags'
+import { DEMO_FUDAI_BAGS, DEMO_FUDAI_COUPONS } from '../fixtures/fudaiBags'
 import { demoAllFudais, demoFeed, type DemoRecord } from '../fixtures/home'
 import { apiPath, fail, ok } from '../reply'
 import { defineDemoState } from '../state'
@@ -19,16 +19,18 @@ interface DemoFudaiBag {
   status: number
 }
 
-/** The lucky bags the home tab shows (its feed and its platform lists) are the ones sold. */
+/** The lucky bags the home tab shows (its feed and its platform lists) and the demo rooms are sold. */
 function findBag(uuid: unknown): DemoFudaiBag | undefined {
-  const record = [...demoFeed().filter((card) => card.type === 'fudai'), ...demoAllFudais()].find(
-    (bag: DemoRecord) => bag.uuid === uuid,
-  )
+  const record = [
+    ...demoFeed().filter((card) => card.type === 'fudai'),
+    ...demoAllFudais(),
+    ...DEMO_FUDAI_BAGS.map((bag) => ({ ...bag, status: 1 })),
+  ].find((bag: DemoRecord) => bag.uuid === uuid)
   if (!record) return undefined
   return {
     uuid: String(record.uuid),
     title: String(record.title),
-    thumb: String(record.thumb ?? record.thumb_vertical ?? ''),
+    thumb: String(record.thumb ?? ('thumb_vertical' in record ? record.thumb_vertical : '') ?? ''),
     money_price: Number(record.money_price),
     status: Number(record.status),
   }

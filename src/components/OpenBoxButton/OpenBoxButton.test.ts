@@ -30,7 +30,7 @@ afterEach(() => {
 
 async function mountBar(props: Record<string, unknown> = {}) {
   const wrapper = mount(OpenBoxButton, { props: { info: room, uiStyle: 1, ...props } })
-  await wrapper.setProps({ isFreshCount: 1 })
+  await wrapper.setProps({ isFreshCount: 1 } as Record<string, unknown>)
   return wrapper
 }
 
@@ -89,7 +89,7 @@ describe('what the bar shows', () => {
     const info = { ...room, start_at: '2026-03-05 10:00:00', fudai_type: 1 }
     const wrapper = mount(OpenBoxButton, { props: { info, fudaiType: 1 } })
     expect(wrapper.text()).toContain('开启福袋')
-    await wrapper.setProps({ isFreshCount: 1 })
+    await wrapper.setProps({ isFreshCount: 1 } as Record<string, unknown>)
     expect(wrapper.text()).toContain('3月5日 10:00 开售，敬请期待')
     await wrapper.find('button').trigger('click')
     expect(wrapper.emitted('pay')).toEqual([[undefined]])
