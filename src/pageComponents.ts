@@ -22,6 +22,7 @@ export const pageComponents: Partial<Record<PagePath, PageLoader>> = {
   'pages/rule/userStatement': () => import('./pages/rule/userStatement.vue'),
   'pages/contact/index': () => import('./pages/contact/index.vue'),
   'pages/specialRoom/detail': () => import('./pages/specialRoom/detail.vue'),
+  'pages/fudai/marketing/newUser': () => import('./pages/fudai/marketing/newUser.vue'),
   'pages/index/index': () => import('./components/uniTabBar/TabPlaceholderPage.vue'),
   'pages/seckill/index': () => import('./components/uniTabBar/TabPlaceholderPage.vue'),
   'pages/findGame/index': () => import('./components/uniTabBar/TabPlaceholderPage.vue'),

@@ -56,6 +56,8 @@ interface PricingInput {
   /** 1 uses the balance; 0 and "unselect" leave it */
   useRedpack: unknown
   user: DemoUser
+  /** the market activity's drawn record being paid */
+  source?: string
 }
 
 function price({ bag, total, couponId, useRedpack, user }: PricingInput) {
@@ -116,6 +118,7 @@ function marketInput(body: Body, user: DemoUser): PricingInput | undefined {
     couponId: body.coupon_id,
     useRedpack: body.is_use_redpack,
     user,
+    source: body.user_record_uuid,
   }
 }
 
@@ -128,6 +131,7 @@ function confirm(request: Request, input: PricingInput) {
     product_money_price: priced.product_money_price,
     pay_money_price: priced.pay_money_price,
     redpack_discount: priced.redpack_discount,
+    source: input.source,
   })
   const record = { ...order, type: priced.type, coupon_discount: priced.coupon_discount }
   // Paid by the balance when nothing is left for a cashier.

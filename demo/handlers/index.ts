@@ -13,6 +13,7 @@ import { headerHandlers } from './header'
 import { homeHandlers } from './home'
 import { homeSectionHandlers } from './homeSections'
 import { logsHandlers } from './logs'
+import { marketActivityHandlers } from './marketActivity'
 import { ordersHandlers } from './orders'
 import { pagesHandlers } from './pages'
 import { settingBlockHandlers } from './settingBlocks'
@@ -31,6 +32,8 @@ export const handlers: RequestHandler[] = [
   ...settingBlockHandlers,
   ...userHandlers,
   ...accountHandlers,
+  // before the header's: the activity's own gift claim answers first
+  ...marketActivityHandlers,
   ...headerHandlers,
   ...logsHandlers,
   ...pagesHandlers,

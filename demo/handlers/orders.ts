@@ -17,6 +17,8 @@ export interface DemoOrder {
   redpack_discount: number
   status: DemoOrderStatus
   created_at: string
+  /** what the order pays for, when a feature needs to find it again (a drawn record's uuid) */
+  source?: string
 }
 
 interface OrdersState {
@@ -42,6 +44,7 @@ export function createDemoOrder(fields: {
   product_money_price?: number
   redpack_discount?: number
   user_id?: number
+  source?: string
 }): DemoOrder {
   const state = demoOrders()
   const id = state.nextId++
@@ -55,9 +58,15 @@ export function createDemoOrder(fields: {
     redpack_discount: fields.redpack_discount ?? 0,
     status: 'pay_pending',
     created_at: now(),
+    source: fields.source,
   }
   state.orders.set(order.uuid, order)
   return order
+}
+
+/** Whether an order for `source` has been paid. */
+export function isSourcePaid(source: string): boolean {
+  return [...demoOrders().orders.values()].some((o) => o.source === source && o.status === 'paid')
 }
 
 export function findDemoOrder(uuid: string): DemoOrder | undefined {
