@@ -77,3 +77,32 @@ test('a special room: a free single draw goes straight to the backpack', async (
   await expect(screen.locator('.special-room__buy').first()).toBeDisabled()
   expect(errors).toEqual([])
 })
+
+test('an onlooker room: a paid order of five draws waits out the 60 s countdown before its result', async ({
+  page,
+  request,
+}) => {
+  const errors = collectPageErrors(page)
+  const polls: number[] = []
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/asset/package') polls.push(Date.now())
+  })
+  await page.clock.install()
+  await openSignedIn(page, 'pages/fudai/detail?uuid=fd-classic-06', await signedInToken(request))
+  const room = page.locator('[data-route="pages/fudai/detail"] [data-test="fudai-room"]')
+  await room.locator('[data-test="buy-button"]').nth(1).click()
+  const card = page.locator('[data-test="pay-card"]')
+  await expect(card).toBeVisible()
+  await card.locator('[data-test="pay-card-confirm"]').click()
+  await expect.poll(() => stackRoutes(page)).toContain('pages/webview/payment')
+  await page.frameLocator('iframe').first().getByRole('button', { name: '确认支付' }).click()
+
+  // paid: the card hides and nothing is polled while the countdown runs
+  await expect.poll(() => stackRoutes(page)).toEqual(['pages/fudai/detail'])
+  await expect(card).toBeHidden({ timeout: 10_000 })
+  await page.clock.runFor(55_000)
+  expect(polls).toEqual([])
+  await page.clock.runFor(7_000)
+  await expect.poll(() => polls.length).toBeGreaterThan(0)
+  expect(errors).toEqual([])
+})

@@ -68,9 +68,10 @@ describe('onlooker mode', () => {
     await paid(FISSION, 2)
     expect(purchase.onlooker.toGusessShow.value).toBe(true)
     expect(polls()).toBe(0)
-    await advance(59_000)
+    // whole seconds left, rounded down: the draw opens in the 60th second
+    await advance(58_000)
     expect(polls()).toBe(0)
-    await advance(1_500)
+    await advance(2_500)
     expect(polls()).toBe(1)
     expect(purchase.onlooker.toGusessShow.value).toBe(false)
   })
@@ -81,9 +82,9 @@ describe('onlooker mode', () => {
     await advance(30_000)
     page.visible.value = true
     purchase.onlooker.getGuessTimerOut()
-    await advance(29_000)
+    await advance(28_000)
     expect(polls()).toBe(0)
-    await advance(1_500)
+    await advance(2_500)
     expect(polls()).toBe(1)
   })
 
