@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test'
 import { E2E_API_URL } from './support/addresses'
 import { collectPageErrors } from './support/errors'
 import { stackRoutes, waitForKit } from './support/kit'
+import { kitHook, navigate } from './router-probe'
 import { openSignedIn, signedInToken } from './support/session'
 
 const ROOM = 'pages/fudai/detail'
@@ -42,6 +43,8 @@ test('a room by link: buy, order card, demo cashier, polls, and the stage gets t
   await expect
     .poll(() => page.evaluate(() => window.__kit!.storage.getStorageSync('userAcrgLogCache')))
     .toEqual({ activity_type: 'fudai', activity_id: 801 })
+  await kitHook(page, 'scrollToBottom')
+  await expect(room(page).locator('[data-test="pool-prize"]')).toHaveCount(12)
   // two buy options bring the mascot
   await expect(room(page).locator('[data-test="sword-mascot"]')).toBeVisible()
 
@@ -79,6 +82,11 @@ test('a room by link: buy, order card, demo cashier, polls, and the stage gets t
   await stage.locator('[data-test="stage-close"]').click()
   await expect(stage).toHaveCount(0)
   await expect(card).toHaveCount(0)
+
+  await navigate(page, 'reLaunch', { url: '/pages/index/index' })
+  await expect
+    .poll(() => page.evaluate(() => window.__kit!.storage.getStorageSync('userAcrgLogCache')))
+    .toBeNull()
   expect(errors).toEqual([])
 })
 
@@ -86,8 +94,17 @@ test('the companion, card-pack and sold-out rooms render their own layouts; an u
   page,
 }) => {
   const errors = collectPageErrors(page)
+  let visits = 0
+  page.on('request', (r) => {
+    if (r.url().endsWith('/fudai/change')) visits += 1
+  })
   await openRoom(page, 'uuid=fd-companion-04')
   await expect(room(page)).toHaveAttribute('data-layout', 'companion')
+  // every show registers the visit again
+  await expect.poll(() => visits).toBe(1)
+  await kitHook(page, 'hide')
+  await kitHook(page, 'show')
+  await expect.poll(() => visits).toBe(2)
   await expect(room(page).locator('[data-test="companion-card"]')).toHaveCount(9)
   await room(page).locator('[data-test="companion-tab-records"]').click()
   await expect(room(page).locator('[data-test="companion-record"]').first()).toBeVisible()

@@ -87,14 +87,17 @@ test('an onlooker room: a paid order of five draws waits out the 60 s countdown 
   page.on('request', (r) => {
     if (new URL(r.url()).pathname === '/asset/package') polls.push(Date.now())
   })
-  await page.clock.install()
   await openSignedIn(page, 'pages/fudai/detail?uuid=fd-classic-06', await signedInToken(request))
   const room = page.locator('[data-route="pages/fudai/detail"] [data-test="fudai-room"]')
   await room.locator('[data-test="buy-button"]').nth(1).click()
   const card = page.locator('[data-test="pay-card"]')
   await expect(card).toBeVisible()
-  await card.locator('[data-test="pay-card-confirm"]').click()
-  await expect.poll(() => stackRoutes(page)).toContain('pages/webview/payment')
+  const confirm = card.locator('[data-test="pay-card-confirm"]')
+  await expect(confirm).not.toHaveClass(/is-off/)
+  await confirm.click()
+  await expect.poll(() => stackRoutes(page), { timeout: 15_000 }).toContain('pages/webview/payment')
+  // the countdown starts with the payment: from here the page's clock is ours
+  await page.clock.install()
   await page.frameLocator('iframe').first().getByRole('button', { name: '确认支付' }).click()
 
   // paid: the card hides and nothing is polled while the countdown runs

@@ -3,10 +3,69 @@
 // exclusive-room checks and the prize package of a paid order, which is drawn after a while.
 import { http } from 'msw'
 import { demoImage } from '../assets'
-import { DEMO_FUDAI_BAGS, type DemoFudaiBag } from '../fixtures/fudaiBags'
+import { demoAllFudais, demoFeed, type DemoRecord } from '../fixtures/home'
 import { apiPath, fail, jsonBody, ok } from '../reply'
 import { defineDemoState } from '../state'
 import { findDemoOrderById } from './orders'
+
+/** A lucky bag as the rooms read it. Money in fen. */
+export interface DemoFudaiBag {
+  uuid: string
+  title: string
+  thumb: string
+  money_price: number
+  points_price: number
+  status?: number
+  /** 2 card pack */
+  type?: number
+}
+
+const roomBag = (
+  uuid: string,
+  title: string,
+  label: string,
+  money_price: number,
+  status = 1,
+): DemoFudaiBag => ({
+  uuid,
+  title,
+  // read when a reply is built, so the picture carries the address the demo server answers from
+  get thumb() {
+    return demoImage(label, 200)
+  },
+  money_price,
+  points_price: 0,
+  status,
+})
+
+/** One room per look; the home tab's bags open rooms too. */
+export const DEMO_ROOM_BAGS: DemoFudaiBag[] = [
+  roomBag('fd-genshin-01', '原神周边欧皇福袋', '原神', 1990),
+  roomBag('fd-steam-02', 'Steam 随机游戏福袋', 'Steam', 990),
+  roomBag('fd-card-03', '宝可梦卡牌补充包', '卡包', 1500),
+  roomBag('fd-companion-04', '王者荣耀陪玩福袋', '陪玩', 2990),
+  roomBag('fd-neon-05', '赛博霓虹手办福袋', '手办', 3990),
+  roomBag('fd-classic-06', '经典主机游戏福袋', '主机', 4990),
+  roomBag('fd-soldout-07', '限定潮玩福袋（已售罄）', '潮玩', 5990, 9),
+]
+
+function homeBag(record: DemoRecord): DemoFudaiBag {
+  return {
+    uuid: String(record.uuid),
+    title: String(record.title),
+    thumb: String(record.thumb ?? record.thumb_vertical ?? ''),
+    money_price: Number(record.money_price),
+    points_price: 0,
+    status: Number(record.status),
+    type: Number(record.fudai_type ?? record.type ?? 0),
+  }
+}
+
+/** Every bag a room can be opened on, as the order card's pricing also reads them. */
+export function demoRoomBags(): DemoFudaiBag[] {
+  const home = [...demoFeed().filter((card) => card.type === 'fudai'), ...demoAllFudais()]
+  return [...DEMO_ROOM_BAGS, ...home.map(homeBag)]
+}
 
 const badge = (text: string, width: number) =>
   `${demoImage(text, width, 40)}?scaleWidth=${width}rpx`
@@ -111,8 +170,10 @@ const LOOKS: Record<string, RoomLook> = {
   'fd-soldout-07': { type: 0, room_ui: 2, status: 9, options: [{ total: 1, title: '开1次' }] },
 }
 
+const HOME_LOOK: RoomLook = LOOKS['fd-genshin-01']!
+
 export function demoRoom(bag: DemoFudaiBag, index: number) {
-  const look = LOOKS[bag.uuid] ?? LOOKS['fd-genshin-01']!
+  const look = LOOKS[bag.uuid] ?? (bag.type === 2 ? LOOKS['fd-card-03']! : HOME_LOOK)
   const price = bag.money_price
   return {
     id: 801 + index,
@@ -121,7 +182,7 @@ export function demoRoom(bag: DemoFudaiBag, index: number) {
     thumb: bag.thumb,
     type: look.type,
     room_ui: look.room_ui,
-    status: look.status ?? 1,
+    status: look.status ?? bag.status ?? 1,
     money_price: price,
     points_price: bag.points_price,
     description: `<p>${bag.title}：每次开启随机获得一件奖品，奖品概率以页面公示为准。</p>`,
@@ -153,8 +214,9 @@ export function demoRoom(bag: DemoFudaiBag, index: number) {
 const ROOM_CONFIG = { show_odds_mode: 'all', all_items_price_text: 'show' }
 
 const roomOf = (uuid: unknown) => {
-  const index = DEMO_FUDAI_BAGS.findIndex((bag) => bag.uuid === uuid)
-  return index < 0 ? undefined : demoRoom(DEMO_FUDAI_BAGS[index]!, index)
+  const bags = demoRoomBags()
+  const index = bags.findIndex((bag) => bag.uuid === uuid)
+  return index < 0 ? undefined : demoRoom(bags[index]!, index)
 }
 
 const roomReply = (uuid: unknown) => {
@@ -191,8 +253,9 @@ const visits = defineDemoState('roomVisits', () => ({ next: 1 }))
 
 function prizePackage(orderId: string) {
   const order = findDemoOrderById(orderId)
-  const bag = DEMO_FUDAI_BAGS.find((b) => b.title === order?.title) ?? DEMO_FUDAI_BAGS[0]!
-  const room = demoRoom(bag, DEMO_FUDAI_BAGS.indexOf(bag))
+  const bags = demoRoomBags()
+  const bag = bags.find((b) => b.title === order?.title) ?? bags[0]!
+  const room = demoRoom(bag, bags.indexOf(bag))
   const won = [room.skus[4]!, room.skus[8]!]
   return {
     id: 70000 + Number(orderId),
@@ -225,6 +288,24 @@ export const fudaiRoomHandlers = [
     }))
     return ok({ all_details: { list }, level_details: levels, sku_off: false })
   }),
+  http.get(apiPath('/fudais/card/:uuid/records-by-level'), ({ params }) => {
+    const list = records(params.uuid)
+    return ok({
+      activity_count_description: `已拆 ${list.length} 包`,
+      level_details: [4, 3, 2, 1].map((level) => ({
+        level,
+        thumb: `${demoImage(`等级${level}`, 80, 40)}?scaleWidth=80rpx`,
+        template: { color: '#ffe29a, #ffffff' },
+        list: list.filter((r) => r.level === level),
+      })),
+    })
+  }),
+  http.get(apiPath('/fudai/detail_images/:skuId'), ({ params }) =>
+    ok({
+      thumb: demoImage(`奖品${String(params.skuId)}`, 300),
+      detail_images: [demoImage('详情图', 750, 900)],
+    }),
+  ),
   http.get(apiPath('/fudais/card/:uuid/records'), ({ params }) =>
     ok(records(params.uuid).map((r) => ({ user: r.user, sku: r.sku, level: { template: {} } }))),
   ),

@@ -3,9 +3,9 @@
 // market order card, which the demo cashier completes. Money in fen.
 import { http } from 'msw'
 import { demoImage } from '../assets'
-import { DEMO_FUDAI_BAGS } from '../fixtures/fudaiBags'
 import { apiPath, fail, jsonBody, ok } from '../reply'
 import { defineDemoState } from '../state'
+import { DEMO_ROOM_BAGS } from './fudaiRooms'
 import { isSourcePaid } from './orders'
 import { currentUser, notSignedIn } from './user'
 
@@ -111,7 +111,7 @@ function activity() {
     modules: MODULE_BAGS.map(({ seq, title, bag }) => ({
       title,
       seq,
-      fudai_uuid: DEMO_FUDAI_BAGS[bag]!.uuid,
+      fudai_uuid: DEMO_ROOM_BAGS[bag]!.uuid,
       price: MODULE_PRICE,
       skus: [prizeOf(seq), prizeOf(((seq % 3) + 1) as 1 | 2 | 3)].map((p) => ({ thumb: p.thumb })),
       user_record: userRecord(seq),

@@ -93,7 +93,6 @@ const SETTINGS: { [K in keyof BuildSettings]: Setting<BuildSettings[K]> } = {
   },
   H5_share_url: {
     variable: 'VITE_H5_SHARE_URL',
-    // the demo API serves a stand-in share site
     demo: (api) => `${api}/h5`,
     required: true,
     parse: httpAddress,

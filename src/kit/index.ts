@@ -75,7 +75,13 @@ export {
   SYSTEM_PROPERTIES_PLUGIN,
   type SystemPropertiesApi,
 } from './native/systemProperties'
-export { defineTestHook, installTestHooks, type KitTestHooks, type TestHook } from './testHooks'
+export {
+  defineTestHook,
+  defineTestHooksOnDemand,
+  installTestHooks,
+  type KitTestHooks,
+  type TestHook,
+} from './testHooks'
 export {
   wechat,
   WECHAT_PLUGIN,

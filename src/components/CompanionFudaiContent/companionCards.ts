@@ -6,6 +6,7 @@ import {
   type FudaiLevelRecord,
   type FudaiSkuRecord,
 } from '@/services/fudai'
+import { safeColor } from '@/services/safeStyle'
 import { getScaleWidth } from '@/services/tool/image'
 
 export type CardTone = 'red' | 'orange' | 'purple'
@@ -24,7 +25,9 @@ const ODDS_COLOURS: Readonly<Record<number, string>> = {
 }
 
 export const levelColour = (level: FudaiLevelRecord): string =>
-  level.play_odds_color || ODDS_COLOURS[Number(level.level)] || 'rgba(255, 255, 255, 0.85)'
+  safeColor(level.play_odds_color) ||
+  ODDS_COLOURS[Number(level.level)] ||
+  'rgba(255, 255, 255, 0.85)'
 
 export const levelLabel = (level: FudaiLevelRecord): string =>
   level.play_title || level.label || PRIZE_LEVEL_NAMES[Number(level.level)]?.short || ''

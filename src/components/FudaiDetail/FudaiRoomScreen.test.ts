@@ -78,6 +78,27 @@ describe('room screen: the bottom bar', () => {
   })
 })
 
+describe('room screen: server colours', () => {
+  it('takes a tip colour only when it is a plain colour', async () => {
+    const wrapper = screen({
+      ...ROOM,
+      total_list: [
+        {
+          total: 1,
+          level_text: '欧皇',
+          level_bg_color1: '#123456',
+          level_bg_color2: 'red;position:fixed',
+        },
+      ],
+    })
+    await flushPromises()
+    const tip = wrapper.get('.room__tip-level').attributes('style') ?? ''
+    expect(tip).toContain('#123456')
+    expect(tip).toContain('#FF2727')
+    expect(tip).not.toContain('fixed')
+  })
+})
+
 describe('room screen: odds and the records tab', () => {
   it('shows odds of 12.5 as 12.50% and hides those with odds_show 0', async () => {
     const wrapper = screen({
@@ -87,8 +108,9 @@ describe('room screen: odds and the records tab', () => {
         { id: 2, odds: 12.5, odds_show: 0 },
       ],
     })
-    const props = wrapper.findComponent(FudaiRoomScreen).props() as Record<string, unknown>
-    const room = props.room as ReturnType<typeof useFudaiRoom>
+    const { room } = wrapper.findComponent(FudaiRoomScreen).props() as {
+      room: ReturnType<typeof useFudaiRoom>
+    }
     room.curSkusList.value = room.info.value.skus ?? []
     room.config.value = { show_odds_mode: 'all' }
     await flushPromises()

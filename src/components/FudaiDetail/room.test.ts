@@ -176,6 +176,20 @@ describe('room loading', () => {
   })
 })
 
+describe('first-visit guide', () => {
+  it('opens once per phone, at the first load of a game bag', async () => {
+    api.on('GET', '/fudais/U', roomReply())
+    mountRoom()
+    room.applyQuery({ uuid: 'U' })
+    await room.initData()
+    expect(room.showGuidePopup.value).toBe(true)
+    room.showGuidePopup.value = false
+    await room.initData()
+    expect(room.showGuidePopup.value).toBe(false)
+    expect(getStorageSync('fudai_room_guide_shown_v1')).toBe(true)
+  })
+})
+
 describe('buying', () => {
   async function loadedRoom(signedIn = true) {
     api.on('GET', '/fudais/U', roomReply())
@@ -208,6 +222,48 @@ describe('buying', () => {
     await vi.advanceTimersByTimeAsync(500)
     purchase.buy({ total: 5 })
     expect(reported('purchase_button_click')).toHaveLength(2)
+  })
+
+  it('does nothing for a Steam bag whose sale starts tomorrow', async () => {
+    await loadedRoom()
+    room.fudaiType.value = 1
+    room.info.value = { ...room.info.value, start_at: '2999-01-01 00:00:00' }
+    purchase.buy({ total: 1 })
+    expect(purchase.isPayPopup.value).toBe(false)
+    expect(toasts()).toEqual([])
+  })
+
+  it('reprices after a draw and keeps the option of the same count chosen', async () => {
+    await loadedRoom()
+    purchase.buy({ total: 5, money_price: 4950 })
+    api.on(
+      'GET',
+      '/fudais/U',
+      roomReply({
+        total_list: [
+          { total: 1, money_price: 1090 },
+          { total: 5, money_price: 5450 },
+        ],
+      }),
+    )
+    await purchase.refreshPurchasePricing()
+    expect(purchase.payItem.value).toEqual({ total: 5, money_price: 5450 })
+    expect(purchase.curItem.value).toEqual({ total: 5, money_price: 5450 })
+  })
+
+  it('takes the new anger total 500 ms after the stage result, and keeps the room without one', async () => {
+    await loadedRoom()
+    room.info.value = { ...room.info.value, user_anger_total: 12 }
+    purchase.prizeData.value = { anger: {} }
+    purchase.updateAngre()
+    await vi.advanceTimersByTimeAsync(600)
+    expect(room.info.value.user_anger_total).toBe(12)
+    purchase.prizeData.value = { anger: { user_anger_total: 20 } }
+    purchase.updateAngre()
+    await vi.advanceTimersByTimeAsync(400)
+    expect(room.info.value.user_anger_total).toBe(12)
+    await vi.advanceTimersByTimeAsync(200)
+    expect(room.info.value.user_anger_total).toBe(20)
   })
 
   it('toasts the setting text when payment is off and opens no card', async () => {

@@ -20,6 +20,7 @@ import {
   roomUiType,
   shouldShowFudaiRoomGuide,
   splitPrizes,
+  withOpenMoreOptions,
   type DanmuRecord,
   type FudaiBuyOption,
   type FudaiDrawRecord,
@@ -169,6 +170,7 @@ export function useFudaiRoom(options: RoomOptions) {
     replyExtras.value = reply
     fudaiInfo.value = reply.info ?? {}
     if (numberType(room) === FudaiType.CARD_PACK) {
+      config.value = withOpenMoreOptions(config.value)
       info.value = { ...room, ...config.value }
       uiType.value = 4
     } else {

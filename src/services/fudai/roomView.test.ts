@@ -17,6 +17,7 @@ import {
   showOriginPrice,
   showsAngerBarAfter,
   splitPrizes,
+  withOpenMoreOptions,
 } from './roomView'
 import { normalizeCompanionDanmu } from './danmus'
 import { roomShare } from './roomShare'
@@ -292,5 +293,24 @@ describe('room share', () => {
     [{ share_title_type: 1, share_title_text: '{name}邀你' }, '小明', '小明邀你'],
   ])('new_share %o with user %s titles %s', (newShare, userName, title) => {
     expect(roomShare({ ...input, newShare, userName }).title).toBe(title)
+  })
+})
+
+describe('card-pack open-more entries', () => {
+  it('appends an entry to each list whose button the config shows, creating the list', () => {
+    const config = withOpenMoreOptions({
+      show_package_open_more_button: 1,
+      package_open_more_button_text: '拆更多',
+      card_package_custom_total: [{ total: 3 }],
+      show_box_open_more_button: 0,
+    })
+    expect(config.card_package_custom_total).toEqual([
+      { total: 3 },
+      { title: '拆更多', total: 1, btn_type: 'more' },
+    ])
+    expect(config.card_box_custom_total).toBeUndefined()
+    expect(
+      withOpenMoreOptions({ show_box_open_more_button: true }).card_box_custom_total,
+    ).toHaveLength(1)
   })
 })

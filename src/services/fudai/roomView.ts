@@ -351,3 +351,24 @@ export function loadFailureText(failure: unknown): string {
   }
   return text
 }
+
+/**
+ * A card pack's config with its "open more" entries: when the config shows the button, an
+ * entry {title, total 1, btn_type "more"} ends the pack (or box) option list.
+ */
+export function withOpenMoreOptions(config: FudaiRoomConfig): FudaiRoomConfig {
+  const next: FudaiRoomConfig = { ...config }
+  if (config.show_package_open_more_button) {
+    next.card_package_custom_total = [
+      ...(config.card_package_custom_total ?? []),
+      { title: config.package_open_more_button_text, total: 1, btn_type: 'more' },
+    ]
+  }
+  if (config.show_box_open_more_button) {
+    next.card_box_custom_total = [
+      ...(config.card_box_custom_total ?? []),
+      { title: config.box_open_more_button_text, total: 1, btn_type: 'more' },
+    ]
+  }
+  return next
+}

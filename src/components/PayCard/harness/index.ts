@@ -3,7 +3,7 @@
 // told its host, so browser tests can walk a purchase without a room page.
 import { createApp, h, type App } from 'vue'
 import { getActivePinia } from 'pinia'
-import { defineTestHook, getCurrentPages } from '@/kit'
+import { getCurrentPages } from '@/kit'
 import PayCard from '../PayCard.vue'
 import type { PayCardInfo } from '../types'
 
@@ -57,7 +57,7 @@ function showPayCard(props: { info: PayCardInfo } & Record<string, unknown>): bo
   return true
 }
 
-export function installPayCardHarness(): void {
-  defineTestHook('showPayCard', showPayCard)
-  defineTestHook('payCardEvents', () => events.map((event) => [...event]))
+export const payCardHarness = {
+  showPayCard,
+  payCardEvents: () => events.map((event) => [...event]),
 }
