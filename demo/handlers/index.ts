@@ -13,11 +13,13 @@ import { headerHandlers } from './header'
 import { homeHandlers } from './home'
 import { homeSectionHandlers } from './homeSections'
 import { logsHandlers } from './logs'
+import { marketActivityHandlers } from './marketActivity'
 import { ordersHandlers } from './orders'
 import { pagesHandlers } from './pages'
 import { settingBlockHandlers } from './settingBlocks'
 import { settingsHandlers } from './settings'
 import { shareSiteHandlers } from './shareSite'
+import { specialRoomHandlers } from './specialRooms'
 import { startupHandlers } from './startup'
 import { uploadHandlers } from './upload'
 import { userHandlers } from './user'
@@ -32,6 +34,8 @@ export const handlers: RequestHandler[] = [
   ...settingBlockHandlers,
   ...userHandlers,
   ...accountHandlers,
+  // before the header's: the activity's own gift claim answers first
+  ...marketActivityHandlers,
   ...headerHandlers,
   ...logsHandlers,
   ...pagesHandlers,
@@ -40,6 +44,7 @@ export const handlers: RequestHandler[] = [
   ...guideHandlers,
   ...drawStageHandlers,
   ...fudaiOrderHandlers,
+  ...specialRoomHandlers,
   ...fudaiRoomHandlers,
   ...ordersHandlers,
   ...shareSiteHandlers,
