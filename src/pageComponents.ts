@@ -14,6 +14,7 @@ export const pageComponents: Partial<Record<PagePath, PageLoader>> = {
   'pages/login/app': () => import('./pages/login/app.vue'),
   'pages/v2login/index': () => import('./pages/v2login/index.vue'),
   'pages/myProfile/index': () => import('./pages/myProfile/index.vue'),
+  'pages/steamAccountList/index': () => import('./pages/steamAccountList/index.vue'),
   'pages/index/index': () => import('./components/uniTabBar/TabPlaceholderPage.vue'),
   'pages/seckill/index': () => import('./components/uniTabBar/TabPlaceholderPage.vue'),
   'pages/findGame/index': () => import('./components/uniTabBar/TabPlaceholderPage.vue'),

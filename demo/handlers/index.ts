@@ -13,6 +13,7 @@ import { pagesHandlers } from './pages'
 import { settingBlockHandlers } from './settingBlocks'
 import { settingsHandlers } from './settings'
 import { startupHandlers } from './startup'
+import { steamAccountHandlers } from './steamAccount'
 import { uploadHandlers } from './upload'
 import { userHandlers } from './user'
 
@@ -30,5 +31,6 @@ export const handlers: RequestHandler[] = [
   ...homeHandlers,
   ...uploadHandlers,
   ...guideHandlers,
+  ...steamAccountHandlers,
   ...fallbackHandlers,
 ]
