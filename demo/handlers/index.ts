@@ -9,9 +9,11 @@ import { guideHandlers } from './guide'
 import { headerHandlers } from './header'
 import { homeHandlers } from './home'
 import { logsHandlers } from './logs'
+import { ordersHandlers } from './orders'
 import { pagesHandlers } from './pages'
 import { settingBlockHandlers } from './settingBlocks'
 import { settingsHandlers } from './settings'
+import { shareSiteHandlers } from './shareSite'
 import { startupHandlers } from './startup'
 import { steamAccountHandlers } from './steamAccount'
 import { uploadHandlers } from './upload'
@@ -32,5 +34,7 @@ export const handlers: RequestHandler[] = [
   ...uploadHandlers,
   ...guideHandlers,
   ...steamAccountHandlers,
+  ...ordersHandlers,
+  ...shareSiteHandlers,
   ...fallbackHandlers,
 ]

@@ -31,6 +31,11 @@ const SETTING_BLOCKS: Record<string, Record<string, unknown>> = {
     '我们只收集提供服务所必需的信息。',
     '你可以随时在设置中注销账号。',
   ]),
+  contact_us: ruleText('联系我们', [
+    '客服热线：400-820-6688（每日 9:00-21:00）',
+    '客服邮箱：service@kavlin.example',
+    '商务合作：bd@kavlin.example',
+  ]),
   pay_rule: ruleText('购买须知', [
     '福袋为随机抽取，开启后不支持退款。',
     '未成年人请在监护人同意后购买。',

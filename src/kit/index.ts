@@ -83,7 +83,9 @@ export {
   type WeChatAuthResult,
   type WeChatLoginFail,
   type SubscriptionsSetting,
+  type PaymentOrderInfo,
 } from './native/wechat'
+export { alipay, ALIPAY_PLUGIN, type AlipayApi } from './native/alipay'
 export {
   loadJPushPlugin,
   JPUSH_PLUGIN,
@@ -160,3 +162,13 @@ export {
   type AndroidPermissionResult,
   type AndroidPermissionsPlugin,
 } from './native/permissions'
+export {
+  WebView,
+  createWebView,
+  getWebViewById,
+  pageWebViews,
+  type OverlayOptions,
+  type WebViewPlacement,
+  type WebViewHandle,
+  type WebViewMessageListener,
+} from './webview'
