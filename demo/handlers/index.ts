@@ -4,6 +4,7 @@ import type { RequestHandler } from 'msw'
 import { accountHandlers } from './account'
 import { appUpdateHandlers } from './appUpdate'
 import { assetHandlers } from './assets'
+import { deliveryHandlers } from './delivery'
 import { fallbackHandlers } from './fallback'
 import { guideHandlers } from './guide'
 import { headerHandlers } from './header'
@@ -34,6 +35,7 @@ export const handlers: RequestHandler[] = [
   ...uploadHandlers,
   ...guideHandlers,
   ...steamAccountHandlers,
+  ...deliveryHandlers,
   ...ordersHandlers,
   ...shareSiteHandlers,
   ...fallbackHandlers,

@@ -1,18 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { callDemo as call, useDemoServer } from '../testing'
+import { callDemo as call, demoSignIn, useDemoServer } from '../testing'
 import { DEMO_GUARD_CODE } from './steamAccount'
-import { DEMO_PHONE, DEMO_SMS_CODE } from './user'
 
 useDemoServer()
 
-async function signIn(): Promise<string> {
-  const reply = await call('POST', '/login/app/with-phone-code', {
-    phone: DEMO_PHONE,
-    phone_code: DEMO_SMS_CODE,
-  })
-  return reply.body.data.token
-}
+const signIn = demoSignIn
 
 const vaults = async (token: string) =>
   (await call('GET', '/user/vaults?page=1&per_page=10', undefined, token)).body.data.vaults

@@ -29,11 +29,6 @@ export interface VaultLoginHooks {
   onSuccess(): void
 }
 
-/** Characters outside the basic multilingual plane (emoji) are kept out of the fields. */
-export function withoutAstral(text: string): string {
-  return text.replace(/[\u{10000}-\u{10FFFF}]/gu, '')
-}
-
 export function useVaultLogin(
   status: Ref<LoginPopupStatus>,
   account: Ref<VaultRecord | undefined>,
