@@ -20,3 +20,15 @@ export function ok<T>(data: T, message = ''): HttpResponse<ApiReply<T>> {
 export function fail(code: number, message: string, status = 200): HttpResponse<ApiReply<object>> {
   return HttpResponse.json({ code, message, data: {} }, { status })
 }
+
+/** The JSON body of a request as a record; anything else (none, malformed, a list) is {}. */
+export async function jsonBody(request: Request): Promise<Record<string, unknown>> {
+  try {
+    const body: unknown = await request.json()
+    return typeof body === 'object' && body !== null && !Array.isArray(body)
+      ? (body as Record<string, unknown>)
+      : {}
+  } catch {
+    return {}
+  }
+}

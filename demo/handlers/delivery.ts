@@ -2,7 +2,7 @@
 // key (out of stock once per item first), activation on a saved Steam account (the account
 // needs checking once first), the stock-out welfare and the hurry request.
 import { http } from 'msw'
-import { apiPath, fail, ok } from '../reply'
+import { apiPath, fail, jsonBody as bodyOf, ok } from '../reply'
 import { defineDemoState } from '../state'
 import { currentUser, notSignedIn } from './user'
 
@@ -26,15 +26,6 @@ const deliveryState = defineDemoState<DeliveryState>('delivery', () => ({
   checkTold: new Set(),
   claimed: new Set(),
 }))
-
-async function bodyOf(request: Request): Promise<Record<string, unknown>> {
-  try {
-    const body: unknown = await request.json()
-    return typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {}
-  } catch {
-    return {}
-  }
-}
 
 /** Package item ids of the demo are "<product id>0<n>": 55 01 is a key of product 55. */
 const productOfItem = (id: unknown) => String(id ?? '').replace(/0\d+$/, '')

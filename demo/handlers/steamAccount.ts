@@ -3,7 +3,7 @@
 // (DEMO_GUARD_CODE passes), "wrong" fails, "stop" is stopped, "slow" never finishes;
 // any other name logs in on the second poll.
 import { http } from 'msw'
-import { apiPath, fail, ok } from '../reply'
+import { apiPath, fail, jsonBody as bodyOf, ok } from '../reply'
 import { defineDemoState } from '../state'
 import { currentUser, notSignedIn } from './user'
 
@@ -51,15 +51,6 @@ export function vaultsOf(userId: number): DemoVault[] {
     state.byUser.set(userId, list)
   }
   return list
-}
-
-async function bodyOf(request: Request): Promise<Record<string, unknown>> {
-  try {
-    const body: unknown = await request.json()
-    return typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {}
-  } catch {
-    return {}
-  }
 }
 
 function findVault(request: Request, id: string | readonly string[] | undefined) {
