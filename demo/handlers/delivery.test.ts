@@ -33,4 +33,20 @@ describe('key delivery', () => {
     await call('POST', `/package-skus/stockout/gift-pack/${before.package_gift.uuid}`, {}, token)
     expect((await gift()).has_get_package_gift).toBe(1)
   })
+
+  it('records a gift to fresh friend links and refuses used ones', async () => {
+    const token = await signIn()
+    const record = (link: string) =>
+      call(
+        'POST',
+        '/asset/package-skus/gift-record',
+        { pkg_item_id: 5601, git_address: link, gift_address_alternative: link },
+        token,
+      )
+    expect((await record('https://s.team/p/used')).body.code).toBe(10031)
+    const order = (await record('https://s.team/p/fresh')).body.data.gift_order_no
+    expect(order).toMatch(/^GF/)
+    const again = await call('GET', '/asset/package-skus/gift-record-order?pkg_item_id=5601')
+    expect(again.body.data.gift_order_no).toBe(order)
+  })
 })

@@ -19,12 +19,15 @@ interface DeliveryState {
   /** users whose activation has already asked for the account check once */
   checkTold: Set<number>
   claimed: Set<string>
+  /** package item id → its gift order number */
+  giftOrders: Map<string, string>
 }
 
 const deliveryState = defineDemoState<DeliveryState>('delivery', () => ({
   stockoutTold: new Set(),
   checkTold: new Set(),
   claimed: new Set(),
+  giftOrders: new Map(),
 }))
 
 /** Package item ids of the demo are "<product id>0<n>": 55 01 is a key of product 55. */
@@ -108,6 +111,20 @@ export const deliveryHandlers = [
   http.post(apiPath('/package-skus/tick-tock'), ({ request }) =>
     currentUser(request) ? ok({}) : notSignedIn(),
   ),
+  http.post(apiPath('/asset/package-skus/gift-record'), async ({ request }) => {
+    if (!currentUser(request)) return notSignedIn()
+    const body = await bodyOf(request)
+    const links = [body.git_address, body.gift_address_alternative].map((l) => String(l ?? ''))
+    if (links.some((link) => link.includes('used'))) return fail(10031, '好友链接已使用')
+    const state = deliveryState()
+    const order = `GF${Date.now().toString().slice(-8)}${state.giftOrders.size + 1}`
+    state.giftOrders.set(String(body.pkg_item_id ?? ''), order)
+    return ok({ gift_order_no: order })
+  }),
+  http.get(apiPath('/asset/package-skus/gift-record-order'), ({ request }) => {
+    const id = new URL(request.url).searchParams.get('pkg_item_id') ?? ''
+    return ok({ gift_order_no: deliveryState().giftOrders.get(id) ?? '' })
+  }),
   http.get(apiPath('/trade/matches'), () => ok({ list: [], item_total: 0 })),
   http.post(apiPath('/trade/requests/responds/cancel'), () => ok({ msg: '已取消交换' })),
 ]

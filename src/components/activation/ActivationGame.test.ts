@@ -329,3 +329,77 @@ describe('ActivationGame: Steam activation', () => {
     expect(events).toContainEqual(['update:show', false])
   })
 })
+
+describe('ActivationGame: platform gift by friend links', () => {
+  /** On the links screen of a gift opening, both links typed and sent. */
+  async function sendLinks() {
+    const opened = open({ status: 201, showType: 'gift' })
+    await settle()
+    await type('gift-link-1', 'https://s.team/p/a')
+    await type('gift-link-2', 'https://s.team/p/b')
+    await tap('gift-next')
+    await settle(100)
+    return opened
+  }
+  const loadingActions = () => kitLog.read('loading').map((entry) => entry.action)
+
+  it('an empty link is refused before anything is sent', async () => {
+    api.on('GET', '/asset/package-skus/gift-record-order', okReply({ gift_order_no: '' }))
+    open({ status: 201, showType: 'gift' })
+    await settle()
+    await tap('gift-next')
+    expect(toasts()).toEqual(['请填写好友链接'])
+    await type('gift-link-1', 'https://s.team/p/abcd-efgh')
+    await tap('gift-next')
+    expect(toasts()).toEqual(['请填写好友链接', '请填写好友链接'])
+    expect(api.sentTo('/asset/package-skus/gift-record')).toHaveLength(0)
+  })
+
+  it.each([
+    [
+      'links used before',
+      { code: 10031, message: '已使用', data: {} },
+      '您的好友链接已使用过，请生成新的好友链接后再试',
+    ],
+    [
+      'another refusal',
+      { code: 422, message: '该物品暂不支持赠礼', data: {} },
+      '该物品暂不支持赠礼',
+    ],
+  ])('%s: the toast, the loading gone, the links kept', async (_name, json, toast) => {
+    api.on('GET', '/asset/package-skus/gift-record-order', okReply({}))
+    api.on('POST', '/asset/package-skus/gift-record', { json })
+    await sendLinks()
+    expect(toasts()).toEqual([toast])
+    expect(loadingActions()).toEqual(['show', 'hide'])
+    expect($('screen-201')).not.toBeNull()
+  })
+
+  it('a rejected gift record gives way to the network message', async () => {
+    api.on('GET', '/asset/package-skus/gift-record-order', okReply({}))
+    api.on('POST', '/asset/package-skus/gift-record', 'network-error')
+    await sendLinks()
+    // the toast takes the loading's place
+    expect(loadingActions()).toEqual(['show'])
+    expect(toasts()).toEqual(['网络异常，请稍后重试'])
+    expect($('screen-201')).not.toBeNull()
+  })
+
+  it('a recorded gift moves on to its progress with the order number', async () => {
+    api.on('GET', '/asset/package-skus/gift-record-order', okReply({}))
+    api.on('POST', '/asset/package-skus/gift-record', okReply({ gift_order_no: 'GF2026001' }))
+    const { events } = await sendLinks()
+    expect(bodyOf('/asset/package-skus/gift-record')).toEqual({
+      pkg_item_id: 5501,
+      git_address: 'https://s.team/p/a',
+      gift_address_alternative: 'https://s.team/p/b',
+    })
+    expect(text()).toContain('订单号：GF2026001')
+    expect(events).toEqual(
+      expect.arrayContaining([
+        ['update:status', 202],
+        ['mustRefresh', true],
+      ]),
+    )
+  })
+})

@@ -58,3 +58,23 @@ export function cancelSwap(productId: Id): Promise<ReplyBody<{ msg?: string }>> 
     data: { product_ids: [productId] },
   })
 }
+
+export const LINKS_USED_TEXT = '您的好友链接已使用过，请生成新的好友链接后再试'
+
+/** Records a gift to the user's Steam friend links; links used before come back as 10031. */
+export async function giftRecord(body: {
+  pkg_item_id: Id
+  git_address: string
+  gift_address_alternative: string
+}): Promise<ReplyBody<{ gift_order_no?: string }>> {
+  const reply = await $http<{ gift_order_no?: string }>({
+    url: '/asset/package-skus/gift-record',
+    method: 'POST',
+    data: body,
+  })
+  return reply.code === 10031 ? { ...reply, message: LINKS_USED_TEXT } : reply
+}
+
+export function giftRecordOrder(pkgItemId: Id): Promise<ReplyBody<{ gift_order_no?: string }>> {
+  return $http({ url: '/asset/package-skus/gift-record-order', data: { pkg_item_id: pkgItemId } })
+}
