@@ -6,6 +6,7 @@ import { appUpdateHandlers } from './appUpdate'
 import { assetHandlers } from './assets'
 import { deliveryHandlers } from './delivery'
 import { fallbackHandlers } from './fallback'
+import { fudaiOrderHandlers } from './fudaiOrders'
 import { guideHandlers } from './guide'
 import { headerHandlers } from './header'
 import { homeHandlers } from './home'
@@ -36,6 +37,7 @@ export const handlers: RequestHandler[] = [
   ...guideHandlers,
   ...steamAccountHandlers,
   ...deliveryHandlers,
+  ...fudaiOrderHandlers,
   ...ordersHandlers,
   ...shareSiteHandlers,
   ...fallbackHandlers,

@@ -73,3 +73,16 @@ export function uidVisibility(uid: string | number | null | undefined): string {
 export function withoutAstral(text: string): string {
   return text.replace(/[\u{10000}-\u{10FFFF}]/gu, '')
 }
+
+const HTML_ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+}
+
+/** Plain text made safe to place inside HTML: it shows as written and adds no markup. */
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (char) => HTML_ESCAPES[char])
+}

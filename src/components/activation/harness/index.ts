@@ -1,9 +1,8 @@
 // Outside production: the test hook `showActivation(item, status)` opens the key delivery
 // sheet over the current page, as the backpack does, so browser tests can walk its roads.
-// Only the composition root installs it.
+// The composition root loads it on the first call.
 import { createApp, h, type App } from 'vue'
 import { getActivePinia } from 'pinia'
-import { defineTestHook } from '@/kit'
 import type { ActivationItem } from '../types'
 import ActivationHarness from './ActivationHarness.vue'
 
@@ -26,6 +25,4 @@ function showActivation(item: ActivationItem, status?: number): boolean {
   return true
 }
 
-export function installActivationHarness(): void {
-  defineTestHook('showActivation', showActivation as (...args: unknown[]) => unknown)
-}
+export const activationHarness = { showActivation }
