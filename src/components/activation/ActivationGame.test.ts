@@ -128,6 +128,29 @@ describe('ActivationGame: the chooser and the key view', () => {
     expect(text()).toContain('您的游戏正在社区参与交换中请取消交换，再操作激活')
   })
 
+  it.each([
+    ['done: the server message, then closed', okReply({ msg: '已取消交换' }), true],
+    ['refused: the notice stays usable', 'network-error' as const, false],
+  ])('cancelling the swap from the notice, %s', async (_name, answer, closes) => {
+    api.on('GET', '/action/check', okReply({ allow: false }))
+    api.on('POST', '/trade/requests/responds/cancel', answer as Answer)
+    const { events } = open()
+    await settle()
+    await tap('activation-next')
+    await tap('cancel-swap')
+    expect(document.body.textContent).toContain('是否取消正在参与交换的游戏')
+    await tapText('是')
+    await settle(100)
+    expect(bodyOf('/trade/requests/responds/cancel')).toEqual({ product_ids: [55] })
+    if (closes) {
+      expect(toasts()).toContain('已取消交换')
+      expect(events).toContainEqual(['update:show', false])
+    } else {
+      expect(events).not.toContainEqual(['update:show', false])
+      expect($('screen-99')).not.toBeNull()
+    }
+  })
+
   it('reveals the key behind "立即查看" and copies it', async () => {
     let answer!: (reply: Answer) => void
     api.on('POST', '/package-skus/view-cdk', () => new Promise<Answer>((r) => (answer = r)))
