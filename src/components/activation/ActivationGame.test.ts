@@ -151,6 +151,25 @@ describe('ActivationGame: the chooser and the key view', () => {
     }
   })
 
+  it.each([
+    ['offered ways', okReply(WAYS), ['way-1', 'way-2']],
+    ['a refusal', { json: { code: 500, message: '服务繁忙', data: null } }, []],
+    ['no reply', 'network-error' as const, []],
+  ])(
+    'fetches the ways when the caller has none: %s ends the spinner',
+    async (_name, answer, cards) => {
+      api.on('GET', '/asset/package-skus/activate-way', answer as Answer)
+      open({ activateWayObj: {} })
+      await settle(100)
+      expect(queryOf('/asset/package-skus/activate-way')).toEqual({ product_id: '55' })
+      expect($('ways-loading')).toBeNull()
+      const shown = [...document.body.querySelectorAll('[data-test^="way-"]')].map((el) =>
+        el.getAttribute('data-test'),
+      )
+      expect(shown).toEqual(cards)
+    },
+  )
+
   it('reveals the key behind "立即查看" and copies it', async () => {
     let answer!: (reply: Answer) => void
     api.on('POST', '/package-skus/view-cdk', () => new Promise<Answer>((r) => (answer = r)))
