@@ -7,9 +7,11 @@ import { assetHandlers } from './assets'
 import { deliveryHandlers } from './delivery'
 import { fallbackHandlers } from './fallback'
 import { fudaiOrderHandlers } from './fudaiOrders'
+import { fudaiRoomHandlers } from './fudaiRooms'
 import { guideHandlers } from './guide'
 import { headerHandlers } from './header'
 import { homeHandlers } from './home'
+import { homeSectionHandlers } from './homeSections'
 import { logsHandlers } from './logs'
 import { ordersHandlers } from './orders'
 import { pagesHandlers } from './pages'
@@ -22,6 +24,8 @@ import { uploadHandlers } from './upload'
 import { userHandlers } from './user'
 
 export const handlers: RequestHandler[] = [
+  // the home banner file lies on the asset CDN, before its pictures
+  ...homeSectionHandlers,
   ...assetHandlers,
   ...appUpdateHandlers,
   ...settingsHandlers,
@@ -38,6 +42,7 @@ export const handlers: RequestHandler[] = [
   ...steamAccountHandlers,
   ...deliveryHandlers,
   ...fudaiOrderHandlers,
+  ...fudaiRoomHandlers,
   ...ordersHandlers,
   ...shareSiteHandlers,
   ...fallbackHandlers,
