@@ -7,10 +7,13 @@ const ACCOUNTS = 'pages/steamAccountList/index'
 /** a key of 艾尔登法环 in the demo backpack */
 const ITEM = { id: 5501, product_id: 55, title: '艾尔登法环', thumb: '', money_price: 29800 }
 
-/** Signed in as the demo user, on `hash`. */
-async function openSignedIn(page: Page, device: string, hash = ''): Promise<void> {
+/**
+ * Signed in on `hash` as a user of its own (`phone`): the shared demo user's greetings stay
+ * for the tests that are about them.
+ */
+async function openSignedIn(page: Page, device: string, phone: string, hash = ''): Promise<void> {
   const reply = await page.request.post(`${E2E_API_URL}/login/app/with-phone-code`, {
-    data: { phone: '13800138000', phone_code: '123456' },
+    data: { phone, phone_code: '123456' },
   })
   const token = ((await reply.json()) as { data: { token: string } }).data.token
   await page.addInitScript(
@@ -51,7 +54,7 @@ test('Steam accounts: a new one is added through the login sheet with a guard co
   page,
 }) => {
   const errors = collectPageErrors(page)
-  await openSignedIn(page, 'e2e-steam-accounts', `#/${ACCOUNTS}`)
+  await openSignedIn(page, 'e2e-steam-accounts', '13700137020', `#/${ACCOUNTS}`)
   const list = page.locator(`[data-route="${ACCOUNTS}"]`)
   await expect(list.locator('[data-test="vault-card"]')).toHaveCount(2)
 
@@ -78,7 +81,7 @@ test('a game key: out of stock first, then viewed and copied; then activated liv
   const errors = collectPageErrors(page)
   const violations = await watchContentPolicy(page)
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
-  await openSignedIn(page, 'e2e-delivery')
+  await openSignedIn(page, 'e2e-delivery', '13700137021')
   const sheet = page.locator('[data-test="activation"]')
 
   // the demo shop has no key in stock at the first look
