@@ -395,6 +395,8 @@ describe('ActivationGame: platform gift by friend links', () => {
     await tap('gift-next')
     expect(toasts()).toEqual(['请填写好友链接', '请填写好友链接'])
     expect(api.sentTo('/asset/package-skus/gift-record')).toHaveLength(0)
+    await tap('friend-link-help')
+    expect($('friend-link-popup')?.textContent).toContain('如何获得好友链接')
   })
 
   it.each([
