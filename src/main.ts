@@ -35,5 +35,8 @@ if (!IS_PRODUCTION) {
   defineTestHooksOnDemand(['showActivation'], () =>
     import('@/components/activation/harness').then((m) => m.activationHarness),
   )
+  defineTestHooksOnDemand(['showDrawStage'], () =>
+    import('@/components/openBoxDance/harness').then((m) => m.drawStageHarness),
+  )
 }
 app.mount('#app')

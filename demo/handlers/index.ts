@@ -3,6 +3,7 @@
 import type { RequestHandler } from 'msw'
 import { accountHandlers } from './account'
 import { appUpdateHandlers } from './appUpdate'
+import { drawStageHandlers } from './drawStage'
 import { assetHandlers } from './assets'
 import { deliveryHandlers } from './delivery'
 import { fallbackHandlers } from './fallback'
@@ -41,6 +42,7 @@ export const handlers: RequestHandler[] = [
   ...guideHandlers,
   ...steamAccountHandlers,
   ...deliveryHandlers,
+  ...drawStageHandlers,
   ...fudaiOrderHandlers,
   ...fudaiRoomHandlers,
   ...ordersHandlers,
