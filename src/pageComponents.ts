@@ -17,6 +17,7 @@ export const pageComponents: Partial<Record<PagePath, PageLoader>> = {
   'pages/login/app': () => import('./pages/login/app.vue'),
   'pages/v2login/index': () => import('./pages/v2login/index.vue'),
   'pages/myProfile/index': () => import('./pages/myProfile/index.vue'),
+  'pages/steamAccountList/index': () => import('./pages/steamAccountList/index.vue'),
   'pages/webview/index': () => import('./pages/webview/index.vue'),
   'pages/webview/fullscreen': () => import('./pages/webview/fullscreen.vue'),
   'pages/webview/payment': () => import('./pages/webview/payment.vue'),

@@ -5,6 +5,7 @@ import { accountHandlers } from './account'
 import { appUpdateHandlers } from './appUpdate'
 import { drawStageHandlers } from './drawStage'
 import { assetHandlers } from './assets'
+import { deliveryHandlers } from './delivery'
 import { fallbackHandlers } from './fallback'
 import { fudaiOrderHandlers } from './fudaiOrders'
 import { fudaiRoomHandlers } from './fudaiRooms'
@@ -21,6 +22,7 @@ import { settingsHandlers } from './settings'
 import { shareSiteHandlers } from './shareSite'
 import { specialRoomHandlers } from './specialRooms'
 import { startupHandlers } from './startup'
+import { steamAccountHandlers } from './steamAccount'
 import { uploadHandlers } from './upload'
 import { userHandlers } from './user'
 
@@ -42,6 +44,8 @@ export const handlers: RequestHandler[] = [
   ...homeHandlers,
   ...uploadHandlers,
   ...guideHandlers,
+  ...steamAccountHandlers,
+  ...deliveryHandlers,
   ...drawStageHandlers,
   ...fudaiOrderHandlers,
   ...specialRoomHandlers,
