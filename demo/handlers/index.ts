@@ -9,6 +9,7 @@ import { guideHandlers } from './guide'
 import { headerHandlers } from './header'
 import { homeHandlers } from './home'
 import { logsHandlers } from './logs'
+import { orderCentreHandlers } from './orderCentre'
 import { ordersHandlers } from './orders'
 import { pagesHandlers } from './pages'
 import { settingBlockHandlers } from './settingBlocks'
@@ -32,6 +33,7 @@ export const handlers: RequestHandler[] = [
   ...homeHandlers,
   ...uploadHandlers,
   ...guideHandlers,
+  ...orderCentreHandlers,
   ...ordersHandlers,
   ...shareSiteHandlers,
   ...fallbackHandlers,

@@ -64,6 +64,11 @@ export function findDemoOrder(uuid: string): DemoOrder | undefined {
   return demoOrders().orders.get(uuid)
 }
 
+/** Every demo order, oldest first. */
+export function listDemoOrders(): DemoOrder[] {
+  return [...demoOrders().orders.values()]
+}
+
 /** The cashier page of an order, on the demo server's own origin. */
 export function demoCashierUrl(request: Request, uuid: string): string {
   return `${new URL(request.url).origin}/__demo/cashier/${encodeURIComponent(uuid)}`

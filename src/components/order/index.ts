@@ -1,0 +1,22 @@
+export { default as OrderItem } from './OrderItem.vue'
+export { default as orderSkuItem } from './orderSkuItem.vue'
+export { default as CancelReasonActionSheet } from './CancelReasonActionSheet.vue'
+export { useOrderCountdown } from './useOrderCountdown'
+export { useDeliveryToggle } from './useDeliveryToggle'
+export {
+  useOrderRows,
+  useUnopenedDraw,
+  ORDER_PAGE_SIZE,
+  type OrderRows,
+  type UnopenedDraw,
+} from './useOrderRows'
+export { useOrderDetail, type DetailOrder } from './useOrderDetail'
+export { default as OrderDestination } from './OrderDestination.vue'
+export { default as OrderDeliveries } from './OrderDeliveries.vue'
+export { default as OrderWaitingLines } from './OrderWaitingLines.vue'
+export { default as DeliveryNoteSheets } from './DeliveryNoteSheets.vue'
+export { default as WaitingNotice } from './WaitingNotice.vue'
+export { default as OrderPayBar } from './OrderPayBar.vue'
+export { default as OrderCardList } from './OrderCardList.vue'
+export { default as OrderStatusText } from './OrderStatusText.vue'
+export { default as OrderTabs } from './OrderTabs.vue'

@@ -1,0 +1,5 @@
+export * from './records'
+export * from './deliveries'
+export * from './display'
+export * from './news'
+export * from './requests'
