@@ -10,7 +10,10 @@ export {
   type OrderRows,
   type UnopenedDraw,
 } from './useOrderRows'
-export { useOrderDetail, type DetailOrder } from './useOrderDetail'
+export { useOrderDetail, type DetailOrder, type OrderDetail } from './useOrderDetail'
+export { useDetailSheets, type DetailSheets } from './useDetailSheets'
+export { default as OrderDetailLayers } from './OrderDetailLayers.vue'
+export { default as OrderShipment } from './OrderShipment.vue'
 export { default as OrderDestination } from './OrderDestination.vue'
 export { default as OrderDeliveries } from './OrderDeliveries.vue'
 export { default as OrderWaitingLines } from './OrderWaitingLines.vue'

@@ -204,3 +204,5 @@ export function useOrderDetail(options: OrderDetailOptions = {}) {
     busy: computed(() => payAction.busy.value || cancelAction.busy.value),
   }
 }
+
+export type OrderDetail = ReturnType<typeof useOrderDetail>

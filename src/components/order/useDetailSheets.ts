@@ -34,6 +34,10 @@ export function useDetailSheets() {
     noticeShown.value = true
   }
 
+  function closeNotice(): void {
+    noticeShown.value = false
+  }
+
   async function contactWithNumber(number: string): Promise<void> {
     noticeShown.value = false
     await copyText(number)
@@ -47,8 +51,11 @@ export function useDetailSheets() {
     closeSheet,
     expectNotice,
     afterLoad,
+    closeNotice,
     contactWithNumber,
     setCopyText: (text: string) => copyText(text),
     openContact: () => void openContact(),
   }
 }
+
+export type DetailSheets = ReturnType<typeof useDetailSheets>

@@ -1,0 +1,2 @@
+export { default as AdvancedMaterialsItem, type MaterialInfo } from './AdvancedMaterialsItem.vue'
+export { default as ExchangeTypeSwitch, type ExchangeSupport } from './ExchangeTypeSwitch.vue'
