@@ -74,7 +74,13 @@ export {
   SYSTEM_PROPERTIES_PLUGIN,
   type SystemPropertiesApi,
 } from './native/systemProperties'
-export { defineTestHook, installTestHooks, type KitTestHooks, type TestHook } from './testHooks'
+export {
+  defineTestHook,
+  defineTestHooksOnDemand,
+  installTestHooks,
+  type KitTestHooks,
+  type TestHook,
+} from './testHooks'
 export {
   wechat,
   WECHAT_PLUGIN,
@@ -162,6 +168,12 @@ export {
   type AndroidPermissionResult,
   type AndroidPermissionsPlugin,
 } from './native/permissions'
+export {
+  phoneNumberAuth,
+  PHONE_NUMBER_AUTH_PLUGIN,
+  type PhoneNumberAuthAnswer,
+  type PhoneNumberAuthApi,
+} from './native/phoneNumberAuth'
 export {
   WebView,
   createWebView,

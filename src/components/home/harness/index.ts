@@ -1,9 +1,8 @@
 // Outside production: the test hook `showHomeBlocks()` lays the home building blocks over the
-// current page, so browser tests can scroll the feed, tap cards and drag the swiper. Only the
-// composition root installs it.
+// current page, so browser tests can scroll the feed, tap cards and drag the swiper. The
+// composition root loads it on the first call.
 import { createApp, type App } from 'vue'
 import { getActivePinia } from 'pinia'
-import { defineTestHook } from '@/kit'
 import HomeBlocksHarness from './HomeBlocksHarness.vue'
 
 let mounted: { app: App; host: HTMLElement } | undefined
@@ -25,6 +24,4 @@ function showHomeBlocks(): boolean {
   return true
 }
 
-export function installHomeBlocksHarness(): void {
-  defineTestHook('showHomeBlocks', showHomeBlocks)
-}
+export const homeBlocksHarness = { showHomeBlocks }
