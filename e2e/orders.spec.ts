@@ -140,3 +140,42 @@ test('game-coin orders: one page when no more exist, one card open at a time', a
   await screen.locator('[data-test="coin-order"]').last().scrollIntoViewIfNeeded()
   expect(asked).toEqual(['?page=1&per_page=20'])
 })
+
+test('an unopened draw opens from the order list: waits, turns a card, opens all, then the backpack', async ({
+  page,
+}) => {
+  const errors = collectPageErrors(page)
+  const stateAsks: number[] = []
+  const opens: unknown[] = []
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname
+    if (/\/asset\/package\/\d+$/.test(path) && r.method() === 'GET')
+      stateAsks.push(stateAsks.length)
+    if (/\/asset\/package\/\d+$/.test(path) && r.method() === 'POST') opens.push(r.postDataJSON())
+  })
+  await open(page, 'e2e-orders-draw', `#/${LIST}`)
+  const list = page.locator(`[data-route="${LIST}"]`)
+  const bagAsked = page.waitForRequest((r) => r.url().includes('/fudais/fd-genshin-01'))
+  await list.locator('[data-test="order-card"]', { hasText: '待开盒' }).click()
+  await bagAsked
+  const box = list.locator('[data-test="open-box"]')
+  await expect(box.locator('[data-test="open-box-waiting"]')).toBeVisible()
+  await expect(box.locator('[data-test="prize-card"]')).toHaveCount(3, { timeout: 10_000 })
+  expect(stateAsks).toHaveLength(3)
+
+  await expect(box.locator('[data-test="open-all"]')).toBeVisible()
+  await box.locator('[data-test="prize-card"]').nth(1).dblclick()
+  await expect(box.locator('[data-test="prize-face"]')).toHaveCount(1)
+  expect(opens).toEqual([{ use_prop_card_index: 0 }])
+
+  await box.locator('[data-test="open-all"]').click()
+  await expect(box.locator('[data-test="prize-face"]')).toHaveCount(3)
+  expect(opens).toHaveLength(1)
+  await box.locator('[data-test="to-backpack"]').click()
+  await expect.poll(() => stackRoutes(page)).toEqual(['pages/v2my/index'])
+  const focus = await page.evaluate(() =>
+    window.__kit!.storage.getStorageSync('physical_backpack_focus'),
+  )
+  expect(focus).toMatchObject({ pkg_item_id: expect.any(Number) })
+  expect(errors).toEqual([])
+})

@@ -10,7 +10,7 @@ import { guideHandlers } from './guide'
 import { headerHandlers } from './header'
 import { homeHandlers } from './home'
 import { logsHandlers } from './logs'
-import { orderCentreHandlers } from './orderCentre'
+import { orderCentreFallbackHandlers, orderCentreHandlers } from './orderCentre'
 import { ordersHandlers } from './orders'
 import { pagesHandlers } from './pages'
 import { settingBlockHandlers } from './settingBlocks'
@@ -38,5 +38,6 @@ export const handlers: RequestHandler[] = [
   ...orderCentreHandlers,
   ...ordersHandlers,
   ...shareSiteHandlers,
+  ...orderCentreFallbackHandlers,
   ...fallbackHandlers,
 ]

@@ -18,6 +18,10 @@ import {
 interface CentreState {
   orders: Map<string, DemoOrderRecord>
   deleted: Set<string>
+  /** how often the state of an unopened draw was asked for, by order id */
+  drawAsks: Map<string, number>
+  /** order ids whose draw has been opened */
+  opened: Set<string>
 }
 
 const centre = defineDemoState<CentreState>('orderCentre', () => {
@@ -25,6 +29,8 @@ const centre = defineDemoState<CentreState>('orderCentre', () => {
   return {
     orders: new Map(demoOrderCentre(payable).map((order) => [order.uuid, order])),
     deleted: new Set(),
+    drawAsks: new Map(),
+    opened: new Set(),
   }
 })
 
@@ -129,75 +135,188 @@ async function bodyOf(request: Request): Promise<Record<string, unknown>> {
   return typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {}
 }
 
-const GAME_COIN_ORDERS = [
+/** The centre's lucky-bag order of `id` whose draw has not been opened. */
+function unopenedDraw(id: string): DemoOrderRecord | undefined {
+  for (const record of centre().orders.values()) {
+    if (
+      String(record.id) === id &&
+      record.node_type === 'fudai' &&
+      record.union_status === 'not_opened'
+    )
+      return record
+  }
+  return undefined
+}
+
+/** The order of a draw this centre answers for: unopened, or opened here. */
+function findDrawOrder(id: string): DemoOrderRecord | undefined {
+  if (centre().opened.has(id)) {
+    return [...centre().orders.values()].find((record) => String(record.id) === id)
+  }
+  return unopenedDraw(id)
+}
+
+/** The draw is not ready for the first two asks, as a busy shop's is not. */
+const READY_AFTER_ASKS = 2
+
+// built on each use: the picture addresses follow the demo server's address
+const drawPrizes = () => [
   {
-    uuid: 'AUC20261228001',
-    status: 0,
-    platform_name: '梦幻西游',
-    quantity: 12345.678,
-    unit: '万两',
-    zone_name: '电信区',
-    server_name: '紫禁城',
-    faction_name: '大唐官府',
-    consignee: '逍遥小满',
-    notice: null,
-    receipts: [],
+    sku_level: 4,
+    prize_effect: 5,
+    win_animation: '2',
+    title: '原神 雷电将军 1/7 手办',
+    thumb: demoImage('雷电将军', 300),
+    display_money_price: 89900,
+    sku_type: 'physical',
+    is_physical: 1,
+    options: { shang_title: '超神款' },
   },
   {
-    uuid: 'AUC20261227002',
-    status: 1,
-    platform_name: '魔兽世界',
-    quantity: 1000,
-    unit: '金',
-    zone_name: '',
-    server_name: '死亡之翼',
-    faction_name: '联盟',
-    consignee: '月下独酌',
-    notice: '已交易到账，请查收邮箱',
-    receipts: [{ type: 0, thumb: demoImage('交易截图', 300), url: demoImage('交易截图', 600) }],
+    sku_level: 2,
+    prize_effect: 3,
+    title: '原神 角色亚克力钥匙扣',
+    thumb: demoImage('钥匙扣', 300),
+    display_money_price: 3900,
+    sku_type: 'physical',
+    is_physical: 1,
+    options: { shang_title: '隐藏款' },
   },
   {
-    uuid: 'AUC20261226003',
-    status: 2,
-    platform_name: '天涯明月刀',
-    quantity: 500,
-    unit: '金',
-    zone_name: '一区',
-    server_name: '江南',
-    faction_name: '',
-    consignee: '听雨',
-    notice: '申诉处理中',
-    receipts: [],
+    sku_level: 1,
+    prize_effect: 1,
+    title: '余额 ¥1.00',
+    thumb: demoImage('余额', 300),
+    display_money_price: 100,
+    sku_type: 'redpack',
+    options: { shang_title: '普通款' },
   },
-  {
-    uuid: 'AUC20261225004',
-    status: 3,
-    platform_name: '梦幻西游',
-    quantity: 800,
-    unit: '万两',
-    zone_name: '网通区',
-    server_name: '长安城',
-    faction_name: '',
-    consignee: '剑侠客',
-    notice: null,
-  },
-].map((order, i) => ({
-  ...order,
-  created_at: demoTime(-60 * 24 * i - 30),
-  platform_icon: demoImage(order.platform_name.slice(0, 2), 80),
-}))
+]
+
+function drawResult(record: DemoOrderRecord) {
+  return {
+    id: 70000 + Number(record.id),
+    status: 10,
+    prop_reroll_cards: 0,
+    fudai_sku_level: [],
+    skus: drawPrizes().map((prize, i) => ({
+      id: 71000 + Number(record.id) * 10 + i,
+      total: 1,
+      level_id: prize.sku_level,
+      ...prize,
+    })),
+  }
+}
+
+const drawBag = () => ({
+  uuid: 'fd-genshin-01',
+  title: '原神周边欧皇福袋',
+  thumb: demoImage('原神', 200),
+  image_3d: demoImage('福袋', 400),
+  room_ui: 8,
+  money_price: 1990,
+})
+
+const gameCoinOrders = () =>
+  [
+    {
+      uuid: 'AUC20261228001',
+      status: 0,
+      platform_name: '梦幻西游',
+      quantity: 12345.678,
+      unit: '万两',
+      zone_name: '电信区',
+      server_name: '紫禁城',
+      faction_name: '大唐官府',
+      consignee: '逍遥小满',
+      notice: null,
+      receipts: [],
+    },
+    {
+      uuid: 'AUC20261227002',
+      status: 1,
+      platform_name: '魔兽世界',
+      quantity: 1000,
+      unit: '金',
+      zone_name: '',
+      server_name: '死亡之翼',
+      faction_name: '联盟',
+      consignee: '月下独酌',
+      notice: '已交易到账，请查收邮箱',
+      receipts: [{ type: 0, thumb: demoImage('交易截图', 300), url: demoImage('交易截图', 600) }],
+    },
+    {
+      uuid: 'AUC20261226003',
+      status: 2,
+      platform_name: '天涯明月刀',
+      quantity: 500,
+      unit: '金',
+      zone_name: '一区',
+      server_name: '江南',
+      faction_name: '',
+      consignee: '听雨',
+      notice: '申诉处理中',
+      receipts: [],
+    },
+    {
+      uuid: 'AUC20261225004',
+      status: 3,
+      platform_name: '梦幻西游',
+      quantity: 800,
+      unit: '万两',
+      zone_name: '网通区',
+      server_name: '长安城',
+      faction_name: '',
+      consignee: '剑侠客',
+      notice: null,
+    },
+  ].map((order, i) => ({
+    ...order,
+    created_at: demoTime(-60 * 24 * i - 30),
+    platform_icon: demoImage(order.platform_name.slice(0, 2), 80),
+  }))
 
 export const orderCentreHandlers = [
   // before /orders, which any path ending so would match
   http.get(apiPath('/auc/orders'), ({ request }) => {
     const query = new URL(request.url).searchParams
-    const { list, current_page } = pageOf(GAME_COIN_ORDERS, query)
+    const { list, current_page } = pageOf(gameCoinOrders(), query)
     const perPage = Number(query.get('per_page')) || 20
     return HttpResponse.json({
       code: 200,
-      payload: { data: list, has_more: current_page * perPage < GAME_COIN_ORDERS.length },
+      payload: { data: list, has_more: current_page * perPage < gameCoinOrders().length },
     })
   }),
+  // other orders are the room's: the next handler answers them
+  http.get(apiPath('/asset/package'), ({ request }) => {
+    const id = new URL(request.url).searchParams.get('order_id') ?? ''
+    const record = findDrawOrder(id)
+    if (!record) return undefined
+    return centre().opened.has(id) ? ok<unknown>(drawResult(record)) : ok<unknown>(null)
+  }),
+  http.get(apiPath('/asset/package/:id'), ({ params }) => {
+    const id = String(params.id)
+    const record = findDrawOrder(id)
+    if (!record) return undefined
+    const asks = (centre().drawAsks.get(id) ?? 0) + 1
+    centre().drawAsks.set(id, asks)
+    if (asks <= READY_AFTER_ASKS) return ok<unknown>(null)
+    return ok({
+      status: centre().opened.has(id) ? 10 : 20,
+      package_sku_count: drawPrizes().length,
+      prop_card: null,
+    })
+  }),
+  http.post(apiPath('/asset/package/:id'), ({ params }) => {
+    const id = String(params.id)
+    const record = findDrawOrder(id)
+    if (!record) return undefined
+    centre().opened.add(id)
+    setStatus(record, 'comment_pending')
+    record.package_skus = drawPrizes()
+    return ok({})
+  }),
+
   http.get(apiPath('/orders'), ({ request }) => {
     const query = new URL(request.url).searchParams
     const status = query.get('status') ?? 'all'
@@ -277,5 +396,13 @@ export const orderCentreHandlers = [
         product_money_price: paying.product_money_price,
       },
     })
+  }),
+]
+
+/** The lucky bag of a centre order, when no room handler knows it. */
+export const orderCentreFallbackHandlers = [
+  http.get(apiPath('/fudais/:uuid'), ({ params }) => {
+    if (params.uuid !== drawBag().uuid) return undefined
+    return ok({ info: drawBag(), config: { run_lottery_page_price_text: 'node_money_price' } })
   }),
 ]
