@@ -179,3 +179,25 @@ test('an unopened draw opens from the order list: waits, turns a card, opens all
   expect(focus).toMatchObject({ pkg_item_id: expect.any(Number) })
   expect(errors).toEqual([])
 })
+
+test('a redraw card’s pool and its scope of twenty products', async ({ page }) => {
+  const scopeAsks: string[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('/usage-scope')) scopeAsks.push(new URL(r.url()).search)
+  })
+  await open(page, 'e2e-redraw-pool', '#/pages/redrawPoolPreview/index?pool_id=pool-1')
+  const pool = page.locator('[data-route="pages/redrawPoolPreview/index"]')
+  await expect(pool.locator('[data-test="pool-head"]')).toContainText(
+    '有效期至: 2027-01-31 23:59:59',
+  )
+  await expect(pool.locator('[data-test="pool-item"]')).toHaveCount(10)
+  await expect(pool.getByText('共 10 件商品')).toBeVisible()
+
+  await page.goto('/#/pages/redrawPoolPreview/scope?card_id=9')
+  const scope = page.locator('[data-route="pages/redrawPoolPreview/scope"]')
+  await expect(scope.locator('[data-test="pool-item"]')).toHaveCount(20)
+  await expect(scope.locator('[data-test="scope-total"]')).toHaveText('共 20 件商品')
+  await scope.locator('[data-test="pool-item"]').last().scrollIntoViewIfNeeded()
+  await expect(scope.getByText('没有更多啦')).toBeVisible()
+  expect(scopeAsks).toEqual(['?page=1&per_page=20'])
+})

@@ -13,6 +13,7 @@ import { logsHandlers } from './logs'
 import { orderCentreFallbackHandlers, orderCentreHandlers } from './orderCentre'
 import { ordersHandlers } from './orders'
 import { pagesHandlers } from './pages'
+import { redrawPoolHandlers } from './redrawPools'
 import { settingBlockHandlers } from './settingBlocks'
 import { settingsHandlers } from './settings'
 import { shareSiteHandlers } from './shareSite'
@@ -36,6 +37,7 @@ export const handlers: RequestHandler[] = [
   ...guideHandlers,
   ...fudaiOrderHandlers,
   ...orderCentreHandlers,
+  ...redrawPoolHandlers,
   ...ordersHandlers,
   ...shareSiteHandlers,
   ...orderCentreFallbackHandlers,
