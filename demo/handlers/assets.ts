@@ -20,7 +20,11 @@ async function video(): Promise<HttpResponse<ArrayBuffer>> {
   const bytes = await readFile(VIDEO)
   const body = bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength)
   return new HttpResponse(body as ArrayBuffer, {
-    headers: { 'Content-Type': 'video/webm', 'Content-Length': String(bytes.byteLength), ...CACHED },
+    headers: {
+      'Content-Type': 'video/webm',
+      'Content-Length': String(bytes.byteLength),
+      ...CACHED,
+    },
   })
 }
 
@@ -38,11 +42,11 @@ export const assetHandlers = [
     return svg(file[1], width, height)
   }),
   // The shop's static-file CDN: every picture the app asks there is a placeholder named after
-  // its file, every video the demo one.
+  // its file, every video the demo one; other files go on to the handlers that serve them.
   http.get(apiPath('/cdn/*'), ({ request }) => {
     const name = new URL(request.url).pathname.split('/').pop() ?? ''
     if (MOVIE.test(name)) return video()
-    if (!PICTURE.test(name)) return new HttpResponse(null, { status: 404 })
+    if (!PICTURE.test(name)) return undefined
     return svg(decodeURIComponent(name.replace(PICTURE, '')), CDN_SIDE, CDN_SIDE)
   }),
 ]

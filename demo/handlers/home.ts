@@ -2,6 +2,7 @@
 // new-user benefit's acknowledgements and coupon-pack claim.
 import { http } from 'msw'
 import { demoAllFudais, demoFeed, demoPlatformFudais, type DemoRecord } from '../fixtures/home'
+import { demoCategoryFudais } from '../fixtures/homeSections'
 import { apiPath, fail, ok } from '../reply'
 
 function page(request: Request, all: DemoRecord[]) {
@@ -14,8 +15,11 @@ function page(request: Request, all: DemoRecord[]) {
 export const homeHandlers = [
   http.get(apiPath('/recommend/feed'), ({ request }) => page(request, demoFeed())),
   http.get(apiPath('/fudais'), ({ request }) => {
-    const pid = new URL(request.url).searchParams.get('pid')
-    return page(request, pid === null ? demoAllFudais() : demoPlatformFudais(pid))
+    const query = new URL(request.url).searchParams
+    const pid = query.get('pid')
+    const cid = query.get('cid')
+    if (pid !== null) return page(request, demoPlatformFudais(pid))
+    return page(request, cid ? demoCategoryFudais(cid) : demoAllFudais())
   }),
   http.post(apiPath('/api/new-user-benefit/:windowId/:kind'), ({ params }) =>
     params.kind === 'popup-shown' || params.kind === 'result-banner-shown'

@@ -6,9 +6,11 @@ import { appUpdateHandlers } from './appUpdate'
 import { assetHandlers } from './assets'
 import { fallbackHandlers } from './fallback'
 import { fudaiOrderHandlers } from './fudaiOrders'
+import { fudaiRoomHandlers } from './fudaiRooms'
 import { guideHandlers } from './guide'
 import { headerHandlers } from './header'
 import { homeHandlers } from './home'
+import { homeSectionHandlers } from './homeSections'
 import { logsHandlers } from './logs'
 import { orderCentreFallbackHandlers, orderCentreHandlers } from './orderCentre'
 import { ordersHandlers } from './orders'
@@ -22,6 +24,8 @@ import { uploadHandlers } from './upload'
 import { userHandlers } from './user'
 
 export const handlers: RequestHandler[] = [
+  // the home banner file lies on the asset CDN, before its pictures
+  ...homeSectionHandlers,
   ...assetHandlers,
   ...appUpdateHandlers,
   ...settingsHandlers,
@@ -38,6 +42,7 @@ export const handlers: RequestHandler[] = [
   ...fudaiOrderHandlers,
   ...orderCentreHandlers,
   ...redrawPoolHandlers,
+  ...fudaiRoomHandlers,
   ...ordersHandlers,
   ...shareSiteHandlers,
   ...orderCentreFallbackHandlers,

@@ -69,6 +69,12 @@ export function listDemoOrders(): DemoOrder[] {
   return [...demoOrders().orders.values()]
 }
 
+export function findDemoOrderById(id: string | number): DemoOrder | undefined {
+  for (const order of demoOrders().orders.values())
+    if (String(order.id) === String(id)) return order
+  return undefined
+}
+
 /** The cashier page of an order, on the demo server's own origin. */
 export function demoCashierUrl(request: Request, uuid: string): string {
   return `${new URL(request.url).origin}/__demo/cashier/${encodeURIComponent(uuid)}`

@@ -1,0 +1,1 @@
+export { default as openBoxDance } from './openBoxDance.vue'
