@@ -12,7 +12,7 @@ import { headerHandlers } from './header'
 import { homeHandlers } from './home'
 import { homeSectionHandlers } from './homeSections'
 import { logsHandlers } from './logs'
-import { orderCentreFallbackHandlers, orderCentreHandlers } from './orderCentre'
+import { orderCentreHandlers } from './orderCentre'
 import { ordersHandlers } from './orders'
 import { pagesHandlers } from './pages'
 import { redrawPoolHandlers } from './redrawPools'
@@ -45,6 +45,5 @@ export const handlers: RequestHandler[] = [
   ...fudaiRoomHandlers,
   ...ordersHandlers,
   ...shareSiteHandlers,
-  ...orderCentreFallbackHandlers,
   ...fallbackHandlers,
 ]

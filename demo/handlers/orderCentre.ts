@@ -208,15 +208,6 @@ function drawResult(record: DemoOrderRecord) {
   }
 }
 
-const drawBag = () => ({
-  uuid: 'fd-genshin-01',
-  title: '原神周边欧皇福袋',
-  thumb: demoImage('原神', 200),
-  image_3d: demoImage('福袋', 400),
-  room_ui: 8,
-  money_price: 1990,
-})
-
 const gameCoinOrders = () =>
   [
     {
@@ -396,13 +387,5 @@ export const orderCentreHandlers = [
         product_money_price: paying.product_money_price,
       },
     })
-  }),
-]
-
-/** The lucky bag of a centre order, when no room handler knows it. */
-export const orderCentreFallbackHandlers = [
-  http.get(apiPath('/fudais/:uuid'), ({ params }) => {
-    if (params.uuid !== drawBag().uuid) return undefined
-    return ok({ info: drawBag(), config: { run_lottery_page_price_text: 'node_money_price' } })
   }),
 ]
