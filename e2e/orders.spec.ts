@@ -34,8 +34,12 @@ test('the order centre lists by kind and status, pages on, and opens an order', 
   const errors = collectPageErrors(page)
   const violations = await watchContentPolicy(page)
   const requests = orderRequests(page)
+  // orders paid in other tests' rooms join the list too
+  const firstPage = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/orders'))
   await open(page, 'e2e-orders-list', `#/${LIST}`)
   const list = page.locator(`[data-route="${LIST}"]`)
+  const total = ((await (await firstPage).json()) as { data: { item_total: number } }).data.item_total
+  expect(total).toBeGreaterThan(20)
 
   await expect(list.locator('[data-test="order-card"]')).toHaveCount(20)
   expect(requests[0]).toEqual({ status: 'all', type: 'fudai', page: '1', per_page: '20' })
@@ -44,7 +48,7 @@ test('the order centre lists by kind and status, pages on, and opens an order', 
 
   await list.locator('[data-test="order-card"]').last().scrollIntoViewIfNeeded()
   await expect.poll(() => requests.map((r) => r.page)).toEqual(['1', '2'])
-  await expect(list.locator('[data-test="order-card"]')).toHaveCount(25)
+  await expect(list.locator('[data-test="order-card"]')).toHaveCount(total)
   await expect(list.locator('[data-test="order-note"]')).toBeVisible()
 
   await list.locator('[data-test="order-status-picker"]').click()
