@@ -3,6 +3,7 @@
 import type { RequestHandler } from 'msw'
 import { accountHandlers } from './account'
 import { appUpdateHandlers } from './appUpdate'
+import { drawStageHandlers } from './drawStage'
 import { assetHandlers } from './assets'
 import { fallbackHandlers } from './fallback'
 import { fudaiOrderHandlers } from './fudaiOrders'
@@ -39,6 +40,7 @@ export const handlers: RequestHandler[] = [
   ...homeHandlers,
   ...uploadHandlers,
   ...guideHandlers,
+  ...drawStageHandlers,
   ...fudaiOrderHandlers,
   ...orderCentreHandlers,
   ...redrawPoolHandlers,
