@@ -15,8 +15,10 @@ import { homeHandlers } from './home'
 import { homeSectionHandlers } from './homeSections'
 import { logsHandlers } from './logs'
 import { marketActivityHandlers } from './marketActivity'
+import { orderCentreHandlers } from './orderCentre'
 import { ordersHandlers } from './orders'
 import { pagesHandlers } from './pages'
+import { redrawPoolHandlers } from './redrawPools'
 import { settingBlockHandlers } from './settingBlocks'
 import { settingsHandlers } from './settings'
 import { shareSiteHandlers } from './shareSite'
@@ -49,6 +51,8 @@ export const handlers: RequestHandler[] = [
   ...drawStageHandlers,
   ...fudaiOrderHandlers,
   ...specialRoomHandlers,
+  ...orderCentreHandlers,
+  ...redrawPoolHandlers,
   ...fudaiRoomHandlers,
   ...ordersHandlers,
   ...shareSiteHandlers,
