@@ -5,6 +5,7 @@ import { kitLog } from '@/kit'
 import { okReply, useApiRecorder, type Answer } from '@/services/request/testing/apiRecorder'
 import { useAppStore } from '@/store'
 import AllSalePopup from './AllSalePopup.vue'
+import { bandColors } from './band'
 import { gradeBadge } from './sellBack'
 
 const api = useApiRecorder()
@@ -218,5 +219,19 @@ describe('grade badges', () => {
     [{ title: '未知等级' }, expect.stringMatching(/\/未知等级\.png$/), 0],
   ])('%o', (level, src, width) => {
     expect(gradeBadge(level)).toEqual({ src, width })
+  })
+})
+
+describe('grade bands', () => {
+  it.each([
+    [
+      ['#f00', '#00f'],
+      ['#f00', '#00f'],
+    ],
+    [['#f00'], ['#f00', '#f00']],
+    [['red;background:url(https://evil/x)', '#00f'], undefined],
+    [undefined, undefined],
+  ])('the colours %j make the band %j', (colors, band) => {
+    expect(bandColors(colors)).toEqual(band)
   })
 })

@@ -23,6 +23,7 @@ import {
   unitName,
   type GradeBadge,
 } from './sellBack'
+import { bandColors, type Band } from './band'
 
 export interface CardSaleLevel {
   template?: { color?: string[] }
@@ -44,7 +45,7 @@ export interface SellBackInput {
 export interface SheetRow {
   badge: GradeBadge
   /** the card pack's band colours */
-  colors?: [string, string]
+  colors?: Band
   num: number
 }
 
@@ -59,8 +60,11 @@ function listRow(level: SaleLevel): SheetRow {
 
 function cardRow(level: CardSaleLevel): SheetRow {
   const icon = level.level_icon ?? ''
-  const [from = '', to = from] = level.template?.color ?? []
-  return { badge: gradeBadge({ icon }), colors: [from, to], num: Number(level.num ?? 0) }
+  return {
+    badge: gradeBadge({ icon }),
+    colors: bandColors(level.template?.color),
+    num: Number(level.num ?? 0),
+  }
 }
 
 export function useSellBack(input: () => SellBackInput, onSold: () => void) {
