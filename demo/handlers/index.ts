@@ -4,6 +4,7 @@ import type { RequestHandler } from 'msw'
 import { accountHandlers } from './account'
 import { appUpdateHandlers } from './appUpdate'
 import { assetHandlers } from './assets'
+import { consignSaleHandlers } from './consignSale'
 import { fallbackHandlers } from './fallback'
 import { fudaiOrderHandlers } from './fudaiOrders'
 import { fudaiRoomHandlers } from './fudaiRooms'
@@ -40,6 +41,7 @@ export const handlers: RequestHandler[] = [
   ...fudaiOrderHandlers,
   ...fudaiRoomHandlers,
   ...ordersHandlers,
+  ...consignSaleHandlers,
   ...shareSiteHandlers,
   ...fallbackHandlers,
 ]

@@ -106,7 +106,7 @@ describe('CardRedrawList', () => {
     ])
     await wrapper.find('[data-test="replace-sku"]').trigger('click')
     expect(wrapper.emitted('onReplace')).toEqual([['old_sku', 0]])
-    await wrapper.setProps({ dataList: [entry('old_sku')] })
+    await wrapper.setProps({ dataList: [entry('old_sku')] } as Record<string, unknown>)
     expect([front(), wrapper.find('[data-test="redraw-title"]').text()]).toEqual([
       'redraw-old_sku',
       '旧卡',
