@@ -32,5 +32,8 @@ if (!IS_PRODUCTION) {
   defineTestHooksOnDemand(['showPayCard', 'payCardEvents'], () =>
     import('@/components/PayCard/harness').then((m) => m.payCardHarness),
   )
+  defineTestHooksOnDemand(['showSellBack', 'sellBackEvents'], () =>
+    import('@/components/AllSalePopup/harness').then((m) => m.sellBackHarness),
+  )
 }
 app.mount('#app')
