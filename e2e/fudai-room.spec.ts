@@ -84,6 +84,11 @@ test('a room by link: buy, order card, demo cashier, polls, and the stage gets t
   // two buy options bring the mascot
   await expect(room(page).locator('[data-test="sword-mascot"]')).toBeVisible()
 
+  // the room's show fetches the stage's burst file into the saved files, once
+  await expect
+    .poll(() => sent.filter((s) => s.path === '/cdn/images/lottie/burst.json').length)
+    .toBe(1)
+
   await room(page).locator('[data-test="buy-button"]').first().click()
   const card = page.locator('[data-test="pay-card"]')
   await expect(card).toBeVisible()
@@ -97,14 +102,20 @@ test('a room by link: buy, order card, demo cashier, polls, and the stage gets t
 
   const stage = page.locator('[data-test="draw-stage"]')
   await expect(stage).toBeVisible({ timeout: 15_000 })
-  await expect(stage.locator('[data-test="draw-stage-prize"]')).toHaveCount(2)
+  // the stage plays the package: the burst, then its cards face down
+  await expect(stage.locator('[data-test="burst"]')).toBeVisible()
+  await expect(stage.locator('[data-test="prize-card"]')).toHaveCount(2, { timeout: 5_000 })
+  // played from the saved file: the CDN was not asked again
+  expect(sent.filter((s) => s.path === '/cdn/images/lottie/burst.json')).toHaveLength(1)
   const polls = sent.filter((s) => s.path === '/asset/package')
   expect(polls).toHaveLength(4)
   // at once, then after waits of 1, 1 and 2 seconds
   const gaps = polls.slice(1).map((poll, i) => poll.at - polls[i]!.at)
   expect(gaps.map((gap) => Math.round(gap / 1000))).toEqual([1, 1, 2])
 
-  await stage.locator('[data-test="draw-stage-close"]').click()
+  await stage.getByRole('button', { name: '一键翻卡' }).click()
+  await expect(stage).toHaveAttribute('data-step', '3')
+  await stage.locator('[data-test="stage-close"]').click()
   await expect(stage).toHaveCount(0)
   await expect(card).toHaveCount(0)
 

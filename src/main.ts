@@ -35,5 +35,8 @@ if (!IS_PRODUCTION) {
   defineTestHooksOnDemand(['showSellBack', 'sellBackEvents'], () =>
     import('@/components/AllSalePopup/harness').then((m) => m.sellBackHarness),
   )
+  defineTestHooksOnDemand(['showDrawStage'], () =>
+    import('@/components/openBoxDance/harness').then((m) => m.drawStageHarness),
+  )
 }
 app.mount('#app')

@@ -3,6 +3,7 @@
 import type { RequestHandler } from 'msw'
 import { accountHandlers } from './account'
 import { appUpdateHandlers } from './appUpdate'
+import { drawStageHandlers } from './drawStage'
 import { assetHandlers } from './assets'
 import { consignSaleHandlers } from './consignSale'
 import { fallbackHandlers } from './fallback'
@@ -38,6 +39,7 @@ export const handlers: RequestHandler[] = [
   ...homeHandlers,
   ...uploadHandlers,
   ...guideHandlers,
+  ...drawStageHandlers,
   ...fudaiOrderHandlers,
   ...fudaiRoomHandlers,
   ...ordersHandlers,

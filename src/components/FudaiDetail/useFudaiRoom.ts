@@ -41,6 +41,7 @@ import {
   registerVisit as sendVisit,
   sendExclusiveWindowClick,
 } from '@/services/fudai'
+import { preloadLotteryLottie } from '@/services/drawStage/lotteryLottie'
 import { handleToBack, isApiOk, isRecord, serverMessage } from '@/services/request'
 import { $report } from '@/services/tool/report'
 import { decodeQueryValue } from '@/services/tool/text'
@@ -188,6 +189,11 @@ export function useFudaiRoom(options: RoomOptions) {
       if (isCompanionFudai(room)) void getCompanionRule()
     }
     isRoomReady.value = true
+  }
+
+  /** The draw stage's burst file, fetched early so the stage finds it saved; companion rooms have none. */
+  function preloadStageAnimation(): void {
+    if (!isCompanion.value) void preloadLotteryLottie().catch(() => undefined)
   }
 
   async function afterFirstLoad(): Promise<void> {
@@ -418,6 +424,7 @@ export function useFudaiRoom(options: RoomOptions) {
     // derived
     embedded,
     isCompanion,
+    preloadStageAnimation,
     isRoomTopLayout,
     isGameRoomLayout,
     skuLevel,

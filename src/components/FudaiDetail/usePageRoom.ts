@@ -108,6 +108,7 @@ export function usePageRoom() {
     room.isInit.value = true
     const id = room.info.value.id
     if (!id) return
+    room.preloadStageAnimation()
     // every show gets a new visit key; the old one serves until it arrives
     void room.registerVisit()
     setStorageSync(VISIT_LOG_KEY, { activity_type: 'fudai', activity_id: id })
