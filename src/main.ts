@@ -35,6 +35,9 @@ if (!IS_PRODUCTION) {
   defineTestHooksOnDemand(['showActivation'], () =>
     import('@/components/activation/harness').then((m) => m.activationHarness),
   )
+  defineTestHooksOnDemand(['showSellBack', 'sellBackEvents'], () =>
+    import('@/components/AllSalePopup/harness').then((m) => m.sellBackHarness),
+  )
   defineTestHooksOnDemand(['showDrawStage'], () =>
     import('@/components/openBoxDance/harness').then((m) => m.drawStageHarness),
   )

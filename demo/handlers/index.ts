@@ -6,6 +6,7 @@ import { appUpdateHandlers } from './appUpdate'
 import { drawStageHandlers } from './drawStage'
 import { assetHandlers } from './assets'
 import { deliveryHandlers } from './delivery'
+import { consignSaleHandlers } from './consignSale'
 import { fallbackHandlers } from './fallback'
 import { fudaiOrderHandlers } from './fudaiOrders'
 import { fudaiRoomHandlers } from './fudaiRooms'
@@ -55,6 +56,7 @@ export const handlers: RequestHandler[] = [
   ...redrawPoolHandlers,
   ...fudaiRoomHandlers,
   ...ordersHandlers,
+  ...consignSaleHandlers,
   ...shareSiteHandlers,
   ...fallbackHandlers,
 ]

@@ -45,7 +45,11 @@ export const COMPANION_FUDAI_IMAGES = {
   },
 } as const
 
-/** The resize suffix of the image CDN, for http(s) addresses only. */
+/** The image CDN's resize suffix for a width, for http(s) addresses only. */
+export function resizedTo(url: string, width: number): string {
+  return /^https?:\/\//.test(url) ? `${url}?x-oss-process=image/resize,w_${width}` : url
+}
+
 export function resized400(url: string): string {
-  return /^https?:\/\//.test(url) ? `${url}?x-oss-process=image/resize,w_400` : url
+  return resizedTo(url, 400)
 }

@@ -1,9 +1,7 @@
 // Outside production: the test hook `showPayCard(props)` opens the lucky-bag order card over
 // the page on top of the stack, as a room would, and `payCardEvents()` lists what the card
 // told its host, so browser tests can walk a purchase without a room page.
-import { createApp, h, type App } from 'vue'
-import { getActivePinia } from 'pinia'
-import { getCurrentPages } from '@/kit'
+import { mountOnTopPage, type PageHost } from '@/kit/testing/pageHost'
 import PayCard from '../PayCard.vue'
 import type { PayCardInfo } from '../types'
 
@@ -21,19 +19,14 @@ const HOST_EVENTS = [
 type HostEvent = [name: (typeof HOST_EVENTS)[number], ...payload: unknown[]]
 
 const events: HostEvent[] = []
-let mounted: { app: App; host: HTMLElement } | undefined
+let mounted: PageHost | undefined
 
 function unmount(): void {
-  mounted?.app.unmount()
-  mounted?.host.remove()
+  mounted?.unmount()
   mounted = undefined
 }
 
 function showPayCard(props: { info: PayCardInfo } & Record<string, unknown>): boolean {
-  const top = getCurrentPages().at(-1)
-  const body = top && document.querySelector(`[data-page-id="${top.id}"] .kit-page__body`)
-  const pinia = getActivePinia()
-  if (!top || !body || !pinia) return false
   unmount()
   events.length = 0
   const listeners = Object.fromEntries(
@@ -46,15 +39,8 @@ function showPayCard(props: { info: PayCardInfo } & Record<string, unknown>): bo
       },
     ]),
   )
-  const host = document.createElement('div')
-  host.setAttribute('data-pay-card-harness', top.route)
-  // inside the page, as a room's card is: a page opened on top covers it
-  body.append(host)
-  const app = createApp({ render: () => h(PayCard, { ...props, ...listeners }) })
-  app.use(pinia)
-  app.mount(host)
-  mounted = { app, host }
-  return true
+  mounted = mountOnTopPage(PayCard, { ...props, ...listeners }, 'data-pay-card-harness')
+  return mounted !== undefined
 }
 
 export const payCardHarness = {

@@ -1,0 +1,5 @@
+export { default as AllSalePopup } from './AllSalePopup.vue'
+export type { CardSaleLevel } from './useSellBack'
+export type { SaleLine } from './requests'
+export { bandColors, bandStyle, type Band } from './band'
+export { assetKindOf, type AssetKind } from './sellBack'

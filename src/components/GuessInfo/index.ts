@@ -1,0 +1,2 @@
+export { default as GuessInfo } from './GuessInfo.vue'
+export type { GuessActivity, GuessKind, GuessPick } from './guessInfo'
