@@ -38,7 +38,8 @@ test('the order centre lists by kind and status, pages on, and opens an order', 
   const firstPage = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/orders'))
   await open(page, 'e2e-orders-list', `#/${LIST}`)
   const list = page.locator(`[data-route="${LIST}"]`)
-  const total = ((await (await firstPage).json()) as { data: { item_total: number } }).data.item_total
+  const total = ((await (await firstPage).json()) as { data: { item_total: number } }).data
+    .item_total
   expect(total).toBeGreaterThan(20)
 
   await expect(list.locator('[data-test="order-card"]')).toHaveCount(20)
@@ -46,9 +47,17 @@ test('the order centre lists by kind and status, pages on, and opens an order', 
   await expect(list.locator('[data-test="order-status-name"]')).toHaveText('全部')
   await expect(list.getByText('待支付').first()).toBeVisible()
 
+  const secondPage = page.waitForResponse(
+    (r) =>
+      new URL(r.url()).pathname.endsWith('/orders') &&
+      new URL(r.url()).searchParams.get('page') === '2',
+  )
   await list.locator('[data-test="order-card"]').last().scrollIntoViewIfNeeded()
   await expect.poll(() => requests.map((r) => r.page)).toEqual(['1', '2'])
-  await expect(list.locator('[data-test="order-card"]')).toHaveCount(total)
+  // another test's paid room may add an order between the two pages: page 2 is then one longer
+  const rest = ((await (await secondPage).json()) as { data: { list: unknown[] } }).data.list.length
+  expect(20 + rest).toBeGreaterThanOrEqual(total)
+  await expect(list.locator('[data-test="order-card"]')).toHaveCount(20 + rest)
   await expect(list.locator('[data-test="order-note"]')).toBeVisible()
 
   await list.locator('[data-test="order-status-picker"]').click()
