@@ -20,3 +20,11 @@ export function ok<T>(data: T, message = ''): HttpResponse<ApiReply<T>> {
 export function fail(code: number, message: string, status = 200): HttpResponse<ApiReply<object>> {
   return HttpResponse.json({ code, message, data: {} }, { status })
 }
+
+/** The JSON body of a request as a record; a missing or malformed body reads as {}. */
+export async function readBody(request: Request): Promise<Record<string, unknown>> {
+  const body: unknown = await request.json().catch(() => ({}))
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : {}
+}

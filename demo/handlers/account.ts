@@ -2,14 +2,13 @@
 // with the merge of two accounts, account deletion and its withdrawal, and the push
 // registration and click reports. Users and sessions are the sign-in's (user.ts).
 import { http } from 'msw'
-import { apiPath, fail, ok } from '../reply'
+import { apiPath, fail, ok, readBody } from '../reply'
 import { defineDemoState } from '../state'
 import {
-  currentUser,
   DEMO_SMS_CODE,
   demoUsers,
   endSessions,
-  notSignedIn,
+  signedIn,
   type DemoUser,
 } from './user'
 
@@ -53,20 +52,7 @@ function at(offsetDays: number): string {
   return `${day(offsetDays)} ${new Date().toISOString().slice(11, 19)}`
 }
 
-async function readBody(request: Request): Promise<Record<string, unknown>> {
-  const body: unknown = await request.json().catch(() => ({}))
-  return typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {}
-}
-
 const text = (value: unknown) => (typeof value === 'string' ? value : '')
-
-/** Runs `answer` for the signed-in user, or refuses with HTTP 401. */
-function signedIn(answer: (user: DemoUser, request: Request) => Response | Promise<Response>) {
-  return ({ request }: { request: Request }) => {
-    const user = currentUser(request)
-    return user ? answer(user, request) : notSignedIn()
-  }
-}
 
 function updateProfile(user: DemoUser, body: Record<string, unknown>): Response {
   const name = text(body.name).trim()

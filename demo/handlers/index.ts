@@ -2,6 +2,7 @@
 // the fallback stays last so unknown endpoints answer the shop's 404 reply.
 import type { RequestHandler } from 'msw'
 import { accountHandlers } from './account'
+import { addressHandlers } from './address'
 import { appUpdateHandlers } from './appUpdate'
 import { assetHandlers } from './assets'
 import { fallbackHandlers } from './fallback'
@@ -23,6 +24,7 @@ export const handlers: RequestHandler[] = [
   ...settingBlockHandlers,
   ...userHandlers,
   ...accountHandlers,
+  ...addressHandlers,
   ...headerHandlers,
   ...logsHandlers,
   ...pagesHandlers,
