@@ -1,0 +1,7 @@
+export * from './types'
+export * from './tabs'
+export * from './rows'
+export * from './focus'
+export * from './deliveryPage'
+export * from './rerollCards'
+export * from './requests'
