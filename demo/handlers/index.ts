@@ -5,10 +5,12 @@ import { accountHandlers } from './account'
 import { addressHandlers } from './address'
 import { appUpdateHandlers } from './appUpdate'
 import { assetHandlers } from './assets'
+import { backpackHandlers } from './backpack'
 import { fallbackHandlers } from './fallback'
 import { guideHandlers } from './guide'
 import { headerHandlers } from './header'
 import { logsHandlers } from './logs'
+import { myTabHandlers } from './myTab'
 import { pagesHandlers } from './pages'
 import { settingBlockHandlers } from './settingBlocks'
 import { settingsHandlers } from './settings'
@@ -25,6 +27,8 @@ export const handlers: RequestHandler[] = [
   ...userHandlers,
   ...accountHandlers,
   ...addressHandlers,
+  ...backpackHandlers,
+  ...myTabHandlers,
   ...headerHandlers,
   ...logsHandlers,
   ...pagesHandlers,
