@@ -9,6 +9,8 @@ import { backpackHandlers } from './backpack'
 import { fallbackHandlers } from './fallback'
 import { guideHandlers } from './guide'
 import { headerHandlers } from './header'
+import { homeHandlers } from './home'
+import { homeSectionHandlers } from './homeSections'
 import { logsHandlers } from './logs'
 import { myTabHandlers } from './myTab'
 import { pagesHandlers } from './pages'
@@ -19,6 +21,8 @@ import { uploadHandlers } from './upload'
 import { userHandlers } from './user'
 
 export const handlers: RequestHandler[] = [
+  // the home's banner files sit under the CDN path the generic placeholders answer
+  ...homeSectionHandlers,
   ...assetHandlers,
   ...appUpdateHandlers,
   ...settingsHandlers,
@@ -32,6 +36,7 @@ export const handlers: RequestHandler[] = [
   ...headerHandlers,
   ...logsHandlers,
   ...pagesHandlers,
+  ...homeHandlers,
   ...uploadHandlers,
   ...guideHandlers,
   ...fallbackHandlers,

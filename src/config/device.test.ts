@@ -30,6 +30,9 @@ function systemInfo(overrides: Partial<SystemInfo>): SystemInfo {
     language: 'zh-CN',
     notch: false,
     scene: 1001,
+    romName: '',
+    romVersion: '',
+    benchmarkLevel: -1,
     ...overrides,
   }
 }

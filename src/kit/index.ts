@@ -52,6 +52,12 @@ export {
 export { getSystemInfoSync, getSystemInfo, PHONE_MAX_WIDTH } from './system'
 export { createInnerAudioContext } from './media'
 export {
+  createIntersectionObserver,
+  type IntersectionObserverOptions,
+  type IntersectionReport,
+  type KitIntersectionObserver,
+} from './intersection'
+export {
   setScreenOrientation,
   closeSplashscreen,
   setBadgeNumber,
@@ -63,6 +69,11 @@ export {
 } from './device'
 export { failedForBrowser } from './callbacks'
 export { getPlugin, setPlugin } from './native/registry'
+export {
+  getAndroidSystemProperty,
+  SYSTEM_PROPERTIES_PLUGIN,
+  type SystemPropertiesApi,
+} from './native/systemProperties'
 export { defineTestHook, installTestHooks, type KitTestHooks, type TestHook } from './testHooks'
 export {
   wechat,

@@ -110,6 +110,17 @@ describe('window.__KIT_DEVICE__', () => {
     expect(info.model).toBe('Pixel 7')
   })
 
+  it('knows no phone-maker build or performance class unless it is given them', () => {
+    expect(getSystemInfoSync()).toMatchObject({ romName: '', romVersion: '', benchmarkLevel: -1 })
+    resetSystemInfoCache()
+    window.__KIT_DEVICE__ = { romName: 'MIUI', romVersion: 'V12.5', benchmarkLevel: 12 }
+    expect(getSystemInfoSync()).toMatchObject({
+      romName: 'MIUI',
+      romVersion: 'V12.5',
+      benchmarkLevel: 12,
+    })
+  })
+
   it('is ignored by a production build', async () => {
     vi.resetModules()
     vi.doMock('./env', () => ({ IS_PRODUCTION: true }))

@@ -73,6 +73,10 @@ function readSystemInfo(): SystemInfo {
     language: navigator.language,
     notch: false,
     scene: DEFAULT_SCENE,
+    // A browser knows no phone-maker build and measures no performance class.
+    romName: '',
+    romVersion: '',
+    benchmarkLevel: -1,
   }
   return { ...base, ...withoutUndefined(given) }
 }

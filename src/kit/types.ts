@@ -153,6 +153,12 @@ export interface SystemInfo {
   notch: boolean
   /** launch scene number, when the shell gives one */
   scene: number
+  /** the phone maker's system build ("MIUI", "HyperOS"…); empty when unknown */
+  romName: string
+  /** its version text ("V12.5"); empty when unknown */
+  romVersion: string
+  /** the device's performance class as the shell measures it; -1 when unknown */
+  benchmarkLevel: number
 }
 
 // ---------- results shared by async calls ----------

@@ -20,7 +20,7 @@ export interface PhysicalPrizeLike {
 }
 
 /** The server's switches: true, 1 or "1". */
-function isSwitchOn(value: unknown): boolean {
+export function isSwitchOn(value: unknown): boolean {
   if (typeof value === 'boolean') return value
   if (typeof value === 'number') return value === 1
   return typeof value === 'string' && value.trim() !== '' && Number(value) === 1

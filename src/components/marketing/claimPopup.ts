@@ -8,6 +8,8 @@ export const CLAIM_BUTTON_TEXT: Record<ClaimPopupType, string> = {
   newUserActive: '开心收下',
   giftPack: '立即查看',
   autoGetCouponPopup: '立即查看',
+  newUserCouponPack: '开心收下',
+  welfareSuccess: '知道了',
 }
 
 /** Where "立即查看" leads: the personal tab, where the gifts now are. */

@@ -10,6 +10,8 @@ import {
   type ReplyBody,
   type RequestData,
 } from '@/services/request'
+import type { NewUserCouponPackRecord } from '@/services/home/benefit'
+import { claimNewUserCouponPack } from '@/services/home/requests'
 import type {
   FloatButtonRecord,
   GiftDialogRecord,
@@ -100,4 +102,14 @@ export async function markGiftPacksRead(): Promise<string> {
 /** Rejects when the claim failed (the request layer has shown why). */
 export async function claimActivityGift(activityUuid: string): Promise<ReplyBody> {
   return $http(`/market/activity/${pathSegment(activityUuid)}/gift`, 'POST')
+}
+
+/** `GET /api/new-user-coupon-pack/pending` → `data`; undefined when it failed. */
+export function fetchPendingCouponPack(): Promise<unknown> {
+  return load('/api/new-user-coupon-pack/pending', undefined, (data) => data ?? {})
+}
+
+/** The pack's claim as the request layer gives it; a pack without an id sends nothing. */
+export function claimCouponPack(pack: NewUserCouponPackRecord): Promise<ReplyBody> {
+  return claimNewUserCouponPack((path, method) => $http(path, method), pack)
 }

@@ -112,4 +112,5 @@ export interface InviteRewardEntry {
 }
 
 /** The modes of the claim popup this layer opens. */
-export type ClaimPopupType = 'autoGetCouponPopup' | 'giftPack' | 'newUserActive'
+export type ClaimPopupType =
+  'autoGetCouponPopup' | 'giftPack' | 'newUserActive' | 'newUserCouponPack' | 'welfareSuccess'

@@ -23,7 +23,12 @@ const emptyDialog = (): ClaimDialogRecord => ({
   gift_prop_card_count: 0,
 })
 
-export function useClaimPopups(aliases: () => GiftAliases) {
+export interface ClaimPopupOptions {
+  /** gift dialogs join the end of the queue instead of replacing it */
+  appendDialogs?: boolean
+}
+
+export function useClaimPopups(aliases: () => GiftAliases, options: ClaimPopupOptions = {}) {
   const couponListDialog = ref<ClaimDialogRecord>(emptyDialog())
   const isAutoShowCouponPopup = ref(false)
   const giftPack = ref<ClaimDialogRecord>(emptyDialog())
@@ -64,11 +69,22 @@ export function useClaimPopups(aliases: () => GiftAliases) {
     for (const dialog of received)
       if (typeof dialog.activity_uuid === 'string' && dialog.activity_uuid)
         reportGiftDialogDelivered(dialog.activity_uuid)
-    // This header shows the latest answer: it replaces what an earlier call queued.
-    dialogs.value = received.map((dialog) => activityGiftDialog(dialog, aliases()))
+    const made = received.map((dialog) => activityGiftDialog(dialog, aliases()))
+    // The frame header shows the latest answer; a bar-less header keeps what it queued.
+    if (options.appendDialogs) {
+      if (made.length) queueDialog(...made)
+      return
+    }
+    dialogs.value = made
     isNewUserCouponPopup.value = dialogs.value.length > 0
     if (isNewUserCouponPopup.value) queue('dialogs')
     else leave('dialogs')
+  }
+
+  function queueDialog(...records: ClaimDialogRecord[]): void {
+    dialogs.value = [...dialogs.value, ...records]
+    isNewUserCouponPopup.value = true
+    queue('dialogs')
   }
 
   function closeDialog(): void {
@@ -92,6 +108,7 @@ export function useClaimPopups(aliases: () => GiftAliases) {
     getList,
     getGiftPack,
     giftDialog,
+    queueDialog,
     closeDialog,
     closeReminders,
     closeGiftPack,

@@ -30,7 +30,7 @@ export {
 } from './shareConfig'
 export { usePageLoadTiming } from './loadTiming'
 export { sendLog, pagePath } from './trackLog'
-export { maxPageNavTo, maxPageToLink, pageToLink } from './navigation'
+export { maxPageNavTo, maxPageToLink, openRoutePage, pageToLink } from './navigation'
 export { createClickGuard, DEFAULT_COOL_DOWN, type ClickGuard } from './clickGuard'
 export { readEyeConfig, flipEye, EYE_CONFIG_KEY, type EyeConfig, type EyeKey } from './eye'
 export { claulFileSize, CACHED_FILE_SIZE_KEY } from './fileCache'

@@ -1,13 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { $off, $on, getCurrentPages, navigateTo, redirectTo } from '@/kit'
+import { $off, $on, getCurrentPages, navigateTo, redirectTo, switchTab } from '@/kit'
 import { toLink } from '@/services/link'
-import { maxPageNavTo, maxPageToLink, pageToLink } from './navigation'
+import { maxPageNavTo, maxPageToLink, openRoutePage, pageToLink } from './navigation'
 
 vi.mock('@/kit', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/kit')>()),
   getCurrentPages: vi.fn(() => []),
   navigateTo: vi.fn(async () => ({ errMsg: 'navigateTo:ok' })),
   redirectTo: vi.fn(async () => ({ errMsg: 'redirectTo:ok' })),
+  switchTab: vi.fn(async () => ({ errMsg: 'switchTab:ok' })),
 }))
 vi.mock('@/services/link', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/services/link')>()),
@@ -19,7 +20,7 @@ function openPages(count: number): void {
 }
 
 beforeEach(() => {
-  for (const fn of [navigateTo, redirectTo, toLink]) vi.mocked(fn).mockClear()
+  for (const fn of [navigateTo, redirectTo, switchTab, toLink]) vi.mocked(fn).mockClear()
 })
 
 describe('the ten-page rule', () => {
@@ -66,5 +67,35 @@ describe('pageToLink', () => {
   it('hands the same path of type "path" to the router', async () => {
     await pageToLink({ type: 'path', path: '/pages/code/pop' }, 'redirectTo')
     expect(toLink).toHaveBeenCalledWith({ type: 'path', path: '/pages/code/pop' }, 'redirectTo')
+  })
+})
+
+describe('openRoutePage', () => {
+  it('opens a route of the table with its query', async () => {
+    openPages(1)
+    await expect(openRoutePage('/pages/fudai/detail?uuid=u1&special_room_id=7')).resolves.toBe(true)
+    expect(navigateTo).toHaveBeenCalledWith({
+      url: '/pages/fudai/detail?uuid=u1&special_room_id=7',
+    })
+  })
+
+  it('switches to a tab page without its query', async () => {
+    await expect(openRoutePage('/pages/index/index?tab=1')).resolves.toBe(true)
+    expect(switchTab).toHaveBeenCalledWith({ url: '/pages/index/index' })
+    expect(navigateTo).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    '',
+    'pages/fudai/detail?uuid=1',
+    '//pages/fudai/detail',
+    '/pages/yifanshang/detail?uuid=1',
+    'https://evil.test/pages/fudai/detail',
+    'javascript:alert(1)',
+  ])('opens nothing for %j', async (path) => {
+    await expect(openRoutePage(path)).resolves.toBe(false)
+    expect(navigateTo).not.toHaveBeenCalled()
+    expect(redirectTo).not.toHaveBeenCalled()
+    expect(switchTab).not.toHaveBeenCalled()
   })
 })

@@ -1,6 +1,6 @@
 // Page-base navigation: the ten-page rule, the exchange-code shortcut and the login page.
-import { LOGIN_URL, openMethodFor } from '@/config/routes'
-import { $emit, getCurrentPages, navigateTo, redirectTo } from '@/kit'
+import { findRoute, LOGIN_URL, openMethodFor } from '@/config/routes'
+import { $emit, getCurrentPages, navigateTo, redirectTo, switchTab } from '@/kit'
 import { toLink, type LinkRecord, type NavMethod } from '@/services/link'
 
 const openMethod = () => openMethodFor(getCurrentPages().length)
@@ -22,6 +22,22 @@ export function maxPageToLink(link: LinkRecord | null | undefined): Promise<void
 export async function maxPageNavTo(url: string): Promise<void> {
   const open = openMethod() === 'redirectTo' ? redirectTo : navigateTo
   await open({ url }).catch(() => undefined)
+}
+
+/**
+ * Opens a page path that a server record or a card names, only when it is a route of the app's
+ * table ("/pages/x/y?a=1"); anything else (a web address, an unknown page, "") opens nothing.
+ * True when it was opened.
+ */
+export async function openRoutePage(path: string): Promise<boolean> {
+  const route = /^\/[A-Za-z]/.test(path) ? findRoute(path) : undefined
+  if (!route) return false
+  if (route.meta.isTabBar) {
+    await switchTab({ url: route.path }).catch(() => undefined)
+    return true
+  }
+  await maxPageNavTo(path)
+  return true
 }
 
 export async function openLoginPage(): Promise<void> {

@@ -1,0 +1,2 @@
+export { default as PlayHudImage } from './PlayHudImage.vue'
+export { PLAY_IMAGES } from './playImages'

@@ -1,0 +1,1 @@
+export { default as SimpleDampedSwiper } from './SimpleDampedSwiper.vue'

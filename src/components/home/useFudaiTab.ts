@@ -1,0 +1,135 @@
+// The lucky-bag tab's state: its categories, the chosen one and the paged list of its lucky
+// bags. Page 1 loads the categories first when there are none yet (or a pull-down asked for
+// them again); choosing a category reports the change and the time spent on the last one.
+import { computed, ref, shallowRef } from 'vue'
+import { usePagedList } from '@/composables/usePagedList'
+import { usePageTimeout } from '@/kit'
+import type { FudaiRecord } from '@/services/fudai'
+import {
+  fetchFudaiCategories,
+  fetchFudaiPage,
+  type LuckyBagCategoryRecord,
+} from '@/services/home/pageRequests'
+import { $report } from '@/services/tool/report'
+import { textOf } from '@/services/tool/coerce'
+
+export const FUDAI_PAGE_SIZE = 10
+const EMPTY_STATE_DELAY_MS = 500
+
+export type StayEnd = 'switch' | 'hide' | 'unload'
+
+export interface FudaiTabDeps {
+  /** the attribution material id, waited for before page 1 */
+  materialId: () => string | Promise<string>
+  /** after the first page 1 of the page's life */
+  onFirstPage?: () => void
+}
+
+export function useFudaiTab(deps: FudaiTabDeps) {
+  const categories = shallowRef<LuckyBagCategoryRecord[]>([])
+  const selected = ref(0)
+  const categoryId = ref('')
+  const reloadCategories = ref(true)
+  const anyLoading = ref(true)
+  let firstPageDone = false
+
+  const settle = usePageTimeout(() => (anyLoading.value = false), EMPTY_STATE_DELAY_MS)
+
+  async function loadCategories(): Promise<void> {
+    categoryId.value = ''
+    try {
+      const list = await fetchFudaiCategories()
+      categories.value = list
+      selected.value = 0
+      if (list.length) categoryId.value = textOf(list[0].uuid)
+    } catch {
+      // the list then shows every lucky bag
+    }
+  }
+
+  const list = usePagedList<FudaiRecord>(
+    async (params) => {
+      anyLoading.value = true
+      settle.stop()
+      try {
+        const material = await deps.materialId()
+        if (params.page === 1 && (!categories.value.length || reloadCategories.value)) {
+          await loadCategories()
+          reloadCategories.value = false
+        }
+        const page = await fetchFudaiPage(params, categoryId.value, material)
+        if (params.page === 1 && !firstPageDone) {
+          firstPageDone = true
+          deps.onFirstPage?.()
+        }
+        return page
+      } finally {
+        settle.start()
+      }
+    },
+    { perPage: FUDAI_PAGE_SIZE },
+  )
+
+  // ---- the time spent on a category
+  let enteredAt: number | null = null
+  function openStay(now = Date.now()): void {
+    enteredAt = now
+  }
+  function closeStay(type: StayEnd, now = Date.now()): void {
+    if (enteredAt === null) return
+    $report('category_page_stay', {
+      view_duration: now - enteredAt,
+      stay_start_time: enteredAt,
+      end_time: now,
+      type,
+      category_id: categoryId.value,
+    })
+    enteredAt = null
+  }
+
+  const moreOpen = ref(false)
+
+  function choose(index: number): boolean {
+    moreOpen.value = false
+    if (index === selected.value) return false
+    const category = categories.value[index]
+    if (!category) return false
+    $report('home_tab_click', {
+      from_tab: categoryId.value,
+      to_tab: category.uuid,
+      to_tab_name: category.name,
+    })
+    closeStay('switch')
+    openStay()
+    selected.value = index
+    categoryId.value = textOf(category.uuid)
+    void list.refresh()
+    return true
+  }
+
+  /** Page 1 again; a pull-down also loads the categories again (back to the first one). */
+  function reload(fromPullDown = false): Promise<void> {
+    if (fromPullDown) reloadCategories.value = true
+    return list.refresh()
+  }
+
+  const empty = computed(() => list.items.value.length === 0)
+  const current = computed(() => categories.value[selected.value])
+
+  return {
+    ...list,
+    categories,
+    selected,
+    categoryId,
+    current,
+    anyLoading,
+    moreOpen,
+    empty,
+    choose,
+    reload,
+    openStay,
+    closeStay,
+  }
+}
+
+export type FudaiTab = ReturnType<typeof useFudaiTab>

@@ -1,0 +1,2 @@
+export { default as logicHeadPopup } from './logicHeadPopup.vue'
+export { useNewUserCouponPack } from './useNewUserCouponPack'

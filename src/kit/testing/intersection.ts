@@ -1,0 +1,63 @@
+// A controllable stand-in for the browser's IntersectionObserver in unit tests: tests say how
+// much of an element is visible and the observers watching it report it.
+import { vi } from 'vitest'
+
+interface FakeObserver {
+  callback: IntersectionObserverCallback
+  thresholds: number[]
+  elements: Set<Element>
+  disconnected: boolean
+}
+
+export interface FakeIntersection {
+  /** reports `ratio` for every element matching `selector` to the observers watching it */
+  show(selector: string, ratio: number): void
+  /** observers connected and not yet disconnected */
+  active(): number
+}
+
+export function installFakeIntersectionObserver(): FakeIntersection {
+  const observers: FakeObserver[] = []
+
+  class Fake {
+    readonly record: FakeObserver
+    constructor(callback: IntersectionObserverCallback, init?: IntersectionObserverInit) {
+      const threshold = init?.threshold ?? 0
+      this.record = {
+        callback,
+        thresholds: Array.isArray(threshold) ? threshold : [threshold],
+        elements: new Set(),
+        disconnected: false,
+      }
+      observers.push(this.record)
+    }
+    observe(element: Element) {
+      this.record.elements.add(element)
+    }
+    unobserve(element: Element) {
+      this.record.elements.delete(element)
+    }
+    disconnect() {
+      this.record.disconnected = true
+      this.record.elements.clear()
+    }
+    takeRecords() {
+      return []
+    }
+  }
+
+  vi.stubGlobal('IntersectionObserver', Fake)
+  return {
+    show(selector, ratio) {
+      const targets = new Set(document.querySelectorAll(selector))
+      for (const observer of observers) {
+        if (observer.disconnected) continue
+        const entries = [...observer.elements]
+          .filter((element) => targets.has(element))
+          .map((target) => ({ target, intersectionRatio: ratio }) as IntersectionObserverEntry)
+        if (entries.length) observer.callback(entries, observer as unknown as IntersectionObserver)
+      }
+    },
+    active: () => observers.filter((observer) => !observer.disconnected).length,
+  }
+}

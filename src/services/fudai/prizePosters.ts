@@ -1,0 +1,35 @@
+// A prize's media: whether it has a trailer, and whether its poster opens the product page.
+import { finiteNumber } from './numbers'
+import type { FudaiSkuRecord } from './records'
+
+export type PhysicalTest = (prize: FudaiSkuRecord) => boolean
+
+export function hasPrizeTrailer(
+  prize: Pick<FudaiSkuRecord, 'posters'> | null | undefined,
+): boolean {
+  return Array.isArray(prize?.posters) && prize.posters.some((poster) => poster?.type === 'trailer')
+}
+
+/** Physical by the caller's test, else by the prize's own fields (goods, not virtual, with a SKU). */
+export function isPhysicalFudaiSku(
+  prize: FudaiSkuRecord | null | undefined,
+  isPhysical?: PhysicalTest,
+): boolean {
+  if (!prize) return false
+  if (typeof isPhysical === 'function' && isPhysical(prize)) return true
+  return (
+    finiteNumber(prize.sku_type) === 2 &&
+    finiteNumber(prize.is_virtual) === 0 &&
+    (finiteNumber(prize.product_sku_id) ?? 0) > 0
+  )
+}
+
+/** A trailer plays in place of the poster, so only trailer-less physical prizes link out. */
+export function canOpenPhysicalPrizePoster(
+  prize: FudaiSkuRecord | null | undefined,
+  isPhysical?: PhysicalTest,
+): boolean {
+  return (
+    Boolean(prize?.product_id) && isPhysicalFudaiSku(prize, isPhysical) && !hasPrizeTrailer(prize)
+  )
+}
