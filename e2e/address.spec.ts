@@ -1,29 +1,12 @@
 import { expect, test, type Page } from '@playwright/test'
-import { E2E_API_URL } from './support/addresses'
 import { collectPageErrors } from './support/errors'
-import { stackRoutes, waitForKit } from './support/kit'
+import { signInAndOpen } from './support/signIn'
+import { stackRoutes } from './support/kit'
 import { navigate } from './router-probe'
 
 const LIST = 'pages/myAddress/index'
 const EDITOR = 'pages/setAddress/index'
 const HOME = 'pages/index/index'
-
-/** Signed in as a fresh demo user (own phone), on the home tab. */
-async function openSignedIn(page: Page, phone: string): Promise<void> {
-  const login = await page.request.post(`${E2E_API_URL}/login/app/with-phone-code`, {
-    data: { phone, phone_code: '123456' },
-  })
-  const token = ((await login.json()) as { data: { token: string } }).data.token
-  // the header's welcome gifts are not this road's: seen already
-  for (const path of ['/gift-pack/user/read', '/reminder-pop-up/read'])
-    await page.request.post(`${E2E_API_URL}${path}`, { headers: { Authorization: token } })
-  await page.addInitScript((t) => {
-    localStorage.setItem('new_user_guide_seen_v1', JSON.stringify(2))
-    localStorage.setItem('token', JSON.stringify(t))
-  }, token)
-  await page.goto(`/#/${HOME}`)
-  await waitForKit(page)
-}
 
 const toasts = (page: Page) =>
   page.evaluate(() => window.__kit!.log.read('toast').map((t) => t.title))
@@ -32,7 +15,7 @@ test('the address book: a new address after the checks, then picked in select mo
   page,
 }) => {
   const errors = collectPageErrors(page)
-  await openSignedIn(page, '13800138000')
+  await signInAndOpen(page, `#/${HOME}`)
   await navigate(page, 'navigateTo', { url: `/${LIST}?select=true` })
   const list = page.locator(`[data-route="${LIST}"]`)
   await expect(list.getByText('138****5678')).toBeVisible()

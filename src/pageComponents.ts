@@ -16,10 +16,11 @@ export const pageComponents: Partial<Record<PagePath, PageLoader>> = {
   'pages/myProfile/index': () => import('./pages/myProfile/index.vue'),
   'pages/myAddress/index': () => import('./pages/myAddress/index.vue'),
   'pages/setAddress/index': () => import('./pages/setAddress/index.vue'),
+  'pages/backpackList/index': () => import('./pages/backpackList/index.vue'),
   'pages/index/index': () => import('./components/uniTabBar/TabPlaceholderPage.vue'),
   'pages/seckill/index': () => import('./components/uniTabBar/TabPlaceholderPage.vue'),
   'pages/findGame/index': () => import('./components/uniTabBar/TabPlaceholderPage.vue'),
   'pages/v2exchangeTab/index': () => import('./components/uniTabBar/TabPlaceholderPage.vue'),
   'pages/activityCenter/index': () => import('./components/uniTabBar/TabPlaceholderPage.vue'),
-  'pages/v2my/index': () => import('./components/uniTabBar/TabPlaceholderPage.vue'),
+  'pages/v2my/index': () => import('./pages/v2my/index.vue'),
 }
