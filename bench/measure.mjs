@@ -1,72 +1,218 @@
-// Opens one page in headless Chromium and reads its start-up figures.
+// The benchmark's measurements, each in a fresh browser context on a throttled phone.
+import { existsSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
 import { devices } from 'playwright-core'
 
-const READY_TIMEOUT_MS = 15_000
-// Without an onReady record, how long after the first page shows to stop waiting for one.
-const READY_GRACE_MS = 2_000
+export const PHONE = devices['Pixel 5'] // 393×851
+export const CPU_SLOWDOWN = 4
+/** Long tasks are summed over the first seconds of a start, when the user waits for a page. */
+export const LONG_TASK_WINDOW_MS = 3_000
+const READY_TIMEOUT_MS = 20_000
 
-// Runs in the page before the app: watches every frame for the page's onReady mark, and
-// for the first frame showing a page, as a fallback marker.
-function watchReady(route) {
-  const marks = {}
-  window.__bench = marks
-  const tick = () => {
-    const kit = window.__kit
-    if (marks.shown === undefined && (kit?.pages?.() ?? []).length > 0) {
-      if (document.querySelector('#app')?.childElementCount) marks.shown = performance.now()
+export const HOME_ROUTE = 'pages/index/index'
+const MARK_PREFIX = 'kit:onReady:'
+
+// Runs in each page before its own scripts: keeps what the observers report, since the app
+// clears its marks once they are read and later entries may push earlier ones out.
+function observeStart(prefix) {
+  const seen = { largestPaint: undefined, longTasks: [], ready: {} }
+  window.__bench = seen
+  const watch = (type, onEntry) => {
+    try {
+      new PerformanceObserver((list) => list.getEntries().forEach(onEntry)).observe({
+        type,
+        buffered: true,
+      })
+    } catch {
+      // an entry type this browser lacks stays unreported
     }
-    // the kit marks each page's onReady
-    const [ready] = performance.getEntriesByName(`kit:onReady:${route}`, 'mark')
-    if (ready) marks.ready = ready.startTime
-    else requestAnimationFrame(tick)
   }
-  requestAnimationFrame(tick)
+  watch('largest-contentful-paint', (entry) => (seen.largestPaint = entry.startTime))
+  watch('longtask', (entry) => seen.longTasks.push([entry.startTime, entry.duration]))
+  watch('mark', (entry) => {
+    if (!entry.name.startsWith(prefix)) return
+    const route = entry.name.slice(prefix.length)
+    ;(seen.ready[route] ??= []).push(entry.startTime)
+  })
 }
 
-export async function measurePage(browser, appUrl, { name, address, route }) {
-  const context = await browser.newContext({ ...devices['Pixel 7'] })
-  try {
-    const page = await context.newPage()
-    await page.addInitScript(watchReady, route)
-    await page.goto(address ? `${appUrl}#/${address}` : appUrl, { waitUntil: 'load' })
-    await page
-      .waitForFunction(
-        (grace) => {
-          const marks = window.__bench ?? {}
-          return marks.ready !== undefined || performance.now() - (marks.shown ?? Infinity) > grace
-        },
-        READY_GRACE_MS,
-        { timeout: READY_TIMEOUT_MS },
-      )
-      .catch(() => undefined)
-    const figures = await page.evaluate(() => {
-      const paint = (type) =>
-        performance.getEntriesByType('paint').find((entry) => entry.name === type)?.startTime
-      return {
-        firstPaint: paint('first-paint'),
-        firstContentfulPaint: paint('first-contentful-paint'),
-        ready: window.__bench?.ready,
-        shown: window.__bench?.shown,
-      }
-    })
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('HeapProfiler.collectGarbage')
-    await cdp.send('Performance.enable')
-    const { metrics } = await cdp.send('Performance.getMetrics')
-    const heap = metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value
+function seed(entries) {
+  for (const [key, value] of Object.entries(entries))
+    localStorage.setItem(key, JSON.stringify(value))
+}
 
-    const lines = [
-      [`${name} first paint (ms)`, figures.firstPaint],
-      [`${name} first contentful paint (ms)`, figures.firstContentfulPaint],
-    ]
-    if (figures.ready !== undefined) lines.push([`${name} onReady (ms)`, figures.ready])
-    else lines.push([`${name} first page shown (ms, no onReady record; DOM marker)`, figures.shown])
-    lines.push([
-      `${name} JS heap after start (MB)`,
-      heap === undefined ? undefined : heap / 2 ** 20,
-    ])
-    return lines
+async function openPhone(browser, { routeApi, storage } = {}) {
+  const context = await browser.newContext({ ...PHONE })
+  if (routeApi) await context.route(routeApi.matches, routeApi.handle)
+  if (storage) await context.addInitScript(seed, storage)
+  await context.addInitScript(observeStart, MARK_PREFIX)
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  await cdp.send('Performance.enable')
+  return { context, page, cdp }
+}
+
+async function heapMiB(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage')
+  const { metrics } = await cdp.send('Performance.getMetrics')
+  const used = metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value
+  return used === undefined ? undefined : used / 2 ** 20
+}
+
+/**
+ * The page's own objects on the JS heap, from a heap snapshot: what the heap holds less the
+ * compiled code (which grows as the engine optimises hot functions, whatever the page keeps)
+ * and the browser's native objects.
+ */
+async function objectsMiB(cdp) {
+  await cdp.send('HeapProfiler.enable')
+  const chunks = []
+  const collect = ({ chunk }) => chunks.push(chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect)
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect)
+  const { snapshot, nodes } = JSON.parse(chunks.join(''))
+  const fields = snapshot.meta.node_fields
+  const types = snapshot.meta.node_types[fields.indexOf('type')]
+  const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')]
+  let bytes = 0
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const type = types[nodes[i + typeAt]]
+    if (type !== 'code' && type !== 'native') bytes += nodes[i + sizeAt]
+  }
+  return bytes / 2 ** 20
+}
+
+/** Gzipped size of a served file, read from the folder it is served from. */
+function gzipBytesOf(dir, url) {
+  const file = join(dir, decodeURIComponent(new URL(url).pathname))
+  return existsSync(file) ? gzipSync(readFileSync(file)).length : 0
+}
+
+/**
+ * One cold start of `url` (with `storage` entries already kept, as the app keeps them): waits for `readyRoute`'s onReady (when given) and for the
+ * long-task window to pass, then reads the figures. `servedDir` is the folder the page's
+ * own files come from, to weigh its scripts and stylesheets as a server would send them.
+ */
+export async function measureStart(browser, { url, servedDir, readyRoute, routeApi, storage }) {
+  const { context, page, cdp } = await openPhone(browser, { routeApi, storage })
+  try {
+    await page.goto(url, { waitUntil: 'load' })
+    await page.waitForFunction(
+      ({ route, windowMs }) =>
+        performance.now() >= windowMs && (!route || window.__bench.ready[route] !== undefined),
+      { route: readyRoute, windowMs: LONG_TASK_WINDOW_MS },
+      { timeout: READY_TIMEOUT_MS, polling: 100 },
+    )
+    const seen = await page.evaluate(
+      ({ route, windowMs }) => {
+        const bench = window.__bench
+        const ready = route ? bench.ready[route][0] : undefined
+        // the first page: what was asked for before it was ready (or before the window ended)
+        const until = ready ?? windowMs
+        const resources = performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.startTime <= until)
+        const paint = (name) => performance.getEntriesByName(name)[0]?.startTime
+        const longTasks = bench.longTasks.reduce(
+          (sum, [start, duration]) =>
+            start >= windowMs ? sum : sum + Math.min(duration, windowMs - start),
+          0,
+        )
+        return {
+          firstPaint: paint('first-paint'),
+          firstContentfulPaint: paint('first-contentful-paint'),
+          largestPaint: bench.largestPaint,
+          longTasks,
+          ready,
+          requests: resources.length + 1,
+          scripts: resources
+            .filter((entry) => /\.(js|css)$/.test(new URL(entry.name).pathname))
+            .map((entry) => entry.name),
+        }
+      },
+      { route: readyRoute, windowMs: LONG_TASK_WINDOW_MS },
+    )
+    return {
+      'first-page JS+CSS gzip (KB)':
+        seen.scripts.reduce((sum, name) => sum + gzipBytesOf(servedDir, name), 0) / 1024,
+      'requests until ready': seen.requests,
+      'first paint (ms)': seen.firstPaint,
+      'first contentful paint (ms)': seen.firstContentfulPaint,
+      'largest paint (ms)': seen.largestPaint,
+      [`long tasks 0–${LONG_TASK_WINDOW_MS / 1000} s (ms)`]: seen.longTasks,
+      'JS heap after load (MiB)': await heapMiB(cdp),
+      'home tab ready (ms)': seen.ready,
+    }
   } finally {
     await context.close()
   }
+}
+
+/**
+ * Push/back cycles of `pushUrl` over the home tab, driven through the kit's test hooks:
+ * the time from the push to the first frame after the pushed page's onReady, and the heap
+ * after the first and the last cycle.
+ */
+export async function measureCycles(browser, { appUrl, pushUrl, pushedRoute, settled, cycles }) {
+  const { context, page, cdp } = await openPhone(browser)
+  try {
+    await page.goto(`${appUrl}#/${HOME_ROUTE}`, { waitUntil: 'load' })
+    await page.waitForFunction((route) => window.__bench.ready[route], HOME_ROUTE, {
+      timeout: READY_TIMEOUT_MS,
+    })
+    const pushTimes = []
+    let firstHeap
+    let firstObjects
+    for (let cycle = 1; cycle <= cycles; cycle++) {
+      pushTimes.push(
+        await page.evaluate(
+          async ({ url, route, prefix }) => {
+            const started = performance.now()
+            const ready = new Promise((done) => {
+              const observer = new PerformanceObserver((list) => {
+                if (list.getEntries().some((entry) => entry.name === prefix + route)) {
+                  observer.disconnect()
+                  done()
+                }
+              })
+              observer.observe({ type: 'mark' })
+            })
+            await window.__kit.navigate('navigateTo', { url })
+            await ready
+            await new Promise((frame) => requestAnimationFrame(() => frame()))
+            return performance.now() - started
+          },
+          { url: pushUrl, route: pushedRoute, prefix: MARK_PREFIX },
+        ),
+      )
+      await page.locator(settled).first().waitFor({ timeout: READY_TIMEOUT_MS })
+      await page.evaluate(() => window.__kit.back())
+      await page.waitForFunction(() => window.__kit.pages().length === 1)
+      if (cycle === 1) {
+        firstHeap = await heapMiB(cdp)
+        firstObjects = await objectsMiB(cdp)
+      }
+    }
+    const warm = pushTimes.slice(1)
+    return {
+      'first push to first frame (ms)': pushTimes[0],
+      'warm push to first frame (ms, median)': median(warm),
+      'JS heap after the first cycle (MiB)': firstHeap,
+      [`JS heap after ${cycles} cycles (MiB)`]: await heapMiB(cdp),
+      'JS objects after the first cycle (MiB, no compiled code)': firstObjects,
+      [`JS objects after ${cycles} cycles (MiB, no compiled code)`]: await objectsMiB(cdp),
+    }
+  } finally {
+    await context.close()
+  }
+}
+
+export function median(values) {
+  const sorted = values.filter((value) => typeof value === 'number').sort((a, b) => a - b)
+  if (!sorted.length) return undefined
+  const middle = sorted.length >> 1
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2
 }

@@ -1,21 +1,28 @@
-// `npm run bench`: builds the app once with the kit's test hooks, serves it with the demo
-// API and prints start-up figures as `name: value` lines. Figures only, no pass/fail.
-import { existsSync } from 'node:fs'
+// `npm run bench`: builds what users get (the production build, with example configuration)
+// and measures its start beside a static floor page, in one interleaved run on a throttled
+// phone in headless Chromium; then push/back cycles of a server-built page. Prints figures
+// as `name: value` lines (medians over the runs), no pass or fail.
+import { existsSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { chromium } from 'playwright-core'
-import { measurePage } from '../bench/measure.mjs'
-import { BENCH_PAGES } from '../bench/pages.mjs'
-import { entryAssets, gzipKb } from './check-dist.mjs'
-import { HOST, ROOT, run, startDemoServer, waitForUrl } from './lib.mjs'
+import { FLOOR_FILE, FLOOR_HTML } from '../bench/floor.mjs'
+import { HOME_ROUTE, measureCycles, measureStart, median } from '../bench/measure.mjs'
+import { entryAssets, gzipKb, PLACEHOLDER_ENV } from './check-dist.mjs'
+import { bin, HOST, portFromEnv, ROOT, run, startDemoServer, waitForUrl } from './lib.mjs'
 
-const APP_PORT = 4640
-const API_PORT = 4650
+const APP_PORT = portFromEnv('BENCH_APP_PORT', 4640)
+const API_PORT = portFromEnv('BENCH_API_PORT', 4650)
+// the app's own key and version (src/services/splash/newUserGuide.ts)
+const NEW_USER_GUIDE_SEEN_KEY = 'new_user_guide_seen_v1'
+const NEW_USER_GUIDE_VERSION = 2
+const RUNS = Number(process.env.BENCH_RUNS) || 20
+const CYCLES = 30
 const OUT_DIR = 'dist-bench'
+// The cycles drive the page stack through the kit's test hooks, which only the e2e build has.
+const HOOKED_DIR = 'hooked'
 const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
 const appUrl = `http://${HOST}:${APP_PORT}/`
-
-const print = (name, value) =>
-  console.log(`${name}: ${value === undefined ? 'n/a' : Number(value).toFixed(1)}`)
+const apiUrl = `http://${HOST}:${API_PORT}`
 
 if (!existsSync(CHROMIUM)) {
   console.error(
@@ -24,18 +31,54 @@ if (!existsSync(CHROMIUM)) {
   process.exit(1)
 }
 
-// dist-bench is this script's own folder, so another build running beside it is harmless.
-const buildArgs = ['--outDir', OUT_DIR, '--logLevel', 'warn', '--bypass-lock']
-await run('npm', ['run', '--silent', 'build:e2e', '--', ...buildArgs], {
-  env: { VITE_BASE_URL: `http://${HOST}:${API_PORT}` },
-})
+const format = (value) => (typeof value === 'number' ? value.toFixed(1) : 'n/a')
+const print = (name, value) => console.log(`${name}: ${format(value)}`)
 
-const { script, styles } = entryAssets(join(ROOT, OUT_DIR))
-print('entry JS gzipped (kB)', script && gzipKb(script))
+// The production build talks to its https API address; the browser reaches the demo API
+// behind it, so the bundle is the one users get, example values and all.
+const apiAddress = new URL(PLACEHOLDER_ENV.VITE_BASE_URL)
+const routeApi = {
+  matches: (url) => url.hostname.endsWith('.invalid'),
+  async handle(route) {
+    const url = new URL(route.request().url())
+    // other example hosts (CDN, statistics) are unreachable, as an offline service would be
+    if (url.host !== apiAddress.host) return route.abort('addressunreachable')
+    const response = await route.fetch({ url: `${apiUrl}${url.pathname}${url.search}` })
+    return route.fulfill({ response })
+  },
+}
+
+// dist-bench is this script's own folder, so another build running beside it is harmless.
+const buildArgs = ['--logLevel', 'warn', '--bypass-lock']
+await run(bin('vite'), ['build', '--outDir', OUT_DIR, ...buildArgs], { env: PLACEHOLDER_ENV })
+await run(
+  bin('vite'),
+  ['build', '--mode', 'e2e', '--outDir', `${OUT_DIR}/${HOOKED_DIR}`, ...buildArgs],
+  {
+    env: { VITE_BASE_URL: apiUrl },
+  },
+)
+writeFileSync(join(ROOT, OUT_DIR, FLOOR_FILE), FLOOR_HTML)
+
+const served = join(ROOT, OUT_DIR)
+const { script, styles } = entryAssets(served)
+print('production entry JS gzip (KB)', script && gzipKb(script))
 print(
-  'entry CSS gzipped (kB)',
+  'production entry CSS gzip (KB)',
   styles.reduce((sum, file) => sum + gzipKb(file), 0),
 )
+
+const sites = {
+  floor: { url: `${appUrl}${FLOOR_FILE}`, servedDir: served },
+  // a returning user, who has finished the new-user guide: the start ends on the home tab
+  production: {
+    url: appUrl,
+    servedDir: served,
+    readyRoute: HOME_ROUTE,
+    routeApi,
+    storage: { [NEW_USER_GUIDE_SEEN_KEY]: NEW_USER_GUIDE_VERSION },
+  },
+}
 
 const server = startDemoServer({
   apiPort: API_PORT,
@@ -50,9 +93,29 @@ const browser = await chromium.launch({
 })
 try {
   await waitForUrl(appUrl, { child: server })
-  for (const target of BENCH_PAGES) {
-    for (const [name, value] of await measurePage(browser, appUrl, target)) print(name, value)
+  const results = Object.fromEntries(Object.keys(sites).map((name) => [name, []]))
+  // interleaved, so a slow moment of the machine falls on both sites alike
+  for (let runIndex = 0; runIndex < RUNS; runIndex++) {
+    for (const [name, site] of Object.entries(sites)) {
+      results[name].push(await measureStart(browser, site))
+    }
   }
+  console.log(`\nstart, medians of ${RUNS} cold runs each (4× CPU slowdown, 393×851 phone)`)
+  for (const [name, runs] of Object.entries(results)) {
+    for (const figure of Object.keys(runs[0])) {
+      print(`${name} ${figure}`, median(runs.map((figures) => figures[figure])))
+    }
+  }
+
+  console.log(`\npush/back of a server-built page over the home tab (e2e build, ${CYCLES} cycles)`)
+  const cycles = await measureCycles(browser, {
+    appUrl: `${appUrl}${HOOKED_DIR}/`,
+    pushUrl: '/pages/page/index?uuid=p1',
+    pushedRoute: 'pages/page/index',
+    settled: '[data-route="pages/page/index"] .page-module',
+    cycles: CYCLES,
+  })
+  for (const [figure, value] of Object.entries(cycles)) print(figure, value)
 } finally {
   await browser.close()
   server.kill('SIGTERM')

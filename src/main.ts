@@ -1,7 +1,7 @@
 import App from './App.vue'
 import { installCountdownHarness } from '@/components/CountDown/harness'
 import { registerGlobalComponents, installGlobalServices } from './globals'
-import { createKitApp, installTestHooks, IS_PRODUCTION } from '@/kit'
+import { createKitApp, defineTestHooksOnDemand, installTestHooks, IS_PRODUCTION } from '@/kit'
 import { scheduleClipPreload, shouldSilenceConsole, silenceConsole } from '@/services/app'
 import { installGlobalBehaviours } from '@/services/behaviours'
 import { createAppPinia } from '@/store'
@@ -16,10 +16,21 @@ installGlobalServices(app)
 if (shouldSilenceConsole(import.meta.env.MODE)) silenceConsole()
 scheduleClipPreload()
 
-if (!IS_PRODUCTION) installTestHooks()
-if (!IS_PRODUCTION) installCountdownHarness()
-if (!IS_PRODUCTION)
-  void import('@/components/richText/harness').then((m) => m.installRichTextHarness())
-if (!IS_PRODUCTION)
-  void import('@/components/wxHeader/harness').then((m) => m.installHeaderHarness())
+if (!IS_PRODUCTION) {
+  installTestHooks()
+  installCountdownHarness()
+  // the browser tests' harnesses load on their first call, not with the app
+  defineTestHooksOnDemand(['showRichText'], () =>
+    import('@/components/richText/harness').then((m) => m.richTextHarness),
+  )
+  defineTestHooksOnDemand(['showHeader', 'setRuvoStatus'], () =>
+    import('@/components/wxHeader/harness').then((m) => m.headerHarness),
+  )
+  defineTestHooksOnDemand(['showHomeBlocks'], () =>
+    import('@/components/home/harness').then((m) => m.homeBlocksHarness),
+  )
+  defineTestHooksOnDemand(['showPayCard', 'payCardEvents'], () =>
+    import('@/components/PayCard/harness').then((m) => m.payCardHarness),
+  )
+}
 app.mount('#app')

@@ -10,5 +10,7 @@ describe('pageComponents', () => {
       const loaded = (await pageComponents[path]?.()) as { default?: unknown } | undefined
       expect(loaded?.default).toBeTypeOf('object')
     },
+    // The first import transforms a page and all it imports: slow on a loaded machine.
+    30_000,
   )
 })

@@ -2,11 +2,13 @@
 // yet: the page host opens it as an empty tab, or refuses it like an unknown route.
 import type { PagePath } from '@/config/routes'
 import type { KitRoute } from '@/kit/types'
+// The entry page is on screen at every launch: it comes with the entry, not one request later.
+import SplashPage from './pages/splash/index.vue'
 
 export type PageLoader = NonNullable<KitRoute['component']>
 
 export const pageComponents: Partial<Record<PagePath, PageLoader>> = {
-  'pages/splash/index': () => import('./pages/splash/index.vue'),
+  'pages/splash/index': () => Promise.resolve({ default: SplashPage }),
   'pages/newUserGuide/index': () => import('./pages/newUserGuide/index.vue'),
   'pages/appUpgrade/upIndex': () => import('./pages/appUpgrade/upIndex.vue'),
   'pages/upgradeCenter/popup': () => import('./pages/upgradeCenter/popup.vue'),
@@ -17,6 +19,12 @@ export const pageComponents: Partial<Record<PagePath, PageLoader>> = {
   'pages/myAddress/index': () => import('./pages/myAddress/index.vue'),
   'pages/setAddress/index': () => import('./pages/setAddress/index.vue'),
   'pages/backpackList/index': () => import('./pages/backpackList/index.vue'),
+  'pages/webview/index': () => import('./pages/webview/index.vue'),
+  'pages/webview/fullscreen': () => import('./pages/webview/fullscreen.vue'),
+  'pages/webview/payment': () => import('./pages/webview/payment.vue'),
+  'pages/rule/index': () => import('./pages/rule/index.vue'),
+  'pages/rule/userStatement': () => import('./pages/rule/userStatement.vue'),
+  'pages/contact/index': () => import('./pages/contact/index.vue'),
   'pages/index/index': () => import('./components/uniTabBar/TabPlaceholderPage.vue'),
   'pages/seckill/index': () => import('./components/uniTabBar/TabPlaceholderPage.vue'),
   'pages/findGame/index': () => import('./components/uniTabBar/TabPlaceholderPage.vue'),

@@ -7,15 +7,18 @@ import { appUpdateHandlers } from './appUpdate'
 import { assetHandlers } from './assets'
 import { backpackHandlers } from './backpack'
 import { fallbackHandlers } from './fallback'
+import { fudaiOrderHandlers } from './fudaiOrders'
 import { guideHandlers } from './guide'
 import { headerHandlers } from './header'
 import { homeHandlers } from './home'
 import { homeSectionHandlers } from './homeSections'
 import { logsHandlers } from './logs'
 import { myTabHandlers } from './myTab'
+import { ordersHandlers } from './orders'
 import { pagesHandlers } from './pages'
 import { settingBlockHandlers } from './settingBlocks'
 import { settingsHandlers } from './settings'
+import { shareSiteHandlers } from './shareSite'
 import { startupHandlers } from './startup'
 import { uploadHandlers } from './upload'
 import { userHandlers } from './user'
@@ -39,5 +42,8 @@ export const handlers: RequestHandler[] = [
   ...homeHandlers,
   ...uploadHandlers,
   ...guideHandlers,
+  ...fudaiOrderHandlers,
+  ...ordersHandlers,
+  ...shareSiteHandlers,
   ...fallbackHandlers,
 ]

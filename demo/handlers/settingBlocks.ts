@@ -31,16 +31,32 @@ const SETTING_BLOCKS: Record<string, Record<string, unknown>> = {
     '我们只收集提供服务所必需的信息。',
     '你可以随时在设置中注销账号。',
   ]),
-  pay_rule: ruleText('购买须知', [
-    '福袋为随机抽取，开启后不支持退款。',
-    '未成年人请在监护人同意后购买。',
+  contact_us: ruleText('联系我们', [
+    '客服热线：400-820-6688（每日 9:00-21:00）',
+    '客服邮箱：service@kavlin.example',
+    '商务合作：bd@kavlin.example',
   ]),
+  // The order card's pay rule: "{房间}" and "{奖品等级}" are filled by the app.
+  pay_rule: {
+    fudai_rule:
+      '<p>本{房间}为随机抽取，开启后不支持退款。</p><p>各等级概率：{奖品等级}</p><p>未成年人请在监护人同意后购买。</p>',
+    play_fudai_rule: '<p>{房间}每次开启随机获得一位陪玩服务，概率：{奖品等级}</p>',
+    is_show_fudai_rule: 1,
+    is_show_play_fudai_rule: 1,
+  },
   play_fudai_rule: ruleText('玩法说明', [
     '每次开启随机获得一件奖品。',
     '奖品分为五个等级，概率以页面公示为准。',
   ]),
   new_user_rule: ruleText('新人福利规则', ['新注册用户可领取一次新人礼包。']),
-  delivery_notice: { title: '发货须知', content: '实物奖品将在 48 小时内发出，节假日顺延。' },
+  delivery_notice: {
+    is_show_delivery_notice: 1,
+    delivery_notice_text:
+      '实物奖品将在申请提货后 48 小时内发出，节假日顺延。\n虚拟奖品（游戏激活码）开启后即时发放到背包。',
+    is_show_after_sale_notice: 1,
+    after_sale_notice_text:
+      '福袋为随机商品，开启后不支持无理由退换。\n实物奖品签收后 7 天内如有质量问题，可联系客服处理。',
+  },
   redpack: {
     is_buy_enabled: true,
     redpack_description: '余额可用于购买福袋和商品\n余额充值后不支持提现',

@@ -74,7 +74,13 @@ export {
   SYSTEM_PROPERTIES_PLUGIN,
   type SystemPropertiesApi,
 } from './native/systemProperties'
-export { defineTestHook, installTestHooks, type KitTestHooks, type TestHook } from './testHooks'
+export {
+  defineTestHook,
+  defineTestHooksOnDemand,
+  installTestHooks,
+  type KitTestHooks,
+  type TestHook,
+} from './testHooks'
 export {
   wechat,
   WECHAT_PLUGIN,
@@ -83,7 +89,9 @@ export {
   type WeChatAuthResult,
   type WeChatLoginFail,
   type SubscriptionsSetting,
+  type PaymentOrderInfo,
 } from './native/wechat'
+export { alipay, ALIPAY_PLUGIN, type AlipayApi } from './native/alipay'
 export {
   loadJPushPlugin,
   JPUSH_PLUGIN,
@@ -160,3 +168,19 @@ export {
   type AndroidPermissionResult,
   type AndroidPermissionsPlugin,
 } from './native/permissions'
+export {
+  phoneNumberAuth,
+  PHONE_NUMBER_AUTH_PLUGIN,
+  type PhoneNumberAuthAnswer,
+  type PhoneNumberAuthApi,
+} from './native/phoneNumberAuth'
+export {
+  WebView,
+  createWebView,
+  getWebViewById,
+  pageWebViews,
+  type OverlayOptions,
+  type WebViewPlacement,
+  type WebViewHandle,
+  type WebViewMessageListener,
+} from './webview'

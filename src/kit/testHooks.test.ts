@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { kitLog } from './log'
 import { getPlugin } from './native/registry'
-import { defineTestHook, installTestHooks } from './testHooks'
+import { defineTestHook, defineTestHooksOnDemand, installTestHooks } from './testHooks'
 
 afterEach(() => {
   delete window.__kit
@@ -26,6 +26,18 @@ describe('test hooks', () => {
     kit.setPlugin('openinstall-plugin', fake)
     expect(getPlugin('openinstall-plugin')).toBe(fake)
     kit.setPlugin('openinstall-plugin', undefined)
+  })
+
+  it('loads hooks on demand: nothing until the first call, then each call reaches its own hook', async () => {
+    const harness = { show: vi.fn((text: string) => `shown ${text}`), hide: vi.fn(() => true) }
+    const load = vi.fn(async () => harness)
+    installTestHooks()
+    defineTestHooksOnDemand(['show', 'hide'], load)
+    const kit = window.__kit as unknown as Record<'show' | 'hide', (...args: string[]) => unknown>
+    expect(load).not.toHaveBeenCalled()
+    await expect(kit.show('规则')).resolves.toBe('shown 规则')
+    await expect(kit.hide()).resolves.toBe(true)
+    expect(harness.show).toHaveBeenCalledWith('规则')
   })
 
   it('drives the other areas: network, modal, action sheet, storage', () => {

@@ -51,6 +51,19 @@ export function defineTestHook(name: string, hook: TestHook): void {
   if (installed) installed[name] = hook
 }
 
+type LoadedHooks = Record<string, (...args: never[]) => unknown>
+
+/**
+ * Test hooks whose code loads on the first call of any of them, not with the app: each name
+ * answers with a promise of what the loaded hook of that name returns.
+ */
+export function defineTestHooksOnDemand(names: string[], load: () => Promise<LoadedHooks>): void {
+  if (IS_PRODUCTION) return
+  for (const name of names) {
+    defineTestHook(name, async (...args: never[]) => (await load())[name](...args))
+  }
+}
+
 /** Called once by the main module, before the app mounts. */
 export function installTestHooks(): void {
   if (IS_PRODUCTION) return

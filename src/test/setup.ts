@@ -1,6 +1,12 @@
 // Shared unit-test setup: a clean storage per test, and no debug chatter in the test output
 // (the app's attribution diagnostics write to console.debug in development builds).
-import { beforeEach, vi } from 'vitest'
+import { beforeAll, beforeEach, vi } from 'vitest'
+import { loadDialog, loadToast } from '@/kit/ui/lazy'
+
+// The kit loads Vant's toast and dialog on first use. Loaded here, before any test starts its
+// fake clock, a toast or dialog shows within the call as it does once the app has them; a
+// load finishing in a later test would leave its timers there.
+beforeAll(() => Promise.all([loadToast(), loadDialog()]))
 
 beforeEach(() => {
   globalThis.localStorage?.clear()

@@ -16,6 +16,7 @@ afterEach(() => {
   resetSystemInfoCache()
   vi.useRealTimers()
   vi.restoreAllMocks()
+  document.body.innerHTML = ''
 })
 
 function swiper(pageCount: number, current = 0, extra: Record<string, unknown> = {}): VueWrapper {
@@ -29,6 +30,7 @@ function swiper(pageCount: number, current = 0, extra: Record<string, unknown> =
     slots: {
       page: ({ index }: { index: number }) => h('button', { class: 'tile' }, `page ${index}`),
     },
+    attachTo: document.body,
   })
 }
 
@@ -142,18 +144,29 @@ describe('taps after a drag', () => {
   it('swallows the tap that ends a 13-unit drag and lets one through 120 ms later', async () => {
     const wrapper = swiper(3)
     await drag(wrapper, -13, 100)
-    expect(wrapper.find('[data-test="tap-shield"]').exists()).toBe(true)
+    expect(wrapper.get('[data-test="tap-shield"]').isVisible()).toBe(true)
     vi.advanceTimersByTime(119)
     await wrapper.vm.$nextTick()
-    expect(wrapper.find('[data-test="tap-shield"]').exists()).toBe(true)
+    expect(wrapper.get('[data-test="tap-shield"]').isVisible()).toBe(true)
     vi.advanceTimersByTime(1)
     await wrapper.vm.$nextTick()
-    expect(wrapper.find('[data-test="tap-shield"]').exists()).toBe(false)
+    expect(wrapper.get('[data-test="tap-shield"]').isVisible()).toBe(false)
+  })
+
+  it('follows a new drag that starts on the shield right after the last one', async () => {
+    const wrapper = swiper(3)
+    await drag(wrapper, -150)
+    const shield = wrapper.get('[data-test="tap-shield"]')
+    await shield.trigger('touchstart', { touches: [at(0)] })
+    await shield.trigger('touchmove', { touches: [at(-40)] })
+    await shield.trigger('touchmove', { touches: [at(-75)] })
+    await shield.trigger('touchend', { touches: [], changedTouches: [at(-75)] })
+    expect(wrapper.emitted('change')).toEqual([[1], [2]])
   })
 
   it('swallows nothing after a 5 px move', async () => {
     const wrapper = swiper(3)
     await drag(wrapper, -10, 100)
-    expect(wrapper.find('[data-test="tap-shield"]').exists()).toBe(false)
+    expect(wrapper.get('[data-test="tap-shield"]').isVisible()).toBe(false)
   })
 })

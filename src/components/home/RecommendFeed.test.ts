@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
+import { http, HttpResponse } from 'msw'
 import { navigateTo } from '@/kit'
 import { installFakeIntersectionObserver } from '@/kit/testing/intersection'
 import { $report } from '@/services/tool/report'
@@ -38,20 +39,13 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-describe('useRecommendFeed', () => {
-  function feedHost() {
-    let feed!: ReturnType<typeof useRecommendFeed>
-    mount(
-      defineComponent({
-        setup() {
-          feed = useRecommendFeed()
-          return () => h('div')
-        },
-      }),
-    )
-    return feed
-  }
+function feedHost() {
+  let feed!: ReturnType<typeof useRecommendFeed>
+  mount(defineComponent({ setup: () => ((feed = useRecommendFeed()), () => h('div')) }))
+  return feed
+}
 
+describe('useRecommendFeed', () => {
   it('asks page by page with the session, tells a pull-down refresh, and stops after a short page', async () => {
     localStorage.setItem(
       'log_action_id',
@@ -83,6 +77,44 @@ describe('useRecommendFeed', () => {
       ['home_feed_scroll', { depth: 3, count: 5 }],
     ])
     expect(feed.items.value).toHaveLength(10)
+  })
+})
+
+describe('useRecommendFeed when replies go wrong', () => {
+  const card = (uuid: string) => ({ type: 'fudai', uuid })
+  const reply = (list: unknown[]) => HttpResponse.json({ code: 0, message: '', data: { list } })
+
+  it('keeps the cards shown and reports nothing when a later page fails', async () => {
+    const feed = feedHost()
+    await feed.loadMore()
+    vi.mocked($report).mockClear()
+    demoServer.use(http.get('*/recommend/feed', () => HttpResponse.json({}, { status: 500 })))
+    await feed.loadMore()
+    expect(feed.items.value).toHaveLength(10)
+    expect($report).not.toHaveBeenCalled()
+  })
+
+  it('lets no reply to an older refresh replace the newer list', async () => {
+    let answerOld!: () => void
+    const oldAnswered = new Promise<void>((resolve) => (answerOld = resolve))
+    let calls = 0
+    demoServer.use(
+      http.get('*/recommend/feed', async () => {
+        calls += 1
+        if (calls === 1) {
+          await oldAnswered
+          return reply([card('old')])
+        }
+        return reply([card('new')])
+      }),
+    )
+    const feed = feedHost()
+    const older = feed.refresh()
+    await vi.waitFor(() => expect(calls).toBe(1))
+    await feed.refresh(true)
+    answerOld()
+    await older
+    expect(feed.items.value.map((item) => item.uuid)).toEqual(['new'])
   })
 })
 
@@ -163,6 +195,23 @@ describe('RecommendFeed', () => {
         rec_slot: 1,
         rec_content_type: 'fudai',
       }),
+    ])
+  })
+})
+
+describe('RecommendFeed cards without an id', () => {
+  it('logs the first under an empty id and does not watch the second', async () => {
+    vi.useFakeTimers()
+    const screen = installFakeIntersectionObserver()
+    mount(RecommendFeed, {
+      props: { items: [{ type: 'fudai' }, { type: 'advance' }], sessionId: 'S1' },
+      attachTo: document.body,
+    })
+    await flushPromises()
+    screen.show('[data-rec-slot]', 1)
+    vi.advanceTimersByTime(500)
+    expect(vi.mocked(recLog).mock.calls.map(([record]) => record)).toEqual([
+      expect.objectContaining({ action: 'rec_exposure', rec_room_id: '', rec_slot: 0 }),
     ])
   })
 })

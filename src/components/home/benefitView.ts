@@ -1,11 +1,8 @@
 // What the benefit popup and room card show of an offer: texts with their defaults, the price
 // parts and the legendary odds.
 import type { NewUserBenefitRecord } from '@/services/home/benefit'
-import { finiteNumber } from '@/services/fudai/numbers'
+import { firstText, numberOf } from '@/services/tool/coerce'
 import { fenToYuan } from '@/services/tool/money'
-
-const firstText = (...values: unknown[]): string =>
-  (values.find((value) => typeof value === 'string' && value !== '') as string | undefined) ?? ''
 
 export const popupCover = (b: NewUserBenefitRecord): string =>
   firstText(b.thumb, b.image, b.cover, b.banner, b.popup_image)
@@ -22,11 +19,11 @@ export const roomCardSubtitle = (b: NewUserBenefitRecord): string =>
   firstText(b.list_card_subtitle, b.homepage_card_subtitle) || '新人专享·限时好礼-倒计时24小时'
 
 /** fen → "9.90"; "0.00" for anything not a number. */
-export const benefitPrice = (fen: unknown): string => fenToYuan(finiteNumber(fen) ?? 0)
+export const benefitPrice = (fen: unknown): string => fenToYuan(numberOf(fen))
 
 /** The regular price beside the offer, only when above 0. */
 export function benefitRegularPrice(fen: unknown): string {
-  const amount = finiteNumber(fen)
+  const amount = numberOf(fen, undefined)
   return amount !== undefined && amount > 0 ? fenToYuan(amount) : ''
 }
 
@@ -39,7 +36,7 @@ export function priceParts(fen: unknown): { whole: string; decimals: string } {
 
 /** 0.05 → "5", 0.0123 → "1.23", 0.015 → "1.50"; "" when the offer gives no odds. */
 export function legendaryOdds(rate: unknown): string {
-  const value = rate === null || rate === undefined ? undefined : finiteNumber(rate)
+  const value = rate === null || rate === undefined ? undefined : numberOf(rate, undefined)
   if (value === undefined) return ''
   return (value * 100).toFixed(2).replace(/\.00$/, '')
 }

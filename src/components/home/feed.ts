@@ -1,8 +1,9 @@
 // The recommendation feed's cards: their estimated heights, the two-column placement, their log
 // id and the page a tap opens. Placement works from estimates so no card moves once shown.
 import { itemDetailPath } from '@/components/productCards'
+import { pageUrl } from '@/config/routes'
 import type { FudaiLevelRecord, PriceFields, ServerSwitch } from '@/services/fudai'
-import { finiteNumber } from '@/services/fudai/numbers'
+import { numberOf } from '@/services/tool/coerce'
 
 export type FeedItemType = 'fudai' | 'advance' | 'direct_buy'
 
@@ -82,7 +83,7 @@ export function rebuildWaterfallColumns(list: readonly FeedItemRecord[]): FeedCo
 export function resolveFudaiType(item: FeedItemRecord | null | undefined): number {
   if (!item) return 0
   for (const value of [item.fudai_type, item.type_inner]) {
-    if (value !== undefined && value !== null) return finiteNumber(value) ?? 0
+    if (value !== undefined && value !== null) return numberOf(value)
   }
   return typeof item.type === 'number' ? item.type : 0
 }
@@ -99,34 +100,28 @@ export function feedLogId(item: FeedItemRecord): string | number {
 export const feedContentType = (item: FeedItemRecord): string =>
   typeof item.type === 'string' && item.type ? item.type : 'fudai'
 
-function query(fields: Record<string, unknown>): string {
-  return Object.entries(fields)
-    .map(([key, value]) => `${key}=${encodeURIComponent(given(value) ? String(value) : '')}`)
-    .join('&')
-}
-
 /** Kinds a lucky-bag feed card may name; any other opens the lucky-bag room. */
 const FUDAI_KINDS = new Set(['seckill', 'yifanshang', 'jika'])
 
 /** The page a tap opens; "" when the card names none. */
 export function feedItemPath(item: FeedItemRecord): string {
   if (item.type === 'direct_buy') {
-    return `/pages/v2productDetail/index?${query({
+    return pageUrl('/pages/v2productDetail/index', {
       store_id: 1,
       exchange_id: item.exchange_product_id,
       product_id: item.product_id,
       exchange_type: 1,
       category_id: item.category_id,
-    })}`
+    })
   }
   if (item.type === 'advance') {
-    return `/pages/v2productDetail/index?${query({
+    return pageUrl('/pages/v2productDetail/index', {
       store_id: item.store_id,
       exchange_id: item.advance_id,
       product_id: item.product_id,
       exchange_type: 0,
       category_id: item.category_id,
-    })}`
+    })
   }
   const kind = FUDAI_KINDS.has(item.activity_type ?? '') ? item.activity_type : 'fudai'
   return itemDetailPath({ uuid: item.uuid, activity_type: kind, type: resolveFudaiType(item) })
@@ -152,7 +147,7 @@ export function feedOddsStrip(item: FeedItemRecord): {
     .flatMap((level) => levels.filter((entry) => Number(entry?.level) === level).slice(0, 1))
     .map((entry): FeedOddsEntry => {
       const level = Number(entry.level) as 4 | 100
-      const odds = finiteNumber(entry.odds)
+      const odds = numberOf(entry.odds, undefined)
       return {
         level,
         icon: typeof entry.icon === 'string' ? entry.icon : '',

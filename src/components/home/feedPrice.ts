@@ -1,7 +1,7 @@
 // The price lines of a feed card: the pill of an advance or a direct buy, the plain row of the
 // others.
 import { getFudaiListDisplayPrice, getFudaiListPriceLabel } from '@/services/fudai'
-import { finiteNumber } from '@/services/fudai/numbers'
+import { numberOf } from '@/services/tool/coerce'
 import { isSwitchOn } from '@/services/prizeState'
 import { fenToYuan, formatFen } from '@/services/tool/money'
 import type { FeedItemRecord } from './feed'
@@ -17,9 +17,9 @@ export interface ExchangePrice {
 
 /** Advance and direct-buy cards. */
 export function exchangePrice(item: FeedItemRecord): ExchangePrice {
-  const best = finiteNumber(item.best_price) ?? finiteNumber(item.money_price) ?? 0
-  const steam = finiteNumber(item.steam_original_price)
-  const rate = finiteNumber(item.discount_rate) ?? 0
+  const best = numberOf(item.best_price, undefined) ?? numberOf(item.money_price)
+  const steam = numberOf(item.steam_original_price, undefined)
+  const rate = numberOf(item.discount_rate)
   return {
     price: formatFen(best),
     reference: steam !== undefined && steam > best ? fenToYuan(steam) : '',
@@ -37,7 +37,7 @@ export interface PlainPrice {
 /** Lucky bags (list price rules) and any other kind (its money price). */
 export function plainPrice(item: FeedItemRecord): PlainPrice {
   if (item.type !== 'fudai') {
-    return { label: '', price: formatFen(finiteNumber(item.money_price) ?? 0), perDraw: false }
+    return { label: '', price: formatFen(numberOf(item.money_price)), perDraw: false }
   }
   return {
     label: getFudaiListPriceLabel(item),

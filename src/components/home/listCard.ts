@@ -7,7 +7,7 @@ import {
   type FudaiRecord,
   type ServerSwitch,
 } from '@/services/fudai'
-import { finiteNumber } from '@/services/fudai/numbers'
+import { firstText, numberOf } from '@/services/tool/coerce'
 import { formatDayClock } from '@/services/home/countdown'
 import { resolveSpecialRoomPath } from '@/services/specialRoom/path'
 import { formatFen } from '@/services/tool/money'
@@ -43,7 +43,7 @@ const present = (value: unknown): boolean => value !== undefined && value !== nu
 /** The seconds the server gave for a special room: the first count present, 0 when unusable. */
 export function specialRoomBaseSeconds(record: FudaiListCardRecord): number {
   const base = [record.countdown_seconds, record.remaining_seconds, record.countdown].find(present)
-  return finiteNumber(base) ?? 0
+  return numberOf(base)
 }
 
 /** Seconds left, counted from the record's own arrival. */
@@ -62,8 +62,7 @@ export function specialRoomCountdownText(secondsLeft: number): string {
 }
 
 export function cardSubtitle(record: FudaiListCardRecord): string {
-  const texts = [record.subtitle, record.sub_title, record.desc, record.description]
-  return (texts.find((text) => typeof text === 'string' && text !== '') as string | undefined) ?? ''
+  return firstText(record.subtitle, record.sub_title, record.desc, record.description)
 }
 
 export interface PriceButton {

@@ -2,7 +2,7 @@
 // colours. A companion lucky bag (`type` 3) brings its own titles, icons and colours.
 import { hexToRgbaMinxin } from '@/services/behaviours/helpers'
 import { isCompanionFudai, type FudaiLevelRecord, type FudaiRecord } from '@/services/fudai'
-import { finiteNumber } from '@/services/fudai/numbers'
+import { firstText, numberOf, textOf } from '@/services/tool/coerce'
 
 export type RateLevelType = 'special' | 'legendary' | 'lucky' | 'hidden' | string
 
@@ -78,10 +78,7 @@ const COMPANION_BAR_BASES: Readonly<Record<number, string>> = {
 }
 const HEX_COLOR = /^#(?:[0-9a-f]{3}|[0-9a-f]{6})$/i
 
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 const isGiven = (value: unknown): boolean => value !== undefined && value !== null && value !== ''
-const firstText = (...values: unknown[]): string => values.map(text).find(Boolean) ?? ''
 
 /** "12.50%" from 12.5; a text with "%" as it is; anything else "--". */
 export function formatOdds(value: unknown): string {
@@ -92,7 +89,7 @@ export function formatOdds(value: unknown): string {
 
 /** A decimal rate (0.005) as odds text ("0.50%"). */
 export function formatRate(rate: unknown): string {
-  const value = finiteNumber(rate)
+  const value = numberOf(rate, undefined)
   return value === undefined ? '--' : `${(value * 100).toFixed(2)}%`
 }
 
@@ -108,13 +105,11 @@ function sourceLevels(source: RateBarSource, fallback: boolean): LevelEntry[] {
 }
 
 function normalize(entry: LevelEntry, companion: boolean): RateBarItem {
-  const givenType = text(entry.type)
-  const level = isGiven(entry.level)
-    ? (finiteNumber(entry.level) ?? 0)
-    : (LEVEL_OF_TYPE[givenType] ?? 0)
+  const givenType = textOf(entry.type)
+  const level = isGiven(entry.level) ? numberOf(entry.level) : (LEVEL_OF_TYPE[givenType] ?? 0)
   const type = givenType || TYPE_OF_LEVEL[level] || 'special'
   const raw = [entry.value, entry.odds, entry.percentage, entry.rate].find(isGiven)
-  const ownColor = companion ? text(entry.play_odds_color) : ''
+  const ownColor = companion ? textOf(entry.play_odds_color) : ''
   const textColors = companion ? COMPANION_TEXT_COLORS : TEXT_COLORS
   const base = COMPANION_BAR_BASES[level] ?? '#ffffff'
   return {
@@ -123,7 +118,7 @@ function normalize(entry: LevelEntry, companion: boolean): RateBarItem {
     value: formatOdds(raw),
     label: firstText(companion ? entry.play_title : undefined, entry.label, entry.title),
     icon: companion
-      ? text(entry.play_icon)
+      ? textOf(entry.play_icon)
       : firstText(
           entry.level_image,
           entry.icon,

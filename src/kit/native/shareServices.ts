@@ -14,6 +14,8 @@ export interface MiniProgramLaunch {
   path?: string
   /** 0 released, 1 development, 2 trial */
   type: 0 | 1 | 2
+  /** launch data handed to the mini program */
+  extraData?: Record<string, unknown>
 }
 
 export interface CustomerServiceChat {
@@ -38,7 +40,12 @@ function recorded(service: ShareService): ShareService {
   return {
     id,
     launchMiniProgram(options) {
-      recordNative(`share.${id}.launchMiniProgram`, { ...options })
+      // Launch data may be a pay order's: the log keeps where the launch went, not what it carried.
+      const { extraData, ...target } = options
+      recordNative(`share.${id}.launchMiniProgram`, {
+        ...target,
+        withData: extraData !== undefined,
+      })
       return settle('launchMiniProgram', undefined, () => service.launchMiniProgram(options))
     },
     openCustomerServiceChat(options) {

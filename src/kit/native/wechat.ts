@@ -1,5 +1,5 @@
-// WeChat, as far as the app uses it: the mini program's subscribe messages, sharing and the
-// app's sign-in. A phone without WeChat (every browser) has no base library, so it is never
+// WeChat, as far as the app uses it: the mini program's subscribe messages, sharing, the
+// app's sign-in and WeChat Pay. A phone without WeChat (every browser) has no base library, so it is never
 // asked to subscribe, and its shares and sign-ins fail as "not installed"; a shell or a test
 // installs a real or scripted implementation under WECHAT_PLUGIN.
 import { kitFail, settle } from '../callbacks'
@@ -33,7 +33,12 @@ export interface WeChatApi {
   isInstalled?(): boolean
   /** The user's authorisation of the app's sign-in; a plugin without it cannot sign in. */
   login?(): Promise<WeChatAuthResult>
+  /** Pays an order with the server's order data; rejects when the user cancels or it fails. */
+  requestPayment?(orderInfo: PaymentOrderInfo): Promise<unknown>
 }
+
+/** The pay channel's order data as the shop's server made it; the app never reads it. */
+export type PaymentOrderInfo = Record<string, unknown> | string
 
 /** What an authorised sign-in gives the app to send to its server. */
 export interface WeChatAuthResult {
@@ -58,6 +63,8 @@ const withoutWeChat: WeChatApi = {
   openSetting: () => Promise.reject(kitFail('openSetting', NOT_INSTALLED)),
 }
 
+const payNotInstalled = (): Promise<never> =>
+  Promise.reject<never>(kitFail('requestPayment', NOT_INSTALLED))
 const shareNotInstalled = (): Promise<void> => Promise.reject(kitFail('share', NOT_INSTALLED))
 const loginNotInstalled = (): Promise<never> =>
   Promise.reject<never>({ ...kitFail('login', NOT_INSTALLED), code: WECHAT_NOT_INSTALLED_CODE })
@@ -76,10 +83,11 @@ function call<T>(
   return settle(api, undefined, () => work(current()))
 }
 
-type WeChat = Omit<WeChatApi, 'share' | 'isInstalled' | 'login'> & {
+type WeChat = Omit<WeChatApi, 'share' | 'isInstalled' | 'login' | 'requestPayment'> & {
   share(options: ShareOptions): Promise<KitOk>
   isInstalled(): boolean
   login(): Promise<WeChatAuthResult>
+  requestPayment(orderInfo: PaymentOrderInfo): Promise<unknown>
 }
 
 export const wechat: WeChat = {
@@ -97,4 +105,9 @@ export const wechat: WeChat = {
     }),
   isInstalled: () => current().isInstalled?.() === true,
   login: () => call('login', {}, (impl) => (impl.login ? impl.login() : loginNotInstalled())),
+  // The order data is the server's pay record: it is handed on, never written to the log.
+  requestPayment: (orderInfo) =>
+    call('requestPayment', {}, (impl) =>
+      impl.requestPayment ? impl.requestPayment(orderInfo) : payNotInstalled(),
+    ),
 }

@@ -76,6 +76,24 @@ describe('launch', () => {
   })
 })
 
+describe('onReady marks', () => {
+  it('marks every onReady for the start-up figures and keeps none on the timeline', async () => {
+    const mark = vi.spyOn(performance, 'mark')
+    await mountHost()
+    await navigateTo({ url: url('a') })
+    await navigateTo({ url: url('a') })
+    expect(mark.mock.calls.map(([name]) => name)).toEqual([
+      'kit:onReady:pages/splash/index',
+      'kit:onReady:pages/a/index',
+      'kit:onReady:pages/a/index',
+    ])
+    expect(performance.getEntriesByType('mark').filter((m) => m.name.startsWith('kit:'))).toEqual(
+      [],
+    )
+    mark.mockRestore()
+  })
+})
+
 describe('background and foreground', () => {
   it('hidden: top page onHide, then app onHide; visible: app onShow, then top page onShow', async () => {
     await mountHost()

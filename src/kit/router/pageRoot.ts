@@ -14,6 +14,7 @@ import {
 import { PAGE_CONTEXT, type PageContext } from './hooks'
 import type { PageRecord } from './pageRecord'
 import type { PageStack } from './stack'
+import { closeLaunchScreen } from '../ui/launchScreen'
 
 export const PAGE_STACK: InjectionKey<PageStack> = Symbol('kit-page-stack')
 
@@ -44,10 +45,12 @@ export default defineComponent({
     const { record } = props
     provide(PAGE_CONTEXT, pageContextOf(record, getCurrentInstance()!))
     let firstRender = true
-    const rendered = (ok: boolean) => {
+    const rendered = (ok: boolean, view?: unknown) => {
       if (!firstRender) return
       firstRender = false
       stack.rendered(record, ok)
+      // the first page on screen takes over from the launch screen of index.html
+      void closeLaunchScreen(view instanceof Element ? view : null)
     }
     // a page that fails to set up or render still ends the navigation that opened it;
     // the error itself goes on to the app's error handler
@@ -57,7 +60,7 @@ export default defineComponent({
     return () =>
       h(record.component, {
         onVnodeBeforeMount: (vnode: VNode) => stack.created(record, vnode.component?.proxy ?? null),
-        onVnodeMounted: () => rendered(true),
+        onVnodeMounted: (vnode: VNode) => rendered(true, vnode.el),
       })
   },
 })

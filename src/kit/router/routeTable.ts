@@ -1,5 +1,6 @@
 import { defineComponent, type Component } from 'vue'
 import type { KitRoute, RouteMeta, WindowStyle } from '../types'
+import { loadPullRefresh } from '../ui/lazy'
 
 /** A route record as the app's configuration writes it: `path` with its leading "/". */
 export interface AppRouteRecord {
@@ -54,7 +55,10 @@ export class RouteTable {
   async load(route: KitRoute): Promise<Component> {
     const cached = this.loaded.get(route)
     if (cached) return cached
+    // a page that pulls down to refresh draws inside Vant's pull-refresh, loaded beside it
+    const pullRefresh = this.styleOf(route).enablePullDownRefresh ? loadPullRefresh() : undefined
     const component = route.component ? unwrapModule(await route.component()) : EmptyPage
+    await pullRefresh
     this.loaded.set(route, component)
     return component
   }

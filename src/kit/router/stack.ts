@@ -155,8 +155,11 @@ export class PageStack {
   rendered(record: PageRecord, ok: boolean): void {
     if (ok && record.created) {
       this.call(record, 'onReady')
-      // A performance mark is how start-up measurements find the first page's onReady.
-      globalThis.performance?.mark?.(`kit:onReady:${record.page.route}`)
+      // A performance mark is how start-up measurements find a page's onReady. Observers
+      // have the entry once it is made, so the timeline keeps none: opening pages never grows it.
+      const mark = `kit:onReady:${record.page.route}`
+      globalThis.performance?.mark?.(mark)
+      globalThis.performance?.clearMarks?.(mark)
     }
     record.settleRendered()
   }

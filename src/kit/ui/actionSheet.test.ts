@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { kitLog } from '../log'
 import { answerActionSheet, showActionSheet } from './actionSheet'
+import { loadActionSheet } from './lazy'
 
 function itemsOnScreen(): string[] | null {
   const sheet = [...document.querySelectorAll<HTMLElement>('.van-action-sheet')].find(
@@ -12,6 +13,9 @@ function itemsOnScreen(): string[] | null {
 
 const flush = () => vi.advanceTimersByTimeAsync(50)
 const CANCEL = { errMsg: 'showActionSheet:fail cancel' }
+
+// Vant's layer loads on first use; here once, before the fake clock starts
+beforeAll(() => loadActionSheet())
 
 beforeEach(() => {
   vi.useFakeTimers()

@@ -1,10 +1,10 @@
-// The action sheet: Vant's ActionSheet component, mounted once on first use.
-import { ActionSheet, type ActionSheetAction } from 'vant'
-import 'vant/es/action-sheet/style/index'
+// The action sheet: Vant's ActionSheet component, loaded and mounted once on first use.
+import type { ActionSheetAction } from 'vant'
 import { createApp, h, reactive } from 'vue'
 import { kitFail, settle } from '../callbacks'
 import { kitLog } from '../log'
 import type { ActionSheetResult, ShowActionSheetOptions } from '../types'
+import { loadActionSheet } from './lazy'
 
 const sheet = reactive({ show: false, actions: [] as ActionSheetAction[] })
 /** Ends the open sheet with a tapped index, or null for a cancel. */
@@ -18,7 +18,9 @@ function close(index: number | null): void {
   end?.(index)
 }
 
-function mount(): void {
+async function mount(): Promise<void> {
+  if (mounted) return
+  const { ActionSheet } = await loadActionSheet()
   if (mounted) return
   mounted = true
   const root = document.createElement('div')
@@ -46,11 +48,15 @@ export function showActionSheet(options: ShowActionSheetOptions): Promise<Action
       new Promise<ActionSheetResult>((resolve, reject) => {
         // A new sheet ends one still open, as a cancel.
         close(null)
-        mount()
-        pending = (index) => {
+        const answer = (index: number | null) => {
           if (index === null) reject(kitFail('showActionSheet', 'cancel'))
           else resolve({ tapIndex: index, errMsg: 'showActionSheet:ok' })
         }
+        pending = answer
+        mount().catch(() => {
+          // the sheet could not load (offline): a cancel, as if dismissed
+          if (pending === answer) close(null)
+        })
         sheet.actions = options.itemList.map((name) => ({ name }))
         sheet.show = true
         kitLog.record('actionSheet', { itemList: [...options.itemList] })

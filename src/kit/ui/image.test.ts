@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { saveFile, useSavedFileStore } from '../fs'
 import { createMemoryFileStore } from '../fsStore'
 import { kitLog } from '../log'
@@ -7,6 +7,7 @@ import { setPlugin } from '../native/registry'
 import { readTempFile, registerTempFile } from '../tempFiles'
 import type { ChooseImageOptions } from '../types'
 import { chooseImage, previewImage, saveImageToPhotosAlbum } from './image'
+import { loadImagePreview } from './lazy'
 
 /** Catches the chooser's input as it opens, instead of the system dialog. */
 function interceptChooser(): { input: () => HTMLInputElement } {
@@ -18,6 +19,9 @@ function pick(input: HTMLInputElement, files: File[]): void {
   Object.defineProperty(input, 'files', { value: files, configurable: true })
   input.dispatchEvent(new Event('change'))
 }
+
+// Vant's layer loads on first use; here once, before the fake clock starts
+beforeAll(() => loadImagePreview())
 
 beforeEach(() => {
   kitLog.clear()

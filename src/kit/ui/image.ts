@@ -1,13 +1,12 @@
 // Images: full-screen preview (Vant), the system chooser (a file input) and saving to the
 // album (a browser download).
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style/index'
 import { kitFail, settle } from '../callbacks'
 import { recordNative } from '../device'
 import { resolveFileUrl } from '../fs'
 import { ALBUM_PLUGIN, type AlbumApi } from '../native/album'
 import { getPlugin } from '../native/registry'
 import { registerTempFile } from '../tempFiles'
+import { loadImagePreview } from './lazy'
 import type {
   ChooseImageOptions,
   ChooseImageResult,
@@ -20,8 +19,11 @@ export function previewImage(options: PreviewImageOptions): Promise<KitOk> {
   return settle('previewImage', options, async () => {
     const { urls, current = 0 } = options
     const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current))
-    const images = await Promise.all(urls.map(resolveFileUrl))
-    showImagePreview({ images, startPosition: start })
+    const [images, vant] = await Promise.all([
+      Promise.all(urls.map(resolveFileUrl)),
+      loadImagePreview(),
+    ])
+    vant.showImagePreview({ images, startPosition: start })
     return { errMsg: 'previewImage:ok' }
   })
 }

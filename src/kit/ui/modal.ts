@@ -1,10 +1,9 @@
 // Modal questions on Vant's dialog. One shows at a time; a question asked while another is on
 // screen waits its turn, so no answer is lost.
-import { closeDialog, showDialog } from 'vant'
-import 'vant/es/dialog/style/index'
 import { settle } from '../callbacks'
 import { kitLog } from '../log'
 import type { ModalResult, ShowModalOptions } from '../types'
+import { loadDialog } from './lazy'
 
 interface Question {
   title: string
@@ -20,14 +19,24 @@ const waiting: Question[] = []
 function present(question: Question): void {
   const { answer: _answer, ...shown } = question
   kitLog.record('modal', shown)
-  showDialog({
-    title: question.title,
-    message: question.content,
-    showCancelButton: question.showCancel,
-    cancelButtonText: question.cancelText,
-    confirmButtonText: question.confirmText,
-  }).then(
-    () => settleQuestion(question, true),
+  loadDialog().then(
+    (vant) => {
+      // answered (by the test hook) while Vant was still loading: nothing to show
+      if (waiting[0] !== question) return
+      vant
+        .showDialog({
+          title: question.title,
+          message: question.content,
+          showCancelButton: question.showCancel,
+          cancelButtonText: question.cancelText,
+          confirmButtonText: question.confirmText,
+        })
+        .then(
+          () => settleQuestion(question, true),
+          () => settleQuestion(question, false),
+        )
+    },
+    // the dialog could not load (offline): the question counts as cancelled
     () => settleQuestion(question, false),
   )
 }
@@ -63,7 +72,7 @@ export function showModal(options: ShowModalOptions): Promise<ModalResult> {
 export function answerModal(confirm: boolean): boolean {
   const current = waiting[0]
   if (!current) return false
-  closeDialog()
+  void loadDialog().then((vant) => vant.closeDialog())
   settleQuestion(current, confirm)
   return true
 }

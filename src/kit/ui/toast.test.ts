@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { kitLog } from '../log'
 import type { ToastIcon } from '../types'
-import { hideLoading, showLoading, showToast } from './toast'
+import { hideLoading, showLoading, showToast, TOAST_Z_INDEX } from './toast'
 
 /** The toast on screen: its kind and text, or null when none shows. */
 function onScreen(): { kind: string; text: string } | null {
@@ -96,5 +96,19 @@ describe('toast and loading share one slot', () => {
     hideLoading()
     expect(onScreen()?.text).toBe('stay')
     expect(kitLog.read('loading')).toEqual([])
+  })
+})
+
+describe('the toast layer', () => {
+  it('keeps one z-index however many loadings pages show, above the page stack', async () => {
+    const layers: string[] = []
+    for (let page = 0; page < 4; page++) {
+      void showLoading({ title: '加载中' })
+      await vi.advanceTimersByTimeAsync(0)
+      layers.push(document.querySelector<HTMLElement>('.van-toast')!.style.zIndex)
+      hideLoading()
+      await vi.advanceTimersByTimeAsync(LEAVE_MS)
+    }
+    expect(layers).toEqual(Array(4).fill(String(TOAST_Z_INDEX)))
   })
 })

@@ -129,6 +129,8 @@ describe('the splash page', () => {
     store.setShowIndexAuthPopup(true)
     await at(4000)
     expect(stack()).toEqual(['pages/splash/index'])
+    // the popup loads when asked for
+    await vi.waitFor(() => expect(host!.find('.auth-popup').exists()).toBe(true))
     await host!.find('.auth-popup').trigger('click')
     await at(0)
     expect(store.showIndexAuthPopup).toBe(false)

@@ -1,5 +1,5 @@
 // A prize's media: whether it has a trailer, and whether its poster opens the product page.
-import { finiteNumber } from './numbers'
+import { numberOf } from '@/services/tool/coerce'
 import type { FudaiSkuRecord } from './records'
 
 export type PhysicalTest = (prize: FudaiSkuRecord) => boolean
@@ -18,9 +18,9 @@ export function isPhysicalFudaiSku(
   if (!prize) return false
   if (typeof isPhysical === 'function' && isPhysical(prize)) return true
   return (
-    finiteNumber(prize.sku_type) === 2 &&
-    finiteNumber(prize.is_virtual) === 0 &&
-    (finiteNumber(prize.product_sku_id) ?? 0) > 0
+    numberOf(prize.sku_type, undefined) === 2 &&
+    numberOf(prize.is_virtual, undefined) === 0 &&
+    numberOf(prize.product_sku_id) > 0
   )
 }
 

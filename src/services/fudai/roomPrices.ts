@@ -1,6 +1,6 @@
 // Prices of a room: the benefit repricing of its buy options and the selling price of an order line.
 import { isSwitchOn } from '@/services/prizeState'
-import { finiteNumber } from './numbers'
+import { numberOf } from '@/services/tool/coerce'
 import type { FudaiBuyOption, FudaiRecord } from './records'
 
 /**
@@ -10,14 +10,14 @@ import type { FudaiBuyOption, FudaiRecord } from './records'
  */
 export function normalizeBenefitRoomPrices<T extends FudaiRecord>(room: T): T {
   if (!room || !isSwitchOn(room.benefit_overlay?.active)) return room
-  const unitPrice = finiteNumber(room.money_price)
+  const unitPrice = numberOf(room.money_price, undefined)
   if (unitPrice === undefined || unitPrice < 0 || !Array.isArray(room.total_list)) return room
   return {
     ...room,
     total_list: room.total_list.map((option): FudaiBuyOption => {
-      const total = finiteNumber(option?.total)
+      const total = numberOf(option?.total, undefined)
       if (total === undefined || total <= 0) return { ...option }
-      const discount = finiteNumber(option.money_discount) ?? 0
+      const discount = numberOf(option.money_discount)
       return { ...option, money_price: Math.max(0, Math.round(unitPrice * total - discount)) }
     }),
   }
@@ -34,6 +34,6 @@ export function getOrderSkuSellingPrice(
   kind: PriceKind = 'money',
 ): number {
   const discounted = line?.[`discount_${kind}_price`]
-  if (discounted !== undefined && discounted !== null) return finiteNumber(discounted) ?? 0
-  return finiteNumber(line?.[`${kind}_price`]) ?? 0
+  if (discounted !== undefined && discounted !== null) return numberOf(discounted)
+  return numberOf(line?.[`${kind}_price`])
 }

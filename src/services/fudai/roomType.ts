@@ -1,5 +1,5 @@
 // What kind of room a record is, for the room itself, the home cards and the level-rate bar.
-import { finiteNumber } from './numbers'
+import { numberOf } from '@/services/tool/coerce'
 import type { FudaiRecord } from './records'
 
 export const FudaiType = {
@@ -13,19 +13,19 @@ type Typed = Pick<FudaiRecord, 'type' | 'activity_type'> | null | undefined
 
 /** Looks at `type` only (list records' `fudai_type` is for the list-card price functions). */
 export function isCompanionFudai(record: Typed): boolean {
-  return finiteNumber(record?.type) === FudaiType.COMPANION
+  return numberOf(record?.type, undefined) === FudaiType.COMPANION
 }
 
 export function fudaiRoomTypeLabel(record: Typed): string {
   if (!record) return ''
   if (isCompanionFudai(record)) return '陪玩福袋'
   if (record.type !== undefined && record.type !== null) {
-    return finiteNumber(record.type) === FudaiType.GAME ? '游戏福袋' : ''
+    return numberOf(record.type, undefined) === FudaiType.GAME ? '游戏福袋' : ''
   }
   return record.activity_type === 'fudai' ? '游戏福袋' : ''
 }
 
 /** The first-visit guide is for game bags only, once. */
 export function shouldShowFudaiRoomGuide(record: Typed, guideShown: unknown): boolean {
-  return finiteNumber(record?.type) === FudaiType.GAME && !guideShown
+  return numberOf(record?.type, undefined) === FudaiType.GAME && !guideShown
 }

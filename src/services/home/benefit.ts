@@ -2,6 +2,8 @@
 // left runs. Every screen that shows it decides availability, countdowns and its target here, so
 // they agree to the second. Pure functions of the record and the clock passed in.
 import { BuildConfig } from '@/config/build'
+import { pageUrl } from '@/config/routes'
+import { firstText } from '@/services/tool/coerce'
 import { parseServerTime } from '@/services/tool/time'
 import { pad2 } from './countdown'
 
@@ -74,9 +76,6 @@ export function lenientNumber(value: unknown): number {
 const isNumeric = (value: unknown): boolean => Number.isFinite(lenientNumber(value))
 
 const isGiven = (value: unknown): boolean => value !== undefined && value !== null && value !== ''
-
-const firstText = (...values: unknown[]): string =>
-  (values.find((value) => typeof value === 'string' && value !== '') as string | undefined) ?? ''
 
 /** An end or start time in the server's form or ISO 8601; NaN when it does not parse. */
 function instantOf(text: string): number {
@@ -154,7 +153,7 @@ export function resolveBenefitPath(record: NewUserBenefitRecord | null | undefin
   const explicit = firstText(record.jump_url, record.target_url, record.path)
   if (explicit) return explicit.startsWith('/') ? explicit : `/${explicit}`
   const uuid = firstText(record.uuid, record.activity_uuid)
-  return uuid ? `/pages/fudai/detail?uuid=${encodeURIComponent(uuid)}` : ''
+  return uuid ? pageUrl('/pages/fudai/detail', { uuid }) : ''
 }
 
 export function resolvePopupButtonImage(

@@ -1,6 +1,7 @@
 // Whether this device may draw the layered backdrop blur over card covers. Older MIUI builds,
 // older Xiaomi-family phones and weak or old Android phones draw it badly or slowly.
 import { getAndroidSystemProperty, getSystemInfoSync } from '@/kit'
+import { textOf } from '@/services/tool/coerce'
 
 /** The fields of the system information the check reads. */
 export interface BlurDeviceInfo {
@@ -19,13 +20,10 @@ export interface BlurDeviceInfo {
 
 export type SystemPropertyReader = (name: string) => string | undefined
 
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-
 const XIAOMI_FAMILY = /xiaomi|redmi|poco/i
 const MIUI_FAMILY = /xiaomi|redmi|poco|miui/i
 
-const firstWholeNumber = (value: unknown): string | undefined => /\d+/.exec(text(value))?.[0]
+const firstWholeNumber = (value: unknown): string | undefined => /\d+/.exec(textOf(value))?.[0]
 
 /** "14", "Android 13" and "13.0.1" alike: the first whole number. */
 function androidVersion(info: BlurDeviceInfo): number | undefined {
@@ -34,11 +32,11 @@ function androidVersion(info: BlurDeviceInfo): number | undefined {
 }
 
 function miuiVersion(info: BlurDeviceInfo, readProperty: SystemPropertyReader): number | undefined {
-  const brand = text(info.deviceBrand) || text(info.brand)
-  const model = text(info.deviceModel) || text(info.model)
-  const rom = text(info.romName)
+  const brand = textOf(info.deviceBrand) || textOf(info.brand)
+  const model = textOf(info.deviceModel) || textOf(info.model)
+  const rom = textOf(info.romName)
   if (!MIUI_FAMILY.test([brand, model, rom].join(' ')) || /hyperos/i.test(rom)) return undefined
-  let versionText = text(info.romVersion)
+  let versionText = textOf(info.romVersion)
   if (!versionText) {
     try {
       const name = readProperty('ro.miui.ui.version.name') ?? ''
@@ -58,12 +56,12 @@ export function decideLayeredBackdropBlur(
   info: BlurDeviceInfo,
   readProperty: SystemPropertyReader,
 ): boolean {
-  const platform = (text(info.platform) || text(info.osName)).toLowerCase()
+  const platform = (textOf(info.platform) || textOf(info.osName)).toLowerCase()
   if (platform !== 'android') return true
   const android = androidVersion(info)
   const miui = miuiVersion(info, readProperty)
   if (miui !== undefined && miui < 13) return false
-  const brandAndModel = `${text(info.deviceBrand) || text(info.brand)} ${text(info.deviceModel) || text(info.model)}`
+  const brandAndModel = `${textOf(info.deviceBrand) || textOf(info.brand)} ${textOf(info.deviceModel) || textOf(info.model)}`
   if (XIAOMI_FAMILY.test(brandAndModel) && android !== undefined && android <= 11) return false
   const benchmark = info.benchmarkLevel
   if (typeof benchmark === 'number' && Number.isFinite(benchmark) && benchmark > 0)

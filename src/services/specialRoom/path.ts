@@ -1,5 +1,7 @@
 // Where a special-room entry leads: the lucky-bag room of its lucky bag (with the special room's
 // id), else the special-room page.
+import { pageUrl, type RoutePath } from '@/config/routes'
+import { firstText, textOf } from '@/services/tool/coerce'
 
 /** The fields of a special-room entry (a home card, a banner, a search card) that decide it. */
 export interface SpecialRoomTarget {
@@ -14,9 +16,6 @@ export interface SpecialRoomTarget {
 
 const isEmpty = (value: unknown): boolean => value === undefined || value === null || value === ''
 
-const asText = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-
 /** A present field wins even when empty: `room_id` null means "no room id", not "look further". */
 function roomIdOf(record: SpecialRoomTarget): unknown {
   if (Object.hasOwn(record, 'room_id')) return record.room_id
@@ -26,20 +25,19 @@ function roomIdOf(record: SpecialRoomTarget): unknown {
 }
 
 const LEGACY_PAGE = '/special-room/detail'
-const SPECIAL_ROOM_PAGE = '/pages/specialRoom/detail'
+const SPECIAL_ROOM_PAGE = '/pages/specialRoom/detail' satisfies RoutePath
 
 /** The page path of a special room, or "" when the entry names none. */
 export function resolveSpecialRoomPath(record: SpecialRoomTarget | null | undefined): string {
   if (!record || typeof record !== 'object') return ''
   const roomId = roomIdOf(record)
-  const room = isEmpty(roomId) ? '' : encodeURIComponent(asText(roomId))
-  const fudai = [record.activity_uuid, record.fudai_uuid, record.uuid].map(asText).find(Boolean)
+  const room = isEmpty(roomId) ? '' : textOf(roomId)
+  const fudai = firstText(record.activity_uuid, record.fudai_uuid, record.uuid)
   if (fudai) {
-    const path = `/pages/fudai/detail?uuid=${encodeURIComponent(fudai)}`
-    return room ? `${path}&special_room_id=${room}` : path
+    return pageUrl('/pages/fudai/detail', { uuid: fudai, special_room_id: room || undefined })
   }
-  const jump = asText(record.jump_url)
+  const jump = textOf(record.jump_url)
   if (jump)
     return jump.startsWith(LEGACY_PAGE) ? SPECIAL_ROOM_PAGE + jump.slice(LEGACY_PAGE.length) : jump
-  return room ? `${SPECIAL_ROOM_PAGE}?room_id=${room}` : ''
+  return room ? pageUrl(SPECIAL_ROOM_PAGE, { room_id: room }) : ''
 }

@@ -2,10 +2,12 @@
 import { isRecord } from '@/services/request'
 import type { LinkRecord } from '@/services/link'
 
+// Relative, as the build's base is: the same addresses as index.html's launch screen, so
+// the splash page draws pictures already loaded.
 export const SPLASH_IMAGES = Object.freeze({
-  background: '/static/app/splash/splash_bg.jpg',
-  logo: '/static/app/splash/logo_mid.png',
-  footer: '/static/app/splash/bot_info.png',
+  background: './static/app/splash/splash_bg.jpg',
+  logo: './static/app/splash/logo_mid.png',
+  footer: './static/app/splash/bot_info.png',
 } as const)
 
 export interface SplashScreen {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { numberOf, textOf } from './coerce'
+import { firstText, numberOf, textOf } from './coerce'
 
 describe('textOf', () => {
   it.each([
@@ -16,6 +16,17 @@ describe('textOf', () => {
     ['a list', ['x'], ''],
   ])('reads %s as %j', (_case, value, text) => {
     expect(textOf(value)).toBe(text)
+  })
+})
+
+describe('firstText', () => {
+  it.each([
+    [['', null, 'a', 'b'], 'a'],
+    [[undefined, 7, 'b'], '7'],
+    [[{}, true, ''], ''],
+    [[], ''],
+  ])('%j → %j', (values, expected) => {
+    expect(firstText(...values)).toBe(expected)
   })
 })
 

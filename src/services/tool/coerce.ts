@@ -21,3 +21,12 @@ export function numberOf(value: unknown, ...given: [fallback?: unknown]): unknow
   const number = Number(value)
   return Number.isFinite(number) ? number : fallback
 }
+
+/** The first value that reads as a non-empty text (`textOf`), else "". */
+export function firstText(...values: unknown[]): string {
+  for (const value of values) {
+    const text = textOf(value)
+    if (text !== '') return text
+  }
+  return ''
+}

@@ -68,3 +68,16 @@ export function uidVisibility(uid: string | number | null | undefined): string {
   if (text.length < 8) return '****'
   return `${text.slice(0, 2)}****${text.slice(-2)}`
 }
+
+const HTML_ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+}
+
+/** Plain text made safe to place inside HTML: it shows as written and adds no markup. */
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (char) => HTML_ESCAPES[char])
+}

@@ -1,8 +1,7 @@
 // Outside production: the test hook `showRichText(kind, html)` mounts one of the app's
 // rich-text views with the given HTML over the current page, so browser tests can check that
-// server HTML shows as text and runs nothing. Only the composition root installs it.
+// server HTML shows as text and runs nothing. The composition root loads it on the first call.
 import { createApp, h, type App, type VNode } from 'vue'
-import { defineTestHook } from '@/kit'
 import { richTxtPopup } from '@/components/richTxtPopup'
 import { richTxtSheetPopup } from '@/components/richTxtSheetPopup'
 import { RulePopup } from '@/components/RulePopup'
@@ -43,6 +42,4 @@ function showRichText(kind: RichTextHarnessKind, html: string): void {
   mounted = { app, host }
 }
 
-export function installRichTextHarness(): void {
-  defineTestHook('showRichText', showRichText)
-}
+export const richTextHarness = { showRichText }

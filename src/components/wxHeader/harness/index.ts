@@ -1,9 +1,10 @@
 // Outside production: test hooks that put a page header on the page on top of the stack
 // (`showHeader(props)`) and set the offline record it watches (`setRuvoStatus(record)`), so
-// browser tests can drive the header on a probe page. Only the composition root installs it.
+// browser tests can drive the header on a probe page. The composition root loads it on the
+// first call of either.
 import { createApp, h, type App } from 'vue'
 import { getActivePinia } from 'pinia'
-import { defineTestHook, getCurrentPages } from '@/kit'
+import { getCurrentPages } from '@/kit'
 import { useAppStore, type RuvoStatus } from '@/store'
 import wxHeader from '../wxHeader.vue'
 import type { WxHeaderProps } from '../types'
@@ -33,7 +34,4 @@ function setRuvoStatus(status: RuvoStatus | null): void {
   useAppStore().SET_RUVO_STATUS(status)
 }
 
-export function installHeaderHarness(): void {
-  defineTestHook('showHeader', showHeader)
-  defineTestHook('setRuvoStatus', setRuvoStatus)
-}
+export const headerHarness = { showHeader, setRuvoStatus }

@@ -1,0 +1,201 @@
+// Pricing and buying lucky-bag draws (the room's bags and the new-user activity's draw), and
+// the identity check some purchases need. A confirm with money due answers the demo cashier.
+import { http } from 'msw'
+import { demoImage } from '../assets'
+import { DEMO_FUDAI_COUPONS } from '../fixtures/fudaiBags'
+import { demoAllFudais, demoFeed, type DemoRecord } from '../fixtures/home'
+import { apiPath, fail, ok } from '../reply'
+import { defineDemoState } from '../state'
+import { createDemoOrder, demoCashierUrl } from './orders'
+import { currentUser, notSignedIn, type DemoUser } from './user'
+
+/** What pricing reads of a lucky bag. Money in fen. */
+interface DemoFudaiBag {
+  uuid: string
+  title: string
+  thumb: string
+  money_price: number
+  /** 9: sold out */
+  status: number
+}
+
+/** The lucky bags the home tab shows (its feed and its platform lists) are the ones sold. */
+function findBag(uuid: unknown): DemoFudaiBag | undefined {
+  const record = [...demoFeed().filter((card) => card.type === 'fudai'), ...demoAllFudais()].find(
+    (bag: DemoRecord) => bag.uuid === uuid,
+  )
+  if (!record) return undefined
+  return {
+    uuid: String(record.uuid),
+    title: String(record.title),
+    thumb: String(record.thumb ?? record.thumb_vertical ?? ''),
+    money_price: Number(record.money_price),
+    status: Number(record.status),
+  }
+}
+
+/** The draw of the new-user activity, bought at its first-order price. */
+function newUserDraw(): DemoFudaiBag {
+  return {
+    uuid: 'market-new-user',
+    title: '新人专享福袋',
+    thumb: demoImage('新人', 200),
+    money_price: 100,
+    status: 1,
+  }
+}
+
+const verified = defineDemoState('identity', () => new Set<number>())
+
+interface PricingInput {
+  bag: DemoFudaiBag
+  total: number
+  couponId: unknown
+  /** 1 uses the balance; 0 and "unselect" leave it */
+  useRedpack: unknown
+  user: DemoUser
+}
+
+function price({ bag, total, couponId, useRedpack, user }: PricingInput) {
+  const product = bag.money_price * total
+  const usable = DEMO_FUDAI_COUPONS.filter((c) => product >= c.base_coupon.minimum_money)
+  const unusable = DEMO_FUDAI_COUPONS.filter((c) => !usable.includes(c)).map((c) => ({
+    ...c,
+    reason: '未达到使用门槛',
+  }))
+  const coupon = usable.find((c) => String(c.id) === String(couponId))
+  const couponDiscount = coupon ? coupon.base_coupon.discount_money : 0
+  const afterCoupon = Math.max(0, product - couponDiscount)
+  const usesBalance = Number(useRedpack) === 1
+  const redpack = usesBalance ? Math.min(user.redpack, afterCoupon) : 0
+  return {
+    type: 1,
+    product_money_price: product,
+    product_points_price: 0,
+    pay_money_price: afterCoupon - redpack,
+    pay_points_price: 0,
+    redpack_discount: redpack,
+    redpack,
+    is_use_redpack: usesBalance ? 1 : 0,
+    is_use_points: 0,
+    points_discount: 0,
+    coupon_discount: couponDiscount,
+    multi_buy_money_discount: 0,
+    coupon_show: true,
+    coupons: { usable, unusable },
+    prop_cards: { usable: [], unusable: [] },
+    skus: [{ id: 1, title: bag.title, thumb: bag.thumb, money_price: bag.money_price, total }],
+  }
+}
+
+type Body = Record<string, unknown>
+
+async function bodyOf(request: Request): Promise<Body> {
+  try {
+    const body: unknown = await request.json()
+    return typeof body === 'object' && body !== null ? (body as Body) : {}
+  } catch {
+    return {}
+  }
+}
+
+function roomInput(body: Body, user: DemoUser): PricingInput | undefined {
+  const bag = findBag(body.uuid)
+  const total = Number(body.total)
+  if (!bag || !Number.isInteger(total) || total < 1) return undefined
+  return { bag, total, couponId: body.coupon_id, useRedpack: body.is_use_redpack, user }
+}
+
+function marketInput(body: Body, user: DemoUser): PricingInput | undefined {
+  if (typeof body.user_record_uuid !== 'string' || body.user_record_uuid === '') return undefined
+  return {
+    bag: newUserDraw(),
+    total: 1,
+    couponId: body.coupon_id,
+    useRedpack: body.is_use_redpack,
+    user,
+  }
+}
+
+function confirm(request: Request, input: PricingInput) {
+  const priced = price(input)
+  input.user.redpack -= priced.redpack_discount
+  const order = createDemoOrder({
+    user_id: input.user.id,
+    title: input.bag.title,
+    product_money_price: priced.product_money_price,
+    pay_money_price: priced.pay_money_price,
+    redpack_discount: priced.redpack_discount,
+  })
+  const record = { ...order, type: priced.type, coupon_discount: priced.coupon_discount }
+  if (order.pay_money_price === 0) {
+    // Paid by the balance: nothing is left for a cashier.
+    order.status = 'paid'
+    return ok({
+      is_need_pay: false,
+      pay_type: '',
+      pay_config: {},
+      order: { ...record, status: order.status },
+    })
+  }
+  return ok({
+    is_need_pay: true,
+    pay_type: 'sandpay',
+    pay_config: {
+      resultStatus: 'accept',
+      cashierUrl: demoCashierUrl(request, order.uuid),
+      errorDesc: '',
+    },
+    order: record,
+  })
+}
+
+const BAD_ORDER = () => fail(10001, '福袋不存在或购买数量有误')
+const SOLD_OUT = 9
+
+/** The reply to a purchase that cannot go on, else undefined. */
+function refusal(input: PricingInput) {
+  return input.bag.status === SOLD_OUT ? fail(10060, '福袋已售罄，请选择其他福袋') : undefined
+}
+
+function pricingRoutes(
+  path: string,
+  read: (body: Body, user: DemoUser) => PricingInput | undefined,
+) {
+  return [
+    http.post(apiPath(`${path}/preview`), async ({ request }) => {
+      const user = currentUser(request)
+      if (!user) return notSignedIn()
+      const input = read(await bodyOf(request), user)
+      if (!input) return BAD_ORDER()
+      return (
+        refusal(input) ??
+        ok({ pricing_scene: '', auto_receive_coupon_count: 0, order: price(input) })
+      )
+    }),
+    http.post(apiPath(`${path}/confirm`), async ({ request }) => {
+      const user = currentUser(request)
+      if (!user) return notSignedIn()
+      const input = read(await bodyOf(request), user)
+      if (!input) return BAD_ORDER()
+      return refusal(input) ?? confirm(request, input)
+    }),
+  ]
+}
+
+const ID_CARD = /^\d{17}[\dXx]$/
+
+export const fudaiOrderHandlers = [
+  ...pricingRoutes('/fudai/order', roomInput),
+  ...pricingRoutes('/market/activity/order', marketInput),
+  http.post(apiPath('/user/id-card-verify'), async ({ request }) => {
+    const user = currentUser(request)
+    if (!user) return notSignedIn()
+    const body = await bodyOf(request)
+    const name = typeof body.name === 'string' ? body.name.trim() : ''
+    const number = typeof body.id_card_no === 'string' ? body.id_card_no.trim() : ''
+    if (!name || !ID_CARD.test(number)) return fail(40001, '身份信息校验失败，请核对后重试')
+    verified().add(user.id)
+    return ok({})
+  }),
+]

@@ -1,0 +1,158 @@
+// Orders of the demo shop as paying sees them: their state check, the channel data of a chosen
+// channel, closing an unpaid order, and a small cashier page whose button pays the order.
+import { http, HttpResponse } from 'msw'
+import { apiPath, fail, ok } from '../reply'
+import { defineDemoState } from '../state'
+
+export type DemoOrderStatus = 'pay_pending' | 'paid' | 'failed' | 'closed'
+
+export interface DemoOrder {
+  id: number
+  uuid: string
+  user_id: number
+  title: string
+  /** fen */
+  pay_money_price: number
+  product_money_price: number
+  redpack_discount: number
+  status: DemoOrderStatus
+  created_at: string
+}
+
+interface OrdersState {
+  nextId: number
+  orders: Map<string, DemoOrder>
+}
+
+const demoOrders = defineDemoState<OrdersState>('orders', () => ({
+  nextId: 20001,
+  orders: new Map(),
+}))
+
+function now(): string {
+  const date = new Date()
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
+}
+
+/** An unpaid order, as a purchase confirm creates it. */
+export function createDemoOrder(fields: {
+  title: string
+  pay_money_price: number
+  product_money_price?: number
+  redpack_discount?: number
+  user_id?: number
+}): DemoOrder {
+  const state = demoOrders()
+  const id = state.nextId++
+  const order: DemoOrder = {
+    id,
+    uuid: `ORD${id}`,
+    user_id: fields.user_id ?? 10086,
+    title: fields.title,
+    pay_money_price: fields.pay_money_price,
+    product_money_price: fields.product_money_price ?? fields.pay_money_price,
+    redpack_discount: fields.redpack_discount ?? 0,
+    status: 'pay_pending',
+    created_at: now(),
+  }
+  state.orders.set(order.uuid, order)
+  return order
+}
+
+export function findDemoOrder(uuid: string): DemoOrder | undefined {
+  return demoOrders().orders.get(uuid)
+}
+
+/** The cashier page of an order, on the demo server's own origin. */
+export function demoCashierUrl(request: Request, uuid: string): string {
+  return `${new URL(request.url).origin}/__demo/cashier/${encodeURIComponent(uuid)}`
+}
+
+const CHECK_STATUS: Record<DemoOrderStatus, number> = {
+  pay_pending: 0,
+  paid: 1,
+  failed: 2,
+  closed: 0,
+}
+
+/** What a phone's pay app would be handed; in a browser nobody pays with it. */
+function channelData(order: DemoOrder, payType: 'wechat' | 'alipay') {
+  return payType === 'wechat'
+    ? {
+        appid: 'wxdemo0000000000',
+        partnerid: '1900000109',
+        prepayid: `wx${order.id}demo`,
+        package: 'Sign=WXPay',
+        noncestr: 'demoNonce',
+        timestamp: String(Math.floor(Date.now() / 1000)),
+        sign: 'DEMO-SIGN',
+      }
+    : { orderInfo: `app_id=2021000000000000&biz_content=${order.uuid}&sign=DEMO-SIGN` }
+}
+
+const escapeHtml = (text: string) => text.replace(/[<>&"']/g, (c) => `&#${c.codePointAt(0)};`)
+const yuan = (fen: number) => (fen / 100).toFixed(2)
+
+function page(title: string, body: string): HttpResponse<string> {
+  return HttpResponse.html(
+    `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">` +
+      `<meta name="viewport" content="width=device-width,initial-scale=1">` +
+      `<title>${escapeHtml(title)}</title><style>` +
+      `body{font-family:sans-serif;margin:0;padding:24px;background:#f4f4f4;color:#1a1c1e}` +
+      `.card{background:#fff;border-radius:12px;padding:20px;text-align:center}` +
+      `.price{font-size:32px;color:#ff3333;margin:16px 0}` +
+      `button{width:100%;height:48px;border:0;border-radius:24px;background:#ff3333;color:#fff;font-size:17px}` +
+      `</style></head><body><div class="card">${body}</div></body></html>`,
+  )
+}
+
+function cashierPage(order: DemoOrder): HttpResponse<string> {
+  const uuid = encodeURIComponent(order.uuid)
+  if (order.status === 'paid') return page('支付成功', '<h2>支付成功</h2><p>请返回应用查看结果</p>')
+  if (order.status !== 'pay_pending') return page('订单已关闭', '<h2>订单已关闭</h2>')
+  return page(
+    '收银台',
+    `<p>${escapeHtml(order.title)}</p><p class="price">￥${yuan(order.pay_money_price)}</p>` +
+      `<p>订单号 ${escapeHtml(order.uuid)}</p>` +
+      `<form method="post" action="/__demo/cashier/${uuid}/pay"><button type="submit">确认支付</button></form>`,
+  )
+}
+
+export const ordersHandlers = [
+  http.get(apiPath('/orders/:uuid/check'), ({ params }) => {
+    const order = findDemoOrder(String(params.uuid))
+    if (!order) return fail(404, '订单不存在')
+    return ok({ status: CHECK_STATUS[order.status], union_status: order.status })
+  }),
+
+  http.post(apiPath('/orders/:uuid/payment-config'), async ({ params, request }) => {
+    const order = findDemoOrder(String(params.uuid))
+    if (!order || order.status !== 'pay_pending') return fail(40001, '订单已失效，请重新下单')
+    const { pay_type } = ((await request.json().catch(() => ({}))) ?? {}) as { pay_type?: unknown }
+    if (pay_type !== 'wechat' && pay_type !== 'alipay') return fail(422, '不支持的支付方式')
+    return ok({ pay_type, pay_config: channelData(order, pay_type), order })
+  }),
+
+  http.put(apiPath('/orders/:uuid'), async ({ params, request }) => {
+    const order = findDemoOrder(String(params.uuid))
+    const { type } = ((await request.json().catch(() => ({}))) ?? {}) as { type?: unknown }
+    if (!order) return fail(404, '订单不存在')
+    if (type !== 'close_and_delete') return fail(422, '不支持的操作')
+    if (order.status === 'paid') return fail(40002, '订单已支付，无法关闭')
+    order.status = 'closed'
+    demoOrders().orders.delete(order.uuid)
+    return ok({})
+  }),
+
+  // The demo cashier: a page on the demo server, as a real aggregated cashier is one of its own.
+  http.get('*/__demo/cashier/:uuid', ({ params }) => {
+    const order = findDemoOrder(String(params.uuid))
+    return order ? cashierPage(order) : page('订单不存在', '<h2>订单不存在</h2>')
+  }),
+  http.post('*/__demo/cashier/:uuid/pay', ({ params }) => {
+    const order = findDemoOrder(String(params.uuid))
+    if (order?.status === 'pay_pending') order.status = 'paid'
+    return order ? cashierPage(order) : page('订单不存在', '<h2>订单不存在</h2>')
+  }),
+]

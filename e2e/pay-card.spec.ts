@@ -1,0 +1,97 @@
+import { expect, test, type Page, type Request } from '@playwright/test'
+import { openApp } from './router-probe'
+import { E2E_API_URL } from './support/addresses'
+import { collectPageErrors } from './support/errors'
+import { stackRoutes } from './support/kit'
+
+const CASHIER_PAGE = 'pages/webview/payment'
+
+/** A room's purchase of one draw of a demo lucky bag. */
+const INFO = {
+  page_uuid: 'visit-e2e',
+  uuid: 'P1-3',
+  item_version: 1,
+  open_type: '',
+  type: 0,
+  pay_item: { total: 1 },
+  total_list: [{ total: 1 }],
+}
+
+type HostEvent = [string, ...unknown[]]
+
+/** Signs the demo user in through the API and opens the app with that session. */
+async function openSignedIn(page: Page): Promise<void> {
+  const reply = await page.request.post(`${E2E_API_URL}/login/app/with-phone-code`, {
+    data: { phone: '13800138000', phone_code: '123456' },
+  })
+  const { token, user } = (await reply.json()).data
+  await page.addInitScript(
+    ({ token, user }) => {
+      localStorage.setItem('new_user_guide_seen_v1', JSON.stringify(2))
+      localStorage.setItem('token', JSON.stringify(token))
+      localStorage.setItem('userInfo', JSON.stringify(user))
+    },
+    { token, user },
+  )
+  await page.clock.install()
+  await openApp(page)
+}
+
+const hostEvents = (page: Page) =>
+  page.evaluate(() => (window.__kit!.payCardEvents as () => HostEvent[])())
+const toasts = (page: Page) =>
+  page.evaluate(() => window.__kit!.log.read('toast').map((t) => t.title))
+
+test('buys a draw: tick, confirm, pay at the cashier, and the host hears success', async ({
+  page,
+}) => {
+  const errors = collectPageErrors(page)
+  const confirms: Request[] = []
+  page.on('request', (request) => {
+    if (request.url().endsWith('/fudai/order/confirm')) confirms.push(request)
+  })
+  await openSignedIn(page)
+  await page.evaluate(
+    (info) => (window.__kit!.showPayCard as (props: { info: object }) => boolean)({ info }),
+    INFO,
+  )
+
+  const card = page.locator('[data-test="pay-card"]')
+  await expect(card.locator('[data-test="pay-card-sku"]')).toContainText('赛博朋克2077主题福袋')
+  await expect(card.locator('[data-test="pay-card-pay-price"]')).toContainText('17')
+
+  // Without the tick nothing is sent.
+  await card.locator('[data-test="pay-card-confirm"]').click()
+  await expect.poll(() => toasts(page)).toContain('请确认您已满18岁并勾选已读用户协议')
+  expect(confirms).toHaveLength(0)
+
+  await card.locator('[data-test="pay-card-tick"]').click()
+  // past the confirm's double-tap lock
+  await page.clock.runFor(1000)
+  await card.locator('[data-test="pay-card-confirm"]').click()
+  // Money is due and no channel is chosen yet: the channel sheet asks.
+  await page.locator('.pay-type__item[data-type="wechat"]').click()
+  await page.locator('.pay-type__confirm').click()
+
+  await expect.poll(() => stackRoutes(page)).toContain(CASHIER_PAGE)
+  expect(confirms).toHaveLength(1)
+  expect(confirms[0].postDataJSON()).toMatchObject({
+    uuid: 'P1-3',
+    page_uuid: 'visit-e2e',
+    quickly_open: 1,
+    pay_type: 'wechat',
+    coupon_id: 301,
+  })
+
+  // The cashier's web page lies over the cashier page in a view of its own.
+  const cashier = page.frameLocator('iframe[data-webview-id]')
+  await cashier.getByRole('button', { name: '确认支付' }).click()
+
+  await expect
+    .poll(() => hostEvents(page).then((list) => list.map(([name]) => name)))
+    .toEqual(expect.arrayContaining(['submitStart', 'successPaytype', 'success']))
+  const success = (await hostEvents(page)).find(([name]) => name === 'success')!
+  expect(success[1]).toMatchObject({ quickly_open: 1, pay_money_price: 1790 })
+  // the app's CDN is not served in browser tests
+  expect(errors.filter((error) => !error.includes('/cdn/'))).toEqual([])
+})

@@ -1,0 +1,1 @@
+export { default as AuthPhone } from './AuthPhone.vue'

@@ -1,0 +1,2 @@
+export { default as InputNumber } from './InputNumber.vue'
+export type { StepperCount } from './stepperCount'

@@ -1,0 +1,1 @@
+export { default as PlatAuthRulePopup } from './PlatAuthRulePopup.vue'

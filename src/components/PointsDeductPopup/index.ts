@@ -1,0 +1,1 @@
+export { default as PointsDeductPopup } from './PointsDeductPopup.vue'

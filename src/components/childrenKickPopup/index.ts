@@ -1,0 +1,1 @@
+export { default as childrenKickPopup, type ChildKickParam } from './childrenKickPopup.vue'

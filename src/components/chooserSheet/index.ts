@@ -1,0 +1,1 @@
+export { default as ChooserSheet } from './ChooserSheet.vue'

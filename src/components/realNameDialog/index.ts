@@ -1,0 +1,1 @@
+export { default as realNameDialog } from './realNameDialog.vue'

@@ -1,0 +1,1 @@
+export { default as SettingPageView } from './SettingPageView.vue'

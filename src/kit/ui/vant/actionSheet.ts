@@ -1,0 +1,3 @@
+import 'vant/es/action-sheet/style/index'
+
+export { ActionSheet } from 'vant'

@@ -1,0 +1,2 @@
+export { fetchSettingPage, isRuleKind, type SettingPageRecord } from './requests'
+export { useSettingPage } from './useSettingPage'
