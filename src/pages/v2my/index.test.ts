@@ -42,6 +42,8 @@ const routes: KitRoute[] = [
     ),
   ),
   pageRoute('pages/redrawResultBackpack/index', recordingPage('redraw')),
+  pageRoute('pages/login/app', recordingPage('login')),
+  pageRoute('pages/exchange/shop', recordingPage('shop')),
 ]
 const sent = recordDemoRequests()
 
@@ -254,6 +256,23 @@ describe('the my screen', () => {
     await rounds()
     expect(bodiesOf(sent, 'POST /popup/read')).toEqual([{ popup_type: 'exclusive_draw' }])
     expect(notice()).toBeNull()
+  })
+})
+
+describe('the menu entries signed out', () => {
+  it.each([
+    // past the sign-in gate; the link router then opens what the route table holds
+    ['the shop', { type: 'path', path: '/pages/exchange/shop' }, 'pages/v2my/index'],
+    ['any other entry', { type: 'path', path: '/pages/myRedpack/index' }, 'pages/login/app'],
+  ])('%s: %s', async (_case, link, opened) => {
+    await openMyTab()
+    // after the settings the page asked for have arrived
+    useAppStore().SET_SETTING({ user_center: { long_items: [{ text: '入口', image: '', link }] } })
+    await rounds()
+    expect($$('[data-test="long-row"]')).toHaveLength(1)
+    $('[data-test="long-row"]')!.click()
+    await rounds()
+    expect(route()).toBe(opened)
   })
 })
 
