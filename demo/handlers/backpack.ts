@@ -18,6 +18,27 @@ function inHours(hours: number): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
+/** What every row of a kind starts from: one asset per id, pending. */
+function row(
+  kind: Kind,
+  id: string,
+  productId: number,
+  title: string,
+  price: number,
+  thumb: string,
+): Row {
+  return {
+    id,
+    kind,
+    product_id: productId,
+    title,
+    thumb,
+    display_money_price: price,
+    total: id.split(',').length,
+    union_status: 'pending',
+  }
+}
+
 function key(
   id: string,
   productId: number,
@@ -26,14 +47,7 @@ function key(
   fields: Record<string, unknown> = {},
 ): Row {
   return {
-    id,
-    kind: 'key',
-    product_id: productId,
-    title,
-    thumb: demoImage(title, 240, 112),
-    display_money_price: price,
-    total: id.split(',').length,
-    union_status: 'pending',
+    ...row('key', id, productId, title, price, demoImage(title, 240, 112)),
     deliver_type: 1,
     is_presell: 0,
     is_external: 0,
@@ -50,18 +64,11 @@ function goods(
   fields: Record<string, unknown> = {},
 ): Row {
   return {
-    id,
-    kind: 'goods',
-    product_id: productId,
-    title,
-    thumb: demoImage(title),
-    display_money_price: price,
-    total: id.split(',').length,
+    ...row('goods', id, productId, title, price, demoImage(title)),
     is_physical: 1,
     physical_product_snapshot: { product_sku_id: productId * 10, title, thumb: demoImage(title) },
     can_pickup: 1,
     can_reroll: 0,
-    union_status: 'pending',
     union_status_text: '待处理',
     status: 1,
     ...fields,
@@ -77,13 +84,7 @@ function rights(
   status = 'pending',
 ): Row {
   return {
-    id,
-    kind: 'rights',
-    product_id: productId,
-    title,
-    thumb: demoImage(title),
-    display_money_price: price,
-    total: 1,
+    ...row('rights', id, productId, title, price, demoImage(title)),
     union_status: status,
     digital_rights_delivery: delivery,
   }
