@@ -4,13 +4,7 @@
 import { http } from 'msw'
 import { apiPath, fail, ok, readBody } from '../reply'
 import { defineDemoState } from '../state'
-import {
-  DEMO_SMS_CODE,
-  demoUsers,
-  endSessions,
-  signedIn,
-  type DemoUser,
-} from './user'
+import { DEMO_SMS_CODE, demoUsers, endSessions, signedIn, type DemoUser } from './user'
 
 const PHONE = /^1\d{10}$/
 const NAME_MAX_LENGTH = 16

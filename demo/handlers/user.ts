@@ -181,7 +181,9 @@ export function endSessions(userId: number): void {
 export const notSignedIn = () => fail(401, '请先登录', 401)
 
 /** Runs `answer` for the signed-in user, or refuses with HTTP 401. */
-export function signedIn(answer: (user: DemoUser, request: Request) => Response | Promise<Response>) {
+export function signedIn(
+  answer: (user: DemoUser, request: Request) => Response | Promise<Response>,
+) {
   return ({ request }: { request: Request }) => {
     const user = currentUser(request)
     return user ? answer(user, request) : notSignedIn()

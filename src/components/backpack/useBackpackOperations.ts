@@ -21,6 +21,7 @@ import {
   viewCdk,
   type DeliveryBootstrap,
   type PackageSkuRecord,
+  type PlayPackageItemRecord,
 } from '@/services/backpack'
 import { usePageBase } from '@/services/behaviours/usePageBase'
 import { capabilityEnabled } from '@/services/prizeState'
@@ -97,7 +98,7 @@ export function useBackpackOperations(list: BackpackList, hooks: OperationHooks)
   const digitalRightsSuccessData = shallowRef<Record<string, unknown> | null>(null)
   // companion play
   const playDeliveryShow = ref(false)
-  const playDeliveryItem = ref<Record<string, unknown> | null>(null)
+  const playDeliveryItem = ref<PlayPackageItemRecord | null>(null)
   const playSubmitting = ref(false)
 
   function openActivation(row: PackageSkuRecord, status: number, type: string): void {
@@ -353,7 +354,7 @@ export function useBackpackOperations(list: BackpackList, hooks: OperationHooks)
   }
 
   // Companion play
-  function openPlayDelivery(item: Record<string, unknown>): void {
+  function openPlayDelivery(item: PlayPackageItemRecord): void {
     playDeliveryItem.value = item
     playDeliveryShow.value = true
     hooks.playDeliveryOpened(true)
@@ -372,7 +373,7 @@ export function useBackpackOperations(list: BackpackList, hooks: OperationHooks)
     try {
       const reply = await getPlayItem(row.id)
       const record = replyRecord(reply)
-      openPlayDelivery(Object.keys(record).length ? record : row)
+      openPlayDelivery(Object.keys(record).length ? (record as PlayPackageItemRecord) : row)
     } catch {
       // a failed read opens nothing
     } finally {

@@ -58,7 +58,8 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-const $ = (selector: string) => document.body.querySelector<HTMLElement>(selector)
+const $ = <E extends HTMLElement = HTMLElement>(selector: string) =>
+  document.body.querySelector<E>(selector)
 const $$ = (selector: string) => [...document.body.querySelectorAll<HTMLElement>(selector)]
 const toasts = () => kitLog.read('toast').map((t) => t.title)
 const listCalls = () =>
@@ -176,6 +177,61 @@ describe('the redraw cards', () => {
     expect(JSON.parse(decodeURIComponent(String(opened.options.gameItem)))).toMatchObject({
       id: '9101,9102,9103',
     })
+  })
+})
+
+describe('a companion-play delivery', () => {
+  it('asks for the WeChat phone, confirms it, and delivers once', async () => {
+    await signIn()
+    await useUserStore().getUserInfo()
+    await openMyTab({ setV2MyTab: 'backpack', v2_backpack_focus: { tab: 3 } })
+    expect(listCalls().at(-1)?.query.has('status')).toBe(false)
+    $('[data-row="6600"] [data-test="row-action"]')!.click()
+    await rounds()
+    const field = $<HTMLInputElement>('[data-test="play-wechat"]')!
+    field.value = ' 13800001111 '
+    field.dispatchEvent(new Event('input'))
+    await rounds()
+    $('[data-test="play-submit"]')!.click()
+    await rounds()
+    expect($('[role="dialog"]')?.textContent).toContain('请确认微信手机号')
+    expect($('[data-test="phone-confirm"]')?.textContent).toBe('13800001111')
+    $$('[role="dialog"] .content-dialog__btn--right').at(-1)!.click()
+    await rounds(12)
+    expect(bodiesOf(sent, 'POST /asset/play-package-items/6600/deliver')).toEqual([
+      { wechat: '13800001111' },
+    ])
+    expect(toasts()).toContain('提货申请已提交')
+    expect($('[data-test="play-form"]')).toBeNull()
+    // the phone stays for the next form of this user
+    expect(getStorageSync(`play_delivery_wechat_phone_${useUserStore().userInfo.id}`)).toBe(
+      '13800001111',
+    )
+  })
+
+  it('shows the delivery notes through the sanitiser', async () => {
+    demoServer.use(
+      http.get(apiPath('/asset/play-package-items'), () =>
+        ok({
+          data: [
+            {
+              id: 1,
+              title: '陪练',
+              status: 'completed',
+              play_delivery_description: '<p>添加客服</p><img src=x onerror="window.__p=1">',
+            },
+          ],
+          total: 1,
+        }),
+      ),
+    )
+    await signIn()
+    await openMyTab({ setV2MyTab: 'backpack', v2_backpack_focus: { tab: 3 } })
+    $('[data-test="play-notes"]')!.click()
+    await rounds()
+    expect($('.exchange-desc__title')?.textContent).toBe('护航陪玩')
+    expect($('.exchange-desc__scroll')?.textContent).toBe('添加客服')
+    expect((window as unknown as Record<string, unknown>).__p).toBeUndefined()
   })
 })
 

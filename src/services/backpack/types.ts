@@ -62,6 +62,6 @@ export interface PackageSkuRecord extends PhysicalPrizeLike {
 /** A companion-play service the user holds. */
 export interface PlayPackageItemRecord {
   id: string | number
-  status?: string
+  status?: string | number
   [field: string]: unknown
 }
