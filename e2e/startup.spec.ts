@@ -66,7 +66,8 @@ test('a fresh installation with the guide seen goes from the splash page to the 
   )
   await page.clock.runFor(300)
   await expect.poll(() => stackRoutes(page)).toEqual([HOME])
-  expect(await storedValue(page, 'setHomeTabIndex')).toEqual({ tIndex: 1 })
+  // the splash page queued the recommend tab; the home tab took it when it showed
+  expect(await storedValue(page, 'setHomeTabIndex')).toBe('')
   // launch and the splash page both start push; it registers once per run
   expect(await nativeCalls(page, 'jpushInit')).toBe(1)
 

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { E2E_API_URL } from './support/addresses'
 import { collectPageErrors } from './support/errors'
+import { closeHomeOverlays } from './support/home'
 import { stackRoutes, waitForKit } from './support/kit'
 
 const SELECTED = 'rgb(26, 28, 30)'
@@ -24,6 +25,8 @@ async function openHome(page: Page, device: string, seckill: boolean): Promise<v
   await page.goto('/')
   await waitForKit(page)
   await expect.poll(() => stackRoutes(page), { timeout: 10_000 }).toEqual(['pages/index/index'])
+  // the shop's spring gift and guided window cover the tab bar until put aside
+  await closeHomeOverlays(page, 1)
 }
 
 /** The tabs with the flash sale on. */

@@ -16,6 +16,7 @@ interface ImportMetaEnv {
   readonly VITE_APP_STORE_URL?: string
   readonly VITE_APK_DOWNLOAD_BASE?: string
   readonly VITE_UPGRADE_PACKAGE_HOST?: string
+  readonly VITE_LOTTERY_LOTTIE_FILES?: string
 }
 
 declare module '*.vue' {

@@ -32,5 +32,8 @@ if (!IS_PRODUCTION) {
   defineTestHooksOnDemand(['showPayCard', 'payCardEvents'], () =>
     import('@/components/PayCard/harness').then((m) => m.payCardHarness),
   )
+  defineTestHooksOnDemand(['showDrawStage'], () =>
+    import('@/components/openBoxDance/harness').then((m) => m.drawStageHarness),
+  )
 }
 app.mount('#app')

@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises'
 import { http, HttpResponse } from 'msw'
 import { DEMO_VIDEO_FILE, placeholderSvg } from '../assets'
+import { BURST_LOTTIE_JSON } from '../fixtures/burstLottie'
 import { apiPath } from '../reply'
 
 const MAX_SIDE = 2000
@@ -20,11 +21,24 @@ async function video(): Promise<HttpResponse<ArrayBuffer>> {
   const bytes = await readFile(VIDEO)
   const body = bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength)
   return new HttpResponse(body as ArrayBuffer, {
-    headers: { 'Content-Type': 'video/webm', 'Content-Length': String(bytes.byteLength), ...CACHED },
+    headers: {
+      'Content-Type': 'video/webm',
+      'Content-Length': String(bytes.byteLength),
+      ...CACHED,
+    },
   })
 }
 
+/** The draw stage's burst: a small Lottie file of our own, named in the demo build settings. */
+export const DEMO_BURST_FILE = 'burst.json'
+const burst = new TextEncoder().encode(BURST_LOTTIE_JSON)
+
 export const assetHandlers = [
+  http.get(apiPath(`/cdn/images/lottie/${DEMO_BURST_FILE}`), () => {
+    return new HttpResponse(burst, {
+      headers: { 'Content-Type': 'application/json', 'Content-Length': String(burst.length) },
+    })
+  }),
   http.get(apiPath('/demo-assets/video/:file'), ({ params }) =>
     params.file === DEMO_VIDEO_FILE ? video() : new HttpResponse(null, { status: 404 }),
   ),
@@ -38,11 +52,12 @@ export const assetHandlers = [
     return svg(file[1], width, height)
   }),
   // The shop's static-file CDN: every picture the app asks there is a placeholder named after
-  // its file, every video the demo one.
+  // its file, every video the demo one; other files go on to the handlers that serve them.
   http.get(apiPath('/cdn/*'), ({ request }) => {
     const name = new URL(request.url).pathname.split('/').pop() ?? ''
     if (MOVIE.test(name)) return video()
-    if (!PICTURE.test(name)) return new HttpResponse(null, { status: 404 })
+    // other files (the home's banner list, the burst) have handlers of their own
+    if (!PICTURE.test(name)) return undefined
     return svg(decodeURIComponent(name.replace(PICTURE, '')), CDN_SIDE, CDN_SIDE)
   }),
 ]

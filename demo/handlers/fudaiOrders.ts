@@ -3,9 +3,9 @@
 import { http } from 'msw'
 import { demoImage } from '../assets'
 import { DEMO_FUDAI_COUPONS } from '../fixtures/fudaiBags'
-import { demoAllFudais, demoFeed, type DemoRecord } from '../fixtures/home'
 import { apiPath, fail, ok } from '../reply'
 import { defineDemoState } from '../state'
+import { demoRoomBags } from './fudaiRooms'
 import { createDemoOrder, demoCashierUrl } from './orders'
 import { currentUser, notSignedIn, type DemoUser } from './user'
 
@@ -19,19 +19,11 @@ interface DemoFudaiBag {
   status: number
 }
 
-/** The lucky bags the home tab shows (its feed and its platform lists) are the ones sold. */
+/** The bags the rooms open (the home tab's feed and platform lists among them) are the ones sold. */
 function findBag(uuid: unknown): DemoFudaiBag | undefined {
-  const record = [...demoFeed().filter((card) => card.type === 'fudai'), ...demoAllFudais()].find(
-    (bag: DemoRecord) => bag.uuid === uuid,
-  )
-  if (!record) return undefined
-  return {
-    uuid: String(record.uuid),
-    title: String(record.title),
-    thumb: String(record.thumb ?? record.thumb_vertical ?? ''),
-    money_price: Number(record.money_price),
-    status: Number(record.status),
-  }
+  const bag = demoRoomBags().find((record) => record.uuid === uuid)
+  if (!bag) return undefined
+  return { ...bag, status: bag.status ?? 1 }
 }
 
 /** The draw of the new-user activity, bought at its first-order price. */

@@ -3,6 +3,7 @@
 import { http } from 'msw'
 import { demoAllFudais, demoFeed, demoPlatformFudais, type DemoRecord } from '../fixtures/home'
 import { demoCategoryFudais } from '../fixtures/homeSections'
+import { demoBoxes } from '../fixtures/pages'
 import { apiPath, fail, ok } from '../reply'
 
 function page(request: Request, all: DemoRecord[]) {
@@ -19,6 +20,13 @@ export const homeHandlers = [
     const pid = query.get('pid')
     const cid = query.get('cid')
     if (pid !== null) return page(request, demoPlatformFudais(pid))
+    // a page-builder box list names its lucky bags, in its own order
+    const ids = query.get('ids')?.split(',').filter(Boolean)
+    if (ids)
+      return page(
+        request,
+        ids.flatMap((id) => demoBoxes().filter((box) => box.uuid === id)),
+      )
     return page(request, cid ? demoCategoryFudais(cid) : demoAllFudais())
   }),
   http.post(apiPath('/api/new-user-benefit/:windowId/:kind'), ({ params }) =>

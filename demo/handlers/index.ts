@@ -4,10 +4,12 @@ import type { RequestHandler } from 'msw'
 import { accountHandlers } from './account'
 import { addressHandlers } from './address'
 import { appUpdateHandlers } from './appUpdate'
+import { drawStageHandlers } from './drawStage'
 import { assetHandlers } from './assets'
 import { backpackHandlers } from './backpack'
 import { fallbackHandlers } from './fallback'
 import { fudaiOrderHandlers } from './fudaiOrders'
+import { fudaiRoomHandlers } from './fudaiRooms'
 import { guideHandlers } from './guide'
 import { headerHandlers } from './header'
 import { homeHandlers } from './home'
@@ -24,7 +26,7 @@ import { uploadHandlers } from './upload'
 import { userHandlers } from './user'
 
 export const handlers: RequestHandler[] = [
-  // the home's banner files sit under the CDN path the generic placeholders answer
+  // the home banner file lies on the asset CDN, before its pictures
   ...homeSectionHandlers,
   ...assetHandlers,
   ...appUpdateHandlers,
@@ -42,7 +44,9 @@ export const handlers: RequestHandler[] = [
   ...homeHandlers,
   ...uploadHandlers,
   ...guideHandlers,
+  ...drawStageHandlers,
   ...fudaiOrderHandlers,
+  ...fudaiRoomHandlers,
   ...ordersHandlers,
   ...shareSiteHandlers,
   ...fallbackHandlers,

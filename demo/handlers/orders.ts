@@ -64,6 +64,12 @@ export function findDemoOrder(uuid: string): DemoOrder | undefined {
   return demoOrders().orders.get(uuid)
 }
 
+export function findDemoOrderById(id: string | number): DemoOrder | undefined {
+  for (const order of demoOrders().orders.values())
+    if (String(order.id) === String(id)) return order
+  return undefined
+}
+
 /** The cashier page of an order, on the demo server's own origin. */
 export function demoCashierUrl(request: Request, uuid: string): string {
   return `${new URL(request.url).origin}/__demo/cashier/${encodeURIComponent(uuid)}`

@@ -44,10 +44,16 @@ const SETTING_BLOCKS: Record<string, Record<string, unknown>> = {
     is_show_fudai_rule: 1,
     is_show_play_fudai_rule: 1,
   },
-  play_fudai_rule: ruleText('玩法说明', [
-    '每次开启随机获得一件奖品。',
-    '奖品分为五个等级，概率以页面公示为准。',
-  ]),
+  play_fudai_rule: {
+    ...ruleText('玩法说明', [
+      '每次开启随机获得一件奖品。',
+      '奖品分为五个等级，概率以页面公示为准。',
+    ]),
+    // the companion room's rule picture, on the address the demo server answers from
+    get rule_image() {
+      return demoImage('陪玩规则说明', 714, 400)
+    },
+  },
   new_user_rule: ruleText('新人福利规则', ['新注册用户可领取一次新人礼包。']),
   delivery_notice: {
     is_show_delivery_notice: 1,

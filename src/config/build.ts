@@ -53,6 +53,7 @@ export interface DeploymentSettings {
   readonly APP_STORE_URL: string
   readonly APK_DOWNLOAD_BASE: string
   readonly UPGRADE_PACKAGE_HOST: string
+  readonly LOTTERY_LOTTIE_FILES: string
 }
 
 export const DeploymentSettings: DeploymentSettings = Object.freeze({
@@ -60,4 +61,5 @@ export const DeploymentSettings: DeploymentSettings = Object.freeze({
   APP_STORE_URL: settings.APP_STORE_URL,
   APK_DOWNLOAD_BASE: settings.APK_DOWNLOAD_BASE,
   UPGRADE_PACKAGE_HOST: settings.UPGRADE_PACKAGE_HOST,
+  LOTTERY_LOTTIE_FILES: settings.LOTTERY_LOTTIE_FILES,
 })

@@ -64,6 +64,7 @@ describe('resolveBuildSettings', () => {
       APP_STORE_URL: '',
       APK_DOWNLOAD_BASE: '',
       UPGRADE_PACKAGE_HOST: '',
+      LOTTERY_LOTTIE_FILES: '',
     })
   })
 

@@ -25,6 +25,8 @@ export interface BuildSettings {
   APK_DOWNLOAD_BASE: string
   /** the only host silent update packages may come from; empty: no silent update */
   UPGRADE_PACKAGE_HOST: string
+  /** the draw burst's own files ("version,androidFile:size,iosFile:size"); empty: the shop's */
+  LOTTERY_LOTTIE_FILES: string
 }
 
 /** `import.meta.env`, or the env Vite resolved for the build. */
@@ -179,6 +181,14 @@ const SETTINGS: { [K in keyof BuildSettings]: Setting<BuildSettings[K]> } = {
     demo: '',
     required: false,
     parse: anyText,
+  },
+  LOTTERY_LOTTIE_FILES: {
+    variable: 'VITE_LOTTERY_LOTTIE_FILES',
+    // the demo CDN serves this small file (demo/fixtures/burstLottie.ts) for both platforms
+    demo: 'demo_1,burst.json:1478,burst.json:1478',
+    required: false,
+    unsetInProduction: '',
+    parse: matching(/^[\w.-]+,[\w./-]+:\d+,[\w./-]+:\d+$/, 'version,androidFile:size,iosFile:size'),
   },
 }
 

@@ -11,9 +11,17 @@ export interface IntersectionObserverOptions {
   thresholds?: number[]
 }
 
+/** Screen pixels the screen is taken to extend by on each side (negative: to shrink by). */
+export interface ViewportMargins {
+  top?: number
+  right?: number
+  bottom?: number
+  left?: number
+}
+
 export interface KitIntersectionObserver {
-  /** measure against the whole screen, with no margins (the only reference the app uses) */
-  relativeToViewport(): KitIntersectionObserver
+  /** measure against the whole screen, extended by the margins given (none by default) */
+  relativeToViewport(margins?: ViewportMargins): KitIntersectionObserver
   /** watches the first element matching `selector` within the observer's root */
   observe(selector: string, callback: (report: IntersectionReport) => void): void
   disconnect(): void
@@ -29,8 +37,13 @@ export function createIntersectionObserver(
 ): KitIntersectionObserver {
   const thresholds = options.thresholds?.length ? options.thresholds : [0]
   const observers: IntersectionObserver[] = []
+  let rootMargin = '0px'
   const observer: KitIntersectionObserver = {
-    relativeToViewport: () => observer,
+    relativeToViewport(margins = {}) {
+      const { top = 0, right = 0, bottom = 0, left = 0 } = margins
+      rootMargin = `${top}px ${right}px ${bottom}px ${left}px`
+      return observer
+    },
     observe(selector, callback) {
       const scope: ParentNode = root ?? document
       const element = scope.querySelector(selector)
@@ -39,7 +52,7 @@ export function createIntersectionObserver(
         (entries) => {
           for (const entry of entries) callback({ intersectionRatio: entry.intersectionRatio })
         },
-        { root: null, rootMargin: '0px', threshold: thresholds },
+        { root: null, rootMargin, threshold: thresholds },
       )
       watcher.observe(element)
       observers.push(watcher)

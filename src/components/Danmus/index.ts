@@ -1,2 +1,11 @@
-export { default as Danmus, type DanmuRecord } from './Danmus.vue'
-export { homeBulletWidth, homeCycleMs, placeHomeBullets } from './lane'
+export { default as Danmus } from './Danmus.vue'
+export type { DanmuRecord } from '@/services/fudai'
+export {
+  buildLanes,
+  bulletWidth,
+  homeBulletWidth,
+  homeCycleMs,
+  placeHomeBullets,
+  type DanmuSetting,
+  type DanmuVariant,
+} from './lane'

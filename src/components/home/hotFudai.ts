@@ -1,19 +1,17 @@
 // The hot lucky bags: which recommended bags the special welfare block already shows, which
 // are featured, and the strip card's odds row.
 import { isRecord } from '@/services/request'
+import { textOf } from '@/services/tool/coerce'
 
 type Json = Record<string, unknown>
-
-const asText = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 
 const listOf = (value: unknown): Json[] => (Array.isArray(value) ? value.filter(isRecord) : [])
 
 /** `room_id`, else `id`, as text: the identity of a hot entry. */
-export const hotFudaiKey = (entry: Json): string => asText(entry.room_id) || asText(entry.id)
+export const hotFudaiKey = (entry: Json): string => textOf(entry.room_id) || textOf(entry.id)
 
 function collect(into: Set<string>, ...values: unknown[]): void {
-  const first = values.map(asText).find(Boolean)
+  const first = values.map(textOf).find(Boolean)
   if (first) into.add(first)
 }
 
@@ -34,8 +32,8 @@ export function filterHotFudaiByDisplayedSpecialRooms(
     collect(uuids, room.activity_uuid, room.fudai_uuid)
   }
   return listOf(hotList).filter((entry) => {
-    const id = [entry.room_id, entry.activity_id, entry.id].map(asText).find(Boolean)
-    const uuid = [entry.uuid, entry.activity_uuid, entry.fudai_uuid].map(asText).find(Boolean)
+    const id = [entry.room_id, entry.activity_id, entry.id].map(textOf).find(Boolean)
+    const uuid = [entry.uuid, entry.activity_uuid, entry.fudai_uuid].map(textOf).find(Boolean)
     return !(id && ids.has(id)) && !(uuid && uuids.has(uuid))
   })
 }
@@ -66,7 +64,7 @@ export function hotFudaiOddsRow(skuLevel: unknown): OddsRow | null {
     .map((entry) => ({
       level: Number(entry.level),
       odds: `${(Number(entry.odds) || 0).toFixed(2)}%`,
-      icon: asText(entry.icon),
+      icon: textOf(entry.icon),
     }))
   if (!levels.length) return null
   const colour = (level: number | undefined) =>

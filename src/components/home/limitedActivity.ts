@@ -3,17 +3,16 @@
 import type { LinkRecord } from '@/services/link'
 import type { LimitedActivityRecord } from '@/services/home/records'
 import { isRecord } from '@/services/request'
+import { textOf } from '@/services/tool/coerce'
 
 const DAY_MS = 86_400_000
 
 const count = (value: unknown): number => Number(value) || 0
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 
 export function lotteryJoinText(activity: LimitedActivityRecord, pointsAlias: string): string {
   const points = activity.join_points
   return points !== undefined && points !== null && points !== ''
-    ? `参与方式：${text(points)}${pointsAlias}`
+    ? `参与方式：${textOf(points)}${pointsAlias}`
     : '立即参与'
 }
 
@@ -25,7 +24,7 @@ export function lotteryTriggerText(activity: LimitedActivityRecord): string {
 
 /** "05-06 20:00" of a pending lottery's opening time. */
 export function lotteryPendingLine(activity: LimitedActivityRecord): string {
-  const at = text(activity.pending_start_at)
+  const at = textOf(activity.pending_start_at)
   return `${at.slice(5, 10)} ${at.slice(11, 16)}`
 }
 
@@ -100,7 +99,7 @@ export function limitedActivityTarget(activity: LimitedActivityRecord): Activity
   const snapshot = isRecord(activity.relation_snapshot) ? activity.relation_snapshot : {}
   switch (activity.activity_type) {
     case 'lottery': {
-      const uuid = text(snapshot.uuid)
+      const uuid = textOf(snapshot.uuid)
       return uuid
         ? {
             kind: 'link',
@@ -109,7 +108,7 @@ export function limitedActivityTarget(activity: LimitedActivityRecord): Activity
         : null
     }
     case 'jump': {
-      const id = text(snapshot.event_id)
+      const id = textOf(snapshot.event_id)
       return id
         ? { kind: 'page', url: `/pages/miniGame/active?id=${encodeURIComponent(id)}` }
         : null

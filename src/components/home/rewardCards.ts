@@ -1,5 +1,6 @@
 // The reward sheet's cards: one per gift, at most six, the sixth and later folded into one.
 import { isRecord } from '@/services/request'
+import { textOf } from '@/services/tool/coerce'
 
 export type RewardCardKind =
   'coupon' | 'points' | 'redpack' | 'prop_cards' | 'backpack_redraw' | 'overflow' | (string & {})
@@ -23,9 +24,6 @@ const MAX_CARDS = 6
 const SHOWN_BEFORE_OVERFLOW = 5
 const REDRAW_CARD_TYPE = 40
 
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-
 /** Fen as yuan, two decimals at most, no trailing zeros: 500 → "5", 550 → "5.5". */
 export function yuanText(fen: unknown): string {
   const value = Number(fen)
@@ -39,7 +37,7 @@ export function formatCouponValue(coupon: Json = {}): {
   kind: 'coupon'
 } {
   const label =
-    text(coupon.title) || text(coupon.name) || text(coupon.usable_range_text) || '优惠券'
+    textOf(coupon.title) || textOf(coupon.name) || textOf(coupon.usable_range_text) || '优惠券'
   const value = (() => {
     switch (Number(coupon.discount_type)) {
       case 0:
@@ -60,7 +58,7 @@ export function formatCouponValue(coupon: Json = {}): {
 function propCardCard(gift: Json, index: number): RewardCard {
   const card = isRecord(gift.prop_card) ? gift.prop_card : {}
   const type = Number(card.type ?? card.prop_card_type ?? gift.prop_card_type)
-  const named = text(card.name) || text(card.title) || text(card.type_text)
+  const named = textOf(card.name) || textOf(card.title) || textOf(card.type_text)
   if (type === REDRAW_CARD_TYPE)
     return {
       key: `backpack_redraw-${index}`,
@@ -69,7 +67,7 @@ function propCardCard(gift: Json, index: number): RewardCard {
       label: '在背包可使用',
       kind: 'backpack_redraw',
     }
-  const value = text(card.type_text) || text(card.name) || '道具卡'
+  const value = textOf(card.type_text) || textOf(card.name) || '道具卡'
   return {
     key: `prop_cards-${index}`,
     tag: value || named || '道具卡',
@@ -80,13 +78,13 @@ function propCardCard(gift: Json, index: number): RewardCard {
 }
 
 function cardOf(gift: Json, index: number, aliases: RewardAliases): RewardCard {
-  const type = text(gift.type)
+  const type = textOf(gift.type)
   switch (type) {
     case 'points':
       return {
         key: `points-${index}`,
         tag: aliases.pointsAlias,
-        value: text(gift.value) || '0',
+        value: textOf(gift.value) || '0',
         label: aliases.pointsAlias,
         kind: 'points',
       }
@@ -107,8 +105,8 @@ function cardOf(gift: Json, index: number, aliases: RewardAliases): RewardCard {
     default:
       return {
         key: `${type || 'gift'}-${index}`,
-        value: text(gift.value) || '福利',
-        label: text(gift.label) || '福利',
+        value: textOf(gift.value) || '福利',
+        label: textOf(gift.label) || '福利',
         kind: type || 'gift',
       }
   }

@@ -11,3 +11,6 @@ export {
 } from './onFloatingButtonTap'
 export { activityGiftDialog, buildGiftRows, giftPackDialog, reminderDialog } from './gifts'
 export type * from './types'
+export { createCouponPackClaim, couponPackFailureText } from './couponPackClaim'
+export { couponPackOutcome, resolveCouponPackPlacement } from './couponPack'
+export { claimIssuedCouponPack } from './requests'

@@ -160,3 +160,51 @@ describe('newUserCouponPopup amount line', () => {
     expect(wrapper.find('.claim-popup__amount').exists()).toBe(false)
   })
 })
+
+describe('newUserCouponPopup: the new-user coupon pack and welfare rewards', () => {
+  it('claims the pack by its plan once, says so and closes', async () => {
+    api.on('POST', '/api/new-user-coupon-pack/77/claim', okReply({}))
+    const { events, button } = open('newUserCouponPack', dialog({ plan_id: 77, id: 5 }))
+    expect(button().text()).toBe('开心收下')
+    await button().trigger('click')
+    await vi.waitFor(() => expect(events).toEqual(['pickSuccess', 'close']))
+    expect(api.sent).toHaveLength(1)
+    expect(toasts()).toEqual(['领取成功'])
+    expect(loadings()).toEqual(['领取中~'])
+  })
+
+  it.each<[string, ClaimDialogRecord, Answer | null, string]>([
+    ['a pack without an id', dialog(), null, '礼包已失效'],
+    [
+      'a refused claim',
+      dialog({ plan_id: 7 }),
+      { json: { code: 40005, message: '礼包已领取', data: {} } },
+      '礼包已领取',
+    ],
+    [
+      'a failed claim without a message',
+      dialog({ plan_id: 7 }),
+      'network-error',
+      '领取失败，请稍后重试',
+    ],
+  ])('toasts its failure for %s and closes without a pick', async (_, record, answer, shown) => {
+    if (answer) api.on('POST', '*', answer)
+    const { events, button } = open('newUserCouponPack', record)
+    await button().trigger('click')
+    await vi.waitFor(() => expect(events).toEqual(['close']))
+    expect(toasts().at(-1)).toBe(shown)
+    if (!answer) expect(api.sent).toEqual([])
+  })
+
+  it('shows granted welfare rewards under "领取成功" and only closes', async () => {
+    api.on('*', '*', okReply({}))
+    const { wrapper, events, button } = open('welfareSuccess')
+    expect(wrapper.get('.claim-popup__title').text()).toBe('领取成功')
+    expect(wrapper.find('.claim-popup__amount').exists()).toBe(false)
+    expect(button().text()).toBe('知道了')
+    await button().trigger('click')
+    expect(events).toEqual(['close'])
+    await flushPromises()
+    expect(api.sent).toEqual([])
+  })
+})

@@ -113,3 +113,10 @@ export function fetchPendingCouponPack(): Promise<unknown> {
 export function claimCouponPack(pack: NewUserCouponPackRecord): Promise<ReplyBody> {
   return claimNewUserCouponPack((path, method) => $http(path, method), pack)
 }
+
+/** The claim of a pack the server issued already: sent in the background, nothing shown. */
+export function claimIssuedCouponPack(pack: NewUserCouponPackRecord): Promise<void> {
+  return claimNewUserCouponPack((path, method) => $http({ url: path, method, toast: false }), pack)
+    .then(() => undefined)
+    .catch(() => undefined)
+}

@@ -24,6 +24,13 @@ describe('the default list sources', () => {
     expect(result.total).toBe(2)
   })
 
+  it('load boxes and categories from the lucky-bag lists', async () => {
+    const categories = await defaultListSources.categories({ ...query, per_page: 10, ids: [] })
+    expect(categories.list.map((item) => item.name)).toContain('官方推荐')
+    const boxes = await defaultListSources.boxes({ ...query, ids: ['B1'] })
+    expect(boxes.list.map((item) => item.uuid)).toEqual(['B1'])
+  })
+
   it('tell the server’s message of a refused list and fail, so the page is asked again', async () => {
     demoServer.use(http.get(apiPath('/page-blocks/coupons'), () => fail(10001, '活动太火爆了')))
     await expect(defaultListSources.coupons(query)).rejects.toBeInstanceOf(PagedReplyError)

@@ -1,5 +1,6 @@
-// The endpoints the list blocks load from until the features that own these lists provide
-// their own sources: one page-builder family, ids sent as one comma-separated text.
+// The endpoints the list blocks load from: the lucky bags and their categories from the shop's
+// lucky-bag lists; the other kinds from the page-builder family until the features that own
+// them provide their own sources. Ids go as one comma-separated text.
 import type { PagedResult } from '@/composables/usePagedList'
 import { toPagedResult } from '@/composables/usePagedList'
 import { $http, showRefusal } from '@/services/request'
@@ -7,12 +8,12 @@ import type { ListKind, ListQuery, ListSource } from './listSource'
 
 /** The list endpoint of each kind, and whether the module's ids go with it. */
 export const LIST_ENDPOINTS: Readonly<Record<ListKind, { url: string; byIds: boolean }>> = {
-  boxes: { url: '/page-blocks/boxes', byIds: true },
+  boxes: { url: '/fudais', byIds: true },
   products: { url: '/page-blocks/products', byIds: true },
   activities: { url: '/page-blocks/activities', byIds: true },
   coupons: { url: '/page-blocks/coupons', byIds: true },
   ips: { url: '/page-blocks/ips', byIds: false },
-  categories: { url: '/page-blocks/categories', byIds: false },
+  categories: { url: '/fudais/categories', byIds: false },
 }
 
 function endpointSource(kind: ListKind): ListSource {

@@ -30,8 +30,10 @@ type Listener<T> = (event: T) => void
 
 /** Every operation is optional: the app calls only those a plugin offers. */
 export interface JPushPlugin {
-  /** iOS only; the answer is of no use to the app */
-  requestNotificationAuthorization?(callback: Listener<unknown>): void
+  /** iOS only; the answer's `status` is the notification permission */
+  requestNotificationAuthorization?(callback: Listener<{ status?: unknown }>): void
+  /** Android only; the answer's `code` says whether notifications are on */
+  isNotificationEnabled?(callback: Listener<{ code?: unknown }>): void
   initJPushService?(): void
   setLoggerEnable?(enabled: boolean): void
   addConnectEventListener?(callback: Listener<JPushConnectEvent>): void
@@ -47,6 +49,7 @@ export interface JPushPlugin {
 
 const OPERATIONS = [
   'requestNotificationAuthorization',
+  'isNotificationEnabled',
   'initJPushService',
   'setLoggerEnable',
   'addConnectEventListener',

@@ -49,7 +49,7 @@ async function openPage(query: string) {
 }
 
 const pageRequests = () => requests.filter((r) => r.startsWith('/pages/'))
-const boxRequests = () => requests.filter((r) => r.startsWith('/page-blocks/boxes'))
+const boxRequests = () => requests.filter((r) => r.startsWith('/fudais?'))
 
 describe('a server-built page', () => {
   it('loads its record under "加载中" and draws the title block, an empty frame and the swiper', async () => {
@@ -135,7 +135,7 @@ describe('a server-built page', () => {
 
   it('asks the list blocks for their next page when scrolled to the bottom', async () => {
     demoServer.use(
-      http.get(apiPath('/page-blocks/boxes'), ({ request }) => {
+      http.get(apiPath('/fudais'), ({ request }) => {
         const page = Number(new URL(request.url).searchParams.get('page'))
         const list = Array.from({ length: 10 }, (_, i) => ({ uuid: `B${page}-${i}` }))
         return ok({ list, item_total: 100 })
@@ -146,7 +146,7 @@ describe('a server-built page', () => {
     const body = host.find('[data-route="pages/page/index"] .kit-page__body')
     body.element.dispatchEvent(new Event('scroll'))
     await settled()
-    expect(boxRequests()).toEqual(['/page-blocks/boxes?page=2&per_page=10&ids=B1%2CB2%2CB3%2CB4'])
+    expect(boxRequests()).toEqual(['/fudais?page=2&per_page=10&ids=B1%2CB2%2CB3%2CB4'])
     expect(pageRequests()).toEqual([])
   })
 })

@@ -5,6 +5,7 @@ import { request } from '@/kit'
 import { findRoute } from '@/config/routes'
 import type { LinkRecord } from '@/services/link'
 import { isRecord } from '@/services/request'
+import { textOf } from '@/services/tool/coerce'
 import { resolveSpecialRoomPath } from '@/services/specialRoom/path'
 
 export interface HomeBannerRecord {
@@ -80,8 +81,6 @@ export function resolveHomeBannerGroups(file: unknown): HomeBannerGroups {
   return { recommend: group('recommend'), fudai: group('fudai') }
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '')
-
 /**
  * A special room opens as a page of our route table or not at all: a path outside it is
  * dropped rather than opened as a web address.
@@ -99,14 +98,14 @@ export function mapHomeBanner(record: HomeBannerRecord | null | undefined): Home
     if (!link) return null
     return {
       banner_type: 'special_room',
-      image: text(record.image_url) || text(record.thumb) || text(record.image),
-      title: text(record.title) || '活动特殊房',
-      subtitle: text(record.subtitle) || '全员限时开放',
+      image: textOf(record.image_url) || textOf(record.thumb) || textOf(record.image),
+      title: textOf(record.title) || '活动特殊房',
+      subtitle: textOf(record.subtitle) || '全员限时开放',
       link,
     }
   }
   const link = record.to_use_link ?? record.link
-  return { image: text(record.thumb) || text(record.image), link: isRecord(link) ? link : null }
+  return { image: textOf(record.thumb) || textOf(record.image), link: isRecord(link) ? link : null }
 }
 
 const weightOf = (record: HomeBannerRecord): number => {
@@ -170,12 +169,12 @@ export function normalizeHomeDanmus(list: unknown): HomeDanmu[] {
   if (!Array.isArray(list)) return []
   return list
     .filter(isRecord)
-    .filter((entry) => text(entry.user_name) !== '' && text(entry.sku_title) !== '')
+    .filter((entry) => textOf(entry.user_name) !== '' && textOf(entry.sku_title) !== '')
     .map((entry) => ({
       ...entry,
-      user_name: text(entry.user_name),
-      sku_title: text(entry.sku_title),
-      headimg: text(entry.headimg) || text(entry.user_headimg),
-      title: `恭喜【${text(entry.user_name)}】抽到`,
+      user_name: textOf(entry.user_name),
+      sku_title: textOf(entry.sku_title),
+      headimg: textOf(entry.headimg) || textOf(entry.user_headimg),
+      title: `恭喜【${textOf(entry.user_name)}】抽到`,
     }))
 }

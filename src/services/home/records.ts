@@ -1,12 +1,12 @@
 // The home page's records as the server sends them, and the shapes the sections are given.
 // Every field may be missing or of the wrong type: each reader guards its own.
 import { isRecord } from '@/services/request'
+import { textOf } from '@/services/tool/coerce'
 import type { NewUserBenefitRecord } from './benefit'
 
 type Json = Record<string, unknown>
 
 const listOf = (value: unknown): Json[] => (Array.isArray(value) ? value.filter(isRecord) : [])
-const text = (value: unknown): string => (typeof value === 'string' ? value : '')
 const given = (value: unknown): boolean => value !== undefined && value !== null && value !== ''
 const flag = (value: unknown): boolean => value === true || value === 1 || value === '1'
 
@@ -66,10 +66,10 @@ export function shapeLimitedActivities(activities: unknown): LimitedActivityReco
     .map((activity) => {
       const snapshot = isRecord(activity.relation_snapshot) ? activity.relation_snapshot : {}
       if (activity.activity_type !== 'lottery')
-        return { ...activity, time_text_color: text(activity.time_text_color) || '#fff' }
+        return { ...activity, time_text_color: textOf(activity.time_text_color) || '#fff' }
       return {
         ...activity,
-        time_text_color: text(snapshot.time_text_color) || '#fff',
+        time_text_color: textOf(snapshot.time_text_color) || '#fff',
         join_points: snapshot.join_points ?? null,
         activity_tags: Array.isArray(snapshot.activity_tags) ? snapshot.activity_tags : [],
         emit_type: snapshot.emit_type ?? null,
@@ -152,16 +152,16 @@ export function shapeSpecialRoomCards(rooms: unknown): SpecialRoomCardRecord[] {
   return listOf(rooms)
     .slice(0, SPECIAL_ROOM_COUNT)
     .map((room, index) => {
-      const fudai = text(room.activity_uuid) || text(room.fudai_uuid)
+      const fudai = textOf(room.activity_uuid) || textOf(room.fudai_uuid)
       const { uuid: _dropped, ...fields } = room
       void _dropped
       return {
         ...fields,
         ...(fudai ? { uuid: fudai } : {}),
         card_key: fudai || (given(room.room_id) ? String(room.room_id) : `special-room-${index}`),
-        thumb: text(room.image_url) || text(room.image) || text(room.thumb),
-        title: text(room.title) || '限时特价房',
-        subtitle: text(room.subtitle) || '全员限时开放',
+        thumb: textOf(room.image_url) || textOf(room.image) || textOf(room.thumb),
+        title: textOf(room.title) || '限时特价房',
+        subtitle: textOf(room.subtitle) || '全员限时开放',
         money_price: roomPriceFen(room),
         activity_type: 'special_room',
         status: room.status ?? 1,
@@ -201,7 +201,7 @@ export interface AdvanceZoneRecord {
 function specialRow(value: unknown, fallbackTitle: string): AdvanceSpecialRow | null {
   if (!isRecord(value) || !value.visible) return null
   const items = listOf(value.items)
-  return items.length ? { title: text(value.title) || fallbackTitle, items } : null
+  return items.length ? { title: textOf(value.title) || fallbackTitle, items } : null
 }
 
 /** `GET /recommend/advance` → `data`; null when nothing of it is visible. */
@@ -239,13 +239,13 @@ export function shapeDirectBuyCard(item: Json): DirectBuyCardRecord {
     id: item.exchange_product_id,
     product_id: item.product_id ?? item.exchange_product_id,
     category_id: item.category_id ?? 0,
-    thumb: text(item.thumb),
-    title: text(item.title),
+    thumb: textOf(item.thumb),
+    title: textOf(item.title),
     best_price: item.best_price ?? item.money_price ?? 0,
     steam_original_price: item.steam_original_price ?? 0,
     discount_rate: item.discount_rate ?? 0,
     can_use_coupon: item.can_use_coupon ?? false,
-    delivery_tag: text(item.delivery_tag),
+    delivery_tag: textOf(item.delivery_tag),
   }
 }
 

@@ -1,3 +1,4 @@
+import dayjs from 'dayjs'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { formatDate, formatTime, now, parseServerTime, safeGetDate, showShortTime } from './time'
 
@@ -8,6 +9,25 @@ describe('parseServerTime and safeGetDate', () => {
     expect(parseServerTime('2024-05-06 07:08:09')).toEqual(new Date(2024, 4, 6, 7, 8, 9))
     expect(parseServerTime('2024-05-06')).toEqual(new Date(2024, 4, 6))
     expect(safeGetDate('2024/05/06 07:08')).toEqual(new Date(2024, 4, 6, 7, 8))
+  })
+
+  // the parser once went through dayjs: every reading stays the one it gave
+  it.each([
+    ['2024-05-06 07:08:09', new Date(2024, 4, 6, 7, 8, 9)],
+    ['2024/05/06 07:08:09', new Date(2024, 4, 6, 7, 8, 9)],
+    ['2024-05-06T07:08:09.1234', new Date(2024, 4, 6, 7, 8, 9, 123)],
+    ['2024-5-6 7:8', new Date(2024, 4, 6, 7, 8)],
+    ['2024-05', new Date(2024, 4, 1)],
+    ['2024', new Date(2024, 0, 1)],
+    ['20240506', new Date(2024, 4, 6)],
+    ['2024-13-40 25:61:61', new Date(2024, 12, 40, 25, 61, 61)],
+    ['2024-05-06T07:08:09Z', new Date(Date.UTC(2024, 4, 6, 7, 8, 9))],
+    ['2024-05-06T07:08:09+08:00', new Date(Date.UTC(2024, 4, 5, 23, 8, 9))],
+    ['', new Date(NaN)],
+    ['06/05/2024 x', new Date(NaN)],
+  ])('reads %j as dayjs did', (text, expected) => {
+    expect(parseServerTime(text).getTime()).toEqual(expected.getTime())
+    expect(parseServerTime(text).getTime()).toEqual(dayjs(text).toDate().getTime())
   })
 
   it('hands a value that is not text to the date constructor', () => {

@@ -1,14 +1,31 @@
-// Server times are local "YYYY-MM-DD HH:mm:ss" texts. They are parsed here and nowhere else.
-import dayjs from 'dayjs'
+// Server times are local "YYYY-MM-DD HH:mm:ss" texts. They are parsed here and nowhere else,
+// on the plain date constructor: this module is on the start's road, a date library is not.
 
 const pad2 = (n: number): string => String(n).padStart(2, '0')
+
+// year, then optional month, day, hours, minutes, seconds and fraction; "-" or "/" between
+// the date's fields, "T" or spaces before the time
+const SERVER_TIME =
+  /^(\d{4})[-/]?(\d{1,2})?[-/]?(\d{0,2})[Tt\s]*(\d{1,2})?:?(\d{1,2})?:?(\d{1,2})?[.:]?(\d+)?$/
 
 /**
  * The one server-time parser: "2024-05-06 07:08:09", "2024/05/06" and "2024-05-06" (midnight)
  * read as local times on every engine; other texts go to the platform's date parser.
  */
 export function parseServerTime(text: string): Date {
-  return dayjs(text).toDate()
+  // a text ending in "Z" is a UTC instant: the platform reads those itself
+  const parts = /Z$/i.test(text) ? null : SERVER_TIME.exec(text)
+  if (!parts) return new Date(text)
+  const [, year, month, day, hours, minutes, seconds, fraction] = parts
+  return new Date(
+    Number(year),
+    Number(month) - 1 || 0,
+    Number(day || 1),
+    Number(hours ?? 0),
+    Number(minutes ?? 0),
+    Number(seconds ?? 0),
+    Number((fraction ?? '0').slice(0, 3)),
+  )
 }
 
 /** A date from a server time; a value that is not text goes to the date constructor as it is. */

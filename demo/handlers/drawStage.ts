@@ -1,0 +1,116 @@
+// The draw stage's endpoints: demo draw packages, the try-play draw, the redraw (start,
+// confirm, auto-confirm; a start keeps its result for a repeated idempotency key) and the
+// share-assist activity with its user records.
+import { http } from 'msw'
+import { demoDrawPackage, demoRerolledSku, type DemoDrawKind } from '../fixtures/drawPackages'
+import { demoImage } from '../assets'
+import { apiPath, fail, ok } from '../reply'
+import { defineDemoState } from '../state'
+
+const DRAW_ORDER = /^demo-draw-(standard|benefit|invalid|buttons|companion)$/
+const AUTO_CONFIRM_AFTER_MS = 120_000
+
+interface RerollState {
+  round: number
+  /** the redraw of each package, once started; answered again for the same key */
+  started: Map<string, { key: string; reply: object; items: Map<number, object> }>
+  joined: Map<number, { id: number; activityId: number; count: number }>
+  nextRecord: number
+}
+
+const state = defineDemoState<RerollState>('drawStage', () => ({
+  round: 0,
+  started: new Map(),
+  joined: new Map(),
+  nextRecord: 501,
+}))
+
+const pad = (n: number) => String(n).padStart(2, '0')
+function serverTime(at: Date): string {
+  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`
+}
+
+async function body(request: Request): Promise<Record<string, unknown>> {
+  try {
+    const value: unknown = await request.json()
+    return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {}
+  } catch {
+    return {}
+  }
+}
+
+export const drawStageHandlers = [
+  // other orders are the room's: the next handler answers them
+  http.get(apiPath('/asset/package'), ({ request }) => {
+    const orderId = new URL(request.url).searchParams.get('order_id') ?? ''
+    const kind = DRAW_ORDER.exec(orderId)?.[1] as DemoDrawKind | undefined
+    return kind ? ok(demoDrawPackage(kind, 880000 + orderId.length)) : undefined
+  }),
+  http.post(apiPath('/fudai/try-lucky'), async ({ request }) => {
+    const { page_uuid } = await body(request)
+    if (!page_uuid) return fail(40014, '福袋已上新，请刷新后再试')
+    return ok({
+      sku: {
+        title: '试玩·机械键盘',
+        thumb: demoImage('试玩·机械键盘', 300),
+        display_money_price: 69900,
+        total: 1,
+        sku_level: 3,
+      },
+    })
+  }),
+  http.put(apiPath('/asset/package/reroll'), async ({ request }) => {
+    const { package_asset_id, pkg_item_ids } = await body(request)
+    const ids = Array.isArray(pkg_item_ids) ? pkg_item_ids.map(Number) : []
+    if (!package_asset_id || ids.length === 0) return fail(422, '请选择需要重抽的奖品')
+    const key = request.headers.get('X-Idempotency-Key') ?? ''
+    const packageId = String(package_asset_id)
+    const known = state().started.get(packageId)
+    if (known)
+      return known.key && known.key === key ? ok(known.reply) : fail(409, '本次抽奖已使用过重抽卡')
+    const round = ++state().round
+    const items = new Map<number, object>()
+    const rerolled_skus = ids.map((id) => {
+      const next = demoRerolledSku(id, round)
+      items.set(id, next)
+      return { pkg_item_id: id, old_sku: { id }, ...next }
+    })
+    const reply = {
+      auto_confirm_at: serverTime(new Date(Date.now() + AUTO_CONFIRM_AFTER_MS)),
+      rerolled_skus,
+    }
+    state().started.set(packageId, { key, reply, items })
+    return ok(reply)
+  }),
+  http.put(apiPath('/asset/package/reroll/confirm'), async ({ request }) => {
+    const { package_asset_id } = await body(request)
+    return state().started.has(String(package_asset_id)) ? ok({}) : fail(404, '没有待确认的重抽')
+  }),
+  http.put(apiPath('/asset/package/reroll/auto-confirm'), async ({ request }) => {
+    const { package_asset_id } = await body(request)
+    return state().started.has(String(package_asset_id)) ? ok({}) : fail(404, '没有待确认的重抽')
+  }),
+  http.post(apiPath('/cps/activities/:id'), ({ params }) => {
+    const activityId = Number(params.id)
+    if (!(activityId > 0)) return fail(404, '活动不存在')
+    const id = state().nextRecord++
+    state().joined.set(id, { id, activityId, count: 0 })
+    return ok({ user_record_id: id })
+  }),
+  http.get(apiPath('/cps/activities/user-records/:id'), ({ params }) => {
+    const record = state().joined.get(Number(params.id))
+    if (!record) return fail(404, '助力记录不存在')
+    // each look finds one more friend, up to the three needed
+    record.count = Math.min(3, record.count + 1)
+    return ok({
+      id: record.activityId,
+      badge: 1,
+      invitee_user_type: 1,
+      invitee_user_count: 3,
+      current_invitee_user_count: record.count,
+      user_record_status: record.count >= 3 ? 2 : 1,
+      end_time: serverTime(new Date(Date.now() + 86_400_000)),
+      gift_pack_title: '重抽卡×1',
+    })
+  }),
+]

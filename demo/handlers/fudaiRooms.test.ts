@@ -1,0 +1,42 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { callDemo as call, useDemoServer } from '../testing'
+import { createDemoOrder } from './orders'
+import { EMPTY_POLLS_BEFORE_PACKAGE } from './fudaiRooms'
+
+useDemoServer()
+
+describe('demo lucky-bag rooms', () => {
+  it.each([
+    ['fd-genshin-01', 0, 2],
+    ['fd-neon-05', 0, 6],
+    ['fd-classic-06', 0, 1],
+    ['fd-steam-02', 1, undefined],
+    ['fd-companion-04', 3, undefined],
+  ])('%s is a room of type %i and look %s with prizes in fen', async (uuid, type, look) => {
+    const { info } = (await call('GET', `/fudais/${uuid}`)).body.data
+    expect(info).toMatchObject({ uuid, type })
+    expect(info.room_ui).toBe(look)
+    expect(info.skus.length).toBeGreaterThan(9)
+    expect(Number.isInteger(info.total_list[0].money_price)).toBe(true)
+  })
+
+  it('answers a card pack on its own path and a sold-out room with status 9', async () => {
+    expect((await call('GET', '/fudais/card/fd-card-03')).body.data.info.type).toBe(2)
+    expect((await call('GET', '/fudais/fd-soldout-07')).body.data.info.status).toBe(9)
+    expect((await call('GET', '/fudais/nope')).body.code).not.toBe(0)
+  })
+
+  it('hands out a new visit key per registration', async () => {
+    const first = (await call('POST', '/fudai/change', { fudai_id: 801 })).body.data.page_uuid
+    const second = (await call('POST', '/fudai/change', { fudai_id: 801 })).body.data.page_uuid
+    expect(first).not.toBe(second)
+  })
+
+  it('answers the package of an order only after some empty polls', async () => {
+    const order = createDemoOrder({ title: '原神周边欧皇福袋', pay_money_price: 1990 })
+    const poll = async () => (await call('GET', `/asset/package?order_id=${order.id}`)).body.data
+    for (let i = 0; i < EMPTY_POLLS_BEFORE_PACKAGE; i++) expect(await poll()).toBeNull()
+    expect((await poll()).skus.length).toBeGreaterThan(0)
+  })
+})

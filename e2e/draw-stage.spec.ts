@@ -1,0 +1,129 @@
+import { expect, test, type Page } from '@playwright/test'
+import { openApp, stack } from './router-probe'
+import { collectPageErrors } from './support/errors'
+
+/** Plays a demo package on the stage, as the room does after a paid draw. */
+async function showStage(page: Page, kind: string, options: object = {}) {
+  await page.waitForFunction(() => typeof window.__kit?.showDrawStage === 'function')
+  await page.evaluate(
+    ([k, o]) => (window.__kit!.showDrawStage as (k: string, o: object) => boolean)(k, o),
+    [kind, options] as const,
+  )
+}
+
+const stageStep = (page: Page) => page.locator('[data-test="draw-stage"]').getAttribute('data-step')
+const sent = (page: Page, path: string, method: string) => {
+  const seen: unknown[] = []
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === path && request.method() === method)
+      seen.push(request.postDataJSON())
+  })
+  return seen
+}
+const unexpected = (errors: string[]) =>
+  // the art of the stage is not part of the demo: only pictures and clips may fail to load
+  errors.filter((error) => !/Failed to load resource/.test(error))
+
+test('a paid draw: burst, flips, the benefit popup from its trigger, then the share-assist popup, the sprint and the backpack', async ({
+  page,
+}) => {
+  const errors = collectPageErrors(page)
+  const acknowledged = sent(page, '/api/new-user-benefit/5/popup-shown', 'POST')
+  await page.clock.install()
+  await openApp(page)
+  await showStage(page, 'benefit')
+
+  // the burst plays the demo's own file from the CDN, then the cards lie face down
+  await expect(page.locator('[data-test="burst"] svg')).toBeVisible()
+  await page.clock.runFor(2000)
+  await expect(page.getByRole('button', { name: '一键翻卡' })).toBeVisible()
+  const cards = page.locator('[data-test="prize-card"]')
+  await expect(cards).toHaveCount(3)
+  await page.locator('[data-test="card-tap"]').first().click()
+  await page.clock.runFor(2300)
+  await expect(cards.first()).toHaveAttribute('data-card-step', '3')
+  await page.getByRole('button', { name: '一键翻卡' }).click()
+  expect(await stageStep(page)).toBe('3')
+
+  // the trigger's popup may show 30 s after the reveal's end
+  await page.clock.runFor(3000 + 29_000)
+  await expect(page.locator('[data-test="benefit-popup"]')).toHaveCount(0)
+  await page.clock.runFor(1500)
+  await expect(page.locator('[data-test="benefit-popup"]')).toBeVisible()
+  await expect.poll(() => acknowledged.length).toBe(1)
+  await expect(page.locator('[data-test="assist-popup"]')).toHaveCount(0)
+  await page.locator('[data-test="benefit-popup"] [data-test="benefit-close"]').click()
+  await expect(page.locator('[data-test="assist-intro"]')).toBeVisible()
+  await page.clock.runFor(1000)
+  await page.locator('[data-test="assist-close"]').click()
+
+  // nothing follows any more: the anger bar sprints
+  await page.clock.runFor(300)
+  await expect(page.locator('[data-test="anger-bar"]')).toHaveClass(/anger-bar--glow/)
+
+  await page.getByRole('button', { name: '背包', exact: true }).click()
+  await expect.poll(async () => (await stack(page)).at(-1)?.route).toBe('pages/v2my/index')
+  const focus = await page.evaluate(() => localStorage.getItem('v2_backpack_focus'))
+  expect(JSON.parse(focus ?? 'null')).toEqual({ tab: 0 })
+  await expect(page.locator('[data-test="draw-stage"]')).toHaveCount(0)
+  expect(unexpected(errors)).toEqual([])
+})
+
+test('the redraw: choose a prize, redraw it, watch it again and keep the new one', async ({
+  page,
+}) => {
+  const errors = collectPageErrors(page)
+  const starts = sent(page, '/asset/package/reroll', 'PUT')
+  const confirms = sent(page, '/asset/package/reroll/confirm', 'PUT')
+  await page.clock.install()
+  await openApp(page)
+  await showStage(page, 'standard', { rerollCards: 120 })
+  await page.getByRole('button', { name: '跳过动画' }).click()
+  await expect(page.locator('[data-test="redraw-badge"]')).toHaveText('99')
+
+  // leaving with cards left asks first
+  await page.locator('[data-test="stage-close"]').click()
+  await expect(page.getByText('重抽卡尚未使用，确认退出吗？')).toBeVisible()
+  await page.getByRole('button', { name: '立即重抽' }).click()
+  await page.getByRole('button', { name: '立即重抽' }).click()
+  await expect(page.getByText('请选择需要重抽的奖品')).toBeVisible()
+  await page.locator('.prize-card__front').nth(2).click()
+  await page.clock.runFor(1000)
+  await page.getByRole('button', { name: '立即重抽' }).click()
+  await expect
+    .poll(() => starts)
+    .toEqual([{ package_asset_id: expect.any(Number), pkg_item_ids: [13] }])
+
+  // only the redrawn card plays again, and opens by itself
+  await page.clock.runFor(3100 + 2300)
+  await expect(page.locator('[data-test="prize-card"]')).toHaveCount(1)
+  await expect(page.locator('[data-test="redrawn-label"]')).toBeVisible()
+  await page.getByRole('button', { name: /^确认重抽结果/ }).click()
+  await expect.poll(() => confirms.length).toBe(1)
+  await expect(page.locator('[data-test="draw-stage"]')).toHaveAttribute('data-redraw-step', '4')
+  await expect(page.locator('[data-test="prize-card"]')).toHaveCount(3)
+  expect(unexpected(errors)).toEqual([])
+})
+
+test('a companion room: the tap prompt once, the canvas draw, and the backpack on its companion tab', async ({
+  page,
+}) => {
+  const errors = collectPageErrors(page)
+  await page.clock.install()
+  await openApp(page)
+  await showStage(page, 'companion', { companion: true })
+  const prompt = page.getByText('轻触屏幕即可开启')
+  await expect(prompt).toBeVisible()
+  await page.locator('[data-test="companion-lottery"]').click()
+  await expect(prompt).toHaveCount(0)
+  await page.clock.runFor(2500)
+  await expect(page.locator('[data-test="draw-stage"]')).toHaveAttribute('data-step', '3')
+  await page.getByRole('button', { name: /查看背包/ }).click()
+  await expect.poll(async () => (await stack(page)).at(-1)?.route).toBe('pages/v2my/index')
+  const stored = await page.evaluate(() => [
+    localStorage.getItem('v2_backpack_focus'),
+    localStorage.getItem('companion_fudai_opening_prompt_shown_v1'),
+  ])
+  expect(stored).toEqual(['{"tab":3}', 'true'])
+  expect(unexpected(errors)).toEqual([])
+})

@@ -1,0 +1,163 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { E2E_API_URL } from './support/addresses'
+import { collectPageErrors } from './support/errors'
+import { stackRoutes, waitForKit } from './support/kit'
+import { kitHook, navigate } from './router-probe'
+
+const ROOM = 'pages/fudai/detail'
+const DEMO_PHONE = '13800138000'
+const DEMO_CODE = '123456'
+
+async function signedInToken(request: APIRequestContext): Promise<string> {
+  const reply = await request.post(`${E2E_API_URL}/login/app/with-phone-code`, {
+    data: { phone: DEMO_PHONE, phone_code: DEMO_CODE },
+  })
+  return (await reply.json()).data.token
+}
+
+/** A phone that has seen the app's guides, signed in when a token is given, opened at the room. */
+async function openRoom(page: Page, query: string, token = ''): Promise<void> {
+  await page.addInitScript((t) => {
+    localStorage.setItem('new_user_guide_seen_v1', JSON.stringify(2))
+    localStorage.setItem('fudai_room_guide_shown_v1', JSON.stringify(true))
+    localStorage.setItem('isCheckUserStatement', JSON.stringify(true))
+    localStorage.setItem('default_pay_channel', JSON.stringify('alipay'))
+    if (t) localStorage.setItem('token', JSON.stringify(t))
+  }, token)
+  await quietMarketing(page)
+  await page.goto(`/#/${ROOM}?${query}`)
+  await waitForKit(page)
+}
+
+/** The header's marketing layer (guided windows, gift dialogs) is another road: it stays quiet here. */
+const MARKETING = [
+  '/buttons',
+  '/guided_missile_windows',
+  '/reminder-pop-up/unread',
+  '/gift-pack/user/unread',
+  '/market/activity/gift/dialogs',
+  '/api/new-user-coupon-pack/pending',
+]
+
+async function quietMarketing(page: Page): Promise<void> {
+  await page.route(
+    (url) => url.origin === E2E_API_URL && MARKETING.includes(url.pathname),
+    (route) => route.fulfill({ json: { code: 0, message: '', data: {} } }),
+  )
+}
+
+const room = (page: Page) => page.locator(`[data-route="${ROOM}"] [data-test="fudai-room"]`)
+
+test('a room by link: buy, order card, demo cashier, polls, and the stage gets the package', async ({
+  page,
+  request,
+}) => {
+  const errors = collectPageErrors(page)
+  const sent: { path: string; query: URLSearchParams; body: unknown; at: number }[] = []
+  page.on('request', (r) => {
+    const url = new URL(r.url())
+    if (url.origin !== E2E_API_URL) return
+    sent.push({
+      path: url.pathname,
+      query: url.searchParams,
+      body: r.postDataJSON(),
+      at: Date.now(),
+    })
+  })
+  await openRoom(page, 'uuid=fd-genshin-01', await signedInToken(request))
+
+  await expect(room(page).locator('[data-test="pool-prize"]')).toHaveCount(9)
+  const load = sent.find((s) => s.path === '/fudais/fd-genshin-01')!
+  // the request layer sends the room's null choices as empty values
+  expect(Object.fromEntries(load.query)).toEqual({ t: '', open_type: '', special_room_id: '' })
+  await expect.poll(() => sent.some((s) => s.path === '/fudai/change')).toBe(true)
+  expect(sent.find((s) => s.path === '/fudai/change')!.body).toEqual({
+    fudai_id: 801,
+    open_type: '',
+  })
+  await expect(room(page).locator('[data-test="prize-odds"]').first()).toHaveText('4.00%')
+  await expect
+    .poll(() => page.evaluate(() => window.__kit!.storage.getStorageSync('userAcrgLogCache')))
+    .toEqual({ activity_type: 'fudai', activity_id: 801 })
+  await kitHook(page, 'scrollToBottom')
+  await expect(room(page).locator('[data-test="pool-prize"]')).toHaveCount(12)
+  // two buy options bring the mascot
+  await expect(room(page).locator('[data-test="sword-mascot"]')).toBeVisible()
+
+  // the room's show fetches the stage's burst file into the saved files, once
+  await expect
+    .poll(() => sent.filter((s) => s.path === '/cdn/images/lottie/burst.json').length)
+    .toBe(1)
+
+  await room(page).locator('[data-test="buy-button"]').first().click()
+  const card = page.locator('[data-test="pay-card"]')
+  await expect(card).toBeVisible()
+  const confirm = card.locator('[data-test="pay-card-confirm"]')
+  await expect(confirm).not.toHaveClass(/is-off/)
+  await confirm.click()
+
+  await expect.poll(() => stackRoutes(page)).toContain('pages/webview/payment')
+  const cashier = page.frameLocator('iframe').first()
+  await cashier.getByRole('button', { name: '确认支付' }).click()
+
+  const stage = page.locator('[data-test="draw-stage"]')
+  await expect(stage).toBeVisible({ timeout: 15_000 })
+  // the stage plays the package: the burst, then its cards face down
+  await expect(stage.locator('[data-test="burst"]')).toBeVisible()
+  await expect(stage.locator('[data-test="prize-card"]')).toHaveCount(2, { timeout: 5_000 })
+  // played from the saved file: the CDN was not asked again
+  expect(sent.filter((s) => s.path === '/cdn/images/lottie/burst.json')).toHaveLength(1)
+  const polls = sent.filter((s) => s.path === '/asset/package')
+  expect(polls).toHaveLength(4)
+  // at once, then after waits of 1, 1 and 2 seconds
+  const gaps = polls.slice(1).map((poll, i) => poll.at - polls[i]!.at)
+  expect(gaps.map((gap) => Math.round(gap / 1000))).toEqual([1, 1, 2])
+
+  await stage.getByRole('button', { name: '一键翻卡' }).click()
+  await expect(stage).toHaveAttribute('data-step', '3')
+  await stage.locator('[data-test="stage-close"]').click()
+  await expect(stage).toHaveCount(0)
+  await expect(card).toHaveCount(0)
+
+  await navigate(page, 'reLaunch', { url: '/pages/index/index' })
+  await expect
+    .poll(() => page.evaluate(() => window.__kit!.storage.getStorageSync('userAcrgLogCache')))
+    .toBeNull()
+  expect(errors).toEqual([])
+})
+
+test('the companion, card-pack and sold-out rooms render their own layouts; an unknown room fails', async ({
+  page,
+}) => {
+  const errors = collectPageErrors(page)
+  let visits = 0
+  page.on('request', (r) => {
+    if (r.url().endsWith('/fudai/change')) visits += 1
+  })
+  await openRoom(page, 'uuid=fd-companion-04')
+  await expect(room(page)).toHaveAttribute('data-layout', 'companion')
+  // every show registers the visit again
+  await expect.poll(() => visits).toBe(1)
+  await kitHook(page, 'hide')
+  await kitHook(page, 'show')
+  await expect.poll(() => visits).toBe(2)
+  await expect(room(page).locator('[data-test="companion-card"]')).toHaveCount(9)
+  await room(page).locator('[data-test="companion-tab-records"]').click()
+  await expect(room(page).locator('[data-test="companion-record"]').first()).toBeVisible()
+
+  await page.goto(`/#/${ROOM}?type=9&uuid=fd-card-03`)
+  await waitForKit(page)
+  await expect(room(page)).toHaveAttribute('data-layout', 'card')
+  await expect(room(page).locator('[data-test="card-banner"]')).toBeVisible()
+  await expect(room(page).locator('[data-test="buy-button"]')).toHaveCount(3)
+
+  await page.goto(`/#/${ROOM}?uuid=fd-soldout-07`)
+  await waitForKit(page)
+  await expect(room(page).locator('[data-test="sold-out"]')).toHaveText('已售罄')
+  await expect(room(page).locator('[data-test="buy-button"]')).toHaveCount(0)
+
+  await page.goto(`/#/${ROOM}?uuid=no-such-room`)
+  await waitForKit(page)
+  await expect(room(page).locator('[data-test="room-loading"]')).toHaveText('加载失败，请返回重试')
+  expect(errors).toEqual([])
+})

@@ -1,0 +1,1 @@
+export { default as AngreBar } from './AngreBar.vue'

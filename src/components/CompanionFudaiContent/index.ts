@@ -1,0 +1,1 @@
+export { default as CompanionFudaiContent } from './CompanionFudaiContent.vue'

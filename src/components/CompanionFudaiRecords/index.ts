@@ -1,0 +1,1 @@
+export { default as CompanionFudaiRecords } from './CompanionFudaiRecords.vue'

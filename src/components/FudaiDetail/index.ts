@@ -1,0 +1,5 @@
+export { default as FudaiDetail } from './FudaiDetail.vue'
+export { default as FudaiRoomScreen } from './FudaiRoomScreen.vue'
+export { usePageRoom } from './usePageRoom'
+export { useFudaiRoom, type FudaiRoom } from './useFudaiRoom'
+export { useRoomPurchase, type RoomPurchase } from './useRoomPurchase'

@@ -1,0 +1,379 @@
+/* eslint-disable vue/one-component-per-file -- a page stand-in around the room under test */
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { defineComponent, h } from 'vue'
+import { getStorageSync, kitLog, setPlugin, USAGE_STATISTICS_PLUGIN } from '@/kit'
+import { provideTestPage, type TestPage } from '@/kit/router/testing/testPage'
+import { okReply, useApiRecorder, type Answer } from '@/services/request/testing/apiRecorder'
+import { useAppStore, useUserStore } from '@/store'
+import { LIST_FRESH_KEY, ROOM_CLOSED_MESSAGE, useFudaiRoom, type FudaiRoom } from './useFudaiRoom'
+import {
+  MAX_RESULT_POLLS,
+  RESULT_LATER_TEXT,
+  useRoomPurchase,
+  type RoomPurchase,
+} from './useRoomPurchase'
+
+const back = vi.hoisted(() => vi.fn())
+vi.mock('@/services/request', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/services/request')>()),
+  handleToBack: back,
+}))
+
+const api = useApiRecorder()
+const events: [string, Record<string, unknown>][] = []
+const reported = (name: string) => events.filter(([n]) => n === name).map(([, f]) => f)
+const toasts = () => kitLog.read('toast').map((t) => t.title)
+
+const prizes = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ id: i + 1, level: 1, title: `奖品${i + 1}` }))
+const roomReply = (info: Record<string, unknown> = {}): Answer =>
+  okReply({
+    info: {
+      id: 801,
+      uuid: 'U',
+      title: '原神福袋',
+      type: 0,
+      money_price: 990,
+      skus: prizes(12),
+      total_list: [{ total: 1, money_price: 990 }],
+      ...info,
+    },
+    config: { show_odds_mode: 'all' },
+  })
+
+let room: FudaiRoom
+let purchase: RoomPurchase
+let page: TestPage
+let wrapper: VueWrapper | undefined
+
+function mountRoom(visible = true) {
+  const Room = defineComponent({
+    setup() {
+      room = useFudaiRoom({ fudaiItem: () => null })
+      purchase = useRoomPurchase(room, { showPrizePopup: () => undefined })
+      return () => null
+    },
+  })
+  wrapper = mount(
+    defineComponent({
+      setup() {
+        page = provideTestPage(visible)
+        return () => h(Room)
+      },
+    }),
+  )
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 4; i++) await flushPromises()
+}
+
+beforeEach(() => {
+  // the clock also moves with real time, so the in-process API answers; checks keep a margin
+  vi.useFakeTimers({ shouldAdvanceTime: true })
+  setActivePinia(createPinia())
+  kitLog.clear()
+  back.mockClear()
+  events.length = 0
+  setPlugin(USAGE_STATISTICS_PLUGIN, {
+    report: (name: string, fields: Record<string, unknown>) => events.push([name, fields]),
+  })
+  api.on('POST', '/fudai/change', okReply({ page_uuid: 'visit-9' }))
+  api.on('GET', '/danmus/fudai_detail', okReply({ setting: {}, list: [] }))
+  api.on('GET', '/fudais/fd/U', roomReply())
+})
+
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = undefined
+  setPlugin(USAGE_STATISTICS_PLUGIN, undefined)
+  vi.useRealTimers()
+})
+
+describe('room loading', () => {
+  it('asks the room with empty choices, registers the visit, and holds back prizes after nine', async () => {
+    api.on('GET', '/fudais/U', roomReply())
+    mountRoom()
+    room.applyQuery({ uuid: 'U' })
+    await room.initData()
+    await room.registerVisit()
+    const [load] = api.sentTo('/fudais/U')
+    expect(Object.fromEntries(load!.url.searchParams)).toEqual({
+      t: '',
+      open_type: '',
+      special_room_id: '',
+    })
+    expect(JSON.parse(api.sentTo('/fudai/change')[0]!.body)).toEqual({
+      fudai_id: 801,
+      open_type: '',
+    })
+    expect(room.pageUuid.value).toBe('visit-9')
+    expect(room.curSkusList.value).toHaveLength(9)
+    room.loadSkusList()
+    expect(room.curSkusList.value).toHaveLength(12)
+    expect(room.initDataLoading.value).toBe(false)
+  })
+
+  it('opens a box-mode card pack on its own path with open type 2', async () => {
+    api.on('GET', '/fudais/card/U', roomReply({ type: 2 }))
+    mountRoom()
+    room.applyQuery({ uuid: 'U', type: '9' })
+    await room.initData()
+    await room.registerVisit()
+    expect(api.sentTo('/fudais/card/U')[0]!.url.searchParams.get('open_type')).toBe('2')
+    expect(JSON.parse(api.sentTo('/fudai/change')[0]!.body)).toMatchObject({ open_type: 2 })
+    expect(room.uiType.value).toBe(4)
+  })
+
+  it('applies only the latest of two loads, and stays loading until it settles', async () => {
+    let releaseFirst!: () => void
+    const first = new Promise<void>((resolve) => (releaseFirst = resolve))
+    let calls = 0
+    api.on('GET', '/fudais/U', async () => {
+      calls += 1
+      if (calls === 1) {
+        await first
+        return roomReply({ title: '旧回复' })
+      }
+      return roomReply({ title: '新回复' })
+    })
+    mountRoom()
+    room.applyQuery({ uuid: 'U' })
+    const older = room.initData()
+    await settle()
+    await room.initData()
+    expect(room.initDataLoading.value).toBe(false)
+    releaseFirst()
+    await older
+    expect(room.info.value.title).toBe('新回复')
+    expect(room.initDataLoading.value).toBe(false)
+  })
+
+  it.each([
+    ['..', 0],
+    ['', 0],
+    ['a/b', 1],
+  ])('a uuid %j from the link sends %i room requests, as one path segment', async (uuid, count) => {
+    api.on('GET', '/fudais/a%2Fb', roomReply())
+    mountRoom()
+    room.applyQuery({ uuid })
+    await room.initData()
+    expect(api.sent.filter((r) => r.url.pathname.startsWith('/fudais')).length).toBe(count)
+    expect(room.isNotFound.value).toBe(count === 0)
+  })
+
+  it('reports a failed first load by code and message only and shows the failure', async () => {
+    api.on('GET', '/fudais/U', {
+      json: { code: 10002, message: '福袋不存在', data: { secret: 'x' } },
+    })
+    mountRoom()
+    room.applyQuery({ uuid: 'U' })
+    await room.initData()
+    expect(room.isNotFound.value).toBe(true)
+    expect(reported('fudais_detail_fail')).toEqual([
+      { fail_msg: '{"code":10002,"message":"福袋不存在"}' },
+    ])
+  })
+
+  it('leaves a room that is not open after 1000 ms, even one already shown', async () => {
+    let open = true
+    api.on('GET', '/fudais/U', () =>
+      open ? roomReply() : { json: { code: 1, message: ROOM_CLOSED_MESSAGE, data: {} } },
+    )
+    mountRoom()
+    room.applyQuery({ uuid: 'U' })
+    await room.initData()
+    open = false
+    await room.initData()
+    expect(room.isNotFound.value).toBe(false)
+    expect(getStorageSync(LIST_FRESH_KEY)).toBe(true)
+    await vi.advanceTimersByTimeAsync(900)
+    expect(back).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(100)
+    expect(back).toHaveBeenCalledOnce()
+  })
+})
+
+describe('first-visit guide', () => {
+  it('opens once per phone, at the first load of a game bag', async () => {
+    api.on('GET', '/fudais/U', roomReply())
+    mountRoom()
+    room.applyQuery({ uuid: 'U' })
+    await room.initData()
+    expect(room.showGuidePopup.value).toBe(true)
+    room.showGuidePopup.value = false
+    await room.initData()
+    expect(room.showGuidePopup.value).toBe(false)
+    expect(getStorageSync('fudai_room_guide_shown_v1')).toBe(true)
+  })
+})
+
+describe('buying', () => {
+  async function loadedRoom(signedIn = true) {
+    api.on('GET', '/fudais/U', roomReply())
+    if (signedIn) useUserStore().SET_TOKEN('t-1')
+    useAppStore().SET_SETTING({ pay_enable: { is_pay_enabled: 1, no_pay_tips: '暂停支付' } })
+    mountRoom()
+    room.applyQuery({ uuid: 'U' })
+    await room.initData()
+  }
+
+  it('asks a signed-out user to sign in and reports nothing', async () => {
+    await loadedRoom(false)
+    purchase.buy({ total: 1 })
+    await settle()
+    expect(kitLog.read('modal')[0]).toMatchObject({
+      title: '登录提示',
+      content: '当前页面需要进行登录认证',
+      confirmText: '去登录',
+    })
+    expect(reported('purchase_button_click')).toEqual([])
+    expect(purchase.isPayPopup.value).toBe(false)
+  })
+
+  it('drops a second press of any buy button within 500 ms', async () => {
+    await loadedRoom()
+    purchase.buy({ total: 1 })
+    purchase.buy({ total: 5 })
+    expect(reported('purchase_button_click')).toHaveLength(1)
+    expect(purchase.payItem.value).toEqual({ total: 1 })
+    await vi.advanceTimersByTimeAsync(500)
+    purchase.buy({ total: 5 })
+    expect(reported('purchase_button_click')).toHaveLength(2)
+  })
+
+  it('does nothing for a Steam bag whose sale starts tomorrow', async () => {
+    await loadedRoom()
+    room.fudaiType.value = 1
+    room.info.value = { ...room.info.value, start_at: '2999-01-01 00:00:00' }
+    purchase.buy({ total: 1 })
+    expect(purchase.isPayPopup.value).toBe(false)
+    expect(toasts()).toEqual([])
+  })
+
+  it('reprices after a draw and keeps the option of the same count chosen', async () => {
+    await loadedRoom()
+    purchase.buy({ total: 5, money_price: 4950 })
+    api.on(
+      'GET',
+      '/fudais/U',
+      roomReply({
+        total_list: [
+          { total: 1, money_price: 1090 },
+          { total: 5, money_price: 5450 },
+        ],
+      }),
+    )
+    await purchase.refreshPurchasePricing()
+    expect(purchase.payItem.value).toEqual({ total: 5, money_price: 5450 })
+    expect(purchase.curItem.value).toEqual({ total: 5, money_price: 5450 })
+  })
+
+  it('takes the new anger total 500 ms after the stage result, and keeps the room without one', async () => {
+    await loadedRoom()
+    room.info.value = { ...room.info.value, user_anger_total: 12 }
+    purchase.prizeData.value = { anger: {} }
+    purchase.updateAngre()
+    await vi.advanceTimersByTimeAsync(600)
+    expect(room.info.value.user_anger_total).toBe(12)
+    purchase.prizeData.value = { anger: { user_anger_total: 20 } }
+    purchase.updateAngre()
+    await vi.advanceTimersByTimeAsync(400)
+    expect(room.info.value.user_anger_total).toBe(12)
+    await vi.advanceTimersByTimeAsync(200)
+    expect(room.info.value.user_anger_total).toBe(20)
+  })
+
+  it('toasts the setting text when payment is off and opens no card', async () => {
+    await loadedRoom()
+    useAppStore().SET_SETTING({ pay_enable: { is_pay_enabled: 0, no_pay_tips: '暂停支付' } })
+    purchase.buy({ total: 1 })
+    expect(toasts()).toContain('暂停支付')
+    expect(purchase.isPayPopup.value).toBe(false)
+  })
+})
+
+describe('result polling', () => {
+  const PACKAGE = {
+    id: 77,
+    skus: [{ title: '机械键盘', level_id: 3 }],
+    anger: { anger_guarantee_level: 4 },
+    coupon_square_activity: { is_first: 1 },
+  }
+
+  async function paid(answers: Answer[], visible = true) {
+    api.on('GET', '/fudais/U', roomReply())
+    let poll = 0
+    api.on('GET', '/asset/package', () => answers[Math.min(poll++, answers.length - 1)]!)
+    mountRoom(visible)
+    room.applyQuery({ uuid: 'U' })
+    await room.initData()
+    purchase.paySuccess({ id: 5 })
+    await settle()
+  }
+  const polls = () => api.sentTo('/asset/package').length
+
+  it('polls at once, after 1, 1 and 2 s, retries a failed poll, and hands the package to the stage', async () => {
+    await paid([
+      okReply(null),
+      { status: 500, json: { code: 500, message: '服务器错误' } },
+      okReply(null),
+      okReply(PACKAGE),
+    ])
+    expect(api.sentTo('/asset/package')[0]!.url.searchParams.get('order_id')).toBe('5')
+    expect(polls()).toBe(1)
+    // polls go out 1, 2 and 4 s after the first: checked 100 ms before and after each
+    let now = 0
+    for (const [at, count] of [
+      [1000, 2],
+      [2000, 3],
+      [4000, 4],
+    ] as const) {
+      await settle()
+      await vi.advanceTimersByTimeAsync(at - 100 - now)
+      expect(polls()).toBe(count - 1)
+      await vi.advanceTimersByTimeAsync(200)
+      now = at + 100
+      await settle()
+      expect(polls()).toBe(count)
+      // the failed poll leaves no touch-blocking indicator behind
+      if (count === 2) expect(kitLog.read('loading').at(-1)).toMatchObject({ action: 'hide' })
+    }
+    expect(purchase.isShowResultPopup.value).toBe(true)
+    expect(purchase.packageAssetId.value).toBe(77)
+    expect(purchase.showAngreBarStatus.value).toBe(true)
+    expect(reported('fudai_card_open')).toEqual([
+      { order_id: 5, prize_info: PACKAGE.skus, if_first: 1 },
+    ])
+  })
+
+  it('stops after ten polls and sends the user to the backpack and orders', async () => {
+    await paid([okReply(null)])
+    await vi.advanceTimersByTimeAsync(10 * 60_000)
+    await settle()
+    expect(polls()).toBe(MAX_RESULT_POLLS)
+    expect(toasts()).toContain(RESULT_LATER_TEXT)
+  })
+
+  it('keeps one chain when the order is reported paid twice', async () => {
+    await paid([okReply(null)])
+    purchase.paySuccess({ id: 5 })
+    await settle()
+    await vi.advanceTimersByTimeAsync(1000)
+    await settle()
+    // two immediate polls (one per success), then one chain
+    expect(polls()).toBe(3)
+  })
+
+  it('waits while the page is hidden and goes on when it shows', async () => {
+    await paid([okReply(null)], false)
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(polls()).toBe(0)
+    page.visible.value = true
+    await vi.advanceTimersByTimeAsync(10)
+    await settle()
+    expect(polls()).toBe(1)
+  })
+})

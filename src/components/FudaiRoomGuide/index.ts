@@ -1,0 +1,1 @@
+export { default as FudaiRoomGuide } from './FudaiRoomGuide.vue'

@@ -1,0 +1,1 @@
+export { default as FudaiSwordMascot } from './FudaiSwordMascot.vue'

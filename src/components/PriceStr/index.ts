@@ -1,0 +1,1 @@
+export { default as PriceStr } from './PriceStr.vue'

@@ -1,0 +1,1 @@
+export { default as PrizeList } from './PrizeList.vue'

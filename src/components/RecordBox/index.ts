@@ -1,0 +1,2 @@
+export { default as RecordBox } from './RecordBox.vue'
+export { maskName } from './recordBox'

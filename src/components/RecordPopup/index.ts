@@ -1,0 +1,1 @@
+export { default as RecordPopup } from './RecordPopup.vue'

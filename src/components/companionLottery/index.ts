@@ -1,0 +1,2 @@
+export { default as CompanionFudaiLottery } from './CompanionFudaiLottery.vue'
+export { createHudTraceRenderer, getHudTraceFrame, type HudTraceCommand } from './hudTrace'

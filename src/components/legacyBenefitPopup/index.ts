@@ -1,0 +1,2 @@
+export { default as LegacyNewUserBenefitPopup } from './LegacyNewUserBenefitPopup.vue'
+export type { ShareAssistRecord } from './assist'

@@ -1,0 +1,129 @@
+// The burst's Lottie file: its source from the cache, the 10 s load guard, one CDN retry after
+// a broken saved file, and giving up. Giving up never hides a prize: the owner skips the reveal.
+import { nextTick, ref } from 'vue'
+import { getSystemInfoSync } from '@/kit'
+import {
+  getLotteryLottieCdnSource,
+  getLotteryLottieSource,
+  invalidateLotteryLottieCache,
+  type LotteryLottieSource,
+} from '@/services/drawStage/lotteryLottie'
+import { $report } from '@/services/tool/report'
+import type { StageSchedule } from './useStageSchedule'
+
+export const BURST_LOAD_GUARD_MS = 10000
+
+export interface BurstFileHooks {
+  /** the stage is still at its first step */
+  atFirstStep(): boolean
+  /** the file can play: start the burst if the cards are waiting for it */
+  ready(): void
+  /** the burst was given up; `toast` when the player failed on the CDN file */
+  gaveUp(how: 'guard' | 'failed'): void
+}
+
+export function useBurstFile(schedule: StageSchedule, hooks: BurstFileHooks) {
+  const lottieSrc = ref('')
+  const lottieSourceMode = ref<'local-cache' | 'cdn' | ''>('')
+  const lottieReady = ref(false)
+  const lottieStarted = ref(false)
+  const lottieFailed = ref(false)
+  const lottieCdnRetried = ref(false)
+  const platform = getSystemInfoSync().platform === 'ios' ? 'ios' : 'android'
+
+  function track(event: string, fields: Record<string, unknown> = {}): void {
+    $report(event, { ...fields, platform, source_mode: lottieSourceMode.value })
+  }
+
+  function useSource(source: LotteryLottieSource, event: string, failReason = ''): void {
+    lottieSrc.value = source.src
+    lottieSourceMode.value = source.mode
+    track(event, {
+      download_duration: source.downloadDuration ?? 0,
+      file_size: source.fileSize ?? 0,
+      fail_reason: failReason,
+    })
+  }
+
+  function prepare(): void {
+    getLotteryLottieSource().then(
+      (source) => {
+        if (lottieFailed.value) return
+        const event = source.error
+          ? 'lottery_lottie_cdn_fallback'
+          : source.cacheHit
+            ? 'lottery_lottie_cache_hit'
+            : 'lottery_lottie_source_ready'
+        useSource(source, event, source.error ?? '')
+      },
+      (error: unknown) => {
+        if (lottieFailed.value) return
+        const reason = error instanceof Error ? error.message : String(error)
+        useSource(getLotteryLottieCdnSource(), 'lottery_lottie_cdn_fallback', reason)
+      },
+    )
+  }
+
+  function armGuard(): void {
+    schedule.after(
+      BURST_LOAD_GUARD_MS,
+      () => {
+        if (lottieReady.value || !hooks.atFirstStep()) return
+        lottieFailed.value = true
+        track('lottery_lottie_auto_skip')
+        hooks.gaveUp('guard')
+      },
+      'guard',
+    )
+  }
+
+  function handleLottieReady(): void {
+    schedule.cancel('guard')
+    lottieReady.value = true
+    track('lottery_lottie_data_ready')
+    hooks.ready()
+  }
+
+  function handleLottieFailed(): void {
+    if (lottieSourceMode.value === 'local-cache' && !lottieCdnRetried.value) {
+      lottieCdnRetried.value = true
+      lottieSrc.value = ''
+      track('lottery_lottie_local_failed')
+      void invalidateLotteryLottieCache().finally(() => {
+        lottieSourceMode.value = 'cdn'
+        void nextTick(() => {
+          if (lottieFailed.value) return
+          lottieSrc.value = getLotteryLottieCdnSource().src
+          armGuard()
+        })
+      })
+      return
+    }
+    schedule.cancel('guard')
+    lottieFailed.value = true
+    track('lottery_lottie_load_failed')
+    hooks.gaveUp('failed')
+  }
+
+  /** A redraw plays the burst again from the same file. */
+  function replay(): void {
+    lottieStarted.value = false
+    lottieFailed.value = false
+    lottieReady.value = false
+    armGuard()
+  }
+
+  return {
+    lottieSrc,
+    lottieSourceMode,
+    lottieReady,
+    lottieStarted,
+    lottieFailed,
+    lottieCdnRetried,
+    prepare,
+    armGuard,
+    handleLottieReady,
+    handleLottieFailed,
+    replay,
+  }
+}

@@ -1,0 +1,96 @@
+// What both page headers run under a page: float buttons, guided windows, claim popups,
+// invite rewards, the exchange-code box, the offline notice and the back action, loaded in
+// the headers' order. The frame header adds its bar, the bar-less one its coupon pack.
+import { computed, onMounted, reactive, ref, useTemplateRef } from 'vue'
+import type { ContentDialogExposed } from '@/components/contentDialog'
+import { onFloatingButtonTap, type FloatButtonRecord } from '@/components/marketing'
+import { usePageBase } from '@/services/behaviours'
+import { useAppStore, useUserStore } from '@/store'
+import { useClaimPopups, type ClaimPopupOptions } from './useClaimPopups'
+import { useFloatButtons } from './useFloatButtons'
+import { useGuidedWindows } from './useGuidedWindows'
+import { useHeaderBack } from './useHeaderBack'
+import { useOfflineNotice } from './useOfflineNotice'
+
+export interface MarketingLayerOptions extends ClaimPopupOptions {
+  myCurrentRoute: () => string | undefined
+  hasButtons: boolean
+  hasGiftDialog: boolean
+  floatBtnShow: () => boolean
+  isEmitBack: () => boolean
+  emitBack: () => void
+}
+
+export function useMarketingLayer(options: MarketingLayerOptions) {
+  const app = useAppStore()
+  const user = useUserStore()
+
+  // Each composable's state, read without `.value` by the headers and their templates.
+  const floats = reactive(useFloatButtons(options.myCurrentRoute))
+  const guided = reactive(useGuidedWindows())
+  const claims = reactive(
+    useClaimPopups(() => ({ pointsAlias: app.pointsAlias, balanceAlias: app.balanceAlias }), {
+      appendDialogs: options.appendDialogs,
+    }),
+  )
+
+  const isGetInviteCouponPopup = ref(false)
+  function getInviteRewardList(): void {
+    isGetInviteCouponPopup.value = (user.inviteReward.list?.length ?? 0) > 0
+  }
+
+  const codeReceive = useTemplateRef<{ tapExchangeCode(): void }>('codeReceive')
+  function tapExchangeCode(): void {
+    codeReceive.value?.tapExchangeCode()
+  }
+
+  const offlineDialog = useTemplateRef<ContentDialogExposed>('contentAppDisableDialog')
+  const offline = reactive(useOfflineNotice(offlineDialog))
+
+  const { goBack } = useHeaderBack({
+    isEmitBack: options.isEmitBack,
+    emitBack: options.emitBack,
+    showReturnWindows: guided.showReturnWindows,
+  })
+
+  // Float buttons give way to the popups that ask the user something; return windows and the
+  // gift-pack result leave them in place.
+  const floatButtonsShown = computed(
+    () =>
+      floats.isHeaderInit &&
+      options.floatBtnShow() &&
+      !guided.openShown &&
+      !claims.dialogsShown &&
+      !claims.isAutoShowCouponPopup &&
+      !isGetInviteCouponPopup.value,
+  )
+
+  const { disableMultiClick, maxPageNavTo, toLink } = usePageBase()
+  function onFloatTap(button: FloatButtonRecord): void {
+    disableMultiClick(() => onFloatingButtonTap(button, { maxPageNavTo, toLink }))
+  }
+
+  // Buttons, guided windows and reminders load at creation; gift packs and dialogs once mounted.
+  // Each shows its popups when its own reply arrives.
+  if (options.hasButtons) void floats.getButtons()
+  void guided.getGuidedReturnMissileWindows()
+  void claims.getList()
+  onMounted(() => {
+    void claims.getGiftPack()
+    if (options.hasGiftDialog) void claims.giftDialog()
+  })
+
+  return {
+    user,
+    floats,
+    guided,
+    claims,
+    offline,
+    isGetInviteCouponPopup,
+    getInviteRewardList,
+    tapExchangeCode,
+    goBack,
+    floatButtonsShown,
+    onFloatTap,
+  }
+}
