@@ -15,7 +15,7 @@ test('the address book: a new address after the checks, then picked in select mo
   page,
 }) => {
   const errors = collectPageErrors(page)
-  await signInAndOpen(page, `#/${HOME}`)
+  await signInAndOpen(page, '13600002222', `#/${HOME}`)
   await navigate(page, 'navigateTo', { url: `/${LIST}?select=true` })
   const list = page.locator(`[data-route="${LIST}"]`)
   await expect(list.getByText('138****5678')).toBeVisible()

@@ -26,7 +26,7 @@ test('a draw\'s "背包": the my tab on the backpack, filters and search, goods 
   const queries = listQueries(page)
   await page.clock.install()
   // what the draw stage leaves before it switches to the tab
-  await signInAndOpen(page, `#/${MY}`, {
+  await signInAndOpen(page, '13600003333', `#/${MY}`, {
     v2_backpack_focus: { tab: 0 },
     setV2MyTab: 'backpack',
     setRefreshData: true,
@@ -72,7 +72,7 @@ test('a draw\'s "背包": the my tab on the backpack, filters and search, goods 
 test('the backpack page opens on the tab and filter of its query', async ({ page }) => {
   const errors = collectPageErrors(page)
   const queries = listQueries(page)
-  await signInAndOpen(page, `#/${BACKPACK}?tab=2&current=0`)
+  await signInAndOpen(page, '13600004444', `#/${BACKPACK}?tab=2&current=0`)
   const bag = page.locator(`[data-route="${BACKPACK}"]`)
   await expect(bag.getByText('瑞幸咖啡 生椰拿铁券')).toBeVisible()
   expect(queries).toEqual([expect.objectContaining({ status: 'all', type: 'pc_delivery' })])

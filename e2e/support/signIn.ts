@@ -2,19 +2,19 @@ import type { Page } from '@playwright/test'
 import { E2E_API_URL } from './addresses'
 import { waitForKit } from './kit'
 
-export const DEMO_PHONE = '13800138000'
-
 /**
- * Signed in as the demo user, with the header's welcome gifts already seen, then opened at
- * `hash`; `storage` is written before the app starts (values as the kit stores them).
+ * Signed in as a user of its own (the demo server is shared by every test), with the header's
+ * welcome gifts already seen, then opened at `hash`; `storage` is written before the app
+ * starts (values as the kit stores them).
  */
 export async function signInAndOpen(
   page: Page,
+  phone: string,
   hash: string,
   storage: Record<string, unknown> = {},
 ): Promise<string> {
   const login = await page.request.post(`${E2E_API_URL}/login/app/with-phone-code`, {
-    data: { phone: DEMO_PHONE, phone_code: '123456' },
+    data: { phone, phone_code: '123456' },
   })
   const token = ((await login.json()) as { data: { token: string } }).data.token
   for (const path of ['/gift-pack/user/read', '/reminder-pop-up/read'])
