@@ -21,8 +21,8 @@ export function fail(code: number, message: string, status = 200): HttpResponse<
   return HttpResponse.json({ code, message, data: {} }, { status })
 }
 
-/** The JSON body of a request as a record; a missing or malformed body reads as {}. */
-export async function readBody(request: Request): Promise<Record<string, unknown>> {
+/** The JSON body of a request as a record; {} for no body, bad JSON or a non-record. */
+export async function jsonBody(request: Request): Promise<Record<string, unknown>> {
   const body: unknown = await request.json().catch(() => ({}))
   return typeof body === 'object' && body !== null && !Array.isArray(body)
     ? (body as Record<string, unknown>)

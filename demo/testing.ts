@@ -25,3 +25,13 @@ export async function callDemo(method: string, path: string, body?: unknown, tok
   })
   return { status: response.status, body: await response.json() }
 }
+
+/** Signs the demo user in by the SMS code; gives the token. */
+export async function demoSignIn(): Promise<string> {
+  const { DEMO_PHONE, DEMO_SMS_CODE } = await import('./handlers/user')
+  const reply = await callDemo('POST', '/login/app/with-phone-code', {
+    phone: DEMO_PHONE,
+    phone_code: DEMO_SMS_CODE,
+  })
+  return reply.body.data.token
+}

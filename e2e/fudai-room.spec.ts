@@ -1,50 +1,14 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { E2E_API_URL } from './support/addresses'
 import { collectPageErrors } from './support/errors'
 import { stackRoutes, waitForKit } from './support/kit'
 import { kitHook, navigate } from './router-probe'
+import { openSignedIn, signedInToken } from './support/session'
 
 const ROOM = 'pages/fudai/detail'
-const DEMO_PHONE = '13800138000'
-const DEMO_CODE = '123456'
-
-async function signedInToken(request: APIRequestContext): Promise<string> {
-  const reply = await request.post(`${E2E_API_URL}/login/app/with-phone-code`, {
-    data: { phone: DEMO_PHONE, phone_code: DEMO_CODE },
-  })
-  return (await reply.json()).data.token
-}
-
 /** A phone that has seen the app's guides, signed in when a token is given, opened at the room. */
-async function openRoom(page: Page, query: string, token = ''): Promise<void> {
-  await page.addInitScript((t) => {
-    localStorage.setItem('new_user_guide_seen_v1', JSON.stringify(2))
-    localStorage.setItem('fudai_room_guide_shown_v1', JSON.stringify(true))
-    localStorage.setItem('isCheckUserStatement', JSON.stringify(true))
-    localStorage.setItem('default_pay_channel', JSON.stringify('alipay'))
-    if (t) localStorage.setItem('token', JSON.stringify(t))
-  }, token)
-  await quietMarketing(page)
-  await page.goto(`/#/${ROOM}?${query}`)
-  await waitForKit(page)
-}
-
-/** The header's marketing layer (guided windows, gift dialogs) is another road: it stays quiet here. */
-const MARKETING = [
-  '/buttons',
-  '/guided_missile_windows',
-  '/reminder-pop-up/unread',
-  '/gift-pack/user/unread',
-  '/market/activity/gift/dialogs',
-  '/api/new-user-coupon-pack/pending',
-]
-
-async function quietMarketing(page: Page): Promise<void> {
-  await page.route(
-    (url) => url.origin === E2E_API_URL && MARKETING.includes(url.pathname),
-    (route) => route.fulfill({ json: { code: 0, message: '', data: {} } }),
-  )
-}
+const openRoom = (page: Page, query: string, token = '') =>
+  openSignedIn(page, `${ROOM}?${query}`, token)
 
 const room = (page: Page) => page.locator(`[data-route="${ROOM}"] [data-test="fudai-room"]`)
 

@@ -1,6 +1,6 @@
 // The demo shop's address book: each user's delivery addresses, kept in memory.
 import { http } from 'msw'
-import { apiPath, fail, ok, readBody } from '../reply'
+import { apiPath, fail, ok, jsonBody } from '../reply'
 import { defineDemoState } from '../state'
 import { signedIn, type DemoUser } from './user'
 
@@ -94,7 +94,7 @@ export const addressHandlers = [
   http.post(
     apiPath('/addresses'),
     signedIn(async (user, request) => {
-      const form = readForm(await readBody(request))
+      const form = readForm(await jsonBody(request))
       if (form instanceof Response) return form
       const book = bookOf(user)
       const created = stamp({ id: 0, uuid: '', ...form })
@@ -110,7 +110,7 @@ export const addressHandlers = [
       const book = bookOf(user)
       const found = book.find((a) => a.uuid === uuid)
       if (!found) return fail(404, '地址不存在')
-      const body = await readBody(request)
+      const body = await jsonBody(request)
       const form = readForm(
         typeof body.attributes === 'object' && body.attributes
           ? (body.attributes as Record<string, unknown>)

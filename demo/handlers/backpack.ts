@@ -2,7 +2,7 @@
 // rights, companion play) and every item operation, kept in memory per user.
 import { http } from 'msw'
 import { demoImage } from '../assets'
-import { apiPath, fail, ok, readBody } from '../reply'
+import { apiPath, fail, ok, jsonBody } from '../reply'
 import { defineDemoState } from '../state'
 import { signedIn, type DemoUser } from './user'
 
@@ -277,7 +277,7 @@ export const backpackHandlers = [
       const item = packOf(user).play.find((p) => String(p.id) === lastSegment(request, 1))
       if (!item) return fail(404, '商品不存在')
       if (item.status !== 'pending_delivery') return fail(10001, '该商品已提货')
-      const { wechat } = await readBody(request)
+      const { wechat } = await jsonBody(request)
       if (typeof wechat !== 'string' || !/^1\d{10}$/.test(wechat))
         return fail(422, '请填写正确的微信手机号')
       Object.assign(item, { status: 'fulfilling', status_text: '接单中', wechat })
@@ -302,7 +302,7 @@ export const backpackHandlers = [
   http.post(
     apiPath('/package-skus/view-cdk'),
     signedIn(async (user, request) => {
-      const { id } = await readBody(request)
+      const { id } = await jsonBody(request)
       const row = rowOf(
         user,
         String(id ?? '')
@@ -334,7 +334,7 @@ export const backpackHandlers = [
   http.post(
     apiPath('/package-skus/redeem'),
     signedIn(async (user, request) => {
-      const { code } = await readBody(request)
+      const { code } = await jsonBody(request)
       if (code !== 'KAVLIN2026') return fail(10001, '提货码无效或已被使用')
       const won = key(`95${Date.now() % 100000}`, 520, '传送门 2', 3700)
       packOf(user).rows.unshift(won)
@@ -346,7 +346,7 @@ export const backpackHandlers = [
   http.post(
     apiPath('/asset/pc-delivery/intents'),
     signedIn(async (_user, request) => {
-      const { product_id: productId } = await readBody(request)
+      const { product_id: productId } = await jsonBody(request)
       const origin = new URL(request.url).origin
       return ok({
         infobook_url: `${origin}${RIGHTS_PATH}/form?product=${Number(productId) || 0}`,

@@ -6,7 +6,7 @@ import { DEMO_FUDAI_COUPONS } from '../fixtures/fudaiBags'
 import { apiPath, fail, ok } from '../reply'
 import { defineDemoState } from '../state'
 import { demoRoomBags } from './fudaiRooms'
-import { createDemoOrder, demoCashierUrl } from './orders'
+import { createDemoOrder, demoConfirmReply } from './orders'
 import { currentUser, notSignedIn, type DemoUser } from './user'
 
 /** What pricing reads of a lucky bag. Money in fen. */
@@ -46,6 +46,8 @@ interface PricingInput {
   /** 1 uses the balance; 0 and "unselect" leave it */
   useRedpack: unknown
   user: DemoUser
+  /** the market activity's drawn record being paid */
+  source?: string
 }
 
 function price({ bag, total, couponId, useRedpack, user }: PricingInput) {
@@ -106,6 +108,7 @@ function marketInput(body: Body, user: DemoUser): PricingInput | undefined {
     couponId: body.coupon_id,
     useRedpack: body.is_use_redpack,
     user,
+    source: body.user_record_uuid,
   }
 }
 
@@ -118,28 +121,11 @@ function confirm(request: Request, input: PricingInput) {
     product_money_price: priced.product_money_price,
     pay_money_price: priced.pay_money_price,
     redpack_discount: priced.redpack_discount,
+    source: input.source,
   })
   const record = { ...order, type: priced.type, coupon_discount: priced.coupon_discount }
-  if (order.pay_money_price === 0) {
-    // Paid by the balance: nothing is left for a cashier.
-    order.status = 'paid'
-    return ok({
-      is_need_pay: false,
-      pay_type: '',
-      pay_config: {},
-      order: { ...record, status: order.status },
-    })
-  }
-  return ok({
-    is_need_pay: true,
-    pay_type: 'sandpay',
-    pay_config: {
-      resultStatus: 'accept',
-      cashierUrl: demoCashierUrl(request, order.uuid),
-      errorDesc: '',
-    },
-    order: record,
-  })
+  // Paid by the balance when nothing is left for a cashier.
+  return demoConfirmReply(request, order, record)
 }
 
 const BAD_ORDER = () => fail(10001, '福袋不存在或购买数量有误')

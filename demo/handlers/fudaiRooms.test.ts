@@ -40,3 +40,19 @@ describe('demo lucky-bag rooms', () => {
     expect((await poll()).skus.length).toBeGreaterThan(0)
   })
 })
+
+describe('the onlooker room', () => {
+  it('waits 60 s for orders of two draws, and creates an onlooker activity for a known order', async () => {
+    const { body } = await call('GET', '/fudais/fd-classic-06')
+    expect(body.data.info).toMatchObject({
+      room_ui: 1,
+      fission_status: 1,
+      fission_condition: 2,
+      fission_countdown: 60,
+    })
+    const order = createDemoOrder({ title: '经典主机游戏福袋', pay_money_price: 9980 })
+    const created = await call('POST', '/fission/activities', { order_id: order.id })
+    expect(created.body.data).toEqual({ fission_activity_id: `fission-${order.id}` })
+    expect((await call('POST', '/fission/activities', { order_id: 1 })).body.code).toBe(404)
+  })
+})

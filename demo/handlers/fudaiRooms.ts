@@ -4,7 +4,7 @@
 import { http } from 'msw'
 import { demoImage } from '../assets'
 import { demoAllFudais, demoFeed, type DemoRecord } from '../fixtures/home'
-import { apiPath, fail, ok } from '../reply'
+import { apiPath, fail, jsonBody, ok } from '../reply'
 import { defineDemoState } from '../state'
 import { findDemoOrderById } from './orders'
 
@@ -127,6 +127,8 @@ interface RoomLook {
   room_ui?: number
   status?: number
   options: { total: number; title: string; must_text?: string; level_text?: string }[]
+  /** onlooker mode: an order of at least `fission_condition` draws waits `fission_countdown` s */
+  fission?: { fission_status: number; fission_condition: number; fission_countdown: number }
 }
 
 const LOOKS: Record<string, RoomLook> = {
@@ -158,6 +160,7 @@ const LOOKS: Record<string, RoomLook> = {
   'fd-classic-06': {
     type: 0,
     room_ui: 1,
+    fission: { fission_status: 1, fission_condition: 2, fission_countdown: 60 },
     options: [
       { total: 1, title: '开1次' },
       { total: 5, title: '开5次' },
@@ -204,6 +207,7 @@ export function demoRoom(bag: DemoFudaiBag, index: number) {
     total_list: look.options.map((o) => ({ ...o, money_price: price * o.total })),
     skus: prizes(bag, look.type !== 3),
     sku_level: levels().map((l) => ({ ...l, play_icon: '' })),
+    ...look.fission,
   }
 }
 
@@ -325,6 +329,11 @@ export const fudaiRoomHandlers = [
   http.get(apiPath('/exclusive_room/check_bonus'), () => ok({ show_bonus: false })),
   http.post(apiPath('/exclusive_room/windows_click'), () => ok({})),
   http.get(apiPath('/cps/activities/check-first-invite'), () => ok({ activity_id: 0, status: 0 })),
+  http.post(apiPath('/fission/activities'), async ({ request }) => {
+    const order = findDemoOrderById(String((await jsonBody(request)).order_id ?? ''))
+    return order ? ok({ fission_activity_id: `fission-${order.id}` }) : fail(404, '订单不存在')
+  }),
+  http.post(apiPath('/asset/package/:orderId/card'), () => ok({})),
   http.get(apiPath('/asset/package'), ({ request }) => {
     const orderId = new URL(request.url).searchParams.get('order_id') ?? ''
     if (!findDemoOrderById(orderId)) return fail(404, '订单不存在')

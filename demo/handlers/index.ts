@@ -16,11 +16,13 @@ import { homeHandlers } from './home'
 import { homeSectionHandlers } from './homeSections'
 import { logsHandlers } from './logs'
 import { myTabHandlers } from './myTab'
+import { marketActivityHandlers } from './marketActivity'
 import { ordersHandlers } from './orders'
 import { pagesHandlers } from './pages'
 import { settingBlockHandlers } from './settingBlocks'
 import { settingsHandlers } from './settings'
 import { shareSiteHandlers } from './shareSite'
+import { specialRoomHandlers } from './specialRooms'
 import { startupHandlers } from './startup'
 import { uploadHandlers } from './upload'
 import { userHandlers } from './user'
@@ -38,6 +40,8 @@ export const handlers: RequestHandler[] = [
   ...addressHandlers,
   ...backpackHandlers,
   ...myTabHandlers,
+  // before the header's: the activity's own gift claim answers first
+  ...marketActivityHandlers,
   ...headerHandlers,
   ...logsHandlers,
   ...pagesHandlers,
@@ -46,6 +50,7 @@ export const handlers: RequestHandler[] = [
   ...guideHandlers,
   ...drawStageHandlers,
   ...fudaiOrderHandlers,
+  ...specialRoomHandlers,
   ...fudaiRoomHandlers,
   ...ordersHandlers,
   ...shareSiteHandlers,

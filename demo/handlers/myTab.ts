@@ -1,7 +1,7 @@
 // The demo shop's personal tab: the wish list of games, the new-points notice and its read mark.
 import { http } from 'msw'
 import { demoImage } from '../assets'
-import { apiPath, ok, readBody } from '../reply'
+import { apiPath, ok, jsonBody } from '../reply'
 import { defineDemoState } from '../state'
 import { signedIn } from './user'
 
@@ -53,7 +53,7 @@ export const myTabHandlers = [
   http.post(
     apiPath('/popup/read'),
     signedIn(async (user, request) => {
-      const { popup_type: type } = await readBody(request)
+      const { popup_type: type } = await jsonBody(request)
       const read = state().readPopups.get(user.id) ?? new Set<string>()
       read.add(String(type ?? ''))
       state().readPopups.set(user.id, read)

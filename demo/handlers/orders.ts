@@ -17,6 +17,8 @@ export interface DemoOrder {
   redpack_discount: number
   status: DemoOrderStatus
   created_at: string
+  /** what the order pays for, when a feature needs to find it again (a drawn record's uuid) */
+  source?: string
 }
 
 interface OrdersState {
@@ -42,6 +44,7 @@ export function createDemoOrder(fields: {
   product_money_price?: number
   redpack_discount?: number
   user_id?: number
+  source?: string
 }): DemoOrder {
   const state = demoOrders()
   const id = state.nextId++
@@ -55,9 +58,15 @@ export function createDemoOrder(fields: {
     redpack_discount: fields.redpack_discount ?? 0,
     status: 'pay_pending',
     created_at: now(),
+    source: fields.source,
   }
   state.orders.set(order.uuid, order)
   return order
+}
+
+/** Whether an order for `source` has been paid. */
+export function isSourcePaid(source: string): boolean {
+  return [...demoOrders().orders.values()].some((o) => o.source === source && o.status === 'paid')
 }
 
 export function findDemoOrder(uuid: string): DemoOrder | undefined {
@@ -73,6 +82,36 @@ export function findDemoOrderById(id: string | number): DemoOrder | undefined {
 /** The cashier page of an order, on the demo server's own origin. */
 export function demoCashierUrl(request: Request, uuid: string): string {
   return `${new URL(request.url).origin}/__demo/cashier/${encodeURIComponent(uuid)}`
+}
+
+/**
+ * The confirm reply of a new order: paid at once when nothing is due, else handed to the demo
+ * cashier. `record` is the order as the confirm shows it (the order itself by default).
+ */
+export function demoConfirmReply(
+  request: Request,
+  order: DemoOrder,
+  record: Record<string, unknown> = { ...order },
+) {
+  if (order.pay_money_price === 0) {
+    order.status = 'paid'
+    return ok({
+      is_need_pay: false,
+      pay_type: '',
+      pay_config: {},
+      order: { ...record, status: order.status },
+    })
+  }
+  return ok({
+    is_need_pay: true,
+    pay_type: 'sandpay',
+    pay_config: {
+      resultStatus: 'accept',
+      cashierUrl: demoCashierUrl(request, order.uuid),
+      errorDesc: '',
+    },
+    order: record,
+  })
 }
 
 const CHECK_STATUS: Record<DemoOrderStatus, number> = {

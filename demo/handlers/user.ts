@@ -2,7 +2,7 @@
 // Any well-formed phone signs in with the demo SMS code; WeChat and Apple ask for a phone first.
 import { http } from 'msw'
 import { demoImage } from '../assets'
-import { apiPath, fail, ok, readBody } from '../reply'
+import { apiPath, fail, ok, jsonBody } from '../reply'
 import { defineDemoState } from '../state'
 
 /** The SMS code the demo accepts for every phone. */
@@ -223,19 +223,19 @@ export function signInCard(user: DemoUser | undefined) {
 
 export const userHandlers = [
   http.post(apiPath('/login/app/with-phone-code'), async ({ request }) =>
-    phoneSignIn(await readBody(request)),
+    phoneSignIn(await jsonBody(request)),
   ),
   http.post(apiPath('/login/app/uni-verify'), async ({ request }) => {
-    const body = await readBody(request)
+    const body = await jsonBody(request)
     if (!body.access_token || !body.openid) return fail(10001, '一键登录失败，请使用验证码登录')
     return ok(withInvitation(signIn(DEMO_PHONE), body.inviter), '登录成功')
   }),
   http.post(apiPath('/login/app/with-wechat'), async ({ request }) => {
-    const body = await readBody(request)
+    const body = await jsonBody(request)
     return thirdPartySignIn('wechat', body, body.access_token)
   }),
   http.post(apiPath('/login/app/with-apple-id'), async ({ request }) => {
-    const body = await readBody(request)
+    const body = await jsonBody(request)
     return thirdPartySignIn('apple', body, body.identity_token)
   }),
   http.get(apiPath('/user'), ({ request }) => {

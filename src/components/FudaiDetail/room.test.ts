@@ -1,19 +1,13 @@
-/* eslint-disable vue/one-component-per-file -- a page stand-in around the room under test */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { defineComponent, h } from 'vue'
 import { getStorageSync, kitLog, setPlugin, USAGE_STATISTICS_PLUGIN } from '@/kit'
-import { provideTestPage, type TestPage } from '@/kit/router/testing/testPage'
+import type { TestPage } from '@/kit/router/testing/testPage'
 import { okReply, useApiRecorder, type Answer } from '@/services/request/testing/apiRecorder'
 import { useAppStore, useUserStore } from '@/store'
-import { LIST_FRESH_KEY, ROOM_CLOSED_MESSAGE, useFudaiRoom, type FudaiRoom } from './useFudaiRoom'
-import {
-  MAX_RESULT_POLLS,
-  RESULT_LATER_TEXT,
-  useRoomPurchase,
-  type RoomPurchase,
-} from './useRoomPurchase'
+import { mountRoomHost } from './testing/roomHost'
+import { LIST_FRESH_KEY, ROOM_CLOSED_MESSAGE, type FudaiRoom } from './useFudaiRoom'
+import { MAX_RESULT_POLLS, RESULT_LATER_TEXT, type RoomPurchase } from './useRoomPurchase'
 
 const back = vi.hoisted(() => vi.fn())
 vi.mock('@/services/request', async (importOriginal) => ({
@@ -49,21 +43,7 @@ let page: TestPage
 let wrapper: VueWrapper | undefined
 
 function mountRoom(visible = true) {
-  const Room = defineComponent({
-    setup() {
-      room = useFudaiRoom({ fudaiItem: () => null })
-      purchase = useRoomPurchase(room, { showPrizePopup: () => undefined })
-      return () => null
-    },
-  })
-  wrapper = mount(
-    defineComponent({
-      setup() {
-        page = provideTestPage(visible)
-        return () => h(Room)
-      },
-    }),
-  )
+  ;({ room, purchase, page, wrapper } = mountRoomHost(visible))
 }
 
 async function settle(): Promise<void> {

@@ -107,11 +107,14 @@ export function usePageRoom() {
     await room.initData()
     room.isInit.value = true
     const id = room.info.value.id
-    if (!id) return
-    room.preloadStageAnimation()
-    // every show gets a new visit key; the old one serves until it arrives
-    void room.registerVisit()
-    setStorageSync(VISIT_LOG_KEY, { activity_type: 'fudai', activity_id: id })
+    if (id) {
+      room.preloadStageAnimation()
+      // every show gets a new visit key; the old one serves until it arrives
+      void room.registerVisit()
+      setStorageSync(VISIT_LOG_KEY, { activity_type: 'fudai', activity_id: id })
+    }
+    purchase.onlooker.readStoredLookOn()
+    purchase.onlooker.getGuessTimerOut()
   })
 
   onHide(() => {

@@ -25,6 +25,7 @@ import { parseServerTime } from '@/services/tool/time'
 import { $report } from '@/services/tool/report'
 import { useAppStore, useUserStore } from '@/store'
 import type { FudaiRoom } from './useFudaiRoom'
+import { useOnlookerMode } from './useOnlookerMode'
 
 /** every buy button of a room shares one lock */
 export const BUY_LOCK_MS = 500
@@ -93,6 +94,14 @@ export function useRoomPurchase(room: FudaiRoom, host: PurchaseHost) {
   const showNewBox = ref(false)
   const shimingPopupShow = ref(false)
   const firstBenefit = ref<{ activity_id?: unknown; status?: unknown } | null>(null)
+  const onlooker = useOnlookerMode(room, {
+    order,
+    open: (paid) => paySuccess(paid, false, true),
+    closeCardAndStage: () => {
+      isPayPopup.value = false
+      isShowResultPopup.value = false
+    },
+  })
 
   const report = (name: string, fields: Record<string, unknown>): void =>
     $report(name, { fortune_bag_id: room.uuid.value, ...fields })
@@ -177,7 +186,8 @@ export function useRoomPurchase(room: FudaiRoom, host: PurchaseHost) {
     },
   )
 
-  function paySuccess(paid: unknown, tryFlag = false): void {
+  /** `skipOnlooker`: the onlooker wait is over, the draw opens now. */
+  function paySuccess(paid: unknown, tryFlag = false, skipOnlooker = false): void {
     isAutoPaying.value = false
     order.value = isRecord(paid) ? paid : {}
     report('fortune_bag_payment_success', {
@@ -187,8 +197,10 @@ export function useRoomPurchase(room: FudaiRoom, host: PurchaseHost) {
       payment_method: successPaytype.value,
     })
     isShowResultPopup.value = false
+    onlooker.set_storage_look_on()
     isTryMode.value = tryFlag
     if (isPayPopup.value && payCard.value) payTotal.value = Number(payCard.value.payTotal) || 1
+    if (onlooker.enter({ payTotal: payTotal.value, skip: skipOnlooker })) return
     void nextTick(() => {
       void showLoading({ title: '加载中', mask: true })
       // a second success restarts the chain: one chain per order
@@ -199,6 +211,7 @@ export function useRoomPurchase(room: FudaiRoom, host: PurchaseHost) {
   function payfail(orderId: unknown = '', reason: unknown = ''): void {
     isAutoPaying.value = false
     report('fortune_bag_payment_fail', { order_id: orderId ?? '', fail_reason: reason ?? '' })
+    onlooker.set_storage_look_on()
     payFlag.value = false
     isShowResultPopup.value = false
   }
@@ -302,10 +315,12 @@ export function useRoomPurchase(room: FudaiRoom, host: PurchaseHost) {
   /** Unloading the page ends the polling and its loading indicator. */
   function stop(): void {
     polling.stop()
+    onlooker.stop()
     guard.release()
   }
 
   return {
+    onlooker,
     payCard,
     realName,
     isPayPopup,

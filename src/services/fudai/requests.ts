@@ -111,3 +111,17 @@ export function sendExclusiveWindowClick(
   if (readAndLogin !== undefined) data.is_read_and_login = readAndLogin
   return $http({ url: '/exclusive_room/windows_click', method: 'POST', data, toast: false })
 }
+
+/** Creates the onlooker activity of a paid order. */
+export function createFissionActivity(
+  orderId: unknown,
+): Promise<ReplyBody<{ fission_activity_id?: unknown }>> {
+  return $http({ url: '/fission/activities', method: 'POST', data: { order_id: orderId } })
+}
+
+/** Card packs: tells the server to open the packs of an order whose onlooker wait is over. */
+export function openCardPackage(orderId: unknown): Promise<ReplyBody> {
+  return Promise.resolve().then(() =>
+    $http({ url: `/asset/package/${pathSegment(orderId)}/card`, method: 'POST', toast: false }),
+  )
+}

@@ -1,0 +1,1 @@
+export { default as AutoOpePprize } from './AutoOpePprize.vue'

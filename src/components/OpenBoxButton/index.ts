@@ -1,0 +1,1 @@
+export { default as OpenBoxButton } from './OpenBoxButton.vue'

@@ -1,0 +1,1 @@
+export { default as LinkButton } from './LinkButton.vue'
