@@ -4,6 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import { parseArgs } from 'node:util'
 import { setAssetOrigin } from './assets'
 import { handlers } from './handlers'
+import { attachActivationSocket } from './socket'
 import { apiListener, HOST, listen } from './http'
 import { staticListener } from './static'
 
@@ -44,6 +45,7 @@ async function serve(port: number, variable: string, listener: Listener) {
 // Fixtures build picture addresses on first use, so the origin must be known before any request.
 setAssetOrigin(`http://${HOST}:${values.port}`)
 const api = await serve(Number(values.port), 'API_PORT', apiListener(handlers))
+attachActivationSocket(api.server)
 console.log(`demo API: ${api.url}`)
 
 if (values.static) {

@@ -32,6 +32,9 @@ if (!IS_PRODUCTION) {
   defineTestHooksOnDemand(['showPayCard', 'payCardEvents'], () =>
     import('@/components/PayCard/harness').then((m) => m.payCardHarness),
   )
+  defineTestHooksOnDemand(['showActivation'], () =>
+    import('@/components/activation/harness').then((m) => m.activationHarness),
+  )
   defineTestHooksOnDemand(['showDrawStage'], () =>
     import('@/components/openBoxDance/harness').then((m) => m.drawStageHarness),
   )

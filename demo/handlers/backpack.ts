@@ -284,32 +284,17 @@ export const backpackHandlers = [
       return ok(item, '提货申请已提交')
     }),
   ),
-  http.get(
-    apiPath('/user/vaults'),
-    signedIn(() => ok({ vaults: [{ id: 31, username: 'kavlin_player', platform: 'steam' }] })),
-  ),
-  http.get(
-    apiPath('/asset/package-skus/activate-way'),
-    signedIn(() =>
-      ok({
-        steam_active: 1,
-        cdk_active: 1,
-        steam_active_text: '激活到 Steam 账号',
-        cdk_active_text: '查看 CDKEY 自行激活',
-      }),
-    ),
-  ),
   http.post(
     apiPath('/package-skus/view-cdk'),
     signedIn(async (user, request) => {
-      const { id } = await jsonBody(request)
+      const { id } = await jsonBody(request.clone())
       const row = rowOf(
         user,
         String(id ?? '')
           .split(',')
           .pop() ?? '',
       )
-      if (!row) return fail(404, '该游戏不存在')
+      if (!row) return undefined // a key of the delivery demo's own
       row.union_status = 'viewed'
       return ok({ cdk: `K7Q2-${row.product_id}-X9PA`, copy_text: `K7Q2-${row.product_id}-X9PA` })
     }),
@@ -318,6 +303,7 @@ export const backpackHandlers = [
     apiPath('/action/check'),
     signedIn((user, request) => {
       const row = rowOf(user, new URL(request.url).searchParams.get('id') ?? '')
+      if (!row) return undefined
       return ok({ allow: Boolean(row && row.is_external === 1 && row.union_status === 'pending') })
     }),
   ),

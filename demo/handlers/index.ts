@@ -7,6 +7,7 @@ import { appUpdateHandlers } from './appUpdate'
 import { drawStageHandlers } from './drawStage'
 import { assetHandlers } from './assets'
 import { backpackHandlers } from './backpack'
+import { deliveryHandlers } from './delivery'
 import { fallbackHandlers } from './fallback'
 import { fudaiOrderHandlers } from './fudaiOrders'
 import { fudaiRoomHandlers } from './fudaiRooms'
@@ -17,13 +18,16 @@ import { homeSectionHandlers } from './homeSections'
 import { logsHandlers } from './logs'
 import { myTabHandlers } from './myTab'
 import { marketActivityHandlers } from './marketActivity'
+import { orderCentreHandlers } from './orderCentre'
 import { ordersHandlers } from './orders'
 import { pagesHandlers } from './pages'
+import { redrawPoolHandlers } from './redrawPools'
 import { settingBlockHandlers } from './settingBlocks'
 import { settingsHandlers } from './settings'
 import { shareSiteHandlers } from './shareSite'
 import { specialRoomHandlers } from './specialRooms'
 import { startupHandlers } from './startup'
+import { steamAccountHandlers } from './steamAccount'
 import { uploadHandlers } from './upload'
 import { userHandlers } from './user'
 
@@ -48,9 +52,13 @@ export const handlers: RequestHandler[] = [
   ...homeHandlers,
   ...uploadHandlers,
   ...guideHandlers,
+  ...steamAccountHandlers,
+  ...deliveryHandlers,
   ...drawStageHandlers,
   ...fudaiOrderHandlers,
   ...specialRoomHandlers,
+  ...orderCentreHandlers,
+  ...redrawPoolHandlers,
   ...fudaiRoomHandlers,
   ...ordersHandlers,
   ...shareSiteHandlers,

@@ -73,6 +73,11 @@ export function findDemoOrder(uuid: string): DemoOrder | undefined {
   return demoOrders().orders.get(uuid)
 }
 
+/** Every demo order, oldest first. */
+export function listDemoOrders(): DemoOrder[] {
+  return [...demoOrders().orders.values()]
+}
+
 export function findDemoOrderById(id: string | number): DemoOrder | undefined {
   for (const order of demoOrders().orders.values())
     if (String(order.id) === String(id)) return order

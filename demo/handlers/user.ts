@@ -181,8 +181,12 @@ export function endSessions(userId: number): void {
 export const notSignedIn = () => fail(401, '请先登录', 401)
 
 /** Runs `answer` for the signed-in user, or refuses with HTTP 401. */
+/** An answer of undefined leaves the request to the next handler. */
 export function signedIn(
-  answer: (user: DemoUser, request: Request) => Response | Promise<Response>,
+  answer: (
+    user: DemoUser,
+    request: Request,
+  ) => Response | undefined | Promise<Response | undefined>,
 ) {
   return ({ request }: { request: Request }) => {
     const user = currentUser(request)

@@ -117,6 +117,21 @@ describe('usePagedList', () => {
     await list.loadMore()
     expect(list.finished.value).toBe(true)
   })
+
+  it('edits rows in place, and a dropped row leaves the list complete', async () => {
+    const { calls, fetchPage } = manualFetcher()
+    const list = usePagedList(fetchPage, { perPage: 3 })
+    void list.loadMore()
+    calls[0]!.settle(page(1, 3, 3))
+    await flush()
+
+    list.edit((rows) => rows.map((n) => (n === 2 ? 20 : n)))
+    expect(list.items.value).toEqual([1, 20, 3])
+    list.edit((rows) => rows.filter((n) => n !== 1))
+    expect(list.items.value).toEqual([20, 3])
+    expect(list.total.value).toBe(2)
+    expect(list.finished.value).toBe(true)
+  })
 })
 
 describe('toPagedResult', () => {

@@ -58,6 +58,8 @@ export interface PagedList<T> {
   refresh(): Promise<void>
   /** the next page; the first page when nothing has loaded yet */
   loadMore(): Promise<void>
+  /** changes the rows shown (news about one row) without asking the server */
+  edit(change: (items: readonly T[]) => readonly T[]): void
 }
 
 export function usePagedList<T>(
@@ -111,6 +113,14 @@ export function usePagedList<T>(
     return load(nextPage)
   }
 
+  function edit(change: (current: readonly T[]) => readonly T[]): void {
+    const next = change(items.value)
+    if (next === items.value) return
+    // a dropped row lowers the server's count too, so "every row is loaded" stays true
+    if (total.value !== undefined) total.value -= items.value.length - next.length
+    items.value = [...next]
+  }
+
   return {
     items: computed(() => items.value),
     total: computed(() => total.value),
@@ -120,5 +130,6 @@ export function usePagedList<T>(
     error: computed(() => error.value),
     refresh,
     loadMore,
+    edit,
   }
 }

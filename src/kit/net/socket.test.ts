@@ -1,41 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { FakeSocket } from '../testing/fakeSocket'
 import { connectSocket } from './socket'
 
-/** A WebSocket the test opens, feeds and closes by hand. */
-class FakeSocket {
-  static CONNECTING = 0
-  static OPEN = 1
-  static CLOSED = 3
-  static last: FakeSocket
-  readyState = FakeSocket.CONNECTING
-  binaryType = 'blob'
-  sent: unknown[] = []
-  closedWith: [number?, string?] | undefined
-  onopen: (() => void) | null = null
-  onmessage: ((e: { data: unknown }) => void) | null = null
-  onerror: (() => void) | null = null
-  onclose: ((e: { code: number; reason: string }) => void) | null = null
-  constructor(
-    public url: string,
-    public protocols?: string[],
-  ) {
-    FakeSocket.last = this
-  }
-  send(data: unknown) {
-    this.sent.push(data)
-  }
-  close(code?: number, reason?: string) {
-    this.closedWith = [code, reason]
-    this.readyState = FakeSocket.CLOSED
-    this.onclose?.({ code: code ?? 1005, reason: reason ?? '' })
-  }
-  open() {
-    this.readyState = FakeSocket.OPEN
-    this.onopen?.()
-  }
-}
-
 beforeEach(() => {
+  FakeSocket.reset()
   vi.useFakeTimers()
   vi.stubGlobal('WebSocket', FakeSocket)
 })

@@ -10,6 +10,7 @@ import {
   noHeadZero,
   positiveInteger,
   uidVisibility,
+  withoutAstral,
 } from './text'
 
 describe('checks', () => {
@@ -35,6 +36,14 @@ describe('checks', () => {
 })
 
 describe('clean-ups', () => {
+  it.each([
+    ['steam😀_player', 'steam_player'],
+    ['密码🎮123', '密码123'],
+    ['plain', 'plain'],
+  ])('withoutAstral(%j) → %s', (text, kept) => {
+    expect(withoutAstral(text)).toBe(kept)
+  })
+
   it.each([
     ['13812345678', '138****5678'],
     ['+86 13812345678', '+86 138****5678'],

@@ -69,6 +69,11 @@ export function uidVisibility(uid: string | number | null | undefined): string {
   return `${text.slice(0, 2)}****${text.slice(-2)}`
 }
 
+/** Characters outside the basic multilingual plane (emoji) removed, as account fields keep them out. */
+export function withoutAstral(text: string): string {
+  return text.replace(/[\u{10000}-\u{10FFFF}]/gu, '')
+}
+
 const HTML_ESCAPES: Record<string, string> = {
   '&': '&amp;',
   '<': '&lt;',

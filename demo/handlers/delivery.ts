@@ -1,0 +1,130 @@
+// Game-key delivery of the demo shop: the ways a key is offered, the swap check, revealing the
+// key (out of stock once per item first), activation on a saved Steam account (the account
+// needs checking once first), the stock-out welfare and the hurry request.
+import { http } from 'msw'
+import { apiPath, fail, jsonBody as bodyOf, ok } from '../reply'
+import { defineDemoState } from '../state'
+import { currentUser, notSignedIn } from './user'
+
+/** Games a demo backpack holds keys of: product id → record. */
+export const DEMO_KEY_GAMES: Record<string, { title: string; cdk: string }> = {
+  '55': { title: '艾尔登法环', cdk: 'DEMO-ELDN-7Q2K-91XA' },
+  '56': { title: '双人成行', cdk: 'DEMO-ITTT-4M8C-22PL' },
+  '57': { title: '戴森球计划', cdk: 'DEMO-DSPN-6H3V-08RT' },
+}
+
+interface DeliveryState {
+  /** package items whose key view has already answered "out of stock" once */
+  stockoutTold: Set<string>
+  /** users whose activation has already asked for the account check once */
+  checkTold: Set<number>
+  claimed: Set<string>
+  /** package item id → its gift order number */
+  giftOrders: Map<string, string>
+}
+
+const deliveryState = defineDemoState<DeliveryState>('delivery', () => ({
+  stockoutTold: new Set(),
+  checkTold: new Set(),
+  claimed: new Set(),
+  giftOrders: new Map(),
+}))
+
+/** Package item ids of the demo are "<product id>0<n>": 55 01 is a key of product 55. */
+const productOfItem = (id: unknown) => String(id ?? '').replace(/0\d+$/, '')
+
+const STOCKOUT_PACK = {
+  uuid: 'wait-gift-01',
+  prop_cards_detail: [{ type: 30, desc: '重抽卡', number: 1, valid_hours: 30 }],
+  coupons_detail: [
+    {
+      id: 801,
+      title: '满50减5',
+      discount_type: 0,
+      discount_money: 500,
+      minimum_money: 5000,
+      usable_range_type: 0,
+      usable_range_text: '全场通用',
+      number: 1,
+      valid_hours: 72,
+    },
+  ],
+}
+
+export const deliveryHandlers = [
+  http.get(apiPath('/asset/package-skus/activate-way'), () =>
+    ok({
+      cdk_deliver_by_view: 1,
+      cdk_deliver_by_activate: 1,
+      cdk_deliver_by_activate_proxy: 0,
+      cdk_deliver_by_gift: 0,
+      cdk_deliver_by_view_desc: '直接查看CDKEY，复制后前往Steam客户端自行激活',
+      cdk_deliver_by_activate_desc: '登录Steam账号，平台自动为您激活到游戏库',
+    }),
+  ),
+  http.get(apiPath('/action/check'), ({ request }) => {
+    if (!currentUser(request)) return notSignedIn()
+    return ok({ allow: true })
+  }),
+  http.post(apiPath('/package-skus/view-cdk'), async ({ request }) => {
+    if (!currentUser(request)) return notSignedIn()
+    const id = String((await bodyOf(request)).id ?? '')
+    const game = DEMO_KEY_GAMES[productOfItem(id)]
+    if (!game) return fail(404, '物品不存在')
+    const state = deliveryState()
+    if (!state.stockoutTold.has(id)) {
+      state.stockoutTold.add(id)
+      return fail(30031, '当前提货人数太多了，系统加速处理中')
+    }
+    return ok({
+      cdk: game.cdk,
+      copy_text: game.cdk,
+      title: game.title,
+      activation_tip: '复制下方CDKEY后，打开Steam客户端「激活产品」完成激活',
+    })
+  }),
+  http.post(apiPath('/package-skus/steam-active'), async ({ request }) => {
+    const user = currentUser(request)
+    if (!user) return notSignedIn()
+    const body = await bodyOf(request)
+    if (!body.vault_id) return fail(422, '请先添加Steam账号')
+    const state = deliveryState()
+    if (!state.checkTold.has(user.id)) {
+      state.checkTold.add(user.id)
+      return fail(10061, 'Steam账号需要校验')
+    }
+    return ok({})
+  }),
+  http.get(apiPath('/package-skus/stockout/gift-pack'), ({ request }) => {
+    const user = currentUser(request)
+    if (!user) return notSignedIn()
+    const claimed = deliveryState().claimed.has(`${user.id}`)
+    return ok({ package_gift: STOCKOUT_PACK, has_get_package_gift: claimed ? 1 : 0 })
+  }),
+  http.post(apiPath('/package-skus/stockout/gift-pack/:uuid'), ({ request, params }) => {
+    const user = currentUser(request)
+    if (!user) return notSignedIn()
+    if (params.uuid !== STOCKOUT_PACK.uuid) return fail(404, '福利不存在')
+    deliveryState().claimed.add(`${user.id}`)
+    return ok({})
+  }),
+  http.post(apiPath('/package-skus/tick-tock'), ({ request }) =>
+    currentUser(request) ? ok({}) : notSignedIn(),
+  ),
+  http.post(apiPath('/asset/package-skus/gift-record'), async ({ request }) => {
+    if (!currentUser(request)) return notSignedIn()
+    const body = await bodyOf(request)
+    const links = [body.git_address, body.gift_address_alternative].map((l) => String(l ?? ''))
+    if (links.some((link) => link.includes('used'))) return fail(10031, '好友链接已使用')
+    const state = deliveryState()
+    const order = `GF${Date.now().toString().slice(-8)}${state.giftOrders.size + 1}`
+    state.giftOrders.set(String(body.pkg_item_id ?? ''), order)
+    return ok({ gift_order_no: order })
+  }),
+  http.get(apiPath('/asset/package-skus/gift-record-order'), ({ request }) => {
+    const id = new URL(request.url).searchParams.get('pkg_item_id') ?? ''
+    return ok({ gift_order_no: deliveryState().giftOrders.get(id) ?? '' })
+  }),
+  http.get(apiPath('/trade/matches'), () => ok({ list: [], item_total: 0 })),
+  http.post(apiPath('/trade/requests/responds/cancel'), () => ok({ msg: '已取消交换' })),
+]

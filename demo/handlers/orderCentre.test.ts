@@ -1,0 +1,95 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { callDemo, DEMO_API, useDemoServer } from '../testing'
+import { createDemoOrder, findDemoOrder } from './orders'
+
+useDemoServer()
+
+type Row = { uuid: string; union_status: string; type: string }
+const list = async (query: string) =>
+  (await callDemo('GET', `/orders?${query}&per_page=50`)).body.data as {
+    list: Row[]
+    item_total: number
+  }
+const show = async (uuid: string) => (await callDemo('GET', `/orders/${uuid}`)).body
+
+describe('the demo order centre', () => {
+  it('lists every kind, a lucky-bag draw not yet opened among them, filtered by state', async () => {
+    const bags = await list('type=fudai&status=all')
+    expect(bags.list.some((o) => o.union_status === 'not_opened')).toBe(true)
+    for (const [query, type] of [
+      ['type=product&activity_type=exchange', 'product'],
+      ['type=product&activity_type=point_exchange', 'product'],
+      ['type=asset', 'asset'],
+      ['type=package', 'package'],
+    ] as const) {
+      const rows = (await list(`${query}&status=all`)).list
+      expect(rows.length).toBeGreaterThan(0)
+      expect(rows.every((o) => o.type === type)).toBe(true)
+    }
+    const shipping = await list('type=package&status=all')
+    expect(new Set(shipping.list.map((o) => o.union_status))).toEqual(
+      new Set([
+        'pay_pending',
+        'deliver_pending',
+        'delivered',
+        'close_pending',
+        'closed',
+        'comment_pending',
+      ]),
+    )
+    const closed = await list('type=package&status=closed')
+    expect(closed.list.map((o) => o.union_status)).toEqual(['closed'])
+  })
+
+  it('lists a room order once it is paid', async () => {
+    const order = createDemoOrder({ title: '原神周边欧皇福袋', pay_money_price: 1990 })
+    expect((await list('type=fudai&status=all')).list.some((o) => o.uuid === order.uuid)).toBe(
+      false,
+    )
+    findDemoOrder(order.uuid)!.status = 'paid'
+    const rows = (await list('type=fudai&status=all')).list
+    expect(rows.filter((o) => o.uuid === order.uuid)).toHaveLength(1)
+  })
+
+  it('cancels, confirms receipt and deletes only in the states that allow it', async () => {
+    const rows = (await list('type=package&status=all')).list
+    const uuidOf = (status: string) => rows.find((o) => o.union_status === status)!.uuid
+
+    const pending = uuidOf('deliver_pending')
+    expect(
+      (await callDemo('PUT', `/orders/${pending}`, { type: 'close', reason: '不想要了' })).body
+        .code,
+    ).toBe(0)
+    expect((await show(pending)).data.info.union_status).toBe('close_pending')
+    expect(
+      (await callDemo('PUT', `/orders/${pending}`, { type: 'close', reason: '' })).body.code,
+    ).toBe(40010)
+
+    const delivered = uuidOf('delivered')
+    expect((await callDemo('PUT', `/orders/${delivered}`, { type: 'complete' })).body.code).toBe(0)
+    expect((await show(delivered)).data.info.union_status_text).toBe('已完成')
+
+    expect((await callDemo('DELETE', `/orders/${uuidOf('comment_pending')}`)).body.code).toBe(40012)
+    const closed = uuidOf('closed')
+    expect((await callDemo('DELETE', `/orders/${closed}`)).body.code).toBe(0)
+    expect((await show(closed)).code).toBe(404)
+  })
+
+  it('pays a pending shipping order through the demo cashier', async () => {
+    const { uuid } = (await list('type=package&status=pay_pending')).list[0]!
+    const config = (await callDemo('POST', `/orders/${uuid}/payment-config`)).body
+    expect(config).toMatchObject({ code: 0, data: { is_need_pay: true, pay_type: 'sandpay' } })
+    await fetch(`${DEMO_API}/__demo/cashier/${uuid}/pay`, { method: 'POST' })
+    expect((await show(uuid)).data.info.union_status).toBe('deliver_pending')
+    expect((await callDemo('POST', `/orders/${uuid}/payment-config`)).body.code).toBe(40001)
+  })
+
+  it('pages the game-coin orders in the payload family', async () => {
+    const first = (await callDemo('GET', '/auc/orders?page=1&per_page=20')).body
+    expect(first).toMatchObject({ code: 200, payload: { has_more: false } })
+    expect(first.payload.data[0]).toMatchObject({ quantity: 12345.678, status: 0 })
+    const small = (await callDemo('GET', '/auc/orders?page=1&per_page=2')).body
+    expect(small.payload).toMatchObject({ has_more: true })
+  })
+})

@@ -1,0 +1,211 @@
+import { expect, test, type Page } from '@playwright/test'
+import { collectPageErrors, watchContentPolicy } from './support/errors'
+import { stackRoutes, waitForKit } from './support/kit'
+
+const LIST = 'pages/orderList/index'
+const PACKAGES = 'pages/orderList/package'
+const PACKAGE_DETAIL = 'pages/orderDetail/package'
+
+async function open(page: Page, device: string, hash: string): Promise<void> {
+  await page.addInitScript((id) => {
+    window.__KIT_DEVICE__ = { deviceId: id }
+    localStorage.setItem('new_user_guide_seen_v1', JSON.stringify(2))
+  }, device)
+  await page.goto(`/${hash}`)
+  await waitForKit(page)
+}
+
+const toasts = (page: Page) =>
+  page.evaluate(() => window.__kit!.log.read('toast').map((t) => t.title))
+
+const orderRequests = (page: Page) => {
+  const seen: Record<string, string>[] = []
+  page.on('request', (request) => {
+    const url = new URL(request.url())
+    if (url.pathname.endsWith('/orders') && request.method() === 'GET')
+      seen.push(Object.fromEntries(url.searchParams))
+  })
+  return seen
+}
+
+test('the order centre lists by kind and status, pages on, and opens an order', async ({
+  page,
+}) => {
+  const errors = collectPageErrors(page)
+  const violations = await watchContentPolicy(page)
+  const requests = orderRequests(page)
+  // orders paid in other tests' rooms join the list too
+  const firstPage = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/orders'))
+  await open(page, 'e2e-orders-list', `#/${LIST}`)
+  const list = page.locator(`[data-route="${LIST}"]`)
+  const total = ((await (await firstPage).json()) as { data: { item_total: number } }).data
+    .item_total
+  expect(total).toBeGreaterThan(20)
+
+  await expect(list.locator('[data-test="order-card"]')).toHaveCount(20)
+  expect(requests[0]).toEqual({ status: 'all', type: 'fudai', page: '1', per_page: '20' })
+  await expect(list.locator('[data-test="order-status-name"]')).toHaveText('全部')
+  await expect(list.getByText('待支付').first()).toBeVisible()
+
+  await list.locator('[data-test="order-card"]').last().scrollIntoViewIfNeeded()
+  await expect.poll(() => requests.map((r) => r.page)).toEqual(['1', '2'])
+  await expect(list.locator('[data-test="order-card"]')).toHaveCount(total)
+  await expect(list.locator('[data-test="order-note"]')).toBeVisible()
+
+  await list.locator('[data-test="order-status-picker"]').click()
+  await list.locator('[data-test="order-status-option"]', { hasText: '发货中' }).click()
+  await list.locator('[data-test="order-tab"]', { hasText: '直购' }).click()
+  await expect
+    .poll(() => requests.at(-1))
+    .toEqual({
+      status: 'deliver_pending',
+      type: 'product',
+      activity_type: 'point_exchange',
+      page: '1',
+      per_page: '20',
+    })
+  await expect(list.locator('[data-test="order-card"]')).toHaveCount(1)
+  await list.locator('[data-test="order-card"]').click()
+  await expect.poll(() => stackRoutes(page)).toEqual([LIST, 'pages/orderDetail/index'])
+  const detail = page.locator('[data-route="pages/orderDetail/index"]')
+  await expect(detail.locator('[data-test="order-amount"]')).toContainText('12800')
+  await expect(detail.locator('[data-test="order-virtual"]')).toContainText(
+    '虚拟物品收货联系人：13812345678',
+  )
+  expect(errors).toEqual([])
+  expect(await violations()).toEqual([])
+})
+
+test('a shipping order is cancelled with a reason and a closed one deleted, the list following', async ({
+  page,
+}) => {
+  const errors = collectPageErrors(page)
+  await open(page, 'e2e-orders-package', `#/${PACKAGES}`)
+  const list = page.locator(`[data-route="${PACKAGES}"]`)
+  await expect(list.locator('[data-test="order-card"]')).toHaveCount(6)
+
+  const pending = list.locator('[data-test="order-card"]', { hasText: '发货中' })
+  await pending.click()
+  const detail = page.locator(`[data-route="${PACKAGE_DETAIL}"]`)
+  await expect(detail.locator('[data-test="order-footer"]')).toContainText('取消订单联系客服')
+  await expect(detail.locator('[data-test="order-phone"]')).toHaveText('138****5678')
+  await expect(detail.locator('[data-test="waiting-summary"]')).toHaveText('5件商品发货中')
+
+  await detail.getByText('取消订单').click()
+  await expect
+    .poll(() => toasts(page))
+    .toContain('部分商品已发货，无法取消订单。如有疑问，请联系客服')
+  await expect(page.locator('[data-test="cancel-reasons"]')).toBeHidden()
+
+  await detail.getByLabel('返回').click()
+  await expect.poll(() => stackRoutes(page)).toEqual([PACKAGES])
+  const unpaid = list.locator('[data-test="order-card"]', { hasText: '待支付' })
+  await expect(unpaid.locator('[data-test="order-countdown"]')).toHaveText(/^(29|30):\d\d$/)
+  await unpaid.click()
+  await expect(detail.locator('[data-test="order-footer"]')).toContainText('取消订单立即支付')
+  await expect(detail.locator('[data-test="pay-countdown"]')).toBeVisible()
+  await detail.getByText('取消订单').click()
+  const closing = page.waitForRequest(
+    (r) => r.method() === 'PUT' && /\/orders\/[^/]+$/.test(r.url()),
+  )
+  await page.locator('[data-test="cancel-reason"]', { hasText: '地址填写错误' }).click()
+  expect((await closing).postDataJSON()).toEqual({ type: 'close', reason: '地址填写错误' })
+  await expect.poll(() => toasts(page)).toContain('已申请取消订单')
+  await expect(detail.locator('[data-test="order-footer"]')).toHaveText('申请取消中')
+
+  await detail.getByLabel('返回').click()
+  await expect(list.locator('[data-test="order-card"]', { hasText: '申请取消中' })).toHaveCount(2)
+
+  await list.locator('[data-test="order-card"]', { hasText: '已关闭' }).click()
+  await detail.getByText('删除订单').click()
+  await expect(page.getByRole('dialog').filter({ hasText: '确认要删除订单吗?' })).toBeVisible()
+  await page.evaluate(() => window.__kit!.answerModal(true))
+  await expect.poll(() => toasts(page)).toContain('订单已删除')
+  await expect.poll(() => stackRoutes(page)).toEqual([PACKAGES])
+  await expect(list.locator('[data-test="order-card"]')).toHaveCount(5)
+  await expect(list.locator('[data-test="order-card"]', { hasText: '已关闭' })).toHaveCount(0)
+  expect(errors).toEqual([])
+})
+
+test('game-coin orders: one page when no more exist, one card open at a time', async ({ page }) => {
+  const asked: string[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('/auc/orders')) asked.push(new URL(r.url()).search)
+  })
+  await open(page, 'e2e-orders-coins', '#/pages/myOrder/myOrder')
+  const screen = page.locator('[data-route="pages/myOrder/myOrder"]')
+  await expect(screen.locator('[data-test="coin-order"]')).toHaveCount(4)
+  await expect(screen.locator('[data-test="coin-quantity"]').first()).toContainText('12,345.68万两')
+  await expect(screen.locator('[data-test="coin-more"]')).toHaveCount(1)
+  await screen.locator('[data-test="coin-order"]').nth(2).click()
+  await expect(
+    screen.locator('[data-test="coin-order"]').nth(2).locator('[data-test="coin-more"]'),
+  ).toBeVisible()
+  await expect(screen.locator('[data-test="coin-more"]')).toHaveCount(1)
+  await screen.locator('[data-test="coin-order"]').last().scrollIntoViewIfNeeded()
+  expect(asked).toEqual(['?page=1&per_page=20'])
+})
+
+test('an unopened draw opens from the order list: waits, turns a card, opens all, then the backpack', async ({
+  page,
+}) => {
+  const errors = collectPageErrors(page)
+  const stateAsks: number[] = []
+  const opens: unknown[] = []
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname
+    if (/\/asset\/package\/\d+$/.test(path) && r.method() === 'GET')
+      stateAsks.push(stateAsks.length)
+    if (/\/asset\/package\/\d+$/.test(path) && r.method() === 'POST') opens.push(r.postDataJSON())
+  })
+  await open(page, 'e2e-orders-draw', `#/${LIST}`)
+  const list = page.locator(`[data-route="${LIST}"]`)
+  const bagAsked = page.waitForRequest((r) => r.url().includes('/fudais/fd-genshin-01'))
+  await list.locator('[data-test="order-card"]', { hasText: '待开盒' }).click()
+  await bagAsked
+  const box = list.locator('[data-test="open-box"]')
+  await expect(box.locator('[data-test="open-box-waiting"]')).toBeVisible()
+  await expect(box.locator('[data-test="prize-card"]')).toHaveCount(3, { timeout: 10_000 })
+  expect(stateAsks).toHaveLength(3)
+
+  await expect(box.locator('[data-test="open-all"]')).toBeVisible()
+  await box.locator('[data-test="prize-card"]').nth(1).dblclick()
+  await expect(box.locator('[data-test="prize-face"]')).toHaveCount(1)
+  expect(opens).toEqual([{ use_prop_card_index: 0 }])
+
+  await box.locator('[data-test="open-all"]').click()
+  await expect(box.locator('[data-test="prize-face"]')).toHaveCount(3)
+  expect(opens).toHaveLength(1)
+  await box.locator('[data-test="to-backpack"]').click()
+  await expect.poll(() => stackRoutes(page)).toEqual(['pages/v2my/index'])
+  // the my tab takes the prize flag and shows the goods still to handle
+  await expect(page.locator('.backpack-panel__tab--on')).toHaveText('好物')
+  await expect(page.locator('.backpack-panel__filter--on')).toHaveText('待处理')
+  const focus = await page.evaluate(() =>
+    window.__kit!.storage.getStorageSync('physical_backpack_focus'),
+  )
+  expect(focus).toBe('')
+  expect(errors).toEqual([])
+})
+
+test('a redraw card’s pool and its scope of twenty products', async ({ page }) => {
+  const scopeAsks: string[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('/usage-scope')) scopeAsks.push(new URL(r.url()).search)
+  })
+  await open(page, 'e2e-redraw-pool', '#/pages/redrawPoolPreview/index?pool_id=pool-1')
+  const pool = page.locator('[data-route="pages/redrawPoolPreview/index"]')
+  await expect(pool.locator('[data-test="pool-head"]')).toContainText(
+    '有效期至: 2027-01-31 23:59:59',
+  )
+  await expect(pool.locator('[data-test="pool-item"]')).toHaveCount(10)
+  await expect(pool.getByText('共 10 件商品')).toBeVisible()
+
+  await page.goto('/#/pages/redrawPoolPreview/scope?card_id=9')
+  const scope = page.locator('[data-route="pages/redrawPoolPreview/scope"]')
+  await expect(scope.locator('[data-test="pool-item"]')).toHaveCount(20)
+  await expect(scope.locator('[data-test="scope-total"]')).toHaveText('共 20 件商品')
+  await scope.locator('[data-test="pool-item"]').last().scrollIntoViewIfNeeded()
+  await expect(scope.getByText('没有更多啦')).toBeVisible()
+  expect(scopeAsks).toEqual(['?page=1&per_page=20'])
+})

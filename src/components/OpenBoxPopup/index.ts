@@ -1,0 +1,1 @@
+export { default as OpenBoxPopup } from './OpenBoxPopup.vue'

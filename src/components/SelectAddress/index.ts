@@ -1,0 +1,2 @@
+export { default as SelectAddress } from './SelectAddress.vue'
+export type { AddressRecord } from './types'

@@ -1,0 +1,449 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { defineComponent, h, ref } from 'vue'
+import { $emit, $off, $on, kitLog } from '@/kit'
+import { provideTestPage } from '@/kit/router/testing/testPage'
+import { FakeSocket } from '@/kit/testing/fakeSocket'
+import { SOCKET_MESSAGE_EVENT } from '@/services/activation/socketClient'
+import { okReply, useApiRecorder, type Answer } from '@/services/request/testing/apiRecorder'
+import { useUserStore } from '@/store'
+import ActivationGame from './ActivationGame.vue'
+import type { ActivationItem } from './types'
+
+const api = useApiRecorder()
+const ITEM: ActivationItem = {
+  id: 5501,
+  product_id: 55,
+  title: '艾尔登法环',
+  thumb: '',
+  money_price: 29800,
+}
+const ACCOUNTS = [
+  { id: 1, username: 'kavlin_player', is_default: 1 as const, valid_status: 1 as const },
+]
+const WAYS = {
+  cdk_deliver_by_view: 1,
+  cdk_deliver_by_activate: 1,
+  cdk_deliver_by_view_desc: '直接查看',
+  cdk_deliver_by_activate_desc: '平台激活',
+}
+
+const VIEW_ONLY = {
+  cdk_deliver_by_view: 1,
+  cdk_deliver_by_activate: 0,
+  cdk_deliver_by_view_desc: '直接查看',
+}
+
+const toasts = () => kitLog.read('toast').map((entry) => entry.title)
+const $ = (test: string) => document.body.querySelector<HTMLElement>(`[data-test="${test}"]`)
+const text = () => $('activation')?.textContent ?? ''
+const bodyOf = (path: string, index = 0) => JSON.parse(api.sentTo(path)[index]!.body)
+const queryOf = (path: string) => Object.fromEntries(api.sentTo(path)[0]!.url.searchParams)
+
+async function settle(ms = 0) {
+  for (let left = ms; left > 0; left -= 50) await vi.advanceTimersByTimeAsync(Math.min(50, left))
+  await vi.advanceTimersByTimeAsync(0)
+  await vi.advanceTimersByTimeAsync(0)
+}
+async function tap(test: string) {
+  $(test)!.click()
+  await settle()
+}
+async function type(test: string, value: string) {
+  const input = document.body.querySelector<HTMLInputElement>(`[data-test="${test}"]`)!
+  input.value = value
+  input.dispatchEvent(new Event('input'))
+  await settle()
+}
+const tapText = async (label: string) => {
+  const button = [...document.body.querySelectorAll<HTMLElement>('button, li')].find(
+    (el) => el.textContent?.trim() === label,
+  )
+  if (!button) throw new Error(`no "${label}"`)
+  button.click()
+  await settle()
+}
+
+let wrapper: VueWrapper | undefined
+function open(props: Record<string, unknown> = {}) {
+  const events: [string, unknown][] = []
+  const shown = ref(true)
+  const status = ref<number | undefined>(props.status as number | undefined)
+  wrapper = mount(
+    defineComponent({
+      setup() {
+        provideTestPage()
+        return () =>
+          shown.value
+            ? h(ActivationGame, {
+                show: true,
+                activateWayObj: WAYS,
+                otherData: ITEM,
+                ...props,
+                ...(status.value === undefined ? {} : { status: status.value }),
+                'onUpdate:show': (value: boolean) => {
+                  events.push(['update:show', value])
+                  shown.value = value
+                },
+                'onUpdate:status': (value: number) => {
+                  events.push(['update:status', value])
+                  status.value = value
+                },
+                onMustRefresh: (value: boolean) => events.push(['mustRefresh', value]),
+              })
+            : null
+      },
+    }),
+    { attachTo: document.body },
+  )
+  return { events, shown }
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  vi.stubGlobal('WebSocket', FakeSocket)
+  FakeSocket.reset()
+  setActivePinia(createPinia())
+  useUserStore().SET_TOKEN('T')
+  kitLog.clear()
+  api.on('GET', '/action/check', okReply({ allow: true }))
+})
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = undefined
+  document.body.innerHTML = ''
+  vi.unstubAllGlobals()
+  vi.useRealTimers()
+})
+
+describe('ActivationGame: the chooser and the key view', () => {
+  it('"下一步" checks the swap; a game in a swap gets the swap notice', async () => {
+    api.on('GET', '/action/check', okReply({ allow: false }))
+    open()
+    await settle()
+    await tap('way-1')
+    await tap('activation-next')
+    expect(queryOf('/action/check')).toEqual({ id: '5501', product_id: '55', is_external: '0' })
+    expect(text()).toContain('您的游戏正在社区参与交换中请取消交换，再操作激活')
+  })
+
+  it.each([
+    ['done: the server message, then closed', okReply({ msg: '已取消交换' }), true],
+    ['refused: the notice stays usable', 'network-error' as const, false],
+  ])('cancelling the swap from the notice, %s', async (_name, answer, closes) => {
+    api.on('GET', '/action/check', okReply({ allow: false }))
+    api.on('POST', '/trade/requests/responds/cancel', answer as Answer)
+    const { events } = open()
+    await settle()
+    await tap('activation-next')
+    await tap('cancel-swap')
+    expect(document.body.textContent).toContain('是否取消正在参与交换的游戏')
+    await tapText('是')
+    await settle(100)
+    expect(bodyOf('/trade/requests/responds/cancel')).toEqual({ product_ids: [55] })
+    if (closes) {
+      expect(toasts()).toContain('已取消交换')
+      expect(events).toContainEqual(['update:show', false])
+    } else {
+      expect(events).not.toContainEqual(['update:show', false])
+      expect($('screen-99')).not.toBeNull()
+    }
+  })
+
+  it.each([
+    ['offered ways', okReply(WAYS), ['way-1', 'way-2']],
+    ['a refusal', { json: { code: 500, message: '服务繁忙', data: null } }, []],
+    ['no reply', 'network-error' as const, []],
+  ])(
+    'fetches the ways when the caller has none: %s ends the spinner',
+    async (_name, answer, cards) => {
+      api.on('GET', '/asset/package-skus/activate-way', answer as Answer)
+      open({ activateWayObj: {} })
+      await settle(100)
+      expect(queryOf('/asset/package-skus/activate-way')).toEqual({ product_id: '55' })
+      expect($('ways-loading')).toBeNull()
+      const shown = [...document.body.querySelectorAll('[data-test^="way-"]')].map((el) =>
+        el.getAttribute('data-test'),
+      )
+      expect(shown).toEqual(cards)
+    },
+  )
+
+  it('reveals the key behind "立即查看" and copies it', async () => {
+    let answer!: (reply: Answer) => void
+    api.on('POST', '/package-skus/view-cdk', () => new Promise<Answer>((r) => (answer = r)))
+    const { events } = open()
+    await settle()
+    await tap('way-1')
+    await tap('activation-next')
+    expect($('screen-100')).not.toBeNull()
+    await tap('reveal')
+    expect(text()).toContain('正在为您打开CDKEY...')
+    expect(bodyOf('/package-skus/view-cdk')).toEqual({ id: 5501 })
+    answer(okReply({ cdk: 'DEMO-AAAA', copy_text: 'DEMO-AAAA' }))
+    await settle()
+    expect($('key-row')?.textContent).toContain('DEMO-AAAA')
+    expect(events).toContainEqual(['mustRefresh', true])
+    await tap('copy')
+    expect(toasts()).toContain('复制成功')
+  })
+
+  it('out of stock: the apology, the waiting welfare and no error toast', async () => {
+    api.on('POST', '/package-skus/view-cdk', { json: { code: 30031, message: '缺货', data: {} } })
+    api.on(
+      'GET',
+      '/package-skus/stockout/gift-pack',
+      okReply({
+        package_gift: { uuid: 'g1', prop_cards_detail: [{ type: 30, number: 1, valid_hours: 30 }] },
+        has_get_package_gift: 0,
+      }),
+    )
+    open({
+      status: 100,
+      activateWayObj: VIEW_ONLY,
+    })
+    await settle()
+    await tap('activation-next')
+    await tap('reveal')
+    await settle(100)
+    expect(text()).toContain('当前提货人数太多了，系统加速处理中')
+    expect($('welfare-row')?.textContent).toContain('为表歉意，送您等待福利')
+    expect(toasts()).toEqual([])
+    await tapText('立即领取')
+    expect($('welfare-popup')?.textContent).toContain('2天后过期')
+  })
+
+  it.each([
+    ['a refusal', { json: { code: 422, message: '物品已失效', data: {} } }, '物品已失效'],
+    ['no reply', 'network-error' as const, '网络错误，请下拉刷新'],
+  ])('a failed reveal on %s ends on the apology with a toast', async (_name, answer, toast) => {
+    api.on('POST', '/package-skus/view-cdk', answer as Answer)
+    open({
+      status: 100,
+      activateWayObj: VIEW_ONLY,
+    })
+    await settle()
+    await tap('activation-next')
+    await tap('reveal')
+    expect($('screen-103')).not.toBeNull()
+    expect(toasts()).toContain(toast)
+  })
+})
+
+describe('ActivationGame: Steam activation', () => {
+  it('opened without a status, Steam activation goes to the account screen, not the key warning', async () => {
+    open({ otherData: { ...ITEM, accountList: ACCOUNTS } })
+    await settle()
+    await tap('way-2')
+    await tap('activation-next')
+    expect($('screen-1')).not.toBeNull()
+    expect($('screen-100')).toBeNull()
+  })
+
+  it('activates on a saved account and asks for the account check on 10061', async () => {
+    api.on('POST', '/package-skus/steam-active', {
+      json: { code: 10061, message: '需要校验', data: {} },
+    })
+    open({ status: 1, otherData: { ...ITEM, accountList: ACCOUNTS } })
+    await settle()
+    await tap('way-2')
+    await tap('activation-next')
+    await tap('activate')
+    expect(bodyOf('/package-skus/steam-active')).toEqual({ id: 5501, vault_id: 1 })
+    expect(document.body.textContent).toContain('Steam账号需要校验')
+    expect($('screen-4')).toBeNull()
+  })
+
+  it('logs in live with a guard code and walks the four steps to success', async () => {
+    const { events } = open({ status: 1 })
+    await settle()
+    await tap('way-2')
+    await tap('activation-next')
+    await tap('activate')
+    expect(toasts()).toEqual(['请输入steam账号'])
+    await type('steam-name', 'my_steam')
+    await type('steam-password', 'secret')
+    await tap('activate')
+    expect($('screen-2')).not.toBeNull()
+    const socket = FakeSocket.last
+    expect(socket.url).toMatch(/\?token=T&respond_id=0&product_id=55&App-Channel=/)
+    socket.open()
+    await settle(1000)
+    expect(JSON.parse(socket.sent[0] as string)).toEqual({
+      module: 'active_steam_cdk',
+      action: 'login',
+      payload: {
+        login_type: 'account',
+        vault_id: '',
+        username: 'my_steam',
+        passcode: 'secret',
+        store: 1,
+        product_id: 55,
+      },
+    })
+    const server = (action: string, payload: Record<string, unknown> = {}) =>
+      socket.receive(JSON.stringify({ module: 'active_steam_cdk', action, payload }))
+    server('login', { code: 0, package_item_id: 9 })
+    server('login_code')
+    await settle()
+    expect($('screen-3')).not.toBeNull()
+    await type('guard-code', 'AB C')
+    await tap('guard-submit')
+    expect(socket.sent).toHaveLength(1)
+    await type('guard-code', 'ABCDE')
+    await tap('guard-submit')
+    expect(JSON.parse(socket.sent[1] as string)).toMatchObject({
+      action: 'login_code',
+      payload: { code: 'ABCDE', package_item_id: 9 },
+    })
+    server('step', { step: 2 })
+    await settle()
+    const marks = () =>
+      [...document.body.querySelectorAll('[data-test="activation-step"]')].map((li) => li.className)
+    expect(marks()).toEqual(['is-done', 'is-done', 'is-running', ''])
+    server('step', { step: 4 })
+    await settle(799)
+    expect(marks()).toEqual(['is-done', 'is-done', 'is-done', 'is-done'])
+    await settle(1)
+    expect(text()).toContain('激活成功')
+    expect(events).toContainEqual(['update:status', 6])
+  })
+
+  it.each([
+    ['no socket at all', false],
+    ['an open socket that never answers', true],
+  ])('gives up after 20 s with %s and offers "重新激活"', async (_name, opens) => {
+    api.on('GET', '/action/check', okReply({ allow: true }))
+    open({ status: 1, otherData: { ...ITEM, accountList: ACCOUNTS }, oldActive: true })
+    await settle()
+    await tap('way-2')
+    await tap('activation-next')
+    await tap('activate')
+    if (opens) FakeSocket.last.open()
+    await settle(19900)
+    expect($('screen-5')).toBeNull()
+    await settle(200)
+    expect(text()).toContain('激活失败')
+    await tapText('重新激活')
+    expect($('screen-1')).not.toBeNull()
+  })
+
+  it('going away closes the socket and removes only its own message handler', async () => {
+    const other = vi.fn()
+    $on(SOCKET_MESSAGE_EVENT, other)
+    open({ status: 1, otherData: { ...ITEM, accountList: ACCOUNTS }, oldActive: true })
+    await settle()
+    await tap('way-2')
+    await tap('activation-next')
+    await tap('activate')
+    const socket = FakeSocket.last
+    socket.open()
+    await settle(1000)
+    wrapper!.unmount()
+    wrapper = undefined
+    expect(socket.readyState).toBe(FakeSocket.CLOSED)
+    $emit(SOCKET_MESSAGE_EVENT, { module: 'active_steam_cdk', action: 'step', payload: {} })
+    expect(other).toHaveBeenCalledOnce()
+    $off(SOCKET_MESSAGE_EVENT, other)
+    await settle(60000)
+    expect(FakeSocket.opened).toHaveLength(1)
+  })
+
+  it('closing during the login cancels it and closes within 3 s without an answer', async () => {
+    const { events } = open({
+      status: 1,
+      otherData: { ...ITEM, accountList: ACCOUNTS },
+      oldActive: true,
+    })
+    await settle()
+    await tap('way-2')
+    await tap('activation-next')
+    await tap('activate')
+    FakeSocket.last.open()
+    await settle(1000)
+    await tap('activation-close')
+    expect(JSON.parse(FakeSocket.last.sent.at(-1) as string)).toMatchObject({
+      action: 'cancel_login',
+    })
+    expect(events).not.toContainEqual(['update:show', false])
+    await settle(3000)
+    expect(events).toContainEqual(['update:show', false])
+  })
+})
+
+describe('ActivationGame: platform gift by friend links', () => {
+  /** On the links screen of a gift opening, both links typed and sent. */
+  async function sendLinks() {
+    const opened = open({ status: 201, showType: 'gift' })
+    await settle()
+    await type('gift-link-1', 'https://s.team/p/a')
+    await type('gift-link-2', 'https://s.team/p/b')
+    await tap('gift-next')
+    await settle(100)
+    return opened
+  }
+  const loadingActions = () => kitLog.read('loading').map((entry) => entry.action)
+
+  it('an empty link is refused before anything is sent', async () => {
+    api.on('GET', '/asset/package-skus/gift-record-order', okReply({ gift_order_no: '' }))
+    open({ status: 201, showType: 'gift' })
+    await settle()
+    await tap('gift-next')
+    expect(toasts()).toEqual(['请填写好友链接'])
+    await type('gift-link-1', 'https://s.team/p/abcd-efgh')
+    await tap('gift-next')
+    expect(toasts()).toEqual(['请填写好友链接', '请填写好友链接'])
+    expect(api.sentTo('/asset/package-skus/gift-record')).toHaveLength(0)
+    await tap('friend-link-help')
+    expect($('friend-link-popup')?.textContent).toContain('如何获得好友链接')
+  })
+
+  it.each([
+    [
+      'links used before',
+      { code: 10031, message: '已使用', data: {} },
+      '您的好友链接已使用过，请生成新的好友链接后再试',
+    ],
+    [
+      'another refusal',
+      { code: 422, message: '该物品暂不支持赠礼', data: {} },
+      '该物品暂不支持赠礼',
+    ],
+  ])('%s: the toast, the loading gone, the links kept', async (_name, json, toast) => {
+    api.on('GET', '/asset/package-skus/gift-record-order', okReply({}))
+    api.on('POST', '/asset/package-skus/gift-record', { json })
+    await sendLinks()
+    expect(toasts()).toEqual([toast])
+    expect(loadingActions()).toEqual(['show', 'hide'])
+    expect($('screen-201')).not.toBeNull()
+  })
+
+  it('a rejected gift record gives way to the network message', async () => {
+    api.on('GET', '/asset/package-skus/gift-record-order', okReply({}))
+    api.on('POST', '/asset/package-skus/gift-record', 'network-error')
+    await sendLinks()
+    // the toast takes the loading's place
+    expect(loadingActions()).toEqual(['show'])
+    expect(toasts()).toEqual(['网络异常，请稍后重试'])
+    expect($('screen-201')).not.toBeNull()
+  })
+
+  it('a recorded gift moves on to its progress with the order number', async () => {
+    api.on('GET', '/asset/package-skus/gift-record-order', okReply({}))
+    api.on('POST', '/asset/package-skus/gift-record', okReply({ gift_order_no: 'GF2026001' }))
+    const { events } = await sendLinks()
+    expect(bodyOf('/asset/package-skus/gift-record')).toEqual({
+      pkg_item_id: 5501,
+      git_address: 'https://s.team/p/a',
+      gift_address_alternative: 'https://s.team/p/b',
+    })
+    expect(text()).toContain('订单号：GF2026001')
+    expect(events).toEqual(
+      expect.arrayContaining([
+        ['update:status', 202],
+        ['mustRefresh', true],
+      ]),
+    )
+  })
+})

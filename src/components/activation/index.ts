@@ -1,0 +1,2 @@
+export { default as ActivationGame } from './ActivationGame.vue'
+export type { ActivationItem } from './types'

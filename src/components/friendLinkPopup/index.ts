@@ -1,0 +1,1 @@
+export { default as friendLinkPopup } from './friendLinkPopup.vue'

@@ -1,0 +1,1 @@
+export { default as myOrderList } from './myOrderList.vue'

@@ -1,0 +1,130 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { $emit } from '@/kit'
+import { okReply, useApiRecorder } from '@/services/request/testing/apiRecorder'
+import { ORDER_NEWS_EVENT } from '@/services/order'
+import { useOrderRows, useUnopenedDraw, type OrderRows } from './useOrderRows'
+
+const api = useApiRecorder()
+const row = (uuid: string, union_status = 'deliver_pending') => ({
+  uuid,
+  union_status,
+  union_status_text: '发货中',
+})
+
+function host(showsAll: boolean) {
+  let rows!: OrderRows
+  let draw!: ReturnType<typeof useUnopenedDraw>
+  const filter = ref({ status: showsAll ? 'all' : 'deliver_pending', type: 'package' })
+  const wrapper = mount(
+    defineComponent({
+      setup: () => {
+        rows = useOrderRows(filter, showsAll)
+        draw = useUnopenedDraw()
+        return () => h('div')
+      },
+    }),
+  )
+  return { rows: () => rows, draw: () => draw, wrapper }
+}
+
+beforeEach(() => {
+  api.on('GET', '/orders', okReply({ list: [row('A'), row('B')], item_total: 2, current_page: 1 }))
+})
+
+describe('the rows of an order list', () => {
+  it('asks for 20 a page with the filter, and says when every row is there', async () => {
+    const { rows } = host(true)
+    await rows().reload()
+    expect(Object.fromEntries(api.sentTo('/orders')[0]!.url.searchParams)).toEqual({
+      status: 'all',
+      type: 'package',
+      page: '1',
+      per_page: '20',
+    })
+    expect(rows().complete.value).toBe(true)
+    expect(rows().skeleton.value).toBe(false)
+  })
+
+  it.each([
+    [
+      'a change on "all" updates the row',
+      true,
+      { uuid: 'B', union_status: 'close_pending', union_status_text: '申请取消中' },
+      ['A', 'B'],
+      '申请取消中',
+    ],
+    [
+      'a change on another filter drops it',
+      false,
+      { uuid: 'B', union_status: 'close_pending', union_status_text: '申请取消中' },
+      ['A'],
+      undefined,
+    ],
+    ['a delete drops it', true, { uuid: 'B', isDelete: 1 }, ['A'], undefined],
+    [
+      'news of another order changes nothing',
+      true,
+      { uuid: 'Z', isDelete: 1 },
+      ['A', 'B'],
+      '发货中',
+    ],
+  ])('%s', async (_, showsAll, news, uuids, text) => {
+    const { rows, wrapper } = host(showsAll)
+    await rows().reload()
+    $emit(ORDER_NEWS_EVENT, news)
+    expect(rows().rows.value.map((r) => r.uuid)).toEqual(uuids)
+    expect(rows().rows.value.find((r) => r.uuid === 'B')?.union_status_text).toBe(text)
+    wrapper.unmount()
+  })
+
+  it('stops hearing news when its page goes', async () => {
+    const { rows, wrapper } = host(true)
+    await rows().reload()
+    const list = rows()
+    wrapper.unmount()
+    $emit(ORDER_NEWS_EVENT, { uuid: 'A', isDelete: 1 })
+    expect(list.rows.value).toHaveLength(2)
+  })
+
+  it('takes a time-out check into the row on code 0 only', async () => {
+    const { rows } = host(true)
+    await rows().reload()
+    api.on(
+      'GET',
+      '/orders/A/timeout',
+      okReply({ union_status: 'closed', union_status_text: '已关闭', uuid: 'A' }),
+    )
+    api.on('GET', '/orders/B/timeout', {
+      json: { code: 1, message: '', data: { union_status: 'closed' } },
+    })
+    await rows().onTimeOut('A')
+    await rows().onTimeOut('B')
+    expect(rows().rows.value.map((r) => r.union_status)).toEqual(['closed', 'deliver_pending'])
+  })
+
+  it('opens an unopened draw with its lucky bag, once per tap', async () => {
+    api.on(
+      'GET',
+      '/fudais/fd%2F1',
+      okReply({ info: { uuid: 'fd/1', image_3d: 'box.png', room_ui: 3 }, config: { a: 1 } }),
+    )
+    const { draw } = host(true)
+    const order = {
+      uuid: 'O1',
+      id: 7,
+      node_uuid: 'fd/1',
+      prop_card_id: 12,
+      union_status: 'not_opened',
+    }
+    await Promise.all([draw().open(order), draw().open(order)])
+    await flushPromises()
+    expect(api.sentTo('/fudais/fd%2F1')).toHaveLength(1)
+    expect(draw().draw.value).toEqual({
+      order: { id: 7, user_prop_card_id: 12, isOrderList: 1 },
+      info: { uuid: 'fd/1', image_3d: 'box.png', room_ui: 3 },
+      config: { a: 1 },
+    })
+  })
+})

@@ -1,0 +1,1 @@
+export { default as PoolItemGrid, type PoolGridItem } from './PoolItemGrid.vue'

@@ -1,0 +1,2 @@
+export { default as loginPopup } from './loginPopup.vue'
+export type { LoginPopupStatus } from './useVaultLogin'

@@ -1,0 +1,7 @@
+export * from './records'
+export * from './deliveries'
+export * from './display'
+export * from './news'
+export * from './requests'
+export * from './prizeLevels'
+export * from './gameCoin'
