@@ -186,10 +186,13 @@ test('an unopened draw opens from the order list: waits, turns a card, opens all
   expect(opens).toHaveLength(1)
   await box.locator('[data-test="to-backpack"]').click()
   await expect.poll(() => stackRoutes(page)).toEqual(['pages/v2my/index'])
+  // the my tab takes the prize flag and shows the goods still to handle
+  await expect(page.locator('.backpack-panel__tab--on')).toHaveText('好物')
+  await expect(page.locator('.backpack-panel__filter--on')).toHaveText('待处理')
   const focus = await page.evaluate(() =>
     window.__kit!.storage.getStorageSync('physical_backpack_focus'),
   )
-  expect(focus).toMatchObject({ pkg_item_id: expect.any(Number) })
+  expect(focus).toBe('')
   expect(errors).toEqual([])
 })
 

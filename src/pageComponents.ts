@@ -17,6 +17,9 @@ export const pageComponents: Partial<Record<PagePath, PageLoader>> = {
   'pages/login/app': () => import('./pages/login/app.vue'),
   'pages/v2login/index': () => import('./pages/v2login/index.vue'),
   'pages/myProfile/index': () => import('./pages/myProfile/index.vue'),
+  'pages/myAddress/index': () => import('./pages/myAddress/index.vue'),
+  'pages/setAddress/index': () => import('./pages/setAddress/index.vue'),
+  'pages/backpackList/index': () => import('./pages/backpackList/index.vue'),
   'pages/steamAccountList/index': () => import('./pages/steamAccountList/index.vue'),
   'pages/webview/index': () => import('./pages/webview/index.vue'),
   'pages/webview/fullscreen': () => import('./pages/webview/fullscreen.vue'),
@@ -38,5 +41,5 @@ export const pageComponents: Partial<Record<PagePath, PageLoader>> = {
   'pages/findGame/index': () => import('./components/uniTabBar/TabPlaceholderPage.vue'),
   'pages/v2exchangeTab/index': () => import('./components/uniTabBar/TabPlaceholderPage.vue'),
   'pages/activityCenter/index': () => import('./components/uniTabBar/TabPlaceholderPage.vue'),
-  'pages/v2my/index': () => import('./components/uniTabBar/TabPlaceholderPage.vue'),
+  'pages/v2my/index': () => import('./pages/v2my/index.vue'),
 }

@@ -2,16 +2,9 @@
 // with the merge of two accounts, account deletion and its withdrawal, and the push
 // registration and click reports. Users and sessions are the sign-in's (user.ts).
 import { http } from 'msw'
-import { apiPath, fail, ok } from '../reply'
+import { apiPath, fail, ok, jsonBody } from '../reply'
 import { defineDemoState } from '../state'
-import {
-  currentUser,
-  DEMO_SMS_CODE,
-  demoUsers,
-  endSessions,
-  notSignedIn,
-  type DemoUser,
-} from './user'
+import { DEMO_SMS_CODE, demoUsers, endSessions, signedIn, type DemoUser } from './user'
 
 const PHONE = /^1\d{10}$/
 const NAME_MAX_LENGTH = 16
@@ -53,20 +46,7 @@ function at(offsetDays: number): string {
   return `${day(offsetDays)} ${new Date().toISOString().slice(11, 19)}`
 }
 
-async function readBody(request: Request): Promise<Record<string, unknown>> {
-  const body: unknown = await request.json().catch(() => ({}))
-  return typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {}
-}
-
 const text = (value: unknown) => (typeof value === 'string' ? value : '')
-
-/** Runs `answer` for the signed-in user, or refuses with HTTP 401. */
-function signedIn(answer: (user: DemoUser, request: Request) => Response | Promise<Response>) {
-  return ({ request }: { request: Request }) => {
-    const user = currentUser(request)
-    return user ? answer(user, request) : notSignedIn()
-  }
-}
 
 function updateProfile(user: DemoUser, body: Record<string, unknown>): Response {
   const name = text(body.name).trim()
@@ -120,17 +100,17 @@ function merge(user: DemoUser, status: unknown): Response {
 
 export const accountHandlers = [
   http.post(apiPath('/login/phone-code'), async ({ request }) => {
-    const { phone } = await readBody(request)
+    const { phone } = await jsonBody(request)
     if (typeof phone !== 'string' || !PHONE.test(phone)) return fail(422, '请输入正确的手机号')
     return ok({}, '验证码已发送')
   }),
   http.put(
     apiPath('/user'),
-    signedIn(async (user, request) => updateProfile(user, await readBody(request))),
+    signedIn(async (user, request) => updateProfile(user, await jsonBody(request))),
   ),
   http.post(
     apiPath('/phone-update/with-code'),
-    signedIn(async (user, request) => bindPhone(user, await readBody(request))),
+    signedIn(async (user, request) => bindPhone(user, await jsonBody(request))),
   ),
   // the platform's phone-number authorisation does not exist in a browser
   http.post(
@@ -139,7 +119,7 @@ export const accountHandlers = [
   ),
   http.post(
     apiPath('/user/mergeUserAccount'),
-    signedIn(async (user, request) => merge(user, (await readBody(request)).status)),
+    signedIn(async (user, request) => merge(user, (await jsonBody(request)).status)),
   ),
   http.get(
     apiPath('/user/delete-check'),
@@ -161,13 +141,13 @@ export const accountHandlers = [
     }),
   ),
   http.post(apiPath('/app/msg/registration'), async ({ request }) => {
-    const id = text((await readBody(request)).registration_id)
+    const id = text((await jsonBody(request)).registration_id)
     if (!id) return fail(422, '缺少 registration_id')
     state().registrations.push(id)
     return ok({})
   }),
   http.post(apiPath('/app/msg/click'), async ({ request }) => {
-    state().clicks.push(await readBody(request))
+    state().clicks.push(await jsonBody(request))
     return ok({})
   }),
 ]

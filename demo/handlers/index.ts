@@ -2,9 +2,11 @@
 // the fallback stays last so unknown endpoints answer the shop's 404 reply.
 import type { RequestHandler } from 'msw'
 import { accountHandlers } from './account'
+import { addressHandlers } from './address'
 import { appUpdateHandlers } from './appUpdate'
 import { drawStageHandlers } from './drawStage'
 import { assetHandlers } from './assets'
+import { backpackHandlers } from './backpack'
 import { deliveryHandlers } from './delivery'
 import { consignSaleHandlers } from './consignSale'
 import { fallbackHandlers } from './fallback'
@@ -15,6 +17,7 @@ import { headerHandlers } from './header'
 import { homeHandlers } from './home'
 import { homeSectionHandlers } from './homeSections'
 import { logsHandlers } from './logs'
+import { myTabHandlers } from './myTab'
 import { marketActivityHandlers } from './marketActivity'
 import { orderCentreHandlers } from './orderCentre'
 import { ordersHandlers } from './orders'
@@ -39,6 +42,9 @@ export const handlers: RequestHandler[] = [
   ...settingBlockHandlers,
   ...userHandlers,
   ...accountHandlers,
+  ...addressHandlers,
+  ...backpackHandlers,
+  ...myTabHandlers,
   // before the header's: the activity's own gift claim answers first
   ...marketActivityHandlers,
   ...headerHandlers,

@@ -2,7 +2,7 @@
 // Any well-formed phone signs in with the demo SMS code; WeChat and Apple ask for a phone first.
 import { http } from 'msw'
 import { demoImage } from '../assets'
-import { apiPath, fail, ok } from '../reply'
+import { apiPath, fail, ok, jsonBody } from '../reply'
 import { defineDemoState } from '../state'
 
 /** The SMS code the demo accepts for every phone. */
@@ -127,11 +127,6 @@ function withInvitation(reply: Record<string, unknown>, inviter: unknown): Recor
   }
 }
 
-async function readBody(request: Request): Promise<Record<string, unknown>> {
-  const body: unknown = await request.json().catch(() => ({}))
-  return typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {}
-}
-
 /** The refusal for a phone and code that do not sign in, or nothing when they do. */
 function phoneRefusal(body: Record<string, unknown>) {
   if (typeof body.phone !== 'string' || !PHONE.test(body.phone))
@@ -185,6 +180,20 @@ export function endSessions(userId: number): void {
 
 export const notSignedIn = () => fail(401, '请先登录', 401)
 
+/** Runs `answer` for the signed-in user, or refuses with HTTP 401. */
+/** An answer of undefined leaves the request to the next handler. */
+export function signedIn(
+  answer: (
+    user: DemoUser,
+    request: Request,
+  ) => Response | undefined | Promise<Response | undefined>,
+) {
+  return ({ request }: { request: Request }) => {
+    const user = currentUser(request)
+    return user ? answer(user, request) : notSignedIn()
+  }
+}
+
 function today(offsetDays = 0): string {
   return new Date(Date.now() + offsetDays * 86_400_000).toISOString().slice(0, 10)
 }
@@ -218,19 +227,19 @@ export function signInCard(user: DemoUser | undefined) {
 
 export const userHandlers = [
   http.post(apiPath('/login/app/with-phone-code'), async ({ request }) =>
-    phoneSignIn(await readBody(request)),
+    phoneSignIn(await jsonBody(request)),
   ),
   http.post(apiPath('/login/app/uni-verify'), async ({ request }) => {
-    const body = await readBody(request)
+    const body = await jsonBody(request)
     if (!body.access_token || !body.openid) return fail(10001, '一键登录失败，请使用验证码登录')
     return ok(withInvitation(signIn(DEMO_PHONE), body.inviter), '登录成功')
   }),
   http.post(apiPath('/login/app/with-wechat'), async ({ request }) => {
-    const body = await readBody(request)
+    const body = await jsonBody(request)
     return thirdPartySignIn('wechat', body, body.access_token)
   }),
   http.post(apiPath('/login/app/with-apple-id'), async ({ request }) => {
-    const body = await readBody(request)
+    const body = await jsonBody(request)
     return thirdPartySignIn('apple', body, body.identity_token)
   }),
   http.get(apiPath('/user'), ({ request }) => {

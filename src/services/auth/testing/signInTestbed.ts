@@ -11,6 +11,8 @@ export interface SentCall {
   /** "POST /login/phone-code" */
   call: string
   body: unknown
+  /** the query of the address */
+  query: URLSearchParams
 }
 
 /** Every request of each test, oldest first; the list is emptied between tests. */
@@ -22,6 +24,7 @@ export function recordDemoRequests(): SentCall[] {
       const text = await request.clone().text()
       sent.push({
         call: `${request.method} ${new URL(request.url).pathname}`,
+        query: new URL(request.url).searchParams,
         body: text ? JSON.parse(text) : undefined,
       })
     })

@@ -1,0 +1,71 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { callDemo as call, useDemoServer } from '../testing'
+import { DEMO_PHONE, DEMO_SMS_CODE } from './user'
+
+useDemoServer()
+
+async function signIn(): Promise<string> {
+  const login = await call('POST', '/login/app/with-phone-code', {
+    phone: DEMO_PHONE,
+    phone_code: DEMO_SMS_CODE,
+  })
+  return login.body.data.token
+}
+
+const list = (query: string, token: string) =>
+  call('GET', `/asset/package-skus-v2?is_my_pack=1&per_page=10&page=1&${query}`, undefined, token)
+
+describe('the demo backpack', () => {
+  it.each([
+    ['pending keys', 'is_virtual=1&type=default&status=pending&key=', 'pending'],
+    ['used keys', 'is_virtual=1&type=default&status=used&key=', undefined],
+    ['picked goods', 'is_virtual=0&type=default&status=picked&key=', 'picked'],
+    ['digital rights', 'is_virtual=0&type=pc_delivery&status=all&key=', undefined],
+  ])('lists %s by tab and status', async (_case, query, status) => {
+    const token = await signIn()
+    const { body } = await list(query, token)
+    expect(body.code).toBe(0)
+    expect(body.data.list.length).toBeGreaterThan(0)
+    expect(body.data.item_total).toBe(body.data.list.length)
+    if (status) for (const row of body.data.list) expect(row.union_status).toBe(status)
+  })
+
+  it('searches by title and pages the redraw cards 10, 10, 3', async () => {
+    const token = await signIn()
+    const found = await list('is_virtual=1&type=default&status=all&key=法环', token)
+    expect(found.body.data.list.map((r: { title: string }) => r.title)).toEqual(['艾尔登法环'])
+    const sizes = []
+    for (const page of [1, 2, 3]) {
+      const cards = await call(
+        'GET',
+        `/asset/package/backpack-reroll/cards?product_id=501&page=${page}&per_page=10`,
+        undefined,
+        token,
+      )
+      sizes.push(cards.body.data.list.length)
+      expect(cards.body.data.item_total).toBe(23)
+    }
+    expect(sizes).toEqual([10, 10, 3])
+  })
+
+  it('takes a companion-play delivery once, and answers the play list in its own shape', async () => {
+    const token = await signIn()
+    const pending = await call(
+      'GET',
+      '/asset/play-package-items?page=1&per_page=10&status=pending_delivery',
+      undefined,
+      token,
+    )
+    const [item] = pending.body.data.data
+    expect(pending.body.data.total).toBe(1)
+    const deliver = () =>
+      call('POST', `/asset/play-package-items/${item.id}/deliver`, { wechat: '13800001111' }, token)
+    expect((await deliver()).body.code).toBe(0)
+    expect((await deliver()).body.code).toBe(10001)
+  })
+
+  it('asks a visitor to sign in', async () => {
+    expect((await list('is_virtual=1', '')).status).toBe(401)
+  })
+})

@@ -1,0 +1,371 @@
+// The demo shop's backpack: the prizes of one user in four tabs (game keys, goods, digital
+// rights, companion play) and every item operation, kept in memory per user.
+import { http } from 'msw'
+import { demoImage } from '../assets'
+import { apiPath, fail, ok, jsonBody } from '../reply'
+import { defineDemoState } from '../state'
+import { signedIn, type DemoUser } from './user'
+
+type Row = Record<string, unknown> & { id: string; product_id: number; kind: Kind }
+type Kind = 'key' | 'goods' | 'rights'
+
+/** The delivery site of the demo's digital rights, on the demo API's own address. */
+const RIGHTS_PATH = '/demo-rights'
+
+function inHours(hours: number): string {
+  const d = new Date(Date.now() + hours * 3_600_000)
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+/** What every row of a kind starts from: one asset per id, pending. */
+function row(
+  kind: Kind,
+  id: string,
+  productId: number,
+  title: string,
+  price: number,
+  thumb: string,
+): Row {
+  return {
+    id,
+    kind,
+    product_id: productId,
+    title,
+    thumb,
+    display_money_price: price,
+    total: id.split(',').length,
+    union_status: 'pending',
+  }
+}
+
+function key(
+  id: string,
+  productId: number,
+  title: string,
+  price: number,
+  fields: Record<string, unknown> = {},
+): Row {
+  return {
+    ...row('key', id, productId, title, price, demoImage(title, 240, 112)),
+    deliver_type: 1,
+    is_presell: 0,
+    is_external: 0,
+    status: 1,
+    ...fields,
+  }
+}
+
+function goods(
+  id: string,
+  productId: number,
+  title: string,
+  price: number,
+  fields: Record<string, unknown> = {},
+): Row {
+  return {
+    ...row('goods', id, productId, title, price, demoImage(title)),
+    is_physical: 1,
+    physical_product_snapshot: { product_sku_id: productId * 10, title, thumb: demoImage(title) },
+    can_pickup: 1,
+    can_reroll: 0,
+    union_status_text: '待处理',
+    status: 1,
+    ...fields,
+  }
+}
+
+function rights(
+  id: string,
+  productId: number,
+  title: string,
+  price: number,
+  delivery: Record<string, unknown>,
+  status = 'pending',
+): Row {
+  return {
+    ...row('rights', id, productId, title, price, demoImage(title)),
+    union_status: status,
+    digital_rights_delivery: delivery,
+  }
+}
+
+function starterBackpack(): Row[] {
+  return [
+    key('9101,9102,9103', 501, '艾尔登法环', 29800, { want_it: 1, has_usable_reroll_card: 1 }),
+    key('9104', 502, '双人成行', 9800),
+    key('9105', 503, '黑神话：悟空', 26800, { union_status: 'viewed' }),
+    key('9106', 504, '星露谷物语', 2400, { is_external: 1 }),
+    key('9107', 505, '赛博朋克 2077', 14800, { union_status: 'processing' }),
+    key('9108', 506, '哈迪斯 II', 9000, { is_presell: 1 }),
+    key('9109', 507, '只狼：影逝二度', 26800, {
+      deliver_type: 3,
+      status: 21,
+      gift_way: 2,
+      exchange_record_id: 15,
+      union_status: 'gift_processing',
+    }),
+    key('9110', 508, '霍格沃茨之遗', 29900, {
+      deliver_type: 4,
+      union_status: 'proxy_processing',
+      steam_order: { order_no: 'SO20261228001' },
+    }),
+    key('9111', 509, '死亡细胞', 4800, { union_status: 'activated', deliver_type: 4 }),
+    key('9112', 510, '戴森球计划', 7000, {
+      status: 24,
+      reroll: { auto_confirm_at: inHours(20) },
+      union_status: 'pending',
+    }),
+    key('9113', 511, '空洞骑士', 4800, { union_status: 'used' }),
+    goods('7201,7202', 601, '初音未来 15 周年手办', 89900),
+    goods('7203', 602, '原神 派蒙抱枕', 12900, { can_reroll: 1 }),
+    goods('7204', 603, 'Steam 充值卡 50 元', 5000, {
+      is_physical: 0,
+      physical_product_snapshot: null,
+      can_pickup: 0,
+    }),
+    goods('7205', 604, '机械键盘 K8', 39900, {
+      can_pickup: 0,
+      unavailable_reason: '该奖品暂不支持发货',
+    }),
+    goods('7206', 605, '任天堂 Switch 游戏卡带', 29900, {
+      union_status: 'processing',
+      union_status_text: '发货中',
+      fulfillment_status_text: '待发货',
+    }),
+    goods('7207', 606, '卡皮巴拉公仔', 5900, {
+      union_status: 'picked',
+      union_status_text: '已签收',
+      picked_order: { union_status_text: '已完成' },
+    }),
+    rights('8301', 701, '瑞幸咖啡 生椰拿铁券', 1800, {
+      action: 'deliver',
+      requires_info: 0,
+      status_text: '待提货',
+    }),
+    rights('8302', 702, '腾讯视频 VIP 月卡', 2500, {
+      action: 'deliver',
+      requires_info: 1,
+      status_text: '待填写信息',
+    }),
+    rights(
+      '8303',
+      703,
+      '喜茶 多肉葡萄券',
+      1900,
+      { action: 'view', status_text: '已提货' },
+      'picked',
+    ),
+    rights(
+      '8304',
+      704,
+      '爱奇艺 黄金会员周卡',
+      1200,
+      { action: 'retry', status_text: '提货失败' },
+      'processing',
+    ),
+  ]
+}
+
+const PLAY_STATUSES = ['pending_delivery', 'fulfilling', 'completed', 'refunded'] as const
+
+function starterPlay(): Record<string, unknown>[] {
+  const titles = [
+    '王者荣耀 陪练 1 小时',
+    '英雄联盟 上分陪玩 2 局',
+    '和平精英 娱乐陪玩 1 小时',
+    '原神 深渊陪打',
+  ]
+  return titles.map((title, index) => ({
+    id: 6600 + index,
+    product_id: 800 + index,
+    title,
+    thumb: demoImage(title),
+    display_money_price: 3000 + index * 1000,
+    status: PLAY_STATUSES[index % PLAY_STATUSES.length],
+    status_text: ['待使用', '接单中', '已完成', '已关闭'][index % 4],
+    wechat: index === 0 ? '' : '138****0000',
+  }))
+}
+
+interface BackpackState {
+  byUser: Map<number, { rows: Row[]; play: Record<string, unknown>[] }>
+}
+
+const state = defineDemoState<BackpackState>('backpack', () => ({ byUser: new Map() }))
+
+function packOf(user: DemoUser) {
+  const s = state()
+  if (!s.byUser.has(user.id))
+    s.byUser.set(user.id, { rows: starterBackpack(), play: starterPlay() })
+  return s.byUser.get(user.id)!
+}
+
+const STATUS_MATCH: Record<string, (row: Row) => boolean> = {
+  all: () => true,
+  pending: (row) => row.union_status === 'pending',
+  used: (row) => ['viewed', 'activated', 'used'].includes(String(row.union_status)),
+  picked: (row) => row.union_status === 'picked',
+  processing: (row) => String(row.union_status).includes('processing'),
+}
+
+function page<T>(rows: T[], url: URL) {
+  const perPage = Math.max(1, Number(url.searchParams.get('per_page')) || 10)
+  const at = Math.max(1, Number(url.searchParams.get('page')) || 1)
+  return { list: rows.slice((at - 1) * perPage, at * perPage), item_total: rows.length }
+}
+
+function listOf(user: DemoUser, url: URL) {
+  const q = url.searchParams
+  const kind: Kind =
+    q.get('type') === 'pc_delivery' ? 'rights' : q.get('is_virtual') === '1' ? 'key' : 'goods'
+  const match = STATUS_MATCH[q.get('status') ?? 'all'] ?? STATUS_MATCH.all!
+  const word = q.get('key') ?? ''
+  const rows = packOf(user).rows.filter(
+    (row) => row.kind === kind && match(row) && String(row.title).includes(word),
+  )
+  return page(
+    rows.map(({ kind: _kind, ...row }) => row),
+    url,
+  )
+}
+
+function rowOf(user: DemoUser, id: string): Row | undefined {
+  return packOf(user).rows.find((row) => row.id.split(',').includes(id) || row.id === id)
+}
+
+const lastSegment = (request: Request, back = 0) => {
+  const parts = new URL(request.url).pathname.split('/')
+  return decodeURIComponent(parts[parts.length - 1 - back] ?? '')
+}
+
+const REROLL_CARDS = Array.from({ length: 23 }, (_, index) => ({
+  prop_user_card_id: 4400 + index,
+  card_name: index % 3 === 0 ? '金色重抽卡' : '重抽卡',
+  pool: { id: 31 + (index % 2), pool_name: index % 2 ? '3A 大作池' : '独立精品池' },
+  usable_end_at: inHours(index % 4 === 0 ? 47 : 72 + index),
+}))
+
+export const backpackHandlers = [
+  http.get(
+    apiPath('/asset/package-skus-v2'),
+    signedIn((user, request) => ok(listOf(user, new URL(request.url)))),
+  ),
+  http.get(
+    apiPath('/asset/play-package-items'),
+    signedIn((user, request) => {
+      const url = new URL(request.url)
+      const status = url.searchParams.get('status')
+      const word = url.searchParams.get('key') ?? ''
+      const rows = packOf(user).play.filter(
+        (item) => (!status || item.status === status) && String(item.title).includes(word),
+      )
+      const { list, item_total } = page(rows, url)
+      return ok({ data: list, total: item_total })
+    }),
+  ),
+  http.get(
+    apiPath('/asset/play-package-items/:id'),
+    signedIn((user, request) => {
+      const item = packOf(user).play.find((p) => String(p.id) === lastSegment(request))
+      return item ? ok(item) : fail(404, '商品不存在')
+    }),
+  ),
+  http.post(
+    apiPath('/asset/play-package-items/:id/deliver'),
+    signedIn(async (user, request) => {
+      const item = packOf(user).play.find((p) => String(p.id) === lastSegment(request, 1))
+      if (!item) return fail(404, '商品不存在')
+      if (item.status !== 'pending_delivery') return fail(10001, '该商品已提货')
+      const { wechat } = await jsonBody(request)
+      if (typeof wechat !== 'string' || !/^1\d{10}$/.test(wechat))
+        return fail(422, '请填写正确的微信手机号')
+      Object.assign(item, { status: 'fulfilling', status_text: '接单中', wechat })
+      return ok(item, '提货申请已提交')
+    }),
+  ),
+  http.post(
+    apiPath('/package-skus/view-cdk'),
+    signedIn(async (user, request) => {
+      const { id } = await jsonBody(request.clone())
+      const row = rowOf(
+        user,
+        String(id ?? '')
+          .split(',')
+          .pop() ?? '',
+      )
+      if (!row) return undefined // a key of the delivery demo's own
+      row.union_status = 'viewed'
+      return ok({ cdk: `K7Q2-${row.product_id}-X9PA`, copy_text: `K7Q2-${row.product_id}-X9PA` })
+    }),
+  ),
+  http.get(
+    apiPath('/action/check'),
+    signedIn((user, request) => {
+      const row = rowOf(user, new URL(request.url).searchParams.get('id') ?? '')
+      if (!row) return undefined
+      return ok({ allow: Boolean(row && row.is_external === 1 && row.union_status === 'pending') })
+    }),
+  ),
+  http.delete(
+    apiPath('/package-skus/external/:id'),
+    signedIn((user, request) => {
+      const pack = packOf(user)
+      const index = pack.rows.findIndex((row) => row.id === lastSegment(request))
+      if (index < 0) return fail(404, '该游戏不存在')
+      pack.rows.splice(index, 1)
+      return ok({}, '删除成功')
+    }),
+  ),
+  http.post(
+    apiPath('/package-skus/redeem'),
+    signedIn(async (user, request) => {
+      const { code } = await jsonBody(request)
+      if (code !== 'KAVLIN2026') return fail(10001, '提货码无效或已被使用')
+      const won = key(`95${Date.now() % 100000}`, 520, '传送门 2', 3700)
+      packOf(user).rows.unshift(won)
+      return ok([
+        { thumb: won.thumb, title: won.title, display_money_price: won.display_money_price },
+      ])
+    }),
+  ),
+  http.post(
+    apiPath('/asset/pc-delivery/intents'),
+    signedIn(async (_user, request) => {
+      const { product_id: productId } = await jsonBody(request)
+      const origin = new URL(request.url).origin
+      return ok({
+        infobook_url: `${origin}${RIGHTS_PATH}/form?product=${Number(productId) || 0}`,
+        h5_origin: origin,
+        exchange_code: `EX${Number(productId) || 0}`,
+        intent_no: `PI${Date.now()}`,
+      })
+    }),
+  ),
+  http.post(
+    apiPath('/asset/pc-delivery/package-items/:id/deliver'),
+    signedIn((user, request) => {
+      const row = rowOf(user, lastSegment(request, 1))
+      if (!row || row.kind !== 'rights') return fail(404, '商品不存在')
+      row.union_status = 'picked'
+      row.digital_rights_delivery = { action: 'view', status_text: '已提货' }
+      const origin = new URL(request.url).origin
+      return ok({ redeem_url: `${origin}${RIGHTS_PATH}/keys/${row.id}`, h5_origin: origin })
+    }),
+  ),
+  http.get(
+    apiPath('/asset/pc-delivery/package-items/:id/delivery'),
+    signedIn((user, request) => {
+      const row = rowOf(user, lastSegment(request, 1))
+      if (!row) return fail(404, '商品不存在')
+      const origin = new URL(request.url).origin
+      const delivery = (row.digital_rights_delivery ?? {}) as Record<string, unknown>
+      if (delivery.action === 'retry') return ok({ action: 'retry', local_status: 'FAILED' })
+      return ok({ redeem_url: `${origin}${RIGHTS_PATH}/keys/${row.id}`, h5_origin: origin })
+    }),
+  ),
+  http.get(
+    apiPath('/asset/package/backpack-reroll/cards'),
+    signedIn((_user, request) => ok(page(REROLL_CARDS, new URL(request.url)))),
+  ),
+]

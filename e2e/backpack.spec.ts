@@ -1,0 +1,81 @@
+import { expect, test, type Page, type Request } from '@playwright/test'
+import { collectPageErrors } from './support/errors'
+import { signInAndOpen } from './support/signIn'
+
+const MY = 'pages/v2my/index'
+const BACKPACK = 'pages/backpackList/index'
+const LIST_PATH = '/asset/package-skus-v2'
+
+/** The query of every backpack list request, in order. */
+function listQueries(page: Page): Record<string, string>[] {
+  const seen: Record<string, string>[] = []
+  page.on('request', (request: Request) => {
+    const url = new URL(request.url())
+    if (url.pathname === LIST_PATH) seen.push(Object.fromEntries(url.searchParams))
+  })
+  return seen
+}
+
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => window.__kit!.storage.getStorageSync(k), key)
+
+test('a draw\'s "背包": the my tab on the backpack, filters and search, goods to the shipping card', async ({
+  page,
+}) => {
+  const errors = collectPageErrors(page)
+  const queries = listQueries(page)
+  await page.clock.install()
+  // what the draw stage leaves before it switches to the tab
+  await signInAndOpen(page, '13600003333', `#/${MY}`, {
+    v2_backpack_focus: { tab: 0 },
+    setV2MyTab: 'backpack',
+    setRefreshData: true,
+  })
+  const my = page.locator(`[data-route="${MY}"]`)
+  await expect(my.getByText('去激活').first()).toBeVisible()
+  expect(queries[0]).toMatchObject({ status: 'pending', is_virtual: '1', type: 'default', key: '' })
+  expect([await stored(page, 'v2_backpack_focus'), await stored(page, 'setV2MyTab')]).toEqual([
+    '',
+    '',
+  ])
+
+  await my.locator('[data-filter="2"]').click()
+  await expect.poll(() => queries.at(-1)?.status).toBe('used')
+  await my.locator('[data-filter="0"]').click()
+  await my.locator('[data-test="backpack-search"]').click()
+  await my.getByPlaceholder('搜索游戏').fill('法环')
+  await my.getByPlaceholder('搜索游戏').press('Enter')
+  await expect.poll(() => queries.at(-1)).toMatchObject({ status: 'all', key: '法环' })
+  await expect(my.locator('.game-item__title')).toHaveText(['艾尔登法环'])
+  await my.getByText('取消').click()
+
+  await my.locator('[data-tab="1"]').click()
+  await expect
+    .poll(() => queries.at(-1))
+    .toMatchObject({ status: 'pending', is_virtual: '0', key: '' })
+  await my.locator('[data-test="ship"]').click()
+  await expect
+    .poll(() => page.evaluate(() => window.__kit!.log.read('toast').map((t) => t.title)))
+    .toContain('请选择需要发货的商品~')
+  await my.locator('[data-test="select-all"]').click()
+  await expect(my.locator('[data-test="selected-count"]')).toHaveText('已选4件')
+  // "发货" takes one tap a second: the refused one above counts, a double tap opens one card
+  await page.clock.runFor(1000)
+  await my.locator('[data-test="ship"]').dblclick()
+  const card = page.locator('[data-test="pickup-card"]')
+  await expect(card).toHaveCount(1)
+  expect(await card.getAttribute('data-ids')).toBe('7201,7202|7203|7204')
+  await expect(card.getByText('共 4 件商品')).toBeVisible()
+  expect(errors).toEqual([])
+})
+
+test('the backpack page opens on the tab and filter of its query', async ({ page }) => {
+  const errors = collectPageErrors(page)
+  const queries = listQueries(page)
+  await signInAndOpen(page, '13600004444', `#/${BACKPACK}?tab=2&current=0`)
+  const bag = page.locator(`[data-route="${BACKPACK}"]`)
+  await expect(bag.getByText('瑞幸咖啡 生椰拿铁券')).toBeVisible()
+  expect(queries).toEqual([expect.objectContaining({ status: 'all', type: 'pc_delivery' })])
+  await expect(bag.locator('[data-filter="0"]')).toHaveClass(/backpack-panel__filter--on/)
+  expect(errors).toEqual([])
+})

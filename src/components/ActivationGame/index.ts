@@ -1,0 +1,1 @@
+export { default as ActivationGame } from './ActivationGame.vue'

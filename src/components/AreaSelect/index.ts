@@ -1,0 +1,2 @@
+export { default as AreaSelect } from './AreaSelect.vue'
+export { REGIONS, type Region } from './regions'

@@ -1,0 +1,1 @@
+export { default as DarkButton } from './DarkButton.vue'

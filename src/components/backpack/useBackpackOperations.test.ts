@@ -1,0 +1,142 @@
+import { createPinia, setActivePinia } from 'pinia'
+import { reactive, ref } from 'vue'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { kitLog } from '@/kit'
+import type { PackageSkuRecord } from '@/services/backpack'
+import { okReply, useApiRecorder } from '@/services/request/testing/apiRecorder'
+import type { BackpackList } from './useBackpackList'
+import { useBackpackOperations, type OperationHooks } from './useBackpackOperations'
+
+const api = useApiRecorder()
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  kitLog.clear()
+})
+
+const toasts = () => kitLog.read('toast').map((entry) => entry.title)
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
+
+/** The operations on a list holding `rows`; `reload` records full (true) and quiet reloads. */
+function operationsOn(rows: PackageSkuRecord[]) {
+  const reloads: boolean[] = []
+  const list = {
+    list: { items: ref(rows) },
+    filters: reactive({ 0: 1, 1: 1, 2: 0, 3: 'all' }),
+    tab: ref(0),
+    reload: vi.fn(async (full: boolean) => void reloads.push(full)),
+  } as unknown as BackpackList
+  const dialogs: string[] = []
+  const hooks: OperationHooks = {
+    dialog: (request) => dialogs.push(request.title),
+    lock: () => undefined,
+    openReroll: () => undefined,
+    playDeliveryOpened: () => undefined,
+    openContact: () => undefined,
+  }
+  return { ops: useBackpackOperations(list, hooks), reloads, list, dialogs }
+}
+
+describe('after the activation popup', () => {
+  it('a viewed key of a row of three keeps two ids without a request; a single key reloads', () => {
+    const rows: PackageSkuRecord[] = [
+      { id: '1,2,3', total: 3 },
+      { id: '9', total: 1 },
+    ]
+    const { ops, reloads } = operationsOn(rows)
+    ops.state.curCdkItem.value = rows[0]!
+    ops.activationGameRefresh()
+    expect(rows[0]).toMatchObject({ id: '1,2', total: 2 })
+    expect(reloads).toEqual([])
+    ops.state.curCdkItem.value = rows[1]!
+    ops.activationGameRefresh()
+    expect(reloads).toEqual([true])
+    expect(api.sent).toEqual([])
+  })
+
+  it('a proxy activation started on a pending key shows "激活中" quietly', () => {
+    const { ops, reloads, list } = operationsOn([])
+    ops.upTabProcessing()
+    expect([list.filters[0], reloads]).toEqual([3, [false]])
+  })
+})
+
+describe('the shipping card', () => {
+  it.each([
+    ['success', '已申请发货'],
+    ['state-stale', '奖品状态已变化，已为你刷新'],
+  ] as const)('on %s closes, says %s and fully reloads', (outcome, text) => {
+    const { ops, reloads } = operationsOn([])
+    ops.state.isShowPay.value = true
+    if (outcome === 'success') ops.successDeliver()
+    else ops.handlePhysicalStateStale()
+    expect([ops.state.isShowPay.value, toasts(), reloads]).toEqual([false, [text], [true]])
+  })
+})
+
+describe('a gift key', () => {
+  it.each([
+    [{ gift_way: 2, exchange_record_id: 0 }, 205],
+    [{ gift_way: 2, exchange_record_id: 15 }, 2013],
+    [{ gift_way: 1 }, 202],
+  ])('%j opens the activation popup in state %i', (fields, status) => {
+    const { ops } = operationsOn([])
+    ops.goActiveing({ id: '1', ...fields })
+    expect([
+      ops.state.popShow.value,
+      ops.state.showType.value,
+      ops.state.popueStatus.value,
+    ]).toEqual([true, 'gift', status])
+  })
+})
+
+describe('a direct digital-rights delivery', () => {
+  it('confirmed, without a pickup address it reloads and says the pickup is under way', async () => {
+    api.on('POST', '/asset/pc-delivery/package-items/8301/deliver', okReply({}))
+    const row: PackageSkuRecord = { id: '8301', digital_rights_delivery: { action: 'deliver' } }
+    const { ops, reloads, dialogs } = operationsOn([row])
+    await ops.deliver(row)
+    expect(dialogs).toEqual(['确认提货'])
+    ops.handleDigitalRightsDeliveryDialog('submit')
+    await settle()
+    await settle()
+    expect(api.sentTo('/asset/pc-delivery/package-items/8301/deliver')).toHaveLength(1)
+    expect(reloads).toEqual([true])
+    expect(toasts()).toContain('提货处理中，请稍后刷新')
+  })
+
+  it('cancelled, it sends nothing', async () => {
+    const row: PackageSkuRecord = { id: '8301', digital_rights_delivery: { action: 'deliver' } }
+    const { ops } = operationsOn([row])
+    await ops.deliver(row)
+    ops.handleDigitalRightsDeliveryDialog('cancel')
+    await settle()
+    expect(api.sent).toEqual([])
+  })
+})
+
+describe('a companion-play delivery', () => {
+  const item = { id: 66, status: 'pending_delivery' }
+
+  it('that failed but was taken by the server closes the form as a success', async () => {
+    api.on('POST', '/asset/play-package-items/66/deliver', 'network-error')
+    api.on('GET', '/asset/play-package-items/66', okReply({ id: 66, status: 'fulfilling' }))
+    const { ops, reloads } = operationsOn([])
+    await ops.playDeliver(item)
+    await ops.submitPlayDelivery({ wechat: '13800001111' })
+    expect(ops.state.playDeliveryShow.value).toBe(false)
+    expect(toasts()).toContain('提货申请已提交')
+    expect(reloads).toEqual([true])
+  })
+
+  it('sends once while one is in flight', async () => {
+    api.on('POST', '/asset/play-package-items/66/deliver', okReply(item))
+    const { ops } = operationsOn([])
+    await ops.playDeliver(item)
+    await Promise.all([
+      ops.submitPlayDelivery({ wechat: '13800001111' }),
+      ops.submitPlayDelivery({ wechat: '13800001111' }),
+    ])
+    expect(api.sentTo('/asset/play-package-items/66/deliver')).toHaveLength(1)
+  })
+})

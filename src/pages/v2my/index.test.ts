@@ -1,0 +1,347 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { http } from 'msw'
+import {
+  getCurrentPages,
+  getOpenerEventChannel,
+  getStorageSync,
+  kitLog,
+  setStorageSync,
+  switchTab,
+} from '@/kit'
+import { mountHost, recordingPage, unmountHost } from '@/kit/router/testing/fixture'
+import type { KitRoute } from '@/kit/types'
+import {
+  bodiesOf,
+  HOME_TAB_ROUTE,
+  pageRoute,
+  recordDemoRequests,
+  rounds,
+} from '@/services/auth/testing/signInTestbed'
+import { useAppStore, useUserStore } from '@/store'
+import { demoServer } from '../../../demo/node'
+import { apiPath, ok } from '../../../demo/reply'
+import { useDemoServer } from '../../../demo/testing'
+import { DEMO_PHONE, DEMO_SMS_CODE } from '../../../demo/handlers/user'
+import MyTab from './index.vue'
+import BackpackPage from '../backpackList/index.vue'
+
+useDemoServer()
+
+const handedOver: unknown[] = []
+const routes: KitRoute[] = [
+  HOME_TAB_ROUTE,
+  pageRoute('pages/v2my/index', MyTab, { isTabBar: true }),
+  pageRoute('pages/backpackList/index', BackpackPage),
+  pageRoute(
+    'pages/webview/dfDelivery',
+    recordingPage('delivery', () =>
+      getOpenerEventChannel()?.on('dfDeliveryBootstrap', (record: unknown) =>
+        handedOver.push(record),
+      ),
+    ),
+  ),
+  pageRoute('pages/redrawResultBackpack/index', recordingPage('redraw')),
+  pageRoute('pages/login/app', recordingPage('login')),
+  pageRoute('pages/exchange/shop', recordingPage('shop')),
+]
+const sent = recordDemoRequests()
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  kitLog.clear()
+  handedOver.length = 0
+})
+afterEach(() => {
+  unmountHost()
+  localStorage.clear()
+  document.body.innerHTML = ''
+})
+
+const $ = <E extends HTMLElement = HTMLElement>(selector: string) =>
+  document.body.querySelector<E>(selector)
+const $$ = (selector: string) => [...document.body.querySelectorAll<HTMLElement>(selector)]
+const toasts = () => kitLog.read('toast').map((t) => t.title)
+const listCalls = () =>
+  sent.filter(
+    (s) => s.call === 'GET /asset/package-skus-v2' || s.call === 'GET /asset/play-package-items',
+  )
+/** The query of the first list request: the one the page opened with. */
+function firstListQuery(): URLSearchParams {
+  return listCalls()[0]?.query ?? new URLSearchParams()
+}
+const route = () => getCurrentPages().at(-1)?.route
+
+async function signIn(): Promise<void> {
+  await useUserStore().login({
+    type: 'app/with-phone-code',
+    params: { phone: DEMO_PHONE, phone_code: DEMO_SMS_CODE },
+  })
+}
+
+/** The my tab opened from the home tab, after `flags` were left for it. */
+async function openMyTab(flags: Record<string, unknown> = {}): Promise<void> {
+  for (const [key, value] of Object.entries(flags)) setStorageSync(key, value)
+  await mountHost({ routes, hash: '#/pages/index/index' })
+  await switchTab({ url: '/pages/v2my/index' })
+  await rounds(12)
+}
+
+const activeTab = () => $('.backpack-panel__tab--on')?.textContent?.trim()
+const activeFilter = () => $('.backpack-panel__filter--on')?.textContent?.trim()
+
+describe('the backpack on the my tab', () => {
+  it('signed out shows the empty games list without asking', async () => {
+    await openMyTab({ setV2MyTab: 'backpack' })
+    expect(listCalls()).toEqual([])
+    expect($('.backpack-panel')?.textContent).toContain('暂无游戏，去试试手气吧')
+  })
+
+  it.each<[string, Record<string, unknown>, string, string]>([
+    ['tab "2"', { v2_backpack_focus: { tab: '2' } }, '吃喝玩乐', '全部'],
+    ['tab 7', { v2_backpack_focus: { tab: 7 } }, '游戏', '待处理'],
+    ['a prize to focus', { physical_backpack_focus: { pkg_item_id: '' } }, '好物', '待处理'],
+  ])('a focus flag with %s opens %s on %s and is gone', async (_case, flags, tab, filter) => {
+    await signIn()
+    await openMyTab({ setV2MyTab: 'backpack', ...flags })
+    expect([activeTab(), activeFilter()]).toEqual([tab, filter])
+    for (const key of Object.keys(flags)) expect(getStorageSync(key)).toBe('')
+    expect(getStorageSync('setV2MyTab')).toBe('')
+    // a reload that a newer one replaced may have gone out first; the list is the last one's
+    expect(listCalls().length).toBeGreaterThan(0)
+  })
+
+  it('answers a locked key and an already redrawn key with their toasts, raising nothing', async () => {
+    demoServer.use(
+      http.get(apiPath('/asset/package-skus-v2'), () =>
+        ok({
+          list: [
+            { id: '1', product_id: 1, title: '锁定', union_status: 'processing', total: 1 },
+            {
+              id: '2',
+              product_id: 2,
+              title: '已重抽',
+              union_status: 'pending',
+              has_usable_reroll_card: 1,
+              is_rerolled: 1,
+              total: 1,
+            },
+          ],
+          item_total: 2,
+        }),
+      ),
+    )
+    await signIn()
+    await openMyTab({ setV2MyTab: 'backpack' })
+    $('[data-action="lockedToast"]')!.click()
+    $('[data-action="redraw"]')!.click()
+    await rounds()
+    expect(toasts()).toEqual(['游戏激活或交换锁定中，请稍后再试', '该游戏已使用过重抽卡'])
+    expect($('[data-test="redraw-list"]')).toBeNull()
+  })
+})
+
+describe('the redraw cards', () => {
+  it('load 10, 10 and 3 as the list is scrolled, then "没有更多了"; the first card goes on', async () => {
+    await signIn()
+    await openMyTab({ setV2MyTab: 'backpack' })
+    $('[data-row="9101,9102,9103"] [data-action="redraw"]')!.click()
+    await rounds()
+    const cards = () => $$('[data-test="redraw-card"]')
+    const list = $('[data-test="redraw-cards"]')!
+    const scrollToEnd = async () => {
+      list.dispatchEvent(new Event('scroll'))
+      await rounds()
+    }
+    expect(cards()).toHaveLength(10)
+    await scrollToEnd()
+    expect(cards()).toHaveLength(20)
+    await scrollToEnd()
+    expect(cards()).toHaveLength(23)
+    expect($('[data-test="redraw-end"]')?.textContent?.trim()).toBe('没有更多了')
+    await scrollToEnd()
+    const pages = sent
+      .filter((s) => s.call === 'GET /asset/package/backpack-reroll/cards')
+      .map((s) => [s.query.get('product_id'), s.query.get('page'), s.query.get('per_page')])
+    expect(pages).toEqual([
+      ['501', '1', '10'],
+      ['501', '2', '10'],
+      ['501', '3', '10'],
+    ])
+
+    $('[data-test="redraw-confirm"]')!.click()
+    await rounds()
+    const opened = getCurrentPages().at(-1)!
+    expect(opened.route).toBe('pages/redrawResultBackpack/index')
+    expect(opened.options).toMatchObject({ cardId: '4400', from: 'reroll' })
+    expect(JSON.parse(decodeURIComponent(String(opened.options.gameItem)))).toMatchObject({
+      id: '9101,9102,9103',
+    })
+  })
+})
+
+describe('a companion-play delivery', () => {
+  it('asks for the WeChat phone, confirms it, and delivers once', async () => {
+    await signIn()
+    await useUserStore().getUserInfo()
+    await openMyTab({ setV2MyTab: 'backpack', v2_backpack_focus: { tab: 3 } })
+    expect(listCalls().at(-1)?.query.has('status')).toBe(false)
+    $('[data-row="6600"] [data-test="row-action"]')!.click()
+    await rounds()
+    const field = $<HTMLInputElement>('[data-test="play-wechat"]')!
+    field.value = ' 13800001111 '
+    field.dispatchEvent(new Event('input'))
+    await rounds()
+    $('[data-test="play-submit"]')!.click()
+    await rounds()
+    expect($('[role="dialog"]')?.textContent).toContain('请确认微信手机号')
+    expect($('[data-test="phone-confirm"]')?.textContent).toBe('13800001111')
+    $$('[role="dialog"] .content-dialog__btn--right').at(-1)!.click()
+    await rounds(12)
+    expect(bodiesOf(sent, 'POST /asset/play-package-items/6600/deliver')).toEqual([
+      { wechat: '13800001111' },
+    ])
+    expect(toasts()).toContain('提货申请已提交')
+    expect($('[data-test="play-form"]')).toBeNull()
+    // the phone stays for the next form of this user
+    expect(getStorageSync(`play_delivery_wechat_phone_${useUserStore().userInfo.id}`)).toBe(
+      '13800001111',
+    )
+  })
+
+  it('shows the delivery notes through the sanitiser', async () => {
+    demoServer.use(
+      http.get(apiPath('/asset/play-package-items'), () =>
+        ok({
+          data: [
+            {
+              id: 1,
+              title: '陪练',
+              status: 'completed',
+              play_delivery_description: '<p>添加客服</p><img src=x onerror="window.__p=1">',
+            },
+          ],
+          total: 1,
+        }),
+      ),
+    )
+    await signIn()
+    await openMyTab({ setV2MyTab: 'backpack', v2_backpack_focus: { tab: 3 } })
+    $('[data-test="play-notes"]')!.click()
+    await rounds()
+    expect($('.exchange-desc__title')?.textContent).toBe('护航陪玩')
+    expect($('.exchange-desc__scroll')?.textContent).toBe('添加客服')
+    expect((window as unknown as Record<string, unknown>).__p).toBeUndefined()
+  })
+})
+
+describe('digital-rights delivery', () => {
+  it('asks for an intent and hands the delivery page its record on the page channel', async () => {
+    await signIn()
+    await openMyTab({ setV2MyTab: 'backpack', v2_backpack_focus: { tab: 2 } })
+    const row = $$('[data-row="8302"] [data-test="row-action"]')[0]!
+    row.click()
+    await rounds(12)
+    expect(bodiesOf(sent, 'POST /asset/pc-delivery/intents')).toEqual([
+      { product_id: 702, scene: 'manual_pickup' },
+    ])
+    expect(route()).toBe('pages/webview/dfDelivery')
+    expect(handedOver).toEqual([
+      expect.objectContaining({ mode: 'prepare', exchange_code: 'EX702', package_item_id: '8302' }),
+    ])
+  })
+
+  it.each<[string, Record<string, unknown>]>([
+    [
+      'no intent number',
+      {
+        infobook_url: 'https://shop.test/form',
+        h5_origin: 'https://shop.test',
+        exchange_code: 'E',
+      },
+    ],
+    [
+      'a form on another site',
+      {
+        infobook_url: 'https://elsewhere.test/form',
+        h5_origin: 'https://shop.test',
+        exchange_code: 'E',
+        intent_no: 'I',
+      },
+    ],
+  ])('an intent with %s opens nothing', async (_case, intent) => {
+    demoServer.use(http.post(apiPath('/asset/pc-delivery/intents'), () => ok(intent)))
+    await signIn()
+    await openMyTab({ setV2MyTab: 'backpack', v2_backpack_focus: { tab: 2 } })
+    $$('[data-row="8302"] [data-test="row-action"]')[0]!.click()
+    await rounds(12)
+    expect(toasts()).toEqual(['创建提货信息失败，请稍后重试'])
+    expect(route()).toBe('pages/v2my/index')
+  })
+
+  it('a "retry" state starts one new delivery: the confirmation, without asking the state again', async () => {
+    await signIn()
+    await openMyTab({ setV2MyTab: 'backpack', v2_backpack_focus: { tab: 2 } })
+    sent.length = 0
+    $$('[data-row="8304"] [data-test="row-action"]')[0]!.click()
+    await rounds(12)
+    const deliveryCalls = sent.map((s) => s.call).filter((call) => call.includes('/pc-delivery/'))
+    expect(deliveryCalls).toEqual(['GET /asset/pc-delivery/package-items/8304/delivery'])
+    expect($('[role="dialog"]')?.textContent).toContain('确认提货')
+  })
+})
+
+describe('the my screen', () => {
+  it('shows the new-points notice; its tap marks it read and hides it', async () => {
+    await signIn()
+    useAppStore().SET_SETTING({
+      RUVO_GLOBAL: {
+        center_config: {
+          my_assets: {
+            is_open: 1,
+            title: '我的资产',
+            lists: [{ value: 'points', title: '积分', switch: 1 }],
+          },
+        },
+      } as never,
+    })
+    await openMyTab()
+    const notice = () => $('[data-test="points-notice"]')
+    expect(notice()?.textContent).toContain('新积分已到账！')
+    notice()!.click()
+    await rounds()
+    expect(bodiesOf(sent, 'POST /popup/read')).toEqual([{ popup_type: 'exclusive_draw' }])
+    expect(notice()).toBeNull()
+  })
+})
+
+describe('the menu entries signed out', () => {
+  it.each([
+    // past the sign-in gate; the link router then opens what the route table holds
+    ['the shop', { type: 'path', path: '/pages/exchange/shop' }, 'pages/v2my/index'],
+    ['any other entry', { type: 'path', path: '/pages/myRedpack/index' }, 'pages/login/app'],
+  ])('%s: %s', async (_case, link, opened) => {
+    await openMyTab()
+    // after the settings the page asked for have arrived
+    useAppStore().SET_SETTING({ user_center: { long_items: [{ text: '入口', image: '', link }] } })
+    await rounds()
+    expect($$('[data-test="long-row"]')).toHaveLength(1)
+    $('[data-test="long-row"]')!.click()
+    await rounds()
+    expect(route()).toBe(opened)
+  })
+})
+
+describe('the backpack page', () => {
+  it.each<[string, string, string, Record<string, string>]>([
+    ['tab 2, current 0', 'tab=2&current=0', '吃喝玩乐', { status: 'all', type: 'pc_delivery' }],
+    ['current "0" alone', 'current=0', '游戏', { status: 'all', is_virtual: '1' }],
+  ])('with %s opens that tab and filter', async (_case, query, tab, expected) => {
+    await signIn()
+    await mountHost({ routes, hash: `#/pages/backpackList/index?${query}` })
+    await rounds(12)
+    expect(activeTab()).toBe(tab)
+    expect(activeFilter()).toBe('全部')
+    expect(Object.fromEntries(firstListQuery())).toMatchObject({ ...expected, page: '1' })
+  })
+})
