@@ -9,7 +9,7 @@ export interface ActivationItem {
   thumb?: string
   display_money_price?: number | string
   money_price?: number | string
-  is_presell?: number
+  is_presell?: number | string
   presell_remark?: string
   category_type?: number
   is_combo_product?: boolean | number

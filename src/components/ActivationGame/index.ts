@@ -1,1 +1,0 @@
-export { default as ActivationGame } from './ActivationGame.vue'
