@@ -62,7 +62,7 @@ export function useOnlookerMode(room: FudaiRoom, host: OnlookerHost) {
   const toGesessShare = computed(() => ({
     title: onlookerShareTitle(room.uiType.value, user.userInfo.name),
     imageUrl: textOf(room.info.value.thumb),
-    path: `/pages/fudai/guess?id=${fission_activity_id.value}`,
+    path: `/pages/fudai/guess?id=${encodeURIComponent(String(fission_activity_id.value))}`,
   }))
 
   const countdown = usePageInterval(

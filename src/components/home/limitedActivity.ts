@@ -1,5 +1,6 @@
 // What a limited-activity card shows: a lottery's ways to join and to open, a mini-game
 // event's status and time line, and where a tap leads.
+import { pageUrl } from '@/config/routes'
 import type { LinkRecord } from '@/services/link'
 import type { LimitedActivityRecord } from '@/services/home/records'
 import { isRecord } from '@/services/request'
@@ -109,12 +110,10 @@ export function limitedActivityTarget(activity: LimitedActivityRecord): Activity
     }
     case 'jump': {
       const id = textOf(snapshot.event_id)
-      return id
-        ? { kind: 'page', url: `/pages/miniGame/active?id=${encodeURIComponent(id)}` }
-        : null
+      return id ? { kind: 'page', url: pageUrl('/pages/miniGame/active', { id }) } : null
     }
     case 'market':
-      return { kind: 'page', url: '/pages/blackMarket/index' }
+      return { kind: 'page', url: pageUrl('/pages/blackMarket/index') }
     default:
       return isRecord(activity.to_use_link) ? { kind: 'link', link: activity.to_use_link } : null
   }
