@@ -6,13 +6,13 @@ import { apiPath, fail, ok, jsonBody } from '../reply'
 import { defineDemoState } from '../state'
 import { signedIn, type DemoUser } from './user'
 
-type Row = Record<string, unknown> & { id: string; product_id: number; kind: Kind }
+export type Row = Record<string, unknown> & { id: string; product_id: number; kind: Kind }
 type Kind = 'key' | 'goods' | 'rights'
 
 /** The delivery site of the demo's digital rights, on the demo API's own address. */
 const RIGHTS_PATH = '/demo-rights'
 
-function inHours(hours: number): string {
+export function inHours(hours: number): string {
   const d = new Date(Date.now() + hours * 3_600_000)
   const pad = (n: number) => String(n).padStart(2, '0')
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
@@ -194,7 +194,7 @@ interface BackpackState {
 
 const state = defineDemoState<BackpackState>('backpack', () => ({ byUser: new Map() }))
 
-function packOf(user: DemoUser) {
+export function packOf(user: DemoUser) {
   const s = state()
   if (!s.byUser.has(user.id))
     s.byUser.set(user.id, { rows: starterBackpack(), play: starterPlay() })
@@ -230,7 +230,7 @@ function listOf(user: DemoUser, url: URL) {
   )
 }
 
-function rowOf(user: DemoUser, id: string): Row | undefined {
+export function rowOf(user: DemoUser, id: string): Row | undefined {
   return packOf(user).rows.find((row) => row.id.split(',').includes(id) || row.id === id)
 }
 
@@ -239,7 +239,7 @@ const lastSegment = (request: Request, back = 0) => {
   return decodeURIComponent(parts[parts.length - 1 - back] ?? '')
 }
 
-const REROLL_CARDS = Array.from({ length: 23 }, (_, index) => ({
+export const REROLL_CARDS = Array.from({ length: 23 }, (_, index) => ({
   prop_user_card_id: 4400 + index,
   card_name: index % 3 === 0 ? '金色重抽卡' : '重抽卡',
   pool: { id: 31 + (index % 2), pool_name: index % 2 ? '3A 大作池' : '独立精品池' },
