@@ -6,6 +6,7 @@ import { http, HttpResponse } from 'msw'
 import { demoImage } from '../assets'
 import { demoOrderCentre, demoTime, statusTextOf, type DemoOrderRecord } from '../fixtures/orders'
 import { apiPath, fail, ok } from '../reply'
+import { keptRedraws } from './drawStage'
 import { defineDemoState } from '../state'
 import {
   createDemoOrder,
@@ -194,17 +195,19 @@ const drawPrizes = () => [
 ]
 
 function drawResult(record: DemoOrderRecord) {
+  const id = 70000 + Number(record.id)
+  const kept = keptRedraws(id)
   return {
-    id: 70000 + Number(record.id),
+    id,
     status: 10,
-    prop_reroll_cards: 0,
+    prop_reroll_cards: kept.size ? 0 : 2,
     fudai_sku_level: [],
-    skus: drawPrizes().map((prize, i) => ({
-      id: 71000 + Number(record.id) * 10 + i,
-      total: 1,
-      level_id: prize.sku_level,
-      ...prize,
-    })),
+    skus: drawPrizes().map((prize, i) => {
+      const itemId = 71000 + Number(record.id) * 10 + i
+      const next = kept.get(itemId)?.sku as { sku_level?: number } | undefined
+      if (next) return { total: 1, level_id: next.sku_level, ...next }
+      return { id: itemId, total: 1, level_id: prize.sku_level, ...prize }
+    }),
   }
 }
 

@@ -36,6 +36,19 @@ export type PrizeCard = (PackageSku & { selectNum?: number }) | Record<string, n
 
 const DOUBLING = 10
 
+/** The border colour of a prize picture by lucky-bag level. */
+const LEVEL_COLOURS: Record<number, string> = {
+  5: '#FF8000',
+  4: '#E93359',
+  3: '#FFCD00',
+  2: '#35BD68',
+  1: '#DBDBDB',
+}
+
+export function levelColour(level: unknown): string {
+  return LEVEL_COLOURS[Number(level)] ?? 'transparent'
+}
+
 export function expandSkus(skus: readonly PackageSku[]): PackageSku[] {
   const cards: PackageSku[] = []
   for (const sku of skus) {
@@ -70,4 +83,30 @@ export function bigWinOf(cards: readonly PackageSku[]): BigWin {
 export function firstPhysicalId(cards: readonly PackageSku[]): string | number | undefined {
   const found = cards.find((card) => isPhysicalPrize(card))
   return found ? (found.id ?? '') : undefined
+}
+
+/**
+ * The cards of a reloaded result in the places of the old ones: each old place takes the first
+ * unused new card of its id; a place whose id left the package takes the next new card of an id
+ * that was not there before, else it goes. New cards left over follow, so no prize is hidden.
+ */
+export function inOldOrder<T extends { id?: unknown }>(old: readonly T[], next: readonly T[]): T[] {
+  const used = new Set<number>()
+  const oldIds = new Set(old.map((card) => card.id))
+  const nextIds = new Set(next.map((card) => card.id))
+  const newcomers = next.flatMap((card, index) => (oldIds.has(card.id) ? [] : [index]))
+  const placed: T[] = []
+  const take = (index: number) => {
+    used.add(index)
+    placed.push(next[index]!)
+  }
+  for (const card of old) {
+    const same = next.findIndex((other, index) => !used.has(index) && other.id === card.id)
+    if (same >= 0) take(same)
+    else if (!nextIds.has(card.id) && newcomers.length) take(newcomers.shift()!)
+  }
+  next.forEach((_, index) => {
+    if (!used.has(index)) take(index)
+  })
+  return placed
 }
