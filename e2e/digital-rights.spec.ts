@@ -104,6 +104,32 @@ test('a digital right: filled in on the delivery page, then its code redeemed; s
   expect(errors).toEqual([])
 })
 
+test('a delivery page that wanders off its form ends on the error screen; "重试" brings a fresh one', async ({
+  page,
+}) => {
+  const errors = collectPageErrors(page)
+  const sent = deliveryRequests(page)
+  await signInAndOpen(page, '13600007778', `#/${BACKPACK}?tab=2&current=0`)
+  await row(page).getByText('立即提货').click()
+  const form = await deliveryFrame(page)
+  await expect(form.locator('#code')).toHaveText('EX702')
+
+  // another page of the same site is not the delivery form
+  await form.evaluate(() => location.assign('/h5'))
+  const screen = page.locator(`[data-route="${DELIVERY}"]`)
+  await expect(screen.getByText('提货页面发生了不受信任的跳转')).toBeVisible()
+  await expect(page.locator('iframe[data-webview-id^="df-delivery-"]')).toHaveCount(0)
+
+  await screen.getByText('重试').click()
+  const fresh = await deliveryFrame(page)
+  await expect(fresh.locator('#code')).toHaveText('EX702')
+  await fresh.locator('#back').click()
+  await expect.poll(() => stackRoutes(page)).toEqual([BACKPACK])
+  expect(sent.map((request) => request.path)).toEqual(['/asset/pc-delivery/intents'])
+  await expect(row(page).locator('.simple-item__state')).toHaveText('待填写信息')
+  expect(errors).toEqual([])
+})
+
 function wrapped(sessionId: string, webviewId: string) {
   return {
     __kavlin_df_transport__: {
