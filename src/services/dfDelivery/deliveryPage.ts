@@ -4,23 +4,21 @@
 // message and reply checks that its session is still the current one before it acts.
 import { reactive } from 'vue'
 import type { EventChannel, WebViewHandle } from '@/kit'
-import { isApiOk, isRecord, type ReplyBody } from '@/services/request'
+import { isApiOk, type ReplyBody } from '@/services/request'
 import {
   consumeDfTerminalAction,
   createDfIdentityMessage,
   createDfSessionState,
-  decodeDfRouteOption,
   invalidateDfSession,
   isCurrentDfSession,
   markDfSessionReady,
-  normalizeDfOrigin,
   sanitizeDfDeliveryUrl,
   unwrapNativeDfMessage,
   validateDfH5Message,
   type DfH5Message,
-  type DfMode,
   type DfSessionState,
 } from './bridge'
+import { DF_URL_OPTIONS, readDfBootstrap, type DfDeliveryTarget } from './bootstrap'
 import { dfBridgeScript } from './bridgeScript'
 
 export const DF_BOOTSTRAP_EVENT = 'dfDeliveryBootstrap'
@@ -80,9 +78,6 @@ export interface DfDeliveryPlatform {
   markRefresh(): void
 }
 
-const URL_OPTIONS = { removeCustomerServiceUrl: true, allowCustomerServiceUrl: false }
-const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== ''
-
 export function createDfDeliveryPage(platform: DfDeliveryPlatform) {
   const state = reactive({
     errorMessage: '',
@@ -91,12 +86,14 @@ export function createDfDeliveryPage(platform: DfDeliveryPlatform) {
     closing: false,
   })
 
-  let mode: DfMode = 'prepare'
-  let h5Origin = ''
-  let sourceUrl = ''
-  let exchangeCode = ''
-  let intentNo = ''
-  let packageItemId = ''
+  let target: DfDeliveryTarget = {
+    mode: 'prepare',
+    h5Origin: '',
+    sourceUrl: '',
+    exchangeCode: '',
+    intentNo: '',
+    packageItemId: '',
+  }
 
   let session: DfSessionState | null = null
   let sequence = 0
@@ -126,7 +123,8 @@ export function createDfDeliveryPage(platform: DfDeliveryPlatform) {
   const cancelSessionTimers = () => cancel('load', 'lookup', 'bridge')
 
   const current = (id: string | undefined) => id !== undefined && isCurrentDfSession(session, id)
-  const trusted = (url: string) => sanitizeDfDeliveryUrl(url, h5Origin, mode, URL_OPTIONS) !== ''
+  const trusted = (url: string) =>
+    sanitizeDfDeliveryUrl(url, target.h5Origin, target.mode, DF_URL_OPTIONS) !== ''
   const isChild = (view: DfWebView) => platform.webViews().some((child) => child.id === view.id)
   const trustedContext = () =>
     session !== null &&
@@ -153,24 +151,12 @@ export function createDfDeliveryPage(platform: DfDeliveryPlatform) {
 
   function takeBootstrap(record: unknown): void {
     cancel('bootstrapListener', 'bootstrap')
-    const boot = isRecord(record) ? record : {}
-    const origin = normalizeDfOrigin(boot.h5_origin)
-    const url = sanitizeDfDeliveryUrl(decodeDfRouteOption(boot.url), origin, boot.mode, URL_OPTIONS)
-    if (!url) {
-      state.errorMessage = DF_TEXTS.unsafeUrl
+    const read = readDfBootstrap(record)
+    if (!read.ok) {
+      state.errorMessage = DF_TEXTS[read.refusal]
       return
     }
-    const prepare = boot.mode === 'prepare'
-    if (prepare && (!nonEmptyText(boot.exchange_code) || !nonEmptyText(boot.intent_no))) {
-      state.errorMessage = DF_TEXTS.incomplete
-      return
-    }
-    mode = prepare ? 'prepare' : 'redeem'
-    h5Origin = origin
-    sourceUrl = url
-    exchangeCode = prepare ? (boot.exchange_code as string) : ''
-    intentNo = prepare ? (boot.intent_no as string) : ''
-    packageItemId = typeof boot.package_item_id === 'string' ? boot.package_item_id : ''
+    target = read.target
     state.sourceAccepted = true
     startSession()
   }
@@ -206,7 +192,7 @@ export function createDfDeliveryPage(platform: DfDeliveryPlatform) {
     if (pageVisible) startLoadTimeout()
     platform.nextStep(() => {
       if (!current(id)) return
-      removeElement = platform.openWebView(id, sourceUrl)
+      removeElement = platform.openWebView(id, target.sourceUrl)
       platform.nextStep(() => {
         if (current(id)) startLookup(true)
       })
@@ -298,10 +284,10 @@ export function createDfDeliveryPage(platform: DfDeliveryPlatform) {
 
   /** Only a document of the delivery origin receives the exchange code. */
   function sendIdentity(): void {
-    const message = createDfIdentityMessage(exchangeCode)
+    const message = createDfIdentityMessage(target.exchangeCode)
     if (!message || !held) return
     try {
-      held.postMessage(message, h5Origin)
+      held.postMessage(message, target.h5Origin)
     } catch {
       // nothing to tell: the page asks again with "ready"
     }
@@ -343,7 +329,7 @@ export function createDfDeliveryPage(platform: DfDeliveryPlatform) {
           void close()
         })
       case 'infobook':
-        if (mode !== 'prepare' || !intentNo) return
+        if (target.mode !== 'prepare' || !target.intentNo) return
         return terminal(live, 'infobook', () => void bind(live.id, message.info_id))
     }
   }
@@ -366,6 +352,7 @@ export function createDfDeliveryPage(platform: DfDeliveryPlatform) {
   async function bind(id: string, infoId: string): Promise<void> {
     if (binding) return
     binding = true
+    const { intentNo, packageItemId } = target
     try {
       const info = await platform.bind(intentNo, infoId)
       if (!current(id)) return
