@@ -48,11 +48,15 @@ describe('the bridge in the delivery page', () => {
     ])
   })
 
-  it('sends nothing from a web view without an id', () => {
-    const { root, posted } = inWebView({ id: '' })
+  it.each([
+    ['its own id without a parent view', { id: 'df-1' }, ['df-1']],
+    ['the id its query answers', { id: '', getId: () => 'df-7' }, ['df-7']],
+    ['nothing without any id', { id: '' }, []],
+  ])('addresses %s', (_name, view, targets) => {
+    const { root, posted } = inWebView(view)
     install(root, 's-1', DF_NATIVE_TRANSPORT_KEY)
     root.appBridge!.postMessage!({ data: { action: 'ready' } })
-    expect(posted).toEqual([])
+    expect(posted.map(([, to]) => to)).toEqual(targets)
   })
 
   it('outside a web view hands the record, unwrapped, to the page’s own send function', () => {
