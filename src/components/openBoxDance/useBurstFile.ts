@@ -151,3 +151,5 @@ export function useBurstFile(schedule: StageSchedule, hooks: BurstFileHooks) {
     replay,
   }
 }
+
+export type BurstFile = ReturnType<typeof useBurstFile>
