@@ -75,8 +75,10 @@ function findRecord(uuid: string): DemoOrderRecord | undefined {
   const record = state.orders.get(uuid)
   const paying = findDemoOrder(uuid)
   if (record && paying && record.union_status === 'pay_pending') {
-    if (paying.status === 'paid') setStatus(record, 'deliver_pending')
-    else if (paying.status === 'closed') setStatus(record, 'closed')
+    if (paying.status === 'paid') {
+      setStatus(record, 'deliver_pending')
+      record.pay_status = 1
+    } else if (paying.status === 'closed') setStatus(record, 'closed')
   }
   if (record) return record
   return paying?.status === 'paid' ? roomOrder(paying) : undefined
@@ -389,3 +391,13 @@ export const orderCentreHandlers = [
     })
   }),
 ]
+
+/** A shipping order a pickup confirm placed joins the centre (its state follows its payment). */
+export function addCentreOrder(record: DemoOrderRecord): void {
+  centre().orders.set(record.uuid, record)
+}
+
+/** An unpaid order closed and deleted before it was paid leaves the centre. */
+export function dropCentreOrder(uuid: string): void {
+  centre().deleted.add(uuid)
+}
