@@ -433,6 +433,20 @@ describe('PickupPayCard: paying', () => {
       expect(keys()[1]).not.toBe(keys()[0])
     },
   )
+
+  it('confirms again only once the unpaid order is closed', async () => {
+    let closed!: (answer: Answer) => void
+    api.on('PUT', '/orders/ORD9', () => new Promise<Answer>((resolve) => (closed = resolve)))
+    await openCard()
+    await payWithAlipay()
+    service.pay.mock.calls[0]![0].fail!()
+    await settle()
+    await submit()
+    expect(keys()).toHaveLength(1)
+    closed(okReply({}) as Answer)
+    await settle()
+    expect(keys()).toHaveLength(2)
+  })
 })
 
 describe('PickupPayCard: the phone offer', () => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, ref } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h, reactive, ref } from 'vue'
 import { $emit } from '@/kit'
 import { provideTestPage } from '@/kit/router/testing/testPage'
 import SelectAddress from './SelectAddress.vue'
@@ -87,6 +87,31 @@ describe('SelectAddress', () => {
     await wrapper!.setProps({})
     await input.trigger('click')
     expect(events.filter(([name]) => name === 'virtualInputFocus')).toHaveLength(1)
+  })
+
+  it('reports a tap on the disabled contact input, and gives it the focus when the parent asks', async () => {
+    const state = reactive({ virtualInputDisabled: true, inputVirtualFocus: false })
+    const taps: string[] = []
+    wrapper = mount(
+      defineComponent({
+        setup() {
+          provideTestPage()
+          return () =>
+            h(SelectAddress, {
+              value: HOME,
+              hasVirtual: true,
+              ...state,
+              onVirtualInputFocus: () => taps.push('first tap'),
+            })
+        },
+      }),
+      { attachTo: document.body },
+    )
+    await wrapper.find('[data-test="virtual-phone-tap"]').trigger('click')
+    expect(taps).toEqual(['first tap'])
+    Object.assign(state, { virtualInputDisabled: false, inputVirtualFocus: true })
+    await flushPromises()
+    expect(document.activeElement).toBe(wrapper.find('[data-test="virtual-phone"]').element)
   })
 
   it.each([
