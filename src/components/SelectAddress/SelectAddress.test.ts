@@ -40,6 +40,7 @@ function mountBlock(props: Record<string, unknown> = {}) {
             : null
       },
     }),
+    { attachTo: document.body },
   )
   return { events, alive, block: () => wrapper!.find('[data-test="select-address"]') }
 }
@@ -90,28 +91,17 @@ describe('SelectAddress', () => {
   })
 
   it('reports a tap on the disabled contact input, and gives it the focus when the parent asks', async () => {
-    const state = reactive({ virtualInputDisabled: true, inputVirtualFocus: false })
-    const taps: string[] = []
-    wrapper = mount(
-      defineComponent({
-        setup() {
-          provideTestPage()
-          return () =>
-            h(SelectAddress, {
-              value: HOME,
-              hasVirtual: true,
-              ...state,
-              onVirtualInputFocus: () => taps.push('first tap'),
-            })
-        },
-      }),
-      { attachTo: document.body },
-    )
-    await wrapper.find('[data-test="virtual-phone-tap"]').trigger('click')
-    expect(taps).toEqual(['first tap'])
+    const state = reactive({
+      hasVirtual: true,
+      virtualInputDisabled: true,
+      inputVirtualFocus: false,
+    })
+    const { events, block } = mountBlock(state)
+    await block().find('[data-test="virtual-phone-tap"]').trigger('click')
+    expect(events.filter(([name]) => name === 'virtualInputFocus')).toHaveLength(1)
     Object.assign(state, { virtualInputDisabled: false, inputVirtualFocus: true })
     await flushPromises()
-    expect(document.activeElement).toBe(wrapper.find('[data-test="virtual-phone"]').element)
+    expect(document.activeElement).toBe(block().find('[data-test="virtual-phone"]').element)
   })
 
   it.each([
