@@ -1,4 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
+import { navigate } from './router-probe'
 import { collectPageErrors } from './support/errors'
 import { stackRoutes } from './support/kit'
 import { signInAndOpen } from './support/signIn'
@@ -7,6 +8,7 @@ const MY = 'pages/v2my/index'
 const LIST = 'pages/myAddress/index'
 const EDITOR = 'pages/setAddress/index'
 const CASHIER_PAGE = 'pages/webview/payment'
+const PACKAGES = 'pages/orderList/package'
 const PREVIEW = '/package/deliver-order/preview/batch'
 const CONFIRM = '/package/deliver-order/confirm/batch'
 const PRIZE = '原神 派蒙抱枕'
@@ -91,6 +93,14 @@ test('ships a goods prize to a new address through the cashier, after the shop s
   await expect.poll(() => toasts(page)).toContain('已申请发货')
   await expect(card).toHaveCount(0)
   await expect(my.locator('.goods-item__title', { hasText: PRIZE })).toHaveCount(0)
+
+  // the shipping order waits for the warehouse among the user's shipping orders
+  await navigate(page, 'navigateTo', { url: `/${PACKAGES}` })
+  const shipped = page
+    .locator(`[data-route="${PACKAGES}"] [data-test="order-card"]`)
+    .filter({ hasText: PRIZE })
+  await expect(shipped).toHaveCount(1)
+  await expect(shipped).toContainText('发货中')
   // the app's CDN is not served in browser tests
   expect(errors.filter((error) => !error.includes('/cdn/'))).toEqual([])
 })

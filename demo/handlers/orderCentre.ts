@@ -14,6 +14,7 @@ import {
   listDemoOrders,
   type DemoOrder,
 } from './orders'
+import { currentUser } from './user'
 
 interface CentreState {
   orders: Map<string, DemoOrderRecord>
@@ -22,6 +23,8 @@ interface CentreState {
   drawAsks: Map<string, number>
   /** order ids whose draw has been opened */
   opened: Set<string>
+  /** orders placed while the demo runs, by uuid → the user who placed them (listed to them only) */
+  owners: Map<string, number>
 }
 
 const centre = defineDemoState<CentreState>('orderCentre', () => {
@@ -31,6 +34,7 @@ const centre = defineDemoState<CentreState>('orderCentre', () => {
     deleted: new Set(),
     drawAsks: new Map(),
     opened: new Set(),
+    owners: new Map(),
   }
 })
 
@@ -313,8 +317,13 @@ export const orderCentreHandlers = [
   http.get(apiPath('/orders'), ({ request }) => {
     const query = new URL(request.url).searchParams
     const status = query.get('status') ?? 'all'
+    const asking = currentUser(request)?.id
+    const owners = centre().owners
     const list = allRecords().filter(
-      (order) => matchesKind(order, query) && (status === 'all' || order.union_status === status),
+      (order) =>
+        matchesKind(order, query) &&
+        (status === 'all' || order.union_status === status) &&
+        (!owners.has(order.uuid) || owners.get(order.uuid) === asking),
     )
     return ok(pageOf(list, query))
   }),
@@ -392,9 +401,13 @@ export const orderCentreHandlers = [
   }),
 ]
 
-/** A shipping order a pickup confirm placed joins the centre (its state follows its payment). */
-export function addCentreOrder(record: DemoOrderRecord): void {
+/**
+ * A shipping order a pickup confirm placed joins the centre (its state follows its payment),
+ * listed to the user who placed it alone.
+ */
+export function addCentreOrder(record: DemoOrderRecord, ownerId: number): void {
   centre().orders.set(record.uuid, record)
+  centre().owners.set(record.uuid, ownerId)
 }
 
 /** An unpaid order closed and deleted before it was paid leaves the centre. */

@@ -111,11 +111,13 @@ describe('the demo shipping of backpack goods', () => {
       '7201,7202',
     )
 
-    const shipping = async () =>
-      (await callDemo('GET', '/orders?type=package&status=all&per_page=50')).body.data.list.find(
-        (o: { uuid: string }) => o.uuid === uuid,
-      )
+    const packages = async (asking = token) =>
+      (await callDemo('GET', '/orders?type=package&status=all&per_page=50', undefined, asking)).body
+        .data.list as { uuid: string }[]
+    const shipping = async () => (await packages()).find((o) => o.uuid === uuid)
     expect(await shipping()).toMatchObject({ union_status: 'pay_pending', pay_money_price: 200 })
+    // listed to the user who placed it, not to everybody browsing the demo shop
+    expect((await packages('')).map((o) => o.uuid)).not.toContain(uuid)
     await fetch(`${DEMO_API}/__demo/cashier/${uuid}/pay`, { method: 'POST' })
     expect(await shipping()).toMatchObject({ union_status: 'deliver_pending' })
 
@@ -129,8 +131,6 @@ describe('the demo shipping of backpack goods', () => {
     )
     expect(closed.body.code).toBe(0)
     expect((await goodsRows(token, 'pending')).data.list.map((r) => r.id)).toContain('7203')
-    const list = (await callDemo('GET', '/orders?type=package&status=all&per_page=50')).body.data
-      .list as { uuid: string }[]
-    expect(list.map((o) => o.uuid)).not.toContain(otherUuid)
+    expect((await packages()).map((o) => o.uuid)).not.toContain(otherUuid)
   })
 })

@@ -158,6 +158,7 @@ async function confirm(user: DemoUser, request: Request): Promise<Response> {
       virtual_address: contact,
       remark: typeof body.remark === 'string' ? body.remark : '',
     }),
+    user.id,
   )
   s.shipments.set(paying.uuid, { rows: shipped })
   const reply = demoConfirmReply(request, paying, {
