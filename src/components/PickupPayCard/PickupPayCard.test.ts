@@ -215,8 +215,20 @@ describe('PickupPayCard: checks before the confirm', () => {
   it.each([
     ['no channel offered', { pay_money_price: 200 }, { list: [] }, '未找到支付方式'],
     [
-      'a ten-digit contact',
+      'an empty contact',
+      { has_virtual: 1, virtual_address: '', pay_money_price: 0 },
+      CHANNELS,
+      '虚拟物品收货联系人未填写',
+    ],
+    [
+      'a ten-digit contact starting with 1',
       { has_virtual: 1, virtual_address: '1390000111', pay_money_price: 0 },
+      CHANNELS,
+      '请填写正确的手机号',
+    ],
+    [
+      'a ten-digit contact not starting with 1',
+      { has_virtual: 1, virtual_address: '2345678901', pay_money_price: 0 },
       CHANNELS,
       '请填写正确的手机号',
     ],
