@@ -12,6 +12,7 @@ import {
   pickupModeOf,
   previewBody,
   previewDelivery,
+  type DeliverOrderPreview,
   type DeliverOrderPreviewRecord,
   type DeliverType,
   type PickupAddress,
@@ -21,7 +22,6 @@ import {
 import { createPreviewSequence } from '@/services/previewSequence'
 import { acceptReply, isRecord, type ReplyBody } from '@/services/request'
 import { numberOf, textOf } from '@/services/tool/coerce'
-import type { DeliverOrderPreview } from '@/services/pickup'
 
 const listOf = (value: unknown): PickupCoupon[] => (Array.isArray(value) ? value : [])
 
