@@ -1,0 +1,39 @@
+// Outside production: the test hook `showCardPack(props)` opens the card-pack popup over the
+// page on top of the stack, as a room would, and `cardPackEvents()` lists what it told its
+// host. Like a host, the harness removes the popup on `close`.
+import { mountOnTopPage, type PageHost } from '@/kit/testing/pageHost'
+import OpenBoxPopupCard from '../OpenBoxPopupCard.vue'
+
+const events: string[] = []
+let mounted: PageHost | undefined
+
+function unmount(): void {
+  mounted?.unmount()
+  mounted = undefined
+}
+
+function showCardPack(props: Record<string, unknown>): boolean {
+  unmount()
+  events.length = 0
+  const heard = (name: string) => () => events.push(name)
+  mounted = mountOnTopPage(
+    OpenBoxPopupCard,
+    {
+      ...props,
+      onAgain: heard('again'),
+      onFastAgain: heard('fastAgain'),
+      onChangeRulePopup: heard('changeRulePopup'),
+      onClose: () => {
+        events.push('close')
+        unmount()
+      },
+    },
+    'data-card-pack-harness',
+  )
+  return mounted !== undefined
+}
+
+export const cardPackHarness = {
+  showCardPack,
+  cardPackEvents: () => [...events],
+}
