@@ -1,6 +1,6 @@
-// Opened card packs: the pack of an order, the result list's buttons, the sale of its cards,
-// the redraw of cards with redraw cards (a one-minute choice), the first-sale agreement, and
-// the onlooker activity whose owner opens every card at once.
+// Opened card packs: the pack of an order, the sale of its cards, the redraw of cards with
+// redraw cards (a one-minute choice), the first-sale agreement, and the onlooker activity
+// whose owner opens every card at once.
 import { http } from 'msw'
 import { CARD_PRODUCTS, cardFace, freshPackPieces } from '../fixtures/cardPacks'
 import { apiPath, fail, jsonBody, ok } from '../reply'
@@ -101,12 +101,6 @@ function settle(pack: Pack, kept: (entry: { rerolled_sku_id: number }) => boolea
   pack.pending = undefined
 }
 
-const BUTTONS = [
-  { type: 1, title: '再拆一包', mode: 'default' },
-  { type: 6, title: '寄售卡牌', mode: '' },
-  { type: 4, title: '收入卡册', mode: '' },
-]
-
 const NOTION_FIELD: Record<number, string> = { 10: 'show_notion', 20: 'show_notion_card' }
 
 export const cardPackHandlers = [
@@ -115,7 +109,6 @@ export const cardPackHandlers = [
     if (!orderId) return fail(422, '订单不存在')
     return ok(packageRecord(packOf(orderId)))
   }),
-  http.get(apiPath('/setting/btn_config_card'), () => ok({ setting: { list: BUTTONS } })),
   http.post(apiPath('/asset/consign/confirm'), async ({ request }) => {
     const { type, agree } = await jsonBody(request)
     const field = NOTION_FIELD[Number(type)]
