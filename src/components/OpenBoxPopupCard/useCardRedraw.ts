@@ -88,7 +88,8 @@ export function useCardRedraw(host: CardRedrawHost) {
       })
       if (result.status !== 'done') return
       const data = result.reply.data ?? {}
-      entries.value = (data.rerolled_skus ?? []).map((entry) => ({
+      const rerolled = Array.isArray(data.rerolled_skus) ? data.rerolled_skus : []
+      entries.value = rerolled.map((entry) => ({
         pkg_item_id: entry.pkg_item_id ?? '',
         old_sku: (entry.old_sku ?? {}) as RedrawEntry['old_sku'],
         sku: (entry.sku ?? {}) as RedrawEntry['sku'],

@@ -61,7 +61,9 @@ describe('what a sell-back returns', () => {
 describe('ReturnSalePopup', () => {
   it('asks the quote of its order and shows nothing else until it has arrived', async () => {
     let arrive!: (value: ReturnSaleQuote) => void
-    const source = sourceOf({ quote: vi.fn(() => new Promise((resolve) => (arrive = resolve))) })
+    const source = sourceOf({
+      quote: vi.fn(() => new Promise<ReturnSaleQuote>((resolve) => (arrive = resolve))),
+    })
     await open(source)
     expect(source.quote).toHaveBeenCalledWith('U1')
     expect(find('return-confirm').exists()).toBe(false)
