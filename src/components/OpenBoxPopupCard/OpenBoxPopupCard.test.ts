@@ -61,6 +61,7 @@ function answer(pack: Answer = okReply(PACK), sale: object = SALE_ON) {
   api.on('GET', PACKAGE, pack)
   api.on('GET', '/setting/btn_config_card', okReply({ setting: { list: BUTTONS } }))
   api.on('GET', '/setting/base', okReply({ setting: { consign_sale_config_new: sale } }))
+  api.on('GET', '/miniapp/subscribe-ids', okReply({ ids: {} }))
 }
 
 async function popup(props: CardPopupProps = {}) {
@@ -184,6 +185,26 @@ describe('OpenBoxPopupCard', () => {
     expect(wrapper!.emitted('close')).toBeUndefined()
     await pass(1, 1)
     expect(wrapper!.emitted('close')).toHaveLength(1)
+  })
+
+  it('counts what the sale selection holds as tiles, steppers and "全选" change it', async () => {
+    answer()
+    await popup()
+    await toList()
+    await tapButton('寄售卡牌')
+    const chosen = () => find('sale-chosen').text()
+    await wrapper!.findAll('[data-test="card-group"] [data-test="card-face"]')[1]!.trigger('click')
+    expect(chosen()).toBe('已选2张')
+    await wrapper!.get('[data-test="card-group"] input').setValue('1')
+    await wrapper!.get('[data-test="card-group"] input').trigger('blur')
+    expect(chosen()).toBe('已选1张')
+    await find('check-all').trigger('click')
+    expect(chosen()).toBe('已选3张')
+    await find('check-all').trigger('click')
+    expect(chosen()).toBe('已选0张')
+    await find('sell-now').trigger('click')
+    expect(kitLog.read('toast').map((t) => t.title)).toContain('请选择卡牌')
+    expect(find('sale-box').exists()).toBe(false)
   })
 
   it.each([

@@ -89,7 +89,6 @@ export function useCardSale(host: CardSaleHost) {
 
   function changeCount(group: PackGroup, count: number): void {
     group.selectNum = count
-    host.groups.value = [...host.groups.value]
   }
 
   function checkAll(): void {
@@ -99,9 +98,8 @@ export function useCardSale(host: CardSaleHost) {
   }
 
   /** "取消": back to the list with everything chosen again. */
-  function cancel(): SelectMap {
+  function cancel(): void {
     host.selectMap.value = selectAllForSale(host.groups.value)
-    return host.selectMap.value
   }
 
   function sellNow(): void {
