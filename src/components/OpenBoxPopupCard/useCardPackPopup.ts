@@ -178,7 +178,7 @@ export function useCardPackPopup(
     if (autoOpen.value) schedule.after(OPENING.autoOpen, toList, 'opening')
     void app.getSetting().catch(() => undefined)
     if (isOwner.value) void loadButtons()
-    if (props.isGuess && !isOwner.value) onlooker.start()
+    if (props.isGuess && !isOwner.value && textOf(activity.value.id) !== '') onlooker.start()
     schedule.after(
       MEASURE_AFTER_MS,
       () => {
