@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { kitLog, navigateTo } from '@/kit'
+import { getStorageSync, kitLog, navigateTo } from '@/kit'
 import { CountDown } from '@/components/CountDown'
 import { okReply, useApiRecorder, type Answer } from '@/services/request/testing/apiRecorder'
 import { useAppStore } from '@/store'
@@ -243,6 +243,26 @@ describe('OpenBoxPopupCard', () => {
     await pass(1000)
     await tapButton('再拆一包')
     expect(wrapper!.emitted('again')).toHaveLength(1)
+  })
+
+  it('keeps the switches: auto-open lists at once and from the next opening after 2000 ms', async () => {
+    answer()
+    await popup()
+    await pass(2300)
+    await find('auto-open').trigger('click')
+    expect(stage()).toBe('2')
+    expect(getStorageSync('has_auto_open_prize_card')).toBe(true)
+    await find('fast-open').trigger('click')
+    expect(getStorageSync('fast_open_prize')).toBe(true)
+    await tapButton('再拆一包')
+    expect(wrapper!.emitted('fastAgain')).toHaveLength(1)
+    expect(wrapper!.emitted('again')).toBeUndefined()
+    wrapper!.unmount()
+    await popup()
+    await pass(1999, 1999)
+    expect(stage()).toBe('1')
+    await pass(1, 1)
+    expect(stage()).toBe('2')
   })
 
   it('shows the close icon after the twentieth empty reply and asks no more', async () => {
