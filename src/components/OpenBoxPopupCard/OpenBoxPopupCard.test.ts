@@ -3,16 +3,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { getStorageSync, kitLog, navigateTo } from '@/kit'
+import { getStorageSync, kitLog, navigateTo, redirectTo } from '@/kit'
 import { CountDown } from '@/components/CountDown'
 import { okReply, useApiRecorder, type Answer } from '@/services/request/testing/apiRecorder'
-import { useAppStore } from '@/store'
+import { useAppStore, useUserStore } from '@/store'
 import OpenBoxPopupCard from './OpenBoxPopupCard.vue'
 import type { CardPopupProps } from './types'
 
 vi.mock('@/kit', async (original) => ({
   ...(await original<typeof import('@/kit')>()),
   navigateTo: vi.fn(async () => ({ errMsg: 'navigateTo:ok' })),
+  redirectTo: vi.fn(async () => ({ errMsg: 'redirectTo:ok' })),
 }))
 
 const api = useApiRecorder()
@@ -104,6 +105,7 @@ beforeEach(() => {
     toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
   })
   vi.mocked(navigateTo).mockClear()
+  vi.mocked(redirectTo).mockClear()
   kitLog.clear()
 })
 afterEach(() => {
@@ -315,6 +317,28 @@ describe('OpenBoxPopupCard', () => {
     expect(stage()).toBe(moves ? '2' : '1')
     expect(kitLog.read('toast').some((t) => t.title === '小满 使用了一键拆卡')).toBe(moves)
     expect(find('open-all').exists()).toBe(!moves)
+  })
+
+  it('tells onlookers when the owner opens all, and sends the owner to draw again in the room', async () => {
+    answer()
+    api.on('POST', '/fission/activities/F1/card', okReply({}))
+    useUserStore().SET_USER_INFO({ id: 77 })
+    await popup({
+      isGuess: true,
+      uuid: 'room 1',
+      guess_activity: { id: 'F1', user: { id: 77 } },
+      open_info: PACK,
+    })
+    await toList()
+    await idle()
+    expect(api.sentTo('/fission/activities/F1/card')).toHaveLength(1)
+    await tapButton('再拆一包')
+    expect(getStorageSync('guess_btn_config')).toBe('again')
+    expect(vi.mocked(redirectTo).mock.calls.map(([o]) => o.url)).toEqual([
+      '/pages/fudai/detail?type=2&uuid=room%201&isGuess=1',
+    ])
+    expect(wrapper!.emitted('again')).toBeUndefined()
+    expect(api.sentTo('/fission/activities/F1')).toHaveLength(0)
   })
 
   it.each([
