@@ -91,6 +91,9 @@ function open(props: Record<string, unknown> = {}) {
                   status.value = value
                 },
                 onMustRefresh: (value: boolean) => events.push(['mustRefresh', value]),
+                onApplyCallback: (value: unknown) => events.push(['applyCallback', value]),
+                onGoValut: () => events.push(['goValut', undefined]),
+                onConfirm: (value: unknown) => events.push(['confirm', value]),
               })
             : null
       },
@@ -445,5 +448,115 @@ describe('ActivationGame: platform gift by friend links', () => {
         ['mustRefresh', true],
       ]),
     )
+  })
+})
+
+describe("ActivationGame: the check of a swap's outside key", () => {
+  const CHECK = '/trade/requests/responds/77/external-cdk'
+  const SWAP_KEY: ActivationItem = { id: 9001, respond_id: 77, product_id: 0, title: '外部CDKEY' }
+  const waiting = okReply({ res: { status: 1, user_confirm_status: 0 } })
+  const openCheck = () =>
+    open({ type: 'apply', oldActive: true, status: 1, otherData: SWAP_KEY, valutItem: { id: 3 } })
+
+  it('starts on the login screen, asks once a second, one ask at a time, and reports success', async () => {
+    api.on('PATCH', CHECK, okReply({}))
+    let asks = 0
+    let answer!: (reply: Answer) => void
+    api.on('GET', CHECK, () => {
+      asks += 1
+      if (asks < 3) return waiting
+      return new Promise<Answer>((resolve) => (answer = resolve))
+    })
+    const { events } = openCheck()
+    await settle()
+    expect(events).toContainEqual(['update:status', 2])
+    expect($('screen-2')).not.toBeNull()
+    expect(bodyOf(CHECK)).toEqual({ vault_id: 3 })
+    expect(asks).toBe(1)
+    await settle(500)
+    expect(asks).toBe(1)
+    await settle(600)
+    expect(asks).toBe(2)
+    await settle(1100)
+    expect(asks).toBe(3)
+    // the third ask is still out: no fourth
+    await settle(3000)
+    expect(asks).toBe(3)
+    answer(okReply({ res: { status: '2', message: '核验通过' } }))
+    await settle()
+    expect(events).toContainEqual([
+      'applyCallback',
+      { message: '核验通过', code: 6, statusCode: 0 },
+    ])
+    await settle(5000)
+    expect(asks).toBe(3)
+  })
+
+  it('gives up after 30 s of waiting: closed, told, and no ask follows', async () => {
+    api.on('PATCH', CHECK, okReply({}))
+    api.on('GET', CHECK, waiting)
+    const { events } = openCheck()
+    await settle(29_900)
+    expect(events).not.toContainEqual(['update:show', false])
+    await settle(200)
+    expect(events).toContainEqual(['update:show', false])
+    expect(toasts()).toEqual(['Steam账号认证超时'])
+    const asked = api.sentTo(CHECK).filter((r) => r.method === 'GET').length
+    await settle(5000)
+    expect(api.sentTo(CHECK).filter((r) => r.method === 'GET')).toHaveLength(asked)
+  })
+
+  it.each([
+    [
+      'the start refused with 10061',
+      { json: { code: 10061, message: '需校验', data: {} } },
+      waiting,
+      [],
+      true,
+    ],
+    [
+      'an expired login',
+      okReply({}),
+      okReply({ res: { status: 1, message: '登录失效' } }),
+      [],
+      true,
+    ],
+    [
+      'the start refused',
+      { json: { code: 422, message: '交换已取消', data: {} } },
+      waiting,
+      ['交换已取消'],
+      false,
+    ],
+    ['the start unanswered', 'network-error' as const, waiting, ['请求失败'], false],
+    [
+      'the state refused',
+      okReply({}),
+      { json: { code: 500, message: '服务繁忙', data: {} } },
+      ['服务繁忙'],
+      false,
+    ],
+  ])('%s closes the popup', async (_name, start, state, told, verify) => {
+    api.on('PATCH', CHECK, start as Answer)
+    api.on('GET', CHECK, state as Answer)
+    const { events } = openCheck()
+    await settle(100)
+    expect(events).toContainEqual(['update:show', false])
+    expect(toasts()).toEqual(told)
+    expect(events.some(([name]) => name === 'goValut')).toBe(verify)
+    expect(events.some(([name]) => name === 'applyCallback')).toBe(false)
+  })
+
+  it('a reply after the popup closed reports nothing and asks nothing more', async () => {
+    api.on('PATCH', CHECK, okReply({}))
+    let answer!: (reply: Answer) => void
+    api.on('GET', CHECK, () => new Promise<Answer>((resolve) => (answer = resolve)))
+    const { events } = openCheck()
+    await settle()
+    await tap('activation-close')
+    answer(okReply({ res: { status: 2, message: '核验通过' } }))
+    await settle(5000)
+    expect(events.some(([name]) => name === 'applyCallback')).toBe(false)
+    expect(api.sentTo(CHECK).filter((r) => r.method === 'GET')).toHaveLength(1)
   })
 })
