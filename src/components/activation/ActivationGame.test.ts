@@ -217,6 +217,40 @@ describe('ActivationGame: the chooser and the key view', () => {
     expect($('welfare-popup')?.textContent).toContain('2天后过期')
   })
 
+  it('a claimed welfare reads "已领取" at once, before its new record arrives', async () => {
+    api.on('POST', '/package-skus/view-cdk', { json: { code: 30031, message: '缺货', data: {} } })
+    let asks = 0
+    api.on('GET', '/package-skus/stockout/gift-pack', () => {
+      asks += 1
+      if (asks === 1) return okReply({ package_gift: { uuid: 'g 1' }, has_get_package_gift: 0 })
+      return new Promise<Answer>(() => undefined) // the new record is still on its way
+    })
+    api.on('POST', '/package-skus/stockout/gift-pack/g%201', okReply({}))
+    open({ status: 100, activateWayObj: VIEW_ONLY })
+    await settle()
+    await tap('activation-next')
+    await tap('reveal')
+    await settle(100)
+    await tapText('立即领取')
+    await tap('welfare-accept')
+    await settle(100)
+    expect(bodyOf('/package-skus/stockout/gift-pack/g%201')).toEqual({ product_id: 55 })
+    expect($('welfare-row')?.textContent).toContain('已领取')
+    expect(asks).toBe(2)
+  })
+
+  it('out of stock without a pack: no welfare row', async () => {
+    api.on('POST', '/package-skus/view-cdk', { json: { code: 30031, message: '缺货', data: {} } })
+    api.on('GET', '/package-skus/stockout/gift-pack', okReply({ has_get_package_gift: 0 }))
+    open({ status: 100, activateWayObj: VIEW_ONLY })
+    await settle()
+    await tap('activation-next')
+    await tap('reveal')
+    await settle(100)
+    expect($('screen-103')).not.toBeNull()
+    expect($('welfare-row')).toBeNull()
+  })
+
   it.each([
     ['a refusal', { json: { code: 422, message: '物品已失效', data: {} } }, '物品已失效'],
     ['no reply', 'network-error' as const, '网络错误，请下拉刷新'],
