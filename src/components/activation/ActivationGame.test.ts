@@ -7,7 +7,7 @@ import { provideTestPage } from '@/kit/router/testing/testPage'
 import { FakeSocket } from '@/kit/testing/fakeSocket'
 import { SOCKET_MESSAGE_EVENT } from '@/services/activation/socketClient'
 import { okReply, useApiRecorder, type Answer } from '@/services/request/testing/apiRecorder'
-import { useUserStore } from '@/store'
+import { useAppStore, useUserStore } from '@/store'
 import ActivationGame from './ActivationGame.vue'
 import type { ActivationItem } from './types'
 
@@ -593,4 +593,114 @@ describe("ActivationGame: the check of a swap's outside key", () => {
     expect(events.some(([name]) => name === 'applyCallback')).toBe(false)
     expect(api.sentTo(CHECK).filter((r) => r.method === 'GET')).toHaveLength(1)
   })
+})
+
+describe('ActivationGame: gifts before a purchase and through customer service', () => {
+  const TEXTS = {
+    gift_way: 2,
+    gift_note_enable: 1,
+    gift_note: '<p>请确认好友链接有效</p>',
+    gift_deliver_note: '<p>提货说明</p>',
+    gift_important_tip: '<p>15天内未接受将退回</p>',
+    gift_exchange_deliver_note: '<p>兑换说明</p>',
+    gift_exchange_important_tip: '<p>勿改地区</p>',
+    gift_contact_customer_service: { btnTxt: '联系客服' },
+    gift_introduce: '<p>背包赠礼说明</p>',
+    gift_exchange_introduce: '<p>兑换赠礼说明</p>',
+  }
+  const withTexts = (extra: Record<string, unknown> = {}) =>
+    useAppStore().SET_SETTING({ cdk_deliver_desc: { ...TEXTS, ...extra } })
+  const POINTS = { ...ITEM, exchange_data: { exchange_type: 'point_exchange' } }
+
+  it('the gift notes break their lines where the setting writes a backslash and "n"', async () => {
+    withTexts({ gift_address_desc: '第一行\\n第二行' })
+    api.on('GET', '/asset/package-skus/gift-record-order', okReply({}))
+    open({ status: 201, showType: 'gift' })
+    await settle()
+    expect(text()).toContain('第一行\n第二行')
+  })
+
+  it('2011: the gift notice first, then "继续" hands both links to the purchase', async () => {
+    withTexts()
+    const { events } = open({ status: 2011, otherData: POINTS })
+    await settle()
+    expect($('gift-purchase-line')?.textContent).toContain('兑换后将自动为您赠礼')
+    await type('gift-link-1', ' https://s.team/p/a ')
+    await type('gift-link-2', 'https://s.team/p/b')
+    await tap('gift-next')
+    expect(document.body.textContent).toContain('平台赠礼须知')
+    expect(document.body.textContent).toContain('请确认好友链接有效')
+    expect(events.some(([name]) => name === 'confirm')).toBe(false)
+    await tapText('继续')
+    expect(events).toContainEqual([
+      'confirm',
+      { git_address: 'https://s.team/p/a', gift_address_alternative: 'https://s.team/p/b' },
+    ])
+    expect(api.sentTo('/asset/package-skus/gift-record')).toHaveLength(0)
+  })
+
+  it.each([
+    ['an advance', ITEM, '进阶须知', '兑换说明'],
+    ['a points exchange', POINTS, '兑换须知', '兑换说明'],
+  ])(
+    '2012 before %s: its notes, and "继续" confirms with two empty links',
+    async (_name, item, heading, note) => {
+      withTexts()
+      const { events } = open({ status: 2012, otherData: item })
+      await settle()
+      expect(text()).toContain(heading)
+      expect(text()).toContain(note)
+      await tap('gift-service-confirm')
+      expect(events).toContainEqual(['confirm', { git_address: '', gift_address_alternative: '' }])
+    },
+  )
+
+  it('204: "确认提货" records a gift without links and waits for the service on 205', async () => {
+    withTexts({ gift_customer_service_online_time: { starTime: '09:00', endTime: '22:00' } })
+    api.on('GET', '/asset/package-skus/gift-record-order', okReply({}))
+    api.on('POST', '/asset/package-skus/gift-record', okReply({ gift_order_no: 'GF2026009' }))
+    api.on('GET', '/action/check', okReply({ allow: true }))
+    const { events } = open({
+      activateWayObj: {
+        cdk_deliver_by_gift: 1,
+        cdk_deliver_by_activate: 0,
+        cdk_deliver_by_view_desc: '直接查看',
+      },
+    })
+    await settle()
+    await tap('activation-next')
+    expect(text()).toContain('提货须知')
+    expect(text()).toContain('15天内未接受将退回')
+    await tap('gift-service-confirm')
+    await settle(100)
+    expect(bodyOf('/asset/package-skus/gift-record')).toEqual({
+      pkg_item_id: 5501,
+      git_address: '',
+      gift_address_alternative: '',
+    })
+    expect(events).toContainEqual(['update:status', 205])
+    expect($('gift-order-no')?.textContent).toBe('GF2026009')
+    expect($('gift-service-hours')?.textContent).toContain('*客服在线时间：09:00-22:00')
+    expect($('gift-introduce')?.textContent).toContain('背包赠礼说明')
+    await tapText('复制')
+    expect(toasts()).toContain('复制成功')
+  })
+
+  it.each([
+    ['205 of an item with an exchange record', 205, { exchange_record_id: 15 }, '兑换赠礼说明'],
+    ['205 of a backpack item', 205, {}, '背包赠礼说明'],
+    ['2013 after a purchase', 2013, {}, '兑换赠礼说明'],
+  ])(
+    '%s tells its own gift text; no hours line without a start',
+    async (_name, status, extra, intro) => {
+      withTexts()
+      api.on('GET', '/asset/package-skus/gift-record-order', okReply({ gift_order_no: 'GF1' }))
+      open({ status, showType: 'gift', otherData: { ...ITEM, ...extra } })
+      await settle(100)
+      expect($(`screen-${status}`)).not.toBeNull()
+      expect($('gift-introduce')?.textContent).toBe(intro)
+      expect($('gift-service-hours')).toBeNull()
+      expect($('gift-contact')?.textContent?.trim()).toBe('联系客服')
+    },
+  )
 })
