@@ -94,6 +94,7 @@ function open(props: Record<string, unknown> = {}) {
                 onApplyCallback: (value: unknown) => events.push(['applyCallback', value]),
                 onGoValut: () => events.push(['goValut', undefined]),
                 onConfirm: (value: unknown) => events.push(['confirm', value]),
+                onProxyBuySuccess: (value: unknown) => events.push(['proxyBuySuccess', value]),
               })
             : null
       },
@@ -703,4 +704,80 @@ describe('ActivationGame: gifts before a purchase and through customer service',
       expect($('gift-contact')?.textContent?.trim()).toBe('联系客服')
     },
   )
+})
+
+describe('ActivationGame: proxy purchase', () => {
+  const PROXY_WAYS = {
+    cdk_deliver_by_view: 1,
+    cdk_deliver_by_activate_proxy: 1,
+    cdk_deliver_by_activate: 0,
+    cdk_deliver_by_view_desc: '直接查看',
+    cdk_deliver_buy_desc: '平台代购',
+  }
+
+  it('opened without a status, a proxy purchase goes to the account list, not the key warning', async () => {
+    open({ activateWayObj: PROXY_WAYS, otherData: { ...ITEM, accountList: ACCOUNTS } })
+    await settle()
+    expect($('way-4')?.classList.contains('is-dim')).toBe(false)
+    await tap('activation-next')
+    expect($('screen-1')).not.toBeNull()
+    expect($('screen-100')).toBeNull()
+    expect($('account')?.textContent).toContain('kavlin_player')
+  })
+
+  it('a store purchase: its line, its login and activation texts, and the purchase done on close', async () => {
+    useAppStore().SET_SETTING({
+      cdk_deliver_desc: {
+        cdk_deliver_buy_jj_loginhtml_desc: '<p>代购登录说明</p>',
+        cdk_deliver_buy_loginhtml_desc: '<p>背包登录说明</p>',
+        cdk_deliver_buy_jj_activatehtml_desc: '<p>代购激活说明</p>',
+      },
+    })
+    const { events } = open({
+      status: 1,
+      showType: 'proxy_buy_advanced',
+      otherData: { ...ITEM, accountList: ACCOUNTS, exchange_data: { exchange_type: 'advance' } },
+    })
+    await settle()
+    expect($('proxy-line')?.textContent).toContain('完成进阶后将自动为您激活')
+    await tap('activate')
+    expect($('login-notes')?.textContent).toBe('代购登录说明')
+    const socket = FakeSocket.last
+    socket.open()
+    await settle(1000)
+    expect(JSON.parse(socket.sent[0] as string).payload).toMatchObject({
+      login_type: 'vault',
+      active_type: 'proxy_shopping',
+      active_scene: 2,
+      respond_id: 0,
+    })
+    socket.receive(
+      JSON.stringify({ module: 'active_steam_cdk', action: 'step', payload: { step: 1 } }),
+    )
+    await settle()
+    expect($('proxy-activate-desc')?.textContent).toBe('代购激活说明')
+    expect(socket.readyState).toBe(FakeSocket.CLOSED)
+    await tapText('我知道了')
+    expect(events).toContainEqual(['proxyBuySuccess', true])
+  })
+
+  it('a typed Steam login tells how to let it through and opens "激活说明？"', async () => {
+    useAppStore().SET_SETTING({
+      steam_active_desc: { title: 'Steam激活说明', desc: '<p>说明正文</p>' },
+    })
+    open({ status: 1 })
+    await settle()
+    await tap('way-2')
+    await tap('activation-next')
+    const password = document.body.querySelector<HTMLInputElement>('[data-test="steam-password"]')!
+    expect(password.type).toBe('password')
+    await tap('password-eye')
+    expect(password.type).toBe('text')
+    await tap('active-desc')
+    expect($('exchange-desc')?.textContent).toContain('Steam激活说明')
+    await type('steam-name', 'my_steam')
+    await type('steam-password', 'secret')
+    await tap('activate')
+    expect($('login-notes')?.textContent).toContain('②---非自己常用登录的那个地区')
+  })
 })
