@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h, ref } from 'vue'
-import { $emit, $off, $on, kitLog } from '@/kit'
+import { $emit, $off, $on, kitLog, navigateTo } from '@/kit'
 import { provideTestPage } from '@/kit/router/testing/testPage'
 import { FakeSocket } from '@/kit/testing/fakeSocket'
 import { SOCKET_MESSAGE_EVENT } from '@/services/activation/socketClient'
@@ -10,6 +10,13 @@ import { okReply, useApiRecorder, type Answer } from '@/services/request/testing
 import { useAppStore, useUserStore } from '@/store'
 import ActivationGame from './ActivationGame.vue'
 import type { ActivationItem } from './types'
+
+vi.mock('@/kit', async (original) => ({
+  ...(await original<typeof import('@/kit')>()),
+  navigateTo: vi.fn(async () => ({ errMsg: 'navigateTo:ok', eventChannel: { emit: channelEmit } })),
+}))
+const channelEmit = vi.fn()
+const opened = () => vi.mocked(navigateTo).mock.calls.map(([options]) => options.url)
 
 const api = useApiRecorder()
 const ITEM: ActivationItem = {
@@ -66,6 +73,16 @@ const tapText = async (label: string) => {
 }
 
 let wrapper: VueWrapper | undefined
+
+/** Opened on the key warning of a view-only key, "立即查看" tapped and answered. */
+async function revealKey() {
+  const opened = open({ status: 100, activateWayObj: VIEW_ONLY })
+  await settle()
+  await tap('activation-next')
+  await tap('reveal')
+  await settle(100)
+  return opened
+}
 function open(props: Record<string, unknown> = {}) {
   const events: [string, unknown][] = []
   const shown = ref(true)
@@ -112,6 +129,9 @@ beforeEach(() => {
   useUserStore().SET_TOKEN('T')
   kitLog.clear()
   api.on('GET', '/action/check', okReply({ allow: true }))
+  api.on('GET', '/trade/matches', okReply({ list: [] }))
+  vi.mocked(navigateTo).mockClear()
+  channelEmit.mockClear()
 })
 afterEach(() => {
   wrapper?.unmount()
@@ -227,11 +247,7 @@ describe('ActivationGame: the chooser and the key view', () => {
       return new Promise<Answer>(() => undefined) // the new record is still on its way
     })
     api.on('POST', '/package-skus/stockout/gift-pack/g%201', okReply({}))
-    open({ status: 100, activateWayObj: VIEW_ONLY })
-    await settle()
-    await tap('activation-next')
-    await tap('reveal')
-    await settle(100)
+    await revealKey()
     await tapText('立即领取')
     await tap('welfare-accept')
     await settle(100)
@@ -243,13 +259,63 @@ describe('ActivationGame: the chooser and the key view', () => {
   it('out of stock without a pack: no welfare row', async () => {
     api.on('POST', '/package-skus/view-cdk', { json: { code: 30031, message: '缺货', data: {} } })
     api.on('GET', '/package-skus/stockout/gift-pack', okReply({ has_get_package_gift: 0 }))
-    open({ status: 100, activateWayObj: VIEW_ONLY })
-    await settle()
-    await tap('activation-next')
-    await tap('reveal')
-    await settle(100)
+    await revealKey()
     expect($('screen-103')).not.toBeNull()
     expect($('welfare-row')).toBeNull()
+  })
+
+  it('out of stock: two swap posts of games, "+" past four, and the quick swap', async () => {
+    const games = (count: number, from: number) =>
+      Array.from({ length: count }, (_, i) => ({
+        id: from + i,
+        product_id: from + i,
+        title: `游戏${from + i}`,
+        thumb: `/cdn/${from + i}.png`,
+      }))
+    api.on('POST', '/package-skus/view-cdk', { json: { code: 30031, message: '缺货', data: {} } })
+    api.on('GET', '/package-skus/stockout/gift-pack', okReply({}))
+    api.on(
+      'GET',
+      '/trade/matches',
+      okReply({
+        list: [{ products: games(6, 10) }, { products: games(4, 20) }, { products: games(2, 30) }],
+      }),
+    )
+    await revealKey()
+    expect(queryOf('/trade/matches')).toEqual({ per_page: '10', page: '1', product_id: '55' })
+    const rows = [...document.body.querySelectorAll('[data-test="match-row"]')]
+    expect(rows.map((row) => row.querySelectorAll('[data-test="match-tile"]').length)).toEqual([
+      4, 4,
+    ])
+    expect(rows.map((row) => row.textContent?.trim())).toEqual(['+2', ''])
+    const tiles = document.body.querySelectorAll<HTMLElement>('[data-test="match-tile"]')
+    tiles[0]!.click()
+    tiles[7]!.click()
+    expect(opened()).toEqual([
+      '/pages/v2productDetail/index?product_id=10',
+      '/pages/v2productDetail/index?product_id=23',
+    ])
+    tiles[3]!.click()
+    await settle()
+    expect($('game-popup')?.textContent).toContain('全部游戏')
+    expect(document.body.querySelectorAll('[data-test="game-popup-row"]')).toHaveLength(6)
+    expect($('game-popup-button')).toBeNull()
+    await tap('go-exchange')
+    expect(opened().at(-1)).toBe('/pages/gameExchange/quicklyExchange?product_id=55')
+    expect(channelEmit).toHaveBeenCalledWith('acceptDataFromOpenerPage', { data: ITEM })
+  })
+
+  it.each([
+    ['a failed matches request', 'network-error' as const],
+    ['no posts', okReply({ list: [] })],
+  ])('out of stock with %s: no rows of games', async (_name, answer) => {
+    api.on('POST', '/package-skus/view-cdk', { json: { code: 30031, message: '缺货', data: {} } })
+    api.on('GET', '/package-skus/stockout/gift-pack', okReply({}))
+    api.on('GET', '/trade/matches', answer as Answer)
+    await revealKey()
+    expect($('screen-103')).not.toBeNull()
+    expect($('match-row')).toBeNull()
+    expect($('go-exchange')).toBeNull()
   })
 
   it.each([
