@@ -67,8 +67,11 @@ const matchGame = (id: number, title: string, price: number) => ({
   display_money_price: price,
 })
 
-/** Swap posts offering games the user could take instead of a key that is out of stock. */
-const DEMO_MATCHES = [
+/**
+ * Swap posts offering games the user could take instead of a key that is out of stock; built
+ * per reply, since picture addresses follow the port the demo serves on.
+ */
+const demoMatches = () => [
   {
     id: 3101,
     products: [
@@ -86,17 +89,31 @@ const DEMO_MATCHES = [
   },
 ]
 
+const ACTIVATE_WAYS = {
+  cdk_deliver_by_view: 1,
+  cdk_deliver_by_activate: 1,
+  cdk_deliver_by_activate_proxy: 0,
+  cdk_deliver_by_gift: 0,
+  cdk_deliver_by_view_desc: '直接查看CDKEY，复制后前往Steam客户端自行激活',
+  cdk_deliver_by_activate_desc: '登录Steam账号，平台自动为您激活到游戏库',
+}
+const GIFTED_PRODUCT = '56'
+const GIFT_WAY = {
+  cdk_deliver_by_activate: 0,
+  cdk_deliver_by_gift: 1,
+  cdk_deliver_by_gift_desc: '平台在Steam购买后以礼物形式发送给您的好友链接',
+  cdk_deliver_by_gift_processing_desc: '平台正在为您直购游戏，预计24小时内送达',
+}
+
 export const deliveryHandlers = [
-  http.get(apiPath('/asset/package-skus/activate-way'), () =>
-    ok({
-      cdk_deliver_by_view: 1,
-      cdk_deliver_by_activate: 1,
-      cdk_deliver_by_activate_proxy: 0,
-      cdk_deliver_by_gift: 0,
-      cdk_deliver_by_view_desc: '直接查看CDKEY，复制后前往Steam客户端自行激活',
-      cdk_deliver_by_activate_desc: '登录Steam账号，平台自动为您激活到游戏库',
-    }),
-  ),
+  http.get(apiPath('/asset/package-skus/activate-way'), ({ request }) => {
+    const productId = new URL(request.url).searchParams.get('product_id') ?? ''
+    return ok({
+      ...ACTIVATE_WAYS,
+      // 双人成行 is delivered as a Steam gift besides its key
+      ...(productId === GIFTED_PRODUCT ? GIFT_WAY : {}),
+    })
+  }),
   http.get(apiPath('/action/check'), ({ request }) => {
     if (!currentUser(request)) return notSignedIn()
     return ok({ allow: true })
@@ -160,9 +177,10 @@ export const deliveryHandlers = [
     const id = new URL(request.url).searchParams.get('pkg_item_id') ?? ''
     return ok({ gift_order_no: deliveryState().giftOrders.get(id) ?? '' })
   }),
-  http.get(apiPath('/trade/matches'), () =>
-    ok({ list: DEMO_MATCHES, item_total: DEMO_MATCHES.length }),
-  ),
+  http.get(apiPath('/trade/matches'), () => {
+    const list = demoMatches()
+    return ok({ list, item_total: list.length })
+  }),
   http.patch(
     apiPath('/trade/requests/responds/:respondId/external-cdk'),
     async ({ request, params }) => {
