@@ -175,7 +175,9 @@ export const deliveryHandlers = [
   }),
   http.get(apiPath('/asset/package-skus/gift-record-order'), ({ request }) => {
     const id = new URL(request.url).searchParams.get('pkg_item_id') ?? ''
-    return ok({ gift_order_no: deliveryState().giftOrders.get(id) ?? '' })
+    // a gift made before this run (the backpack's gifts in progress) has an order number too
+    const earlier = id ? `GF20261228${id.padStart(4, '0')}` : ''
+    return ok({ gift_order_no: deliveryState().giftOrders.get(id) ?? earlier })
   }),
   http.get(apiPath('/trade/matches'), () => {
     const list = demoMatches()

@@ -687,6 +687,18 @@ describe('ActivationGame: gifts before a purchase and through customer service',
     expect(text()).toContain('第一行\n第二行')
   })
 
+  it.each([201, 203, 205, 2013])(
+    'gift screen %i keeps its title bar with "平台赠礼" and the close icon',
+    async (status) => {
+      api.on('GET', '/asset/package-skus/gift-record-order', okReply({}))
+      const { events } = open({ status, showType: 'gift' })
+      await settle()
+      expect(document.body.querySelector('.activation__title')?.textContent).toBe('平台赠礼')
+      await tap('activation-close')
+      expect(events).toContainEqual(['update:show', false])
+    },
+  )
+
   it('2011: the gift notice first, then "继续" hands both links to the purchase', async () => {
     withTexts()
     const { events } = open({ status: 2011, otherData: POINTS })
