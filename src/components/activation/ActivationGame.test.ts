@@ -305,6 +305,22 @@ describe('ActivationGame: the chooser and the key view', () => {
     expect(channelEmit).toHaveBeenCalledWith('acceptDataFromOpenerPage', { data: ITEM })
   })
 
+  it('a non-Steam card that cannot be given out has only "我知道了"', async () => {
+    api.on('POST', '/package-skus/view-cdk', { json: { code: 30031, message: '缺货', data: {} } })
+    api.on('GET', '/package-skus/stockout/gift-pack', okReply({ package_gift: { uuid: 'g' } }))
+    api.on('GET', '/trade/matches', okReply({ list: [{ products: [{ id: 1, thumb: '/a.png' }] }] }))
+    open({ status: 100, otherData: { ...ITEM, category_type: 4 }, activateWayObj: VIEW_ONLY })
+    await settle()
+    await tap('activation-next')
+    await tap('reveal')
+    await settle(100)
+    expect(text()).toContain('服务开小差了，请您稍后查看')
+    const buttons = [...$('screen-103')!.querySelectorAll('button')].map((b) =>
+      b.textContent?.trim(),
+    )
+    expect(buttons).toEqual(['我知道了'])
+  })
+
   it.each([
     ['a failed matches request', 'network-error' as const],
     ['no posts', okReply({ list: [] })],
