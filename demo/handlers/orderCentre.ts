@@ -15,6 +15,7 @@ import {
   listDemoOrders,
   type DemoOrder,
 } from './orders'
+import { currentUser } from './user'
 
 interface CentreState {
   orders: Map<string, DemoOrderRecord>
@@ -23,6 +24,8 @@ interface CentreState {
   drawAsks: Map<string, number>
   /** order ids whose draw has been opened */
   opened: Set<string>
+  /** orders placed while the demo runs, by uuid → the user who placed them (listed to them only) */
+  owners: Map<string, number>
 }
 
 const centre = defineDemoState<CentreState>('orderCentre', () => {
@@ -32,6 +35,7 @@ const centre = defineDemoState<CentreState>('orderCentre', () => {
     deleted: new Set(),
     drawAsks: new Map(),
     opened: new Set(),
+    owners: new Map(),
   }
 })
 
@@ -76,8 +80,10 @@ function findRecord(uuid: string): DemoOrderRecord | undefined {
   const record = state.orders.get(uuid)
   const paying = findDemoOrder(uuid)
   if (record && paying && record.union_status === 'pay_pending') {
-    if (paying.status === 'paid') setStatus(record, 'deliver_pending')
-    else if (paying.status === 'closed') setStatus(record, 'closed')
+    if (paying.status === 'paid') {
+      setStatus(record, 'deliver_pending')
+      record.pay_status = 1
+    } else if (paying.status === 'closed') setStatus(record, 'closed')
   }
   if (record) return record
   return paying?.status === 'paid' ? roomOrder(paying) : undefined
@@ -314,8 +320,13 @@ export const orderCentreHandlers = [
   http.get(apiPath('/orders'), ({ request }) => {
     const query = new URL(request.url).searchParams
     const status = query.get('status') ?? 'all'
+    const asking = currentUser(request)?.id
+    const owners = centre().owners
     const list = allRecords().filter(
-      (order) => matchesKind(order, query) && (status === 'all' || order.union_status === status),
+      (order) =>
+        matchesKind(order, query) &&
+        (status === 'all' || order.union_status === status) &&
+        (!owners.has(order.uuid) || owners.get(order.uuid) === asking),
     )
     return ok(pageOf(list, query))
   }),
@@ -392,3 +403,17 @@ export const orderCentreHandlers = [
     })
   }),
 ]
+
+/**
+ * A shipping order a pickup confirm placed joins the centre (its state follows its payment),
+ * listed to the user who placed it alone.
+ */
+export function addCentreOrder(record: DemoOrderRecord, ownerId: number): void {
+  centre().orders.set(record.uuid, record)
+  centre().owners.set(record.uuid, ownerId)
+}
+
+/** An unpaid order closed and deleted before it was paid leaves the centre. */
+export function dropCentreOrder(uuid: string): void {
+  centre().deleted.add(uuid)
+}
