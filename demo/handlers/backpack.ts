@@ -194,11 +194,33 @@ interface BackpackState {
 
 const state = defineDemoState<BackpackState>('backpack', () => ({ byUser: new Map() }))
 
-function packOf(user: DemoUser) {
+function packOf(user: Pick<DemoUser, 'id'>) {
   const s = state()
   if (!s.byUser.has(user.id))
     s.byUser.set(user.id, { rows: starterBackpack(), play: starterPlay() })
   return s.byUser.get(user.id)!
+}
+
+/** A prize won in a room: a game key, or goods kept until the user ships them. */
+export interface WonPrize {
+  id: number
+  product_id: number
+  title: string
+  display_money_price: number
+  kind: 'key' | 'goods'
+}
+
+/** The prizes of a drawn package join the winner's backpack, newest first. */
+export function receivePrizes(userId: number, prizes: WonPrize[]): void {
+  const rows = prizes.map((prize) =>
+    (prize.kind === 'key' ? key : goods)(
+      String(prize.id),
+      prize.product_id,
+      prize.title,
+      prize.display_money_price,
+    ),
+  )
+  packOf({ id: userId }).rows.unshift(...rows)
 }
 
 const STATUS_MATCH: Record<string, (row: Row) => boolean> = {
