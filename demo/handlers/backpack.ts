@@ -321,10 +321,13 @@ export const backpackHandlers = [
       return ok({ cdk: `K7Q2-${row.product_id}-X9PA`, copy_text: `K7Q2-${row.product_id}-X9PA` })
     }),
   ),
+  // the external-key check; the swap check of the key-delivery sheet is the delivery demo's
   http.get(
     apiPath('/action/check'),
     signedIn((user, request) => {
-      const row = rowOf(user, new URL(request.url).searchParams.get('id') ?? '')
+      const query = new URL(request.url).searchParams
+      if (query.get('is_external') !== '1') return undefined
+      const row = rowOf(user, query.get('id') ?? '')
       if (!row) return undefined
       return ok({ allow: Boolean(row && row.is_external === 1 && row.union_status === 'pending') })
     }),

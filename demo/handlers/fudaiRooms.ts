@@ -4,6 +4,7 @@
 import { http } from 'msw'
 import { demoImage } from '../assets'
 import { demoAllFudais, demoFeed, type DemoRecord } from '../fixtures/home'
+import { demoHotFudai } from '../fixtures/homeSections'
 import { apiPath, fail, jsonBody, ok } from '../reply'
 import { defineDemoState } from '../state'
 import { receivePrizes } from './backpack'
@@ -64,7 +65,11 @@ function homeBag(record: DemoRecord): DemoFudaiBag {
 
 /** Every bag a room can be opened on, as the order card's pricing also reads them. */
 export function demoRoomBags(): DemoFudaiBag[] {
-  const home = [...demoFeed().filter((card) => card.type === 'fudai'), ...demoAllFudais()]
+  const home = [
+    ...demoFeed().filter((card) => card.type === 'fudai'),
+    ...demoAllFudais(),
+    ...demoHotFudai(),
+  ]
   return [...DEMO_ROOM_BAGS, ...home.map(homeBag)]
 }
 

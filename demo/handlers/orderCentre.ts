@@ -66,14 +66,16 @@ function roomOrder(order: DemoOrder): DemoOrderRecord {
         title: order.title,
         thumb: demoImage('福袋', 200),
         total: 1,
-        delivered: 1,
+        delivered: status === 'pay_pending' ? 0 : 1,
         money_price: order.product_money_price,
         display_money_price: order.product_money_price,
         attrs: [],
       },
     ],
     package_skus: [],
-    deliveries: [],
+    // a paid draw is opened at once: the bag counts as handed over
+    deliveries:
+      status === 'pay_pending' ? [] : [{ status: 1, items: [{ item_id: order.id, quantity: 1 }] }],
   }
 }
 
