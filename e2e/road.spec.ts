@@ -1,7 +1,7 @@
 // The road of one purchase, end to end on the demo API: from the splash page through the home
 // tab into a room, a draw paid at the demo cashier and played on the stage, to the prizes in
 // the backpack and the order in both order lists; then the same road under faults.
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from '@playwright/test'
 import { E2E_API_URL } from './support/addresses'
 import { collectPageErrors } from './support/errors'
 import { stackRoutes } from './support/kit'
@@ -12,6 +12,7 @@ const HOME = 'pages/index/index'
 const ROOM = 'pages/fudai/detail'
 const MY = 'pages/v2my/index'
 const ORDERS = 'pages/orderList/index'
+const PACKAGES = 'pages/orderList/package'
 /** the home tab's first hot lucky bag */
 const BAG = '赛博朋克2077福袋'
 /** what a draw in the demo's rooms wins: a game key and goods */
@@ -124,6 +125,17 @@ function watchPackage(page: Page): Map<string, number> {
 const prizeRow = (page: Page, prizes: Map<string, number>, title: string) =>
   top(page, MY).locator(`[data-row="${prizes.get(title)}"]`)
 
+/** Ticks the prize and taps "发货" (one tap a second counts) until the shipping card is up. */
+async function openShippingCard(page: Page, row: Locator): Promise<void> {
+  await expect(row).toBeVisible()
+  await expect(async () => {
+    if ((await row.locator('.goods-item__tick--on').count()) === 0)
+      await row.locator('.goods-item__title').click()
+    await top(page, MY).locator('[data-test="ship"]').click()
+    await expect(page.locator('[data-test="pickup-card"]')).toHaveCount(1, { timeout: 500 })
+  }).toPass()
+}
+
 /** The stage plays the package; every card is turned and "背包" leads to the my tab. */
 async function playAndOpenBackpack(page: Page): Promise<void> {
   const stage = page.locator('[data-test="draw-stage"]')
@@ -137,7 +149,7 @@ async function playAndOpenBackpack(page: Page): Promise<void> {
 
 test.describe.configure({ timeout: 90_000 })
 
-test('one purchase: home, room, cashier, stage, the key viewed, and the order in the order list', async ({
+test('one purchase: home, room, cashier, stage, a key viewed, goods shipped, and both order lists', async ({
   page,
 }) => {
   const errors = collectPageErrors(page)
@@ -163,6 +175,22 @@ test('one purchase: home, room, cashier, stage, the key viewed, and the order in
   await expect(sheet.locator('[data-test="key-row"]')).toContainText(/\w+-\w+-\w+/)
   await sheet.locator('[data-test="activation-close"]').click()
 
+  // the goods won are shipped: the shop first says the prize changed, the second try pays the
+  // carriage at the cashier
+  await my.getByRole('button', { name: '好物' }).click()
+  const goodsRow = prizeRow(page, prizes, WON_GOODS)
+  const card = page.locator('[data-test="pickup-card"]')
+  await openShippingCard(page, goodsRow)
+  // the channel chosen for the draw is chosen here too
+  await card.locator('[data-test="pickup-submit"]').click()
+  await expect.poll(() => toasts(page)).toContain('奖品状态已变化，已为你刷新')
+  await expect(card).toHaveCount(0)
+  await openShippingCard(page, goodsRow)
+  await card.locator('[data-test="pickup-submit"]').click()
+  await payAtCashier(page)
+  await expect.poll(() => toasts(page)).toContain('已申请发货')
+  await expect(goodsRow).toHaveCount(0)
+
   // the paid draw is the one new lucky-bag order, listed first in the order centre
   const [order, ...others] = newDraws(before, await listedDraws(shopper, page))
   expect(others).toEqual([])
@@ -173,6 +201,15 @@ test('one purchase: home, room, cashier, stage, the key viewed, and the order in
   await expect(first).toContainText(`订单编号：${order!.number}`)
   await expect(first).toContainText('已完成')
   await expect(first).toContainText(BAG)
+
+  // and the shipping order waits for the warehouse among the shipping orders
+  await top(page, ORDERS).getByLabel('返回').click()
+  await expect.poll(() => stackRoutes(page)).toEqual([MY])
+  await my.getByRole('tab', { name: '背包' }).click()
+  await my.getByText('发货订单').click()
+  const shipped = top(page, PACKAGES).locator('[data-test="order-card"]', { hasText: WON_GOODS })
+  await expect(shipped).toHaveCount(1)
+  await expect(shipped).toContainText('发货中')
   expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([])
 })
 

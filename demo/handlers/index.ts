@@ -22,6 +22,7 @@ import { marketActivityHandlers } from './marketActivity'
 import { orderCentreHandlers } from './orderCentre'
 import { ordersHandlers } from './orders'
 import { pagesHandlers } from './pages'
+import { pickupHandlers } from './pickup'
 import { redrawPoolHandlers } from './redrawPools'
 import { settingBlockHandlers } from './settingBlocks'
 import { settingsHandlers } from './settings'
@@ -59,6 +60,8 @@ export const handlers: RequestHandler[] = [
   ...drawStageHandlers,
   ...fudaiOrderHandlers,
   ...specialRoomHandlers,
+  // before the order centre's: closing an unpaid shipping order gives its goods back
+  ...pickupHandlers,
   ...orderCentreHandlers,
   ...redrawPoolHandlers,
   ...fudaiRoomHandlers,

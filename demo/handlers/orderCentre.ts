@@ -23,6 +23,8 @@ interface CentreState {
   drawAsks: Map<string, number>
   /** order ids whose draw has been opened */
   opened: Set<string>
+  /** orders placed while the demo runs, by uuid → the user who placed them (listed to them only) */
+  owners: Map<string, number>
 }
 
 const centre = defineDemoState<CentreState>('orderCentre', () => {
@@ -32,6 +34,7 @@ const centre = defineDemoState<CentreState>('orderCentre', () => {
     deleted: new Set(),
     drawAsks: new Map(),
     opened: new Set(),
+    owners: new Map(),
   }
 })
 
@@ -86,8 +89,10 @@ function findRecord(uuid: string): DemoOrderRecord | undefined {
   const record = state.orders.get(uuid)
   const paying = findDemoOrder(uuid)
   if (record && paying && record.union_status === 'pay_pending') {
-    if (paying.status === 'paid') setStatus(record, 'deliver_pending')
-    else if (paying.status === 'closed') setStatus(record, 'closed')
+    if (paying.status === 'paid') {
+      setStatus(record, 'deliver_pending')
+      record.pay_status = 1
+    } else if (paying.status === 'closed') setStatus(record, 'closed')
   }
   if (record) return record
   return paying && isListed(paying) ? roomOrder(paying) : undefined
@@ -329,8 +334,13 @@ export const orderCentreHandlers = [
   http.get(apiPath('/orders'), ({ request }) => {
     const query = new URL(request.url).searchParams
     const status = query.get('status') ?? 'all'
-    const list = allRecords(currentUser(request)).filter(
-      (order) => matchesKind(order, query) && (status === 'all' || order.union_status === status),
+    const asking = currentUser(request)
+    const owners = centre().owners
+    const list = allRecords(asking).filter(
+      (order) =>
+        matchesKind(order, query) &&
+        (status === 'all' || order.union_status === status) &&
+        (!owners.has(order.uuid) || owners.get(order.uuid) === asking?.id),
     )
     return ok(pageOf(list, query))
   }),
@@ -407,3 +417,17 @@ export const orderCentreHandlers = [
     })
   }),
 ]
+
+/**
+ * A shipping order a pickup confirm placed joins the centre (its state follows its payment),
+ * listed to the user who placed it alone.
+ */
+export function addCentreOrder(record: DemoOrderRecord, ownerId: number): void {
+  centre().orders.set(record.uuid, record)
+  centre().owners.set(record.uuid, ownerId)
+}
+
+/** An unpaid order closed and deleted before it was paid leaves the centre. */
+export function dropCentreOrder(uuid: string): void {
+  centre().deleted.add(uuid)
+}
