@@ -264,8 +264,9 @@ test('the same road under faults: a timed-out confirm, a 500 and a cut-off packa
   await my.getByText('我的订单').click()
   const first = top(page, ORDERS).locator('[data-test="order-card"]').first()
   await expect(first).toContainText(`订单编号：${draws[0]!.number}`)
-  await expect(top(page, ORDERS).getByText('待支付')).toHaveCount(
-    before.filter((order) => order.union_status === 'pay_pending').length,
+  // no card of this room's bag but the paid one: no unpaid twin from the lost confirm
+  await expect(top(page, ORDERS).locator('[data-test="order-card"]', { hasText: BAG })).toHaveCount(
+    1,
   )
   expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([])
 })
