@@ -136,6 +136,21 @@ async function openShippingCard(page: Page, row: Locator): Promise<void> {
   }).toPass()
 }
 
+/** An order list has fetched the draw animation's five frames, out of sight. */
+async function expectDrawFrames(page: Page, route: string): Promise<void> {
+  const box = top(page, route).locator('[data-test="draw-animation-images"]')
+  const frames = box.locator('img')
+  await expect(frames).toHaveCount(5)
+  await expect(box).toHaveCSS('opacity', '0')
+  await expect
+    .poll(() =>
+      frames.evaluateAll(
+        (images) => images.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length,
+      ),
+    )
+    .toBe(5)
+}
+
 /** The stage plays the package; every card is turned and "背包" leads to the my tab. */
 async function playAndOpenBackpack(page: Page): Promise<void> {
   const stage = page.locator('[data-test="draw-stage"]')
@@ -201,6 +216,7 @@ test('one purchase: home, room, cashier, stage, a key viewed, goods shipped, and
   await expect(first).toContainText(`订单编号：${order!.number}`)
   await expect(first).toContainText('已完成')
   await expect(first).toContainText(BAG)
+  await expectDrawFrames(page, ORDERS)
 
   // and the shipping order waits for the warehouse among the shipping orders
   await top(page, ORDERS).getByLabel('返回').click()
@@ -210,6 +226,7 @@ test('one purchase: home, room, cashier, stage, a key viewed, goods shipped, and
   const shipped = top(page, PACKAGES).locator('[data-test="order-card"]', { hasText: WON_GOODS })
   await expect(shipped).toHaveCount(1)
   await expect(shipped).toContainText('发货中')
+  await expectDrawFrames(page, PACKAGES)
   expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([])
 })
 
