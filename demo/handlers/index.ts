@@ -7,6 +7,7 @@ import { appUpdateHandlers } from './appUpdate'
 import { drawStageHandlers } from './drawStage'
 import { assetHandlers } from './assets'
 import { backpackHandlers } from './backpack'
+import { cardPackHandlers } from './cardPack'
 import { deliveryHandlers } from './delivery'
 import { consignSaleHandlers } from './consignSale'
 import { fallbackHandlers } from './fallback'
@@ -57,6 +58,8 @@ export const handlers: RequestHandler[] = [
   ...guideHandlers,
   ...steamAccountHandlers,
   ...deliveryHandlers,
+  // before the draw stage's: card-pack redraws answer first, other packages pass on
+  ...cardPackHandlers,
   ...drawStageHandlers,
   ...fudaiOrderHandlers,
   ...specialRoomHandlers,

@@ -133,4 +133,32 @@ describe('the demo shipping of backpack goods', () => {
     expect((await goodsRows(token, 'pending')).data.list.map((r) => r.id)).toContain('7203')
     expect((await packages()).map((o) => o.uuid)).not.toContain(otherUuid)
   })
+
+  it('ships the items of a card pack through their own endpoints, once per key', async () => {
+    const token = await demoSignIn()
+    const fields = {
+      page: 'package',
+      activity_id: '',
+      package_id: 'B7',
+      list: [{ id: 3, total: 2 }],
+    }
+    const preview = await post(
+      '/package-cards/deliver-order/preview',
+      { ...fields, address_id: null },
+      token,
+    )
+    expect(preview.data.info).toMatchObject({ has_real: 1, carriage: 1200 })
+    const body = {
+      ...fields,
+      address_id: preview.data.info.address.id,
+      coupon_id: null,
+      virtual_address: '',
+      pay_type: 'alipay',
+      remark: '',
+    }
+    const first = await post('/package-cards/deliver-order/confirm', body, token, KEY(7))
+    const again = await post('/package-cards/deliver-order/confirm', body, token, KEY(7))
+    expect(first).toMatchObject({ code: 0, data: { is_need_pay: true } })
+    expect(again.data.order.uuid).toBe(first.data.order.uuid)
+  })
 })

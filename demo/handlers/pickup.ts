@@ -1,8 +1,10 @@
 // The demo shop's shipping of backpack goods: the delivery order's preview (shipping fee,
 // freight coupons, the address it goes to), its confirm with an idempotency key, and the
-// shipping order that then shows in the order centre. The first confirm of each user is
-// answered as if the prizes had changed meanwhile (46004), as a busy shop sometimes does.
+// shipping order that then shows in the order centre; items of a card pack ship the same way.
+// The first backpack confirm of each user is answered as if the prizes had changed meanwhile
+// (46004), as a busy shop sometimes does.
 import { http } from 'msw'
+import { demoImage } from '../assets'
 import { shippingOrderRecord } from '../fixtures/orders'
 import { apiPath, fail, jsonBody, ok } from '../reply'
 import { defineDemoState } from '../state'
@@ -92,7 +94,11 @@ function shippable(user: DemoUser, counts: Counts): BackpackGoods[] | undefined 
   return ready ? rows : undefined
 }
 
-function priced(user: DemoUser, rows: BackpackGoods[], body: Record<string, unknown>) {
+function priced(
+  user: DemoUser,
+  rows: Omit<BackpackGoods, 'kind'>[],
+  body: Record<string, unknown>,
+) {
   const hasReal = rows.some((row) => Number(row.is_physical) === 1)
   const hasVirtual = rows.some((row) => Number(row.is_physical) !== 1)
   const coupon = PICKUP_COUPONS.find((c) => String(c.id) === String(body.coupon_id ?? ''))
@@ -120,21 +126,27 @@ function priced(user: DemoUser, rows: BackpackGoods[], body: Record<string, unkn
 
 const STALE = () => fail(46004, '奖品状态已变化，请刷新后重试')
 
-async function confirm(user: DemoUser, request: Request): Promise<Response> {
-  const key = request.headers.get('x-idempotency-key') ?? ''
-  if (!KEY_PATTERN.test(key)) return fail(422, '请求缺少有效的幂等键')
+type Priced = ReturnType<typeof priced>
+
+/** The goods a confirm ships: backpack rows with their counts, or the items of a card pack. */
+interface Goods {
+  rows: Omit<BackpackGoods, 'kind'>[]
+  /** moves them out of the backpack; undefined for card-pack items, which live elsewhere */
+  ship?: () => BackpackGoods[]
+}
+
+/**
+ * A confirm's common road: the key's earlier answer if any, the address and contact checks,
+ * then the unpaid order of the fee, its record in the order centre and the cashier's reply.
+ */
+async function placeOrder(
+  user: DemoUser,
+  request: Request,
+  body: Record<string, unknown>,
+  goods: Goods,
+): Promise<Response> {
   const s = state()
-  const answered = s.replies.get(key)
-  if (answered) return ok(answered)
-  if (!s.staleAnswered.has(user.id)) {
-    s.staleAnswered.add(user.id)
-    return STALE()
-  }
-  const body = await jsonBody(request)
-  const counts = countsOf(body)
-  const rows = shippable(user, counts)
-  if (!rows) return STALE()
-  const order = priced(user, rows, body)
+  const order: Priced = priced(user, goods.rows, body)
   const address = order.has_real ? addressOf(user, body.address_id) : undefined
   if (order.has_real && !address) return fail(422, '请选择收货地址')
   const contact = typeof body.virtual_address === 'string' ? body.virtual_address : ''
@@ -146,11 +158,13 @@ async function confirm(user: DemoUser, request: Request): Promise<Response> {
     product_money_price: order.carriage,
     user_id: user.id,
   })
-  const shipped = rows.map((row, i) => shipGoods(user, row, counts[i]![1]))
+  const shipped = goods.ship?.()
   addCentreOrder(
     shippingOrderRecord(paying, {
       address,
-      skus: order.skus.map((sku, i) => ({ ...sku, id: shipped[i]!.id, total: counts[i]![1] })),
+      skus: order.skus.map((sku, i) =>
+        shipped ? { ...sku, id: shipped[i]!.id, total: shipped[i]!.total } : sku,
+      ),
       carriage: order.carriage,
       coupon_discount: order.coupon_discount,
       has_real: order.has_real as 0 | 1,
@@ -160,16 +174,79 @@ async function confirm(user: DemoUser, request: Request): Promise<Response> {
     }),
     user.id,
   )
-  s.shipments.set(paying.uuid, { rows: shipped })
+  if (shipped) s.shipments.set(paying.uuid, { rows: shipped })
   const reply = demoConfirmReply(request, paying, {
     id: paying.id,
     uuid: paying.uuid,
     pay_money_price: paying.pay_money_price,
   })
   const record: unknown = await reply.clone().json()
-  s.replies.set(key, (record as { data: unknown }).data)
+  s.replies.set(keyOf(request), (record as { data: unknown }).data)
   return reply
 }
+
+const keyOf = (request: Request) => request.headers.get('x-idempotency-key') ?? ''
+
+/** A confirm without a well-formed key is refused; a key seen before gets its first answer. */
+function keyed(
+  answer: (user: DemoUser, request: Request) => Promise<Response>,
+): (user: DemoUser, request: Request) => Promise<Response> {
+  return async (user, request) => {
+    const key = keyOf(request)
+    if (!KEY_PATTERN.test(key)) return fail(422, '请求缺少有效的幂等键')
+    const answered = state().replies.get(key)
+    return answered ? ok(answered) : answer(user, request)
+  }
+}
+
+async function confirmBackpack(user: DemoUser, request: Request): Promise<Response> {
+  const s = state()
+  if (!s.staleAnswered.has(user.id)) {
+    s.staleAnswered.add(user.id)
+    return STALE()
+  }
+  const body = await jsonBody(request)
+  const counts = countsOf(body)
+  const rows = shippable(user, counts)
+  if (!rows) return STALE()
+  return placeOrder(user, request, body, {
+    rows,
+    ship: () => rows.map((row, i) => shipGoods(user, row, counts[i]![1])),
+  })
+}
+
+/** Card-pack items as the demo prices them: each entry of `list` one physical card. */
+function cardPackRows(body: Record<string, unknown>): Omit<BackpackGoods, 'kind'>[] {
+  const list = Array.isArray(body.list) ? body.list : []
+  return list.map((entry: unknown, i) => {
+    const item =
+      typeof entry === 'object' && entry !== null ? (entry as Record<string, unknown>) : {}
+    const title = typeof item.title === 'string' && item.title ? item.title : `收藏卡 ${i + 1}`
+    return {
+      id: String(item.id ?? i + 1),
+      product_id: 0,
+      title,
+      thumb: demoImage(title),
+      total: Math.max(1, Math.floor(Number(item.total)) || 1),
+      display_money_price: 0,
+      is_physical: 1,
+    }
+  })
+}
+
+async function confirmCardPack(user: DemoUser, request: Request): Promise<Response> {
+  const body = await jsonBody(request)
+  const rows = cardPackRows(body)
+  if (!rows.length) return fail(422, '请选择需要发货的卡牌')
+  return placeOrder(user, request, body, { rows })
+}
+
+const previewOf = (
+  user: DemoUser,
+  rows: Omit<BackpackGoods, 'kind'>[],
+  body: Record<string, unknown>,
+) =>
+  ok({ info: priced(user, rows, body), is_custom_gateway_enabled: 0, default_gateway: 'express' })
 
 export const pickupHandlers = [
   http.post(
@@ -177,15 +254,19 @@ export const pickupHandlers = [
     signedIn(async (user, request) => {
       const body = await jsonBody(request)
       const rows = shippable(user, countsOf(body))
-      if (!rows) return fail(46003, '所选奖品暂不可发货，请刷新后重试')
-      return ok({
-        info: priced(user, rows, body),
-        is_custom_gateway_enabled: 0,
-        default_gateway: 'express',
-      })
+      return rows ? previewOf(user, rows, body) : fail(46003, '所选奖品暂不可发货，请刷新后重试')
     }),
   ),
-  http.post(apiPath('/package/deliver-order/confirm/batch'), signedIn(confirm)),
+  http.post(apiPath('/package/deliver-order/confirm/batch'), signedIn(keyed(confirmBackpack))),
+  http.post(
+    apiPath('/package-cards/deliver-order/preview'),
+    signedIn(async (user, request) => {
+      const body = await jsonBody(request)
+      const rows = cardPackRows(body)
+      return rows.length ? previewOf(user, rows, body) : fail(422, '请选择需要发货的卡牌')
+    }),
+  ),
+  http.post(apiPath('/package-cards/deliver-order/confirm'), signedIn(keyed(confirmCardPack))),
   // Resale through a custom gateway is switched off in the demo shop; it answers all the same.
   http.post(
     apiPath('/market/resale/batch/confirm'),

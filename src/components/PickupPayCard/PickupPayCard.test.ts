@@ -307,6 +307,8 @@ describe('PickupPayCard: checks before the confirm', () => {
     await submit()
     expect(api.sentTo(CONFIRM)).toHaveLength(0)
     expect(kitLog.read('loading').filter((l) => l.action === 'show')).toHaveLength(0)
+    // no amount is made up meanwhile
+    expect(el('pickup-pricing')?.textContent).toBe('计算中…')
   })
 })
 

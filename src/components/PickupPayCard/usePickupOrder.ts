@@ -9,9 +9,10 @@ import {
   contactAfterPreview,
   deliverTypeAfter,
   hasId,
-  isCardPack,
+  pickupModeOf,
   previewBody,
   previewDelivery,
+  type DeliverOrderPreview,
   type DeliverOrderPreviewRecord,
   type DeliverType,
   type PickupAddress,
@@ -21,7 +22,6 @@ import {
 import { createPreviewSequence } from '@/services/previewSequence'
 import { acceptReply, isRecord, type ReplyBody } from '@/services/request'
 import { numberOf, textOf } from '@/services/tool/coerce'
-import type { DeliverOrderPreview } from '@/services/pickup'
 
 const listOf = (value: unknown): PickupCoupon[] => (Array.isArray(value) ? value : [])
 
@@ -41,8 +41,6 @@ export function usePickupOrder(selection: () => PickupSelection, accountPhone: (
   const isMultiDeliverType = ref(false)
   const virtualInputDisabled = ref(false)
 
-  const mode = () => (isCardPack(selection()) ? 'cardPack' : 'backpack')
-
   let channelAsks = 0
   function loadChannels(info: DeliverOrderPreviewRecord, seq: number): void {
     const ask = ++channelAsks
@@ -54,7 +52,7 @@ export function usePickupOrder(selection: () => PickupSelection, accountPhone: (
   async function ask(body: Record<string, unknown>): Promise<DeliverOrderPreview | undefined> {
     let reply: ReplyBody<DeliverOrderPreview>
     try {
-      reply = await previewDelivery(mode(), body)
+      reply = await previewDelivery(pickupModeOf(selection()), body)
     } catch {
       return undefined // the request layer has said why
     }

@@ -10,8 +10,9 @@ import {
   confirmPathOf,
   customGatewayBody,
   expressBody,
-  isCardPack,
+  pickupModeOf,
   submitStop,
+  type PickupMode,
   type PickupSelection,
 } from '@/services/pickup'
 import { shouldRefreshPhysicalState } from '@/services/prizeState'
@@ -30,7 +31,7 @@ const isStale = (failure: unknown): boolean =>
   shouldRefreshPhysicalState(failure) || shouldRefreshPhysicalState({ data: failure })
 
 interface ExpressInput {
-  mode: 'backpack' | 'cardPack'
+  mode: PickupMode
   body: Record<string, unknown>
 }
 
@@ -85,8 +86,7 @@ export function usePickupSubmit(
       payType: card.payType.value,
       remark: remark(),
     })
-    const mode = isCardPack(selection()) ? 'cardPack' : 'backpack'
-    const result = await express.run({ mode, body })
+    const result = await express.run({ mode: pickupModeOf(selection()), body })
     if (result.status === 'done') {
       const record: PayConfirmRecord = isRecord(result.reply.data) ? result.reply.data : {}
       if (!needsPayment(record)) {

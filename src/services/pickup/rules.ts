@@ -4,6 +4,7 @@ import { isSwitchOn } from '@/services/prizeState'
 import { isRecord } from '@/services/request'
 import { numberOf, textOf } from '@/services/tool/coerce'
 import { isPhoneNumber } from '@/services/tool/text'
+import type { PickupMode } from './requests'
 import type {
   DeliverOrderPreview,
   DeliverOrderPreviewRecord,
@@ -71,6 +72,10 @@ export function contactAfterPreview(held: string, answered: unknown, accountPhon
 }
 
 export const isCardPack = (selection: PickupSelection): boolean => selection.pType !== ''
+
+/** Which endpoints the selection goes to. */
+export const pickupModeOf = (selection: PickupSelection): PickupMode =>
+  isCardPack(selection) ? 'cardPack' : 'backpack'
 
 /** The card-pack fields of every preview and confirm in that mode. */
 function cardPackFields(selection: PickupSelection): Record<string, unknown> {
