@@ -208,11 +208,33 @@ const state = defineDemoState<BackpackState>('backpack', () => ({
 /** The redeem page of each delivered digital-rights row (rows are rebuilt on reset). */
 const redeemPages = new WeakMap<Row, string>()
 
-export function packOf(user: DemoUser) {
+export function packOf(user: Pick<DemoUser, 'id'>) {
   const s = state()
   if (!s.byUser.has(user.id))
     s.byUser.set(user.id, { rows: starterBackpack(), play: starterPlay() })
   return s.byUser.get(user.id)!
+}
+
+/** A prize won in a room: a game key, or goods kept until the user ships them. */
+export interface WonPrize {
+  id: number
+  product_id: number
+  title: string
+  display_money_price: number
+  kind: 'key' | 'goods'
+}
+
+/** The prizes of a drawn package join the winner's backpack, newest first. */
+export function receivePrizes(userId: number, prizes: WonPrize[]): void {
+  const rows = prizes.map((prize) =>
+    (prize.kind === 'key' ? key : goods)(
+      String(prize.id),
+      prize.product_id,
+      prize.title,
+      prize.display_money_price,
+    ),
+  )
+  packOf({ id: userId }).rows.unshift(...rows)
 }
 
 const STATUS_MATCH: Record<string, (row: Row) => boolean> = {
@@ -324,10 +346,13 @@ export const backpackHandlers = [
       return ok({ cdk: `K7Q2-${row.product_id}-X9PA`, copy_text: `K7Q2-${row.product_id}-X9PA` })
     }),
   ),
+  // the external-key check; the swap check of the key-delivery sheet is the delivery demo's
   http.get(
     apiPath('/action/check'),
     signedIn((user, request) => {
-      const row = rowOf(user, new URL(request.url).searchParams.get('id') ?? '')
+      const query = new URL(request.url).searchParams
+      if (query.get('is_external') !== '1') return undefined
+      const row = rowOf(user, query.get('id') ?? '')
       if (!row) return undefined
       return ok({ allow: Boolean(row && row.is_external === 1 && row.union_status === 'pending') })
     }),
