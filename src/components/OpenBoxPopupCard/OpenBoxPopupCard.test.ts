@@ -280,6 +280,21 @@ describe('OpenBoxPopupCard', () => {
     expect(api.sentTo(PACKAGE)).toHaveLength(20)
   })
 
+  it.each([
+    ['refused', { json: { code: 1, message: '订单不存在', data: {} } }],
+    ['lost', 'network-error'],
+  ] as [string, Answer][])(
+    'shows the close icon once the settled deck’s pack is %s, and asks no more',
+    async (_, reply) => {
+      answer(reply)
+      await popup()
+      await pass(2300)
+      expect(find('card-close').exists()).toBe(true)
+      await pass(30_000, 1000)
+      expect(api.sentTo(PACKAGE)).toHaveLength(1)
+    },
+  )
+
   it('stops the pack retry and the onlooker poll once removed', async () => {
     answer(okReply(null))
     api.on('GET', '/fission/activities/F1', okReply({ open_card: 0 }))
