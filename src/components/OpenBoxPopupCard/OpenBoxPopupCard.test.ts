@@ -247,6 +247,26 @@ describe('OpenBoxPopupCard', () => {
     expect(wrapper!.emitted('again')).toHaveLength(1)
   })
 
+  it('opens one page for two quick taps on a button', async () => {
+    answer()
+    await popup()
+    await toList()
+    await tapButton('去余额')
+    await pass(500)
+    await tapButton('去余额')
+    expect(navigateTo).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    [{ show_consign_sale_card: 1 }, ['再拆一包', '去余额', '去商城', '寄售卡牌']],
+    [{ show_consign_sale_card: 0 }, ['再拆一包', '去余额', '去商城']],
+  ])('lists the sale button only while the sale is offered: %j', async (sale, titles) => {
+    answer(okReply(PACK), sale)
+    await popup()
+    await toList()
+    expect(wrapper!.findAll('[data-test="card-button"]').map((b) => b.text())).toEqual(titles)
+  })
+
   it('keeps the switches: auto-open lists at once and from the next opening after 2000 ms', async () => {
     answer()
     await popup()
