@@ -18,6 +18,16 @@ function inHours(hours: number): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
+/** The pickup notes and steps of the demo's digital rights. */
+const RIGHTS_NOTES = {
+  display_desc: '本权益由品牌方官方渠道发放，提货后请在有效期内使用。',
+  instructions: ['券码仅限本人使用，请勿转赠', '提货后不支持退换'],
+  status_steps: [
+    { user_text: '提交提货申请', window_seconds: 0 },
+    { user_text: '品牌方发放券码', window_seconds: 7200, timeout_text: '超时未发放将自动退回背包' },
+  ],
+}
+
 /** What every row of a kind starts from: one asset per id, pending. */
 function row(
   kind: Kind,
@@ -140,20 +150,31 @@ function starterBackpack(): Row[] {
     }),
     rights('8301', 701, '瑞幸咖啡 生椰拿铁券', 1800, {
       action: 'deliver',
-      requires_info: 0,
-      status_text: '待提货',
+      requires_info: false,
+      local_status: 'NOT_SUBMITTED',
+      fulfillment_template: 'T1',
+      countdown: { type: 'pickup', label: '提货截止', deadline_at: inHours(30) },
+      ...RIGHTS_NOTES,
     }),
     rights('8302', 702, '腾讯视频 VIP 月卡', 2500, {
       action: 'deliver',
-      requires_info: 1,
-      status_text: '待填写信息',
+      requires_info: true,
+      local_status: 'NOT_SUBMITTED',
+      fulfillment_template: 'T2',
+      countdown: {
+        type: 'pickup',
+        label: '请尽快填写充值账号',
+        deadline_at: inHours(5),
+        urgency: 'critical',
+      },
+      ...RIGHTS_NOTES,
     }),
     rights(
       '8303',
       703,
       '喜茶 多肉葡萄券',
       1900,
-      { action: 'view', status_text: '已提货' },
+      { local_status: 'SUCCEEDED', fulfillment_template: 'T1', ...RIGHTS_NOTES },
       'picked',
     ),
     rights(
@@ -161,7 +182,26 @@ function starterBackpack(): Row[] {
       704,
       '爱奇艺 黄金会员周卡',
       1200,
-      { action: 'retry', status_text: '提货失败' },
+      { action: 'retry', local_status: 'DISPATCHING', progress_text: '充值失败，可重新提货' },
+      'processing',
+    ),
+    rights(
+      '8305',
+      705,
+      '美团外卖 20 元红包',
+      2000,
+      { action: 'view_failure', local_status: 'FAILED', requires_info: false },
+      'processing',
+    ),
+    rights(
+      '8306',
+      706,
+      '网易云音乐 黑胶 VIP 月卡',
+      1500,
+      {
+        local_status: 'EXPIRED',
+        countdown: { type: 'pickup', label: '提货截止', deadline_at: inHours(-2) },
+      },
       'processing',
     ),
   ]
@@ -348,7 +388,7 @@ export const backpackHandlers = [
       const row = rowOf(user, lastSegment(request, 1))
       if (!row || row.kind !== 'rights') return fail(404, '商品不存在')
       row.union_status = 'picked'
-      row.digital_rights_delivery = { action: 'view', status_text: '已提货' }
+      row.digital_rights_delivery = { local_status: 'SUCCEEDED', fulfillment_template: 'T1' }
       const origin = new URL(request.url).origin
       return ok({ redeem_url: `${origin}${RIGHTS_PATH}/keys/${row.id}`, h5_origin: origin })
     }),
@@ -361,6 +401,14 @@ export const backpackHandlers = [
       const origin = new URL(request.url).origin
       const delivery = (row.digital_rights_delivery ?? {}) as Record<string, unknown>
       if (delivery.action === 'retry') return ok({ action: 'retry', local_status: 'FAILED' })
+      if (delivery.action === 'view_failure')
+        return ok({
+          action: 'view_failure',
+          local_status: 'FAILED',
+          error_message: '品牌方库存不足，本次提货失败，请联系客服处理',
+        })
+      if (delivery.local_status === 'EXPIRED')
+        return ok({ action: 'view_failure', local_status: 'EXPIRED' })
       return ok({ redeem_url: `${origin}${RIGHTS_PATH}/keys/${row.id}`, h5_origin: origin })
     }),
   ),

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { http } from 'msw'
 import {
@@ -53,6 +53,7 @@ beforeEach(() => {
   handedOver.length = 0
 })
 afterEach(() => {
+  vi.useRealTimers()
   unmountHost()
   localStorage.clear()
   document.body.innerHTML = ''
@@ -288,6 +289,44 @@ describe('digital-rights delivery', () => {
     const deliveryCalls = sent.map((s) => s.call).filter((call) => call.includes('/pc-delivery/'))
     expect(deliveryCalls).toEqual(['GET /asset/pc-delivery/package-items/8304/delivery'])
     expect($('[role="dialog"]')?.textContent).toContain('确认提货')
+  })
+})
+
+describe('digital-rights countdowns', () => {
+  it('three ending within a second give one quiet reload, 1500 ms after the first', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const asked: number[] = []
+    let deadlines: number[] = []
+    demoServer.use(
+      http.get(apiPath('/asset/package-skus-v2'), () => {
+        asked.push(Date.now())
+        // the first list sets the deadlines; a reload brings the same rows back
+        if (!deadlines.length) deadlines = [1200, 1700, 2199].map((ms) => Date.now() + ms)
+        return ok({
+          list: deadlines.map((deadline, index) => ({
+            id: `83${index}`,
+            title: `权益 ${index}`,
+            digital_rights_delivery: {
+              local_status: 'PREPARED',
+              countdown: { deadline_at: new Date(deadline).toISOString() },
+            },
+          })),
+          item_total: 3,
+        })
+      }),
+    )
+    await signIn()
+    await openMyTab({ setV2MyTab: 'backpack', v2_backpack_focus: { tab: 2 } })
+    const first = asked.length
+    await vi.advanceTimersByTimeAsync(8000)
+    await rounds()
+    const reloads = asked.slice(first)
+    expect(reloads).toHaveLength(1)
+    // the first end is seen on the next tick of the row's one-second clock
+    const wait = reloads[0]! - deadlines[0]!
+    expect(wait).toBeGreaterThanOrEqual(1500)
+    expect(wait).toBeLessThan(2600)
+    expect(listCalls().at(-1)?.query.get('type')).toBe('pc_delivery')
   })
 })
 
