@@ -13,7 +13,11 @@ type Kind = 'key' | 'goods' | 'rights'
 const RIGHTS_PATH = '/demo-rights'
 
 function inHours(hours: number): string {
-  const d = new Date(Date.now() + hours * 3_600_000)
+  return serverTime(hours * 3_600_000)
+}
+
+function serverTime(fromNowMs: number): string {
+  const d = new Date(Date.now() + fromNowMs)
   const pad = (n: number) => String(n).padStart(2, '0')
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
@@ -207,25 +211,64 @@ function starterBackpack(): Row[] {
   ]
 }
 
-const PLAY_STATUSES = ['pending_delivery', 'fulfilling', 'completed', 'refunded'] as const
-
+/** The demo's companion-play services: one of each delivery state. */
 function starterPlay(): Record<string, unknown>[] {
-  const titles = [
-    '王者荣耀 陪练 1 小时',
-    '英雄联盟 上分陪玩 2 局',
-    '和平精英 娱乐陪玩 1 小时',
-    '原神 深渊陪打',
+  const items: [string, string, Record<string, unknown>][] = [
+    [
+      '王者荣耀 陪练 1 小时',
+      '钻石段位陪练',
+      { status: 'pending_delivery', fulfillment_stage: 'pending_order' },
+    ],
+    [
+      '英雄联盟 上分陪玩 2 局',
+      '双排上分',
+      { status: 'fulfilling', fulfillment_stage: 'accepting_wait' },
+    ],
+    [
+      '和平精英 娱乐陪玩 1 小时',
+      '娱乐局',
+      { status: 'fulfilling', fulfillment_stage: 'accepting' },
+    ],
+    ['原神 深渊陪打', '深渊 12 层', { status: 'completed', fulfillment_stage: 'completed' }],
+    ['永劫无间 陪练 2 小时', '新手教学', { status: 'fulfilling', fulfillment_stage: 'after_sale' }],
+    ['金铲铲之战 上分 3 局', '大师段位', { status: 'refunded', fulfillment_stage: 'after_sale' }],
   ]
-  return titles.map((title, index) => ({
+  return items.map(([title, subtitle, state], index) => ({
     id: 6600 + index,
     product_id: 800 + index,
     title,
+    subtitle,
     thumb: demoImage(title),
     display_money_price: 3000 + index * 1000,
-    status: PLAY_STATUSES[index % PLAY_STATUSES.length],
-    status_text: ['待使用', '接单中', '已完成', '已关闭'][index % 4],
-    wechat: index === 0 ? '' : '138****0000',
+    ...state,
+    play_delivery_description:
+      '<p>下单后，陪玩客服将通过官方企业微信添加您的微信手机号。</p><p>请在微信中开启“通过手机号添加我”。</p>',
+    delivery:
+      state.status === 'pending_delivery'
+        ? null
+        : {
+            order_number: `PD2026122800${index}`,
+            wechat: '138****0000',
+            source_text: '福袋开箱',
+            submitted_at: '2026-12-27 20:15:00',
+            completed_at: state.status === 'completed' ? '2026-12-27 22:40:00' : '',
+            refund_reason: state.status === 'refunded' ? '陪玩师临时无法接单，已全额退款' : '',
+          },
   }))
+}
+
+/** An item as the list gives it: its delivery details only in the single-item reply. */
+function listedPlay({ delivery: _delivery, ...item }: Record<string, unknown>) {
+  return item
+}
+
+function playWithDelivery({ delivery, ...item }: Record<string, unknown>) {
+  return {
+    ...item,
+    delivery_info: delivery
+      ? { fulfillment_stage: item.fulfillment_stage, ...(delivery as object) }
+      : null,
+  }
 }
 
 interface BackpackState {
@@ -300,7 +343,7 @@ export const backpackHandlers = [
       const rows = packOf(user).play.filter(
         (item) => (!status || item.status === status) && String(item.title).includes(word),
       )
-      const { list, item_total } = page(rows, url)
+      const { list, item_total } = page(rows.map(listedPlay), url)
       return ok({ data: list, total: item_total })
     }),
   ),
@@ -308,7 +351,7 @@ export const backpackHandlers = [
     apiPath('/asset/play-package-items/:id'),
     signedIn((user, request) => {
       const item = packOf(user).play.find((p) => String(p.id) === lastSegment(request))
-      return item ? ok(item) : fail(404, '商品不存在')
+      return item ? ok(playWithDelivery(item)) : fail(404, '商品不存在')
     }),
   ),
   http.post(
@@ -320,8 +363,17 @@ export const backpackHandlers = [
       const { wechat } = await jsonBody(request)
       if (typeof wechat !== 'string' || !/^1\d{10}$/.test(wechat))
         return fail(422, '请填写正确的微信手机号')
-      Object.assign(item, { status: 'fulfilling', status_text: '接单中', wechat })
-      return ok(item, '提货申请已提交')
+      Object.assign(item, {
+        status: 'fulfilling',
+        fulfillment_stage: 'accepting_wait',
+        delivery: {
+          order_number: `PD${Date.now()}`,
+          wechat,
+          source_text: '福袋开箱',
+          submitted_at: serverTime(0),
+        },
+      })
+      return ok(playWithDelivery(item), '提货申请已提交')
     }),
   ),
   http.post(
