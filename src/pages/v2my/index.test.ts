@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { http } from 'msw'
 import {
@@ -6,6 +6,9 @@ import {
   getOpenerEventChannel,
   getStorageSync,
   kitLog,
+  navigateBack,
+  navigateTo,
+  registerPageBehaviour,
   setStorageSync,
   switchTab,
 } from '@/kit'
@@ -18,6 +21,7 @@ import {
   recordDemoRequests,
   rounds,
 } from '@/services/auth/testing/signInTestbed'
+import { loadTimingBehaviour } from '@/services/behaviours/loadTiming'
 import { useAppStore, useUserStore } from '@/store'
 import { demoServer } from '../../../demo/node'
 import { apiPath, ok } from '../../../demo/reply'
@@ -351,6 +355,113 @@ describe('the my screen', () => {
     await rounds()
     expect(bodiesOf(sent, 'POST /popup/read')).toEqual([{ popup_type: 'exclusive_draw' }])
     expect(notice()).toBeNull()
+  })
+})
+
+describe('the wish list', () => {
+  const wishCalls = () => sent.filter((s) => s.call === 'GET /user/wishlist')
+  const titles = (area: string) =>
+    $$(`[data-test="${area}"] .wishlist__title`).map((el) => el.textContent)
+  async function searchFor(text: string): Promise<void> {
+    const input = $<HTMLInputElement>('[data-test="wish-search-input"]')!
+    input.value = text
+    input.dispatchEvent(new Event('input'))
+    input.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }))
+    await rounds()
+  }
+
+  it('searches by the typed text; an empty text asks nothing; "取消" leaves the list as it was', async () => {
+    onTestFinished(registerPageBehaviour(loadTimingBehaviour))
+    await signIn()
+    await openMyTab()
+    expect(wishCalls().map((s) => s.query.get('key'))).toEqual([''])
+    expect(titles('wish-list')).toHaveLength(6)
+    const reports = kitLog.read('report').filter((r) => r.name === 'page_load_end')
+    expect(reports.map((r) => (r.fields as Record<string, unknown>).httpUrl)).toEqual([
+      '/user/wishlist',
+    ])
+
+    $('[data-test="wish-search-open"]')!.click()
+    await rounds()
+    await searchFor('')
+    expect(wishCalls()).toHaveLength(1)
+    expect($('[data-test="wish-search"]')?.textContent).not.toContain('还没有喜欢的游戏')
+
+    await searchFor('法环')
+    expect(wishCalls().at(-1)?.query.get('key')).toBe('法环')
+    expect(titles('wish-search')).toEqual(['艾尔登法环'])
+    await searchFor('不存在的游戏')
+    expect($('[data-test="wish-search"]')?.textContent).toContain('还没有喜欢的游戏')
+
+    const asked = wishCalls().length
+    $('[data-test="wish-search-cancel"]')!.click()
+    await rounds()
+    expect(wishCalls()).toHaveLength(asked)
+    expect(titles('wish-list')).toHaveLength(6)
+    $('[data-test="wish-search-open"]')!.click()
+    await rounds()
+    expect($<HTMLInputElement>('[data-test="wish-search-input"]')!.value).toBe('')
+  })
+
+  it('a reload asked by another page leaves search mode and reloads the list', async () => {
+    await signIn()
+    await openMyTab()
+    $('[data-test="wish-search-open"]')!.click()
+    await rounds()
+    const asked = wishCalls().length
+    setStorageSync('setRefreshData', true)
+    await navigateTo({ url: '/pages/exchange/shop' })
+    await navigateBack()
+    await rounds(12)
+    expect($('[data-test="wish-search"]')).toBeNull()
+    expect(wishCalls()).toHaveLength(asked + 1)
+    expect(getStorageSync('setRefreshData')).toBe('')
+  })
+})
+
+describe('the banners', () => {
+  const banner = (id: number, fields: Record<string, unknown>) => ({
+    id,
+    image: `/cdn/banner-${id}.png`,
+    switch: 1,
+    link: { type: 'path', path: '/pages/exchange/shop' },
+    ...fields,
+  })
+  const shown = (area: string) => $$(`[data-test="${area}"] .banner__slide`).length
+
+  it('show the entries with a picture and their switch on, on both screens', async () => {
+    await signIn()
+    await openMyTab()
+    useAppStore().SET_SETTING({
+      user_center: {
+        banner: [banner(1, {}), banner(2, { switch: 0 }), banner(3, { image: '' })],
+      },
+      box_banner: {
+        banners: [banner(4, {}), banner(5, { switch: '1' }), banner(6, { switch: false })],
+      },
+    } as never)
+    await rounds()
+    expect([shown('my-banner'), shown('backpack-banner')]).toEqual([1, 2])
+  })
+})
+
+describe('the points cell', () => {
+  const today = new Date().getDate()
+  it.each<[string, unknown, number, string | null]>([
+    ['not seen today', today === 1 ? 2 : today - 1, 1, 'points-reward'],
+    ['seen today, with a task reward', today, 1, 'points-dot'],
+    ['seen today, nothing to claim', String(today), 0, null],
+  ])('%s shows %s', async (_case, seen, reward, mark) => {
+    await signIn()
+    setStorageSync('seePointDay', seen)
+    await openMyTab()
+    const user = useUserStore()
+    user.SET_USER_INFO({ ...user.userInfo, exists_points_task_reward: reward })
+    await rounds()
+    const marks = $$('[data-asset="points"] [data-test^="points-"]').map((el) => el.dataset.test)
+    expect(marks).toEqual(mark ? [mark] : [])
+    // read, never removed
+    expect(getStorageSync('seePointDay')).toBe(seen)
   })
 })
 
