@@ -483,6 +483,42 @@ describe('the menu entries signed out', () => {
 })
 
 describe('the backpack page', () => {
+  it("reloads quietly once when a game row's redraw choice runs out, not for one already over", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const serverTime = (ms: number) => {
+      const d = new Date(Date.now() + ms)
+      const pad = (n: number) => String(n).padStart(2, '0')
+      return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+    }
+    let rows: Record<string, unknown>[] = []
+    demoServer.use(
+      http.get(apiPath('/asset/package-skus-v2'), () => {
+        if (!rows.length)
+          rows = [6000, -60000].map((ms, index) => ({
+            id: `91${index}`,
+            product_id: 1,
+            title: `重抽中 ${index}`,
+            status: 24,
+            union_status: 'pending',
+            total: 1,
+            reroll: { auto_confirm_at: serverTime(ms) },
+          }))
+        return ok({ list: rows, item_total: rows.length })
+      }),
+    )
+    await signIn()
+    await mountHost({ routes, hash: '#/pages/backpackList/index?current=0' })
+    await rounds(12)
+    expect($$('[data-test="rerolling"]')).toHaveLength(2)
+    const first = listCalls().length
+    await vi.advanceTimersByTimeAsync(2000)
+    await rounds()
+    expect(listCalls()).toHaveLength(first)
+    await vi.advanceTimersByTimeAsync(8000)
+    await rounds()
+    expect(listCalls()).toHaveLength(first + 1)
+  })
+
   it.each<[string, string, string, Record<string, string>]>([
     ['tab 2, current 0', 'tab=2&current=0', '吃喝玩乐', { status: 'all', type: 'pc_delivery' }],
     ['current "0" alone', 'current=0', '游戏', { status: 'all', is_virtual: '1' }],
