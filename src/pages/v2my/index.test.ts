@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 
 import { createPinia, setActivePinia } from 'pinia'
 import { http } from 'msw'
 import {
+  $emit,
   getCurrentPages,
   getOpenerEventChannel,
   getStorageSync,
@@ -143,6 +144,45 @@ describe('the backpack on the my tab', () => {
     await rounds()
     expect(toasts()).toEqual(['游戏激活或交换锁定中，请稍后再试', '该游戏已使用过重抽卡'])
     expect($('[data-test="redraw-list"]')).toBeNull()
+  })
+})
+
+describe('the backpack panel on the my tab', () => {
+  const headerTab = (label: string) =>
+    $$('.tab-header__tab').find((el) => el.textContent?.trim() === label)!
+
+  it('asks nothing while hidden, loads when first shown, and keeps its list when shown again', async () => {
+    await signIn()
+    await openMyTab()
+    expect(listCalls()).toEqual([])
+    headerTab('背包').click()
+    await rounds()
+    expect(listCalls()).toHaveLength(1)
+    headerTab('主页').click()
+    await rounds()
+    headerTab('背包').click()
+    await rounds()
+    expect(listCalls()).toHaveLength(1)
+  })
+
+  it('a redraw elsewhere clears the search text and the filters, and the search stays open', async () => {
+    await signIn()
+    await openMyTab({ setV2MyTab: 'backpack' })
+    $('[data-filter="2"]')!.click()
+    $('[data-test="backpack-search"]')!.click()
+    await rounds()
+    const input = $<HTMLInputElement>('.backpack-panel__input')!
+    input.value = '法环'
+    input.dispatchEvent(new Event('input'))
+    await rounds()
+    $emit('backpack-reroll-success')
+    await rounds()
+    expect($<HTMLInputElement>('.backpack-panel__input')?.value).toBe('')
+    expect(activeFilter()).toBe('待处理')
+    expect(Object.fromEntries(listCalls().at(-1)!.query)).toMatchObject({
+      status: 'pending',
+      key: '',
+    })
   })
 })
 
