@@ -26,6 +26,7 @@ import { redrawPoolHandlers } from './redrawPools'
 import { settingBlockHandlers } from './settingBlocks'
 import { settingsHandlers } from './settings'
 import { shareSiteHandlers } from './shareSite'
+import { rightsSiteHandlers } from './rightsSite'
 import { specialRoomHandlers } from './specialRooms'
 import { startupHandlers } from './startup'
 import { steamAccountHandlers } from './steamAccount'
@@ -64,5 +65,6 @@ export const handlers: RequestHandler[] = [
   ...ordersHandlers,
   ...consignSaleHandlers,
   ...shareSiteHandlers,
+  ...rightsSiteHandlers,
   ...fallbackHandlers,
 ]
