@@ -35,6 +35,21 @@ describe('the companion-play card', () => {
       ['接单中', 'accepting_wait', '联系客服', '请留意好友申请'],
     ],
     [
+      'a refunded item still at "pending_order"',
+      { status: 'refunded', fulfillment_stage: 'pending_order' },
+      ['已关闭', 'closed', '立即下单', ''],
+    ],
+    [
+      'a completed stage with a server action',
+      { status: 'completed', fulfillment_stage: 'completed', fulfillment_action_text: '再来一单' },
+      ['已完成', 'completed', '再来一单', ''],
+    ],
+    [
+      'a server action without a stage',
+      { status: 'completed', fulfillment_action_text: '再来一单' },
+      ['已完成', 'completed', '', ''],
+    ],
+    [
       'a refunded stage',
       { status: 'refunded', fulfillment_stage: 'after_sale', fulfillment_tip: 't' },
       ['已关闭', 'closed', '', ''],
