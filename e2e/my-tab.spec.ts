@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { collectPageErrors } from './support/errors'
+import { quietMarketing } from './support/session'
 import { signInAndOpen } from './support/signIn'
 
 const MY = 'pages/v2my/index'
@@ -13,6 +14,8 @@ test('the my tab: UID copy, wish-list search, companion-play progress and digita
 }) => {
   const errors = collectPageErrors(page)
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+  // the marketing layer's popups are a road of their own
+  await quietMarketing(page)
   await page.clock.install()
   await signInAndOpen(page, '13600005555', `#/${MY}`)
   const my = page.locator(`[data-route="${MY}"]`)
