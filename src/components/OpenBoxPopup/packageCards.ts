@@ -71,3 +71,96 @@ export function firstPhysicalId(cards: readonly PackageSku[]): string | number |
   const found = cards.find((card) => isPhysicalPrize(card))
   return found ? (found.id ?? '') : undefined
 }
+
+/** The strongest big-win kind among the given cards. */
+export const bigWinKind = bigWinOf
+
+/** Which rule names the sound of a finish. */
+export type SoundRule = 'word' | 'level' | 'notice'
+
+const WORD_SOUNDS: [word: readonly string[], name: string][] = [
+  [['超神款'], 'chaoshen'],
+  [['超稀有款', '欧皇款'], 'xiyou'],
+  [['隐藏款'], 'yincang'],
+  [['普通款'], 'putong'],
+]
+
+const LEVEL_SOUNDS: [level: number, name: string][] = [
+  [2, 'xiyou'],
+  [1, 'yincang'],
+]
+
+/**
+ * The clip a finish asks for: by level word (a lucky bag), by level (other sources), or always
+ * "xiyou" (a notice). For several cards the strongest one present wins.
+ */
+export function soundNameOf(cards: readonly PackageSku[], rule: SoundRule): string {
+  if (rule === 'notice') return 'xiyou'
+  if (rule === 'level') {
+    const found = LEVEL_SOUNDS.find(([level]) => cards.some((c) => Number(c.sku_level) === level))
+    return found?.[1] ?? 'putong'
+  }
+  const found = WORD_SOUNDS.find(([words]) =>
+    cards.some((c) => words.includes(String(c.options?.shang_title ?? ''))),
+  )
+  return found?.[1] ?? 'open'
+}
+
+/** The page a face-up prize opens by its asset kind; a path the app may not have. */
+export function assetPageOf(sku: PackageSku): string | undefined {
+  switch (sku.sku_type) {
+    case 'coupon':
+      return '/pages/myCardWallet/index?tab=coupon'
+    case 'redpack':
+      return '/pages/myRedpack/index'
+    case 'points':
+      return '/pages/myIntegral/index'
+    case 'score':
+      return '/pages/myScore/index'
+    default:
+      return undefined
+  }
+}
+
+export interface TipLine {
+  text: string
+  /** the page the arrow leads to */
+  target: string
+}
+
+interface RewardCount {
+  total?: unknown
+  uuid?: unknown
+}
+
+/** The extra reward of a draw, above "去盒柜": collect chances first, then lottery codes. */
+export function rewardTipOf(pkg: PackageRecord | undefined): TipLine | undefined {
+  const reward = pkg?.reward as { jika_times?: RewardCount; lottery_ticket?: RewardCount } | null
+  if (!reward || typeof reward !== 'object') return undefined
+  const jika = Number(reward.jika_times?.total)
+  if (jika > 0)
+    return {
+      text: `恭喜您额外获得${jika}次集卡机会`,
+      target: `/pages/jika/detail?uuid=${encodeURIComponent(String(reward.jika_times?.uuid ?? ''))}`,
+    }
+  const tickets = Number(reward.lottery_ticket?.total)
+  if (tickets > 0)
+    return {
+      text: `恭喜您额外获得${tickets}张活动抽奖码`,
+      target: `/pages/lottery/detail?uuid=${encodeURIComponent(String(reward.lottery_ticket?.uuid ?? ''))}`,
+    }
+  return undefined
+}
+
+/** "恭喜您获得 n 发免单": the balance page for a bag with a money price, else the score page. */
+export function freeDrawTipOf(
+  pkg: PackageRecord | undefined,
+  info: { money_price?: unknown } | undefined,
+): TipLine | undefined {
+  const total = Number(pkg?.free_order_total)
+  if (!(total > 0)) return undefined
+  return {
+    text: `恭喜您获得${total}发免单`,
+    target: Number(info?.money_price) > 0 ? '/pages/myRedpack/index' : '/pages/myScore/index',
+  }
+}
