@@ -23,6 +23,7 @@ import { orderCentreHandlers } from './orderCentre'
 import { ordersHandlers } from './orders'
 import { pagesHandlers } from './pages'
 import { redrawPoolHandlers } from './redrawPools'
+import { roomDrawHandlers } from './roomDraws'
 import { settingBlockHandlers } from './settingBlocks'
 import { settingsHandlers } from './settings'
 import { shareSiteHandlers } from './shareSite'
@@ -53,6 +54,8 @@ export const handlers: RequestHandler[] = [
   ...homeHandlers,
   ...uploadHandlers,
   ...guideHandlers,
+  // before the draw stage's and the sale's: the room's own draw answers first
+  ...roomDrawHandlers,
   ...steamAccountHandlers,
   ...deliveryHandlers,
   ...drawStageHandlers,

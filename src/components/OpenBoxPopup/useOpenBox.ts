@@ -37,6 +37,9 @@ export const BAR_AFTER_MS = 2200
 export const CANCEL_AFTER_MS = 2000
 export const BIG_WIN_MS = 6000
 export const BIG_WIN_END_MS = 50
+/** opening every card at once: the big win starts with the bar's time and ends here */
+export const AT_ONCE_END_MS = 8000
+export const AT_ONCE_BAR_MS = 100
 export const OPEN_ALL_HELD_MS = 500
 export const QUEUED_MESSAGE = '奖品排队开启中，请等待几秒后刷新~'
 export const PHYSICAL_FOCUS_KEY = 'physical_backpack_focus'
@@ -67,8 +70,10 @@ export interface OpenBoxOptions {
   soundRule: () => SoundRule
   /** the stored auto-open switch, read when the prop card is applied */
   autoOpenStored: () => boolean
-  /** the cards keep the server's order (a room that opens every card at once) */
-  keepOrder?: () => boolean
+  /** a result opens every card at once: with the opening only, or with its big win */
+  openAtOnce?: () => false | 'plain' | 'bigWin'
+  /** a tap on a placeholder handled by the host (a try draw); true when it was */
+  tapPlaceholder?: (index: number) => boolean
   onClose: () => void
 }
 
@@ -133,6 +138,34 @@ export function useOpenBox(options: OpenBoxOptions) {
   const bigWinTimer = usePageTimeout(() => endTimer.start(), BIG_WIN_MS)
   const endTimer = usePageTimeout(() => finish(bigWinCards), BIG_WIN_END_MS)
   const openAllTimer = usePageTimeout(() => (offerOpenAll.value = true), OPEN_ALL_HELD_MS)
+  let atOnceKind: BigWin = 0
+  const atOnceBigWinTimer = usePageTimeout(() => {
+    bigWin.value = atOnceKind
+    layer.value = 'bigWin'
+  }, BAR_AFTER_MS)
+  const atOnceEndTimer = usePageTimeout(endAtOnce, AT_ONCE_END_MS)
+  const atOnceBarTimer = usePageTimeout(() => (showResult.value = true), AT_ONCE_BAR_MS)
+
+  function endAtOnce(): void {
+    atOnceBigWinTimer.stop()
+    atOnceEndTimer.stop()
+    layer.value = 'none'
+    bigWin.value = 0
+    cardsBuilt.value = true
+    playSound(cards.value)
+    atOnceBarTimer.start()
+  }
+
+  /** Every card face up in the server's order, behind the strongest big win when asked. */
+  function revealAtOnce(withBigWin: boolean): void {
+    faceUp.value = cards.value.map(() => true)
+    atOnceKind = withBigWin ? bigWinOf(cards.value) : 0
+    if (!atOnceKind) return playOpening(() => playSound(cards.value))
+    layer.value = 'opening'
+    showCancel.value = false
+    atOnceBigWinTimer.start()
+    atOnceEndTimer.start()
+  }
 
   /** The opening: cards at 2100 ms, the bar at 2200 ms; `then` runs with the bar. */
   function playOpening(then?: () => void): void {
@@ -171,6 +204,7 @@ export function useOpenBox(options: OpenBoxOptions) {
 
   /** "跳过动画": the big win ends at once. */
   function skip(): void {
+    if (layer.value === 'bigWin' && atOnceEndTimer.pending.value) return endAtOnce()
     if (layer.value !== 'bigWin' || !bigWinTimer.pending.value) return
     bigWinTimer.stop()
     endTimer.start()
@@ -230,23 +264,32 @@ export function useOpenBox(options: OpenBoxOptions) {
 
   function setPackage(next: PackageRecord, target: Target): void {
     const kept = pkg.value?.prop_card
-    const ordered = !!next.prop_card || !!kept || !!next.is_fission || !!options.keepOrder?.()
+    const atOnce = target === 'build' ? (options.openAtOnce?.() ?? false) : false
+    const ordered = !!next.prop_card || !!kept || !!next.is_fission || !!atOnce
     const expanded = expandSkus(Array.isArray(next.skus) ? next.skus : [])
     pkg.value = { ...next, prop_card: next.prop_card ?? kept }
     cards.value = ordered ? expanded : shuffled(expanded)
     isSku.value = true
     faceUp.value = cards.value.map(() => false)
-    if (typeof target === 'number') openOne(target)
+    if (atOnce) revealAtOnce(atOnce === 'bigWin')
+    else if (typeof target === 'number') openOne(target)
     else if (target === 'all' || openSent.value) openEvery()
     else playOpening()
   }
 
-  /** Shows prizes the caller already holds (a notice, a try draw, a room's result). */
-  function showPrizes(next: PackageRecord, up: boolean): void {
+  /** Shows prizes the caller already holds (a try draw, an onlooker's result), face down. */
+  function showPrizes(next: PackageRecord): void {
     pkg.value = next
     cards.value = expandSkus(Array.isArray(next.skus) ? next.skus : [])
     isSku.value = true
-    faceUp.value = cards.value.map(() => up)
+    faceUp.value = cards.value.map(() => false)
+  }
+
+  /** Placeholders for cards not drawn yet (a try draw). */
+  function showPlaceholders(count: number): void {
+    cards.value = Array.from({ length: count }, () => ({}))
+    faceUp.value = cards.value.map(() => false)
+    isSku.value = false
   }
 
   function fail(failure: unknown): void {
@@ -310,6 +353,7 @@ export function useOpenBox(options: OpenBoxOptions) {
     }
     if (notice.value) return
     if (!isSku.value) {
+      if (options.tapPlaceholder?.(index)) return
       // once opened, the result on its way opens the card first tapped
       if (!openSent.value) void openOnServer(0, index)
       return
@@ -349,7 +393,16 @@ export function useOpenBox(options: OpenBoxOptions) {
   }
 
   function stopAll(): void {
-    for (const timer of [retryTimer, cancelTimer, cardsTimer, barTimer, bigWinTimer, endTimer])
+    for (const timer of [
+      retryTimer,
+      cancelTimer,
+      cardsTimer,
+      barTimer,
+      bigWinTimer,
+      endTimer,
+      atOnceBigWinTimer,
+      atOnceEndTimer,
+    ])
       timer.stop()
   }
 
@@ -368,6 +421,13 @@ export function useOpenBox(options: OpenBoxOptions) {
     layer.value = 'waiting'
     cancelTimer.start()
     void loadState()
+  }
+
+  /** A room's draw: its result at once. */
+  function startResult(): void {
+    layer.value = 'waiting'
+    cancelTimer.start()
+    void loadResult('build')
   }
 
   /** The notice use: the notice's prizes, face up after the opening, with "xiyou". */
@@ -403,9 +463,12 @@ export function useOpenBox(options: OpenBoxOptions) {
     opening: opening.busy,
     start,
     startNotice,
+    startResult,
     loadState,
     loadResult,
     showPrizes,
+    showPlaceholders,
+    revealAtOnce,
     playOpening,
     playSound,
     reveal,
