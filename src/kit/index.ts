@@ -25,7 +25,7 @@ export {
 } from './fs'
 export { createMemoryFileStore, type SavedFileStore } from './fsStore'
 export { default as UniImages } from './image/UniImages.vue'
-export { default as LottieView } from './animation/LottieView.vue'
+// LottieView: import from '@/kit/animation/LottieView.vue', so the player stays out of the entry
 export type { ImageMode } from './image/imageMode'
 export { $on, $once, $off, $emit, type KitEventHandler } from './events'
 export {
