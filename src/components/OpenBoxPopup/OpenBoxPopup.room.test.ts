@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { getStorageSync } from '@/kit'
+import { getStorageSync, kitLog } from '@/kit'
 import { okReply, useApiRecorder } from '@/services/request/testing/apiRecorder'
 import { useAppStore, useUserStore } from '@/store'
 import OpenBoxPopup from './OpenBoxPopup.vue'
@@ -20,6 +20,7 @@ vi.mock('@/services/link', async (original) => ({
 }))
 
 const api = useApiRecorder()
+const toasts = () => kitLog.read('toast').map((t) => t.title)
 
 async function idle() {
   for (let i = 0; i < 40; i++) {
@@ -62,6 +63,7 @@ describe('OpenBoxPopup in a room', () => {
     setActivePinia(createPinia())
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     localStorage.clear()
+    kitLog.clear()
     links.length = 0
   })
   afterEach(() => {
@@ -273,4 +275,95 @@ describe('OpenBoxPopup in a room', () => {
     await wrapper.get('[data-test="fission-button"]').trigger('click')
     expect(links).toEqual([fission])
   })
+
+  it.each([true, false])(
+    'a pay-later result (stored auto-open %s) is priced by the preview under a coupon',
+    async (autoOpen) => {
+      if (autoOpen) localStorage.setItem('has_auto_open_prize_1', JSON.stringify(true))
+      api.on('POST', '/market/activity/order/preview', okReply({ order: { pay_money_price: 590 } }))
+      const record = {
+        uuid: 'UR1',
+        price: 990,
+        auto_closed_at: '2099-12-31 23:59:59',
+        skus: [prize(1)],
+      }
+      const wrapper = await room({
+        order: { id: undefined },
+        fudaiItem: {
+          prev_res: { record, coupon: { id: 5, base_coupon: { discount_type: 1 } } },
+          result_button_config: {},
+        },
+      })
+      await pass(2300)
+      expect(JSON.parse(api.sentTo('/market/activity/order/preview')[0]!.body)).toEqual({
+        user_record_uuid: 'UR1',
+        coupon_id: 5,
+        is_use_redpack: 'unselect',
+        is_use_score: 0,
+        is_use_points: 1,
+      })
+      expect(wrapper.findAll('[data-test="prize-face"]')).toHaveLength(autoOpen ? 1 : 0)
+      expect(wrapper.find('[data-test="open-switches"]').exists()).toBe(false)
+      expect(wrapper.get('[data-test="pay-now"]').text()).toContain('折扣券')
+      await wrapper.get('[data-test="pay-later-again"]').trigger('click')
+      await wrapper.get('[data-test="pay-now"]').trigger('click')
+      expect(wrapper.emitted('payNow')).toEqual([
+        [{ countDownStatus: 'second_coming' }],
+        [{ uuid: 'UR1', countDownStatus: expect.any(String) }],
+      ])
+    },
+  )
+
+  it('a refused pay preview shows its message and no cards', async () => {
+    api.on('POST', '/market/activity/order/preview', { json: { code: 1, message: '活动已结束' } })
+    const wrapper = await room({
+      order: { id: undefined },
+      fudaiItem: { prev_res: { record: { uuid: 'UR1', skus: [prize(1)] }, coupon: { id: 5 } } },
+    })
+    await pass(2300)
+    expect(toasts()).toEqual(['活动已结束'])
+    expect(wrapper.findAll('[data-test="prize-card"]')).toHaveLength(0)
+  })
+
+  it('a shop that asks for the sale agreement first sends the answer and reads the settings again', async () => {
+    api.on('GET', '/asset/package', okReply(roomPackage()))
+    api.on('POST', '/asset/consign/confirm', okReply({}))
+    api.on('GET', '/setting/base', okReply({ setting: {} }))
+    const wrapper = await room(
+      {},
+      { consign_sale_config_new: { show_consign_sale: 1, show_notion: '同意后奖品可寄售' } },
+    )
+    await pass(2300)
+    await buttonsOf(wrapper)[2]!.trigger('click')
+    await idle()
+    expect(document.body.textContent).toContain('同意后奖品可寄售')
+    expect(api.sentTo('/asset/package-skus')).toEqual([])
+    const agree = [...document.querySelectorAll('.content-dialog__btn--right')].find(
+      (b) => b.textContent?.trim() === '同意',
+    ) as HTMLElement
+    agree.click()
+    await pass(100)
+    expect(JSON.parse(api.sentTo('/asset/consign/confirm')[0]!.body)).toEqual({
+      type: 10,
+      agree: 1,
+    })
+    expect(api.sentTo('/setting/base')).toHaveLength(1)
+  })
+
+  it.each([
+    ['fudai', 0, '*奖品开奖中，可稍后到“待开奖”中查看', '*奖品开奖中，可稍后到“待开奖”中查看'],
+    ['yifanshang', 0, '*奖品发放中，可稍后到“盒柜仓库”中查看奖品', '可稍后到“盒柜”中查看本次奖品'],
+  ])(
+    'the cancel control of a %s room (type %i) reads %s',
+    async (pSource, fudaiType, text, toast) => {
+      api.on('GET', '/asset/package', okReply(null))
+      const wrapper = await room({ pSource, fudaiType, order: { id: 'R1', quickly_open: 1 } })
+      await pass(2100)
+      const cancel = wrapper.get('[data-test="open-box-cancel"]')
+      expect(cancel.text()).toBe(text)
+      await cancel.trigger('click')
+      expect(toasts()).toEqual([toast])
+      expect(wrapper.emitted('close')).toHaveLength(1)
+    },
+  )
 })

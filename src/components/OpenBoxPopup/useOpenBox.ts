@@ -423,11 +423,14 @@ export function useOpenBox(options: OpenBoxOptions) {
     void loadState()
   }
 
-  /** A room's draw: its result at once. */
-  function startResult(): void {
+  /** A room's draw: its result at once, or the package the host brings. */
+  function startResult(brought?: () => Promise<PackageRecord | undefined>): void {
     layer.value = 'waiting'
     cancelTimer.start()
-    void loadResult('build')
+    if (!brought) return void loadResult('build')
+    void brought().then((next) => {
+      if (next && alive) setPackage(next, 'build')
+    })
   }
 
   /** The notice use: the notice's prizes, face up after the opening, with "xiyou". */

@@ -73,7 +73,21 @@ export function useRoomOpening(input: RoomOpeningInput) {
     setStorage(FAST_OPEN_KEY, fastOpen.value)
   }
 
-  return { autoOpen, ownSwitch, fastOpen, autoShown, tapAuto, confirmAuto, tapFast }
+  /** A pay-later result follows the stored switch, whatever the order says. */
+  function readStoredAutoOpen(): void {
+    autoOpen.value = stored(autoOpenKey(input))
+  }
+
+  return {
+    autoOpen,
+    ownSwitch,
+    fastOpen,
+    autoShown,
+    tapAuto,
+    confirmAuto,
+    tapFast,
+    readStoredAutoOpen,
+  }
 }
 
 export type RoomOpening = ReturnType<typeof useRoomOpening>

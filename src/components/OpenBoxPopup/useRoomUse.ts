@@ -11,6 +11,7 @@ import {
   usePageTimeout,
 } from '@/kit'
 import { HOME_URL, pageUrl } from '@/config/routes'
+import { payLaterPackage, type PayLaterSource } from '@/services/drawStage/payLater'
 import { postTryLucky } from '@/services/drawStage/requests'
 import { openContact, toLink, type LinkRecord } from '@/services/link'
 import { createAction } from '@/services/request'
@@ -42,6 +43,8 @@ export interface RoomInputs {
   guess_activity?: GuessActivityRecord
   open_info?: PackageRecord
   uuid: string
+  /** a market activity's pay-later result */
+  fudaiItem?: PayLaterSource | null
 }
 
 export interface RoomEvents {
@@ -67,6 +70,7 @@ export function useRoomUse(
   const tried = ref(false)
 
   const onlooker = computed(() => inputs().isGuess)
+  const isPayLater = computed(() => !!inputs().fudaiItem && !inputs().fudaiItem?.user_record)
   const owner = computed(() => {
     if (!onlooker.value) return true
     const id = inputs().guess_activity?.user?.id
@@ -108,6 +112,12 @@ export function useRoomUse(
       box.playOpening()
       if (room.isFudaiDemoPlayAgainFlag) tryFlagTimer.start()
       return
+    }
+    if (isPayLater.value) {
+      opening.readStoredAutoOpen()
+      return box.startResult(
+        () => payLaterPackage(room.fudaiItem) as Promise<PackageRecord | undefined>,
+      )
     }
     if (room.pSource === 'fudai' && !opening.autoOpen.value) return box.start()
     if (room.isGuess && room.open_info && Array.isArray(room.open_info.skus)) {
@@ -176,6 +186,7 @@ export function useRoomUse(
 
   return {
     onlooker,
+    isPayLater,
     owner,
     tried,
     trying: tryDraw.busy,
