@@ -5,6 +5,7 @@ import { getStorageSync, kitLog } from '@/kit'
 import { okReply, useApiRecorder } from '@/services/request/testing/apiRecorder'
 import { useAppStore, useUserStore } from '@/store'
 import OpenBoxPopup from './OpenBoxPopup.vue'
+import { idle, pass as advance } from './testing/clock'
 
 const links = vi.hoisted(() => [] as unknown[])
 vi.mock('@/services/link', async (original) => ({
@@ -22,18 +23,7 @@ vi.mock('@/services/link', async (original) => ({
 const api = useApiRecorder()
 const toasts = () => kitLog.read('toast').map((t) => t.title)
 
-async function idle() {
-  for (let i = 0; i < 40; i++) {
-    await new Promise((resolve) => setImmediate(resolve))
-    await vi.advanceTimersByTimeAsync(0)
-  }
-}
-async function pass(ms: number, step = 100) {
-  for (let left = ms; left > 0; left -= step) {
-    await vi.advanceTimersByTimeAsync(Math.min(step, left))
-    await idle()
-  }
-}
+const pass = (ms: number, step = 100) => advance(ms, step)
 
 const prize = (id: number, extra: object = {}) => ({
   id,

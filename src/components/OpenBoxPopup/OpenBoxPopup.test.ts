@@ -18,6 +18,7 @@ import {
   type PackageSku,
 } from './packageCards'
 import { useSwipeClose } from './useSwipeClose'
+import { idle, pass } from './testing/clock'
 
 const played = vi.hoisted(() => [] as string[])
 vi.mock('@/services/app', async (original) => ({
@@ -26,23 +27,6 @@ vi.mock('@/services/app', async (original) => ({
 }))
 
 const api = useApiRecorder()
-
-/** Lets requests in flight reach the recorder and their replies come back (the clock stays). */
-async function idle() {
-  for (let i = 0; i < 40; i++) {
-    await new Promise((resolve) => setImmediate(resolve))
-    // what the transport defers by a zero wait
-    await vi.advanceTimersByTimeAsync(0)
-  }
-}
-
-/** Moves the clock `ms` on, letting each reply arrive (a reply takes the transport about 1 ms). */
-async function pass(ms: number, step = 500) {
-  for (let left = ms; left > 0; left -= step) {
-    await vi.advanceTimersByTimeAsync(Math.min(step, left))
-    await idle()
-  }
-}
 
 describe('the cards of a draw', () => {
   it('gives one card per unit, a doubling prop card keeping its count', () => {

@@ -164,3 +164,27 @@ export function freeDrawTipOf(
     target: Number(info?.money_price) > 0 ? '/pages/myRedpack/index' : '/pages/myScore/index',
   }
 }
+
+/** The redraw button's badge: the count, "99+" above 99. */
+export const redrawBadge = (count: number) => (count > 99 ? '99+' : String(count))
+
+/**
+ * The new cards laid out in the old order after a redraw: each old place takes the first new
+ * card of its `id`; places whose `id` left the package take, in order, the new cards of ids
+ * that were not there before; a place with no card left is dropped.
+ */
+export function keepOldOrder(
+  old: readonly PackageSku[],
+  next: readonly PackageSku[],
+): PackageSku[] {
+  const left = [...next]
+  const oldIds = new Set(old.map((card) => String(card.id)))
+  const take = (match: (card: PackageSku) => boolean) => {
+    const at = left.findIndex(match)
+    return at < 0 ? undefined : left.splice(at, 1)[0]
+  }
+  const placed = old.map((card) => take((c) => String(c.id) === String(card.id)))
+  return placed
+    .map((card) => card ?? take((c) => !oldIds.has(String(c.id))))
+    .filter((card): card is PackageSku => card !== undefined)
+}

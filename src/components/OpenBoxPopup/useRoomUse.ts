@@ -186,6 +186,7 @@ export function useRoomUse(
 
   return {
     onlooker,
+    onlyPage,
     isPayLater,
     owner,
     tried,
