@@ -24,6 +24,7 @@ export const pageComponents: Partial<Record<PagePath, PageLoader>> = {
   'pages/webview/index': () => import('./pages/webview/index.vue'),
   'pages/webview/fullscreen': () => import('./pages/webview/fullscreen.vue'),
   'pages/webview/payment': () => import('./pages/webview/payment.vue'),
+  'pages/webview/dfDelivery': () => import('./pages/webview/dfDelivery.vue'),
   'pages/rule/index': () => import('./pages/rule/index.vue'),
   'pages/rule/userStatement': () => import('./pages/rule/userStatement.vue'),
   'pages/contact/index': () => import('./pages/contact/index.vue'),

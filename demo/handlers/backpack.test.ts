@@ -68,4 +68,43 @@ describe('the demo backpack', () => {
   it('asks a visitor to sign in', async () => {
     expect((await list('is_virtual=1', '')).status).toBe(401)
   })
+
+  it('delivers a right only after the delivery site’s info for its exchange code is bound', async () => {
+    const token = await signIn()
+    const { body: intent } = await call(
+      'POST',
+      '/asset/pc-delivery/intents',
+      { product_id: 702, scene: 'manual_pickup' },
+      token,
+    )
+    const { infobook_url: form, intent_no: no, exchange_code: code } = intent.data
+    expect(new URL(form).pathname).toBe('/demo-rights/infobook')
+    const deliver = () =>
+      call(
+        'POST',
+        '/asset/pc-delivery/package-items/8302/deliver',
+        { delivery_intent_no: no },
+        token,
+      )
+    expect((await deliver()).body.code).toBe(10002)
+
+    const site = (exchange_code: string) =>
+      fetch(form, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ exchange_code, account: '13800138000' }),
+      }).then((reply) => reply.json() as Promise<{ info_id: string }>)
+    const bind = async (info_id: string) =>
+      (await call('POST', `/asset/pc-delivery/intents/${no}/info`, { info_id }, token)).body.code
+    expect(await bind((await site('EX999')).info_id)).toBe(10001)
+    expect(await bind('pkg_999999')).toBe(10001)
+    expect(await bind((await site(code)).info_id)).toBe(0)
+
+    const delivered = await deliver()
+    expect(delivered.body.code).toBe(0)
+    const redeem = await (await fetch(delivered.body.data.redeem_url)).text()
+    expect(redeem).toMatch(/id="redeem-code">DEMO-702-[0-9A-Z]+</)
+    const rights = await list('is_virtual=0&type=pc_delivery&status=picked&key=', token)
+    expect(rights.body.data.list.map((r: { id: string }) => r.id)).toContain('8302')
+  })
 })

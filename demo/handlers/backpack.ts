@@ -4,13 +4,11 @@ import { http } from 'msw'
 import { demoImage } from '../assets'
 import { apiPath, fail, ok, jsonBody } from '../reply'
 import { defineDemoState } from '../state'
+import { infobookAddress, redeemAddress, rightsInfo } from './rightsSite'
 import { signedIn, type DemoUser } from './user'
 
 type Row = Record<string, unknown> & { id: string; product_id: number; kind: Kind }
 type Kind = 'key' | 'goods' | 'rights'
-
-/** The delivery site of the demo's digital rights, on the demo API's own address. */
-const RIGHTS_PATH = '/demo-rights'
 
 function inHours(hours: number): string {
   const d = new Date(Date.now() + hours * 3_600_000)
@@ -188,11 +186,27 @@ function starterPlay(): Record<string, unknown>[] {
   }))
 }
 
-interface BackpackState {
-  byUser: Map<number, { rows: Row[]; play: Record<string, unknown>[] }>
+interface DeliveryIntent {
+  user: number
+  product_id: number
+  exchange_code: string
+  /** the delivery site's info id, once bound */
+  info_id: string
 }
 
-const state = defineDemoState<BackpackState>('backpack', () => ({ byUser: new Map() }))
+interface BackpackState {
+  byUser: Map<number, { rows: Row[]; play: Record<string, unknown>[] }>
+  /** digital-rights delivery intents by number */
+  intents: Map<string, DeliveryIntent>
+}
+
+const state = defineDemoState<BackpackState>('backpack', () => ({
+  byUser: new Map(),
+  intents: new Map(),
+}))
+
+/** The redeem page of each delivered digital-rights row (rows are rebuilt on reset). */
+const redeemPages = new WeakMap<Row, string>()
 
 function packOf(user: DemoUser) {
   const s = state()
@@ -232,6 +246,17 @@ function listOf(user: DemoUser, url: URL) {
 
 function rowOf(user: DemoUser, id: string): Row | undefined {
   return packOf(user).rows.find((row) => row.id.split(',').includes(id) || row.id === id)
+}
+
+/** One redeem page per delivered row, with a code of the demo's own. */
+function redeemPageOf(row: Row, origin: string): string {
+  let address = redeemPages.get(row)
+  if (!address) {
+    const code = `DEMO-${row.product_id}-${Math.random().toString(36).slice(2, 6).toUpperCase()}`
+    address = redeemAddress(origin, String(row.title), code)
+    redeemPages.set(row, address)
+  }
+  return address
 }
 
 const lastSegment = (request: Request, back = 0) => {
@@ -331,26 +356,53 @@ export const backpackHandlers = [
   ),
   http.post(
     apiPath('/asset/pc-delivery/intents'),
-    signedIn(async (_user, request) => {
-      const { product_id: productId } = await jsonBody(request)
+    signedIn(async (user, request) => {
+      const productId = Number((await jsonBody(request)).product_id) || 0
       const origin = new URL(request.url).origin
+      const intentNo = `PI${Date.now()}${Math.floor(Math.random() * 1000)}`
+      const exchangeCode = `EX${productId}`
+      state().intents.set(intentNo, {
+        user: user.id,
+        product_id: productId,
+        exchange_code: exchangeCode,
+        info_id: '',
+      })
       return ok({
-        infobook_url: `${origin}${RIGHTS_PATH}/form?product=${Number(productId) || 0}`,
+        infobook_url: infobookAddress(origin, productId),
         h5_origin: origin,
-        exchange_code: `EX${Number(productId) || 0}`,
-        intent_no: `PI${Date.now()}`,
+        exchange_code: exchangeCode,
+        intent_no: intentNo,
       })
     }),
   ),
   http.post(
+    apiPath('/asset/pc-delivery/intents/:no/info'),
+    signedIn(async (user, request) => {
+      const intent = state().intents.get(lastSegment(request, 1))
+      if (!intent || intent.user !== user.id) return fail(404, '提货单不存在')
+      const infoId = String((await jsonBody(request)).info_id ?? '')
+      if (rightsInfo(infoId)?.exchange_code !== intent.exchange_code)
+        return fail(10001, '提货信息无效，请重新填写')
+      intent.info_id = infoId
+      return ok({ intent_no: lastSegment(request, 1), status: 'bound' })
+    }),
+  ),
+  http.post(
     apiPath('/asset/pc-delivery/package-items/:id/deliver'),
-    signedIn((user, request) => {
+    signedIn(async (user, request) => {
       const row = rowOf(user, lastSegment(request, 1))
       if (!row || row.kind !== 'rights') return fail(404, '商品不存在')
+      const intentNo = (await jsonBody(request)).delivery_intent_no
+      if (intentNo !== undefined) {
+        const intent = state().intents.get(String(intentNo))
+        if (!intent || intent.user !== user.id || intent.product_id !== row.product_id)
+          return fail(404, '提货单不存在')
+        if (!intent.info_id) return fail(10002, '请先填写提货信息')
+      }
       row.union_status = 'picked'
       row.digital_rights_delivery = { action: 'view', status_text: '已提货' }
       const origin = new URL(request.url).origin
-      return ok({ redeem_url: `${origin}${RIGHTS_PATH}/keys/${row.id}`, h5_origin: origin })
+      return ok({ redeem_url: redeemPageOf(row, origin), h5_origin: origin })
     }),
   ),
   http.get(
@@ -361,7 +413,7 @@ export const backpackHandlers = [
       const origin = new URL(request.url).origin
       const delivery = (row.digital_rights_delivery ?? {}) as Record<string, unknown>
       if (delivery.action === 'retry') return ok({ action: 'retry', local_status: 'FAILED' })
-      return ok({ redeem_url: `${origin}${RIGHTS_PATH}/keys/${row.id}`, h5_origin: origin })
+      return ok({ redeem_url: redeemPageOf(row, origin), h5_origin: origin })
     }),
   ),
   http.get(

@@ -27,6 +27,7 @@ import { roomDrawHandlers } from './roomDraws'
 import { settingBlockHandlers } from './settingBlocks'
 import { settingsHandlers } from './settings'
 import { shareSiteHandlers } from './shareSite'
+import { rightsSiteHandlers } from './rightsSite'
 import { specialRoomHandlers } from './specialRooms'
 import { startupHandlers } from './startup'
 import { steamAccountHandlers } from './steamAccount'
@@ -67,5 +68,6 @@ export const handlers: RequestHandler[] = [
   ...ordersHandlers,
   ...consignSaleHandlers,
   ...shareSiteHandlers,
+  ...rightsSiteHandlers,
   ...fallbackHandlers,
 ]

@@ -21,6 +21,7 @@ export async function signInAndOpen(
     await page.request.post(`${E2E_API_URL}${path}`, { headers: { Authorization: token } })
   await page.addInitScript(
     ([t, values]) => {
+      if (window.top !== window) return // a web view's page is not the app
       if (sessionStorage.getItem('e2e-opened')) return // a reload keeps what the app wrote
       sessionStorage.setItem('e2e-opened', '1')
       localStorage.setItem('new_user_guide_seen_v1', JSON.stringify(2))

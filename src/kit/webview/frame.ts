@@ -1,17 +1,24 @@
 // One web view's frame: the element, its sandbox, its load events and its messages.
 import { kitLog } from '../log'
+import { KIT_WEB_VIEW_KEY, type WebViewOrder } from './pageSide'
 
 export type WebViewMessageListener = (messages: unknown[]) => void
 
 export interface WebViewHandle {
   readonly id: string
-  /** the address the view was opened with */
+  /**
+   * The address the view shows: the one it was opened with; for a scriptable view, after its
+   * page navigated, the address that page last reported ("" until it does).
+   */
   getURL(): string
   /**
    * Runs a script inside the web page. A browser can only reach pages of the app's own origin
-   * that are not isolated; anywhere else it answers false and runs nothing.
+   * that are not isolated, and a scriptable view's page of another origin (by message, to the
+   * opened origin only); anywhere else it answers false and runs nothing.
    */
   evalJS(script: string): boolean
+  /** Posts into the page's window; the browser delivers it only to a document of `targetOrigin`. */
+  postMessage(message: unknown, targetOrigin: string): void
   /** Each returns its removal. */
   onLoaded(listener: () => void): () => void
   onError(listener: (error: { errMsg: string }) => void): () => void
@@ -29,6 +36,11 @@ export interface FrameOptions {
    * origin of its own (cashier and pay pages).
    */
   isolated?: boolean
+  /**
+   * A page of another origin that carries the kit's page-side script (`webViewPageScript`)
+   * runs the scripts `evalJS` sends it, as in a phone's web view.
+   */
+  scriptable?: boolean
 }
 
 // Popups and forms work as in a phone's web view; navigating the app itself away does not.
@@ -77,6 +89,24 @@ function runInFrame(element: HTMLIFrameElement, script: string): boolean {
   }
 }
 
+function postTo(element: HTMLIFrameElement, message: unknown, targetOrigin: string): boolean {
+  try {
+    if (!element.contentWindow) return false
+    element.contentWindow.postMessage(message, targetOrigin)
+    return true
+  } catch {
+    // a target that is no origin
+    return false
+  }
+}
+
+/** A message of the kit's own page-side script, which the page's listeners never see. */
+function kitOrderOf(data: unknown): WebViewOrder | undefined {
+  if (typeof data !== 'object' || data === null || !(KIT_WEB_VIEW_KEY in data)) return undefined
+  const order = (data as Record<string, unknown>)[KIT_WEB_VIEW_KEY]
+  return typeof order === 'object' && order !== null ? (order as WebViewOrder) : undefined
+}
+
 export interface WebViewFrame extends WebViewHandle {
   readonly element: HTMLIFrameElement
 }
@@ -103,9 +133,15 @@ export function createFrame(options: FrameOptions): WebViewFrame {
   const failed: Listeners<(error: { errMsg: string }) => void> = new Set()
   const messages: Listeners<WebViewMessageListener> = new Set()
   let closed = false
+  const byMessage = options.scriptable === true && !ownOrigin && origin !== null
+  // a scriptable view knows where its page went only from what the page reports
+  let loads = 0
+  let shownUrl = url
 
   element.addEventListener('load', () => {
-    if (!closed) notify(loaded)
+    if (closed) return
+    if (byMessage && ++loads > 1) shownUrl = ''
+    notify(loaded)
   })
   element.addEventListener('error', () => {
     if (!closed) notify(failed, { errMsg: 'webview:fail load error' })
@@ -114,6 +150,13 @@ export function createFrame(options: FrameOptions): WebViewFrame {
     if (closed || !element.contentWindow || event.source !== element.contentWindow) return
     const expected = opaque ? 'null' : origin
     if (event.origin !== expected) return
+    const order = kitOrderOf(event.data)
+    if (order) {
+      const { href } = order as { href?: unknown }
+      if (byMessage && order.type === 'location' && typeof href === 'string')
+        if (originOf(href) === origin) shownUrl = href
+      return
+    }
     notify(messages, [event.data])
   }
   window.addEventListener('message', onWindowMessage)
@@ -121,11 +164,20 @@ export function createFrame(options: FrameOptions): WebViewFrame {
   const frame: WebViewFrame = {
     id,
     element,
-    getURL: () => url,
+    getURL: () => shownUrl,
     evalJS(script) {
-      const ran = !closed && !opaque && ownOrigin && runInFrame(element, script)
+      const ran =
+        !closed &&
+        !opaque &&
+        (ownOrigin
+          ? runInFrame(element, script)
+          : byMessage &&
+            postTo(element, { [KIT_WEB_VIEW_KEY]: { type: 'eval', id, script } }, origin))
       kitLog.record('native', { api: 'webview.evalJS', id, ran })
       return ran
+    },
+    postMessage(message, targetOrigin) {
+      if (!closed) postTo(element, message, targetOrigin)
     },
     onLoaded: (listener) => removable(loaded, listener),
     onError: (listener) => removable(failed, listener),

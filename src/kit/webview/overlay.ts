@@ -62,6 +62,7 @@ export function createWebView(options: OverlayOptions): WebViewHandle {
     element,
     getURL: frame.getURL,
     evalJS: frame.evalJS,
+    postMessage: frame.postMessage,
     onLoaded: frame.onLoaded,
     onError: frame.onError,
     onMessage: frame.onMessage,

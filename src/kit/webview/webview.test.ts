@@ -100,6 +100,58 @@ describe('a web view’s frame', () => {
   })
 })
 
+describe('a scriptable web view of another origin', () => {
+  const KEY = '__kit_web_view__'
+
+  function scriptable(options: { scriptable?: boolean } = { scriptable: true }) {
+    const view = createFrame({ id: 'df-1', url: `${OTHER}/h5/infobook?a=1`, ...options })
+    document.body.append(view.element)
+    const win = windowOf(view.element) as { postMessage?: unknown }
+    const postMessage = vi.fn()
+    win.postMessage = postMessage
+    return { view, postMessage }
+  }
+
+  it('sends its scripts to the opened origin only; a plain one still runs none', () => {
+    const { view, postMessage } = scriptable()
+    expect(view.evalJS('1 + 1')).toBe(true)
+    expect(postMessage).toHaveBeenCalledWith(
+      { [KEY]: { type: 'eval', id: 'df-1', script: '1 + 1' } },
+      OTHER,
+    )
+    const plain = scriptable({})
+    expect(plain.view.evalJS('1 + 1')).toBe(false)
+    expect(plain.postMessage).not.toHaveBeenCalled()
+  })
+
+  it('after its page navigates, shows the address the page reports from the opened origin', () => {
+    const { view } = scriptable()
+    const messages = vi.fn()
+    view.onMessage(messages)
+    const load = () => view.element.dispatchEvent(new Event('load'))
+    load()
+    expect(view.getURL()).toBe(`${OTHER}/h5/infobook?a=1`)
+    load()
+    expect(view.getURL()).toBe('')
+    post(
+      view.element,
+      { [KEY]: { type: 'location', href: 'https://evil.example/h5/infobook' } },
+      OTHER,
+    )
+    expect(view.getURL()).toBe('')
+    post(view.element, { [KEY]: { type: 'location', href: `${OTHER}/h5/other` } }, OTHER)
+    expect(view.getURL()).toBe(`${OTHER}/h5/other`)
+    // the kit's own traffic is not the page's message
+    expect(messages).not.toHaveBeenCalled()
+  })
+
+  it('posts into its page for the given origin only', () => {
+    const { view, postMessage } = scriptable()
+    view.postMessage({ action: 'identity' }, OTHER)
+    expect(postMessage).toHaveBeenCalledWith({ action: 'identity' }, OTHER)
+  })
+})
+
 describe('web views laid over a page', () => {
   it('open at their place, one per id, and are found by id', async () => {
     await mountHost({ hash: `#${url('a')}` })

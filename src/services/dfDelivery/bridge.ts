@@ -48,12 +48,13 @@ export function decodeDfRouteOption(text: unknown): string {
   }
 }
 
+// Folded away in release builds, which then carry no loopback address at all.
+const LOOPBACK_HOSTS: readonly string[] = IS_PRODUCTION ? [] : ['127.0.0.1', 'localhost']
+
 /** Release builds load the delivery page over TLS only; other builds also a loopback http page. */
 export function dfSchemeAllowed(url: URL, production = IS_PRODUCTION): boolean {
   if (url.protocol === 'https:') return true
-  return (
-    !production && url.protocol === 'http:' && ['127.0.0.1', 'localhost'].includes(url.hostname)
-  )
+  return !production && url.protocol === 'http:' && LOOPBACK_HOSTS.includes(url.hostname)
 }
 
 export interface DfUrlOptions {

@@ -43,6 +43,7 @@ function fakeView(options: { id: string; url: string }): FakeView {
     url: options.url,
     getURL: () => options.url,
     evalJS: () => false,
+    postMessage: () => undefined,
     onLoaded: (listener) => (loaded.add(listener), () => loaded.delete(listener)),
     onError: () => () => undefined,
     onMessage: () => () => undefined,
