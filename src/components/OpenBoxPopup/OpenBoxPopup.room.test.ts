@@ -96,6 +96,17 @@ describe('OpenBoxPopup in a room', () => {
     ])
   })
 
+  it("a signed-in user's notice counter is asked again a second after the result", async () => {
+    localStorage.setItem('token', JSON.stringify('tk-1'))
+    api.on('GET', '/asset/package', okReply(roomPackage()))
+    api.on('GET', '/msg/messages/count', { json: { code: 200, payload: { total: 1 } } })
+    await room()
+    await pass(900)
+    expect(api.sentTo('/msg/messages/count')).toEqual([])
+    await pass(200)
+    expect(api.sentTo('/msg/messages/count')).toHaveLength(1)
+  })
+
   it('a big win of a room opens behind its animation from 2200 ms to 8000 ms', async () => {
     api.on(
       'GET',

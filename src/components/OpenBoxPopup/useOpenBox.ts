@@ -41,6 +41,7 @@ export const BIG_WIN_END_MS = 50
 /** opening every card at once: the big win starts with the bar's time and ends here */
 export const AT_ONCE_END_MS = 8000
 export const AT_ONCE_BAR_MS = 100
+export const NOTICE_COUNT_AFTER_MS = 1000
 /** the layer over a redraw's answer */
 export const REDRAW_LAYER_MS = 2000
 export const RELOAD_LOADING_MS = 300
@@ -77,6 +78,8 @@ export interface OpenBoxOptions {
   autoOpenStored: () => boolean
   /** a result opens every card at once: with the opening only, or with its big win */
   openAtOnce?: () => false | 'plain' | 'bigWin'
+  /** a result opened every card at once */
+  onOpenedAtOnce?: () => void
   /** a tap on a placeholder handled by the host (a try draw); true when it was */
   tapPlaceholder?: (index: number) => boolean
   onClose: () => void
@@ -311,8 +314,10 @@ export function useOpenBox(options: OpenBoxOptions) {
     cards.value = ordered ? expanded : shuffled(expanded)
     isSku.value = true
     faceUp.value = cards.value.map(() => false)
-    if (atOnce) revealAtOnce(atOnce === 'bigWin')
-    else if (typeof target === 'number') openOne(target)
+    if (atOnce) {
+      revealAtOnce(atOnce === 'bigWin')
+      options.onOpenedAtOnce?.()
+    } else if (typeof target === 'number') openOne(target)
     else if (target === 'all' || openSent.value) openEvery()
     else playOpening()
   }
