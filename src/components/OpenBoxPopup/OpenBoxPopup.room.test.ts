@@ -254,6 +254,30 @@ describe('OpenBoxPopup in a room', () => {
     expect(wrapper.emitted('isFudaiDemoPlayAgain')).toHaveLength(1)
   })
 
+  it('a room that asks for another try sends it with the opening and hands the flag back', async () => {
+    api.on('POST', '/fudai/try-lucky', okReply({ sku: prize(7) }))
+    const wrapper = await room({
+      order: { id: undefined },
+      isFudaiDemoPlay: true,
+      isFudaiDemoPlayAgainFlag: true,
+      pageUuid: 'pg-2',
+      try_remaining_count: '0',
+    })
+    await pass(2000)
+    expect(api.sentTo('/fudai/try-lucky')).toEqual([])
+    await pass(300)
+    expect(api.sentTo('/fudai/try-lucky')).toHaveLength(1)
+    expect(wrapper.emitted('update:isFudaiDemoPlayAgainFlag')).toEqual([[false]])
+    expect(wrapper.findAll('[data-test="try-button"]').map((b) => b.text())).toEqual([
+      '来把真的',
+      '玩Kavlin免费版',
+    ])
+    await wrapper.findAll('[data-test="try-button"]')[1]!.trigger('click')
+    expect(links).toEqual([{ type: 'mini_grogram_dymt_free' }])
+    await wrapper.findAll('[data-test="try-button"]')[0]!.trigger('click')
+    expect(wrapper.emitted('close')).toHaveLength(1)
+  })
+
   it('an onlooker who does not own the draw sees the activity button and no bar', async () => {
     useUserStore().userInfo = { id: 5 } as never
     api.on('GET', '/asset/package', okReply(roomPackage()))

@@ -142,6 +142,8 @@ export function useRoomSale(sources: RoomSaleSources) {
     sell,
     sold,
     leave: () => (saleMode.value = false),
+    /** the cards changed (a redraw): the pieces are asked for again */
+    forget: () => (loaded = false),
     closeSheet: () => (sheetShown.value = false),
   }
 }
