@@ -218,6 +218,37 @@ describe('OpenBoxPopup in a room', () => {
     expect(wrapper.emitted('close')).toHaveLength(1)
   })
 
+  it.each([
+    ['a refusal', { json: { code: 1, message: '寄售维护中' } }, 0, ['寄售维护中']],
+    ['nothing to sell', okReply({ consign_total: 0, list: [] }), 500, ['当前奖品不可寄售']],
+  ])(
+    'asking for the pieces with %s toasts and stays out of the sale',
+    async (_, answer, after, said) => {
+      api.on('GET', '/asset/package', okReply(roomPackage()))
+      api.on('GET', '/asset/package-skus', answer)
+      const wrapper = await room()
+      await pass(2300)
+      await buttonsOf(wrapper)[2]!.trigger('click')
+      await pass(100)
+      if (after) {
+        expect(toasts()).toEqual([])
+        await pass(after)
+      }
+      expect(toasts()).toEqual(said)
+      expect(wrapper.find('[data-test="sale-mark"]').exists()).toBe(false)
+    },
+  )
+
+  it('a package without sellable prizes is refused before asking', async () => {
+    api.on('GET', '/asset/package', okReply(roomPackage({ consign_total: 0 })))
+    const wrapper = await room()
+    await pass(2300)
+    await buttonsOf(wrapper)[2]!.trigger('click')
+    await pass(100)
+    expect(toasts()).toEqual(['当前奖品不可寄售'])
+    expect(api.sentTo('/asset/package-skus')).toEqual([])
+  })
+
   it('a try draw sends one request at a time, the next only 800 ms after the reply', async () => {
     let tries = 0
     api.on('POST', '/fudai/try-lucky', () =>

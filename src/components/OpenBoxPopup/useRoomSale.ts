@@ -3,7 +3,7 @@
 // selection. Sold cards leave the popup; the rest stay, unselected.
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import { showToast, usePageTimeout } from '@/kit'
-import { isApiOk, isRecord } from '@/services/request'
+import { isApiOk, isRecord, showRefusal } from '@/services/request'
 import { assetKindOf } from '@/components/AllSalePopup'
 import { useAppStore } from '@/store'
 import type { PackageRecord, PackageSku } from './packageCards'
@@ -65,8 +65,10 @@ export function useRoomSale(sources: RoomSaleSources) {
     if (loading) return
     loading = true
     try {
+      // a transport failure is told by the request layer, a refusal here
       const reply = await fetchSalePieces(sources.orderId()).catch(() => undefined)
-      if (!reply || !isApiOk(reply) || !isRecord(reply.data)) return
+      if (!reply) return
+      if (!isApiOk(reply) || !isRecord(reply.data)) return showRefusal(reply)
       if (!Number(reply.data.consign_total)) {
         emptyTimer.start()
         return
