@@ -6,6 +6,8 @@ import { stackRoutes, waitForKit } from './support/kit'
 const ACCOUNTS = 'pages/steamAccountList/index'
 /** a key of 艾尔登法环 in the demo backpack */
 const ITEM = { id: 5501, product_id: 55, title: '艾尔登法环', thumb: '', money_price: 29800 }
+/** a key of 双人成行, which the demo shop also delivers as a Steam gift */
+const GIFT_ITEM = { id: 5601, product_id: 56, title: '双人成行', thumb: '', money_price: 9800 }
 
 /**
  * Signed in on `hash` as a user of its own (`phone`): the shared demo user's greetings stay
@@ -41,12 +43,12 @@ async function openSignedIn(page: Page, device: string, phone: string, hash = ''
 const toasts = (page: Page) =>
   page.evaluate(() => window.__kit!.log.read('toast').map((t) => t.title))
 
-async function showActivation(page: Page, status?: number): Promise<void> {
+async function showActivation(page: Page, status?: number, item: object = ITEM): Promise<void> {
   await page.waitForFunction(() => typeof window.__kit?.showActivation === 'function')
   await page.evaluate(
-    ([item, at]) =>
-      (window.__kit!.showActivation as (i: unknown, s?: number) => boolean)(item, at ?? undefined),
-    [ITEM, status ?? null] as const,
+    ([shown, at]) =>
+      (window.__kit!.showActivation as (i: unknown, s?: number) => boolean)(shown, at ?? undefined),
+    [item, status ?? null] as const,
   )
 }
 
@@ -116,4 +118,35 @@ test('a game key: out of stock first, then viewed and copied; then activated liv
   await expect(sheet.getByText('激活成功', { exact: true })).toBeVisible({ timeout: 10_000 })
   expect(errors).toEqual([])
   expect(await violations()).toEqual([])
+})
+
+test('a Steam gift to friend links: used links refused, then the notice, the gift and its order number', async ({
+  page,
+}) => {
+  const errors = collectPageErrors(page)
+  await openSignedIn(page, 'e2e-delivery-gift', '13700137022')
+  const sheet = page.locator('[data-test="activation"]')
+  const links = async (first: string, spare: string) => {
+    await sheet.getByPlaceholder('输入好友链接').fill(first)
+    await sheet.getByPlaceholder('请重新生成好友链接并再次粘贴').fill(spare)
+    await sheet.locator('[data-test="gift-next"]').click()
+    await expect(page.getByText('平台赠礼须知')).toBeVisible()
+    await page.getByRole('button', { name: '继续' }).click()
+  }
+
+  await showActivation(page, undefined, GIFT_ITEM)
+  await sheet.locator('[data-test="way-3"]').click()
+  await sheet.getByText('下一步').click()
+  await expect(sheet.getByText('Steam好友链接-2（备用）')).toBeVisible()
+
+  await links('https://s.team/p/used-aa', 'https://s.team/p/used-bb')
+  await expect.poll(() => toasts(page)).toContain('您的好友链接已使用过，请生成新的好友链接后再试')
+  await expect(sheet.locator('[data-test="screen-201"]')).toBeVisible()
+
+  await links('https://s.team/p/kav-1', 'https://s.team/p/kav-2')
+  await expect(sheet.getByText('平台赠礼中...')).toBeVisible()
+  await expect(sheet.getByText(/订单号：GF\d+/)).toBeVisible()
+  await sheet.getByText('我知道了').click()
+  await expect(sheet).toHaveCount(0)
+  expect(errors).toEqual([])
 })

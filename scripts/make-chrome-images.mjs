@@ -1,5 +1,5 @@
-// Draws the app's own tab-bar icons, empty-state picture and input clear button as PNG files
-// under public/static. Run by hand after changing a drawing: `node scripts/make-chrome-images.mjs`.
+// Draws the app's own tab-bar icons, empty-state picture, input clear button and game-list
+// marks as PNG files under public/static. Run by hand after changing a drawing: `node scripts/make-chrome-images.mjs`.
 // Plain Node: shapes are rasterised with 4×4 supersampling and written with zlib.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
@@ -236,4 +236,70 @@ write(
     [union(line(8, 8, 16, 16, 2), line(16, 8, 8, 16, 2)), '#FFFFFF'],
   ],
   24,
+)
+
+// The game list's marks, in a 24-unit box drawn at 2×: not chosen, chosen (the single-choice
+// red), the chosen row's frame and its corner, the price coin and the close button.
+const RED = '#F23A3A'
+const TICK = union(line(7, 12.5, 10.5, 16, 2.4), line(10.5, 16, 17, 8.5, 2.4))
+write(
+  'v2img/exchange/icon_click_off.png',
+  48,
+  48,
+  [[minus(circle(12, 12, 10), circle(12, 12, 8.5)), '#C0C4CC']],
+  24,
+)
+write(
+  'v2img/exchange/icon_click_on_red.png',
+  48,
+  48,
+  [
+    [circle(12, 12, 10), RED],
+    [TICK, '#FFFFFF'],
+  ],
+  24,
+)
+write(
+  'v2img/exchange/select-red.png',
+  48,
+  48,
+  [
+    [
+      polygon([
+        [24, 0],
+        [24, 24],
+        [0, 24],
+      ]),
+      RED,
+    ],
+    [union(line(12, 18.5, 15, 21, 2), line(15, 21, 21, 14, 2)), '#FFFFFF'],
+  ],
+  24,
+)
+write(
+  'v2img/exchange/Rectangle52red.png',
+  96,
+  96,
+  [[minus(rect(0, 0, 48, 48, 6), rect(2, 2, 46, 46, 5)), RED]],
+  48,
+)
+write(
+  'v2img/icon_price.png',
+  32,
+  32,
+  [
+    [circle(8, 8, 7.5), '#FFB020'],
+    [minus(circle(8, 8, 5.5), circle(8, 8, 4.2)), '#FFE08A'],
+  ],
+  16,
+)
+write(
+  'v2img/v2-close-icon.png',
+  64,
+  64,
+  [
+    [circle(16, 16, 15), '#F2F3F5'],
+    [union(line(11, 11, 21, 21, 2.2), line(21, 11, 11, 21, 2.2)), '#90969C'],
+  ],
+  32,
 )

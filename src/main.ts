@@ -44,5 +44,8 @@ if (!IS_PRODUCTION) {
   defineTestHooksOnDemand(['showDrawStage'], () =>
     import('@/components/openBoxDance/harness').then((m) => m.drawStageHarness),
   )
+  defineTestHooksOnDemand(['showCardPack', 'cardPackEvents'], () =>
+    import('@/components/OpenBoxPopupCard/harness').then((m) => m.cardPackHarness),
+  )
 }
 app.mount('#app')

@@ -134,3 +134,15 @@ export const addressHandlers = [
     }),
   ),
 ]
+
+/** The address of `id` in the user's book; without one (or a deleted one) the default address. */
+export function deliveryAddressOf(user: DemoUser, id: unknown): DemoAddress | undefined {
+  const book = bookOf(user)
+  const named = book.find((a) => id !== null && id !== undefined && String(a.id) === String(id))
+  return named ?? book.find((a) => a.is_default === 1) ?? book[0]
+}
+
+/** Only the address of `id` itself, as a confirm needs it. */
+export function addressOf(user: DemoUser, id: unknown): DemoAddress | undefined {
+  return bookOf(user).find((a) => String(a.id) === String(id))
+}

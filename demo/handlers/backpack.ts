@@ -421,3 +421,41 @@ export const backpackHandlers = [
     signedIn((_user, request) => ok(page(REROLL_CARDS, new URL(request.url)))),
   ),
 ]
+
+/** A goods row of the backpack as the shipping demo reads it. */
+export type BackpackGoods = Row
+
+/** The goods rows named by `rowIds` (as the list gives them), or undefined if one is missing. */
+export function backpackGoods(user: DemoUser, rowIds: string[]): BackpackGoods[] | undefined {
+  const rows = rowIds.map((id) => packOf(user).rows.find((row) => row.id === id))
+  return rows.every((row) => row?.kind === 'goods') ? (rows as BackpackGoods[]) : undefined
+}
+
+/**
+ * Moves `count` pieces of a goods row into shipping: the whole row, or the first ids of it split
+ * off into a row of their own. Answers the shipped row.
+ */
+export function shipGoods(user: DemoUser, row: BackpackGoods, count: number): BackpackGoods {
+  const shipping = {
+    union_status: 'processing',
+    union_status_text: '发货中',
+    fulfillment_status_text: '待发货',
+  }
+  const ids = row.id.split(',')
+  if (count >= ids.length) return Object.assign(row, shipping)
+  const rows = packOf(user).rows
+  const shipped: Row = { ...row, ...shipping, id: ids.slice(0, count).join(','), total: count }
+  Object.assign(row, { id: ids.slice(count).join(','), total: ids.length - count })
+  rows.splice(rows.indexOf(row), 0, shipped)
+  return shipped
+}
+
+/** A shipment that was not paid: its rows are pending again. */
+export function returnGoods(rows: BackpackGoods[]): void {
+  for (const row of rows)
+    Object.assign(row, {
+      union_status: 'pending',
+      union_status_text: '待处理',
+      fulfillment_status_text: undefined,
+    })
+}

@@ -36,15 +36,15 @@ describe('selling pieces back', () => {
     expect(reply.body.code).not.toBe(0)
   })
 
-  it('sells cards of a pack for their total in fen', async () => {
-    const body = {
-      page: 'order',
-      assets_id: 'A1',
-      list: [{ product_id: 701, num: 2 }],
-      activity_id: '',
-      package_id: '',
-    }
-    expect((await callDemo('POST', '/package-cards/sell', body)).body.data).toEqual({ total: 1360 })
-    expect((await callDemo('POST', '/package-cards/sell', body)).body.code).not.toBe(0)
+  it('lists the pieces of an order that may be sold, with their count', async () => {
+    const reply = await callDemo(
+      'GET',
+      '/asset/package-skus?collapsed=0&consign_order_id=O1&is_consign_sale=1&per_page=99&page=1&status=all',
+    )
+    expect(reply.body.data.consign_total).toBe(6)
+    await callDemo('POST', '/asset/consign/batch_sell', { idNums: [{ id: '12', num: 1 }] })
+    const after = await callDemo('GET', '/asset/package-skus?consign_order_id=O1&is_consign_sale=1')
+    expect(after.body.data.list.map((item: { id: string }) => item.id)).toEqual(['11', '13'])
+    expect(after.body.data.consign_total).toBe(5)
   })
 })

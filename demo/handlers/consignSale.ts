@@ -1,6 +1,7 @@
 // Selling won pieces back to the shop: the value of a selection and the sale of package items,
-// and the sale of cards from an opened card pack. Sold pieces leave the stock.
+// and the pieces of an order that may be sold. Sold pieces leave the stock.
 import { http } from 'msw'
+import { demoImage } from '../assets'
 import { apiPath, fail, ok } from '../reply'
 import { defineDemoState } from '../state'
 
@@ -17,15 +18,6 @@ const pieces = defineDemoState('consignPieces', (): Record<string, Piece> => ({
   '12': { title: '蓝牙耳机 Pro', level: 'B赏', price: 12.8, left: 1 },
   '13': { title: '品牌帆布袋', level: 'C赏', price: 3.2, left: 3 },
 }))
-
-/** fen per card of the demo card packs */
-const cardPrices = defineDemoState(
-  'packageCardPrices',
-  (): Record<string, { price: number; left: number }> => ({
-    '701': { price: 680, left: 2 },
-    '702': { price: 150, left: 1 },
-  }),
-)
 
 interface SaleLine {
   id?: unknown
@@ -69,18 +61,20 @@ export const consignSaleHandlers = [
     // the demo pays out in points: one yuan of value is 100 points
     return ok({ consign_sale_sum: fenOf(lines) })
   }),
-  http.post(apiPath('/package-cards/sell'), async ({ request }) => {
-    const body = (await request.json()) as { list?: { product_id?: unknown; num?: unknown }[] }
-    const list = Array.isArray(body?.list) ? body.list : []
-    const cards = cardPrices()
-    const read = list.map((line) => ({
-      card: cards[String(line.product_id)],
-      num: Number(line.num),
-    }))
-    if (!read.length || read.some(({ card, num }) => !card || !(num >= 1) || num > card.left)) {
-      return fail(1, '卡牌状态已变化，请刷新后重试')
-    }
-    for (const { card, num } of read) card!.left -= num
-    return ok({ total: read.reduce((sum, { card, num }) => sum + card!.price * num, 0) })
+  // the pieces of an order that may be sold back, as the room's result popup lists them
+  http.get(apiPath('/asset/package-skus'), ({ request }) => {
+    const query = new URL(request.url).searchParams
+    if (query.get('is_consign_sale') !== '1' || !query.get('consign_order_id')) return undefined
+    const list = Object.entries(pieces())
+      .filter(([, piece]) => piece.left > 0)
+      .map(([id, piece]) => ({
+        id,
+        title: piece.title,
+        thumb: demoImage(piece.title, 300),
+        total: piece.left,
+        level_title: piece.level,
+        consign_money: piece.price,
+      }))
+    return ok({ list, consign_total: list.reduce((sum, item) => sum + item.total, 0) })
   }),
 ]

@@ -50,3 +50,29 @@ describe('key delivery', () => {
     expect(again.body.data.gift_order_no).toBe(order)
   })
 })
+
+describe("the check of a swap's outside key", () => {
+  const path = '/trade/requests/responds/4401/external-cdk'
+
+  it('answers checking twice after the start, then passed', async () => {
+    const token = await signIn()
+    expect((await call('GET', path, undefined, token)).body.code).toBe(404)
+    expect((await call('PATCH', path, { vault_id: 1 }, token)).body.code).toBe(0)
+    const states = []
+    for (let ask = 0; ask < 3; ask += 1) {
+      states.push((await call('GET', path, undefined, token)).body.data.res.status)
+    }
+    expect(states).toEqual([1, 1, 2])
+  })
+
+  it('offers swap posts with their games when a key is out of stock', async () => {
+    const token = await signIn()
+    const reply = await call(
+      'GET',
+      '/trade/matches?per_page=10&page=1&product_id=55',
+      undefined,
+      token,
+    )
+    expect(reply.body.data.list[0].products.length).toBeGreaterThan(4)
+  })
+})

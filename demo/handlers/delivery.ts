@@ -2,6 +2,7 @@
 // key (out of stock once per item first), activation on a saved Steam account (the account
 // needs checking once first), the stock-out welfare and the hurry request.
 import { http } from 'msw'
+import { demoImage } from '../assets'
 import { apiPath, fail, jsonBody as bodyOf, ok } from '../reply'
 import { defineDemoState } from '../state'
 import { currentUser, notSignedIn } from './user'
@@ -21,6 +22,8 @@ interface DeliveryState {
   claimed: Set<string>
   /** package item id → its gift order number */
   giftOrders: Map<string, string>
+  /** swap application → the state asks its outside-key check has had */
+  keyChecks: Map<string, number>
 }
 
 const deliveryState = defineDemoState<DeliveryState>('delivery', () => ({
@@ -28,7 +31,11 @@ const deliveryState = defineDemoState<DeliveryState>('delivery', () => ({
   checkTold: new Set(),
   claimed: new Set(),
   giftOrders: new Map(),
+  keyChecks: new Map(),
 }))
+
+/** The outside-key check answers "checking" this many times before its result. */
+const KEY_CHECK_WAITS = 2
 
 /** Package item ids of the demo are "<product id>0<n>": 55 01 is a key of product 55. */
 const productOfItem = (id: unknown) => String(id ?? '').replace(/0\d+$/, '')
@@ -51,17 +58,62 @@ const STOCKOUT_PACK = {
   ],
 }
 
+const matchGame = (id: number, title: string, price: number) => ({
+  id,
+  product_id: id,
+  title,
+  thumb: demoImage(title, 320, 150),
+  money_price: price,
+  display_money_price: price,
+})
+
+/**
+ * Swap posts offering games the user could take instead of a key that is out of stock; built
+ * per reply, since picture addresses follow the port the demo serves on.
+ */
+const demoMatches = () => [
+  {
+    id: 3101,
+    products: [
+      matchGame(61, '只狼：影逝二度', 26800),
+      matchGame(62, '怪物猎人：世界', 9900),
+      matchGame(63, '底特律：变人', 12800),
+      matchGame(64, '荒野大镖客：救赎2', 24900),
+      matchGame(65, '糖豆人：终极淘汰赛', 0),
+      matchGame(66, '古墓丽影：暗影', 9800),
+    ],
+  },
+  {
+    id: 3102,
+    products: [matchGame(67, '哈迪斯', 8000), matchGame(68, '空洞骑士', 4800)],
+  },
+]
+
+const ACTIVATE_WAYS = {
+  cdk_deliver_by_view: 1,
+  cdk_deliver_by_activate: 1,
+  cdk_deliver_by_activate_proxy: 0,
+  cdk_deliver_by_gift: 0,
+  cdk_deliver_by_view_desc: '直接查看CDKEY，复制后前往Steam客户端自行激活',
+  cdk_deliver_by_activate_desc: '登录Steam账号，平台自动为您激活到游戏库',
+}
+const GIFTED_PRODUCT = '56'
+const GIFT_WAY = {
+  cdk_deliver_by_activate: 0,
+  cdk_deliver_by_gift: 1,
+  cdk_deliver_by_gift_desc: '平台在Steam购买后以礼物形式发送给您的好友链接',
+  cdk_deliver_by_gift_processing_desc: '平台正在为您直购游戏，预计24小时内送达',
+}
+
 export const deliveryHandlers = [
-  http.get(apiPath('/asset/package-skus/activate-way'), () =>
-    ok({
-      cdk_deliver_by_view: 1,
-      cdk_deliver_by_activate: 1,
-      cdk_deliver_by_activate_proxy: 0,
-      cdk_deliver_by_gift: 0,
-      cdk_deliver_by_view_desc: '直接查看CDKEY，复制后前往Steam客户端自行激活',
-      cdk_deliver_by_activate_desc: '登录Steam账号，平台自动为您激活到游戏库',
-    }),
-  ),
+  http.get(apiPath('/asset/package-skus/activate-way'), ({ request }) => {
+    const productId = new URL(request.url).searchParams.get('product_id') ?? ''
+    return ok({
+      ...ACTIVATE_WAYS,
+      // 双人成行 is delivered as a Steam gift besides its key
+      ...(productId === GIFTED_PRODUCT ? GIFT_WAY : {}),
+    })
+  }),
   http.get(apiPath('/action/check'), ({ request }) => {
     if (!currentUser(request)) return notSignedIn()
     return ok({ allow: true })
@@ -123,8 +175,39 @@ export const deliveryHandlers = [
   }),
   http.get(apiPath('/asset/package-skus/gift-record-order'), ({ request }) => {
     const id = new URL(request.url).searchParams.get('pkg_item_id') ?? ''
-    return ok({ gift_order_no: deliveryState().giftOrders.get(id) ?? '' })
+    // a gift made before this run (the backpack's gifts in progress) has an order number too
+    const earlier = id ? `GF20261228${id.padStart(4, '0')}` : ''
+    return ok({ gift_order_no: deliveryState().giftOrders.get(id) ?? earlier })
   }),
-  http.get(apiPath('/trade/matches'), () => ok({ list: [], item_total: 0 })),
+  http.get(apiPath('/trade/matches'), () => {
+    const list = demoMatches()
+    return ok({ list, item_total: list.length })
+  }),
+  http.patch(
+    apiPath('/trade/requests/responds/:respondId/external-cdk'),
+    async ({ request, params }) => {
+      if (!currentUser(request)) return notSignedIn()
+      if (!(await bodyOf(request)).vault_id) return fail(422, '请选择Steam账号')
+      deliveryState().keyChecks.set(String(params.respondId), 0)
+      return ok({})
+    },
+  ),
+  http.get(apiPath('/trade/requests/responds/:respondId/external-cdk'), ({ request, params }) => {
+    if (!currentUser(request)) return notSignedIn()
+    const checks = deliveryState().keyChecks
+    const asked = checks.get(String(params.respondId))
+    if (asked === undefined) return fail(404, '核验未开始')
+    checks.set(String(params.respondId), asked + 1)
+    const res =
+      asked < KEY_CHECK_WAITS
+        ? { status: 1, user_confirm_status: 0, external_key_verify_status: 0, message: '核验中' }
+        : {
+            status: 2,
+            user_confirm_status: 0,
+            external_key_verify_status: 2,
+            message: '外部CDKEY核验通过',
+          }
+    return ok({ res })
+  }),
   http.post(apiPath('/trade/requests/responds/cancel'), () => ok({ msg: '已取消交换' })),
 ]

@@ -26,7 +26,7 @@ const state = defineDemoState<RerollState>('drawStage', () => ({
 }))
 
 const pad = (n: number) => String(n).padStart(2, '0')
-function serverTime(at: Date): string {
+export function serverTime(at: Date): string {
   return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`
 }
 

@@ -7,6 +7,7 @@ import { appUpdateHandlers } from './appUpdate'
 import { drawStageHandlers } from './drawStage'
 import { assetHandlers } from './assets'
 import { backpackHandlers } from './backpack'
+import { cardPackHandlers } from './cardPack'
 import { deliveryHandlers } from './delivery'
 import { consignSaleHandlers } from './consignSale'
 import { fallbackHandlers } from './fallback'
@@ -22,6 +23,7 @@ import { marketActivityHandlers } from './marketActivity'
 import { orderCentreHandlers } from './orderCentre'
 import { ordersHandlers } from './orders'
 import { pagesHandlers } from './pages'
+import { pickupHandlers } from './pickup'
 import { redrawPoolHandlers } from './redrawPools'
 import { roomDrawHandlers } from './roomDraws'
 import { settingBlockHandlers } from './settingBlocks'
@@ -59,9 +61,13 @@ export const handlers: RequestHandler[] = [
   ...roomDrawHandlers,
   ...steamAccountHandlers,
   ...deliveryHandlers,
+  // before the draw stage's: card-pack redraws answer first, other packages pass on
+  ...cardPackHandlers,
   ...drawStageHandlers,
   ...fudaiOrderHandlers,
   ...specialRoomHandlers,
+  // before the order centre's: closing an unpaid shipping order gives its goods back
+  ...pickupHandlers,
   ...orderCentreHandlers,
   ...redrawPoolHandlers,
   ...fudaiRoomHandlers,

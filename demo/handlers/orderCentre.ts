@@ -14,6 +14,7 @@ import {
   listDemoOrders,
   type DemoOrder,
 } from './orders'
+import { currentUser } from './user'
 
 interface CentreState {
   orders: Map<string, DemoOrderRecord>
@@ -22,6 +23,8 @@ interface CentreState {
   drawAsks: Map<string, number>
   /** order ids whose draw has been opened */
   opened: Set<string>
+  /** orders placed while the demo runs, by uuid → the user who placed them (listed to them only) */
+  owners: Map<string, number>
 }
 
 const centre = defineDemoState<CentreState>('orderCentre', () => {
@@ -31,6 +34,7 @@ const centre = defineDemoState<CentreState>('orderCentre', () => {
     deleted: new Set(),
     drawAsks: new Map(),
     opened: new Set(),
+    owners: new Map(),
   }
 })
 
@@ -75,8 +79,10 @@ function findRecord(uuid: string): DemoOrderRecord | undefined {
   const record = state.orders.get(uuid)
   const paying = findDemoOrder(uuid)
   if (record && paying && record.union_status === 'pay_pending') {
-    if (paying.status === 'paid') setStatus(record, 'deliver_pending')
-    else if (paying.status === 'closed') setStatus(record, 'closed')
+    if (paying.status === 'paid') {
+      setStatus(record, 'deliver_pending')
+      record.pay_status = 1
+    } else if (paying.status === 'closed') setStatus(record, 'closed')
   }
   if (record) return record
   return paying?.status === 'paid' ? roomOrder(paying) : undefined
@@ -311,8 +317,13 @@ export const orderCentreHandlers = [
   http.get(apiPath('/orders'), ({ request }) => {
     const query = new URL(request.url).searchParams
     const status = query.get('status') ?? 'all'
+    const asking = currentUser(request)?.id
+    const owners = centre().owners
     const list = allRecords().filter(
-      (order) => matchesKind(order, query) && (status === 'all' || order.union_status === status),
+      (order) =>
+        matchesKind(order, query) &&
+        (status === 'all' || order.union_status === status) &&
+        (!owners.has(order.uuid) || owners.get(order.uuid) === asking),
     )
     return ok(pageOf(list, query))
   }),
@@ -389,3 +400,17 @@ export const orderCentreHandlers = [
     })
   }),
 ]
+
+/**
+ * A shipping order a pickup confirm placed joins the centre (its state follows its payment),
+ * listed to the user who placed it alone.
+ */
+export function addCentreOrder(record: DemoOrderRecord, ownerId: number): void {
+  centre().orders.set(record.uuid, record)
+  centre().owners.set(record.uuid, ownerId)
+}
+
+/** An unpaid order closed and deleted before it was paid leaves the centre. */
+export function dropCentreOrder(uuid: string): void {
+  centre().deleted.add(uuid)
+}

@@ -36,12 +36,4 @@ describe("a room's draw in the demo shop", () => {
     expect(preview.body.code).toBe(0)
     expect(preview.body.data.consign_money_sum).toBe(12.8)
   })
-
-  it.each([
-    [{ type: 10, agree: 1 }, 0],
-    [{ type: 10, agree: 2 }, 0],
-    [{ type: 10, agree: 3 }, 422],
-  ])('answers the sale agreement %j with code %i', async (body, code) => {
-    expect((await callDemo('POST', '/asset/consign/confirm', body)).body.code).toBe(code)
-  })
 })

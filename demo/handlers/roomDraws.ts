@@ -133,9 +133,4 @@ export const roomDrawHandlers = [
     for (const { piece } of lines) stock().delete(piece.id)
     return ok({ consign_sale_sum: fenOf(lines) })
   }),
-  http.post(apiPath('/asset/consign/confirm'), async ({ request }) => {
-    const { type, agree } = await jsonBody(request)
-    if (Number(type) !== 10 || ![1, 2].includes(Number(agree))) return fail(422, '参数错误')
-    return ok({})
-  }),
 ]

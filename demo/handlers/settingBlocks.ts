@@ -63,6 +63,14 @@ const SETTING_BLOCKS: Record<string, Record<string, unknown>> = {
     after_sale_notice_text:
       '福袋为随机商品，开启后不支持无理由退换。\n实物奖品签收后 7 天内如有质量问题，可联系客服处理。',
   },
+  // the buttons under an opened card pack's list
+  btn_config_card: {
+    list: [
+      { type: 1, title: '再拆一包', mode: 'default' },
+      { type: 6, title: '寄售卡牌', mode: '' },
+      { type: 4, title: '收入卡册', mode: '' },
+    ],
+  },
   redpack: {
     is_buy_enabled: true,
     redpack_description: '余额可用于购买福袋和商品\n余额充值后不支持提现',

@@ -30,6 +30,7 @@ describe('GET /setting/base', () => {
     'pay_enable',
     'fudai_sku_level_model',
     'cdk_deliver_desc',
+    'steam_active_desc',
     'user_center',
     'RUVO_GLOBAL',
   ])('carries the %s block', async (block) => {

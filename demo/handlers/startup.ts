@@ -18,6 +18,16 @@ export function settingOverridesFor(request: Request): Record<string, unknown> {
   return { ...overrides().get(''), ...(device ? overrides().get(device) : undefined) }
 }
 
+/** Merges setting blocks into what one device ('' for every device) is sent; returns them. */
+export function overrideSettings(
+  device: string,
+  setting: Record<string, unknown>,
+): Record<string, unknown> {
+  const merged = { ...overrides().get(device), ...setting }
+  overrides().set(device, merged)
+  return merged
+}
+
 async function readBody(request: Request): Promise<Record<string, unknown>> {
   try {
     const body: unknown = await request.json()
@@ -36,8 +46,7 @@ export const startupHandlers = [
     const { setting, device_id } = await readBody(request)
     if (!isRecord(setting)) return fail(422, 'setting must be a record')
     const key = typeof device_id === 'string' ? device_id : ''
-    overrides().set(key, { ...overrides().get(key), ...setting })
-    return ok({ device_id: key, setting: overrides().get(key) })
+    return ok({ device_id: key, setting: overrideSettings(key, setting) })
   }),
   // the customer-service identity of the signed-in user
   http.get(apiPath('/users/generate_uid'), ({ request }) => {

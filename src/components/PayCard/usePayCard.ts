@@ -7,9 +7,9 @@ import { hideLoading, showToast } from '@/kit'
 import type { OrderCouponRecord } from '@/components/UsableCouponPopup'
 import type { OrderPropCardRecord } from '@/components/UsablePropCardPopup'
 import {
-  closeOrder,
   needsPayment,
   PaymentService,
+  payOutcome,
   type PayConfirmRecord,
   type PayOrderRecord,
 } from '@/services/payment'
@@ -17,6 +17,8 @@ import { NETWORK_FAILURE_TEXT } from '@/services/request'
 import { offeredPayChannels } from '@/services/tool/payChannel'
 import { getStorage, setStorage } from '@/services/tool/platform'
 import { useAppStore, useUserStore } from '@/store'
+import { usePayChannels } from '@/composables/usePayChannels'
+import { createPreviewSequence } from '@/services/previewSequence'
 import { numberOf, textOf } from '@/services/tool/coerce'
 import { CARD_PACK_UI, firstCount, pointsProblem } from './cardRules'
 import {
@@ -27,8 +29,6 @@ import {
   reportRefusedReply,
 } from './cardReports'
 import { confirmOrder, previewOrder, type CardMode, type Refusal } from './requests'
-import { createPreviewSequence } from './previewSequence'
-import { usePayChannels } from './usePayChannels'
 import type {
   FudaiOrderPreview,
   PayCardEvents,
@@ -404,24 +404,12 @@ export function usePayCard(source: PayCardSource, emit: PayCardEmit) {
   }
 
   function pay(record: PayConfirmRecord, couponId: unknown): void {
-    // One outcome per confirmed order, whichever answer of the service comes first.
-    let settled = false
     PaymentService.pay({
       ...record,
-      success: () => {
-        if (settled) return
-        settled = true
-        completed(record, couponId)
-      },
-      fail: (reason?: unknown) => {
-        if (settled) return
-        settled = true
-        toast('支付失败')
-        const noReason = reason === undefined || reason === null || reason === ''
-        // A reason means the order is closed already, or must stay as it is.
-        if (noReason) void closeOrder(record.order?.uuid).catch(() => undefined)
-        reportPaymentFailed(record, couponId, noReason ? undefined : reason)
-      },
+      ...payOutcome(record, {
+        paid: () => completed(record, couponId),
+        failed: (reason) => reportPaymentFailed(record, couponId, reason),
+      }),
     })
   }
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, ref } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h, reactive, ref } from 'vue'
 import { $emit } from '@/kit'
 import { provideTestPage } from '@/kit/router/testing/testPage'
 import SelectAddress from './SelectAddress.vue'
@@ -40,6 +40,7 @@ function mountBlock(props: Record<string, unknown> = {}) {
             : null
       },
     }),
+    { attachTo: document.body },
   )
   return { events, alive, block: () => wrapper!.find('[data-test="select-address"]') }
 }
@@ -87,6 +88,20 @@ describe('SelectAddress', () => {
     await wrapper!.setProps({})
     await input.trigger('click')
     expect(events.filter(([name]) => name === 'virtualInputFocus')).toHaveLength(1)
+  })
+
+  it('reports a tap on the disabled contact input, and gives it the focus when the parent asks', async () => {
+    const state = reactive({
+      hasVirtual: true,
+      virtualInputDisabled: true,
+      inputVirtualFocus: false,
+    })
+    const { events, block } = mountBlock(state)
+    await block().find('[data-test="virtual-phone-tap"]').trigger('click')
+    expect(events.filter(([name]) => name === 'virtualInputFocus')).toHaveLength(1)
+    Object.assign(state, { virtualInputDisabled: false, inputVirtualFocus: true })
+    await flushPromises()
+    expect(document.activeElement).toBe(block().find('[data-test="virtual-phone"]').element)
   })
 
   it.each([

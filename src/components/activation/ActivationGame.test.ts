@@ -2,14 +2,21 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h, ref } from 'vue'
-import { $emit, $off, $on, kitLog } from '@/kit'
+import { $emit, $off, $on, kitLog, navigateTo } from '@/kit'
 import { provideTestPage } from '@/kit/router/testing/testPage'
 import { FakeSocket } from '@/kit/testing/fakeSocket'
 import { SOCKET_MESSAGE_EVENT } from '@/services/activation/socketClient'
 import { okReply, useApiRecorder, type Answer } from '@/services/request/testing/apiRecorder'
-import { useUserStore } from '@/store'
+import { useAppStore, useUserStore } from '@/store'
 import ActivationGame from './ActivationGame.vue'
 import type { ActivationItem } from './types'
+
+vi.mock('@/kit', async (original) => ({
+  ...(await original<typeof import('@/kit')>()),
+  navigateTo: vi.fn(async () => ({ errMsg: 'navigateTo:ok', eventChannel: { emit: channelEmit } })),
+}))
+const channelEmit = vi.fn()
+const opened = () => vi.mocked(navigateTo).mock.calls.map(([options]) => options.url)
 
 const api = useApiRecorder()
 const ITEM: ActivationItem = {
@@ -66,6 +73,16 @@ const tapText = async (label: string) => {
 }
 
 let wrapper: VueWrapper | undefined
+
+/** Opened on the key warning of a view-only key, "立即查看" tapped and answered. */
+async function revealKey() {
+  const opened = open({ status: 100, activateWayObj: VIEW_ONLY })
+  await settle()
+  await tap('activation-next')
+  await tap('reveal')
+  await settle(100)
+  return opened
+}
 function open(props: Record<string, unknown> = {}) {
   const events: [string, unknown][] = []
   const shown = ref(true)
@@ -91,6 +108,10 @@ function open(props: Record<string, unknown> = {}) {
                   status.value = value
                 },
                 onMustRefresh: (value: boolean) => events.push(['mustRefresh', value]),
+                onApplyCallback: (value: unknown) => events.push(['applyCallback', value]),
+                onGoValut: () => events.push(['goValut', undefined]),
+                onConfirm: (value: unknown) => events.push(['confirm', value]),
+                onProxyBuySuccess: (value: unknown) => events.push(['proxyBuySuccess', value]),
               })
             : null
       },
@@ -108,6 +129,9 @@ beforeEach(() => {
   useUserStore().SET_TOKEN('T')
   kitLog.clear()
   api.on('GET', '/action/check', okReply({ allow: true }))
+  api.on('GET', '/trade/matches', okReply({ list: [] }))
+  vi.mocked(navigateTo).mockClear()
+  channelEmit.mockClear()
 })
 afterEach(() => {
   wrapper?.unmount()
@@ -212,6 +236,102 @@ describe('ActivationGame: the chooser and the key view', () => {
     expect(toasts()).toEqual([])
     await tapText('立即领取')
     expect($('welfare-popup')?.textContent).toContain('2天后过期')
+  })
+
+  it('a claimed welfare reads "已领取" at once, before its new record arrives', async () => {
+    api.on('POST', '/package-skus/view-cdk', { json: { code: 30031, message: '缺货', data: {} } })
+    let asks = 0
+    api.on('GET', '/package-skus/stockout/gift-pack', () => {
+      asks += 1
+      if (asks === 1) return okReply({ package_gift: { uuid: 'g 1' }, has_get_package_gift: 0 })
+      return new Promise<Answer>(() => undefined) // the new record is still on its way
+    })
+    api.on('POST', '/package-skus/stockout/gift-pack/g%201', okReply({}))
+    await revealKey()
+    await tapText('立即领取')
+    await tap('welfare-accept')
+    await settle(100)
+    expect(bodyOf('/package-skus/stockout/gift-pack/g%201')).toEqual({ product_id: 55 })
+    expect($('welfare-row')?.textContent).toContain('已领取')
+    expect(asks).toBe(2)
+  })
+
+  it('out of stock without a pack: no welfare row', async () => {
+    api.on('POST', '/package-skus/view-cdk', { json: { code: 30031, message: '缺货', data: {} } })
+    api.on('GET', '/package-skus/stockout/gift-pack', okReply({ has_get_package_gift: 0 }))
+    await revealKey()
+    expect($('screen-103')).not.toBeNull()
+    expect($('welfare-row')).toBeNull()
+  })
+
+  it('out of stock: two swap posts of games, "+" past four, and the quick swap', async () => {
+    const games = (count: number, from: number) =>
+      Array.from({ length: count }, (_, i) => ({
+        id: from + i,
+        product_id: from + i,
+        title: `游戏${from + i}`,
+        thumb: `/cdn/${from + i}.png`,
+      }))
+    api.on('POST', '/package-skus/view-cdk', { json: { code: 30031, message: '缺货', data: {} } })
+    api.on('GET', '/package-skus/stockout/gift-pack', okReply({}))
+    api.on(
+      'GET',
+      '/trade/matches',
+      okReply({
+        list: [{ products: games(6, 10) }, { products: games(4, 20) }, { products: games(2, 30) }],
+      }),
+    )
+    await revealKey()
+    expect(queryOf('/trade/matches')).toEqual({ per_page: '10', page: '1', product_id: '55' })
+    const rows = [...document.body.querySelectorAll('[data-test="match-row"]')]
+    expect(rows.map((row) => row.querySelectorAll('[data-test="match-tile"]').length)).toEqual([
+      4, 4,
+    ])
+    expect(rows.map((row) => row.textContent?.trim())).toEqual(['+2', ''])
+    const tiles = document.body.querySelectorAll<HTMLElement>('[data-test="match-tile"]')
+    tiles[0]!.click()
+    tiles[7]!.click()
+    expect(opened()).toEqual([
+      '/pages/v2productDetail/index?product_id=10',
+      '/pages/v2productDetail/index?product_id=23',
+    ])
+    tiles[3]!.click()
+    await settle()
+    expect($('game-popup')?.textContent).toContain('全部游戏')
+    expect(document.body.querySelectorAll('[data-test="game-popup-row"]')).toHaveLength(6)
+    expect($('game-popup-button')).toBeNull()
+    await tap('go-exchange')
+    expect(opened().at(-1)).toBe('/pages/gameExchange/quicklyExchange?product_id=55')
+    expect(channelEmit).toHaveBeenCalledWith('acceptDataFromOpenerPage', { data: ITEM })
+  })
+
+  it('a non-Steam card that cannot be given out has only "我知道了"', async () => {
+    api.on('POST', '/package-skus/view-cdk', { json: { code: 30031, message: '缺货', data: {} } })
+    api.on('GET', '/package-skus/stockout/gift-pack', okReply({ package_gift: { uuid: 'g' } }))
+    api.on('GET', '/trade/matches', okReply({ list: [{ products: [{ id: 1, thumb: '/a.png' }] }] }))
+    open({ status: 100, otherData: { ...ITEM, category_type: 4 }, activateWayObj: VIEW_ONLY })
+    await settle()
+    await tap('activation-next')
+    await tap('reveal')
+    await settle(100)
+    expect(text()).toContain('服务开小差了，请您稍后查看')
+    const buttons = [...$('screen-103')!.querySelectorAll('button')].map((b) =>
+      b.textContent?.trim(),
+    )
+    expect(buttons).toEqual(['我知道了'])
+  })
+
+  it.each([
+    ['a failed matches request', 'network-error' as const],
+    ['no posts', okReply({ list: [] })],
+  ])('out of stock with %s: no rows of games', async (_name, answer) => {
+    api.on('POST', '/package-skus/view-cdk', { json: { code: 30031, message: '缺货', data: {} } })
+    api.on('GET', '/package-skus/stockout/gift-pack', okReply({}))
+    api.on('GET', '/trade/matches', answer as Answer)
+    await revealKey()
+    expect($('screen-103')).not.toBeNull()
+    expect($('match-row')).toBeNull()
+    expect($('go-exchange')).toBeNull()
   })
 
   it.each([
@@ -445,5 +565,313 @@ describe('ActivationGame: platform gift by friend links', () => {
         ['mustRefresh', true],
       ]),
     )
+  })
+})
+
+describe("ActivationGame: the check of a swap's outside key", () => {
+  const CHECK = '/trade/requests/responds/77/external-cdk'
+  const SWAP_KEY: ActivationItem = { id: 9001, respond_id: 77, product_id: 0, title: '外部CDKEY' }
+  const waiting = okReply({ res: { status: 1, user_confirm_status: 0 } })
+  const openCheck = () =>
+    open({ type: 'apply', oldActive: true, status: 1, otherData: SWAP_KEY, valutItem: { id: 3 } })
+
+  it('starts on the login screen, asks once a second, one ask at a time, and reports success', async () => {
+    api.on('PATCH', CHECK, okReply({}))
+    let asks = 0
+    let answer!: (reply: Answer) => void
+    api.on('GET', CHECK, () => {
+      asks += 1
+      if (asks < 3) return waiting
+      return new Promise<Answer>((resolve) => (answer = resolve))
+    })
+    const { events } = openCheck()
+    await settle()
+    expect(events).toContainEqual(['update:status', 2])
+    expect($('screen-2')).not.toBeNull()
+    expect(bodyOf(CHECK)).toEqual({ vault_id: 3 })
+    expect(asks).toBe(1)
+    await settle(500)
+    expect(asks).toBe(1)
+    await settle(600)
+    expect(asks).toBe(2)
+    await settle(1100)
+    expect(asks).toBe(3)
+    // the third ask is still out: no fourth
+    await settle(3000)
+    expect(asks).toBe(3)
+    answer(okReply({ res: { status: '2', message: '核验通过' } }))
+    await settle()
+    expect(events).toContainEqual([
+      'applyCallback',
+      { message: '核验通过', code: 6, statusCode: 0 },
+    ])
+    await settle(5000)
+    expect(asks).toBe(3)
+  })
+
+  it('gives up after 30 s of waiting: closed, told, and no ask follows', async () => {
+    api.on('PATCH', CHECK, okReply({}))
+    api.on('GET', CHECK, waiting)
+    const { events } = openCheck()
+    await settle(29_900)
+    expect(events).not.toContainEqual(['update:show', false])
+    await settle(200)
+    expect(events).toContainEqual(['update:show', false])
+    expect(toasts()).toEqual(['Steam账号认证超时'])
+    const asked = api.sentTo(CHECK).filter((r) => r.method === 'GET').length
+    await settle(5000)
+    expect(api.sentTo(CHECK).filter((r) => r.method === 'GET')).toHaveLength(asked)
+  })
+
+  it.each([
+    [
+      'the start refused with 10061',
+      { json: { code: 10061, message: '需校验', data: {} } },
+      waiting,
+      [],
+      true,
+    ],
+    [
+      'an expired login',
+      okReply({}),
+      okReply({ res: { status: 1, message: '登录失效' } }),
+      [],
+      true,
+    ],
+    [
+      'the start refused',
+      { json: { code: 422, message: '交换已取消', data: {} } },
+      waiting,
+      ['交换已取消'],
+      false,
+    ],
+    ['the start unanswered', 'network-error' as const, waiting, ['请求失败'], false],
+    [
+      'the state refused',
+      okReply({}),
+      { json: { code: 500, message: '服务繁忙', data: {} } },
+      ['服务繁忙'],
+      false,
+    ],
+  ])('%s closes the popup', async (_name, start, state, told, verify) => {
+    api.on('PATCH', CHECK, start as Answer)
+    api.on('GET', CHECK, state as Answer)
+    const { events } = openCheck()
+    await settle(100)
+    expect(events).toContainEqual(['update:show', false])
+    expect(toasts()).toEqual(told)
+    expect(events.some(([name]) => name === 'goValut')).toBe(verify)
+    expect(events.some(([name]) => name === 'applyCallback')).toBe(false)
+  })
+
+  it('a reply after the popup closed reports nothing and asks nothing more', async () => {
+    api.on('PATCH', CHECK, okReply({}))
+    let answer!: (reply: Answer) => void
+    api.on('GET', CHECK, () => new Promise<Answer>((resolve) => (answer = resolve)))
+    const { events } = openCheck()
+    await settle()
+    await tap('activation-close')
+    answer(okReply({ res: { status: 2, message: '核验通过' } }))
+    await settle(5000)
+    expect(events.some(([name]) => name === 'applyCallback')).toBe(false)
+    expect(api.sentTo(CHECK).filter((r) => r.method === 'GET')).toHaveLength(1)
+  })
+})
+
+describe('ActivationGame: gifts before a purchase and through customer service', () => {
+  const TEXTS = {
+    gift_way: 2,
+    gift_note_enable: 1,
+    gift_note: '<p>请确认好友链接有效</p>',
+    gift_deliver_note: '<p>提货说明</p>',
+    gift_important_tip: '<p>15天内未接受将退回</p>',
+    gift_exchange_deliver_note: '<p>兑换说明</p>',
+    gift_exchange_important_tip: '<p>勿改地区</p>',
+    gift_contact_customer_service: { btnTxt: '联系客服' },
+    gift_introduce: '<p>背包赠礼说明</p>',
+    gift_exchange_introduce: '<p>兑换赠礼说明</p>',
+  }
+  const withTexts = (extra: Record<string, unknown> = {}) =>
+    useAppStore().SET_SETTING({ cdk_deliver_desc: { ...TEXTS, ...extra } })
+  const POINTS = { ...ITEM, exchange_data: { exchange_type: 'point_exchange' } }
+
+  it('the gift notes break their lines where the setting writes a backslash and "n"', async () => {
+    withTexts({ gift_address_desc: '第一行\\n第二行' })
+    api.on('GET', '/asset/package-skus/gift-record-order', okReply({}))
+    open({ status: 201, showType: 'gift' })
+    await settle()
+    expect(text()).toContain('第一行\n第二行')
+  })
+
+  it.each([201, 203, 205, 2013])(
+    'gift screen %i keeps its title bar with "平台赠礼" and the close icon',
+    async (status) => {
+      api.on('GET', '/asset/package-skus/gift-record-order', okReply({}))
+      const { events } = open({ status, showType: 'gift' })
+      await settle()
+      expect(document.body.querySelector('.activation__title')?.textContent).toBe('平台赠礼')
+      await tap('activation-close')
+      expect(events).toContainEqual(['update:show', false])
+    },
+  )
+
+  it('2011: the gift notice first, then "继续" hands both links to the purchase', async () => {
+    withTexts()
+    const { events } = open({ status: 2011, otherData: POINTS })
+    await settle()
+    expect($('gift-purchase-line')?.textContent).toContain('兑换后将自动为您赠礼')
+    await type('gift-link-1', ' https://s.team/p/a ')
+    await type('gift-link-2', 'https://s.team/p/b')
+    await tap('gift-next')
+    expect(document.body.textContent).toContain('平台赠礼须知')
+    expect(document.body.textContent).toContain('请确认好友链接有效')
+    expect(events.some(([name]) => name === 'confirm')).toBe(false)
+    await tapText('继续')
+    expect(events).toContainEqual([
+      'confirm',
+      { git_address: 'https://s.team/p/a', gift_address_alternative: 'https://s.team/p/b' },
+    ])
+    expect(api.sentTo('/asset/package-skus/gift-record')).toHaveLength(0)
+  })
+
+  it.each([
+    ['an advance', ITEM, '进阶须知', '兑换说明'],
+    ['a points exchange', POINTS, '兑换须知', '兑换说明'],
+  ])(
+    '2012 before %s: its notes, and "继续" confirms with two empty links',
+    async (_name, item, heading, note) => {
+      withTexts()
+      const { events } = open({ status: 2012, otherData: item })
+      await settle()
+      expect(text()).toContain(heading)
+      expect(text()).toContain(note)
+      await tap('gift-service-confirm')
+      expect(events).toContainEqual(['confirm', { git_address: '', gift_address_alternative: '' }])
+    },
+  )
+
+  it('204: "确认提货" records a gift without links and waits for the service on 205', async () => {
+    withTexts({ gift_customer_service_online_time: { starTime: '09:00', endTime: '22:00' } })
+    api.on('GET', '/asset/package-skus/gift-record-order', okReply({}))
+    api.on('POST', '/asset/package-skus/gift-record', okReply({ gift_order_no: 'GF2026009' }))
+    api.on('GET', '/action/check', okReply({ allow: true }))
+    const { events } = open({
+      activateWayObj: {
+        cdk_deliver_by_gift: 1,
+        cdk_deliver_by_activate: 0,
+        cdk_deliver_by_view_desc: '直接查看',
+      },
+    })
+    await settle()
+    await tap('activation-next')
+    expect(text()).toContain('提货须知')
+    expect(text()).toContain('15天内未接受将退回')
+    await tap('gift-service-confirm')
+    await settle(100)
+    expect(bodyOf('/asset/package-skus/gift-record')).toEqual({
+      pkg_item_id: 5501,
+      git_address: '',
+      gift_address_alternative: '',
+    })
+    expect(events).toContainEqual(['update:status', 205])
+    expect($('gift-order-no')?.textContent).toBe('GF2026009')
+    expect($('gift-service-hours')?.textContent).toContain('*客服在线时间：09:00-22:00')
+    expect($('gift-introduce')?.textContent).toContain('背包赠礼说明')
+    await tapText('复制')
+    expect(toasts()).toContain('复制成功')
+  })
+
+  it.each([
+    ['205 of an item with an exchange record', 205, { exchange_record_id: 15 }, '兑换赠礼说明'],
+    ['205 of a backpack item', 205, {}, '背包赠礼说明'],
+    ['2013 after a purchase', 2013, {}, '兑换赠礼说明'],
+  ])(
+    '%s tells its own gift text; no hours line without a start',
+    async (_name, status, extra, intro) => {
+      withTexts()
+      api.on('GET', '/asset/package-skus/gift-record-order', okReply({ gift_order_no: 'GF1' }))
+      open({ status, showType: 'gift', otherData: { ...ITEM, ...extra } })
+      await settle(100)
+      expect($(`screen-${status}`)).not.toBeNull()
+      expect($('gift-introduce')?.textContent).toBe(intro)
+      expect($('gift-service-hours')).toBeNull()
+      expect($('gift-contact')?.textContent?.trim()).toBe('联系客服')
+    },
+  )
+})
+
+describe('ActivationGame: proxy purchase', () => {
+  const PROXY_WAYS = {
+    cdk_deliver_by_view: 1,
+    cdk_deliver_by_activate_proxy: 1,
+    cdk_deliver_by_activate: 0,
+    cdk_deliver_by_view_desc: '直接查看',
+    cdk_deliver_buy_desc: '平台代购',
+  }
+
+  it('opened without a status, a proxy purchase goes to the account list, not the key warning', async () => {
+    open({ activateWayObj: PROXY_WAYS, otherData: { ...ITEM, accountList: ACCOUNTS } })
+    await settle()
+    expect($('way-4')?.classList.contains('is-dim')).toBe(false)
+    await tap('activation-next')
+    expect($('screen-1')).not.toBeNull()
+    expect($('screen-100')).toBeNull()
+    expect($('account')?.textContent).toContain('kavlin_player')
+  })
+
+  it('a store purchase: its line, its login and activation texts, and the purchase done on close', async () => {
+    useAppStore().SET_SETTING({
+      cdk_deliver_desc: {
+        cdk_deliver_buy_jj_loginhtml_desc: '<p>代购登录说明</p>',
+        cdk_deliver_buy_loginhtml_desc: '<p>背包登录说明</p>',
+        cdk_deliver_buy_jj_activatehtml_desc: '<p>代购激活说明</p>',
+      },
+    })
+    const { events } = open({
+      status: 1,
+      showType: 'proxy_buy_advanced',
+      otherData: { ...ITEM, accountList: ACCOUNTS, exchange_data: { exchange_type: 'advance' } },
+    })
+    await settle()
+    expect($('proxy-line')?.textContent).toContain('完成进阶后将自动为您激活')
+    await tap('activate')
+    expect($('login-notes')?.textContent).toBe('代购登录说明')
+    const socket = FakeSocket.last
+    socket.open()
+    await settle(1000)
+    expect(JSON.parse(socket.sent[0] as string).payload).toMatchObject({
+      login_type: 'vault',
+      active_type: 'proxy_shopping',
+      active_scene: 2,
+      respond_id: 0,
+    })
+    socket.receive(
+      JSON.stringify({ module: 'active_steam_cdk', action: 'step', payload: { step: 1 } }),
+    )
+    await settle()
+    expect($('proxy-activate-desc')?.textContent).toBe('代购激活说明')
+    expect(socket.readyState).toBe(FakeSocket.CLOSED)
+    await tapText('我知道了')
+    expect(events).toContainEqual(['proxyBuySuccess', true])
+  })
+
+  it('a typed Steam login tells how to let it through and opens "激活说明？"', async () => {
+    useAppStore().SET_SETTING({
+      steam_active_desc: { title: 'Steam激活说明', desc: '<p>说明正文</p>' },
+    })
+    open({ status: 1 })
+    await settle()
+    await tap('way-2')
+    await tap('activation-next')
+    const password = document.body.querySelector<HTMLInputElement>('[data-test="steam-password"]')!
+    expect(password.type).toBe('password')
+    await tap('password-eye')
+    expect(password.type).toBe('text')
+    await tap('active-desc')
+    expect($('exchange-desc')?.textContent).toContain('Steam激活说明')
+    await type('steam-name', 'my_steam')
+    await type('steam-password', 'secret')
+    await tap('activate')
+    expect($('login-notes')?.textContent).toContain('②---非自己常用登录的那个地区')
   })
 })

@@ -1,6 +1,10 @@
 export { default as OrderItem } from './OrderItem.vue'
 export { default as orderSkuItem } from './orderSkuItem.vue'
 export { default as CancelReasonActionSheet } from './CancelReasonActionSheet.vue'
+// one popup with one contract; the older form's name is kept for the hosts that use it
+export { default as ReturnSalePopup } from './returnSale/ReturnSalePopup.vue'
+export { default as ReturnSalePopupOld } from './returnSale/ReturnSalePopup.vue'
+export type { ReturnSaleQuote, ReturnSaleResult, ReturnSaleSource } from './returnSale/returnSale'
 export { useOrderCountdown } from './useOrderCountdown'
 export { useDeliveryToggle } from './useDeliveryToggle'
 export {

@@ -1,15 +1,15 @@
-// The order card's pay channels: the channel setting for the priced order, each channel with
+// An order card's pay channels: the channel setting for the priced order, each channel with
 // its chosen and unchosen image, and the channel the user pays with.
 import { computed, ref } from 'vue'
 import { BuildConfig } from '@/config/build'
 import { $http } from '@/services/request'
+import { numberOf, textOf } from '@/services/tool/coerce'
 import {
   getPayChannel,
   offeredPayChannels,
   type PayChannelEntry,
   type PayChannelSetting,
 } from '@/services/tool/payChannel'
-import type { PreviewOrder } from './types'
 
 export interface CardChannel extends PayChannelEntry {
   selectThumb?: string
@@ -36,6 +36,12 @@ function withThumbs(entry: PayChannelEntry): CardChannel {
   return { ...entry }
 }
 
+/** What a priced order tells the channel query: its order type and goods amount (fen). */
+export interface ChannelOrder {
+  type?: unknown
+  product_money_price?: unknown
+}
+
 export function usePayChannels() {
   const payChannel = ref<PayChannelSetting>({})
   const payObjType = ref<Record<string, CardChannel>>({})
@@ -51,11 +57,16 @@ export function usePayChannels() {
   /**
    * Loads the channels for a priced order; `stillWanted` drops an answer that a later preview
    * has overtaken. A failed query keeps what the card had (at first: no channel at all).
+   * `total` is the amount the channels are asked for: the goods amount unless the card adds more.
    */
-  async function load(order: PreviewOrder, stillWanted: () => boolean): Promise<void> {
+  async function load(
+    order: ChannelOrder,
+    stillWanted: () => boolean,
+    total: number = numberOf(order.product_money_price),
+  ): Promise<void> {
     if (order.type === undefined || order.type === null || order.type === '') return
     try {
-      const result = await getPayChannel($http, order.product_money_price ?? 0, order.type)
+      const result = await getPayChannel($http, total, textOf(order.type))
       if (!stillWanted()) return
       payChannel.value = result.setting
       payObjType.value = Object.fromEntries(

@@ -1,0 +1,2 @@
+export { default as gamePopup } from './gamePopup.vue'
+export type { PopupGame } from './games'
