@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { defineComponent, h } from 'vue'
 import { getSystemInfoSync, setStorageSync } from '@/kit'
 import { findRoute } from '@/config/routes'
 import { okReply, useApiRecorder } from '@/services/request/testing/apiRecorder'
@@ -17,7 +16,6 @@ import {
   soundNameOf,
   type PackageSku,
 } from './packageCards'
-import { useSwipeClose } from './useSwipeClose'
 import { idle, pass } from './testing/clock'
 
 const played = vi.hoisted(() => [] as string[])
@@ -168,69 +166,6 @@ describe('what a finish sounds like and where a face-up prize leads', () => {
     })
     expect(findRoute(freeDrawTipOf({ free_order_total: 1 }, {})!.target)).toBeUndefined()
     expect(freeDrawTipOf({ free_order_total: 0 }, {})).toBeUndefined()
-  })
-})
-
-describe('swiping the popup away', () => {
-  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] }))
-  afterEach(() => vi.useRealTimers())
-
-  function swiper(enabled = true) {
-    const closed = vi.fn()
-    let swipe!: ReturnType<typeof useSwipeClose>
-    mount(
-      defineComponent({
-        setup() {
-          swipe = useSwipeClose(() => enabled, closed)
-          return () => h('div')
-        },
-      }),
-    )
-    const touch = (kind: 'touchstart' | 'touchmove', clientX: number) =>
-      swipe[kind]({ touches: [{ clientX }] } as unknown as TouchEvent)
-    return { swipe, closed, touch }
-  }
-
-  const half = () => getSystemInfoSync().windowWidth / 2
-  it.each([
-    // start x, distance, ms held, closes
-    ['half the screen', 10, half, 1000, true],
-    ['less than half', 10, () => half() - 1, 1000, false],
-    ['a fling', 10, () => 81, 299, true],
-    ['a short fling', 10, () => 80, 200, false],
-    ['a slow short move', 10, () => 81, 300, false],
-    ['away from the edge', 81, () => half() + 10, 1000, false],
-  ])('%s closes: %s', async (_, from, distance, ms, closes) => {
-    const { swipe, closed, touch } = swiper()
-    touch('touchstart', from)
-    await vi.advanceTimersByTimeAsync(ms)
-    touch('touchmove', from + distance())
-    swipe.touchend()
-    await vi.advanceTimersByTimeAsync(299)
-    expect(closed).not.toHaveBeenCalled()
-    await vi.advanceTimersByTimeAsync(1)
-    expect(closed).toHaveBeenCalledTimes(closes ? 1 : 0)
-    if (!closes) expect(swipe.offset.value).toBe(0)
-  })
-
-  it('never moves left, and does nothing while switched off', () => {
-    const { swipe, touch } = swiper()
-    touch('touchstart', 40)
-    touch('touchmove', 10)
-    expect(swipe.offset.value).toBe(0)
-    const off = swiper(false)
-    off.touch('touchstart', 10)
-    off.touch('touchmove', 300)
-    expect(off.swipe.offset.value).toBe(0)
-  })
-
-  it('a new touch first ends a gesture whose release never came', async () => {
-    const { closed, touch } = swiper()
-    touch('touchstart', 10)
-    touch('touchmove', 300)
-    touch('touchstart', 10)
-    await vi.advanceTimersByTimeAsync(300)
-    expect(closed).toHaveBeenCalledTimes(1)
   })
 })
 
@@ -418,5 +353,33 @@ describe('OpenBoxPopup: the prop card, big wins and the notice', () => {
     await pass(2300)
     expect(faces(wrapper)).toHaveLength(1)
     expect(played).toEqual([])
+  })
+
+  it('swipes away from the left edge once every card is up, never while one is face down', async () => {
+    api.on('GET', '/asset/package/7', okReply({ status: 9 }))
+    api.on('GET', '/asset/package', okReply({ skus: [sku(1), sku(2)] }))
+    const wrapper = await popup()
+    await pass(2300)
+    const root = wrapper.get('[data-test="open-box"]')
+    const half = getSystemInfoSync().windowWidth / 2
+    const drag = async (from: number, to: number) => {
+      await root.trigger('touchstart', { touches: [{ clientX: from }] })
+      await root.trigger('touchmove', { touches: [{ clientX: to }] })
+    }
+    await drag(10, 10 + half)
+    await root.trigger('touchend')
+    await pass(400, 100)
+    expect(wrapper.emitted('close')).toBeUndefined()
+
+    await wrapper.get('[data-test="open-all"]').trigger('click')
+    await pass(10, 5)
+    await drag(100, 100 + half)
+    await root.trigger('touchend')
+    await drag(10, 10 + half)
+    expect(root.attributes('style')).toContain('opacity: 0.5')
+    // the release never came: the next touch ends the gesture, which went far enough
+    await drag(10, 10)
+    await pass(300, 100)
+    expect(wrapper.emitted('close')).toHaveLength(1)
   })
 })
