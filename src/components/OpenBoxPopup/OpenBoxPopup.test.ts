@@ -5,12 +5,14 @@ import { getSystemInfoSync, setStorageSync } from '@/kit'
 import { findRoute } from '@/config/routes'
 import { okReply, useApiRecorder } from '@/services/request/testing/apiRecorder'
 import OpenBoxPopup from './OpenBoxPopup.vue'
+import PrizeCardFace from './PrizeCardFace.vue'
 import {
   assetPageOf,
   bigWinOf,
   expandSkus,
   firstPhysicalId,
   freeDrawTipOf,
+  levelPictureOf,
   rewardTipOf,
   shuffled,
   soundNameOf,
@@ -157,6 +159,31 @@ describe('what a finish sounds like and where a face-up prize leads', () => {
     const tip = rewardTipOf({ reward })
     expect(tip?.text).toBe(text)
     if (tip) expect(findRoute(tip.target)).toBeUndefined()
+  })
+
+  it.each([
+    ['a level of the list', { sku_level: 2 }, { src: 'i2?scaleWidth=80rpx', width: 80 }],
+    ['level 100 of a shorter list', { sku_level: 100 }, undefined],
+    [
+      'an upgraded prize',
+      { sku_level: 1, prop_card_type: 20 },
+      { src: 'p1?scaleRate=2.5', width: 110, height: 44 },
+    ],
+    [
+      'a redrawn prize',
+      { sku_level: 1, prop_card_type: 30 },
+      { src: 'r1?scaleRate=1.5', width: 66, height: 44 },
+    ],
+  ])('the level picture of %s', (_, prize, picture) => {
+    const levels = [
+      {
+        icon: 'i1?scaleWidth=60rpx',
+        prop_card_icon: 'p1?scaleRate=2.5',
+        prop_redrawcard_icon: 'r1?scaleRate=1.5',
+      },
+      { icon: 'i2?scaleWidth=80rpx' },
+    ]
+    expect(levelPictureOf(prize, levels)).toEqual(picture)
   })
 
   it('the free-draw line leads to the balance for a priced bag, else to a missing score page', () => {
@@ -381,5 +408,28 @@ describe('OpenBoxPopup: the prop card, big wins and the notice', () => {
     await drag(10, 10)
     await pass(300, 100)
     expect(wrapper.emitted('close')).toHaveLength(1)
+  })
+
+  it.each([
+    ['a doubled prize', { prop_card_id: 5, prop_card_type: 10, total: 2 }, '翻倍', true],
+    [
+      'an upgraded level-4 prize',
+      { prop_card_id: 5, prop_card_type: 20, level_id: 4 },
+      '进阶',
+      false,
+    ],
+    ['an upgraded level-2 prize', { prop_card_id: 5, prop_card_type: 20, level_id: 2 }, '', false],
+    ['a prize without a prop card', { prop_card_type: 10 }, '', false],
+  ])('the face of %s shows its prop card as "%s" (doubling badge: %s)', (_, entry, word, badge) => {
+    const face = mount(PrizeCardFace, {
+      props: { sku: { id: 1, title: '奖品', ...entry }, position: 1, faceUp: true },
+      global: { stubs: { CacheImage: true, cacheImage: true } },
+    })
+    expect(
+      face.find('[data-test="prop-result"]').exists()
+        ? face.get('[data-test="prop-result"]').text()
+        : '',
+    ).toBe(word)
+    expect(face.find('.prize-card__doubled').exists()).toBe(badge)
   })
 })

@@ -28,6 +28,7 @@ export interface PackageRecord {
   prop_reroll_cards?: number
   is_fission?: unknown
   free_order_total?: number
+  fudai_sku_level?: LevelPictures[]
   [field: string]: unknown
 }
 
@@ -187,4 +188,45 @@ export function keepOldOrder(
   return placed
     .map((card) => card ?? take((c) => !oldIds.has(String(c.id))))
     .filter((card): card is PackageSku => card !== undefined)
+}
+
+export interface LevelPictures {
+  icon?: string
+  prop_card_icon?: string
+  prop_redrawcard_icon?: string
+}
+
+export interface LevelPicture {
+  src: string
+  /** layout units; the height is 44 for the prop-card pictures, free for the plain icon */
+  width: number
+  height?: number
+}
+
+const PROP_PICTURE_HEIGHT = 44
+const hint = (url: string, name: string) => {
+  const at = url.indexOf(`?${name}=`)
+  return at < 0 ? NaN : parseFloat(url.slice(at + name.length + 2))
+}
+
+/**
+ * The level picture of a prize from the package's level list (position `sku_level` − 1): the
+ * upgrade or redraw card's picture for an entry that carries one, else the level's icon.
+ */
+export function levelPictureOf(
+  sku: PackageSku,
+  levels: readonly LevelPictures[] | undefined,
+): LevelPicture | undefined {
+  const entry = Array.isArray(levels) ? levels[Number(sku.sku_level) - 1] : undefined
+  if (!entry) return undefined
+  const type = Number(sku.prop_card_type)
+  const prop = type === 20 ? entry.prop_card_icon : type === 30 ? entry.prop_redrawcard_icon : ''
+  if (type === 20 || type === 30) {
+    const rate = hint(prop ?? '', 'scaleRate')
+    return prop
+      ? { src: prop, width: (rate || 1) * PROP_PICTURE_HEIGHT, height: PROP_PICTURE_HEIGHT }
+      : undefined
+  }
+  if (!entry.icon) return undefined
+  return { src: entry.icon, width: hint(entry.icon, 'scaleWidth') || 0 }
 }
