@@ -31,7 +31,8 @@ export default defineConfig({
   },
   projects: [{ name: 'chromium' }],
   webServer: {
-    command: `${build}npx tsx demo/server.ts --port ${E2E_API_PORT} --static dist-e2e --static-port ${E2E_APP_PORT}`,
+    // --test-faults: tests may arm the demo's fault switches for their own users
+    command: `${build}npx tsx demo/server.ts --port ${E2E_API_PORT} --static dist-e2e --static-port ${E2E_APP_PORT} --test-faults`,
     url: `${E2E_APP_URL}/`,
     env: { VITE_BASE_URL: E2E_API_URL },
     reuseExistingServer: !process.env.CI && !process.env.E2E_FRESH_SERVER,

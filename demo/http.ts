@@ -4,6 +4,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net'
 import { getResponse, type RequestHandler } from 'msw'
 import { corsHeaders, isLocalOrigin } from './cors'
+import type { FaultLayer } from './faults'
 
 export const HOST = '127.0.0.1'
 
@@ -25,14 +26,35 @@ function toRequest(req: IncomingMessage, body: Uint8Array<ArrayBuffer> | undefin
   return new Request(url, { method: req.method, headers, body })
 }
 
-export function apiListener(handlers: RequestHandler[]): Listener {
+/** A reply held back this long is dropped unsent; the app gives up after a minute. */
+const HOLD_MS = 120_000
+
+/** Resolves when the client has closed the connection, or drops it after `HOLD_MS`. */
+function holdUntilClosed(res: ServerResponse): Promise<void> {
+  return new Promise((done) => {
+    const timer = setTimeout(() => res.destroy(), HOLD_MS)
+    res.once('close', () => {
+      clearTimeout(timer)
+      done()
+    })
+  })
+}
+
+/** `faults`: the test servers' fault switches (their control route and armed faults). */
+export function apiListener(handlers: RequestHandler[], faults?: FaultLayer): Listener {
   return async (req, res) => {
     const cors = corsHeaders(req)
     if (req.method === 'OPTIONS') {
       res.writeHead(isLocalOrigin(req.headers.origin) ? 204 : 403, cors).end()
       return
     }
-    const response = await getResponse(handlers, toRequest(req, await readBody(req)))
+    const request = toRequest(req, await readBody(req))
+    const control = faults && (await faults.control(request.clone()))
+    const fault = control ? undefined : faults?.take(request)
+    // the real handler runs first: a timed-out or garbled request has still done its work
+    let response = control || (await getResponse(handlers, request))
+    if (fault === 'hold') return holdUntilClosed(res)
+    if (fault) response = fault
     if (!response) {
       res.writeHead(404, cors).end()
       return

@@ -4,6 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import { parseArgs } from 'node:util'
 import { setAssetOrigin } from './assets'
 import { handlers } from './handlers'
+import { demoFaults } from './faults'
 import { attachActivationSocket } from './socket'
 import { apiListener, HOST, listen } from './http'
 import { staticListener } from './static'
@@ -15,6 +16,8 @@ const { values } = parseArgs({
     'static-port': { type: 'string', default: process.env.PORT ?? '4600' },
     // Sent back on every reply, so the script that started this server knows it is ours.
     instance: { type: 'string' },
+    // The browser tests' fault switches (demo/faults.ts); never given by `npm start`.
+    'test-faults': { type: 'boolean', default: false },
   },
 })
 
@@ -44,7 +47,11 @@ async function serve(port: number, variable: string, listener: Listener) {
 
 // Fixtures build picture addresses on first use, so the origin must be known before any request.
 setAssetOrigin(`http://${HOST}:${values.port}`)
-const api = await serve(Number(values.port), 'API_PORT', apiListener(handlers))
+const api = await serve(
+  Number(values.port),
+  'API_PORT',
+  apiListener(handlers, values['test-faults'] ? demoFaults : undefined),
+)
 attachActivationSocket(api.server)
 console.log(`demo API: ${api.url}`)
 

@@ -17,20 +17,26 @@ export function useDemoServer(): void {
 export const DEMO_API = 'https://shop.test'
 
 /** One JSON call to the demo API, as the app's request layer would make it. */
-export async function callDemo(method: string, path: string, body?: unknown, token = '') {
+export async function callDemo(
+  method: string,
+  path: string,
+  body?: unknown,
+  token = '',
+  headers: Record<string, string> = {},
+) {
   const response = await fetch(`${DEMO_API}${path}`, {
     method,
-    headers: { 'Content-Type': 'application/json', Authorization: token },
+    headers: { 'Content-Type': 'application/json', Authorization: token, ...headers },
     body: body === undefined ? undefined : JSON.stringify(body),
   })
   return { status: response.status, body: await response.json() }
 }
 
-/** Signs the demo user in by the SMS code; gives the token. */
-export async function demoSignIn(): Promise<string> {
+/** Signs the demo user (or the user of `phone`) in by the SMS code; gives the token. */
+export async function demoSignIn(phone?: string): Promise<string> {
   const { DEMO_PHONE, DEMO_SMS_CODE } = await import('./handlers/user')
   const reply = await callDemo('POST', '/login/app/with-phone-code', {
-    phone: DEMO_PHONE,
+    phone: phone ?? DEMO_PHONE,
     phone_code: DEMO_SMS_CODE,
   })
   return reply.body.data.token

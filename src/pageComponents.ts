@@ -37,6 +37,7 @@ export const pageComponents: Partial<Record<PagePath, PageLoader>> = {
   'pages/myOrder/myOrder': () => import('./pages/myOrder/myOrder.vue'),
   'pages/redrawPoolPreview/index': () => import('./pages/redrawPoolPreview/index.vue'),
   'pages/redrawPoolPreview/scope': () => import('./pages/redrawPoolPreview/scope.vue'),
+  'pages/redrawResultBackpack/index': () => import('./pages/redrawResultBackpack/index.vue'),
   'pages/index/index': () => import('./pages/index/index.vue'),
   'pages/seckill/index': () => import('./components/uniTabBar/TabPlaceholderPage.vue'),
   'pages/findGame/index': () => import('./components/uniTabBar/TabPlaceholderPage.vue'),

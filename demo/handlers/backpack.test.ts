@@ -31,6 +31,21 @@ describe('the demo backpack', () => {
     if (status) for (const row of body.data.list) expect(row.union_status).toBe(status)
   })
 
+  it.each([
+    ['an external key may be removed', '9106', 1, true],
+    ['a store key may not be removed', '9104', 1, false],
+    ['a store key outside any swap may be delivered', '9104', 0, true],
+  ])('action check: %s', async (_case, id, external, allow) => {
+    const token = await signIn()
+    const { body } = await call(
+      'GET',
+      `/action/check?id=${id}&is_external=${external}`,
+      undefined,
+      token,
+    )
+    expect(body.data.allow).toBe(allow)
+  })
+
   it('searches by title and pages the redraw cards 10, 10, 3', async () => {
     const token = await signIn()
     const found = await list('is_virtual=1&type=default&status=all&key=法环', token)

@@ -7,10 +7,10 @@ import { defineDemoState } from '../state'
 import { infobookAddress, redeemAddress, rightsInfo } from './rightsSite'
 import { signedIn, type DemoUser } from './user'
 
-type Row = Record<string, unknown> & { id: string; product_id: number; kind: Kind }
+export type Row = Record<string, unknown> & { id: string; product_id: number; kind: Kind }
 type Kind = 'key' | 'goods' | 'rights'
 
-function inHours(hours: number): string {
+export function inHours(hours: number): string {
   const d = new Date(Date.now() + hours * 3_600_000)
   const pad = (n: number) => String(n).padStart(2, '0')
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
@@ -208,11 +208,33 @@ const state = defineDemoState<BackpackState>('backpack', () => ({
 /** The redeem page of each delivered digital-rights row (rows are rebuilt on reset). */
 const redeemPages = new WeakMap<Row, string>()
 
-function packOf(user: DemoUser) {
+export function packOf(user: Pick<DemoUser, 'id'>) {
   const s = state()
   if (!s.byUser.has(user.id))
     s.byUser.set(user.id, { rows: starterBackpack(), play: starterPlay() })
   return s.byUser.get(user.id)!
+}
+
+/** A prize won in a room: a game key, or goods kept until the user ships them. */
+export interface WonPrize {
+  id: number
+  product_id: number
+  title: string
+  display_money_price: number
+  kind: 'key' | 'goods'
+}
+
+/** The prizes of a drawn package join the winner's backpack, newest first. */
+export function receivePrizes(userId: number, prizes: WonPrize[]): void {
+  const rows = prizes.map((prize) =>
+    (prize.kind === 'key' ? key : goods)(
+      String(prize.id),
+      prize.product_id,
+      prize.title,
+      prize.display_money_price,
+    ),
+  )
+  packOf({ id: userId }).rows.unshift(...rows)
 }
 
 const STATUS_MATCH: Record<string, (row: Row) => boolean> = {
@@ -244,7 +266,7 @@ function listOf(user: DemoUser, url: URL) {
   )
 }
 
-function rowOf(user: DemoUser, id: string): Row | undefined {
+export function rowOf(user: DemoUser, id: string): Row | undefined {
   return packOf(user).rows.find((row) => row.id.split(',').includes(id) || row.id === id)
 }
 
@@ -264,7 +286,7 @@ const lastSegment = (request: Request, back = 0) => {
   return decodeURIComponent(parts[parts.length - 1 - back] ?? '')
 }
 
-const REROLL_CARDS = Array.from({ length: 23 }, (_, index) => ({
+export const REROLL_CARDS = Array.from({ length: 23 }, (_, index) => ({
   prop_user_card_id: 4400 + index,
   card_name: index % 3 === 0 ? '金色重抽卡' : '重抽卡',
   pool: { id: 31 + (index % 2), pool_name: index % 2 ? '3A 大作池' : '独立精品池' },
@@ -324,10 +346,13 @@ export const backpackHandlers = [
       return ok({ cdk: `K7Q2-${row.product_id}-X9PA`, copy_text: `K7Q2-${row.product_id}-X9PA` })
     }),
   ),
+  // the external-key check; the swap check of the key-delivery sheet is the delivery demo's
   http.get(
     apiPath('/action/check'),
     signedIn((user, request) => {
-      const row = rowOf(user, new URL(request.url).searchParams.get('id') ?? '')
+      const query = new URL(request.url).searchParams
+      if (query.get('is_external') !== '1') return undefined
+      const row = rowOf(user, query.get('id') ?? '')
       if (!row) return undefined
       return ok({ allow: Boolean(row && row.is_external === 1 && row.union_status === 'pending') })
     }),

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { parseResultComponentTriggers } from '@/services/drawStage/resultComponents'
 import { BURST_LOTTIE_JSON } from '../fixtures/burstLottie'
 import { callDemo, DEMO_API, useDemoServer } from '../testing'
+import { keptRedraws } from './drawStage'
 
 useDemoServer()
 
@@ -49,6 +50,9 @@ describe('the draw stage in the demo shop', () => {
       rerolled_sku_ids: [first.data.rerolled_skus[0].rerolled_sku_id],
     })
     expect(confirm.body.code).toBe(0)
+    // only the kept new prize replaces its item; a later auto-confirm changes nothing
+    await callDemo('PUT', '/asset/package/reroll/auto-confirm', { package_asset_id: 7 })
+    expect([...keptRedraws(7).keys()]).toEqual([11])
     expect(
       (await callDemo('PUT', '/asset/package/reroll/auto-confirm', { package_asset_id: 9 })).body
         .code,

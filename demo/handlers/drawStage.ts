@@ -14,6 +14,8 @@ interface RerollState {
   round: number
   /** the redraw of each package, once started; answered again for the same key */
   started: Map<string, { key: string; reply: object; items: Map<number, object> }>
+  /** the settled redraw of each package: the kept new prize by the item it replaced */
+  settled: Map<string, Map<number, object>>
   joined: Map<number, { id: number; activityId: number; count: number }>
   nextRecord: number
 }
@@ -21,6 +23,7 @@ interface RerollState {
 const state = defineDemoState<RerollState>('drawStage', () => ({
   round: 0,
   started: new Map(),
+  settled: new Map(),
   joined: new Map(),
   nextRecord: 501,
 }))
@@ -37,6 +40,26 @@ async function body(request: Request): Promise<Record<string, unknown>> {
   } catch {
     return {}
   }
+}
+
+/** Settles a started redraw, once: the kept new prizes replace the old ones of the package. */
+function settle(packageId: string, kept: number[] | 'all') {
+  const started = state().started.get(packageId)
+  if (!started) return fail(404, '没有待确认的重抽')
+  if (!state().settled.has(packageId)) {
+    const taken = new Map<number, object>()
+    for (const [itemId, next] of started.items) {
+      const id = (next as { rerolled_sku_id?: number }).rerolled_sku_id
+      if (kept === 'all' || (id !== undefined && kept.includes(id))) taken.set(itemId, next)
+    }
+    state().settled.set(packageId, taken)
+  }
+  return ok({})
+}
+
+/** The new prizes kept by the settled redraw of a package, by the item they replaced. */
+export function keptRedraws(packageId: number | string): ReadonlyMap<number, { sku?: object }> {
+  return (state().settled.get(String(packageId)) ?? new Map()) as ReadonlyMap<number, { sku?: object }>
 }
 
 export const drawStageHandlers = [
@@ -83,12 +106,13 @@ export const drawStageHandlers = [
     return ok(reply)
   }),
   http.put(apiPath('/asset/package/reroll/confirm'), async ({ request }) => {
-    const { package_asset_id } = await body(request)
-    return state().started.has(String(package_asset_id)) ? ok({}) : fail(404, '没有待确认的重抽')
+    const { package_asset_id, rerolled_sku_ids } = await body(request)
+    const kept = Array.isArray(rerolled_sku_ids) ? rerolled_sku_ids.map(Number) : []
+    return settle(String(package_asset_id), kept)
   }),
   http.put(apiPath('/asset/package/reroll/auto-confirm'), async ({ request }) => {
     const { package_asset_id } = await body(request)
-    return state().started.has(String(package_asset_id)) ? ok({}) : fail(404, '没有待确认的重抽')
+    return settle(String(package_asset_id), 'all')
   }),
   http.post(apiPath('/cps/activities/:id'), ({ params }) => {
     const activityId = Number(params.id)

@@ -74,6 +74,21 @@ describe('lucky-bag order previews and confirms', () => {
     })
   })
 
+  it('answers a repeated idempotency key with the order it made, a new key with a new order', async () => {
+    const token = await signIn()
+    const confirm = async (key: string) =>
+      (
+        await call('POST', '/fudai/order/confirm', { ...roomBody(), quickly_open: 1 }, token, {
+          'X-Idempotency-Key': key,
+        })
+      ).body.data
+    const first = await confirm('app-fudai-confirm-k1')
+    const again = await confirm('app-fudai-confirm-k1')
+    expect(again.order.uuid).toBe(first.order.uuid)
+    expect(again.pay_config.cashierUrl).toBe(first.pay_config.cashierUrl)
+    expect((await confirm('app-fudai-confirm-k2')).order.uuid).not.toBe(first.order.uuid)
+  })
+
   it('completes a confirm paid by the balance at once and takes the balance', async () => {
     const token = await signIn()
     const { body } = await call(

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { callDemo as call, useDemoServer } from '../testing'
+import { callDemo as call, demoSignIn, useDemoServer } from '../testing'
 import { createDemoOrder } from './orders'
 import { EMPTY_POLLS_BEFORE_PACKAGE } from './fudaiRooms'
 
@@ -38,6 +38,29 @@ describe('demo lucky-bag rooms', () => {
     const poll = async () => (await call('GET', `/asset/package?order_id=${order.id}`)).body.data
     for (let i = 0; i < EMPTY_POLLS_BEFORE_PACKAGE; i++) expect(await poll()).toBeNull()
     expect((await poll()).skus.length).toBeGreaterThan(0)
+  })
+
+  it("puts the drawn prizes in the winner's backpack once, the key and the goods on their tabs", async () => {
+    const token = await demoSignIn('13900003333')
+    const me = (await call('GET', '/user', undefined, token)).body.data.user.id
+    const order = createDemoOrder({ user_id: me, title: '原神周边欧皇福袋', pay_money_price: 1990 })
+    const poll = async () => (await call('GET', `/asset/package?order_id=${order.id}`)).body.data
+    for (let i = 0; i < EMPTY_POLLS_BEFORE_PACKAGE; i++) await poll()
+    const won = (await poll()).skus as { id: number; title: string }[]
+    await poll()
+    const tab = async (virtual: 0 | 1) =>
+      (
+        await call(
+          'GET',
+          `/asset/package-skus-v2?status=pending&is_virtual=${virtual}&per_page=50`,
+          undefined,
+          token,
+        )
+      ).body.data.list.filter((row: { id: string }) => won.some((w) => String(w.id) === row.id))
+    expect((await tab(1)).map((row: { title: string }) => row.title)).toEqual([
+      '游戏激活码·年度大作',
+    ])
+    expect((await tab(0)).map((row: { title: string }) => row.title)).toEqual(['贴纸包'])
   })
 })
 

@@ -4,8 +4,10 @@
 import { http } from 'msw'
 import { demoImage } from '../assets'
 import { demoAllFudais, demoFeed, type DemoRecord } from '../fixtures/home'
+import { demoHotFudai } from '../fixtures/homeSections'
 import { apiPath, fail, jsonBody, ok } from '../reply'
 import { defineDemoState } from '../state'
+import { receivePrizes } from './backpack'
 import { findDemoOrderById } from './orders'
 
 /** A lucky bag as the rooms read it. Money in fen. */
@@ -63,7 +65,11 @@ function homeBag(record: DemoRecord): DemoFudaiBag {
 
 /** Every bag a room can be opened on, as the order card's pricing also reads them. */
 export function demoRoomBags(): DemoFudaiBag[] {
-  const home = [...demoFeed().filter((card) => card.type === 'fudai'), ...demoAllFudais()]
+  const home = [
+    ...demoFeed().filter((card) => card.type === 'fudai'),
+    ...demoAllFudais(),
+    ...demoHotFudai(),
+  ]
   return [...DEMO_ROOM_BAGS, ...home.map(homeBag)]
 }
 
@@ -79,12 +85,13 @@ const levels = () => [
   { level: 100, odds: 0.5, icon: badge('至尊', 80), label: 'SP', play_title: '至尊' },
 ]
 
-const PRIZE_NAMES: [string, number, number][] = [
+/** title, level, price in fen, and 'key' for a game key (the rest are goods) */
+const PRIZE_NAMES: [string, number, number, 'key'?][] = [
   ['限定版游戏主机', 4, 299900],
   ['典藏版手办', 100, 159900],
   ['机械键盘', 3, 69900],
   ['无线耳机', 3, 49900],
-  ['游戏激活码·年度大作', 2, 19800],
+  ['游戏激活码·年度大作', 2, 19800, 'key'],
   ['周边抱枕', 2, 8900],
   ['亚克力立牌', 1, 3900],
   ['徽章套装', 1, 2900],
@@ -249,6 +256,8 @@ function records(uuid: unknown) {
 export const EMPTY_POLLS_BEFORE_PACKAGE = 3
 
 const packagePolls = defineDemoState('packagePolls', () => new Map<string, number>())
+/** orders whose prizes are in the winner's backpack already */
+const delivered = defineDemoState('packagePrizes', () => new Set<string>())
 const visits = defineDemoState('roomVisits', () => ({ next: 1 }))
 
 function prizePackage(orderId: string) {
@@ -257,10 +266,25 @@ function prizePackage(orderId: string) {
   const bag = bags.find((b) => b.title === order?.title) ?? bags[0]!
   const room = demoRoom(bag, bags.indexOf(bag))
   const won = [room.skus[4]!, room.skus[8]!]
+  // the package item ids of this order, which the backpack rows carry too
+  const itemId = (i: number) => (70000 + Number(orderId)) * 10 + i
+  if (order && !delivered().has(orderId)) {
+    delivered().add(orderId)
+    receivePrizes(
+      order.user_id,
+      won.map((sku, i) => ({
+        id: itemId(i),
+        product_id: sku.product_id,
+        title: sku.title,
+        display_money_price: sku.money_price,
+        kind: PRIZE_NAMES.find(([title]) => title === sku.title)?.[3] ?? 'goods',
+      })),
+    )
+  }
   return {
     id: 70000 + Number(orderId),
     skus: won.map((sku, i) => ({
-      id: 71000 + i,
+      id: itemId(i),
       title: sku.title,
       thumb: sku.thumb,
       display_money_price: sku.money_price,

@@ -7,6 +7,7 @@ import { appUpdateHandlers } from './appUpdate'
 import { drawStageHandlers } from './drawStage'
 import { assetHandlers } from './assets'
 import { backpackHandlers } from './backpack'
+import { backpackRerollHandlers } from './backpackReroll'
 import { cardPackHandlers } from './cardPack'
 import { deliveryHandlers } from './delivery'
 import { consignSaleHandlers } from './consignSale'
@@ -48,6 +49,7 @@ export const handlers: RequestHandler[] = [
   ...accountHandlers,
   ...addressHandlers,
   ...backpackHandlers,
+  ...backpackRerollHandlers,
   ...myTabHandlers,
   // before the header's: the activity's own gift claim answers first
   ...marketActivityHandlers,

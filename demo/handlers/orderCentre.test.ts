@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { callDemo, DEMO_API, useDemoServer } from '../testing'
+import { callDemo, DEMO_API, demoSignIn, useDemoServer } from '../testing'
 import { createDemoOrder, findDemoOrder } from './orders'
 
 useDemoServer()
@@ -42,14 +42,26 @@ describe('the demo order centre', () => {
     expect(closed.list.map((o) => o.union_status)).toEqual(['closed'])
   })
 
-  it('lists a room order once it is paid', async () => {
-    const order = createDemoOrder({ title: '原神周边欧皇福袋', pay_money_price: 1990 })
-    expect((await list('type=fudai&status=all')).list.some((o) => o.uuid === order.uuid)).toBe(
-      false,
-    )
+  it('lists room orders to their own user only: payable ones to pay, paid ones done', async () => {
+    const mine = await demoSignIn('13900001111')
+    const theirs = await demoSignIn('13900002222')
+    const me = (await callDemo('GET', '/user', undefined, mine)).body.data.user.id
+    const order = createDemoOrder({ user_id: me, title: '原神周边欧皇福袋', pay_money_price: 1990 })
+    const statusFor = async (token: string) =>
+      (
+        (await callDemo('GET', '/orders?type=fudai&status=all&per_page=50', undefined, token)).body
+          .data.list as Row[]
+      )
+        .filter((o) => o.uuid === order.uuid)
+        .map((o) => o.union_status)
+
+    expect(await statusFor(mine)).toEqual(['pay_pending'])
+    expect(await statusFor(theirs)).toEqual([])
+    expect(await statusFor('')).toEqual([])
     findDemoOrder(order.uuid)!.status = 'paid'
-    const rows = (await list('type=fudai&status=all')).list
-    expect(rows.filter((o) => o.uuid === order.uuid)).toHaveLength(1)
+    expect(await statusFor(mine)).toEqual(['comment_pending'])
+    findDemoOrder(order.uuid)!.status = 'closed'
+    expect(await statusFor(mine)).toEqual([])
   })
 
   it('cancels, confirms receipt and deletes only in the states that allow it', async () => {

@@ -6,6 +6,7 @@ import { http, HttpResponse } from 'msw'
 import { demoImage } from '../assets'
 import { demoOrderCentre, demoTime, statusTextOf, type DemoOrderRecord } from '../fixtures/orders'
 import { apiPath, fail, ok } from '../reply'
+import { keptRedraws } from './drawStage'
 import { defineDemoState } from '../state'
 import {
   createDemoOrder,
@@ -14,7 +15,7 @@ import {
   listDemoOrders,
   type DemoOrder,
 } from './orders'
-import { currentUser } from './user'
+import { currentUser, type DemoUser } from './user'
 
 interface CentreState {
   orders: Map<string, DemoOrderRecord>
@@ -40,8 +41,13 @@ const centre = defineDemoState<CentreState>('orderCentre', () => {
 
 const REASONS = ['不想要了', '地址填写错误', '商品信息填写错误', '其他原因']
 
-/** A demo order paid in a room, as the lucky-bag list shows it. */
+/** Minutes a room's unpaid order waits for its payment. */
+const ROOM_PAY_MINUTES = 15
+
+/** A room's order, paid or waiting for its payment, as the lucky-bag list shows it. */
 function roomOrder(order: DemoOrder): DemoOrderRecord {
+  const status = order.status === 'paid' ? 'comment_pending' : 'pay_pending'
+  const placed = new Date(order.created_at.replace(' ', 'T')).getTime()
   return {
     id: order.id,
     uuid: order.uuid,
@@ -49,8 +55,11 @@ function roomOrder(order: DemoOrder): DemoOrderRecord {
     type: 'activity',
     node_type: 'fudai',
     node_uuid: 'fd-genshin-01',
-    union_status: 'comment_pending',
-    union_status_text: statusTextOf('comment_pending'),
+    union_status: status,
+    union_status_text: statusTextOf(status),
+    status,
+    pay_status: status === 'pay_pending' ? 0 : 1,
+    auto_closed_at: status === 'pay_pending' ? demoTime(ROOM_PAY_MINUTES, placed) : '',
     created_at: order.created_at,
     order_money_price: order.pay_money_price + order.redpack_discount,
     pay_money_price: order.pay_money_price,
@@ -61,14 +70,16 @@ function roomOrder(order: DemoOrder): DemoOrderRecord {
         title: order.title,
         thumb: demoImage('福袋', 200),
         total: 1,
-        delivered: 1,
+        delivered: status === 'pay_pending' ? 0 : 1,
         money_price: order.product_money_price,
         display_money_price: order.product_money_price,
         attrs: [],
       },
     ],
     package_skus: [],
-    deliveries: [],
+    // a paid draw is opened at once: the bag counts as handed over
+    deliveries:
+      status === 'pay_pending' ? [] : [{ status: 1, items: [{ item_id: order.id, quantity: 1 }] }],
   }
 }
 
@@ -85,15 +96,22 @@ function findRecord(uuid: string): DemoOrderRecord | undefined {
     } else if (paying.status === 'closed') setStatus(record, 'closed')
   }
   if (record) return record
-  return paying?.status === 'paid' ? roomOrder(paying) : undefined
+  return paying && isListed(paying) ? roomOrder(paying) : undefined
 }
 
-function allRecords(): DemoOrderRecord[] {
+/** Room orders the centre lists: paid or still payable (a closed one is gone). */
+const isListed = (order: DemoOrder) => order.status === 'paid' || order.status === 'pay_pending'
+
+/** The shop's showcase orders, and the signed-in user's own room orders, newest first. */
+function allRecords(user: DemoUser | undefined): DemoOrderRecord[] {
   const state = centre()
   const rooms = listDemoOrders()
     .filter(
       (order) =>
-        order.status === 'paid' && !state.orders.has(order.uuid) && !state.deleted.has(order.uuid),
+        order.user_id === user?.id &&
+        isListed(order) &&
+        !state.orders.has(order.uuid) &&
+        !state.deleted.has(order.uuid),
     )
     .map(roomOrder)
     .reverse()
@@ -200,17 +218,19 @@ const drawPrizes = () => [
 ]
 
 function drawResult(record: DemoOrderRecord) {
+  const id = 70000 + Number(record.id)
+  const kept = keptRedraws(id)
   return {
-    id: 70000 + Number(record.id),
+    id,
     status: 10,
-    prop_reroll_cards: 0,
+    prop_reroll_cards: kept.size ? 0 : 2,
     fudai_sku_level: [],
-    skus: drawPrizes().map((prize, i) => ({
-      id: 71000 + Number(record.id) * 10 + i,
-      total: 1,
-      level_id: prize.sku_level,
-      ...prize,
-    })),
+    skus: drawPrizes().map((prize, i) => {
+      const itemId = 71000 + Number(record.id) * 10 + i
+      const next = kept.get(itemId)?.sku as { sku_level?: number } | undefined
+      if (next) return { total: 1, level_id: next.sku_level, ...next }
+      return { id: itemId, total: 1, level_id: prize.sku_level, ...prize }
+    }),
   }
 }
 
@@ -317,13 +337,13 @@ export const orderCentreHandlers = [
   http.get(apiPath('/orders'), ({ request }) => {
     const query = new URL(request.url).searchParams
     const status = query.get('status') ?? 'all'
-    const asking = currentUser(request)?.id
+    const asking = currentUser(request)
     const owners = centre().owners
-    const list = allRecords().filter(
+    const list = allRecords(asking).filter(
       (order) =>
         matchesKind(order, query) &&
         (status === 'all' || order.union_status === status) &&
-        (!owners.has(order.uuid) || owners.get(order.uuid) === asking),
+        (!owners.has(order.uuid) || owners.get(order.uuid) === asking?.id),
     )
     return ok(pageOf(list, query))
   }),

@@ -8,7 +8,7 @@ const SCOPE_MAX_LENGTH = 16
 const KEY_MAX_LENGTH = 64
 const DEFAULT_SCOPE = 'operation'
 
-/** Scopes in use: "advance", "pickup", "reroll", "reroll-confirm". */
+/** Scopes in use: "advance", "pickup", "reroll", "reroll-confirm", "fudai-confirm". */
 export type IdempotencyScope = string
 
 /** "app-advance-lx3k9a2b-0h7q2m4z9c": scope (letters, digits, "_", "-"; ≤ 16), time in base 36, 10 random. */

@@ -329,6 +329,15 @@ describe('result polling', () => {
     ])
   })
 
+  it('takes a cut-off reply for a failed poll: no indicator left, asked again, then the package', async () => {
+    await paid([{ text: '{"code":0,"message":"","data":{"id":' }, okReply(PACKAGE)])
+    await vi.waitFor(() => expect(kitLog.read('loading').at(-1)).toMatchObject({ action: 'hide' }))
+    expect(polls()).toBe(1)
+    expect(purchase.isShowResultPopup.value).toBe(false)
+    await vi.waitFor(() => expect(purchase.packageAssetId.value).toBe(77), { timeout: 3000 })
+    expect(polls()).toBe(2)
+  })
+
   it('stops after ten polls and sends the user to the backpack and orders', async () => {
     await paid([okReply(null)])
     await vi.advanceTimersByTimeAsync(10 * 60_000)

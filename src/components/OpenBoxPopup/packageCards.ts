@@ -37,6 +37,19 @@ export type PrizeCard = (PackageSku & { selectNum?: number }) | Record<string, n
 
 const DOUBLING = 10
 
+/** The border colour of a prize picture by lucky-bag level. */
+const LEVEL_COLOURS: Record<number, string> = {
+  5: '#FF8000',
+  4: '#E93359',
+  3: '#FFCD00',
+  2: '#35BD68',
+  1: '#DBDBDB',
+}
+
+export function levelColour(level: unknown): string {
+  return LEVEL_COLOURS[Number(level)] ?? 'transparent'
+}
+
 export function expandSkus(skus: readonly PackageSku[]): PackageSku[] {
   const cards: PackageSku[] = []
   for (const sku of skus) {
@@ -166,34 +179,11 @@ export function freeDrawTipOf(
   }
 }
 
-/** The redraw button's badge: the count, "99+" above 99. */
-export const redrawBadge = (count: number) => (count > 99 ? '99+' : String(count))
-
-/**
- * The new cards laid out in the old order after a redraw: each old place takes the first new
- * card of its `id`; places whose `id` left the package take, in order, the new cards of ids
- * that were not there before; a place with no card left is dropped.
- */
-export function keepOldOrder(
-  old: readonly PackageSku[],
-  next: readonly PackageSku[],
-): PackageSku[] {
-  const left = [...next]
-  const oldIds = new Set(old.map((card) => String(card.id)))
-  const take = (match: (card: PackageSku) => boolean) => {
-    const at = left.findIndex(match)
-    return at < 0 ? undefined : left.splice(at, 1)[0]
-  }
-  const placed = old.map((card) => take((c) => String(c.id) === String(card.id)))
-  return placed
-    .map((card) => card ?? take((c) => !oldIds.has(String(c.id))))
-    .filter((card): card is PackageSku => card !== undefined)
-}
-
 export interface LevelPictures {
   icon?: string
   prop_card_icon?: string
   prop_redrawcard_icon?: string
+  [field: string]: unknown
 }
 
 export interface LevelPicture {
@@ -229,4 +219,30 @@ export function levelPictureOf(
   }
   if (!entry.icon) return undefined
   return { src: entry.icon, width: hint(entry.icon, 'scaleWidth') || 0 }
+}
+
+/**
+ * The cards of a reloaded result in the places of the old ones: each old place takes the first
+ * unused new card of its id; a place whose id left the package takes the next new card of an id
+ * that was not there before, else it goes. New cards left over follow, so no prize is hidden.
+ */
+export function inOldOrder<T extends { id?: unknown }>(old: readonly T[], next: readonly T[]): T[] {
+  const used = new Set<number>()
+  const oldIds = new Set(old.map((card) => card.id))
+  const nextIds = new Set(next.map((card) => card.id))
+  const newcomers = next.flatMap((card, index) => (oldIds.has(card.id) ? [] : [index]))
+  const placed: T[] = []
+  const take = (index: number) => {
+    used.add(index)
+    placed.push(next[index]!)
+  }
+  for (const card of old) {
+    const same = next.findIndex((other, index) => !used.has(index) && other.id === card.id)
+    if (same >= 0) take(same)
+    else if (!nextIds.has(card.id) && newcomers.length) take(newcomers.shift()!)
+  }
+  next.forEach((_, index) => {
+    if (!used.has(index)) take(index)
+  })
+  return placed
 }

@@ -21,7 +21,6 @@ import {
   bigWinOf,
   expandSkus,
   firstPhysicalId,
-  keepOldOrder,
   shuffled,
   soundNameOf,
   type BigWin,
@@ -42,9 +41,6 @@ export const BIG_WIN_END_MS = 50
 export const AT_ONCE_END_MS = 8000
 export const AT_ONCE_BAR_MS = 100
 export const NOTICE_COUNT_AFTER_MS = 1000
-/** the layer over a redraw's answer */
-export const REDRAW_LAYER_MS = 2000
-export const RELOAD_LOADING_MS = 300
 export const OPEN_ALL_HELD_MS = 500
 export const QUEUED_MESSAGE = '奖品排队开启中，请等待几秒后刷新~'
 export const PHYSICAL_FOCUS_KEY = 'physical_backpack_focus'
@@ -67,9 +63,8 @@ export interface OpenBoxOrder {
 /** What the animation layer shows. */
 export type Layer = 'none' | 'waiting' | 'opening' | 'bigWin'
 
-/** A result load: build the cards, then open all of them, one position, or none; or lay
- * the cards of a settled redraw in their old places, face up. */
-type Target = 'build' | 'all' | number | 'kept'
+/** A result load: build the cards, then open all of them, one position, or none. */
+type Target = 'build' | 'all' | number
 
 export interface OpenBoxOptions {
   order: () => OpenBoxOrder
@@ -115,8 +110,6 @@ export function useOpenBox(options: OpenBoxOptions) {
   const offerOpenAll = ref(true)
   /** the notice use: every card face up, no buttons */
   const notice = ref(false)
-  /** the cards show face up without turning (after a redraw) */
-  const still = ref(false)
   const voice = readVoiceSetting()
   let repeats = 0
   let alive = true
@@ -212,34 +205,8 @@ export function useOpenBox(options: OpenBoxOptions) {
     bigWinTimer.start()
   }
 
-  /** The layer over a redraw's answer: the opening or its big win, then `then`. */
-  let afterFlash: (() => void) | undefined
-  const flashTimer = usePageTimeout(endFlash, REDRAW_LAYER_MS)
-  function endFlash(): void {
-    flashTimer.stop()
-    layer.value = 'none'
-    bigWin.value = 0
-    afterFlash?.()
-    afterFlash = undefined
-  }
-  function flash(kind: BigWin, then: () => void): void {
-    afterFlash = then
-    bigWin.value = kind
-    layer.value = kind ? 'bigWin' : 'opening'
-    flashTimer.start()
-  }
-
-  /** The result again after a settled redraw: the cards keep their places and stay up. */
-  const loadingTimer = usePageTimeout(() => hideLoading(), RELOAD_LOADING_MS)
-  function reloadKept(): void {
-    void showLoading({ title: '加载中', mask: true })
-    loadingTimer.start()
-    void loadResult('kept')
-  }
-
   /** "跳过动画": the big win ends at once. */
   function skip(): void {
-    if (layer.value === 'bigWin' && flashTimer.pending.value) return endFlash()
     if (layer.value === 'bigWin' && atOnceEndTimer.pending.value) return endAtOnce()
     if (layer.value !== 'bigWin' || !bigWinTimer.pending.value) return
     bigWinTimer.stop()
@@ -300,13 +267,6 @@ export function useOpenBox(options: OpenBoxOptions) {
 
   function setPackage(next: PackageRecord, target: Target): void {
     const kept = pkg.value?.prop_card
-    if (target === 'kept') {
-      pkg.value = { ...next, prop_card: next.prop_card ?? kept }
-      cards.value = keepOldOrder(cards.value, expandSkus(Array.isArray(next.skus) ? next.skus : []))
-      faceUp.value = cards.value.map(() => true)
-      still.value = true
-      return
-    }
     const atOnce = target === 'build' ? (options.openAtOnce?.() ?? false) : false
     const ordered = !!next.prop_card || !!kept || !!next.is_fission || !!atOnce
     const expanded = expandSkus(Array.isArray(next.skus) ? next.skus : [])
@@ -447,7 +407,6 @@ export function useOpenBox(options: OpenBoxOptions) {
       endTimer,
       atOnceBigWinTimer,
       atOnceEndTimer,
-      flashTimer,
     ])
       timer.stop()
   }
@@ -504,7 +463,6 @@ export function useOpenBox(options: OpenBoxOptions) {
     openSent,
     offerOpenAll,
     notice,
-    still,
     allUp,
     opStatus,
     propCard,
@@ -519,8 +477,6 @@ export function useOpenBox(options: OpenBoxOptions) {
     showPrizes,
     showPlaceholders,
     revealAtOnce,
-    flash,
-    reloadKept,
     playOpening,
     playSound,
     reveal,

@@ -614,3 +614,40 @@ describe('PayCard: confirm refusals', () => {
     expect(JSON.parse(fields.fail_reason as string)).toEqual({ code: 10060, message: '库存不足' })
   })
 })
+
+describe('PayCard: the confirm key', () => {
+  const KEY = /^app-fudai-confirm-[0-9a-z]+-[0-9a-z]{10}$/
+  const keys = () =>
+    api.sentTo('/fudai/order/confirm').map((r) => r.headers.get('X-Idempotency-Key'))
+
+  it.each([
+    ['no reply at all', true, 'network-error' as const],
+    ["a gateway's error page", true, { status: 502, text: '<html>Bad Gateway</html>' }],
+    [
+      'a refusal of the shop',
+      false,
+      { status: 200, json: { code: 10001, message: '参数错误', data: {} } },
+    ],
+    [
+      'a refusal of the shop in an error',
+      false,
+      { status: 400, json: { code: 10001, message: '参数错误', data: {} } },
+    ],
+  ])('after %s, the retry keeps the key: %s', async (_case, same, first) => {
+    setStorageSync('isCheckUserStatement', true)
+    api.on('POST', '/fudai/order/preview', preview({ pay_money_price: 0 }))
+    let call = 0
+    api.on('POST', '/fudai/order/confirm', () =>
+      ++call === 1 ? first : okReply({ is_need_pay: 0, order: { id: 11 } }),
+    )
+    await openCard()
+    await tap('pay-card-confirm')
+    await (wrapper!.vm as unknown as { submit(): Promise<void> }).submit()
+    await settle()
+    const [before, retry] = keys()
+    expect(before).toMatch(KEY)
+    expect(retry).toMatch(KEY)
+    expect(retry === before).toBe(same)
+    expect(emitted('success')).toHaveLength(1)
+  })
+})

@@ -9,6 +9,7 @@ import {
   serverMessage,
   type ReplyBody,
 } from '@/services/request'
+import type { IdempotencyHeaders } from '@/services/idempotency'
 import type { DeliveryNoticeSetting, FudaiOrderPreview } from './types'
 
 export interface Refusal {
@@ -16,6 +17,8 @@ export interface Refusal {
   message: string
   /** the request was rejected (no reply of code 0 family reached the card) */
   rejected: boolean
+  /** no reply of the shop came back (time-out, no network, a gateway's page): it may have acted */
+  unanswered: boolean
 }
 
 export type Outcome<T> = { ok: true; data: T } | { ok: false; refusal: Refusal }
@@ -27,6 +30,7 @@ function refusal(body: unknown, rejected: boolean): Refusal {
     code: Number.isFinite(code) ? code : 0,
     message: serverMessage(record),
     rejected,
+    unanswered: rejected && record.code === undefined,
   }
 }
 
@@ -64,8 +68,9 @@ export function previewOrder(
 export function confirmOrder(
   mode: CardMode,
   body: Record<string, unknown>,
+  headers: IdempotencyHeaders,
 ): Promise<Outcome<Record<string, unknown>>> {
-  return outcomeOf($http(CONFIRM_PATH[mode], 'POST', body, null, false, true))
+  return outcomeOf($http(CONFIRM_PATH[mode], 'POST', body, headers, false, true))
 }
 
 export async function loadDeliveryNotice(): Promise<DeliveryNoticeSetting> {

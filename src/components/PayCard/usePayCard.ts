@@ -13,6 +13,7 @@ import {
   type PayConfirmRecord,
   type PayOrderRecord,
 } from '@/services/payment'
+import { createIdempotencyKeeper } from '@/services/idempotency'
 import { NETWORK_FAILURE_TEXT } from '@/services/request'
 import { offeredPayChannels } from '@/services/tool/payChannel'
 import { getStorage, setStorage } from '@/services/tool/platform'
@@ -95,6 +96,8 @@ export function usePayCard(source: PayCardSource, emit: PayCardEmit) {
   const isPropCardPopup = ref(false)
   const isInit = ref(false)
   const isSubmiting = ref(false)
+  /** one key per purchase, kept while its confirm went unanswered */
+  const confirmKeys = createIdempotencyKeeper('fudai-confirm')
   const waitAnimate = ref(false)
   const isCheckUserStatement = ref(getStorage<boolean>(STATEMENT_KEY) === true)
   const payTypeShow = ref(false)
@@ -371,7 +374,11 @@ export function usePayCard(source: PayCardSource, emit: PayCardEmit) {
       clearDiscounts()
     }
     const couponId = hasId(currentCoupon.value) ? currentCoupon.value.id : null
-    const outcome = await confirmOrder(mode.value, confirmBody(couponId, propCardId))
+    const body = confirmBody(couponId, propCardId)
+    const outcome = await confirmOrder(mode.value, body, confirmKeys.headersFor([mode.value, body]))
+    // A confirm the shop never answered may have made the order: the retry of the same
+    // purchase carries the same key, so the shop answers that order instead of a second one.
+    if (outcome.ok || !outcome.refusal.unanswered) confirmKeys.done()
     if (!outcome.ok) return confirmRefused(outcome.refusal, couponId)
     isSubmiting.value = false
     const record: PayConfirmRecord = outcome.data

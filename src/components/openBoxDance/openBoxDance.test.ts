@@ -27,24 +27,7 @@ vi.mock('@/services/request', async (original) => ({
   ...(await original<typeof import('@/services/request')>()),
   $http: vi.fn(),
 }))
-vi.mock('@/services/drawStage/lotteryLottie', () => ({
-  getLotteryLottieSource: vi.fn(async () => ({
-    src: 'savedfile://burst',
-    mode: 'local-cache',
-    platform: 'android',
-    version: 'v',
-    cacheHit: true,
-    fileSize: 10,
-  })),
-  getLotteryLottieCdnSource: () => ({
-    src: 'https://cdn.test/burst.json',
-    mode: 'cdn',
-    platform: 'android',
-    version: 'v',
-    cacheHit: false,
-  }),
-  invalidateLotteryLottieCache: vi.fn(async () => undefined),
-}))
+vi.mock('@/services/drawStage/lotteryLottie', () => import('@/services/drawStage/testing/lotteryLottieFake'))
 
 type Reply = { code: number; message?: string; data?: unknown }
 let replies: Record<string, Reply | (() => Promise<Reply>)> = {}

@@ -1,7 +1,8 @@
 // The burst's Lottie file: its source from the cache, the 10 s load guard, one CDN retry after
-// a broken saved file, and giving up. Giving up never hides a prize: the owner skips the reveal.
+// a broken saved file, giving up, and the burst's beats once it plays. Giving up never hides a
+// prize: the owner reveals every card at once.
 import { nextTick, ref } from 'vue'
-import { getSystemInfoSync } from '@/kit'
+import { getSystemInfoSync, showToast } from '@/kit'
 import {
   getLotteryLottieCdnSource,
   getLotteryLottieSource,
@@ -12,14 +13,26 @@ import { $report } from '@/services/tool/report'
 import type { StageSchedule } from './useStageSchedule'
 
 export const BURST_LOAD_GUARD_MS = 10000
+/** Burst timeline, from the start of the burst. */
+export const BURST = { cardsDown: 2000, burstLeaves: 3100, cardsWait: 5900 } as const
+export const BURST_FAILED_TEXT = '动画加载失败，已展示开奖结果'
 
 export interface BurstFileHooks {
   /** the stage is still at its first step */
   atFirstStep(): boolean
+  /** there are cards for the burst to reveal */
+  hasCards(): boolean
   /** the file can play: start the burst if the cards are waiting for it */
   ready(): void
-  /** the burst was given up; `toast` when the player failed on the CDN file */
-  gaveUp(how: 'guard' | 'failed'): void
+  /** the burst was given up: every card shows at once */
+  reveal(): void
+}
+
+/** What happens at each beat of a playing burst. */
+export interface BurstBeats {
+  cardsDown(): void
+  burstLeaves(): void
+  cardsWait(): void
 }
 
 export function useBurstFile(schedule: StageSchedule, hooks: BurstFileHooks) {
@@ -71,7 +84,7 @@ export function useBurstFile(schedule: StageSchedule, hooks: BurstFileHooks) {
         if (lottieReady.value || !hooks.atFirstStep()) return
         lottieFailed.value = true
         track('lottery_lottie_auto_skip')
-        hooks.gaveUp('guard')
+        if (hooks.hasCards()) hooks.reveal()
       },
       'guard',
     )
@@ -102,7 +115,17 @@ export function useBurstFile(schedule: StageSchedule, hooks: BurstFileHooks) {
     schedule.cancel('guard')
     lottieFailed.value = true
     track('lottery_lottie_load_failed')
-    hooks.gaveUp('failed')
+    if (!hooks.hasCards() || !hooks.atFirstStep()) return
+    void showToast({ title: BURST_FAILED_TEXT, icon: 'none' })
+    hooks.reveal()
+  }
+
+  /** The burst starts playing: its beats run on the stage's schedule, group "burst". */
+  function play(beats: BurstBeats): void {
+    lottieStarted.value = true
+    schedule.after(BURST.cardsDown, beats.cardsDown, 'burst')
+    schedule.after(BURST.burstLeaves, beats.burstLeaves, 'burst')
+    schedule.after(BURST.cardsWait, beats.cardsWait, 'burst')
   }
 
   /** A redraw plays the burst again from the same file. */
@@ -124,6 +147,9 @@ export function useBurstFile(schedule: StageSchedule, hooks: BurstFileHooks) {
     armGuard,
     handleLottieReady,
     handleLottieFailed,
+    play,
     replay,
   }
 }
+
+export type BurstFile = ReturnType<typeof useBurstFile>

@@ -8,7 +8,6 @@ import {
   navigateBack,
   navigateTo,
   setStorageSync,
-  showToast,
   switchTab,
 } from '@/kit'
 import { pageUrl } from '@/config/routes'
@@ -23,7 +22,7 @@ import type { DrawStageEmits, DrawStageProps, ExitKind } from './types'
 import { useBurstFile } from './useBurstFile'
 import { useFollowUps } from './useFollowUps'
 import { useRedraw } from './useRedraw'
-import { useStageSchedule } from './useStageSchedule'
+import { FLIP, turnCard, useStageSchedule } from './useStageSchedule'
 
 export type StageEmit = <K extends keyof DrawStageEmits>(
   event: K,
@@ -33,10 +32,8 @@ export type StageEmit = <K extends keyof DrawStageEmits>(
 export const VOICE_OFF_KEY = 'has_lottery_voice_v1'
 export const TRY_PLAY_NEW_BOX_CODE = 40014
 
-/** Burst timeline, from the start of the burst. */
-export const BURST = { cardsDown: 2000, burstLeaves: 3100, cardsWait: 5900 } as const
-/** A flip: the prize shows, then settles (level 4 takes longer). */
-export const FLIP = { shows: 1200, settles: 1100, settlesBig: 2700 } as const
+export { BURST } from './useBurstFile'
+export { FLIP } from './useStageSchedule'
 /** When the follow-up check runs after each way of revealing. */
 export const FOLLOW_UP = { lastTap: 2000, lastTapBig: 3000, openAll: 3000, skip: 500 } as const
 
@@ -103,15 +100,9 @@ export function useDrawStage(props: Required<DrawStageProps>, emit: StageEmit) {
 
   const burst = useBurstFile(schedule, {
     atFirstStep: () => step.value === 1,
+    hasCards: () => priceImg.value.length > 0,
     ready: () => maybeStartBurst(),
-    gaveUp(how) {
-      if (!priceImg.value.length) return
-      if (how === 'failed') {
-        if (step.value !== 1) return
-        void showToast({ title: '动画加载失败，已展示开奖结果', icon: 'none' })
-      }
-      stopDance()
-    },
+    reveal: () => stopDance(),
   })
 
   function maybeStartBurst(): void {
@@ -121,33 +112,24 @@ export function useDrawStage(props: Required<DrawStageProps>, emit: StageEmit) {
   }
 
   function startLottie(): void {
-    burst.lottieStarted.value = true
     sound('baozha')
-    schedule.after(
-      BURST.cardsDown,
-      () => {
+    burst.play({
+      cardsDown() {
         raiseStep(1.5)
         if (isBigWin.value) sound('prizeBig1')
       },
-      'burst',
-    )
-    schedule.after(
-      BURST.burstLeaves,
-      () => {
+      burstLeaves() {
         firstOne.value = false
         if (redraw.pkg_item_ids.value.length) allOpen()
       },
-      'burst',
-    )
-    schedule.after(BURST.cardsWait, () => raiseStep(2), 'burst')
+      cardsWait: () => raiseStep(2),
+    })
   }
 
   // --- the reveal
 
   function flip(card: StageCard, settles: number): void {
-    card.step = 1.7
-    schedule.after(FLIP.shows, () => (card.step = 2), 'flips')
-    schedule.after(FLIP.shows + settles, () => (card.step = 3), 'flips')
+    turnCard(schedule, card, settles)
   }
 
   function followUpIn(ms: number): void {

@@ -1,6 +1,10 @@
 // The stage's timers on one page-owned timeout: each wait belongs to a group (the burst, the
 // flips, the follow-ups…) that can be cancelled on its own, and all of them end with the stage.
 import { usePageTimeout } from '@/kit'
+import type { StageCard } from '@/services/drawStage/records'
+
+/** A flip: the prize shows, then settles (level 4 takes longer). */
+export const FLIP = { shows: 1200, settles: 1100, settlesBig: 2700 } as const
 
 interface Due {
   at: number
@@ -56,4 +60,11 @@ export function useStageSchedule(): StageSchedule {
     },
     pending: (group) => dues.some((due) => due.group === group),
   }
+}
+
+/** Turns a card face up (1.7), shows it (2), then settles it (3) `settles` ms later. */
+export function turnCard(schedule: StageSchedule, card: StageCard, settles: number): void {
+  card.step = 1.7
+  schedule.after(FLIP.shows, () => (card.step = 2), 'flips')
+  schedule.after(FLIP.shows + settles, () => (card.step = 3), 'flips')
 }

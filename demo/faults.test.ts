@@ -1,0 +1,129 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { handlers } from './handlers'
+import { createDemoOrder, findDemoOrder, listDemoOrders } from './handlers/orders'
+import { demoFaults } from './faults'
+import { apiListener, listen, type Listening } from './http'
+import { resetDemoState } from './state'
+
+let withSwitches: Listening
+let plain: Listening
+
+beforeAll(async () => {
+  withSwitches = await listen(0, apiListener(handlers, demoFaults))
+  plain = await listen(0, apiListener(handlers))
+})
+afterEach(() => resetDemoState())
+afterAll(() => Promise.all([withSwitches.close(), plain.close()]))
+
+async function call(
+  server: Listening,
+  method: string,
+  path: string,
+  { body, token = '', signal }: { body?: unknown; token?: string; signal?: AbortSignal } = {},
+) {
+  const response = await fetch(`${server.url}${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json', Authorization: token },
+    body: body === undefined ? undefined : JSON.stringify(body),
+    signal,
+  })
+  return { status: response.status, text: await response.text() }
+}
+
+async function signIn(phone: string): Promise<{ token: string; id: number }> {
+  const login = await call(withSwitches, 'POST', '/login/app/with-phone-code', {
+    body: { phone, phone_code: '123456' },
+  })
+  const { token, id } = JSON.parse(login.text).data
+  return { token, id }
+}
+
+const arm = (token: string, fault: string) =>
+  call(withSwitches, 'POST', '/__demo/faults', { body: { fault }, token })
+
+const roomConfirm = {
+  uuid: 'fd-genshin-01',
+  page_uuid: 'visit-1',
+  total: 1,
+  quickly_open: 1,
+  is_use_redpack: 0,
+}
+
+describe('demo fault switches', () => {
+  it('are not there on a server started without them', async () => {
+    const { token } = await signIn('13900005555')
+    const armed = await call(plain, 'POST', '/__demo/faults', {
+      body: { fault: 'package-500' },
+      token,
+    })
+    expect(armed.status).toBe(404)
+  })
+
+  it.each([
+    ['no signed-in user', '', 'package-500', 401],
+    ['an unknown fault', 'signed', 'everything-breaks', 422],
+  ])('refuse to arm for %s', async (_case, who, fault, code) => {
+    const token = who ? (await signIn('13900005556')).token : ''
+    expect(JSON.parse((await arm(token, fault)).text).code).toBe(code)
+  })
+
+  it.each([
+    ['package-500', 500, (text: string) => JSON.parse(text).code === 500],
+    ['package-malformed', 200, (text: string) => !isJson(text)],
+  ])(
+    '%s spoils the next package poll of the user who armed it, once',
+    async (fault, status, spoilt) => {
+      const me = await signIn('13900005557')
+      const other = await signIn('13900005558')
+      const order = createDemoOrder({
+        user_id: me.id,
+        title: '原神周边欧皇福袋',
+        pay_money_price: 1,
+      })
+      const poll = (token: string) =>
+        call(withSwitches, 'GET', `/asset/package?order_id=${order.id}`, { token })
+      await arm(me.token, fault)
+
+      const untouched = await poll(other.token)
+      expect([untouched.status, isJson(untouched.text)]).toEqual([200, true])
+      const hit = await poll(me.token)
+      expect(hit.status).toBe(status)
+      expect(spoilt(hit.text)).toBe(true)
+      const next = await poll(me.token)
+      expect([next.status, JSON.parse(next.text).code]).toEqual([200, 0])
+      const left = await call(withSwitches, 'GET', '/__demo/faults', { token: me.token })
+      expect(JSON.parse(left.text).data.armed).toEqual([])
+    },
+  )
+
+  it('confirm-timeout makes the order, then sends nothing until the client gives up', async () => {
+    const me = await signIn('13900005559')
+    await arm(me.token, 'confirm-timeout')
+    const before = listDemoOrders().length
+    const held = call(withSwitches, 'POST', '/fudai/order/confirm', {
+      body: roomConfirm,
+      token: me.token,
+      signal: AbortSignal.timeout(300),
+    })
+    await expect(held).rejects.toThrow()
+    const made = listDemoOrders().slice(before)
+    expect(made.map((order) => order.user_id)).toEqual([me.id])
+    expect(findDemoOrder(made[0]!.uuid)?.status).toBe('pay_pending')
+
+    const answered = await call(withSwitches, 'POST', '/fudai/order/confirm', {
+      body: roomConfirm,
+      token: me.token,
+    })
+    expect(JSON.parse(answered.text).code).toBe(0)
+  })
+})
+
+function isJson(text: string): boolean {
+  try {
+    JSON.parse(text)
+    return true
+  } catch {
+    return false
+  }
+}

@@ -1,0 +1,2 @@
+export { default as BackpackRedraw } from './BackpackRedraw.vue'
+export type { RerollQuery } from './useBackpackReroll'
