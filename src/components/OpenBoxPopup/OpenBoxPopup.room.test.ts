@@ -422,4 +422,25 @@ describe('OpenBoxPopup in a room', () => {
       expect(wrapper.emitted('close')).toHaveLength(1)
     },
   )
+
+  it("the owner redraws in the onlooker view on the activity's package", async () => {
+    useUserStore().userInfo = { id: 9 } as never
+    api.on('GET', '/asset/package', okReply(roomPackage({ prop_reroll_cards: 1 })))
+    api.on('PUT', '/asset/package/reroll', { json: { code: 1, message: '重抽卡不足' } })
+    const wrapper = await room({
+      isGuess: true,
+      guess_activity: { status: 0, user: { id: 9 }, package_asset_id: 4401 },
+    })
+    await pass(2300)
+    expect(wrapper.find('[data-test="open-switches"]').exists()).toBe(true)
+    await wrapper.get('[data-test="redraw-button"]').trigger('click')
+    await wrapper.findAll('[data-test="prize-card"]')[0]!.trigger('click')
+    await wrapper.get('[data-test="redraw-now"]').trigger('click')
+    await pass(100)
+    expect(JSON.parse(api.sentTo('/asset/package/reroll')[0]!.body)).toEqual({
+      package_asset_id: 4401,
+      pkg_item_ids: [31],
+    })
+    expect(toasts()).toEqual(['重抽卡不足'])
+  })
 })

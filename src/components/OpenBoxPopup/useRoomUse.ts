@@ -66,7 +66,7 @@ export function useRoomUse(
   const app = useAppStore()
   const user = useUserStore()
   /** the popup's page is the only one: it came from a shared link */
-  const onlyPage = getCurrentPages().length <= 1
+  const onlyPage = getCurrentPages().length === 1
   const tried = ref(false)
 
   const onlooker = computed(() => inputs().isGuess)
