@@ -250,6 +250,18 @@ describe('PickupPayCard: checks before the confirm', () => {
       { list: [] },
       '暂不支持该订单类型',
     ],
+    [
+      'a game recharge whose contact is no phone number',
+      {
+        has_virtual: 1,
+        virtual_type: '1',
+        auc_platform_id: 12,
+        virtual_address: '1390000111',
+        pay_money_price: 200,
+      },
+      { list: [] },
+      '请填写正确的手机号',
+    ],
   ])('refuses %s with a toast and sends nothing', async (_case, fields, channels, text) => {
     const info: Record<string, unknown> = fields
     api.on('GET', '/setting/pay_channel', okReply({ setting: channels }))
@@ -476,6 +488,9 @@ describe('PickupPayCard: the phone offer', () => {
     await tap('auth-phone-close')
     expect(el('auth-phone')).toBeNull()
     expect((el('virtual-phone') as HTMLInputElement).disabled).toBe(false)
+    // not offered again while the card is open
+    await tap('virtual-phone')
+    expect(el('auth-phone')).toBeNull()
   })
 
   it('gives the contact input the focus on "手动填写"', async () => {

@@ -121,6 +121,26 @@ function open(props: Record<string, unknown> = {}) {
   return { events, shown }
 }
 
+/** Activation on a saved account over the live login, the socket open and the login sent. */
+async function startLive() {
+  const { events } = open({
+    status: 1,
+    otherData: { ...ITEM, accountList: ACCOUNTS },
+    oldActive: true,
+  })
+  await settle()
+  await tap('way-2')
+  await tap('activation-next')
+  await tap('activate')
+  const socket = FakeSocket.last
+  socket.open()
+  await settle(1000)
+  const server = (action: string, payload: Record<string, unknown>) =>
+    socket.receive(JSON.stringify({ module: 'active_steam_cdk', action, payload }))
+  const logins = () => socket.sent.filter((s) => String(s).includes('"action":"login"'))
+  return { events, socket, server, logins }
+}
+
 beforeEach(() => {
   vi.useFakeTimers()
   vi.stubGlobal('WebSocket', FakeSocket)
@@ -452,14 +472,7 @@ describe('ActivationGame: Steam activation', () => {
   it('going away closes the socket and removes only its own message handler', async () => {
     const other = vi.fn()
     $on(SOCKET_MESSAGE_EVENT, other)
-    open({ status: 1, otherData: { ...ITEM, accountList: ACCOUNTS }, oldActive: true })
-    await settle()
-    await tap('way-2')
-    await tap('activation-next')
-    await tap('activate')
-    const socket = FakeSocket.last
-    socket.open()
-    await settle(1000)
+    const { socket } = await startLive()
     wrapper!.unmount()
     wrapper = undefined
     expect(socket.readyState).toBe(FakeSocket.CLOSED)
@@ -471,17 +484,7 @@ describe('ActivationGame: Steam activation', () => {
   })
 
   it('closing during the login cancels it and closes within 3 s without an answer', async () => {
-    const { events } = open({
-      status: 1,
-      otherData: { ...ITEM, accountList: ACCOUNTS },
-      oldActive: true,
-    })
-    await settle()
-    await tap('way-2')
-    await tap('activation-next')
-    await tap('activate')
-    FakeSocket.last.open()
-    await settle(1000)
+    const { events } = await startLive()
     await tap('activation-close')
     expect(JSON.parse(FakeSocket.last.sent.at(-1) as string)).toMatchObject({
       action: 'cancel_login',
@@ -959,21 +962,6 @@ describe('ActivationGame: how it opens, and the account screen', () => {
 })
 
 describe('ActivationGame: the live login keeps its footing', () => {
-  async function startLive() {
-    open({ status: 1, otherData: { ...ITEM, accountList: ACCOUNTS }, oldActive: true })
-    await settle()
-    await tap('way-2')
-    await tap('activation-next')
-    await tap('activate')
-    const socket = FakeSocket.last
-    socket.open()
-    await settle(1000)
-    const server = (action: string, payload: Record<string, unknown>) =>
-      socket.receive(JSON.stringify({ module: 'active_steam_cdk', action, payload }))
-    const logins = () => socket.sent.filter((s) => String(s).includes('"action":"login"'))
-    return { socket, server, logins }
-  }
-
   it('a code 0 of another action changes nothing, and the 20 s wait still ends', async () => {
     const { server } = await startLive()
     server('query_state', { code: 0 })
@@ -981,6 +969,20 @@ describe('ActivationGame: the live login keeps its footing', () => {
     expect($('screen-2')).not.toBeNull()
     await settle(19_100)
     expect(text()).toContain('激活失败')
+  })
+
+  it('the guard code: four characters send nothing, white space is dropped', async () => {
+    const { socket, server } = await startLive()
+    server('login', { code: 0, package_item_id: 9 })
+    server('login_code', {})
+    await settle()
+    await type('guard-code', 'AB CD')
+    expect($('guard-submit')!.classList).toContain('is-dim')
+    await tap('guard-submit')
+    expect(socket.sent).toHaveLength(1)
+    await type('guard-code', ' AB CD E')
+    await tap('guard-submit')
+    expect(JSON.parse(socket.sent[1] as string).payload.code).toBe('ABCDE')
   })
 
   it('"重新激活" runs a second login over the same connection', async () => {
