@@ -176,6 +176,24 @@ describe('PickupPayCard: previews', () => {
     expect(el('pickup-pay-price')?.textContent).toContain('2.00')
   })
 
+  it('applies only the latest channel list when an earlier query answers last', async () => {
+    let holdBack!: (answer: Answer) => void
+    let call = 0
+    api.on('GET', '/setting/pay_channel', () => {
+      call += 1
+      if (call === 1) return new Promise<Answer>((resolve) => (holdBack = resolve))
+      return okReply({ setting: CHANNELS })
+    })
+    api.on('POST', PREVIEW, preview({ pay_money_price: 200, coupons: { usable: [coupon(5)] } }))
+    await openCard()
+    expect(call).toBeGreaterThan(1)
+    holdBack(okReply({ setting: { list: [] } }) as Answer)
+    await settle()
+    await submit()
+    expect(toasts()).not.toContain('未找到支付方式')
+    expect(document.querySelector('.pay-type')).not.toBeNull()
+  })
+
   it('keeps a contact phone the user typed when a re-preview answers another', async () => {
     useUserStore().SET_USER_INFO({ id: 7, phone: '' })
     api.on(
