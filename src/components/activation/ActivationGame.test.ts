@@ -985,6 +985,16 @@ describe('ActivationGame: the live login keeps its footing', () => {
     expect(JSON.parse(socket.sent[1] as string).payload.code).toBe('ABCDE')
   })
 
+  it('closing during the login closes as soon as the server answers the cancel', async () => {
+    const { events, server } = await startLive()
+    await tap('activation-close')
+    await settle(500)
+    expect(events).not.toContainEqual(['update:show', false])
+    server('cancel_login', { code: 0 })
+    await settle()
+    expect(events).toContainEqual(['update:show', false])
+  })
+
   it('"重新激活" runs a second login over the same connection', async () => {
     const { server, logins } = await startLive()
     server('login', { code: 3, message: '账号或密码错误' })
