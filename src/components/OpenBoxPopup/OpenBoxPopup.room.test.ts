@@ -148,6 +148,37 @@ describe('OpenBoxPopup in a room', () => {
     expect(wrapper.emitted('refresh')).toHaveLength(1)
   })
 
+  it('the line under the buttons links only through the link router; the exchange entries lead nowhere', async () => {
+    const link = { type: 'path', path: '/pages/fudai/detail?uuid=x' }
+    api.on(
+      'GET',
+      '/asset/package',
+      okReply(
+        roomPackage({
+          btn_config: [],
+          des_config: {
+            type: 2,
+            des_type2txt_start: '查看',
+            link_text: '活动规则',
+            des_type2txt_right: '了解更多',
+            link,
+          },
+        }),
+      ),
+    )
+    const wrapper = await room({ fudaiType: 0 }, { channel_show_config: { exchange: 1 } })
+    await pass(2300)
+    await wrapper.get('[data-test="des-link"]').trigger('click')
+    expect(links).toEqual([link])
+    const entries = wrapper.findAll('[data-test="exchange-entry"]')
+    expect(entries.map((e) => e.text())).toEqual(['Kavlin商城'])
+    await entries[0]!.trigger('click')
+    await pass(100)
+    // the shop page is not one of the app's: nothing opens and the popup stays
+    expect(links).toEqual([link])
+    expect(wrapper.emitted('close')).toBeUndefined()
+  })
+
   it('the first "自动开奖" asks and stores nothing until "确认打开"; later taps switch at once', async () => {
     api.on('GET', '/asset/package', okReply(roomPackage()))
     const wrapper = await room()

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { getSystemInfoSync, setStorageSync } from '@/kit'
+import { getStorageSync, getSystemInfoSync, setStorageSync } from '@/kit'
 import { findRoute } from '@/config/routes'
 import { okReply, useApiRecorder } from '@/services/request/testing/apiRecorder'
 import OpenBoxPopup from './OpenBoxPopup.vue'
+import { PriceDisplay } from '@/components/PriceDisplay'
 import PrizeCardFace from './PrizeCardFace.vue'
 import {
   assetPageOf,
@@ -24,6 +25,15 @@ const played = vi.hoisted(() => [] as string[])
 vi.mock('@/services/app', async (original) => ({
   ...(await original<typeof import('@/services/app')>()),
   $playAudio: (name: string) => played.push(name),
+}))
+
+const tabs = vi.hoisted(() => [] as string[])
+vi.mock('@/kit', async (original) => ({
+  ...(await original<typeof import('@/kit')>()),
+  switchTab: (options: { url: string }) => {
+    tabs.push(options.url)
+    return Promise.resolve({ errMsg: 'switchTab:ok' })
+  },
 }))
 
 const api = useApiRecorder()
@@ -321,6 +331,29 @@ describe('OpenBoxPopup: the prop card, big wins and the notice', () => {
     expect(played).toEqual([])
   })
 
+  it.each([
+    [
+      'the physical prize is focused',
+      [sku(1), sku(2, { is_physical: 1 }), sku(3)],
+      { pkg_item_id: 2 },
+    ],
+    ['no physical prize: nothing to focus', [sku(1), sku(2)], ''],
+  ])('"去盒柜" switches to the backpack tab once: %s', async (_, skus, focus) => {
+    tabs.length = 0
+    api.on('GET', '/asset/package/7', okReply({ status: 9 }))
+    api.on('GET', '/asset/package', okReply({ skus }))
+    const wrapper = await popup()
+    await pass(2300)
+    await wrapper.get('[data-test="open-all"]').trigger('click')
+    await pass(10, 5)
+    const button = wrapper.get('[data-test="to-backpack"]')
+    await button.trigger('click')
+    await button.trigger('click')
+    await idle()
+    expect(tabs).toEqual(['/pages/v2my/index'])
+    expect(getStorageSync('physical_backpack_focus')).toEqual(focus)
+  })
+
   it('"跳过动画" ends a single card\'s big win at once', async () => {
     api.on('GET', '/asset/package/7', okReply({ status: 9 }))
     api.on(
@@ -352,7 +385,10 @@ describe('OpenBoxPopup: the prop card, big wins and the notice', () => {
   })
 
   it('the notice use: no request, its prizes face up after the opening, no bar, no swipe', async () => {
-    const skus = [sku(1, { options: { shang_title: '普通款' } }), sku(2)]
+    const skus = [
+      sku(1, { options: { shang_title: '普通款' } }),
+      sku(2, { sku_level: 4, prize_effect: 5 }),
+    ]
     const wrapper = await popup({
       pSource: 'noticeCenter',
       noticeCenterSkus: skus,
@@ -362,6 +398,8 @@ describe('OpenBoxPopup: the prop card, big wins and the notice', () => {
     expect(api.sent).toEqual([])
     await pass(2100, 2100)
     expect(faces(wrapper)).toHaveLength(2)
+    // graded as a plain prize, not by the lucky bag's effects
+    expect(faces(wrapper)[1]!.classes()).toContain('prize-card__face--frame1')
     await pass(100, 100)
     expect(wrapper.find('[data-test="open-box-layer"]').exists()).toBe(false)
     expect(wrapper.find('.open-box__bar').exists()).toBe(false)
@@ -431,5 +469,79 @@ describe('OpenBoxPopup: the prop card, big wins and the notice', () => {
         : '',
     ).toBe(word)
     expect(face.find('.prize-card__doubled').exists()).toBe(badge)
+  })
+})
+
+describe('the prize card face', () => {
+  beforeEach(() => setActivePinia(createPinia()))
+  const face = (props: Record<string, unknown>) =>
+    mount(PrizeCardFace, {
+      props: { position: 2, faceUp: true, ...props },
+      global: { stubs: { CacheImage: true, cacheImage: true } },
+    })
+  const lookOf = (wrapper: ReturnType<typeof face>) => {
+    const up = wrapper.find('[data-test="prize-face"]')
+    return {
+      number: wrapper.find('.prize-card__number').text(),
+      frame: up.exists() ? /frame(\d)/.exec(up.classes().join(' '))?.[1] : undefined,
+      border: up.exists()
+        ? (wrapper.get('.prize-card__picture').attributes('style') ?? '')
+        : undefined,
+      levelPicture: wrapper.find('[data-test="level-picture"]').exists(),
+      title: wrapper.find('.prize-card__title').exists()
+        ? wrapper.get('.prize-card__title').text()
+        : undefined,
+    }
+  }
+
+  it.each([
+    [
+      'a placeholder before the result: only its back and number',
+      { sku: {}, faceUp: false },
+      { number: '2', frame: undefined, border: undefined, levelPicture: false, title: undefined },
+    ],
+    [
+      'level 100 of a shorter level list: no level picture, the rest drawn',
+      {
+        sku: { id: 1, title: '限定手办', sku_level: 100, prize_effect: 5 },
+        levels: [{ icon: 'i1?scaleWidth=60rpx' }],
+      },
+      { number: '2', frame: '4', border: 'transparent', levelPicture: false, title: '限定手办' },
+    ],
+    [
+      'a notice prize of level 4: frame 1 and no colour',
+      { sku: { id: 1, title: '徽章', sku_level: 4, prize_effect: 5 }, plain: true },
+      { number: '2', frame: '1', border: 'transparent', levelPicture: false, title: '徽章' },
+    ],
+    [
+      'a notice prize of level 1: graded on its own scale',
+      { sku: { id: 1, title: '徽章', sku_level: 1 }, plain: true },
+      { number: '2', frame: '2', border: '#FFCD00', levelPicture: false, title: '徽章' },
+    ],
+    [
+      'a lucky-bag prize of level 1',
+      { sku: { id: 1, title: '徽章', sku_level: 1 }, levels: [{ icon: 'i1?scaleWidth=60rpx' }] },
+      { number: '2', frame: '1', border: '#DBDBDB', levelPicture: true, title: '徽章' },
+    ],
+  ])('%s', (_, props, look) => {
+    const got = lookOf(face(props))
+    expect({ ...got, border: got.border?.match(/border-color: ([^;]+)/)?.[1] }).toEqual(look)
+  })
+
+  it.each([
+    ['none', undefined],
+    [undefined, ''],
+    ['something else', ''],
+    ['node_money_price', '单抽价:'],
+    ['display_money_price', '参考价格:'],
+  ])('the price setting %j gives the label %j', (mode, label) => {
+    const wrapper = face({
+      sku: { id: 1, title: '徽章', display_money_price: 1200 },
+      info: { money_price: 990 },
+      activityConfig: mode === undefined ? {} : { run_lottery_page_price_text: mode },
+    })
+    const line = wrapper.find('.prize-card__price')
+    const price = line.exists() ? line.findComponent(PriceDisplay) : undefined
+    expect(price?.exists() && line.text().replace(price.text(), '').trim()).toBe(label ?? undefined)
   })
 })

@@ -46,8 +46,25 @@ const LEVEL_COLOURS: Record<number, string> = {
   1: '#DBDBDB',
 }
 
-export function levelColour(level: unknown): string {
-  return LEVEL_COLOURS[Number(level)] ?? 'transparent'
+/** The notice use's prizes are graded on a shorter scale of their own. */
+const PLAIN_LEVEL_COLOURS: Record<number, string> = {
+  0: '#DBDBDB',
+  1: '#FFCD00',
+  2: '#E93359',
+}
+
+export function levelColour(level: unknown, plain = false): string {
+  return (plain ? PLAIN_LEVEL_COLOURS : LEVEL_COLOURS)[Number(level)] ?? 'transparent'
+}
+
+/** Frame 1 is the plainest: a lucky bag's by its prize effect, a plain prize's by its level. */
+export function frameOf(sku: PackageSku, plain = false): number {
+  if (plain) {
+    const level = Number(sku.sku_level)
+    return level === 2 ? 3 : level === 1 ? 2 : 1
+  }
+  const effect = Number(sku.prize_effect)
+  return effect === 5 ? 4 : effect === 4 ? 3 : effect === 3 ? 2 : 1
 }
 
 export function expandSkus(skus: readonly PackageSku[]): PackageSku[] {
