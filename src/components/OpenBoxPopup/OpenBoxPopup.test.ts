@@ -116,7 +116,11 @@ describe('OpenBoxPopup', () => {
   it('stops after twenty empty replies, leaving the way out', async () => {
     api.on('GET', '/asset/package/7', okReply(null))
     const wrapper = await popup()
-    await pass(211_000, 1000)
+    await pass(209_000, 1000)
+    // still waiting for the twentieth empty reply: no close icon yet
+    expect(api.sentTo('/asset/package/7')).toHaveLength(20)
+    expect(wrapper.find('[data-test="open-box-close"]').exists()).toBe(false)
+    await pass(2000, 1000)
     expect(api.sentTo('/asset/package/7')).toHaveLength(21)
     await pass(60_000, 10_000)
     expect(api.sentTo('/asset/package/7')).toHaveLength(21)

@@ -235,6 +235,35 @@ describe('redrawing and keeping', () => {
     expect(wrapper!.find('[data-test="redraw-pairs"]').exists()).toBe(false)
   })
 
+  it('a start still on its way is not sent again; a refused start shows no pairs', async () => {
+    let release: (answer: Answer) => void = () => undefined
+    api.on('PUT', START, () => new Promise<Answer>((resolve) => (release = resolve)))
+    await allFaceUp(2)
+    await press('重抽')
+    await tapCard(0)
+    await press('立即重抽')
+    await press('立即重抽')
+    expect(api.sentTo(START)).toHaveLength(1)
+    release({ json: { code: 46001, message: '重抽卡已用完' } })
+    await pass(2500)
+    expect(toasts()).toContain('重抽卡已用完')
+    expect(wrapper!.find('[data-test="redraw-pairs"]').exists()).toBe(false)
+    expect(chosen()).toEqual([0])
+  })
+
+  it('a refused auto-confirm keeps the pairs on screen', async () => {
+    api.on('PUT', AUTO, { json: { code: 500, message: '服务繁忙' } })
+    api.on('PUT', START, startReply([1, 2], inMinutes(-1)))
+    await allFaceUp(2)
+    await press('重抽')
+    await tapCard(0)
+    await tapCard(1)
+    await press('立即重抽')
+    await pass(2000)
+    expect(bodies(AUTO)).toEqual([{ package_asset_id: 70 }])
+    expect(wrapper!.find('[data-test="redraw-pairs"]').exists()).toBe(true)
+  })
+
   it('refuses a replace once the deadline has passed on the phone', async () => {
     api.on('PUT', AUTO, { json: { code: 500, message: '服务繁忙' } })
     await redrawTwo(inMinutes(1))
