@@ -165,6 +165,43 @@ describe('the backpack panel on the my tab', () => {
     expect(listCalls()).toHaveLength(1)
   })
 
+  it('a focus flag found while the backpack is hidden opens its tab with defaults and search closed', async () => {
+    await signIn()
+    await openMyTab({ setV2MyTab: 'backpack' })
+    $('[data-tab="1"]')!.click()
+    await rounds()
+    $('[data-filter="2"]')!.click()
+    $('[data-test="backpack-search"]')!.click()
+    await rounds()
+    const input = $<HTMLInputElement>('.backpack-panel__input')!
+    input.value = '手办'
+    input.dispatchEvent(new Event('input'))
+    headerTab('主页').click()
+    await rounds()
+    setStorageSync('v2_backpack_focus', { tab: 3 })
+    await navigateTo({ url: '/pages/exchange/shop' })
+    await navigateBack()
+    await rounds(12)
+    expect(getStorageSync('v2_backpack_focus')).toBe('')
+    expect($('.backpack-panel__input')).toBeNull()
+    expect([activeTab(), activeFilter()]).toEqual(['陪玩', '全部'])
+    const last = listCalls().at(-1)!
+    expect(last.call).toBe('GET /asset/play-package-items')
+    expect(Object.fromEntries(last.query)).toMatchObject({ key: '', page: '1' })
+    expect(last.query.has('status')).toBe(false)
+  })
+
+  it('setV2MyTab "my" is taken and leaves the header where it was', async () => {
+    await signIn()
+    await openMyTab({ setV2MyTab: 'backpack' })
+    setStorageSync('setV2MyTab', 'my')
+    await navigateTo({ url: '/pages/exchange/shop' })
+    await navigateBack()
+    await rounds(12)
+    expect(getStorageSync('setV2MyTab')).toBe('')
+    expect($('.tab-header__tab.is-current')?.textContent?.trim()).toBe('背包')
+  })
+
   it('a redraw elsewhere clears the search text and the filters, and the search stays open', async () => {
     await signIn()
     await openMyTab({ setV2MyTab: 'backpack' })
@@ -562,6 +599,8 @@ describe('the backpack page', () => {
   it.each<[string, string, string, Record<string, string>]>([
     ['tab 2, current 0', 'tab=2&current=0', '吃喝玩乐', { status: 'all', type: 'pc_delivery' }],
     ['current "0" alone', 'current=0', '游戏', { status: 'all', is_virtual: '1' }],
+    // `current` then sets the games filter, so companion play stays on "全部"
+    ['tab 3, current 1', 'tab=3&current=1', '陪玩', {}],
   ])('with %s opens that tab and filter', async (_case, query, tab, expected) => {
     await signIn()
     await mountHost({ routes, hash: `#/pages/backpackList/index?${query}` })
@@ -569,5 +608,28 @@ describe('the backpack page', () => {
     expect(activeTab()).toBe(tab)
     expect(activeFilter()).toBe('全部')
     expect(Object.fromEntries(firstListQuery())).toMatchObject({ ...expected, page: '1' })
+    expect(firstListQuery().has('status')).toBe('status' in expected)
+  })
+
+  it('reloads once on return after a form asked for it; a delivery site reply also resets the filters', async () => {
+    await signIn()
+    await mountHost({ routes, hash: '#/pages/backpackList/index?tab=2&current=2' })
+    await rounds(12)
+    const statuses = () => listCalls().map((s) => s.query.get('status'))
+    expect(statuses()).toEqual(['picked'])
+    setStorageSync('setRefreshData', true)
+    await navigateTo({ url: '/pages/exchange/shop' })
+    await navigateBack()
+    await rounds(12)
+    expect(statuses()).toEqual(['picked', 'picked'])
+    expect(getStorageSync('setRefreshData')).toBe('')
+    await navigateTo({ url: '/pages/exchange/shop' })
+    await navigateBack()
+    await rounds(12)
+    expect(statuses()).toHaveLength(2)
+    $emit('digital-rights-info-ready')
+    await rounds(12)
+    expect(statuses()).toEqual(['picked', 'picked', 'all'])
+    expect(activeFilter()).toBe('全部')
   })
 })
