@@ -59,6 +59,7 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.useRealTimers()
+  vi.restoreAllMocks()
   unmountHost()
   localStorage.clear()
   document.body.innerHTML = ''
@@ -189,6 +190,36 @@ describe('the backpack panel on the my tab', () => {
     expect(last.call).toBe('GET /asset/play-package-items')
     expect(Object.fromEntries(last.query)).toMatchObject({ key: '', page: '1' })
     expect(last.query.has('status')).toBe(false)
+  })
+
+  it('a prize to focus marks and scrolls to the goods row grouping it, again after a reload', async () => {
+    demoServer.use(
+      http.get(apiPath('/asset/package-skus-v2'), () =>
+        ok({
+          list: [
+            { id: '7300', title: '抱枕', total: 1, is_physical: 1, can_pickup: 1 },
+            { id: '7301,7302,7303', title: '手办', total: 3, is_physical: 1, can_pickup: 1 },
+          ],
+          item_total: 2,
+        }),
+      ),
+    )
+    const scrolled: string[] = []
+    vi.spyOn(HTMLElement.prototype, 'scrollIntoView').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      scrolled.push(this.dataset.row ?? '')
+    })
+    await signIn()
+    await openMyTab({ physical_backpack_focus: { pkg_item_id: 7302 } })
+    expect([activeTab(), activeFilter()]).toEqual(['好物', '待处理'])
+    expect($('#physical-prize-focus')?.dataset.row).toBe('7301,7302,7303')
+    expect(scrolled.at(-1)).toBe('7301,7302,7303')
+    const before = scrolled.length
+    $('[data-filter="1"]')!.click()
+    await rounds(12)
+    expect(scrolled.length).toBeGreaterThan(before)
+    expect(scrolled.at(-1)).toBe('7301,7302,7303')
   })
 
   it('setV2MyTab "my" is taken and leaves the header where it was', async () => {
@@ -432,6 +463,25 @@ describe('the my screen', () => {
     await rounds()
     expect(bodiesOf(sent, 'POST /popup/read')).toEqual([{ popup_type: 'exclusive_draw' }])
     expect(notice()).toBeNull()
+  })
+})
+
+describe('the my screen, asset block closed', () => {
+  it('hides the new-points notice even when the check says it should show', async () => {
+    await signIn()
+    await openMyTab()
+    expect($('[data-test="points-notice"]')).not.toBeNull()
+    // the settings the page asked for have arrived, with the block closed
+    useAppStore().SET_SETTING({
+      RUVO_GLOBAL: {
+        center_config: {
+          my_assets: { is_open: 0, lists: [{ value: 'points', title: '积分', switch: 1 }] },
+        },
+      } as never,
+    })
+    await rounds()
+    expect($('[data-test="assets"]')).toBeNull()
+    expect(document.body.textContent).not.toContain('新积分已到账！')
   })
 })
 
