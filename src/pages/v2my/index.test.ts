@@ -28,6 +28,7 @@ import { demoServer } from '../../../demo/node'
 import { apiPath, ok } from '../../../demo/reply'
 import { useDemoServer } from '../../../demo/testing'
 import { DEMO_PHONE, DEMO_SMS_CODE } from '../../../demo/handlers/user'
+import { REROLL_CARDS } from '../../../demo/handlers/backpack'
 import MyTab from './index.vue'
 import BackpackPage from '../backpackList/index.vue'
 
@@ -290,6 +291,23 @@ describe('the redraw cards', () => {
     expect(JSON.parse(decodeURIComponent(String(opened.options.gameItem)))).toMatchObject({
       id: '9101,9102,9103',
     })
+  })
+
+  it('three cards show neither "加载中..." nor "没有更多了"', async () => {
+    demoServer.use(
+      http.get(apiPath('/asset/package/backpack-reroll/cards'), () =>
+        ok({ list: REROLL_CARDS.slice(0, 3), item_total: 3 }),
+      ),
+    )
+    await signIn()
+    await openMyTab({ setV2MyTab: 'backpack' })
+    $('[data-row="9101,9102,9103"] [data-action="redraw"]')!.click()
+    await rounds()
+    $('[data-test="redraw-cards"]')!.dispatchEvent(new Event('scroll'))
+    await rounds()
+    expect($$('[data-test="redraw-card"]')).toHaveLength(3)
+    const text = $('[data-test="redraw-list"]')!.textContent
+    expect([text?.includes('加载中...'), text?.includes('没有更多了')]).toEqual([false, false])
   })
 })
 
