@@ -150,6 +150,17 @@ describe('the rows of an order list', () => {
     expect(list.rows.value).toHaveLength(2)
   })
 
+  it('a list that goes leaves the other open list listening', async () => {
+    const below = host(true)
+    const above = host(false)
+    await below.rows().reload()
+    await above.rows().reload()
+    above.wrapper.unmount()
+    $emit(ORDER_NEWS_EVENT, { uuid: 'A', isDelete: 1 })
+    expect(below.rows().rows.value.map((r) => r.uuid)).toEqual(['B'])
+    below.wrapper.unmount()
+  })
+
   it('takes a time-out check into the row on code 0 only', async () => {
     const { rows } = host(true)
     await rows().reload()
