@@ -1,5 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
 import { collectPageErrors } from './support/errors'
+import { quietMarketing } from './support/session'
 import { signInAndOpen } from './support/signIn'
 
 const MY = 'pages/v2my/index'
@@ -24,6 +25,8 @@ test('a draw\'s "背包": the my tab on the backpack, filters and search, goods 
 }) => {
   const errors = collectPageErrors(page)
   const queries = listQueries(page)
+  // the marketing layer's popups are a road of their own
+  await quietMarketing(page)
   await page.clock.install()
   // what the draw stage leaves before it switches to the tab
   await signInAndOpen(page, '13600003333', `#/${MY}`, {

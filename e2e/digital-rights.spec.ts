@@ -32,7 +32,9 @@ async function deliveryFrame(page: Page): Promise<Frame> {
 }
 
 const row = (page: Page) =>
-  page.locator(`[data-route="${BACKPACK}"] .simple-item__row`, { hasText: RIGHT })
+  page.locator(`[data-route="${BACKPACK}"] .rights-item__card`, { hasText: RIGHT })
+const badge = (page: Page) => row(page).locator('[data-test="rights-badge"]')
+const action = (page: Page) => row(page).locator('[data-test="row-action"]')
 
 test('a digital right: filled in on the delivery page, then its code redeemed; strangers change nothing', async ({
   page,
@@ -40,8 +42,9 @@ test('a digital right: filled in on the delivery page, then its code redeemed; s
   const errors = collectPageErrors(page)
   const sent = deliveryRequests(page)
   await signInAndOpen(page, '13600007777', `#/${BACKPACK}?tab=2&current=0`)
-  await expect(row(page).locator('.simple-item__state')).toHaveText('待填写信息')
-  await row(page).getByText('立即提货').click()
+  await expect(badge(page)).toHaveText('待提货')
+  await expect(action(page)).toHaveText('去提货')
+  await action(page).click()
   await expect.poll(() => stackRoutes(page)).toEqual([BACKPACK, DELIVERY])
 
   const form = await deliveryFrame(page)
@@ -92,10 +95,10 @@ test('a digital right: filled in on the delivery page, then its code redeemed; s
     path: '/asset/pc-delivery/package-items/8302/deliver',
     body: { delivery_intent_no: intentNo },
   })
-  await expect(row(page).locator('.simple-item__state')).toHaveText('已提货')
+  await expect(badge(page)).toHaveText('已提货')
 
   // the delivered code on the redeem page; its "返回" leaves
-  await row(page).getByText('查看').click()
+  await action(page).click()
   await expect.poll(() => stackRoutes(page)).toEqual([BACKPACK, DELIVERY])
   const redeem = await deliveryFrame(page)
   await expect(redeem.locator('#redeem-code')).toHaveText(/^DEMO-702-[0-9A-Z]+$/)
@@ -110,7 +113,7 @@ test('a delivery page that wanders off its form ends on the error screen; "重�
   const errors = collectPageErrors(page)
   const sent = deliveryRequests(page)
   await signInAndOpen(page, '13600007778', `#/${BACKPACK}?tab=2&current=0`)
-  await row(page).getByText('立即提货').click()
+  await action(page).click()
   const form = await deliveryFrame(page)
   await expect(form.locator('#code')).toHaveText('EX702')
 
@@ -126,7 +129,7 @@ test('a delivery page that wanders off its form ends on the error screen; "重�
   await fresh.locator('#back').click()
   await expect.poll(() => stackRoutes(page)).toEqual([BACKPACK])
   expect(sent.map((request) => request.path)).toEqual(['/asset/pc-delivery/intents'])
-  await expect(row(page).locator('.simple-item__state')).toHaveText('待填写信息')
+  await expect(badge(page)).toHaveText('待提货')
   expect(errors).toEqual([])
 })
 

@@ -2,6 +2,7 @@ import { expect, test, type Page, type Request } from '@playwright/test'
 import { navigate } from './router-probe'
 import { collectPageErrors } from './support/errors'
 import { stackRoutes } from './support/kit'
+import { quietMarketing } from './support/session'
 import { signInAndOpen } from './support/signIn'
 
 const MY = 'pages/v2my/index'
@@ -30,6 +31,8 @@ test('ships a goods prize to a new address through the cashier, after the shop s
   const errors = collectPageErrors(page)
   const previews = sentTo(page, PREVIEW)
   const confirms = sentTo(page, CONFIRM)
+  // the marketing layer's popups are a road of their own
+  await quietMarketing(page)
   await page.clock.install()
   await signInAndOpen(page, '13600005151', `#/${MY}`, {
     setV2MyTab: 'backpack',

@@ -78,6 +78,12 @@ describe('the demo backpack', () => {
       call('POST', `/asset/play-package-items/${item.id}/deliver`, { wechat: '13800001111' }, token)
     expect((await deliver()).body.code).toBe(0)
     expect((await deliver()).body.code).toBe(10001)
+    const taken = await call('GET', `/asset/play-package-items/${item.id}`, undefined, token)
+    expect(taken.body.data).toMatchObject({
+      status: 'fulfilling',
+      delivery_info: { fulfillment_stage: 'accepting_wait', wechat: '13800001111' },
+    })
+    expect(item).not.toHaveProperty('delivery_info')
   })
 
   it('asks a visitor to sign in', async () => {

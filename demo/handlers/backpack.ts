@@ -11,9 +11,23 @@ export type Row = Record<string, unknown> & { id: string; product_id: number; ki
 type Kind = 'key' | 'goods' | 'rights'
 
 export function inHours(hours: number): string {
-  const d = new Date(Date.now() + hours * 3_600_000)
+  return serverTime(hours * 3_600_000)
+}
+
+function serverTime(fromNowMs: number): string {
+  const d = new Date(Date.now() + fromNowMs)
   const pad = (n: number) => String(n).padStart(2, '0')
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+/** The pickup notes and steps of the demo's digital rights. */
+const RIGHTS_NOTES = {
+  display_desc: '本权益由品牌方官方渠道发放，提货后请在有效期内使用。',
+  instructions: ['券码仅限本人使用，请勿转赠', '提货后不支持退换'],
+  status_steps: [
+    { user_text: '提交提货申请', window_seconds: 0 },
+    { user_text: '品牌方发放券码', window_seconds: 7200, timeout_text: '超时未发放将自动退回背包' },
+  ],
 }
 
 /** What every row of a kind starts from: one asset per id, pending. */
@@ -138,20 +152,31 @@ function starterBackpack(): Row[] {
     }),
     rights('8301', 701, '瑞幸咖啡 生椰拿铁券', 1800, {
       action: 'deliver',
-      requires_info: 0,
-      status_text: '待提货',
+      requires_info: false,
+      local_status: 'NOT_SUBMITTED',
+      fulfillment_template: 'T1',
+      countdown: { type: 'pickup', label: '提货截止', deadline_at: inHours(30) },
+      ...RIGHTS_NOTES,
     }),
     rights('8302', 702, '腾讯视频 VIP 月卡', 2500, {
       action: 'deliver',
-      requires_info: 1,
-      status_text: '待填写信息',
+      requires_info: true,
+      local_status: 'NOT_SUBMITTED',
+      fulfillment_template: 'T2',
+      countdown: {
+        type: 'pickup',
+        label: '请尽快填写充值账号',
+        deadline_at: inHours(5),
+        urgency: 'critical',
+      },
+      ...RIGHTS_NOTES,
     }),
     rights(
       '8303',
       703,
       '喜茶 多肉葡萄券',
       1900,
-      { action: 'view', status_text: '已提货' },
+      { local_status: 'SUCCEEDED', fulfillment_template: 'T1', ...RIGHTS_NOTES },
       'picked',
     ),
     rights(
@@ -159,31 +184,89 @@ function starterBackpack(): Row[] {
       704,
       '爱奇艺 黄金会员周卡',
       1200,
-      { action: 'retry', status_text: '提货失败' },
+      { action: 'retry', local_status: 'DISPATCHING', progress_text: '充值失败，可重新提货' },
+      'processing',
+    ),
+    rights(
+      '8305',
+      705,
+      '美团外卖 20 元红包',
+      2000,
+      { action: 'view_failure', local_status: 'FAILED', requires_info: false },
+      'processing',
+    ),
+    rights(
+      '8306',
+      706,
+      '网易云音乐 黑胶 VIP 月卡',
+      1500,
+      {
+        local_status: 'EXPIRED',
+        countdown: { type: 'pickup', label: '提货截止', deadline_at: inHours(-2) },
+      },
       'processing',
     ),
   ]
 }
 
-const PLAY_STATUSES = ['pending_delivery', 'fulfilling', 'completed', 'refunded'] as const
-
+/** The demo's companion-play services: one of each delivery state. */
 function starterPlay(): Record<string, unknown>[] {
-  const titles = [
-    '王者荣耀 陪练 1 小时',
-    '英雄联盟 上分陪玩 2 局',
-    '和平精英 娱乐陪玩 1 小时',
-    '原神 深渊陪打',
+  const items: [string, string, Record<string, unknown>][] = [
+    [
+      '王者荣耀 陪练 1 小时',
+      '钻石段位陪练',
+      { status: 'pending_delivery', fulfillment_stage: 'pending_order' },
+    ],
+    [
+      '英雄联盟 上分陪玩 2 局',
+      '双排上分',
+      { status: 'fulfilling', fulfillment_stage: 'accepting_wait' },
+    ],
+    [
+      '和平精英 娱乐陪玩 1 小时',
+      '娱乐局',
+      { status: 'fulfilling', fulfillment_stage: 'accepting' },
+    ],
+    ['原神 深渊陪打', '深渊 12 层', { status: 'completed', fulfillment_stage: 'completed' }],
+    ['永劫无间 陪练 2 小时', '新手教学', { status: 'fulfilling', fulfillment_stage: 'after_sale' }],
+    ['金铲铲之战 上分 3 局', '大师段位', { status: 'refunded', fulfillment_stage: 'after_sale' }],
   ]
-  return titles.map((title, index) => ({
+  return items.map(([title, subtitle, state], index) => ({
     id: 6600 + index,
     product_id: 800 + index,
     title,
+    subtitle,
     thumb: demoImage(title),
     display_money_price: 3000 + index * 1000,
-    status: PLAY_STATUSES[index % PLAY_STATUSES.length],
-    status_text: ['待使用', '接单中', '已完成', '已关闭'][index % 4],
-    wechat: index === 0 ? '' : '138****0000',
+    ...state,
+    play_delivery_description:
+      '<p>下单后，陪玩客服将通过官方企业微信添加您的微信手机号。</p><p>请在微信中开启“通过手机号添加我”。</p>',
+    delivery:
+      state.status === 'pending_delivery'
+        ? null
+        : {
+            order_number: `PD2026122800${index}`,
+            wechat: '138****0000',
+            source_text: '福袋开箱',
+            submitted_at: '2026-12-27 20:15:00',
+            completed_at: state.status === 'completed' ? '2026-12-27 22:40:00' : '',
+            refund_reason: state.status === 'refunded' ? '陪玩师临时无法接单，已全额退款' : '',
+          },
   }))
+}
+
+/** An item as the list gives it: its delivery details only in the single-item reply. */
+function listedPlay({ delivery: _delivery, ...item }: Record<string, unknown>) {
+  return item
+}
+
+function playWithDelivery({ delivery, ...item }: Record<string, unknown>) {
+  return {
+    ...item,
+    delivery_info: delivery
+      ? { fulfillment_stage: item.fulfillment_stage, ...(delivery as object) }
+      : null,
+  }
 }
 
 interface DeliveryIntent {
@@ -307,7 +390,7 @@ export const backpackHandlers = [
       const rows = packOf(user).play.filter(
         (item) => (!status || item.status === status) && String(item.title).includes(word),
       )
-      const { list, item_total } = page(rows, url)
+      const { list, item_total } = page(rows.map(listedPlay), url)
       return ok({ data: list, total: item_total })
     }),
   ),
@@ -315,7 +398,7 @@ export const backpackHandlers = [
     apiPath('/asset/play-package-items/:id'),
     signedIn((user, request) => {
       const item = packOf(user).play.find((p) => String(p.id) === lastSegment(request))
-      return item ? ok(item) : fail(404, '商品不存在')
+      return item ? ok(playWithDelivery(item)) : fail(404, '商品不存在')
     }),
   ),
   http.post(
@@ -327,8 +410,17 @@ export const backpackHandlers = [
       const { wechat } = await jsonBody(request)
       if (typeof wechat !== 'string' || !/^1\d{10}$/.test(wechat))
         return fail(422, '请填写正确的微信手机号')
-      Object.assign(item, { status: 'fulfilling', status_text: '接单中', wechat })
-      return ok(item, '提货申请已提交')
+      Object.assign(item, {
+        status: 'fulfilling',
+        fulfillment_stage: 'accepting_wait',
+        delivery: {
+          order_number: `PD${Date.now()}`,
+          wechat,
+          source_text: '福袋开箱',
+          submitted_at: serverTime(0),
+        },
+      })
+      return ok(playWithDelivery(item), '提货申请已提交')
     }),
   ),
   http.post(
@@ -425,7 +517,13 @@ export const backpackHandlers = [
         if (!intent.info_id) return fail(10002, '请先填写提货信息')
       }
       row.union_status = 'picked'
-      row.digital_rights_delivery = { action: 'view', status_text: '已提货' }
+      // picked up: no more action or deadline; the template says how the code is handed over
+      const {
+        action: _action,
+        countdown: _countdown,
+        ...delivery
+      } = (row.digital_rights_delivery ?? {}) as Record<string, unknown>
+      row.digital_rights_delivery = { ...delivery, local_status: 'SUCCEEDED' }
       const origin = new URL(request.url).origin
       return ok({ redeem_url: redeemPageOf(row, origin), h5_origin: origin })
     }),
@@ -438,6 +536,14 @@ export const backpackHandlers = [
       const origin = new URL(request.url).origin
       const delivery = (row.digital_rights_delivery ?? {}) as Record<string, unknown>
       if (delivery.action === 'retry') return ok({ action: 'retry', local_status: 'FAILED' })
+      if (delivery.action === 'view_failure')
+        return ok({
+          action: 'view_failure',
+          local_status: 'FAILED',
+          error_message: '品牌方库存不足，本次提货失败，请联系客服处理',
+        })
+      if (delivery.local_status === 'EXPIRED')
+        return ok({ action: 'view_failure', local_status: 'EXPIRED' })
       return ok({ redeem_url: redeemPageOf(row, origin), h5_origin: origin })
     }),
   ),

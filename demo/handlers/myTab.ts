@@ -14,18 +14,20 @@ const WISHES = [
   ['空洞骑士：丝之歌', 515, 0, 0, 0, 0, '', 0, 0],
 ] as const
 
-const wishes = WISHES.map(([title, id, direct, best, steam, rate, label, score, count], index) => ({
-  id,
-  title,
-  thumb: demoImage(title, 240, 112),
-  package_id: index === WISHES.length - 1 ? 0 : 9000 + index,
-  is_direct_purchase: direct,
-  best_price: best,
-  steam_original_price: steam,
-  discount_rate: rate,
-  can_use_coupon: direct && index % 2 === 0 ? 1 : 0,
-  steam_review: count ? { label, score, count } : null,
-}))
+// built per request: picture addresses follow the port the server was given
+const wishes = () =>
+  WISHES.map(([title, id, direct, best, steam, rate, label, score, count], index) => ({
+    id,
+    title,
+    thumb: demoImage(title, 240, 112),
+    package_id: index === WISHES.length - 1 ? 0 : 9000 + index,
+    is_direct_purchase: direct,
+    best_price: best,
+    steam_original_price: steam,
+    discount_rate: rate,
+    can_use_coupon: direct && index % 2 === 0 ? 1 : 0,
+    steam_review: count ? { label, score, count } : null,
+  }))
 
 const state = defineDemoState('myTab', () => ({ readPopups: new Map<number, Set<string>>() }))
 
@@ -37,7 +39,7 @@ export const myTabHandlers = [
       const word = url.searchParams.get('key') ?? ''
       const perPage = Math.max(1, Number(url.searchParams.get('per_page')) || 10)
       const at = Math.max(1, Number(url.searchParams.get('page')) || 1)
-      const rows = wishes.filter((w) => w.title.includes(word))
+      const rows = wishes().filter((w) => w.title.includes(word))
       return ok({ list: rows.slice((at - 1) * perPage, at * perPage), item_total: rows.length })
     }),
   ),

@@ -23,6 +23,8 @@ import { useUserStore } from '@/store'
 export interface BackpackListOptions {
   /** the companion-play request carries the search text (the panel) or not (the page) */
   playSearch: boolean
+  /** a page of a package list (games, goods, digital rights) has arrived */
+  onListed?: () => void
 }
 
 /** The page of a companion-play reply: `payload` else `data`, of it `data` else `list`. */
@@ -65,6 +67,7 @@ export function useBackpackList(options: BackpackListOptions) {
       params,
     )
     const result = toPagedResult<PackageSkuRecord>(await listPackageSkus(query))
+    options.onListed?.()
     if (!onPickup) return result
     const rows = result.list.map((row) => reactive(pickupRow(row, focusItemId.value)))
     if (params.page > 1)

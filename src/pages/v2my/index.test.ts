@@ -1,11 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { http } from 'msw'
 import {
+  $emit,
   getCurrentPages,
   getOpenerEventChannel,
   getStorageSync,
   kitLog,
+  navigateBack,
+  navigateTo,
+  registerPageBehaviour,
   setStorageSync,
   switchTab,
 } from '@/kit'
@@ -18,6 +22,7 @@ import {
   recordDemoRequests,
   rounds,
 } from '@/services/auth/testing/signInTestbed'
+import { loadTimingBehaviour } from '@/services/behaviours/loadTiming'
 import { useAppStore, useUserStore } from '@/store'
 import { demoServer } from '../../../demo/node'
 import { apiPath, ok } from '../../../demo/reply'
@@ -53,6 +58,7 @@ beforeEach(() => {
   handedOver.length = 0
 })
 afterEach(() => {
+  vi.useRealTimers()
   unmountHost()
   localStorage.clear()
   document.body.innerHTML = ''
@@ -138,6 +144,45 @@ describe('the backpack on the my tab', () => {
     await rounds()
     expect(toasts()).toEqual(['游戏激活或交换锁定中，请稍后再试', '该游戏已使用过重抽卡'])
     expect($('[data-test="redraw-list"]')).toBeNull()
+  })
+})
+
+describe('the backpack panel on the my tab', () => {
+  const headerTab = (label: string) =>
+    $$('.tab-header__tab').find((el) => el.textContent?.trim() === label)!
+
+  it('asks nothing while hidden, loads when first shown, and keeps its list when shown again', async () => {
+    await signIn()
+    await openMyTab()
+    expect(listCalls()).toEqual([])
+    headerTab('背包').click()
+    await rounds()
+    expect(listCalls()).toHaveLength(1)
+    headerTab('主页').click()
+    await rounds()
+    headerTab('背包').click()
+    await rounds()
+    expect(listCalls()).toHaveLength(1)
+  })
+
+  it('a redraw elsewhere clears the search text and the filters, and the search stays open', async () => {
+    await signIn()
+    await openMyTab({ setV2MyTab: 'backpack' })
+    $('[data-filter="2"]')!.click()
+    $('[data-test="backpack-search"]')!.click()
+    await rounds()
+    const input = $<HTMLInputElement>('.backpack-panel__input')!
+    input.value = '法环'
+    input.dispatchEvent(new Event('input'))
+    await rounds()
+    $emit('backpack-reroll-success')
+    await rounds()
+    expect($<HTMLInputElement>('.backpack-panel__input')?.value).toBe('')
+    expect(activeFilter()).toBe('待处理')
+    expect(Object.fromEntries(listCalls().at(-1)!.query)).toMatchObject({
+      status: 'pending',
+      key: '',
+    })
   })
 })
 
@@ -291,6 +336,44 @@ describe('digital-rights delivery', () => {
   })
 })
 
+describe('digital-rights countdowns', () => {
+  it('three ending within a second give one quiet reload, 1500 ms after the first', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const asked: number[] = []
+    let deadlines: number[] = []
+    demoServer.use(
+      http.get(apiPath('/asset/package-skus-v2'), () => {
+        asked.push(Date.now())
+        // the first list sets the deadlines; a reload brings the same rows back
+        if (!deadlines.length) deadlines = [1200, 1700, 2199].map((ms) => Date.now() + ms)
+        return ok({
+          list: deadlines.map((deadline, index) => ({
+            id: `83${index}`,
+            title: `权益 ${index}`,
+            digital_rights_delivery: {
+              local_status: 'PREPARED',
+              countdown: { deadline_at: new Date(deadline).toISOString() },
+            },
+          })),
+          item_total: 3,
+        })
+      }),
+    )
+    await signIn()
+    await openMyTab({ setV2MyTab: 'backpack', v2_backpack_focus: { tab: 2 } })
+    const first = asked.length
+    await vi.advanceTimersByTimeAsync(8000)
+    await rounds()
+    const reloads = asked.slice(first)
+    expect(reloads).toHaveLength(1)
+    // the first end is seen on the next tick of the row's one-second clock
+    const wait = reloads[0]! - deadlines[0]!
+    expect(wait).toBeGreaterThanOrEqual(1500)
+    expect(wait).toBeLessThan(2600)
+    expect(listCalls().at(-1)?.query.get('type')).toBe('pc_delivery')
+  })
+})
+
 describe('the my screen', () => {
   it('shows the new-points notice; its tap marks it read and hides it', async () => {
     await signIn()
@@ -315,6 +398,113 @@ describe('the my screen', () => {
   })
 })
 
+describe('the wish list', () => {
+  const wishCalls = () => sent.filter((s) => s.call === 'GET /user/wishlist')
+  const titles = (area: string) =>
+    $$(`[data-test="${area}"] .wishlist__title`).map((el) => el.textContent)
+  async function searchFor(text: string): Promise<void> {
+    const input = $<HTMLInputElement>('[data-test="wish-search-input"]')!
+    input.value = text
+    input.dispatchEvent(new Event('input'))
+    input.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }))
+    await rounds()
+  }
+
+  it('searches by the typed text; an empty text asks nothing; "取消" leaves the list as it was', async () => {
+    onTestFinished(registerPageBehaviour(loadTimingBehaviour))
+    await signIn()
+    await openMyTab()
+    expect(wishCalls().map((s) => s.query.get('key'))).toEqual([''])
+    expect(titles('wish-list')).toHaveLength(6)
+    const reports = kitLog.read('report').filter((r) => r.name === 'page_load_end')
+    expect(reports.map((r) => (r.fields as Record<string, unknown>).httpUrl)).toEqual([
+      '/user/wishlist',
+    ])
+
+    $('[data-test="wish-search-open"]')!.click()
+    await rounds()
+    await searchFor('')
+    expect(wishCalls()).toHaveLength(1)
+    expect($('[data-test="wish-search"]')?.textContent).not.toContain('还没有喜欢的游戏')
+
+    await searchFor('法环')
+    expect(wishCalls().at(-1)?.query.get('key')).toBe('法环')
+    expect(titles('wish-search')).toEqual(['艾尔登法环'])
+    await searchFor('不存在的游戏')
+    expect($('[data-test="wish-search"]')?.textContent).toContain('还没有喜欢的游戏')
+
+    const asked = wishCalls().length
+    $('[data-test="wish-search-cancel"]')!.click()
+    await rounds()
+    expect(wishCalls()).toHaveLength(asked)
+    expect(titles('wish-list')).toHaveLength(6)
+    $('[data-test="wish-search-open"]')!.click()
+    await rounds()
+    expect($<HTMLInputElement>('[data-test="wish-search-input"]')!.value).toBe('')
+  })
+
+  it('a reload asked by another page leaves search mode and reloads the list', async () => {
+    await signIn()
+    await openMyTab()
+    $('[data-test="wish-search-open"]')!.click()
+    await rounds()
+    const asked = wishCalls().length
+    setStorageSync('setRefreshData', true)
+    await navigateTo({ url: '/pages/exchange/shop' })
+    await navigateBack()
+    await rounds(12)
+    expect($('[data-test="wish-search"]')).toBeNull()
+    expect(wishCalls()).toHaveLength(asked + 1)
+    expect(getStorageSync('setRefreshData')).toBe('')
+  })
+})
+
+describe('the banners', () => {
+  const banner = (id: number, fields: Record<string, unknown>) => ({
+    id,
+    image: `/cdn/banner-${id}.png`,
+    switch: 1,
+    link: { type: 'path', path: '/pages/exchange/shop' },
+    ...fields,
+  })
+  const shown = (area: string) => $$(`[data-test="${area}"] .banner__slide`).length
+
+  it('show the entries with a picture and their switch on, on both screens', async () => {
+    await signIn()
+    await openMyTab()
+    useAppStore().SET_SETTING({
+      user_center: {
+        banner: [banner(1, {}), banner(2, { switch: 0 }), banner(3, { image: '' })],
+      },
+      box_banner: {
+        banners: [banner(4, {}), banner(5, { switch: '1' }), banner(6, { switch: false })],
+      },
+    } as never)
+    await rounds()
+    expect([shown('my-banner'), shown('backpack-banner')]).toEqual([1, 2])
+  })
+})
+
+describe('the points cell', () => {
+  const today = new Date().getDate()
+  it.each<[string, unknown, number, string | null]>([
+    ['not seen today', today === 1 ? 2 : today - 1, 1, 'points-reward'],
+    ['seen today, with a task reward', today, 1, 'points-dot'],
+    ['seen today, nothing to claim', String(today), 0, null],
+  ])('%s shows %s', async (_case, seen, reward, mark) => {
+    await signIn()
+    setStorageSync('seePointDay', seen)
+    await openMyTab()
+    const user = useUserStore()
+    user.SET_USER_INFO({ ...user.userInfo, exists_points_task_reward: reward })
+    await rounds()
+    const marks = $$('[data-asset="points"] [data-test^="points-"]').map((el) => el.dataset.test)
+    expect(marks).toEqual(mark ? [mark] : [])
+    // read, never removed
+    expect(getStorageSync('seePointDay')).toBe(seen)
+  })
+})
+
 describe('the menu entries signed out', () => {
   it.each([
     // past the sign-in gate; the link router then opens what the route table holds
@@ -333,6 +523,42 @@ describe('the menu entries signed out', () => {
 })
 
 describe('the backpack page', () => {
+  it("reloads quietly once when a game row's redraw choice runs out, not for one already over", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const serverTime = (ms: number) => {
+      const d = new Date(Date.now() + ms)
+      const pad = (n: number) => String(n).padStart(2, '0')
+      return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+    }
+    let rows: Record<string, unknown>[] = []
+    demoServer.use(
+      http.get(apiPath('/asset/package-skus-v2'), () => {
+        if (!rows.length)
+          rows = [6000, -60000].map((ms, index) => ({
+            id: `91${index}`,
+            product_id: 1,
+            title: `重抽中 ${index}`,
+            status: 24,
+            union_status: 'pending',
+            total: 1,
+            reroll: { auto_confirm_at: serverTime(ms) },
+          }))
+        return ok({ list: rows, item_total: rows.length })
+      }),
+    )
+    await signIn()
+    await mountHost({ routes, hash: '#/pages/backpackList/index?current=0' })
+    await rounds(12)
+    expect($$('[data-test="rerolling"]')).toHaveLength(2)
+    const first = listCalls().length
+    await vi.advanceTimersByTimeAsync(2000)
+    await rounds()
+    expect(listCalls()).toHaveLength(first)
+    await vi.advanceTimersByTimeAsync(8000)
+    await rounds()
+    expect(listCalls()).toHaveLength(first + 1)
+  })
+
   it.each<[string, string, string, Record<string, string>]>([
     ['tab 2, current 0', 'tab=2&current=0', '吃喝玩乐', { status: 'all', type: 'pc_delivery' }],
     ['current "0" alone', 'current=0', '游戏', { status: 'all', is_virtual: '1' }],

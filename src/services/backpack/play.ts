@@ -1,4 +1,5 @@
 // What a companion-play item's card and sheet show, from its status and finer stage.
+import { isRecord } from '@/services/request'
 import { textOf } from '@/services/tool/coerce'
 import type { PlayPackageItemRecord } from './types'
 
@@ -71,4 +72,100 @@ export const isPendingPlay = (item: PlayPackageItemRecord) =>
 export function wechatCacheKey(userId: unknown): string {
   const id = textOf(userId)
   return id ? `play_delivery_wechat_phone_${id}` : ''
+}
+
+export type PlayStateKind = 'processing' | 'completed' | 'refunded'
+export type PlayStateIcon =
+  'statusProcessing' | 'statusCompleted' | 'statusClosed' | 'statusAfterSale'
+
+export interface PlayState {
+  kind: PlayStateKind
+  icon: PlayStateIcon
+  title: string
+  description: string
+  /** after-sale with the item not refunded: the sheet offers customer service */
+  afterSale: boolean
+}
+
+const PROCESSING = (title: string, description: string): PlayState => ({
+  kind: 'processing',
+  icon: 'statusProcessing',
+  title,
+  description,
+  afterSale: false,
+})
+const COMPLETED: PlayState = {
+  kind: 'completed',
+  icon: 'statusCompleted',
+  title: '陪玩服务已完成',
+  description: '本次陪玩服务已履约完成。',
+  afterSale: false,
+}
+const REFUNDED: PlayState = {
+  kind: 'refunded',
+  icon: 'statusClosed',
+  title: '已关闭',
+  description: '该商品已由客服完成退款处理。',
+  afterSale: false,
+}
+const AFTER_SALE: PlayState = {
+  kind: 'refunded',
+  icon: 'statusAfterSale',
+  title: '售后',
+  description: '订单当前存在异常，请联系客服处理。',
+  afterSale: true,
+}
+
+/** The delivery details of a single-item reply; an empty record for a listed item. */
+export function playDeliveryInfo(item: PlayPackageItemRecord): Record<string, unknown> {
+  return isRecord(item.delivery_info) ? item.delivery_info : {}
+}
+
+/** The progress sheet's state block, by the delivery's stage, else by the item's status. */
+export function playState(item: PlayPackageItemRecord): PlayState {
+  const stage = textOf(playDeliveryInfo(item).fulfillment_stage) || textOf(item.fulfillment_stage)
+  const afterSale = () => (item.status === 'refunded' ? REFUNDED : AFTER_SALE)
+  switch (stage) {
+    case 'accepting_wait':
+      return PROCESSING('接单中', '等待客服发起好友申请，请留意微信好友申请。')
+    case 'accepting':
+      return PROCESSING('接单中', '客服已添加您的微信，请通过好友申请并等待服务。')
+    case 'completed':
+      return COMPLETED
+    case 'after_sale':
+      return afterSale()
+  }
+  switch (item.status) {
+    case 'fulfilling':
+      return PROCESSING('进行中', '供应商将通过您填写的微信手机号联系您，请留意好友申请。')
+    case 'completed':
+      return COMPLETED
+    case 'refunded':
+      return afterSale()
+    default:
+      return PROCESSING(textOf(item.status_text) || '进行中', '')
+  }
+}
+
+export interface PlayInfoRow {
+  label: string
+  value: string
+  /** the delivery order number can be copied */
+  copy?: boolean
+}
+
+/** The rows under the state block: "-" for the fixed ones when empty, the last two only when set. */
+export function playInfoRows(item: PlayPackageItemRecord): PlayInfoRow[] {
+  const info = playDeliveryInfo(item)
+  const orderNumber = textOf(info.order_number)
+  const rows: PlayInfoRow[] = [
+    { label: '提货订单号', value: orderNumber || '-', copy: orderNumber !== '' },
+    { label: '微信手机号', value: textOf(info.wechat) || '-' },
+    { label: '商品来源', value: textOf(info.source_text) || '-' },
+    { label: '提交时间', value: textOf(info.submitted_at) || '-' },
+  ]
+  if (textOf(info.completed_at)) rows.push({ label: '完成时间', value: textOf(info.completed_at) })
+  if (textOf(info.refund_reason))
+    rows.push({ label: '退款说明', value: textOf(info.refund_reason) })
+  return rows
 }

@@ -20,13 +20,23 @@ export function previewImage(urls: string | string[], current = 0): void {
   previewImages({ urls: Array.isArray(urls) ? urls : [urls], current }).catch(() => undefined)
 }
 
-export async function copyText(text: string, toastText = '复制成功'): Promise<void> {
+/**
+ * Writes `text` to the clipboard and says so; whether it worked comes back. A refusal says
+ * `failText` when given, else nothing.
+ */
+export async function copyText(
+  text: string,
+  toastText = '复制成功',
+  failText = '',
+): Promise<boolean> {
   try {
     await setClipboardData({ data: text })
-    showToast({ title: toastText, icon: 'none' })
   } catch {
-    // The clipboard refused: no success toast, nothing else to tell.
+    if (failText) showToast({ title: failText, icon: 'none' })
+    return false
   }
+  showToast({ title: toastText, icon: 'none' })
+  return true
 }
 
 export function devTips(): void {
