@@ -36,17 +36,14 @@ function isShown(test: string): boolean {
   )
 }
 
-function answerOrder(fields: Partial<OrderRecord> | Answer) {
-  const answer =
-    'json' in fields || 'status' in fields
-      ? (fields as Answer)
-      : okReply({ info: { uuid: 'OC1', number: 'N1', ...fields } })
-  api.on('GET', '/orders/OC1', answer)
-}
-
-async function open(page: string, fields: Partial<OrderRecord> | Answer, query = '') {
+/** Opens a detail page on an order with `fields`, or on `answer` when given. */
+async function open(page: string, fields: Partial<OrderRecord>, query = '', answer?: Answer) {
   api.on('GET', '/close-order-reasons', okReply({ list: ['不想要了'] }))
-  answerOrder(fields)
+  api.on(
+    'GET',
+    '/orders/OC1',
+    answer ?? okReply({ info: { uuid: 'OC1', number: 'N1', ...fields } }),
+  )
   await mountHost({ routes, hash: '#/pages/index/index' })
   await navigateTo({ url: `/pages/orderDetail/${page}?uuid=OC1${query}` })
   await rounds()
@@ -111,7 +108,7 @@ describe('the shipping order detail', () => {
   })
 
   it('goes back 2000 ms after a failed load, and not while another page covers it', async () => {
-    await open('package', { json: { code: 500, message: '订单不存在', data: {} } })
+    await open('package', {}, '', { json: { code: 500, message: '订单不存在', data: {} } })
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     void navigateTo({ url: '/pages/other/index' })
     await ticks(100)
