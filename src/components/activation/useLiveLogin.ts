@@ -55,7 +55,11 @@ export function useLiveLogin(
   let pending = ''
   let listening = false
 
-  const sendLogin = usePageTimeout(() => client?.sendMessage(pending), LOGIN_SEND_DELAY_MS)
+  // the login message carries the typed password: kept only until it is sent
+  const sendLogin = usePageTimeout(() => {
+    client?.sendMessage(pending)
+    pending = ''
+  }, LOGIN_SEND_DELAY_MS)
   const watchdog = usePageTimeout(() => fail(undefined, FAILED_TEXT), ANSWER_TIMEOUT_MS)
   const stepDone = usePageTimeout(() => {
     finished.value = true
