@@ -410,6 +410,14 @@ describe('OpenBoxPopup: the prop card, big wins and the notice', () => {
     expect(wrapper.get('[data-test="open-box"]').attributes('data-op-status')).toBe('1')
     await cardAt(wrapper, 0).trigger('click')
     expect(api.sent).toEqual([])
+    const root = wrapper.get('[data-test="open-box"]')
+    await root.trigger('touchstart', { touches: [{ clientX: 10 }] })
+    await root.trigger('touchmove', {
+      touches: [{ clientX: 10 + getSystemInfoSync().windowWidth }],
+    })
+    await root.trigger('touchend')
+    await pass(400, 100)
+    expect(wrapper.emitted('close')).toBeUndefined()
   })
 
   it('a stored sound switch off asks for no sound at all', async () => {
