@@ -46,6 +46,21 @@ describe('usePagedList', () => {
     expect(list.finished.value).toBe(true)
   })
 
+  it.each([
+    ['a short page with more to come asks on', { hasMore: true, count: 1 }, 2],
+    ['a full page with nothing more stops', { hasMore: false, count: 2 }, 1],
+  ])('where the server says whether more exist, %s', async (_name, reply, requests) => {
+    const { calls, fetchPage } = manualFetcher()
+    const list = usePagedList(fetchPage, { perPage: 2 })
+    void list.loadMore()
+    calls[0]!.settle({ ...page(1, reply.count), hasMore: reply.hasMore })
+    await flush()
+    void list.loadMore()
+
+    expect(calls).toHaveLength(requests)
+    expect(list.finished.value).toBe(!reply.hasMore)
+  })
+
   it('asks for one page at a time', async () => {
     const { calls, fetchPage } = manualFetcher()
     const list = usePagedList(fetchPage, { perPage: 2 })

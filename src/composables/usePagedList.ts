@@ -15,6 +15,11 @@ export interface PagedResult<T> {
   list: T[]
   /** all items on the server; absent when the reply does not say */
   total?: number
+  /**
+   * whether later pages exist, for lists whose server says so: it decides instead of the
+   * page's length (such a server may send a short page with more to come)
+   */
+  hasMore?: boolean
 }
 
 export type PageFetcher<T> = (params: PageParams) => Promise<PagedResult<T>>
@@ -72,7 +77,7 @@ export function usePagedList<T>(
   const loading = ref(false)
   const loaded = ref(false)
   const error = shallowRef<unknown>(null)
-  /** the last page came back shorter than a page, or empty */
+  /** no later page: the server said so, or the last page came back short or empty */
   const exhausted = ref(false)
   let nextPage = 1
   let latest = 0
@@ -91,7 +96,8 @@ export function usePagedList<T>(
       if (id !== latest) return
       items.value = page === 1 ? [...result.list] : [...items.value, ...result.list]
       total.value = result.total
-      exhausted.value = result.list.length === 0 || result.list.length < perPage
+      exhausted.value =
+        result.hasMore !== undefined ? !result.hasMore : result.list.length < perPage
       nextPage = page + 1
       loaded.value = true
       error.value = null

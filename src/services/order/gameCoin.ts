@@ -83,10 +83,7 @@ export function isVideoReceipt(receipt: GameCoinReceipt): boolean {
   )
 }
 
-/**
- * One page of game-coin orders. `has_more` is given to the paged list as a count: the rows so
- * far, plus one while more exist.
- */
+/** One page of game-coin orders; `has_more`, not the page's length, says whether more exist. */
 export async function fetchGameCoinOrders(
   params: PageParams,
 ): Promise<PagedResult<GameCoinOrderRecord>> {
@@ -95,6 +92,5 @@ export async function fetchGameCoinOrders(
   const list = Array.isArray(reply.payload.data)
     ? (reply.payload.data as GameCoinOrderRecord[])
     : []
-  const before = (params.page - 1) * params.per_page
-  return { list, total: before + list.length + (reply.payload.has_more === true ? 1 : 0) }
+  return { list, hasMore: reply.payload.has_more === true }
 }
