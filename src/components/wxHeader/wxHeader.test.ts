@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { getStorageSync, navigateBack, setStorageSync, switchTab, type PageInstance } from '@/kit'
@@ -28,6 +28,15 @@ vi.mock('@/kit', async (importOriginal) => {
 })
 
 useDemoServer()
+
+// The popups and windows load on first show; loaded once here, they open within a settle.
+beforeAll(async () => {
+  await Promise.all([
+    import('./GuidedWindowStack.vue'),
+    import('@/components/marketing/newUserCouponPopup.vue'),
+    import('@/components/marketing/GetInviteCouponPopup.vue'),
+  ])
+})
 
 const page = (route: string, query = '', id = stack.pages.length + 1): PageInstance => ({
   route,
