@@ -177,12 +177,20 @@ test('an unopened draw opens from the order list: waits, turns a card, opens all
   expect(stateAsks).toHaveLength(3)
 
   await expect(box.locator('[data-test="open-all"]')).toBeVisible()
+  // the statue earns a big win: its animation is skipped wherever it comes
+  const skipBigWin = async (faces: number) => {
+    const skip = box.locator('[data-test="skip-animation"]')
+    const done = box.locator('[data-test="prize-face"]').nth(faces - 1)
+    await expect(skip.or(done)).toBeVisible()
+    if (await skip.isVisible()) await skip.click()
+    await expect(box.locator('[data-test="prize-face"]')).toHaveCount(faces)
+  }
   await box.locator('[data-test="prize-card"]').nth(1).dblclick()
-  await expect(box.locator('[data-test="prize-face"]')).toHaveCount(1)
+  await skipBigWin(1)
   expect(opens).toEqual([{ use_prop_card_index: 0 }])
 
   await box.locator('[data-test="open-all"]').click()
-  await expect(box.locator('[data-test="prize-face"]')).toHaveCount(3)
+  await skipBigWin(3)
   expect(opens).toHaveLength(1)
   await box.locator('[data-test="to-backpack"]').click()
   await expect.poll(() => stackRoutes(page)).toEqual(['pages/v2my/index'])

@@ -38,6 +38,9 @@ if (!IS_PRODUCTION) {
   defineTestHooksOnDemand(['showSellBack', 'sellBackEvents'], () =>
     import('@/components/AllSalePopup/harness').then((m) => m.sellBackHarness),
   )
+  defineTestHooksOnDemand(['showOpenBox', 'openBoxEvents'], () =>
+    import('@/components/OpenBoxPopup/harness').then((m) => m.openBoxHarness),
+  )
   defineTestHooksOnDemand(['showDrawStage'], () =>
     import('@/components/openBoxDance/harness').then((m) => m.drawStageHarness),
   )

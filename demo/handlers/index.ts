@@ -26,6 +26,7 @@ import { ordersHandlers } from './orders'
 import { pagesHandlers } from './pages'
 import { pickupHandlers } from './pickup'
 import { redrawPoolHandlers } from './redrawPools'
+import { roomDrawHandlers } from './roomDraws'
 import { settingBlockHandlers } from './settingBlocks'
 import { settingsHandlers } from './settings'
 import { shareSiteHandlers } from './shareSite'
@@ -58,6 +59,8 @@ export const handlers: RequestHandler[] = [
   ...homeHandlers,
   ...uploadHandlers,
   ...guideHandlers,
+  // before the draw stage's and the sale's: the room's own draw answers first
+  ...roomDrawHandlers,
   ...steamAccountHandlers,
   ...deliveryHandlers,
   // before the draw stage's: card-pack redraws answer first, other packages pass on

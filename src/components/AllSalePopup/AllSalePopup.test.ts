@@ -119,18 +119,23 @@ describe('AllSalePopup, selling a selection', () => {
     expect(toasts()).toEqual([toast])
   })
 
-  it('keeps the sheet after a refused sale, clears the loading later and sells again on a tap', async () => {
+  /** A refused sale; without a message nothing replaces the loading, so its clearing shows. */
+  async function failedSale() {
     vi.useFakeTimers()
     api.on('POST', PREVIEW, preview)
-    // a refusal without a message leaves the loading on screen, so its clearing shows
     api.on('POST', SELL, { json: { code: 1, message: '', data: {} } })
-    const { wrapper, tap } = await open()
+    const sheet = await open()
     await settle()
-    await tap('sale-confirm')
+    await sheet.tap('sale-confirm')
     await settle()
+    return sheet
+  }
+  const hides = () => kitLog.read('loading').filter((l) => l.action === 'hide').length
+
+  it('keeps the sheet after a refused sale, clears the loading later and sells again on a tap', async () => {
+    const { wrapper, tap } = await failedSale()
     expect(wrapper.emitted('success')).toBeUndefined()
     expect(toasts()).toEqual([])
-    const hides = () => kitLog.read('loading').filter((l) => l.action === 'hide').length
     await vi.advanceTimersByTimeAsync(1000)
     await tap('sale-confirm')
     await settle()
@@ -139,6 +144,31 @@ describe('AllSalePopup, selling a selection', () => {
     await vi.advanceTimersByTimeAsync(1000)
     expect(hides()).toBe(0)
     await vi.advanceTimersByTimeAsync(500)
+    expect(hides()).toBe(1)
+  })
+
+  it('stays open through a sale in flight, so the host still hears of it', async () => {
+    let answer!: (a: Answer) => void
+    api.on('POST', PREVIEW, preview)
+    api.on('POST', SELL, () => new Promise<Answer>((resolve) => (answer = resolve)))
+    const { wrapper, tap } = await open()
+    await settle()
+    await tap('sale-confirm')
+    await tap('sale-backdrop')
+    expect(wrapper.emitted('close')).toBeUndefined()
+    answer(okReply({ consign_sale_sum: 150 }))
+    await settle()
+    expect(wrapper.emitted('success')).toHaveLength(1)
+  })
+
+  it('takes its loading down when removed before the delayed clearing', async () => {
+    const { wrapper, tap } = await failedSale()
+    await tap('sale-backdrop')
+    expect(wrapper.emitted('close')).toHaveLength(1)
+    wrapper.unmount()
+    mounted = undefined
+    expect(hides()).toBe(1)
+    await vi.advanceTimersByTimeAsync(2000)
     expect(hides()).toBe(1)
   })
 
@@ -216,6 +246,7 @@ describe('grade badges', () => {
       'https://cdn/a.png?scaleWidth=44rpx',
       '44rpx',
     ],
+    [{ title: 'A赏' }, expect.stringMatching(/\/shang-a-2\.png$/), '44rpx'],
     [{ title: '未知等级' }, expect.stringMatching(/\/未知等级\.png$/), 0],
   ])('%o', (level, src, width) => {
     expect(gradeBadge(level)).toEqual({ src, width })

@@ -1,6 +1,6 @@
 // The sheet's state: the value of the selection (asked of the server, or given by the card
 // pack) and the one sale in flight.
-import { computed, ref, type Ref } from 'vue'
+import { computed, onScopeDispose, ref, type Ref } from 'vue'
 import { hideLoading, showLoading, showToast, usePageTimeout } from '@/kit'
 import { createAction } from '@/services/request'
 import { floatObj } from '@/services/tool/numbers'
@@ -103,7 +103,17 @@ export function useSellBack(input: () => SellBackInput, onSold: () => void) {
     state.value = result.status === 'done' ? 'ready' : 'failed'
   }
 
-  const clearLoading = usePageTimeout(hideLoading, LOADING_CLEAR_MS)
+  /** the indicator a sale put up, until its toast or its delayed clearing takes it down */
+  let loadingUp = false
+  function dropLoading(): void {
+    loadingUp = false
+    hideLoading()
+  }
+  // removed before the delayed clearing, the sheet would leave its indicator up for good
+  onScopeDispose(() => {
+    if (loadingUp) dropLoading()
+  })
+  const clearLoading = usePageTimeout(dropLoading, LOADING_CLEAR_MS)
   const listSale = createAction(() => sellBack(saleLines(input().selectedIds)))
   const cardSale = createAction(() => {
     const { assets_id = '', selectList = [] } = input()
@@ -133,6 +143,7 @@ export function useSellBack(input: () => SellBackInput, onSold: () => void) {
   async function sell(): Promise<void> {
     if (selling.value || (!cardMode() && state.value !== 'ready')) return
     clearLoading.stop()
+    loadingUp = true
     void showLoading({ title: '' })
     const amount = await soldText()
     if (amount === undefined) {
@@ -140,6 +151,7 @@ export function useSellBack(input: () => SellBackInput, onSold: () => void) {
       clearLoading.start()
       return
     }
+    loadingUp = false
     void showToast({
       title: saleToast(app.consignSaleAlias, amount, unitName(kind.value, names.value)),
       icon: 'none',

@@ -9,13 +9,16 @@ const text = (wrapper: ReturnType<typeof mount>, test: string) => {
 
 describe('GuessInfo', () => {
   it.each([
-    [2, '1/10'],
-    [6, '5/10'],
-    [11, '10/10'],
-    [12, '10/10'],
-  ])('with 12 cards the counter at index %i reads %s', (curMoveIndex, shown) => {
+    [12, 2, '1/10'],
+    [12, 6, '5/10'],
+    [12, 11, '10/10'],
+    [12, 12, '10/10'],
+    // only the two placeholders: the pack has not come yet
+    [2, 2, undefined],
+    [0, 2, undefined],
+  ])('with a deck of %i the counter at index %i reads %s', (skuTotal, curMoveIndex, shown) => {
     const wrapper = mount(GuessInfo, {
-      props: { type: 'card', opStatus: 1, skuTotal: 12, curMoveIndex },
+      props: { type: 'card', opStatus: 1, skuTotal, curMoveIndex },
     })
     expect(text(wrapper, 'guess-counter')).toBe(shown)
     expect(text(wrapper, 'guess-result')).toBeUndefined()

@@ -15,6 +15,11 @@ export type GuessKind = 'card' | 'fudai' | ''
 /** The deck holds two leading placeholder cards, which the counter leaves out. */
 const PLACEHOLDER_CARDS = 2
 
+/** False until the deck holds a card beside its placeholders. */
+export function hasCardsToCount(skuTotal: number): boolean {
+  return skuTotal > PLACEHOLDER_CARDS
+}
+
 export function cardCounter(
   curMoveIndex: number,
   skuTotal: number,

@@ -28,6 +28,7 @@ export interface PackageRecord {
   prop_reroll_cards?: number
   is_fission?: unknown
   free_order_total?: number
+  fudai_sku_level?: LevelPictures[]
   [field: string]: unknown
 }
 
@@ -83,6 +84,141 @@ export function bigWinOf(cards: readonly PackageSku[]): BigWin {
 export function firstPhysicalId(cards: readonly PackageSku[]): string | number | undefined {
   const found = cards.find((card) => isPhysicalPrize(card))
   return found ? (found.id ?? '') : undefined
+}
+
+/** The strongest big-win kind among the given cards. */
+export const bigWinKind = bigWinOf
+
+/** Which rule names the sound of a finish. */
+export type SoundRule = 'word' | 'level' | 'notice'
+
+const WORD_SOUNDS: [word: readonly string[], name: string][] = [
+  [['超神款'], 'chaoshen'],
+  [['超稀有款', '欧皇款'], 'xiyou'],
+  [['隐藏款'], 'yincang'],
+  [['普通款'], 'putong'],
+]
+
+const LEVEL_SOUNDS: [level: number, name: string][] = [
+  [2, 'xiyou'],
+  [1, 'yincang'],
+]
+
+/**
+ * The clip a finish asks for: by level word (a lucky bag), by level (other sources), or always
+ * "xiyou" (a notice). For several cards the strongest one present wins.
+ */
+export function soundNameOf(cards: readonly PackageSku[], rule: SoundRule): string {
+  if (rule === 'notice') return 'xiyou'
+  if (rule === 'level') {
+    const found = LEVEL_SOUNDS.find(([level]) => cards.some((c) => Number(c.sku_level) === level))
+    return found?.[1] ?? 'putong'
+  }
+  const found = WORD_SOUNDS.find(([words]) =>
+    cards.some((c) => words.includes(String(c.options?.shang_title ?? ''))),
+  )
+  return found?.[1] ?? 'open'
+}
+
+/** The page a face-up prize opens by its asset kind; a path the app may not have. */
+export function assetPageOf(sku: PackageSku): string | undefined {
+  switch (sku.sku_type) {
+    case 'coupon':
+      return '/pages/myCardWallet/index?tab=coupon'
+    case 'redpack':
+      return '/pages/myRedpack/index'
+    case 'points':
+      return '/pages/myIntegral/index'
+    case 'score':
+      return '/pages/myScore/index'
+    default:
+      return undefined
+  }
+}
+
+export interface TipLine {
+  text: string
+  /** the page the arrow leads to */
+  target: string
+}
+
+interface RewardCount {
+  total?: unknown
+  uuid?: unknown
+}
+
+/** The extra reward of a draw, above "去盒柜": collect chances first, then lottery codes. */
+export function rewardTipOf(pkg: PackageRecord | undefined): TipLine | undefined {
+  const reward = pkg?.reward as { jika_times?: RewardCount; lottery_ticket?: RewardCount } | null
+  if (!reward || typeof reward !== 'object') return undefined
+  const jika = Number(reward.jika_times?.total)
+  if (jika > 0)
+    return {
+      text: `恭喜您额外获得${jika}次集卡机会`,
+      target: `/pages/jika/detail?uuid=${encodeURIComponent(String(reward.jika_times?.uuid ?? ''))}`,
+    }
+  const tickets = Number(reward.lottery_ticket?.total)
+  if (tickets > 0)
+    return {
+      text: `恭喜您额外获得${tickets}张活动抽奖码`,
+      target: `/pages/lottery/detail?uuid=${encodeURIComponent(String(reward.lottery_ticket?.uuid ?? ''))}`,
+    }
+  return undefined
+}
+
+/** "恭喜您获得 n 发免单": the balance page for a bag with a money price, else the score page. */
+export function freeDrawTipOf(
+  pkg: PackageRecord | undefined,
+  info: { money_price?: unknown } | undefined,
+): TipLine | undefined {
+  const total = Number(pkg?.free_order_total)
+  if (!(total > 0)) return undefined
+  return {
+    text: `恭喜您获得${total}发免单`,
+    target: Number(info?.money_price) > 0 ? '/pages/myRedpack/index' : '/pages/myScore/index',
+  }
+}
+
+export interface LevelPictures {
+  icon?: string
+  prop_card_icon?: string
+  prop_redrawcard_icon?: string
+  [field: string]: unknown
+}
+
+export interface LevelPicture {
+  src: string
+  /** layout units; the height is 44 for the prop-card pictures, free for the plain icon */
+  width: number
+  height?: number
+}
+
+const PROP_PICTURE_HEIGHT = 44
+const hint = (url: string, name: string) => {
+  const at = url.indexOf(`?${name}=`)
+  return at < 0 ? NaN : parseFloat(url.slice(at + name.length + 2))
+}
+
+/**
+ * The level picture of a prize from the package's level list (position `sku_level` − 1): the
+ * upgrade or redraw card's picture for an entry that carries one, else the level's icon.
+ */
+export function levelPictureOf(
+  sku: PackageSku,
+  levels: readonly LevelPictures[] | undefined,
+): LevelPicture | undefined {
+  const entry = Array.isArray(levels) ? levels[Number(sku.sku_level) - 1] : undefined
+  if (!entry) return undefined
+  const type = Number(sku.prop_card_type)
+  const prop = type === 20 ? entry.prop_card_icon : type === 30 ? entry.prop_redrawcard_icon : ''
+  if (type === 20 || type === 30) {
+    const rate = hint(prop ?? '', 'scaleRate')
+    return prop
+      ? { src: prop, width: (rate || 1) * PROP_PICTURE_HEIGHT, height: PROP_PICTURE_HEIGHT }
+      : undefined
+  }
+  if (!entry.icon) return undefined
+  return { src: entry.icon, width: hint(entry.icon, 'scaleWidth') || 0 }
 }
 
 /**

@@ -23,3 +23,36 @@ export function openPackage(orderId: number | string, index: number): Promise<Re
     toast: false,
   })
 }
+
+export interface SalePieceRecord {
+  id?: number | string
+  total?: number
+  /** yuan */
+  consign_money?: number
+  prop_card_id?: unknown
+  prop_card_type?: number
+  [field: string]: unknown
+}
+
+/** The pieces of an order that may be sold back. */
+export function fetchSalePieces(
+  orderId: number | string,
+): Promise<ReplyBody<{ list?: SalePieceRecord[]; consign_total?: number }>> {
+  return $http({
+    url: '/asset/package-skus',
+    method: 'GET',
+    data: {
+      collapsed: 0,
+      consign_order_id: orderId,
+      is_consign_sale: 1,
+      per_page: 99,
+      page: 1,
+      status: 'all',
+    },
+  })
+}
+
+/** The answer to the sale agreement: 1 agreed, 2 refused. */
+export function answerSaleAgreement(agree: 1 | 2): Promise<ReplyBody> {
+  return $http({ url: '/asset/consign/confirm', method: 'POST', data: { type: 10, agree } })
+}

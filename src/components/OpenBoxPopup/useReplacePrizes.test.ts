@@ -149,13 +149,17 @@ describe('choosing prizes', () => {
   it('with two cards owned stops at two and counts what is left', async () => {
     await allFaceUp(2)
     await press('重抽')
-    expect(wrapper!.get('[data-test="redraw-line"]').text()).toBe('*已拥有2张重抽卡，还可选择2个奖品重抽')
+    expect(wrapper!.get('[data-test="redraw-line"]').text()).toBe(
+      '*已拥有2张重抽卡，还可选择2个奖品重抽',
+    )
     await tapCard(1)
     await tapCard(0)
     await tapCard(2)
     expect(wrapper!.text()).not.toContain('确认要重抽吗')
     expect(chosen()).toEqual([0, 1])
-    expect(wrapper!.get('[data-test="redraw-line"]').text()).toBe('*已拥有2张重抽卡，还可选择0个奖品重抽')
+    expect(wrapper!.get('[data-test="redraw-line"]').text()).toBe(
+      '*已拥有2张重抽卡，还可选择0个奖品重抽',
+    )
   })
 
   it('refuses a prize that carries a prop card, and sends nothing with no prize chosen', async () => {
@@ -188,10 +192,9 @@ describe('redrawing and keeping', () => {
     expect(api.sentTo(START)[0]!.headers.get('X-Idempotency-Key')).toMatch(/^app-pkg-reroll-/)
     expect(wrapper!.find('[data-test="redraw-pairs"]').exists()).toBe(false)
     await pass(1000)
-    expect(wrapper!.findAll('[data-test="redraw-pair"]').map((p) => p.attributes('data-kept'))).toEqual([
-      'sku',
-      'sku',
-    ])
+    expect(
+      wrapper!.findAll('[data-test="redraw-pair"]').map((p) => p.attributes('data-kept')),
+    ).toEqual(['sku', 'sku'])
     answerResult(2, [prize(4, 1, { prop_card_id: 8 }), prize(3, 3), prize(501, 4), prize(502, 4)])
     await press('确认重抽结果')
     expect(bodies(CONFIRM)).toEqual([{ package_asset_id: 70, rerolled_sku_ids: [501, 502] }])
@@ -203,7 +206,9 @@ describe('redrawing and keeping', () => {
 
   it('every pair switched back sends an empty list; a failed confirm keeps the pairs and sends again', async () => {
     let confirms = 0
-    api.on('PUT', CONFIRM, (): Answer => (++confirms === 1 ? { json: { code: 500, message: '服务繁忙' } } : okReply()))
+    api.on('PUT', CONFIRM, (): Answer =>
+      ++confirms === 1 ? { json: { code: 500, message: '服务繁忙' } } : okReply(),
+    )
     await redrawTwo()
     await pass(1000)
     for (const pair of wrapper!.findAll('[data-test="replace-sku"]')) await pair.trigger('click')
@@ -237,10 +242,9 @@ describe('redrawing and keeping', () => {
     vi.setSystemTime(Date.now() + 61_000)
     await wrapper!.get('[data-test="replace-sku"]').trigger('click')
     expect(toasts()).toContain('更换奖品已超时，请在 1 分钟内更换')
-    expect(wrapper!.findAll('[data-test="redraw-pair"]').map((p) => p.attributes('data-kept'))).toEqual([
-      'sku',
-      'sku',
-    ])
+    expect(
+      wrapper!.findAll('[data-test="redraw-pair"]').map((p) => p.attributes('data-kept')),
+    ).toEqual(['sku', 'sku'])
   })
 })
 

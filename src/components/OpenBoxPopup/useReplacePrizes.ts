@@ -36,7 +36,12 @@ export function redrawBadge(owned: number): string {
   return owned > MAX_REDRAW_BADGE ? `${MAX_REDRAW_BADGE}+` : String(owned)
 }
 
-export function useReplacePrizes(box: OpenBox, orderId: () => number | string | undefined) {
+/** `packageId`: the package redrawn, the result's own unless the host names another. */
+export function useReplacePrizes(
+  box: OpenBox,
+  orderId: () => number | string | undefined,
+  packageId: () => number | string | undefined = () => box.pkg.value?.id,
+) {
   const actions = createRerollActions()
   const settling = createSingleFlight()
   const opStatus = ref<RedrawOpStatus>(2)
@@ -48,7 +53,6 @@ export function useReplacePrizes(box: OpenBox, orderId: () => number | string | 
   const pairs = ref<RedrawPair[]>([])
   const deadline = ref('')
   const layer = ref(false)
-  const packageId = () => box.pkg.value?.id ?? ''
 
   const owned = computed(() => Math.max(0, Number(box.pkg.value?.prop_reroll_cards) || 0))
   const left = computed(() => Math.max(0, owned.value - chosen.value.length))
@@ -122,7 +126,7 @@ export function useReplacePrizes(box: OpenBox, orderId: () => number | string | 
       return
     }
     const result = await actions.start.run({
-      package_asset_id: packageId(),
+      package_asset_id: packageId() ?? '',
       pkg_item_ids: pkgItemIds,
     })
     if (result.status !== 'done') return
@@ -144,7 +148,7 @@ export function useReplacePrizes(box: OpenBox, orderId: () => number | string | 
   function confirm(): Promise<void> {
     return settle(() =>
       actions.confirm.run({
-        package_asset_id: packageId(),
+        package_asset_id: packageId() ?? '',
         rerolled_sku_ids: pairs.value
           .filter((pair) => pair.isReplace === 'sku')
           .map((pair) => pair.rerolled_sku_id)
@@ -155,7 +159,7 @@ export function useReplacePrizes(box: OpenBox, orderId: () => number | string | 
 
   function countdownChanged(status: string): void {
     if (status !== 'expired') return
-    void settle(() => actions.autoConfirm.run({ package_asset_id: packageId() }))
+    void settle(() => actions.autoConfirm.run({ package_asset_id: packageId() ?? '' }))
   }
 
   async function settle(send: () => Promise<{ status: string }>): Promise<void> {
@@ -173,7 +177,8 @@ export function useReplacePrizes(box: OpenBox, orderId: () => number | string | 
     void showLoading({ title: '加载中', mask: true })
     endLoading.start()
     const reply = await fetchPackageResult(orderId() ?? '').catch(() => undefined)
-    const result = reply && isApiOk(reply) && isRecord(reply.data) ? (reply.data as PackageRecord) : undefined
+    const result =
+      reply && isApiOk(reply) && isRecord(reply.data) ? (reply.data as PackageRecord) : undefined
     if (!result || !Array.isArray(result.skus)) return
     const cards = inOldOrder(box.cards.value as PackageSku[], expandSkus(result.skus))
     box.pkg.value = { ...result, prop_card: result.prop_card ?? box.pkg.value?.prop_card }

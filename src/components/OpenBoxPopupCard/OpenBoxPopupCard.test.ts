@@ -247,6 +247,26 @@ describe('OpenBoxPopupCard', () => {
     expect(wrapper!.emitted('again')).toHaveLength(1)
   })
 
+  it('opens one page for two quick taps on a button', async () => {
+    answer()
+    await popup()
+    await toList()
+    await tapButton('去余额')
+    await pass(500)
+    await tapButton('去余额')
+    expect(navigateTo).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    [{ show_consign_sale_card: 1 }, ['再拆一包', '去余额', '去商城', '寄售卡牌']],
+    [{ show_consign_sale_card: 0 }, ['再拆一包', '去余额', '去商城']],
+  ])('lists the sale button only while the sale is offered: %j', async (sale, titles) => {
+    answer(okReply(PACK), sale)
+    await popup()
+    await toList()
+    expect(wrapper!.findAll('[data-test="card-button"]').map((b) => b.text())).toEqual(titles)
+  })
+
   it('keeps the switches: auto-open lists at once and from the next opening after 2000 ms', async () => {
     answer()
     await popup()
@@ -279,6 +299,21 @@ describe('OpenBoxPopupCard', () => {
     await pass(60_000, 5000)
     expect(api.sentTo(PACKAGE)).toHaveLength(20)
   })
+
+  it.each([
+    ['refused', { json: { code: 1, message: '订单不存在', data: {} } }],
+    ['lost', 'network-error'],
+  ] as [string, Answer][])(
+    'shows the close icon once the settled deck’s pack is %s, and asks no more',
+    async (_, reply) => {
+      answer(reply)
+      await popup()
+      await pass(2300)
+      expect(find('card-close').exists()).toBe(true)
+      await pass(30_000, 1000)
+      expect(api.sentTo(PACKAGE)).toHaveLength(1)
+    },
+  )
 
   it('stops the pack retry and the onlooker poll once removed', async () => {
     answer(okReply(null))
@@ -382,6 +417,29 @@ describe('the redraw of cards', () => {
   }
 
   const tiles = () => wrapper!.findAll('[data-test="card-group"] [data-test="card-face"]')
+  const refusal: Answer = { json: { code: 1, message: '稍后再试', data: {} } }
+  // the cheap card redrawn into a rarer one
+  const redrawn = okReply({
+    auto_confirm_at: '2099-01-01 00:00:00',
+    rerolled_skus: [
+      {
+        pkg_item_id: 2,
+        old_sku: card(702, '普通卡', 150),
+        sku: card(703, '稀有卡', 320),
+        rerolled_sku_id: 55,
+      },
+    ],
+  })
+
+  /** The one-minute choice after a redraw is on screen. */
+  async function toChoice() {
+    await toRedraw()
+    await tiles()[1]!.trigger('click')
+    api.on('PUT', '/asset/package/reroll', redrawn)
+    await find('redraw-now').trigger('click')
+    await pass(2000)
+    expect(stage()).toBe('5')
+  }
 
   it('asks before redrawing a card priced exactly at the limit, not one below', async () => {
     await toRedraw(680)
@@ -397,17 +455,7 @@ describe('the redraw of cards', () => {
     let release!: () => void
     api.on('PUT', '/asset/package/reroll', async () => {
       await new Promise<void>((resolve) => (release = resolve))
-      return okReply({
-        auto_confirm_at: '2099-01-01 00:00:00',
-        rerolled_skus: [
-          {
-            pkg_item_id: 2,
-            old_sku: card(702, '普通卡', 150),
-            sku: card(703, '稀有卡', 320),
-            rerolled_sku_id: 55,
-          },
-        ],
-      })
+      return redrawn
     })
     await find('redraw-now').trigger('click')
     await find('redraw-now').trigger('click')
@@ -421,9 +469,7 @@ describe('the redraw of cards', () => {
     })
     await pass(2000)
     expect(stage()).toBe('5')
-    api.on('PUT', '/asset/package/reroll/confirm', {
-      json: { code: 1, message: '稍后再试', data: {} },
-    })
+    api.on('PUT', '/asset/package/reroll/confirm', refusal)
     await find('confirm-redraw').trigger('click')
     await idle()
     expect(stage()).toBe('5')
@@ -445,18 +491,7 @@ describe('the redraw of cards', () => {
     ['alone', false, 1],
     ['not beside a confirm in flight', true, 0],
   ])('sends the automatic confirm once the time is up, %s', async (_, confirming, sent) => {
-    await toRedraw()
-    await tiles()[1]!.trigger('click')
-    api.on(
-      'PUT',
-      '/asset/package/reroll',
-      okReply({
-        auto_confirm_at: '2099-01-01 00:00:00',
-        rerolled_skus: [{ pkg_item_id: 2, old_sku: {}, sku: {}, rerolled_sku_id: 55 }],
-      }),
-    )
-    await find('redraw-now').trigger('click')
-    await pass(2000)
+    await toChoice()
     let release: () => void = () => undefined
     api.on('PUT', '/asset/package/reroll/confirm', async () => {
       await new Promise<void>((resolve) => (release = resolve))
@@ -472,4 +507,57 @@ describe('the redraw of cards', () => {
     expect(api.sentTo('/asset/package/reroll/auto-confirm')).toHaveLength(sent)
     expect(stage()).toBe('2')
   })
+
+  it.each([
+    ['no change keeps the new card', [], 'redraw-sku', [55]],
+    ['one change keeps the old card', ['replace-sku'], 'redraw-old_sku', []],
+    [
+      'a second change takes the new card again',
+      ['replace-sku', 'replace-old_sku'],
+      'redraw-sku',
+      [55],
+    ],
+  ])('%s, in front and in the confirm', async (_, taps, front, kept) => {
+    await toChoice()
+    for (const tap of taps) await find(tap).trigger('click')
+    expect(wrapper!.get('.redraw-list__face--front').attributes('data-test')).toBe(front)
+    api.on('PUT', '/asset/package/reroll/confirm', okReply({}))
+    await find('confirm-redraw').trigger('click')
+    await idle()
+    expect(JSON.parse(api.sentTo('/asset/package/reroll/confirm')[0]!.body)).toEqual({
+      package_asset_id: 'A9',
+      rerolled_sku_ids: kept,
+    })
+  })
+
+  it.each([
+    [
+      'redraw',
+      '/asset/package/reroll',
+      '4',
+      async () => {
+        await toRedraw()
+        await tiles()[1]!.trigger('click')
+      },
+      () => find('redraw-now').trigger('click'),
+    ],
+    [
+      'automatic confirm',
+      '/asset/package/reroll/auto-confirm',
+      '5',
+      toChoice,
+      () => wrapper!.findComponent(CountDown).vm.$emit('change', 'expired'),
+    ],
+  ])(
+    'a refused %s shows the server’s message and stays put',
+    async (_, path, kept, reach, send) => {
+      await reach()
+      api.on('PUT', path, refusal)
+      await send()
+      await pass(2000)
+      expect(api.sentTo(path)).toHaveLength(1)
+      expect(stage()).toBe(kept)
+      expect(kitLog.read('toast').map((t) => t.title)).toContain('稍后再试')
+    },
+  )
 })

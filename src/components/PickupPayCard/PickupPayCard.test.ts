@@ -176,6 +176,24 @@ describe('PickupPayCard: previews', () => {
     expect(el('pickup-pay-price')?.textContent).toContain('2.00')
   })
 
+  it('applies only the latest channel list when an earlier query answers last', async () => {
+    let holdBack!: (answer: Answer) => void
+    let call = 0
+    api.on('GET', '/setting/pay_channel', () => {
+      call += 1
+      if (call === 1) return new Promise<Answer>((resolve) => (holdBack = resolve))
+      return okReply({ setting: CHANNELS })
+    })
+    api.on('POST', PREVIEW, preview({ pay_money_price: 200, coupons: { usable: [coupon(5)] } }))
+    await openCard()
+    expect(call).toBeGreaterThan(1)
+    holdBack(okReply({ setting: { list: [] } }) as Answer)
+    await settle()
+    await submit()
+    expect(toasts()).not.toContain('未找到支付方式')
+    expect(document.querySelector('.pay-type')).not.toBeNull()
+  })
+
   it('keeps a contact phone the user typed when a re-preview answers another', async () => {
     useUserStore().SET_USER_INFO({ id: 7, phone: '' })
     api.on(
@@ -249,6 +267,18 @@ describe('PickupPayCard: checks before the confirm', () => {
       },
       { list: [] },
       '暂不支持该订单类型',
+    ],
+    [
+      'a game recharge whose contact is no phone number',
+      {
+        has_virtual: 1,
+        virtual_type: '1',
+        auc_platform_id: 12,
+        virtual_address: '1390000111',
+        pay_money_price: 200,
+      },
+      { list: [] },
+      '请填写正确的手机号',
     ],
   ])('refuses %s with a toast and sends nothing', async (_case, fields, channels, text) => {
     const info: Record<string, unknown> = fields
@@ -476,6 +506,9 @@ describe('PickupPayCard: the phone offer', () => {
     await tap('auth-phone-close')
     expect(el('auth-phone')).toBeNull()
     expect((el('virtual-phone') as HTMLInputElement).disabled).toBe(false)
+    // not offered again while the card is open
+    await tap('virtual-phone')
+    expect(el('auth-phone')).toBeNull()
   })
 
   it('gives the contact input the focus on "手动填写"', async () => {

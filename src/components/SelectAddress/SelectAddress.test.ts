@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, reactive, ref } from 'vue'
-import { $emit } from '@/kit'
+import { $emit, $off, $on } from '@/kit'
 import { provideTestPage } from '@/kit/router/testing/testPage'
 import SelectAddress from './SelectAddress.vue'
 import type { AddressRecord } from './types'
@@ -79,6 +79,21 @@ describe('SelectAddress', () => {
     expect(events).toHaveLength(before)
   })
 
+  it('leaves the address events of others listening once gone', async () => {
+    const picked = vi.fn()
+    const deleted = vi.fn()
+    $on('selectAddress', picked)
+    $on('deleteAddress', deleted)
+    const { alive } = mountBlock()
+    alive.value = false
+    await wrapper!.vm.$nextTick()
+    $emit('selectAddress', HOME)
+    $emit('deleteAddress', 'addr-3')
+    expect([picked.mock.calls.length, deleted.mock.calls.length]).toEqual([1, 1])
+    $off('selectAddress', picked)
+    $off('deleteAddress', deleted)
+  })
+
   it('reports the first tap on the contact input only', async () => {
     const { events, block } = mountBlock({ hasVirtual: true, virtual_address: '13900001111' })
     const input = block().find('[data-test="virtual-phone"]')
@@ -102,6 +117,9 @@ describe('SelectAddress', () => {
     Object.assign(state, { virtualInputDisabled: false, inputVirtualFocus: true })
     await flushPromises()
     expect(document.activeElement).toBe(block().find('[data-test="virtual-phone"]').element)
+    // disabled and enabled again by the parent: later taps still report nothing
+    await block().find('[data-test="virtual-phone"]').trigger('click')
+    expect(events.filter(([name]) => name === 'virtualInputFocus')).toHaveLength(1)
   })
 
   it.each([

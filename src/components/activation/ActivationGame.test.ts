@@ -121,6 +121,26 @@ function open(props: Record<string, unknown> = {}) {
   return { events, shown }
 }
 
+/** Activation on a saved account over the live login, the socket open and the login sent. */
+async function startLive() {
+  const { events } = open({
+    status: 1,
+    otherData: { ...ITEM, accountList: ACCOUNTS },
+    oldActive: true,
+  })
+  await settle()
+  await tap('way-2')
+  await tap('activation-next')
+  await tap('activate')
+  const socket = FakeSocket.last
+  socket.open()
+  await settle(1000)
+  const server = (action: string, payload: Record<string, unknown>) =>
+    socket.receive(JSON.stringify({ module: 'active_steam_cdk', action, payload }))
+  const logins = () => socket.sent.filter((s) => String(s).includes('"action":"login"'))
+  return { events, socket, server, logins }
+}
+
 beforeEach(() => {
   vi.useFakeTimers()
   vi.stubGlobal('WebSocket', FakeSocket)
@@ -452,14 +472,7 @@ describe('ActivationGame: Steam activation', () => {
   it('going away closes the socket and removes only its own message handler', async () => {
     const other = vi.fn()
     $on(SOCKET_MESSAGE_EVENT, other)
-    open({ status: 1, otherData: { ...ITEM, accountList: ACCOUNTS }, oldActive: true })
-    await settle()
-    await tap('way-2')
-    await tap('activation-next')
-    await tap('activate')
-    const socket = FakeSocket.last
-    socket.open()
-    await settle(1000)
+    const { socket } = await startLive()
     wrapper!.unmount()
     wrapper = undefined
     expect(socket.readyState).toBe(FakeSocket.CLOSED)
@@ -471,17 +484,7 @@ describe('ActivationGame: Steam activation', () => {
   })
 
   it('closing during the login cancels it and closes within 3 s without an answer', async () => {
-    const { events } = open({
-      status: 1,
-      otherData: { ...ITEM, accountList: ACCOUNTS },
-      oldActive: true,
-    })
-    await settle()
-    await tap('way-2')
-    await tap('activation-next')
-    await tap('activate')
-    FakeSocket.last.open()
-    await settle(1000)
+    const { events } = await startLive()
     await tap('activation-close')
     expect(JSON.parse(FakeSocket.last.sent.at(-1) as string)).toMatchObject({
       action: 'cancel_login',
@@ -874,4 +877,216 @@ describe('ActivationGame: proxy purchase', () => {
     await tap('activate')
     expect($('login-notes')?.textContent).toContain('②---非自己常用登录的那个地区')
   })
+})
+
+describe('ActivationGame: how it opens, and the account screen', () => {
+  const SWAP_KEY: ActivationItem = { id: 9001, respond_id: 77, product_id: 0, title: '外部CDKEY' }
+  const accountsOf = (count: number) =>
+    Array.from({ length: count }, (_, i) => ({
+      id: i + 1,
+      username: `steam_${i + 1}`,
+      is_default: (i === 0 ? 1 : 0) as 0 | 1,
+      valid_status: 1 as const,
+    }))
+  const PROXY_WAYS = {
+    cdk_deliver_by_view: 1,
+    cdk_deliver_by_activate_proxy: 1,
+    cdk_deliver_by_activate: 0,
+    cdk_deliver_by_view_desc: '直接查看',
+  }
+
+  it.each([undefined, 1, 100])(
+    'a presale item opened with status %s shows only its notice',
+    async (status) => {
+      open({ status, otherData: { ...ITEM, is_presell: 1, presell_remark: '预计3月15日发货' } })
+      await settle()
+      expect(text()).toContain('预计3月15日发货')
+      expect($('activation-next')).toBeNull()
+      expect(document.body.querySelector('[data-test^="screen-"]')).toBeNull()
+      expect(document.body.querySelector('[data-test^="way-"]')).toBeNull()
+    },
+  )
+
+  it('on a swap page without an account, starts on the account screen and logs in live', async () => {
+    open({ type: 'apply', status: 1, otherData: SWAP_KEY })
+    await settle()
+    expect($('screen-1')).not.toBeNull()
+    expect(api.sentTo('/trade/requests/responds/77/external-cdk')).toHaveLength(0)
+    await type('steam-name', 'my_steam')
+    await type('steam-password', 'secret')
+    await tap('activate')
+    expect($('screen-2')).not.toBeNull()
+    const socket = FakeSocket.last
+    expect(socket.url).toContain('respond_id=77')
+    socket.open()
+    await settle(1000)
+    expect(JSON.parse(socket.sent[0] as string)).toMatchObject({
+      action: 'login',
+      payload: { login_type: 'account', username: 'my_steam', respond_id: 77 },
+    })
+  })
+
+  it('"notAllowActive" checks the swap again and, the game being free, warns before deleting', async () => {
+    open({ showType: 'notAllowActive' })
+    await settle()
+    expect(api.sentTo('/action/check')).toHaveLength(1)
+    expect($('screen-100')).not.toBeNull()
+    expect(document.body.querySelector('.activation__title')?.textContent).toBe('删除CDKEY')
+  })
+
+  it.each([
+    [5, true, false],
+    [6, false, true],
+  ])('with %i saved accounts: the add entry %s, "选择其他的账号" %s', async (count, adds, other) => {
+    open({ status: 1, otherData: { ...ITEM, accountList: accountsOf(count) } })
+    await settle()
+    await tap('way-2')
+    await tap('activation-next')
+    expect(document.body.querySelectorAll('[data-test="account"]')).toHaveLength(count)
+    expect(text().includes('添加Steam账号')).toBe(adds)
+    expect(text().includes('选择其他的账号')).toBe(other)
+  })
+
+  it.each([
+    ['Steam activation turns to the typed form', WAYS, 'way-2', true],
+    ['a proxy purchase keeps the list', PROXY_WAYS, 'way-4', false],
+  ])('"选择其他的账号": %s', async (_name, ways, card, typed) => {
+    open({ status: 1, activateWayObj: ways, otherData: { ...ITEM, accountList: accountsOf(6) } })
+    await settle()
+    await tap(card)
+    await tap('activation-next')
+    await tapText('选择其他的账号')
+    expect($('steam-name') !== null).toBe(typed)
+    expect(document.body.querySelectorAll('[data-test="account"]').length > 0).toBe(!typed)
+  })
+})
+
+describe('ActivationGame: the live login keeps its footing', () => {
+  it('a code 0 of another action changes nothing, and the 20 s wait still ends', async () => {
+    const { server } = await startLive()
+    server('query_state', { code: 0 })
+    await settle()
+    expect($('screen-2')).not.toBeNull()
+    await settle(19_100)
+    expect(text()).toContain('激活失败')
+  })
+
+  it('the guard code: four characters send nothing, white space is dropped', async () => {
+    const { socket, server } = await startLive()
+    server('login', { code: 0, package_item_id: 9 })
+    server('login_code', {})
+    await settle()
+    await type('guard-code', 'AB CD')
+    expect($('guard-submit')!.classList).toContain('is-dim')
+    await tap('guard-submit')
+    expect(socket.sent).toHaveLength(1)
+    await type('guard-code', ' AB CD E')
+    await tap('guard-submit')
+    expect(JSON.parse(socket.sent[1] as string).payload.code).toBe('ABCDE')
+  })
+
+  it('closing during the login closes as soon as the server answers the cancel', async () => {
+    const { events, server } = await startLive()
+    await tap('activation-close')
+    await settle(500)
+    expect(events).not.toContainEqual(['update:show', false])
+    server('cancel_login', { code: 0 })
+    await settle()
+    expect(events).toContainEqual(['update:show', false])
+  })
+
+  it('"重新激活" runs a second login over the same connection', async () => {
+    const { server, logins } = await startLive()
+    server('login', { code: 3, message: '账号或密码错误' })
+    await settle()
+    expect(text()).toContain('账号或密码错误')
+    await tapText('重新激活')
+    await tap('activate')
+    await settle(1000)
+    expect(FakeSocket.opened).toHaveLength(1)
+    expect(logins()).toHaveLength(2)
+    expect($('screen-2')).not.toBeNull()
+  })
+})
+
+describe('ActivationGame: the key screens', () => {
+  const keyTexts = () =>
+    [...document.body.querySelectorAll('[data-test="key-row"] .activation__key-text')].map(
+      (el) => el.textContent,
+    )
+
+  it.each([
+    ['no key field: no rows', {}, []],
+    ['only a copy text: shown as the key', { copy_text: 'DEMO-COPY-1' }, ['DEMO-COPY-1']],
+    [
+      'a bundle flag on a Steam key: a plain list',
+      {
+        is_combo_product: 1,
+        cdkeys: [{ cdk: 'DEMO-S1' }, { cdk: 'DEMO-S2' }],
+        child_products: [{ title: '资料片', cdk: 'DEMO-X' }],
+      },
+      ['DEMO-S1', 'DEMO-S2'],
+    ],
+  ])('a key record with %s', async (_name, record, shown) => {
+    open({ status: 102, otherData: { ...ITEM, curPageData: record } })
+    await settle()
+    expect($('screen-102')).not.toBeNull()
+    expect(keyTexts()).toEqual(shown)
+  })
+
+  it('copies the copy text of a key that has nothing else', async () => {
+    const writeText = vi.fn(async () => undefined)
+    vi.stubGlobal('navigator', { ...navigator, clipboard: { writeText } })
+    open({ status: 102, otherData: { ...ITEM, curPageData: { copy_text: 'DEMO-COPY-1' } } })
+    await settle()
+    await tap('copy')
+    expect(writeText).toHaveBeenCalledWith('DEMO-COPY-1')
+  })
+
+  it("a bundle's games with the same display order keep the server's order", async () => {
+    open({
+      status: 102,
+      otherData: {
+        ...ITEM,
+        category_type: 4,
+        curPageData: {
+          is_combo_product: 1,
+          child_products: [
+            { title: '乙', display_order: 1, cdk: 'DEMO-B' },
+            { title: '甲', display_order: 1, cdk: 'DEMO-A' },
+            { title: '丙', display_order: 0, cdk: 'DEMO-C' },
+          ],
+        },
+      },
+    })
+    await settle()
+    const games = [...document.body.querySelectorAll('.activation__game span')].map(
+      (el) => el.textContent,
+    )
+    expect(games).toEqual(['丙', '乙', '甲'])
+  })
+
+  it.each([
+    ['opening (101)', () => new Promise<Answer>(() => undefined), 'screen-101'],
+    ['the key (102)', okReply({ cdk: 'DEMO-AAAA' }), 'screen-102'],
+    ['the apology (103)', { json: { code: 30031, message: '缺货', data: {} } }, 'screen-103'],
+  ] as [string, Answer | (() => Promise<Answer>), string][])(
+    'back from the key warning returns to the chooser; %s has no back arrow',
+    async (_name, answer, screen) => {
+      api.on('GET', '/package-skus/stockout/gift-pack', okReply({}))
+      api.on('POST', '/package-skus/view-cdk', answer)
+      open()
+      await settle()
+      await tap('way-1')
+      await tap('activation-next')
+      await tap('activation-back')
+      expect($('screen-100')).toBeNull()
+      expect($('activation-next')).not.toBeNull()
+      await tap('activation-next')
+      await tap('reveal')
+      await settle(100)
+      expect($(screen)).not.toBeNull()
+      expect($('activation-back')).toBeNull()
+    },
+  )
 })

@@ -55,7 +55,11 @@ export function useLiveLogin(
   let pending = ''
   let listening = false
 
-  const sendLogin = usePageTimeout(() => client?.sendMessage(pending), LOGIN_SEND_DELAY_MS)
+  // the login message carries the typed password: kept only until it is sent
+  const sendLogin = usePageTimeout(() => {
+    client?.sendMessage(pending)
+    pending = ''
+  }, LOGIN_SEND_DELAY_MS)
   const watchdog = usePageTimeout(() => fail(undefined, FAILED_TEXT), ANSWER_TIMEOUT_MS)
   const stepDone = usePageTimeout(() => {
     finished.value = true
@@ -133,6 +137,9 @@ export function useLiveLogin(
       }
       return
     }
+    const code = payload.code
+    // a code 0 of any other action moves nothing on: the wait for the server keeps running
+    if (code === 0 && !['login', 'login_code', 'step'].includes(message.action)) return
     watchdog.stop()
     if (message.action === 'login_code') {
       guardButton.value = '登录Steam'
@@ -152,7 +159,6 @@ export function useLiveLogin(
       else watchdog.start()
       return
     }
-    const code = payload.code
     const text = typeof payload.message === 'string' ? payload.message : ''
     if (code === 0) {
       if (message.action === 'login') watchdog.start() // the login was taken: wait for its step

@@ -44,6 +44,21 @@ describe('the progress sheet', () => {
     expect(writeText).toHaveBeenCalledWith('PD2026')
   })
 
+  it.each<[string, PlayPackageItemRecord, boolean]>([
+    ['without a status', { id: 1 }, true],
+    ['waiting to be used', { id: 1, status: 'pending_delivery' }, true],
+    ['being fulfilled', { id: 1, status: 'fulfilling' }, false],
+  ])('an item %s opens the WeChat form: %s', (_case, item, pending) => {
+    const form = sheet(item)
+    expect(form.find('[data-test="play-wechat"]').exists()).toBe(pending)
+    expect(form.find('[data-test="play-state"]').exists()).toBe(!pending)
+  })
+
+  it('shows a subtitle that repeats the title', () => {
+    const form = sheet({ id: 1, title: '陪练', subtitle: '陪练', status: 'fulfilling' })
+    expect(form.find('.play-form__sub').text()).toBe('陪练')
+  })
+
   it('offers customer service only in after-sale', () => {
     const form = sheet({ id: 1, status: 'fulfilling', fulfillment_stage: 'after_sale' })
     expect(form.find('[data-test="play-state"]').text()).toContain(

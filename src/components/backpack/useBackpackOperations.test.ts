@@ -7,11 +7,18 @@ import { okReply, useApiRecorder } from '@/services/request/testing/apiRecorder'
 import type { BackpackList } from './useBackpackList'
 import { useBackpackOperations, type OperationHooks } from './useBackpackOperations'
 
+const opened = vi.hoisted(() => [] as string[])
+vi.mock('@/kit', async (importActual) => ({
+  ...(await importActual<typeof import('@/kit')>()),
+  navigateTo: async ({ url }: { url: string }) => void opened.push(url),
+}))
+
 const api = useApiRecorder()
 
 beforeEach(() => {
   setActivePinia(createPinia())
   kitLog.clear()
+  opened.length = 0
 })
 
 const toasts = () => kitLog.read('toast').map((entry) => entry.title)
@@ -30,7 +37,7 @@ function operationsOn(rows: PackageSkuRecord[]) {
   const hooks: OperationHooks = {
     dialog: (request) => dialogs.push(request.title),
     lock: () => undefined,
-    openReroll: () => undefined,
+    openReroll: (row) => dialogs.push(`cards:${row.id}`),
     playDeliveryOpened: () => undefined,
     openContact: () => undefined,
   }
@@ -58,6 +65,30 @@ describe('after the activation popup', () => {
     const { ops, reloads, list } = operationsOn([])
     ops.upTabProcessing()
     expect([list.filters[0], reloads]).toEqual([3, [false]])
+  })
+})
+
+describe('a redraw', () => {
+  it.each<[string, PackageSkuRecord, string[], string[], boolean[]]>([
+    [
+      'a physical prize in a pending redraw, without the right',
+      { id: '5', is_physical: 1, status: 24, title: '手办 & 周边' },
+      ['rerolling'],
+      [],
+      [],
+    ],
+    ['a physical prize without the right', { id: '6', is_physical: 1 }, [], [], [true]],
+    ['a game key', { id: '7' }, [], ['cards:7'], []],
+  ])('of %s', (_case, row, from, cards, reloads) => {
+    const { ops, dialogs, reloads: reloaded } = operationsOn([row])
+    ops.redraw(row)
+    const pages = opened.map((url) => new URL(url, 'https://app.test/'))
+    expect(pages.map((u) => u.searchParams.get('from'))).toEqual(from)
+    for (const page of pages) {
+      expect(page.pathname).toBe('/pages/redrawResultBackpack/index')
+      expect(JSON.parse(page.searchParams.get('gameItem')!)).toEqual(row)
+    }
+    expect([dialogs, reloaded]).toEqual([cards, reloads])
   })
 })
 

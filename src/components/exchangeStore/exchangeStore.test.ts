@@ -26,6 +26,8 @@ describe('ExchangeTypeSwitch', () => {
       'translateX(114rpx)',
     )
     const [advance, direct] = wrapper.findAll('[data-test="exchange-mode"]')
+    expect(direct!.classes()).toContain('type-switch__half--on')
+    expect(advance!.classes()).not.toContain('type-switch__half--on')
     await direct!.trigger('click')
     await advance!.trigger('click')
     expect(wrapper.emitted('update:exchangeType')).toEqual([['1'], ['0']])
@@ -37,6 +39,10 @@ describe('ExchangeTypeSwitch', () => {
       props: { support: { exchange: false, point: false } },
     })
     expect(wrapper.find('[data-test="exchange-slider"]').exists()).toBe(false)
+    expect(wrapper.findAll('img').map((img) => img.attributes('src'))).toEqual([
+      expect.stringMatching(/\/advance_exchange_icon_disable\.png$/),
+      expect.stringMatching(/\/buy_direct_icon_disable\.png$/),
+    ])
     for (const mode of wrapper.findAll('[data-test="exchange-mode"]')) await mode.trigger('click')
     expect(wrapper.emitted('update:exchangeType')).toBeUndefined()
     expect(kitLog.read('toast').map((t) => t.title)).toEqual(['暂不支持进阶', '暂不支持直购'])
@@ -60,6 +66,8 @@ describe('GameInfo', () => {
         sku: { title: '陪玩一小时', money_price: 9000, discount_money_price: 6000 },
       },
     })
+    expect(wrapper.find('.game-info__picture--square').exists()).toBe(true)
+    expect(wrapper.text()).toContain('陪玩一小时')
     expect(wrapper.text()).toContain('¥60.00')
     expect(wrapper.text()).not.toContain('已选：')
     expect(wrapper.find('[data-test="game-info-list"]').exists()).toBe(false)

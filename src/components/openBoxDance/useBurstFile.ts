@@ -77,7 +77,9 @@ export function useBurstFile(schedule: StageSchedule, hooks: BurstFileHooks) {
     )
   }
 
+  /** One guard at a time: a retry's wait replaces the first one rather than racing it. */
   function armGuard(): void {
+    schedule.cancel('guard')
     schedule.after(
       BURST_LOAD_GUARD_MS,
       () => {

@@ -12,7 +12,8 @@ import {
 } from '@/kit'
 import { pageUrl } from '@/config/routes'
 import { $playAudio, $playAudioStop } from '@/services/app'
-import { postMarketOrderPreview, postTryLucky } from '@/services/drawStage/requests'
+import { payLaterPackage } from '@/services/drawStage/payLater'
+import { postTryLucky } from '@/services/drawStage/requests'
 import type { PackageRecord, ResultButtonRecord, StageCard } from '@/services/drawStage/records'
 import { isApiOk, showRefusal } from '@/services/request'
 import { openContact, toLink } from '@/services/link'
@@ -394,37 +395,8 @@ export function useDrawStage(props: Required<DrawStageProps>, emit: StageEmit) {
   }
 
   async function newUserOneOpen(): Promise<void> {
-    const module = props.fudaiItem
-    const record = module?.prev_res?.record
-    if (!module || module.user_record || !record) return
-    record.sf_money_price = record.price
-    const coupon = module.prev_res?.coupon
-    if (!coupon) return setPackage(record as PackageRecord)
-    record.coupon = coupon
-    let stored: unknown
-    try {
-      stored = getStorageSync('is_use_redpack')
-    } catch {
-      stored = ''
-    }
-    const redpack = Number(stored)
-    try {
-      const reply = await postMarketOrderPreview({
-        user_record_uuid: String(record.uuid ?? ''),
-        coupon_id: coupon.id,
-        is_use_redpack:
-          stored !== '' && stored !== 0 && stored !== '0'
-            ? Number.isFinite(redpack)
-              ? redpack
-              : 0
-            : 'unselect',
-      })
-      if (!isApiOk(reply)) return showRefusal(reply)
-      record.pay_order_preview = reply.data?.order
-      setPackage(record as PackageRecord)
-    } catch {
-      // the request layer told the user; the stage stays closed
-    }
+    const record = await payLaterPackage(props.fudaiItem)
+    if (record) setPackage(record)
   }
 
   function open(): void {

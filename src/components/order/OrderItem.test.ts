@@ -78,6 +78,17 @@ describe('OrderItem', () => {
     expect(wrapper.find('[data-test="order-countdown"]').exists()).toBe(false)
   })
 
+  it.each([
+    ['a listed card reports it once', false, [['OC1']]],
+    ['a removed card stays silent', true, undefined],
+  ])('when the pay time runs out %s', async (_, removed, emitted) => {
+    const wrapper = card(order({ union_status: 'pay_pending', auto_closed_at: at(2) }))
+    expect(wrapper.find('[data-test="order-countdown"]').exists()).toBe(true)
+    if (removed) wrapper.unmount()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(wrapper.emitted('timeOut')).toEqual(emitted)
+  })
+
   it('hands an unopened draw to the list and opens no page', async () => {
     const record = order({ type: 'activity', node_type: 'fudai', union_status: 'not_opened' })
     const wrapper = card(record)

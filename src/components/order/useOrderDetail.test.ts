@@ -6,6 +6,7 @@ import { $off, $on, kitLog, navigateBack } from '@/kit'
 import { answerModal } from '@/kit/ui/modal'
 import { okReply, useApiRecorder } from '@/services/request/testing/apiRecorder'
 import { ORDER_NEWS_EVENT, type OrderRecord } from '@/services/order'
+import { PaymentService } from '@/services/payment'
 import { useOrderDetail, type OrderDetail } from './useOrderDetail'
 
 vi.mock('@/kit', async (importOriginal) => ({
@@ -45,6 +46,7 @@ beforeEach(() => {
 afterEach(() => {
   $off(ORDER_NEWS_EVENT, listen)
   vi.mocked(navigateBack).mockClear()
+  vi.restoreAllMocks()
   vi.useRealTimers()
 })
 
@@ -140,5 +142,32 @@ describe('the order operations', () => {
     await flushPromises()
     expect(detail.order.value).toMatchObject({ union_status: status, number: 'N1' })
     expect(detail.countdown.running.value).toBe(false)
+  })
+
+  it.each([
+    [
+      'pays with the channel data and loads again after',
+      okReply({ pay_type: 'alipay', uuid: 'OC1' }),
+      1,
+    ],
+    [
+      'pays nothing when the channel data is refused',
+      { json: { code: 40020, message: '订单已关闭', data: {} } },
+      0,
+    ],
+  ])('"立即支付" %s', async (_, reply, pays) => {
+    const pay = vi
+      .spyOn(PaymentService, 'pay')
+      .mockImplementation((options) => options.success?.({}))
+    const detail = await openDetail({ union_status: 'pay_pending' })
+    api.on('POST', '/orders/OC1/payment-config', reply)
+    await detail.payNow()
+    await flushPromises()
+    expect(api.sentTo('/orders/OC1/payment-config')).toHaveLength(1)
+    expect(pay).toHaveBeenCalledTimes(pays)
+    if (pays) expect(pay.mock.calls[0]![0]).toMatchObject({ pay_type: 'alipay', uuid: 'OC1' })
+    else expect(toasts()).toContain('订单已关闭')
+    const loads = api.sentTo('/orders/OC1').filter((r) => r.method === 'GET')
+    expect(loads).toHaveLength(1 + pays)
   })
 })

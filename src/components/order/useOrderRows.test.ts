@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { $emit } from '@/kit'
@@ -26,7 +26,7 @@ function host(showsAll: boolean) {
       },
     }),
   )
-  return { rows: () => rows, draw: () => draw, wrapper }
+  return { rows: () => rows, draw: () => draw, wrapper, filter }
 }
 
 beforeEach(() => {
@@ -45,6 +45,68 @@ describe('the rows of an order list', () => {
     })
     expect(rows().complete.value).toBe(true)
     expect(rows().skeleton.value).toBe(false)
+  })
+
+  it('an end reached while the first page is out asks page 2 next, skipping none', async () => {
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    api.on('GET', '/orders', async ({ url }) => {
+      const page = Number(url.searchParams.get('page'))
+      if (page === 1) await held
+      return okReply({
+        list: Array.from({ length: 20 }, (_, i) => row(`P${page}-${i}`)),
+        item_total: 60,
+        current_page: page,
+      })
+    })
+    const { rows } = host(true)
+    const first = rows().reload()
+    await vi.waitFor(() => expect(api.sentTo('/orders')).toHaveLength(1))
+    await rows().loadMore()
+    release()
+    await first
+    await rows().loadMore()
+    expect(api.sentTo('/orders').map((r) => r.url.searchParams.get('page'))).toEqual(['1', '2'])
+    expect(
+      rows()
+        .rows.value.map((r) => r.uuid)
+        .filter((uuid) => uuid.endsWith('-0')),
+    ).toEqual(['P1-0', 'P2-0'])
+    expect(rows().complete.value).toBe(false)
+  })
+
+  it('a late reply of the tab left behind changes nothing on the new tab', async () => {
+    let releaseAll!: () => void
+    const held = new Promise<void>((resolve) => (releaseAll = resolve))
+    api.on('GET', '/orders', async ({ url }) => {
+      const status = url.searchParams.get('status')!
+      if (status === 'all') await held
+      return okReply({ list: [row(status)], item_total: 1, current_page: 1 })
+    })
+    const { rows, filter } = host(true)
+    const first = rows().reload()
+    await vi.waitFor(() => expect(api.sentTo('/orders')).toHaveLength(1))
+    filter.value = { status: 'delivered', type: 'package' }
+    await rows().reload()
+    releaseAll()
+    await first
+    expect(rows().rows.value.map((r) => r.uuid)).toEqual(['delivered'])
+  })
+
+  it('a first page asked again replaces the rows, as after the draw popup closes', async () => {
+    const { rows } = host(true)
+    await rows().reload()
+    api.on('GET', '/orders', okReply({ list: [row('C')], item_total: 1, current_page: 1 }))
+    await rows().reload()
+    expect(rows().rows.value.map((r) => r.uuid)).toEqual(['C'])
+  })
+
+  it('an empty first page is the empty state, without the note', async () => {
+    api.on('GET', '/orders', okReply({ list: [], item_total: 0, current_page: 1 }))
+    const { rows } = host(true)
+    await rows().reload()
+    expect(rows().empty.value).toBe(true)
+    expect(rows().complete.value).toBe(false)
   })
 
   it.each([
@@ -86,6 +148,17 @@ describe('the rows of an order list', () => {
     wrapper.unmount()
     $emit(ORDER_NEWS_EVENT, { uuid: 'A', isDelete: 1 })
     expect(list.rows.value).toHaveLength(2)
+  })
+
+  it('a list that goes leaves the other open list listening', async () => {
+    const below = host(true)
+    const above = host(false)
+    await below.rows().reload()
+    await above.rows().reload()
+    above.wrapper.unmount()
+    $emit(ORDER_NEWS_EVENT, { uuid: 'A', isDelete: 1 })
+    expect(below.rows().rows.value.map((r) => r.uuid)).toEqual(['B'])
+    below.wrapper.unmount()
   })
 
   it('takes a time-out check into the row on code 0 only', async () => {

@@ -29,13 +29,17 @@ vi.mock('@/services/drawStage/lotteryLottie', () => import('@/services/drawStage
 type Reply = { code: number; message?: string; data?: unknown }
 /** Per path, the replies in turn; the last one repeats. */
 let replies: Record<string, Reply[]> = {}
-let player: 'ready' | 'silent' = 'ready'
+/** 'savedFileBreaks': the saved file fails 4 s after it is set, the CDN file never answers */
+let player: 'ready' | 'silent' | 'savedFileBreaks' = 'ready'
 
 const LottieStub = defineComponent({
   name: 'LottieView',
+  props: { src: { type: String, default: '' } },
   emits: ['ready', 'failed'],
   mounted() {
     if (player === 'ready') this.$emit('ready')
+    if (player === 'savedFileBreaks' && this.src.startsWith('savedfile:'))
+      setTimeout(() => this.$emit('failed'), 4000)
   },
   render: () => h('div', { 'data-test': 'lottie-stub' }),
 })
@@ -363,6 +367,22 @@ describe('the stage', () => {
     expect(stepOf()).toBe(3)
     expect(cardSteps()).toEqual([3])
     expect(vi.mocked($report).mock.calls.map(([name]) => name)).toContain('lottery_lottie_auto_skip')
+  })
+
+  it('a saved file that breaks is retried once from the CDN, with a fresh 10 s wait', async () => {
+    player = 'savedFileBreaks'
+    await open()
+    await press('立即重抽')
+    await tick(3000)
+    expect(vi.mocked($report).mock.calls.map(([name]) => name)).toContain(
+      'lottery_lottie_local_failed',
+    )
+    // the first wait would have ended 10 s after the start
+    await tick(10000 - 4000 + 3000)
+    expect(stepOf()).toBe(1)
+    await tick(1000)
+    expect(stepOf()).toBe(3)
+    expect(cardSteps()).toEqual([3])
   })
 
   it('a tapped level-4 card plays "prizeBig2" and settles 2700 ms after it shows', async () => {

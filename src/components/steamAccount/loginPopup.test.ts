@@ -135,6 +135,19 @@ describe('loginPopup', () => {
     expect(api.sentTo(TASK)).toHaveLength(asked)
   })
 
+  it.each([
+    ['refused', { json: { code: 422, message: '账号格式不正确', data: {} } } as Answer],
+    ['unanswered', 'network-error' as const],
+    ['answered without a task', okReply({})],
+  ])('a login start %s goes back to the form and asks no task', async (_name, answer) => {
+    api.on('POST', '/user/vaults/login', answer)
+    await addAccount()
+    expect(text()).not.toContain('Steam账号登陆中...')
+    expect($('vault-username')).not.toBeNull()
+    await after(3000)
+    expect(api.sentTo(TASK)).toHaveLength(0)
+  })
+
   it('ends on the failure screen with the server message, also for a code it does not know', async () => {
     taskAnswers(okReply({}), okReply({ login_res: { code: 3, message: '账号或密码错误' } }))
     await addAccount()

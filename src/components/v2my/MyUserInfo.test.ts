@@ -12,12 +12,19 @@ vi.mock('@/kit', async (importActual) => ({
   navigateTo: async ({ url }: { url: string }) => void opened.push(url),
 }))
 
+const contact = vi.hoisted(() => vi.fn(async (_kind?: string) => undefined))
+vi.mock('@/services/link', async (importActual) => ({
+  ...(await importActual<typeof import('@/services/link')>()),
+  openContact: contact,
+}))
+
 let wrapper: VueWrapper | undefined
 const writeText = vi.fn(async (_text: string) => undefined)
 beforeEach(() => {
   setActivePinia(createPinia())
   kitLog.clear()
   opened.length = 0
+  contact.mockClear()
   writeText.mockClear()
   vi.stubGlobal('navigator', { ...navigator, clipboard: { writeText } })
   vi.useFakeTimers()
@@ -86,5 +93,27 @@ describe('signed out', () => {
     await view.find('.my-user__setting').trigger('click')
     await vi.advanceTimersByTimeAsync(0)
     expect(opened).toEqual(Array(5).fill('/pages/login/app'))
+  })
+})
+
+describe('the header', () => {
+  it('signed out, customer service still opens customer service', async () => {
+    const view = header(false)
+    await view.find('.my-user__kefu').trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(contact).toHaveBeenCalledOnce()
+    expect(opened).toEqual([])
+  })
+
+  it.each<[string, string | undefined, string]>([
+    ['without headimg', undefined, '/images/v2img/default_avatar.png'],
+    ['with an empty headimg', '', '/images/v2img/default_avatar.png'],
+    ['with headimg', 'https://cdn.test/me.png', 'https://cdn.test/me.png'],
+  ])('signed in %s shows %s', (_case, headimg, src) => {
+    const user = useUserStore()
+    user.SET_TOKEN('t')
+    user.SET_USER_INFO({ id: 42, uid: 10086, name: '玩家', headimg })
+    wrapper = mount(MyUserInfo)
+    expect(wrapper.find('.my-user__avatar').attributes('src')).toContain(src)
   })
 })

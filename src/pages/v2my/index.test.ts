@@ -28,6 +28,7 @@ import { demoServer } from '../../../demo/node'
 import { apiPath, ok } from '../../../demo/reply'
 import { useDemoServer } from '../../../demo/testing'
 import { DEMO_PHONE, DEMO_SMS_CODE } from '../../../demo/handlers/user'
+import { REROLL_CARDS } from '../../../demo/handlers/backpack'
 import MyTab from './index.vue'
 import BackpackPage from '../backpackList/index.vue'
 
@@ -59,6 +60,7 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.useRealTimers()
+  vi.restoreAllMocks()
   unmountHost()
   localStorage.clear()
   document.body.innerHTML = ''
@@ -165,6 +167,73 @@ describe('the backpack panel on the my tab', () => {
     expect(listCalls()).toHaveLength(1)
   })
 
+  it('a focus flag found while the backpack is hidden opens its tab with defaults and search closed', async () => {
+    await signIn()
+    await openMyTab({ setV2MyTab: 'backpack' })
+    $('[data-tab="1"]')!.click()
+    await rounds()
+    $('[data-filter="2"]')!.click()
+    $('[data-test="backpack-search"]')!.click()
+    await rounds()
+    const input = $<HTMLInputElement>('.backpack-panel__input')!
+    input.value = '手办'
+    input.dispatchEvent(new Event('input'))
+    headerTab('主页').click()
+    await rounds()
+    setStorageSync('v2_backpack_focus', { tab: 3 })
+    await navigateTo({ url: '/pages/exchange/shop' })
+    await navigateBack()
+    await rounds(12)
+    expect(getStorageSync('v2_backpack_focus')).toBe('')
+    expect($('.backpack-panel__input')).toBeNull()
+    expect([activeTab(), activeFilter()]).toEqual(['陪玩', '全部'])
+    const last = listCalls().at(-1)!
+    expect(last.call).toBe('GET /asset/play-package-items')
+    expect(Object.fromEntries(last.query)).toMatchObject({ key: '', page: '1' })
+    expect(last.query.has('status')).toBe(false)
+  })
+
+  it('a prize to focus marks and scrolls to the goods row grouping it, again after a reload', async () => {
+    demoServer.use(
+      http.get(apiPath('/asset/package-skus-v2'), () =>
+        ok({
+          list: [
+            { id: '7300', title: '抱枕', total: 1, is_physical: 1, can_pickup: 1 },
+            { id: '7301,7302,7303', title: '手办', total: 3, is_physical: 1, can_pickup: 1 },
+          ],
+          item_total: 2,
+        }),
+      ),
+    )
+    const scrolled: string[] = []
+    vi.spyOn(HTMLElement.prototype, 'scrollIntoView').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      scrolled.push(this.dataset.row ?? '')
+    })
+    await signIn()
+    await openMyTab({ physical_backpack_focus: { pkg_item_id: 7302 } })
+    expect([activeTab(), activeFilter()]).toEqual(['好物', '待处理'])
+    expect($('#physical-prize-focus')?.dataset.row).toBe('7301,7302,7303')
+    expect(scrolled.at(-1)).toBe('7301,7302,7303')
+    const before = scrolled.length
+    $('[data-filter="1"]')!.click()
+    await rounds(12)
+    expect(scrolled.length).toBeGreaterThan(before)
+    expect(scrolled.at(-1)).toBe('7301,7302,7303')
+  })
+
+  it('setV2MyTab "my" is taken and leaves the header where it was', async () => {
+    await signIn()
+    await openMyTab({ setV2MyTab: 'backpack' })
+    setStorageSync('setV2MyTab', 'my')
+    await navigateTo({ url: '/pages/exchange/shop' })
+    await navigateBack()
+    await rounds(12)
+    expect(getStorageSync('setV2MyTab')).toBe('')
+    expect($('.tab-header__tab.is-current')?.textContent?.trim()).toBe('背包')
+  })
+
   it('a redraw elsewhere clears the search text and the filters, and the search stays open', async () => {
     await signIn()
     await openMyTab({ setV2MyTab: 'backpack' })
@@ -222,6 +291,23 @@ describe('the redraw cards', () => {
     expect(JSON.parse(decodeURIComponent(String(opened.options.gameItem)))).toMatchObject({
       id: '9101,9102,9103',
     })
+  })
+
+  it('three cards show neither "加载中..." nor "没有更多了"', async () => {
+    demoServer.use(
+      http.get(apiPath('/asset/package/backpack-reroll/cards'), () =>
+        ok({ list: REROLL_CARDS.slice(0, 3), item_total: 3 }),
+      ),
+    )
+    await signIn()
+    await openMyTab({ setV2MyTab: 'backpack' })
+    $('[data-row="9101,9102,9103"] [data-action="redraw"]')!.click()
+    await rounds()
+    $('[data-test="redraw-cards"]')!.dispatchEvent(new Event('scroll'))
+    await rounds()
+    expect($$('[data-test="redraw-card"]')).toHaveLength(3)
+    const text = $('[data-test="redraw-list"]')!.textContent
+    expect([text?.includes('加载中...'), text?.includes('没有更多了')]).toEqual([false, false])
   })
 })
 
@@ -398,6 +484,25 @@ describe('the my screen', () => {
   })
 })
 
+describe('the my screen, asset block closed', () => {
+  it('hides the new-points notice even when the check says it should show', async () => {
+    await signIn()
+    await openMyTab()
+    expect($('[data-test="points-notice"]')).not.toBeNull()
+    // the settings the page asked for have arrived, with the block closed
+    useAppStore().SET_SETTING({
+      RUVO_GLOBAL: {
+        center_config: {
+          my_assets: { is_open: 0, lists: [{ value: 'points', title: '积分', switch: 1 }] },
+        },
+      } as never,
+    })
+    await rounds()
+    expect($('[data-test="assets"]')).toBeNull()
+    expect(document.body.textContent).not.toContain('新积分已到账！')
+  })
+})
+
 describe('the wish list', () => {
   const wishCalls = () => sent.filter((s) => s.call === 'GET /user/wishlist')
   const titles = (area: string) =>
@@ -562,6 +667,8 @@ describe('the backpack page', () => {
   it.each<[string, string, string, Record<string, string>]>([
     ['tab 2, current 0', 'tab=2&current=0', '吃喝玩乐', { status: 'all', type: 'pc_delivery' }],
     ['current "0" alone', 'current=0', '游戏', { status: 'all', is_virtual: '1' }],
+    // `current` then sets the games filter, so companion play stays on "全部"
+    ['tab 3, current 1', 'tab=3&current=1', '陪玩', {}],
   ])('with %s opens that tab and filter', async (_case, query, tab, expected) => {
     await signIn()
     await mountHost({ routes, hash: `#/pages/backpackList/index?${query}` })
@@ -569,5 +676,28 @@ describe('the backpack page', () => {
     expect(activeTab()).toBe(tab)
     expect(activeFilter()).toBe('全部')
     expect(Object.fromEntries(firstListQuery())).toMatchObject({ ...expected, page: '1' })
+    expect(firstListQuery().has('status')).toBe('status' in expected)
+  })
+
+  it('reloads once on return after a form asked for it; a delivery site reply also resets the filters', async () => {
+    await signIn()
+    await mountHost({ routes, hash: '#/pages/backpackList/index?tab=2&current=2' })
+    await rounds(12)
+    const statuses = () => listCalls().map((s) => s.query.get('status'))
+    expect(statuses()).toEqual(['picked'])
+    setStorageSync('setRefreshData', true)
+    await navigateTo({ url: '/pages/exchange/shop' })
+    await navigateBack()
+    await rounds(12)
+    expect(statuses()).toEqual(['picked', 'picked'])
+    expect(getStorageSync('setRefreshData')).toBe('')
+    await navigateTo({ url: '/pages/exchange/shop' })
+    await navigateBack()
+    await rounds(12)
+    expect(statuses()).toHaveLength(2)
+    $emit('digital-rights-info-ready')
+    await rounds(12)
+    expect(statuses()).toEqual(['picked', 'picked', 'all'])
+    expect(activeFilter()).toBe('全部')
   })
 })

@@ -40,6 +40,7 @@ describe('ways of delivery', () => {
   ])('"下一步" for %s', (_name, ways, nonSteam, shown) => {
     expect(showsNext(ways, nonSteam)).toBe(shown)
     if (!shown && !nonSteam) expect(wayCards(ways, false).length).toBeLessThanOrEqual(1)
+    if (Object.keys(ways).length === 0 && !nonSteam) expect(wayCards(ways, false)).toEqual([])
   })
 
   it('lets the setting block overwrite the reply field by field', () => {

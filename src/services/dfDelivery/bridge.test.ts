@@ -75,6 +75,7 @@ describe('page messages', () => {
     [page({ action: 'infobook', info_id: 'pkg_' }), undefined],
     [page({ action: 'infobook', info_id: '12a' }), undefined],
     [page({ action: 'infobook', info_id: 0 }), undefined],
+    [page({ action: 'infobook', info_id: '' }), undefined],
     [
       page({ action: 'link', path: '/pages/v2my/index', refresh: true }),
       { action: 'link', path: '/pages/v2my/index', refresh: true },

@@ -157,6 +157,11 @@ describe('the bootstrap', () => {
     expect(t.page.state.errorMessage).toBe(DF_TEXTS.bootstrapTimeout)
     await t.boot()
     expect(t.platform.openWebView).not.toHaveBeenCalled()
+    // no address was accepted: "重试" has nothing to load
+    t.page.retry()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(t.platform.openWebView).not.toHaveBeenCalled()
+    expect(t.page.state.errorMessage).toBe(DF_TEXTS.bootstrapTimeout)
   })
 
   it('loads the decoded address without its customer-service pair, and takes only the first record', async () => {

@@ -1,0 +1,129 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { getCurrentPages, kitLog, navigateBack, navigateTo } from '@/kit'
+import { mountHost, recordingPage, unmountHost } from '@/kit/router/testing/fixture'
+import { HOME_TAB_ROUTE, pageRoute, rounds } from '@/services/auth/testing/signInTestbed'
+import { okReply, useApiRecorder, type Answer } from '@/services/request/testing/apiRecorder'
+import type { OrderRecord } from '@/services/order'
+import OrderDetail from './index.vue'
+import PackageDetail from './package.vue'
+
+const api = useApiRecorder()
+const routes = [
+  HOME_TAB_ROUTE,
+  pageRoute('pages/orderDetail/index', OrderDetail),
+  pageRoute('pages/orderDetail/package', PackageDetail),
+  pageRoute('pages/other/index', recordingPage('other')),
+]
+/** Moves the faked clock on in small steps, letting requests and navigations finish between. */
+async function ticks(ms: number) {
+  const step = Math.min(ms, 10) || 0
+  let left = ms
+  do {
+    await vi.advanceTimersByTimeAsync(step)
+    await flushPromises()
+    left -= step
+  } while (left > 0)
+}
+const routesOpen = () => getCurrentPages().map((p) => p.route)
+const $ = (selector: string) => document.body.querySelector<HTMLElement>(selector)
+/** The overlay is drawn and its popup not hidden. */
+function isShown(test: string): boolean {
+  const node = $(`[data-test="${test}"]`)
+  return (
+    !!node && node.closest('.van-popup')?.getAttribute('style')?.includes('display: none') !== true
+  )
+}
+
+/** Opens a detail page on an order with `fields`, or on `answer` when given. */
+async function open(page: string, fields: Partial<OrderRecord>, query = '', answer?: Answer) {
+  api.on('GET', '/close-order-reasons', okReply({ list: ['不想要了'] }))
+  api.on(
+    'GET',
+    '/orders/OC1',
+    answer ?? okReply({ info: { uuid: 'OC1', number: 'N1', ...fields } }),
+  )
+  await mountHost({ routes, hash: '#/pages/index/index' })
+  await navigateTo({ url: `/pages/orderDetail/${page}?uuid=OC1${query}` })
+  await rounds()
+}
+
+beforeEach(() => {
+  // the page header's own requests
+  api.on('GET', '', okReply({}))
+  setActivePinia(createPinia())
+  kitLog.clear()
+})
+afterEach(() => {
+  vi.useRealTimers()
+  unmountHost()
+  document.body.innerHTML = ''
+})
+
+describe('the order detail pages', () => {
+  it('an advance exchange shows its time and no amount rows', async () => {
+    await open('index', {
+      type: 'product',
+      activity_type: 'exchange',
+      created_at: '2026-12-01 10:00:00',
+    })
+    const figures = $('[data-test="order-figures"]')!.textContent!
+    expect(figures).toContain('进阶时间：2026-12-01 10:00:00')
+    expect(figures).not.toContain('订单金额')
+    expect(figures).not.toContain('支付金额')
+  })
+
+  it.each(['index', 'package'])(
+    '%s opens the waiting notice after the first load only',
+    async (page) => {
+      await open(page, { has_virtual: 1 }, '&isPay=1')
+      expect(isShown('waiting-notice')).toBe(true)
+      expect($('[data-test="waiting-notice"]')!.textContent).toContain('联系客服预约发货')
+      ;[...document.querySelectorAll<HTMLElement>('[data-test="waiting-notice"] button')]
+        .find((b) => b.textContent === '稍后联系')!
+        .click()
+      await rounds()
+      await navigateTo({ url: '/pages/other/index' })
+      await rounds()
+      await navigateBack()
+      await rounds()
+      expect(api.sentTo('/orders/OC1')).toHaveLength(2)
+      expect(isShown('waiting-notice')).toBe(false)
+    },
+  )
+})
+
+describe('the shipping order detail', () => {
+  it('an unpaid order past its close time asks at once and then offers only the delete', async () => {
+    api.on(
+      'GET',
+      '/orders/OC1/timeout',
+      okReply({ union_status: 'closed', union_status_text: '已关闭', uuid: 'OC1' }),
+    )
+    await open('package', { union_status: 'pay_pending', auto_closed_at: '2020-01-01 00:00:00' })
+    expect(api.sentTo('/orders/OC1/timeout')).toHaveLength(1)
+    expect($('[data-test="pay-countdown"]')).toBeNull()
+    expect($('[data-test="order-footer"]')!.textContent!.trim()).toBe('删除订单')
+  })
+
+  it('goes back 2000 ms after a failed load, and not while another page covers it', async () => {
+    await open('package', {}, '', { json: { code: 500, message: '订单不存在', data: {} } })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    void navigateTo({ url: '/pages/other/index' })
+    await ticks(100)
+    await ticks(5000)
+    expect(routesOpen()).toEqual([
+      'pages/index/index',
+      'pages/orderDetail/package',
+      'pages/other/index',
+    ])
+    void navigateBack()
+    await ticks(100)
+    expect(routesOpen().at(-1)).toBe('pages/orderDetail/package')
+    await ticks(1800)
+    expect(routesOpen().at(-1)).toBe('pages/orderDetail/package')
+    await ticks(200)
+    expect(routesOpen()).toEqual(['pages/index/index'])
+  })
+})

@@ -1,0 +1,55 @@
+// The pay-later result of a market activity: the previous draw's record becomes the package,
+// priced as the draw was, and with a coupon the server's pay preview is asked for first.
+import { getStorageSync } from '@/kit'
+import { isApiOk, showRefusal } from '@/services/request'
+import type { PackageRecord } from './records'
+import { postMarketOrderPreview } from './requests'
+
+export interface PayLaterSource {
+  user_record?: unknown
+  prev_res?: { record?: Record<string, unknown>; coupon?: Record<string, unknown> }
+}
+
+/** The stored balance choice as the preview takes it: a number, or "unselect" when none. */
+function storedRedpack(): number | 'unselect' {
+  let stored: unknown
+  try {
+    stored = getStorageSync('is_use_redpack')
+  } catch {
+    stored = ''
+  }
+  if (stored === '' || stored === 0 || stored === '0') return 'unselect'
+  const value = Number(stored)
+  return Number.isFinite(value) ? value : 0
+}
+
+/**
+ * The package of a pay-later result, or undefined when there is none to show (already paid,
+ * no record, or a refused preview, whose message has been shown).
+ */
+export async function payLaterPackage(
+  module: PayLaterSource | null | undefined,
+): Promise<PackageRecord | undefined> {
+  const record = module?.prev_res?.record
+  if (!module || module.user_record || !record) return undefined
+  record.sf_money_price = record.price
+  const coupon = module.prev_res?.coupon
+  if (!coupon) return record as PackageRecord
+  record.coupon = coupon
+  try {
+    const reply = await postMarketOrderPreview({
+      user_record_uuid: String(record.uuid ?? ''),
+      coupon_id: coupon.id,
+      is_use_redpack: storedRedpack(),
+    })
+    if (!isApiOk(reply)) {
+      showRefusal(reply)
+      return undefined
+    }
+    record.pay_order_preview = reply.data?.order
+    return record as PackageRecord
+  } catch {
+    // the request layer told the user
+    return undefined
+  }
+}
