@@ -95,8 +95,12 @@ function gzipBytesOf(dir, url) {
  * One cold start of `url` (with `storage` entries already kept, as the app keeps them): waits for `readyRoute`'s onReady (when given) and for the
  * long-task window to pass, then reads the figures. `servedDir` is the folder the page's
  * own files come from, to weigh its scripts and stylesheets as a server would send them.
+ * `listFiles` prints those scripts and stylesheets with their weights.
  */
-export async function measureStart(browser, { url, servedDir, readyRoute, routeApi, storage }) {
+export async function measureStart(
+  browser,
+  { url, servedDir, readyRoute, routeApi, storage, listFiles = false },
+) {
   const { context, page, cdp } = await openPhone(browser, { routeApi, storage })
   try {
     await page.goto(url, { waitUntil: 'load' })
@@ -135,6 +139,13 @@ export async function measureStart(browser, { url, servedDir, readyRoute, routeA
       },
       { route: readyRoute, windowMs: LONG_TASK_WINDOW_MS },
     )
+    if (listFiles) {
+      console.log(`first-page files of ${url} (gzip KB, in request order):`)
+      for (const name of seen.scripts) {
+        const kb = (gzipBytesOf(servedDir, name) / 1024).toFixed(1)
+        console.log(`  ${kb.padStart(6)}  ${new URL(name).pathname}`)
+      }
+    }
     return {
       'first-page JS+CSS gzip (KB)':
         seen.scripts.reduce((sum, name) => sum + gzipBytesOf(servedDir, name), 0) / 1024,

@@ -16,6 +16,7 @@ const API_PORT = portFromEnv('BENCH_API_PORT', 4650)
 const NEW_USER_GUIDE_SEEN_KEY = 'new_user_guide_seen_v1'
 const NEW_USER_GUIDE_VERSION = 2
 const RUNS = Number(process.env.BENCH_RUNS) || 20
+const LIST_FILES = process.env.BENCH_LIST_FILES === '1'
 const CYCLES = 30
 const OUT_DIR = 'dist-bench'
 // The cycles drive the page stack through the kit's test hooks, which only the e2e build has.
@@ -97,7 +98,8 @@ try {
   // interleaved, so a slow moment of the machine falls on both sites alike
   for (let runIndex = 0; runIndex < RUNS; runIndex++) {
     for (const [name, site] of Object.entries(sites)) {
-      results[name].push(await measureStart(browser, site))
+      const listFiles = LIST_FILES && runIndex === 0 && name === 'production'
+      results[name].push(await measureStart(browser, { ...site, listFiles }))
     }
   }
   console.log(`\nstart, medians of ${RUNS} cold runs each (4× CPU slowdown, 393×851 phone)`)

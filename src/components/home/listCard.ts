@@ -1,6 +1,6 @@
 // What a lucky-bag list card shows and opens: its price button, subtitle, the countdown of a
 // special room, and the page of a tap.
-import { itemDetailPath } from '@/components/productCards'
+import { itemDetailPath } from '@/components/productCards/itemText'
 import {
   getFudaiListDisplayPrice,
   getFudaiListPriceLabel,

@@ -1,9 +1,7 @@
 // The page marketing layer the headers show: guided windows, claim and invite popups, the
 // exchange-code box and the float-button tap.
 export { default as Popup } from './Popup.vue'
-export { default as newUserCouponPopup } from './newUserCouponPopup.vue'
-export { default as GetInviteCouponPopup } from './GetInviteCouponPopup.vue'
-export { default as CodeReceive } from './CodeReceive/CodeReceive.vue'
+export { newUserCouponPopup, GetInviteCouponPopup, CodeReceive } from './lazy'
 export {
   onFloatingButtonTap,
   GIFT_PACK_PAGE,

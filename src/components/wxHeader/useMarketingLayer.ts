@@ -1,7 +1,7 @@
 // What both page headers run under a page: float buttons, guided windows, claim popups,
 // invite rewards, the exchange-code box, the offline notice and the back action, loaded in
 // the headers' order. The frame header adds its bar, the bar-less one its coupon pack.
-import { computed, onMounted, reactive, ref, useTemplateRef } from 'vue'
+import { computed, onMounted, reactive, ref, useTemplateRef, watch } from 'vue'
 import type { ContentDialogExposed } from '@/components/contentDialog'
 import { onFloatingButtonTap, type FloatButtonRecord } from '@/components/marketing'
 import { usePageBase } from '@/services/behaviours'
@@ -39,9 +39,20 @@ export function useMarketingLayer(options: MarketingLayerOptions) {
     isGetInviteCouponPopup.value = (user.inviteReward.list?.length ?? 0) > 0
   }
 
+  // The exchange-code box mounts (and loads) when first asked for; the headers also mount it
+  // at once for a code handed in.
+  const codeBoxWanted = ref(false)
+  let openCodeBoxOnMount = false
   const codeReceive = useTemplateRef<{ tapExchangeCode(): void }>('codeReceive')
+  watch(codeReceive, (box) => {
+    if (!box || !openCodeBoxOnMount) return
+    openCodeBoxOnMount = false
+    box.tapExchangeCode()
+  })
   function tapExchangeCode(): void {
-    codeReceive.value?.tapExchangeCode()
+    if (codeReceive.value) return codeReceive.value.tapExchangeCode()
+    openCodeBoxOnMount = true
+    codeBoxWanted.value = true
   }
 
   const offlineDialog = useTemplateRef<ContentDialogExposed>('contentAppDisableDialog')
@@ -89,6 +100,7 @@ export function useMarketingLayer(options: MarketingLayerOptions) {
     isGetInviteCouponPopup,
     getInviteRewardList,
     tapExchangeCode,
+    codeBoxWanted,
     goBack,
     floatButtonsShown,
     onFloatTap,

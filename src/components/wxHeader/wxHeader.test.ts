@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { getStorageSync, navigateBack, setStorageSync, switchTab, type PageInstance } from '@/kit'
@@ -28,6 +28,16 @@ vi.mock('@/kit', async (importOriginal) => {
 })
 
 useDemoServer()
+
+// The popups, windows and the code box load on first show; loaded once here, they open within a settle.
+beforeAll(async () => {
+  await Promise.all([
+    import('./GuidedWindowStack.vue'),
+    import('@/components/marketing/newUserCouponPopup.vue'),
+    import('@/components/marketing/GetInviteCouponPopup.vue'),
+    import('@/components/marketing/CodeReceive/CodeReceive.vue'),
+  ])
+})
 
 const page = (route: string, query = '', id = stack.pages.length + 1): PageInstance => ({
   route,
@@ -291,5 +301,14 @@ describe('wxHeader claim popups', () => {
     header.tapExchangeCode()
     await settle()
     expect($('.content-dialog__title').at(0)!.text()).toBe('使用兑换码')
+  })
+
+  it.each([
+    ['without a code, nothing until asked', {}, false],
+    ['with a handed-in code, at once', { iCode: 'VIP2024' }, true],
+  ])('checks an exchange code %s', async (_name, props, checked) => {
+    stack.pages = [page(MINE)]
+    await open(props)
+    expect(requests.includes('POST /code/check/v2')).toBe(checked)
   })
 })

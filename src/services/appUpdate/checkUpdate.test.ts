@@ -41,6 +41,22 @@ describe('checkUpdate', () => {
     expect(navigateTo).toHaveBeenCalledTimes(2)
   })
 
+  it('offers an optional update once, then waits out its frequency', async () => {
+    const optional = { ...NEW_VERSION, version_type: 2, prompt_frequency: 3 }
+    demoServer.use(
+      http.post('*/version/app/check-update', () =>
+        HttpResponse.json({
+          code: 0,
+          data: { is_has_update: true, new_version_type: 2, new_version: optional },
+        }),
+      ),
+    )
+    await checkUpdate()
+    await checkUpdate()
+    expect(navigateTo).toHaveBeenCalledTimes(1)
+    expect(navigateTo).toHaveBeenCalledWith({ url: UPGRADE_PAGE_URL })
+  })
+
   it('offers nothing when the version is current', async () => {
     await checkUpdate()
     expect(navigateTo).not.toHaveBeenCalled()

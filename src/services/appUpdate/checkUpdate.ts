@@ -1,7 +1,7 @@
 // The shop's own update check: asks the API whether a newer version exists and, when one
 // is due, opens the upgrade page.
 import { pageUrl } from '@/config/routes'
-import dayjs from 'dayjs'
+import type { Dayjs } from 'dayjs'
 import { getStorageSync, navigateTo, setStorageSync } from '@/kit'
 import { $device, $http, getAppVersion, isApiOk, isRecord } from '@/services/request'
 import { isIOS } from '@/services/tool/platform'
@@ -38,7 +38,7 @@ function readDates(key: string): Record<string, unknown> {
  * An optional update is offered once every `prompt_frequency` days per version; offering it
  * books the next day. Without a usable frequency it is never offered.
  */
-export function claimOptionalPrompt(record: VersionRecord, channel: string, today = dayjs()) {
+export function claimOptionalPrompt(record: VersionRecord, channel: string, today: Dayjs) {
   const days = Number(record.prompt_frequency)
   if (!record.prompt_frequency || !Number.isFinite(days) || days <= 0) return false
   const key = `${PROMPT_DATES_KEY_PREFIX}${channel}`
@@ -74,7 +74,8 @@ export async function checkUpdate(): Promise<void> {
     ...data.new_version,
     prompt_description: promptLines(data.new_version.prompt_description),
   }
-  if (Number(data.new_version_type) === 1 || claimOptionalPrompt(record, channel)) {
-    await openUpgradePage(record)
-  }
+  if (Number(data.new_version_type) === 1) return openUpgradePage(record)
+  // the date library loads only for an optional update, the one case that reads the day
+  const { default: dayjs } = await import('dayjs')
+  if (claimOptionalPrompt(record, channel, dayjs())) await openUpgradePage(record)
 }

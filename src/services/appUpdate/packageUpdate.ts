@@ -14,11 +14,11 @@ import {
   type UpgradeCheckRecord,
 } from '@/kit'
 import { installFailureText } from './apkDownload'
+import { HOT_UPDATE_APPLIED_KEY } from './hotUpdateKey'
 import { UPGRADE_PACKAGE_HOST } from './settings'
 import { PACKAGE_CENTER_KEY } from './versionRecord'
 
-/** The home page relaunches once after a hot update; it reads and clears this on Android. */
-export const HOT_UPDATE_APPLIED_KEY = 'hot_update_applied'
+export { HOT_UPDATE_APPLIED_KEY }
 
 /** A package installs unasked only from the upgrade centre's own host, over https. */
 export function isTrustedPackageAddress(url: unknown, host = UPGRADE_PACKAGE_HOST): boolean {

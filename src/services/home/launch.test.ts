@@ -9,9 +9,15 @@ import {
   PUSH_REPORT_INTERVAL_MS,
   PUSH_REPORT_KEY,
   reportPushSwitchStatus,
+  runUpdateCheck,
 } from './launch'
 
 vi.mock('@/services/tool/report', () => ({ $report: vi.fn() }))
+const update = vi.hoisted(() => ({
+  checkUpdate: vi.fn(async () => undefined),
+  checkPackageUpdate: vi.fn(async () => undefined),
+}))
+vi.mock('@/services/appUpdate', () => update)
 
 beforeEach(() => {
   localStorage.clear()
@@ -66,5 +72,34 @@ describe('the push-switch report', () => {
     expect(getStorageSync(PUSH_REPORT_KEY)).toBe(now)
     reportPushSwitchStatus(now + PUSH_REPORT_INTERVAL_MS)
     await vi.waitFor(() => expect($report).toHaveBeenCalledTimes(2))
+  })
+})
+
+describe('the update check at ready', () => {
+  beforeEach(() => {
+    update.checkUpdate.mockReset().mockResolvedValue(undefined)
+    update.checkPackageUpdate.mockReset().mockResolvedValue(undefined)
+  })
+
+  it.each([
+    ['an old version', '1.5.9', 'checkUpdate'],
+    ['the first packaged version', '1.6.0', 'checkPackageUpdate'],
+    ['a later version', '2.2.1', 'checkPackageUpdate'],
+  ] as const)('runs one check for %s', async (_, version, expected) => {
+    runUpdateCheck(version)
+    await vi.waitFor(() => expect(update[expected]).toHaveBeenCalledTimes(1))
+    const other = expected === 'checkUpdate' ? 'checkPackageUpdate' : 'checkUpdate'
+    expect(update[other]).not.toHaveBeenCalled()
+  })
+
+  it('swallows a failed check', async () => {
+    const failed = vi.fn()
+    process.on('unhandledRejection', failed)
+    update.checkPackageUpdate.mockRejectedValue(new Error('offline'))
+    runUpdateCheck('2.2.1')
+    await vi.waitFor(() => expect(update.checkPackageUpdate).toHaveBeenCalled())
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    process.off('unhandledRejection', failed)
+    expect(failed).not.toHaveBeenCalled()
   })
 })

@@ -9,7 +9,6 @@ import {
   setStorageSync,
   univerify,
 } from '@/kit'
-import { checkPackageUpdate, checkUpdate } from '@/services/appUpdate'
 import { APP_LOGIN_PRE_KEY } from '@/services/auth/oneClick'
 import { expiringStorage } from '@/services/expiringStorage'
 import { getAppVersion } from '@/services/request'
@@ -23,11 +22,17 @@ export const APP_LOGIN_PRE_SECONDS = 600
 export const PUSH_REPORT_KEY = '_lastPushReport'
 export const PUSH_REPORT_INTERVAL_MS = 300_000
 
-/** Started without waiting; a failure changes nothing on the home tab. */
+/**
+ * Started without waiting; a failure (a failed load included) changes nothing on the home
+ * tab. The checks and their date library load here, as nothing on the tab draws them.
+ */
 export function runUpdateCheck(version = getAppVersion()): void {
-  const check =
-    compareVersions(version, PACKAGE_UPDATE_VERSION) < 0 ? checkUpdate : checkPackageUpdate
-  void check().catch(() => undefined)
+  const packaged = compareVersions(version, PACKAGE_UPDATE_VERSION) >= 0
+  void import('@/services/appUpdate')
+    .then(async (update) => {
+      await (packaged ? update.checkPackageUpdate() : update.checkUpdate())
+    })
+    .catch(() => undefined)
 }
 
 /** Prepares the carrier's one-click login for a signed-out user with a network. */
