@@ -172,6 +172,10 @@ describe('PayCard: pricing', () => {
     await tap('pay-card-balance-switch') // re-price 1: held back
     await tap('pay-card-balance-switch') // re-price 2: answers at once
     expect(el('pay-card-pay-price')?.textContent).toContain('5.00')
+    // the pay price splits off its decimals
+    expect(el('pay-card-pay-price')?.querySelector('.price-display__moneyDec')?.textContent).toBe(
+      '.00',
+    )
     answerFirst(preview({ pay_money_price: 12300 }) as Answer)
     await settle()
     expect(el('pay-card-pay-price')?.textContent).toContain('5.00')
