@@ -15,10 +15,11 @@ export function useClock(active: MaybeRefOrGetter<boolean> = true): Readonly<Ref
 
   watch(
     [() => toValue(active), visible],
-    ([running]) => {
+    ([running, shown]) => {
       if (!running) return ticker.stop()
-      now.value = Date.now()
       if (!ticker.active.value) ticker.start()
+      // a covered page draws nothing: its cards read the clock again when it shows
+      if (shown) now.value = Date.now()
     },
     { immediate: true },
   )
