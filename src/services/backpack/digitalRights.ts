@@ -4,6 +4,7 @@ import { isRecord } from '@/services/request'
 import { numberOf, textOf } from '@/services/tool/coerce'
 import { escapeHtml } from '@/services/tool/text'
 import { safeGetDate } from '@/services/tool/time'
+import { formatDayClock } from '@/services/home/countdown'
 import type { PackageSkuRecord } from './types'
 
 export type DigitalRightsKind = 'success' | 'pending' | 'failed' | 'processing'
@@ -101,16 +102,12 @@ export function countdownDeadline(countdown: DigitalRightsCountdown | null): num
   return Number.isFinite(time) ? time : null
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0')
-
 /** "dd:hh:mm:ss" left until the deadline; empty for a failure, no deadline or a passed one. */
 export function countdownText(delivery: Record<string, unknown>, now: number): string {
   if (isTerminalFailure(delivery)) return ''
   const deadline = countdownDeadline(rightsCountdown(delivery))
   if (deadline === null || deadline <= now) return ''
-  const s = Math.floor((deadline - now) / 1000)
-  const parts = [Math.floor(s / 86400), Math.floor((s % 86400) / 3600), Math.floor((s % 3600) / 60)]
-  return [...parts, s % 60].map(pad2).join(':')
+  return formatDayClock((deadline - now) / 1000)
 }
 
 /** One key per row and deadline: a countdown raises its end once, a moved deadline again. */
