@@ -4,9 +4,10 @@ import { existsSync } from 'node:fs'
 import { PLACEHOLDER_ENV } from './check-dist.mjs'
 import { bin, ensureDependencies, HOST, run, step } from './lib.mjs'
 
-// Apart from `npm start` (4600/4610), so both can run at once.
-const E2E_APP_PORT = 4620
-const E2E_API_PORT = 4630
+// Apart from `npm start` (4600/4610), so both can run at once; E2E_APP_PORT and E2E_API_PORT
+// move them, so that two checkouts can test side by side.
+const E2E_APP_PORT = Number(process.env.E2E_APP_PORT || 4620)
+const E2E_API_PORT = Number(process.env.E2E_API_PORT || 4630)
 const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
 
 async function ensureChromium() {
