@@ -4,32 +4,12 @@ import vue from '@vitejs/plugin-vue'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { buildSettingsPlugin } from './src/config/buildSettings.ts'
 import { contentSecurityPolicy } from './src/config/contentPolicy.ts'
+import { cappedRpx } from './src/config/cappedRpx.ts'
+import { ownFontSources } from './src/config/fontSources.ts'
 
 // Layout is written in rpx (1/750 of the screen width). The app column is capped
 // at PHONE_MAX_WIDTH on wide screens, so rpx becomes min(Nvw, N * cap / 750 px).
 export const PHONE_MAX_WIDTH = 480
-
-function cappedRpx(): import('postcss').Plugin {
-  // Runs once per stylesheet: a per-declaration visitor would revisit its own output.
-  return {
-    postcssPlugin: 'kavlin-capped-rpx',
-    OnceExit(root) {
-      root.walkDecls((decl) => {
-        if (
-          !decl.value.includes('vw') ||
-          decl.value.includes('min(') ||
-          decl.value.includes('max(')
-        )
-          return
-        decl.value = decl.value.replace(/(-?\d*\.?\d+)vw/g, (_m, n: string) => {
-          const vw = Number(n)
-          const px = +((vw * PHONE_MAX_WIDTH) / 100).toFixed(3)
-          return vw < 0 ? `max(${vw}vw, ${px}px)` : `min(${vw}vw, ${px}px)`
-        })
-      })
-    },
-  }
-}
 
 export default defineConfig(({ mode }) => ({
   base: './',
@@ -51,7 +31,8 @@ export default defineConfig(({ mode }) => ({
           fontViewportUnit: 'vw',
           minPixelValue: 0,
         }),
-        cappedRpx(),
+        cappedRpx(PHONE_MAX_WIDTH),
+        ownFontSources(),
       ],
     },
   },

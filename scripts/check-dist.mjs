@@ -1,5 +1,5 @@
-// Checks a production build in dist/: no test hooks, no demo addresses or keys,
-// and prints the entry's gzipped size. Run after `vite build` with PLACEHOLDER_ENV.
+// Checks a production build in dist/: no test hooks, no demo addresses or keys, every font
+// with its source, and prints the entry's gzipped size. Run after `vite build` with PLACEHOLDER_ENV.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { pathToFileURL } from 'node:url'
@@ -90,6 +90,16 @@ function containsToken(text, value) {
   return new RegExp(`(?<![\\w-])${escape(value)}(?![\\w-])`).test(text)
 }
 
+/**
+ * The families of `@font-face` rules without a `src`: the browser draws their glyphs as boxes
+ * (a CSS step that mangles the font's data makes the minifier drop the whole declaration).
+ */
+export function fontsWithoutSource(css) {
+  return [...css.matchAll(/@font-face\s*\{([^}]*)\}/g)]
+    .filter(([, body]) => !/(?:^|[;\s])src\s*:/.test(body))
+    .map(([, body]) => /font-family\s*:\s*([^;]+)/.exec(body)?.[1].trim() ?? '?')
+}
+
 /** Problems found in `dist`, one text each; empty when the build is clean. */
 export function findProblems(dist, defaults) {
   const problems = []
@@ -101,6 +111,9 @@ export function findProblems(dist, defaults) {
     }
     for (const value of defaults)
       if (containsToken(text, value)) problems.push(`${name}: demo value "${value}"`)
+    if (name.endsWith('.css'))
+      for (const family of fontsWithoutSource(text))
+        problems.push(`${name}: @font-face of ${family} without src`)
   }
   return problems
 }

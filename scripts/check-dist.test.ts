@@ -69,6 +69,21 @@ describe('findProblems', () => {
   })
 })
 
+describe('fonts in the stylesheets', () => {
+  const face = (body: string) => `@font-face{font-family:vant-icon;font-style:normal;${body}}`
+
+  it('reports an @font-face that lost its src, and accepts one that kept it', () => {
+    const dist = distWith({
+      'index.html': '',
+      'assets/icon.css': `${face('src:url(data:font/woff2;base64,d09G)format("woff2")')}.a{}`,
+      'assets/broken.css': `${face('font-display:auto')}.van-icon{font:14px/1 vant-icon}`,
+    })
+    expect(findProblems(dist, [])).toEqual([
+      'assets/broken.css: @font-face of vant-icon without src',
+    ])
+  })
+})
+
 describe('entryAssets', () => {
   it('finds the module script and stylesheets that index.html names', () => {
     const dist = distWith({

@@ -1,0 +1,48 @@
+// Layout is written in rpx (1/750 of the screen width), which the build turns into vw. The
+// app column is capped at a phone width on wide screens, so each vw length becomes
+// min(Nvw, N * cap / 100 px) (max() for a negative one).
+import type { Plugin } from 'postcss'
+
+/**
+ * `url(…)` and quoted strings: left as they are, since a font's or a picture's base64 data
+ * may spell "2vw" by chance (rewriting it breaks the data and drops the declaration).
+ */
+const LITERAL =
+  /(url\(\s*(?:"(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*'|[^)]*)\)|"(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*')/i
+
+/** A vw length standing on its own, not the tail of a name such as `a2vw`. */
+const VW_LENGTH = /(^|[^\w.-])(-?\d*\.?\d+)vw(?![\w-])/g
+
+/** The value with each vw length outside urls and strings capped at `maxWidth` px. */
+export function capViewportLengths(value: string, maxWidth: number): string {
+  return value
+    .split(LITERAL)
+    .map((part, index) =>
+      index % 2 === 1
+        ? part
+        : part.replace(VW_LENGTH, (_match, before: string, n: string) => {
+            const vw = Number(n)
+            const px = +((vw * maxWidth) / 100).toFixed(3)
+            return `${before}${vw < 0 ? `max(${vw}vw, ${px}px)` : `min(${vw}vw, ${px}px)`}`
+          }),
+    )
+    .join('')
+}
+
+export function cappedRpx(maxWidth: number): Plugin {
+  // Runs once per stylesheet: a per-declaration visitor would revisit its own output.
+  return {
+    postcssPlugin: 'kavlin-capped-rpx',
+    OnceExit(root) {
+      root.walkDecls((decl) => {
+        if (
+          !decl.value.includes('vw') ||
+          decl.value.includes('min(') ||
+          decl.value.includes('max(')
+        )
+          return
+        decl.value = capViewportLengths(decl.value, maxWidth)
+      })
+    },
+  }
+}
