@@ -15,6 +15,13 @@ const LOTTIE_DYNAMIC_IMPORT = {
   message: LOTTIE_MESSAGE,
 }
 
+/** A Vant stylesheet by path: `vant/es/popup/style/index`, `vant/lib/index.css`… */
+const VANT_STYLE = /^vant\/(?:es|lib)\/(?:.*\/)?(?:style(?:\/|$)|[^/]*\.(?:css|less)$)/
+const VANT_STYLE_MESSAGE =
+  "Vant's styles come with <VanX> in a template (the resolver in vite.config.ts); functions with @/kit."
+const VANT_VALUE_MESSAGE =
+  'Write <VanX> in the template: the resolver imports it with its styles (types may be imported).'
+
 export default tseslint.config(
   {
     ignores: [
@@ -77,6 +84,40 @@ export default tseslint.config(
         { patterns: [{ regex: LOTTIE_FULL_BUILD.source, message: LOTTIE_MESSAGE }] },
       ],
       'no-restricted-syntax': ['error', LOTTIE_DYNAMIC_IMPORT],
+    },
+  },
+  {
+    // Vant arrives through the component resolver, each component with its styles; only the
+    // kit's Vant module (functions and script-rendered components) imports them by path.
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/kit/ui/vant/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: VANT_STYLE.source, message: VANT_STYLE_MESSAGE }] },
+      ],
+    },
+  },
+  {
+    // repeated: this block's options replace the ones above outside tests, which may find
+    // a mounted Vant component by its definition
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/kit/ui/vant/**', 'src/**/*.test.ts', 'src/**/testing/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: 'vant', message: VANT_VALUE_MESSAGE, allowTypeImports: true }],
+          patterns: [
+            { regex: VANT_STYLE.source, message: VANT_STYLE_MESSAGE },
+            {
+              regex: '^vant/(?:es|lib)(?:/[\\w-]+)?$',
+              message: VANT_VALUE_MESSAGE,
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -1,6 +1,8 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { VantResolver } from '@vant/auto-import-resolver'
+import Components from 'unplugin-vue-components/vite'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { buildSettingsPlugin } from './src/config/buildSettings.ts'
 import { contentSecurityPolicy } from './src/config/contentPolicy.ts'
@@ -15,6 +17,15 @@ export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
     vue(),
+    // A <VanPopup> in a template is imported with its styles; the app's own components are
+    // imported by hand. The declaration file is only added to: the e2e build sees harness
+    // components the production build lacks, and neither may rewrite the other's list.
+    Components({
+      dirs: [],
+      resolvers: [VantResolver()],
+      dts: 'src/vantComponents.d.ts',
+      syncMode: 'append',
+    }),
     buildSettingsPlugin((m) => loadEnv(m, process.cwd(), 'VITE_'), contentSecurityPolicy),
   ],
   resolve: {

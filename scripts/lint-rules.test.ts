@@ -10,7 +10,7 @@ async function restrictions(code: string, file = 'probe.ts'): Promise<string[]> 
   const [result] = await eslint.lintText(`${code}\n`, { filePath: `${ROOT}/src/${file}` })
   return result.messages
     .map((message) => message.ruleId ?? '')
-    .filter((rule) => rule.startsWith('no-restricted-'))
+    .filter((rule) => /^(@typescript-eslint\/)?no-restricted-/.test(rule))
 }
 
 describe('the animation player import', () => {
@@ -33,5 +33,40 @@ describe('the animation player import', () => {
     "export const load = () => import('lottie-web/build/player/lottie_light')",
   ])('allows the light build: %s', async (code) => {
     expect(await restrictions(code)).toEqual([])
+  })
+})
+
+describe('Vant imports', () => {
+  const STYLE_IMPORTS = [
+    "import 'vant/es/popup/style/index'",
+    "import 'vant/es/swipe-cell/style'",
+    "import 'vant/lib/index.css'",
+    "import 'vant/es/style/base.css'",
+  ]
+  const VALUE_IMPORTS = [
+    "import { Popup } from 'vant'",
+    "import { showToast } from 'vant'",
+    "import { SwipeCell } from 'vant/es'",
+    "export { Picker } from 'vant'",
+  ]
+
+  it.each(STYLE_IMPORTS)('refuses a stylesheet by hand, in tests too: %s', async (code) => {
+    expect(await restrictions(code)).toHaveLength(1)
+    expect(await restrictions(code, 'probe.test.ts')).toHaveLength(1)
+  })
+
+  it.each(VALUE_IMPORTS)('refuses a component or function by hand: %s', async (code) => {
+    expect(await restrictions(code)).toHaveLength(1)
+    const component = `<script setup lang="ts">\n${code}\n</script>`
+    expect(await restrictions(component, 'Probe.vue')).toHaveLength(1)
+  })
+
+  it.each([
+    ["import type { ActionSheetAction } from 'vant'", 'probe.ts'],
+    ["import { type FieldInstance } from 'vant'", 'probe.ts'],
+    ["import { Swipe } from 'vant'", 'probe.test.ts'],
+    ...[...STYLE_IMPORTS, ...VALUE_IMPORTS].map((code) => [code, 'kit/ui/vant/probe.ts']),
+  ])('allows %s in %s', async (code, file) => {
+    expect(await restrictions(code, file)).toEqual([])
   })
 })

@@ -1,5 +1,7 @@
 // Vant's toast, dialog, image preview, action sheet and pull-to-refresh are not needed to
 // draw the first page, so each loads (with its styles) on first use rather than with the entry.
+// Called or rendered from script, they are out of the component resolver's sight: the modules
+// in ./vant are the one place that imports Vant's styles by path.
 
 export interface Loader<T> {
   (): Promise<T>
