@@ -1,23 +1,11 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { openApp, stack } from './router-probe'
 import { collectPageErrors } from './support/errors'
+import { swipe } from './support/touch'
 
 interface RecEvent {
   action: string
   rec_module?: string
-}
-
-/** One finger dragging across the swiper, through the browser's own touch input. */
-async function swipe(page: Page, fromX: number, toX: number, y: number, steps = 8): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  const point = (x: number) => [{ x, y }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromX) })
-  for (let step = 1; step <= steps; step++) {
-    const x = fromX + ((toX - fromX) * step) / steps
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x) })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
 }
 
 test('home blocks: the feed pages and logs exposures, the swiper drags, a card opens its room', async ({
