@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { E2E_API_URL } from './support/addresses'
 import { collectPageErrors } from './support/errors'
 import { signInAndOpen } from './support/signIn'
 import { stackRoutes } from './support/kit'
@@ -33,14 +34,40 @@ test('the address book: a new address after the checks, then picked in select mo
   await editor.getByText('保存').click()
   await expect.poll(() => toasts(page)).toContain('请选择所在地区')
 
+  // every mainland province, and the cities and districts of the one tapped
   await editor.locator('[data-test="area-select"]').click()
+  const option = (column: number, name: string) =>
+    page
+      .locator('.van-picker-column')
+      .nth(column)
+      .locator('.van-picker-column__item')
+      .getByText(name, { exact: true })
+  await expect(
+    page.locator('.van-picker-column').first().locator('.van-picker-column__item'),
+  ).toHaveCount(31)
+  for (const [column, name] of [
+    [0, '河北省'],
+    [1, '唐山市'],
+    [2, '古冶区'],
+  ] as const) {
+    // a tap on an option in sight, as a thumb would
+    await expect(option(column, name)).toBeInViewport()
+    await option(column, name).click()
+  }
   await page.locator('.van-picker__confirm').click()
+  await expect(editor.locator('[data-test="area-select"]')).toContainText('河北省 唐山市 古冶区')
   const created = page.waitForRequest(
     (r) => r.url().endsWith('/addresses') && r.method() === 'POST',
   )
   await editor.getByText('保存').click()
-  expect((await created).postDataJSON()).toMatchObject({ phone: '13700001111', province: '北京市' })
+  expect((await created).postDataJSON()).toMatchObject({
+    phone: '13700001111',
+    province: '河北省',
+    city: '唐山市',
+    district: '古冶区',
+  })
   await expect.poll(() => stackRoutes(page)).toEqual([HOME, LIST])
+  await expect(list.getByText('河北省唐山市古冶区')).toBeVisible()
 
   await list.getByText('137****1111').click()
   await expect.poll(() => stackRoutes(page)).toEqual([HOME])
@@ -80,5 +107,36 @@ test('the address book: the second row swiped open deletes the second address on
   await expect(rows).toHaveCount(1)
   await expect(rows).toHaveAttribute('data-address', first)
   expect(deletes.map((url) => url.split('/').pop())).toEqual([second])
+  expect(errors).toEqual([])
+})
+
+test('an address whose region names the table lacks opens in the editor and keeps them', async ({
+  page,
+}) => {
+  const errors = collectPageErrors(page)
+  const token = await signInAndOpen(page, '13600002233', `#/${HOME}`)
+  // a district of an older division, saved before the table changed
+  const stored = { province: '江苏省', city: '苏州市', district: '工业园区' }
+  await page.request.post(`${E2E_API_URL}/addresses`, {
+    headers: { Authorization: token },
+    data: { consignee: '周宁', phone: '13700002233', address: '星湖街 328 号', ...stored },
+  })
+  await navigate(page, 'navigateTo', { url: `/${LIST}` })
+  const row = page.locator(`[data-route="${LIST}"] [data-address]`, {
+    hasText: '江苏省苏州市工业园区',
+  })
+  await row.locator('[data-test="address-edit"]').click()
+  const editor = page.locator(`[data-route="${EDITOR}"]`)
+  const region = editor.locator('[data-test="area-select"]')
+  await expect(region).toContainText('江苏省 苏州市 工业园区')
+
+  await region.click()
+  await expect(page.locator('.van-picker-column').first()).toContainText('江苏省')
+  await page.locator('.van-picker__cancel').click()
+  await expect(region).toContainText('江苏省 苏州市 工业园区')
+  const updated = page.waitForRequest((r) => r.method() === 'PUT')
+  await editor.getByText('保存').click()
+  expect((await updated).postDataJSON()).toMatchObject({ attributes: stored })
+  await expect.poll(() => stackRoutes(page)).toEqual([HOME, LIST])
   expect(errors).toEqual([])
 })

@@ -82,3 +82,40 @@ test('the backpack page opens on the tab and filter of its query', async ({ page
   await expect(bag.locator('[data-filter="0"]')).toHaveClass(/backpack-panel__filter--on/)
   expect(errors).toEqual([])
 })
+
+test('game keys: a deleted external key leaves the screen at once; a viewed key of three leaves x2', async ({
+  page,
+}) => {
+  const errors = collectPageErrors(page)
+  const queries = listQueries(page)
+  const deletes: string[] = []
+  page.on('request', (request) => {
+    if (request.method() === 'DELETE') deletes.push(new URL(request.url()).pathname)
+  })
+  await signInAndOpen(page, '13600005555', `#/${BACKPACK}`)
+  const bag = page.locator(`[data-route="${BACKPACK}"]`)
+  const row = (title: string) => bag.locator('.game-item__row', { hasText: title })
+  await expect(row('星露谷物语')).toHaveCount(1)
+  const listed = queries.length
+
+  await row('星露谷物语').locator('[data-action="delete"]').click()
+  await page.locator('[data-test="delete-ok"]').click()
+  await expect(row('星露谷物语')).toHaveCount(0)
+  expect(deletes).toEqual(['/package-skus/external/9106'])
+  await expect(row('双人成行')).toHaveCount(1)
+
+  // "去激活" → the key way → "立即查看": one key of the three is used
+  const eldenRing = row('艾尔登法环')
+  await expect(eldenRing.locator('.game-item__count')).toHaveText('x3')
+  await eldenRing.locator('[data-action="activate"]').click()
+  const sheet = page.locator('.activation')
+  await sheet.locator('[data-test="way-1"]').click()
+  await sheet.locator('[data-test="activation-next"]').click()
+  await sheet.locator('[data-test="reveal"]').click()
+  await expect(sheet.locator('[data-test="copy"]')).toBeVisible()
+  await expect(eldenRing.locator('.game-item__count')).toHaveText('x2')
+  await expect(bag.locator('[data-row="9101,9102"]')).toHaveCount(1)
+  // both changed the rows shown, without asking for the list again
+  expect(queries).toHaveLength(listed)
+  expect(errors).toEqual([])
+})

@@ -1,6 +1,7 @@
 import { expect, test, type Frame, type Page, type Request } from '@playwright/test'
 import { E2E_API_PORT } from './support/addresses'
 import { collectPageErrors } from './support/errors'
+import { expectFillsScreenFrom } from './support/frames'
 import { stackRoutes } from './support/kit'
 import { signInAndOpen } from './support/signIn'
 
@@ -75,6 +76,15 @@ test('a digital right: filled in on the delivery page, then its code redeemed; s
     wrapped(sessionId!, webviewId!),
   )
 
+  // the form fills the screen under the status bar, its submit in sight without scrolling
+  const view = page.locator('iframe[data-webview-id^="df-delivery-"]')
+  const statusBar = await page
+    .locator(`[data-route="${DELIVERY}"] .df-delivery`)
+    .evaluate((screen) => parseFloat(getComputedStyle(screen).paddingTop))
+  await expectFillsScreenFrom(page, view, statusBar)
+  await expect(
+    page.frameLocator('iframe[data-webview-id^="df-delivery-"]').locator('#submit'),
+  ).toBeInViewport({ ratio: 1 })
   await form.locator('#account').fill('13800138000')
   await form.locator('#submit').click()
   await expect.poll(() => stackRoutes(page)).toEqual([BACKPACK])

@@ -2,6 +2,7 @@ import { expect, test, type Page, type Request } from '@playwright/test'
 import { openApp } from './router-probe'
 import { E2E_API_URL } from './support/addresses'
 import { collectPageErrors } from './support/errors'
+import { expectFillsScreenFrom, headerBottom } from './support/frames'
 import { stackRoutes } from './support/kit'
 
 const CASHIER_PAGE = 'pages/webview/payment'
@@ -83,9 +84,14 @@ test('buys a draw: tick, confirm, pay at the cashier, and the host hears success
     coupon_id: 301,
   })
 
-  // The cashier's web page lies over the cashier page in a view of its own.
-  const cashier = page.frameLocator('iframe[data-webview-id]')
-  await cashier.getByRole('button', { name: '确认支付' }).click()
+  // The cashier's web page lies over the cashier page in a view of its own, filling the
+  // screen under the header, with its button in sight before anything scrolls.
+  const view = page.locator('iframe[data-webview-id]')
+  await expect(view).toHaveCSS('opacity', '1')
+  await expectFillsScreenFrom(page, view, await headerBottom(page, CASHIER_PAGE))
+  const pay = page.frameLocator('iframe[data-webview-id]').getByRole('button', { name: '确认支付' })
+  await expect(pay).toBeInViewport({ ratio: 1 })
+  await pay.click()
 
   await expect
     .poll(() => hostEvents(page).then((list) => list.map(([name]) => name)))

@@ -2,6 +2,8 @@
 // `data.item_total`, load-more and refresh. A newer request supersedes an older one, so a slow
 // reply never overwrites a fresher list; a failed page is asked for again on the next
 // load-more instead of being skipped.
+// The rows are read-only to everyone else: the list keeps them in a shallow ref, so a row
+// changed in place never reaches the screen. A change goes through `edit`, which replaces them.
 import { computed, ref, shallowRef, type ComputedRef } from 'vue'
 import { isApiOk, isRecord, type ReplyBody } from '@/services/request'
 
@@ -48,8 +50,11 @@ export function toPagedResult<T>(reply: ReplyBody): PagedResult<T> {
   }
 }
 
+/** A loaded row as the list hands it out: its fields are not to be written. */
+export type ListRow<T> = Readonly<T>
+
 export interface PagedList<T> {
-  items: ComputedRef<readonly T[]>
+  items: ComputedRef<readonly ListRow<T>[]>
   total: ComputedRef<number | undefined>
   /** a request is out */
   loading: ComputedRef<boolean>
@@ -64,7 +69,7 @@ export interface PagedList<T> {
   /** the next page; the first page when nothing has loaded yet */
   loadMore(): Promise<void>
   /** changes the rows shown (news about one row) without asking the server */
-  edit(change: (items: readonly T[]) => readonly T[]): void
+  edit(change: (items: readonly ListRow<T>[]) => readonly ListRow<T>[]): void
 }
 
 export function usePagedList<T>(
@@ -72,7 +77,7 @@ export function usePagedList<T>(
   options: PagedListOptions = {},
 ): PagedList<T> {
   const perPage = options.perPage ?? 10
-  const items = shallowRef<T[]>([])
+  const items = shallowRef<readonly ListRow<T>[]>([])
   const total = ref<number>()
   const loading = ref(false)
   const loaded = ref(false)
@@ -119,7 +124,7 @@ export function usePagedList<T>(
     return load(nextPage)
   }
 
-  function edit(change: (current: readonly T[]) => readonly T[]): void {
+  function edit(change: (current: readonly ListRow<T>[]) => readonly ListRow<T>[]): void {
     const next = change(items.value)
     if (next === items.value) return
     // a dropped row lowers the server's count too, so "every row is loaded" stays true

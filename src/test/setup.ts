@@ -1,7 +1,11 @@
-// Shared unit-test setup: a clean storage per test, and no debug chatter in the test output
-// (the app's attribution diagnostics write to console.debug in development builds).
-import { beforeAll, beforeEach, vi } from 'vitest'
+// Shared unit-test setup: a clean storage per test, no debug chatter in the test output (the
+// app's attribution diagnostics write to console.debug in development builds), and a Vue
+// warning fails its test.
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { loadDialog, loadToast } from '@/kit/ui/lazy'
+import { checkVueWarnings, failOnVueWarnings } from './vueWarnings'
+
+failOnVueWarnings()
 
 // The kit loads Vant's toast and dialog on first use. Loaded here, before any test starts its
 // fake clock, a toast or dialog shows within the call as it does once the app has them; a
@@ -12,3 +16,5 @@ beforeEach(() => {
   globalThis.localStorage?.clear()
   vi.spyOn(console, 'debug').mockImplementation(() => undefined)
 })
+
+afterEach(checkVueWarnings)

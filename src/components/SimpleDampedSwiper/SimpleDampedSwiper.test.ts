@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { h } from 'vue'
 import { resetSystemInfoCache } from '@/kit/system'
+import { expectVueWarning } from '@/test/vueWarnings'
 import { damp } from './gesture'
 import SimpleDampedSwiper from './SimpleDampedSwiper.vue'
 
@@ -132,8 +133,8 @@ describe('changing pages', () => {
     expect(drawn(wrapper, 1)).toBe(0)
     await wrapper.setProps({ current: 0 })
     expect(drawn(wrapper, 0)).toBe(0)
-    // a host that hands over no number: Vue warns, the swiper shows the first page
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    // a host that hands over no number: Vue's prop check warns, the swiper shows the first page
+    expectVueWarning(/Invalid prop: type check failed for prop "current"/)
     await wrapper.setProps({ current: 'x' as unknown as number })
     expect(drawn(wrapper, 0)).toBe(0)
     expect(wrapper.emitted('change')).toBeUndefined()

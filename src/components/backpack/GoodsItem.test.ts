@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { reactive } from 'vue'
 import { pickupRow, type PackageSkuRecord } from '@/services/backpack'
 import GoodsItem from './GoodsItem.vue'
 
@@ -15,33 +14,55 @@ interface Exposed {
 }
 
 /** Goods rows with totals 2, 3 and 1; the last may not be picked up. */
-const threeRows = (): PackageSkuRecord[] =>
-  reactive([
-    pickupRow({ id: 'a', title: '手办', total: 2, is_physical: 1, can_pickup: 1 }, ''),
-    pickupRow({ id: 'b', title: '抱枕', total: 3, is_physical: 1, can_pickup: '1' }, ''),
-    pickupRow({ id: 'c', title: '徽章', total: 1, is_physical: 1, can_pickup: 0 }, ''),
-  ])
+const threeRows = (): PackageSkuRecord[] => [
+  pickupRow({ id: 'a', title: '手办', total: 2, is_physical: 1, can_pickup: 1 }, ''),
+  pickupRow({ id: 'b', title: '抱枕', total: 3, is_physical: 1, can_pickup: '1' }, ''),
+  pickupRow({ id: 'c', title: '徽章', total: 1, is_physical: 1, can_pickup: 0 }, ''),
+]
 
-function goods(dataList: PackageSkuRecord[], current = 1) {
-  wrapper = mount(GoodsItem, { props: { dataList, current } })
+/** The rows in a host that applies each change it is sent, as the backpack's list does. */
+function goods(dataList: readonly PackageSkuRecord[], current = 1) {
+  const changes: (readonly PackageSkuRecord[])[] = []
+  wrapper = mount(GoodsItem, {
+    props: {
+      dataList,
+      current,
+      onRowsChange: (rows: readonly PackageSkuRecord[]) => {
+        changes.push(rows)
+        void wrapper!.setProps({ dataList: rows })
+      },
+    },
+  })
   const host = wrapper.vm as unknown as Exposed
   const totals = () => wrapper!.emitted<number[]>('sendTotal') ?? []
   const rowEl = (id: string) => wrapper!.get(`[data-row="${id}"]`)
-  return { wrapper, host, totals, rowEl }
+  /** the tick marks on screen, on or off */
+  const ticks = () =>
+    wrapper!.findAll('[data-test="goods-tick"]').map((tick) => tick.classes('goods-item__tick--on'))
+  const quantities = () =>
+    wrapper!
+      .findAll<HTMLInputElement>('[data-test="stepper-field"]')
+      .map((field) => field.element.value)
+  return { wrapper, host, totals, rowEl, ticks, quantities, changes }
 }
 
 describe('the goods selection', () => {
   it('select all ticks the pickable rows at their totals; unselect all clears them', async () => {
-    const dataList = threeRows()
-    const { host, totals } = goods(dataList)
+    const { host, totals, ticks, quantities, changes } = goods(threeRows())
     host.choseItem('all')
-    expect(dataList.map((r) => [r.flag, r.selectNum])).toEqual([
+    await wrapper!.vm.$nextTick()
+    expect([ticks(), quantities()]).toEqual([
+      [true, true],
+      ['2', '3'],
+    ])
+    expect(changes.at(-1)!.map((r) => [r.flag, r.selectNum])).toEqual([
       [true, 2],
       [true, 3],
       [false, 1],
     ])
     host.choseItem('cancel')
-    expect(dataList.map((r) => r.flag)).toEqual([false, false, false])
+    await wrapper!.vm.$nextTick()
+    expect(ticks()).toEqual([false, false])
     expect(totals()).toEqual([
       [5, 5],
       [0, 5],
@@ -49,38 +70,41 @@ describe('the goods selection', () => {
   })
 
   it('a tap toggles a row; a row that may not be picked up sends nothing', async () => {
-    const dataList = threeRows()
-    const { totals, rowEl } = goods(dataList)
+    const { totals, rowEl, ticks, changes } = goods(threeRows())
     await rowEl('a').trigger('click')
+    expect(ticks()).toEqual([true, false])
     await rowEl('a').trigger('click')
     await rowEl('c').trigger('click')
+    expect(ticks()).toEqual([false, false])
     expect(totals()).toEqual([
       [1, 5],
       [0, 5],
     ])
-    expect(dataList[2]!.flag).toBe(false)
+    expect(changes).toHaveLength(2)
   })
 
   it('a changed quantity sends the selected sum alone; select all then resets every quantity', async () => {
-    const dataList = threeRows()
-    const { host, totals, rowEl } = goods(dataList)
+    const { host, totals, rowEl, quantities } = goods(threeRows())
     await rowEl('b').trigger('click')
     const field = rowEl('b').get<HTMLInputElement>('[data-test="stepper-field"]')
-    await field.setValue('3')
-    expect(totals().at(-1)).toEqual([3])
+    await field.setValue('2')
+    expect(totals().at(-1)).toEqual([2])
+    expect(quantities()).toEqual(['1', '2'])
     host.choseItem('all')
-    expect(dataList.map((r) => r.selectNum)).toEqual([2, 3, 1])
+    await wrapper!.vm.$nextTick()
+    expect(quantities()).toEqual(['2', '3'])
+    expect(totals().at(-1)).toEqual([5, 5])
   })
 
   it('select all pressed while a quantity is being typed changes nothing', async () => {
     vi.useFakeTimers()
-    const dataList = threeRows()
-    const { host, totals, rowEl } = goods(dataList)
+    const { host, totals, rowEl, ticks, changes } = goods(threeRows())
     await rowEl('a').get('[data-test="stepper-field"]').trigger('focus')
     await vi.advanceTimersByTimeAsync(300)
     host.choseItem('all')
-    expect(dataList.map((r) => r.flag)).toEqual([false, false, false])
-    expect(totals()).toEqual([])
+    await wrapper!.vm.$nextTick()
+    expect(ticks()).toEqual([false, false])
+    expect([totals(), changes]).toEqual([[], []])
   })
 
   it.each<[unknown, boolean]>([

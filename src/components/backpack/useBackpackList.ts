@@ -69,7 +69,7 @@ export function useBackpackList(options: BackpackListOptions) {
     const result = toPagedResult<PackageSkuRecord>(await listPackageSkus(query))
     options.onListed?.()
     if (!onPickup) return result
-    const rows = result.list.map((row) => reactive(pickupRow(row, focusItemId.value)))
+    const rows = result.list.map((row) => pickupRow(row, focusItemId.value))
     if (params.page > 1)
       for (const row of rows) if (row.can_pickup) allTotal.value += numberOf(row.total)
     return { ...result, list: rows }

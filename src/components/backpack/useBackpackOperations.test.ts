@@ -1,7 +1,9 @@
 import { createPinia, setActivePinia } from 'pinia'
-import { reactive, ref } from 'vue'
+import { defineComponent, h, nextTick, reactive, ref } from 'vue'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
 import { kitLog } from '@/kit'
+import { usePagedList } from '@/composables/usePagedList'
 import type { PackageSkuRecord } from '@/services/backpack'
 import { okReply, useApiRecorder } from '@/services/request/testing/apiRecorder'
 import type { BackpackList } from './useBackpackList'
@@ -24,11 +26,29 @@ beforeEach(() => {
 const toasts = () => kitLog.read('toast').map((entry) => entry.title)
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
 
-/** The operations on a list holding `rows`; `reload` records full (true) and quiet reloads. */
+/**
+ * The operations on a paged list holding `rows`; `reload` records full (true) and quiet
+ * reloads; `shown` is what a view of the list draws.
+ */
 function operationsOn(rows: PackageSkuRecord[]) {
   const reloads: boolean[] = []
+  const paged = usePagedList<PackageSkuRecord>(async () => ({ list: [] }))
+  paged.edit(() => rows)
+  const view = mount(
+    defineComponent({
+      render: () =>
+        h(
+          'ul',
+          paged.items.value.map((row) => h('li', `${row.id} x${row.total}`)),
+        ),
+    }),
+  )
+  const shown = async () => {
+    await nextTick()
+    return view.findAll('li').map((item) => item.text())
+  }
   const list = {
-    list: { items: ref(rows) },
+    list: paged,
     filters: reactive({ 0: 1, 1: 1, 2: 0, 3: 'all' }),
     tab: ref(0),
     reload: vi.fn(async (full: boolean) => void reloads.push(full)),
@@ -41,19 +61,20 @@ function operationsOn(rows: PackageSkuRecord[]) {
     playDeliveryOpened: () => undefined,
     openContact: () => undefined,
   }
-  return { ops: useBackpackOperations(list, hooks), reloads, list, dialogs }
+  return { ops: useBackpackOperations(list, hooks), reloads, list, dialogs, shown }
 }
 
 describe('after the activation popup', () => {
-  it('a viewed key of a row of three keeps two ids without a request; a single key reloads', () => {
+  it('a viewed key of a row of three keeps two ids without a request; a single key reloads', async () => {
     const rows: PackageSkuRecord[] = [
       { id: '1,2,3', total: 3 },
       { id: '9', total: 1 },
     ]
-    const { ops, reloads } = operationsOn(rows)
+    const { ops, reloads, shown } = operationsOn(rows)
+    expect(await shown()).toEqual(['1,2,3 x3', '9 x1'])
     ops.state.curCdkItem.value = rows[0]!
     ops.activationGameRefresh()
-    expect(rows[0]).toMatchObject({ id: '1,2', total: 2 })
+    expect(await shown()).toEqual(['1,2 x2', '9 x1'])
     expect(reloads).toEqual([])
     ops.state.curCdkItem.value = rows[1]!
     ops.activationGameRefresh()
@@ -65,6 +86,29 @@ describe('after the activation popup', () => {
     const { ops, reloads, list } = operationsOn([])
     ops.upTabProcessing()
     expect([list.filters[0], reloads]).toEqual([3, [false]])
+  })
+})
+
+describe('deleting an external key', () => {
+  it.each([
+    ['removes its row at once, without a reload', okReply({}, '删除成功'), ['9104 x1']],
+    [
+      'refused, keeps it',
+      { json: { code: 10001, message: '该游戏不存在' } },
+      ['9106 x1', '9104 x1'],
+    ],
+  ])('%s', async (_, answer, left) => {
+    api.on('DELETE', '/package-skus/external/9106', answer)
+    const rows: PackageSkuRecord[] = [
+      { id: '9106', total: 1, is_external: 1 },
+      { id: '9104', total: 1 },
+    ]
+    const { ops, reloads, shown } = operationsOn(rows)
+    ops.allowDel(rows[0]!)
+    await ops.confirmDelete()
+    expect(api.sentTo('/package-skus/external/9106')).toHaveLength(1)
+    expect(await shown()).toEqual(left)
+    expect([ops.state.delPopShow.value, reloads]).toEqual([false, []])
   })
 })
 

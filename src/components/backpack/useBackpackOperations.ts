@@ -59,6 +59,9 @@ function replyRecord(reply: ReplyBody | undefined): Record<string, unknown> {
   return isRecord(reply.data) ? reply.data : {}
 }
 
+/** A row of the list: read-only here, the list changes through its own edit(). */
+type Row = Readonly<PackageSkuRecord>
+
 const toast = (title: string, icon: 'none' | 'success' = 'none') => void showToast({ title, icon })
 
 export interface OperationHooks {
@@ -101,21 +104,22 @@ export function useBackpackOperations(list: BackpackList, hooks: OperationHooks)
   const playDeliveryItem = ref<PlayPackageItemRecord | null>(null)
   const playSubmitting = ref(false)
 
-  function openActivation(row: PackageSkuRecord, status: number, type: string): void {
+  function openActivation(row: Row, status: number, type: string): void {
     curCdkItem.value = row
     showType.value = type
     popueStatus.value = status
     popShow.value = true
   }
 
-  async function gotoActive(row: PackageSkuRecord): Promise<void> {
+  async function gotoActive(row: Row): Promise<void> {
     $report('backpack_activate', { item_id: row.id })
     void showLoading({ title: '加载中~', mask: true })
     showType.value = ''
     curCdkItem.value = row
     try {
       const vaults = await steamVaults()
-      row.accountList = isRecord(vaults.data) ? vaults.data.vaults : []
+      // the popup's copy of the row: the list's rows change through its edit() only
+      curCdkItem.value = { ...row, accountList: isRecord(vaults.data) ? vaults.data.vaults : [] }
       popueStatus.value = 1
       const ways = await activateWays(row.product_id ?? '')
       if (isRecord(ways.data)) {
@@ -130,29 +134,25 @@ export function useBackpackOperations(list: BackpackList, hooks: OperationHooks)
     }
   }
 
-  async function checkFastCdkey(row: PackageSkuRecord): Promise<void> {
+  async function checkFastCdkey(row: Row): Promise<void> {
     curCdkItem.value = row
     showType.value = ''
     try {
       const reply = await viewCdk(row.id)
       if (!acceptReply(reply)) return
-      row.curPageData = reply.data
-      openActivation(row, 102, '')
+      openActivation({ ...row, curPageData: reply.data }, 102, '')
     } catch {
       // nothing opens
     }
   }
 
-  const goActiveing = (row: PackageSkuRecord) =>
-    openActivation(row, giftActivatingStatus(row), 'gift')
-  const goActiveEnd = (row: PackageSkuRecord) => openActivation(row, 203, 'gift')
-  const activeingProxy = (row: PackageSkuRecord) =>
-    openActivation(row, 4, 'proxy_shopping_processing')
-  const proxyActivated = (row: PackageSkuRecord) =>
-    openActivation(row, 6, 'proxy_shopping_activated')
-  const notAllowDel = (row: PackageSkuRecord) => openActivation(row, 99, 'notAllowActive')
+  const goActiveing = (row: Row) => openActivation(row, giftActivatingStatus(row), 'gift')
+  const goActiveEnd = (row: Row) => openActivation(row, 203, 'gift')
+  const activeingProxy = (row: Row) => openActivation(row, 4, 'proxy_shopping_processing')
+  const proxyActivated = (row: Row) => openActivation(row, 6, 'proxy_shopping_activated')
+  const notAllowDel = (row: Row) => openActivation(row, 99, 'notAllowActive')
 
-  function allowDel(row: PackageSkuRecord): void {
+  function allowDel(row: Row): void {
     itemInfo.value = row
     delPopShow.value = true
   }
@@ -168,17 +168,16 @@ export function useBackpackOperations(list: BackpackList, hooks: OperationHooks)
     const result = await removal.run(row.id)
     delPopShow.value = false
     if (result.status !== 'done') return
-    const rows = list.list.items.value as PackageSkuRecord[]
-    const index = rows.findIndex((r) => String(r.id) === String(row.id))
-    if (index >= 0) rows.splice(index, 1)
+    list.list.edit((rows) => rows.filter((r) => String(r.id) !== String(row.id)))
   }
 
   /** After the activation popup: a key viewed, a gift recorded, an activation ended. */
   function activationGameRefresh(): void {
     const id = curCdkItem.value?.id
     if (id === undefined) return
-    if (afterKeyUsed(list.list.items.value as PackageSkuRecord[], id) === 'reload')
-      void fullReload()
+    const rows = afterKeyUsed(list.list.items.value, id)
+    if (rows === 'reload') void fullReload()
+    else list.list.edit(() => rows)
   }
 
   function upTabProcessing(): void {
@@ -224,7 +223,7 @@ export function useBackpackOperations(list: BackpackList, hooks: OperationHooks)
     void fullReload()
   }
 
-  function redraw(row: PackageSkuRecord): void {
+  function redraw(row: Row): void {
     const step = redrawStep(row)
     if (step.kind === 'refuse') {
       toast(step.message)
@@ -259,7 +258,7 @@ export function useBackpackOperations(list: BackpackList, hooks: OperationHooks)
     hooks.dialog(request)
   }
 
-  async function startIntent(row: PackageSkuRecord): Promise<void> {
+  async function startIntent(row: Row): Promise<void> {
     try {
       const reply = await createDeliveryIntent(row.product_id ?? '')
       await openDeliveryPage(replyRecord(reply), 'prepare', row.id, textOf(reply.message))
@@ -268,7 +267,7 @@ export function useBackpackOperations(list: BackpackList, hooks: OperationHooks)
     }
   }
 
-  function askDirectDelivery(row: PackageSkuRecord): void {
+  function askDirectDelivery(row: Row): void {
     digitalRightsDirectItem.value = row
     askDialog('confirm', {
       title: '确认提货',
@@ -278,7 +277,7 @@ export function useBackpackOperations(list: BackpackList, hooks: OperationHooks)
     })
   }
 
-  function startDelivery(row: PackageSkuRecord, requiresInfo: boolean): Promise<void> | void {
+  function startDelivery(row: Row, requiresInfo: boolean): Promise<void> | void {
     return requiresInfo ? startIntent(row) : askDirectDelivery(row)
   }
 
@@ -294,7 +293,7 @@ export function useBackpackOperations(list: BackpackList, hooks: OperationHooks)
     })
   }
 
-  async function deliver(row: PackageSkuRecord): Promise<void> {
+  async function deliver(row: Row): Promise<void> {
     const delivery = isRecord(row.digital_rights_delivery) ? row.digital_rights_delivery : {}
     if (delivery.action === 'deliver')
       return startDelivery(row, capabilityEnabled(delivery, 'requires_info'))
@@ -319,7 +318,7 @@ export function useBackpackOperations(list: BackpackList, hooks: OperationHooks)
     loadingMask: true,
   })
 
-  function confirmDirectDelivery(row: PackageSkuRecord): void {
+  function confirmDirectDelivery(row: Row): void {
     base.disableMultiClick(async () => {
       const result = await directDelivery.run(row.id)
       if (result.status !== 'done') return
@@ -367,7 +366,7 @@ export function useBackpackOperations(list: BackpackList, hooks: OperationHooks)
     hooks.playDeliveryOpened(false)
   }
 
-  async function playDeliver(row: PackageSkuRecord): Promise<void> {
+  async function playDeliver(row: Row): Promise<void> {
     if (!row.status || row.status === 'pending_delivery') return openPlayDelivery(row)
     void showLoading({ title: '加载中', mask: true })
     try {
@@ -412,7 +411,7 @@ export function useBackpackOperations(list: BackpackList, hooks: OperationHooks)
     })
   }
 
-  function productDetail(row: PackageSkuRecord): void {
+  function productDetail(row: Row): void {
     if (!row.product_id) return
     $report('backpack_item_click', { item_id: row.id, tab: list.tab.value })
     void navigateTo({

@@ -64,6 +64,14 @@ describe('the waiting lines of an order', () => {
     const summary = wrapper.find('[data-test="waiting-summary"]')
     expect(summary.exists() ? summary.text() : null).toBe(bar)
   })
+
+  it('each line carries the order’s status text, "待付款" shown as "待支付"', () => {
+    const wrapper = waiting(
+      order({ union_status: 'pending', union_status_text: '待付款', skus: [line(1), line(2)] }),
+    )
+    const statuses = wrapper.findAll('[data-test="order-sku"] [data-test="order-status"]')
+    expect(statuses.map((status) => status.text())).toEqual(['待支付', '待支付'])
+  })
 })
 
 describe('the delivery batches of an order', () => {

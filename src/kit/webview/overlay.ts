@@ -27,7 +27,21 @@ export interface OverlayOptions extends FrameOptions {
 const open = new Map<string, WebViewHandle>()
 
 function length(value: number | string | undefined): string | undefined {
-  return typeof value === 'number' ? `${value}px` : value
+  if (typeof value === 'number') return `${value}px`
+  // a bare 0 is no length inside calc()
+  return value?.trim() === '0' ? '0px' : value
+}
+
+/**
+ * An iframe keeps its own 150 px height between a top and a bottom edge, so a view placed by
+ * its edges is given the height between them.
+ */
+function heightOf(placement: WebViewPlacement): string {
+  const height = length(placement.height)
+  if (height !== undefined) return height
+  const bottom = length(placement.bottom)
+  if (bottom === undefined) return '100%'
+  return `calc(100% - ${length(placement.top) ?? '0px'} - ${bottom})`
 }
 
 function host(): HTMLElement {
@@ -47,7 +61,7 @@ export function createWebView(options: OverlayOptions): WebViewHandle {
     top: length(placement.top) ?? '0',
     left: length(placement.left) ?? '0',
     width: length(placement.width) ?? '100%',
-    height: length(placement.height) ?? (placement.bottom === undefined ? '100%' : ''),
+    height: heightOf(placement),
     bottom: length(placement.bottom) ?? '',
     background: placement.background ?? '#fff',
     zIndex: String(placement.zIndex ?? 100),

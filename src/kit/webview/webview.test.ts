@@ -172,6 +172,21 @@ describe('web views laid over a page', () => {
     expect(document.querySelector('iframe')).toBeNull()
   })
 
+  // an iframe does not stretch between its edges: the height is what sizes it
+  it.each([
+    ['no placement', {}, '0px', '100%'],
+    ['top and bottom', { top: 88, bottom: 0 }, '88px', 'calc(100% - 88px - 0px)'],
+    ['CSS lengths', { top: '3rem', bottom: '0' }, '3rem', 'calc(100% - 3rem - 0px)'],
+    ['a bottom alone', { bottom: 20 }, '0px', 'calc(100% - 0px - 20px)'],
+    ['a height of its own', { top: 10, bottom: 0, height: 300 }, '10px', '300px'],
+  ])('placed by %s, fill their place', async (_, placement, top, height) => {
+    await mountHost({ hash: `#${url('a')}` })
+    const view = createWebView({ id: 'placed', url: `${OTHER}/p`, placement })
+    const frame = document.querySelector<HTMLIFrameElement>('.kit-page-host iframe')!
+    expect([frame.style.top, frame.style.height]).toEqual([top, height])
+    view.close()
+  })
+
   it('hide while their page is covered and close when it unloads', async () => {
     await mountHost({ hash: `#${url('a')}` })
     await navigateTo({ url: url('b') })

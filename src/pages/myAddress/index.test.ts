@@ -182,7 +182,16 @@ describe('the address editor', () => {
     $('[data-test="address-save"]')!.click()
     await rounds()
     expect(bodiesOf(sent, `PUT /addresses/${uuid}`)).toEqual([
-      { type: 'update', attributes: expect.objectContaining({ is_default: 1, tag: '家' }) },
+      {
+        type: 'update',
+        attributes: expect.objectContaining({
+          is_default: 1,
+          tag: '家',
+          province: '广东省',
+          city: '深圳市',
+          district: '南山区',
+        }),
+      },
     ])
     expect(routesOpen().at(-1)).toBe('pages/myAddress/index')
   })

@@ -10,6 +10,7 @@ import {
   redrawStep,
   selectedQuantity,
   shippingSelection,
+  withQuantity,
 } from './rows'
 import type { PackageSkuRecord } from './types'
 
@@ -72,12 +73,14 @@ describe('the game row buttons', () => {
 })
 
 describe('a viewed key of a grouped row', () => {
-  it('drops the last asset id and one of the count without a reload', () => {
+  it('drops the last asset id and one of the count without a reload, in new rows', () => {
     const rows = [key({ id: '1,2,3', total: 3 }), key({ id: '9', total: 1 })]
-    expect(afterKeyUsed(rows, '1,2,3')).toBe('updated')
-    expect(rows[0]).toMatchObject({ id: '1,2', total: 2 })
+    const after = afterKeyUsed(rows, '1,2,3')
+    expect(after).toEqual([key({ id: '1,2', total: 2 }), rows[1]])
+    // the loaded rows are not written: the list replaces them
+    expect(rows[0]).toMatchObject({ id: '1,2,3', total: 3 })
     expect(afterKeyUsed(rows, '9')).toBe('reload')
-    expect(afterKeyUsed(rows, 'gone')).toBe('missing')
+    expect(afterKeyUsed(rows, 'gone')).toBe(rows)
   })
 })
 
@@ -146,27 +149,32 @@ describe('the goods selection', () => {
 
   it('selects all pickable rows at their totals, and unselects them', () => {
     const rows = goods()
-    expect(chooseRows(rows, 'all')).toEqual({ selected: 5, selectable: 5 })
-    expect(rows.map((r) => [r.flag, r.selectNum])).toEqual([
+    const all = chooseRows(rows, 'all')!
+    expect([all.selected, all.selectable]).toEqual([5, 5])
+    expect(all.rows.map((r) => [r.flag, r.selectNum])).toEqual([
       [true, 2],
       [true, 3],
       [false, 1],
     ])
-    expect(shippingSelection(rows)).toEqual({
+    expect(rows.map((r) => r.flag)).toEqual([false, false, false])
+    expect(shippingSelection(all.rows)).toEqual({
       selectedIds: ['a', 'b,c'],
       selectedIds2: { a: 2, 'b,c': 3 },
     })
-    expect(chooseRows(rows, 'cancel')).toEqual({ selected: 0, selectable: 5 })
-    expect(shippingSelection(rows)).toEqual({ selectedIds: [], selectedIds2: {} })
+    const none = chooseRows(all.rows, 'cancel')!
+    expect([none.selected, none.selectable]).toEqual([0, 5])
+    expect(shippingSelection(none.rows)).toEqual({ selectedIds: [], selectedIds2: {} })
   })
 
   it('toggles a tapped row; a row that cannot be picked up changes nothing', () => {
     const rows = goods()
-    expect(chooseRows(rows, 'default', rows[0])).toEqual({ selected: 1, selectable: 5 })
-    rows[0]!.selectNum = 2
-    expect(selectedQuantity(rows)).toBe(2)
-    expect(chooseRows(rows, 'default', rows[2])).toBeUndefined()
-    expect(chooseRows(rows, 'default', rows[0])).toEqual({ selected: 0, selectable: 5 })
+    const first = chooseRows(rows, 'default', rows[0])!
+    expect([first.selected, first.selectable]).toEqual([1, 5])
+    const counted = withQuantity(first.rows, 'a', 2)
+    expect(selectedQuantity(counted)).toBe(2)
+    expect(chooseRows(counted, 'default', rows[2])).toBeUndefined()
+    const again = chooseRows(counted, 'default', rows[0])!
+    expect([again.selected, again.selectable]).toEqual([0, 5])
   })
 
   it.each<[Partial<PackageSkuRecord>, string]>([

@@ -106,20 +106,20 @@ export function giftActivatingStatus(row: PackageSkuRecord): 202 | 205 | 2013 {
 }
 
 /**
- * After a key of a grouped row was viewed or gifted: the row loses its last asset id and one
- * of its count, without a request; a row of one asset asks for a reload instead.
+ * The rows after a key of a grouped row was viewed or gifted: that row loses its last asset id
+ * and one of its count, without a request; a row of one asset asks for a reload instead. Rows
+ * without that id come back as they were.
  */
 export function afterKeyUsed(
-  rows: PackageSkuRecord[],
+  rows: readonly Readonly<PackageSkuRecord>[],
   id: PackageSkuRecord['id'],
-): 'reload' | 'updated' | 'missing' {
-  const row = rows.find((r) => String(r.id) === String(id))
-  if (!row) return 'missing'
-  const total = numberOf(row.total)
+): readonly Readonly<PackageSkuRecord>[] | 'reload' {
+  const used = rows.find((r) => String(r.id) === String(id))
+  if (!used) return rows
+  const total = numberOf(used.total)
   if (total <= 1) return 'reload'
-  row.total = total - 1
-  row.id = String(row.id).split(',').slice(0, -1).join(',')
-  return 'updated'
+  const left = { ...used, total: total - 1, id: String(used.id).split(',').slice(0, -1).join(',') }
+  return rows.map((row) => (row === used ? left : row))
 }
 
 export type RedrawStep =
@@ -162,43 +162,53 @@ export function pickupRow(row: PackageSkuRecord, focusItemId: string): PackageSk
 
 export type SelectKind = 'all' | 'cancel' | 'default'
 
-export interface SelectionSums {
+export interface Selection {
+  /** the rows with their new marks */
+  rows: readonly Readonly<PackageSkuRecord>[]
   selected: number
   selectable: number
 }
 
 /**
- * Select all, unselect all, or toggle one row; returns the selected and the selectable
- * quantities. A tap on a row that cannot be picked up changes nothing (undefined).
+ * Select all, unselect all, or toggle one row: the rows with their new marks, the selected
+ * and the selectable quantities. A tap on a row that cannot be picked up changes nothing
+ * (undefined).
  */
 export function chooseRows(
-  rows: PackageSkuRecord[],
+  rows: readonly Readonly<PackageSkuRecord>[],
   kind: SelectKind,
-  tapped?: PackageSkuRecord,
-): SelectionSums | undefined {
+  tapped?: Readonly<PackageSkuRecord>,
+): Selection | undefined {
   if (kind === 'default' && !(tapped && capabilityEnabled(tapped, 'can_pickup'))) return undefined
-  let selected = 0
-  let selectable = 0
-  for (const row of rows) {
-    const pickable = capabilityEnabled(row, 'can_pickup')
-    if (kind === 'all') {
-      row.flag = pickable
-      row.selectNum = numberOf(row.total)
-    } else if (kind === 'cancel') row.flag = false
-    else if (String(row.id) === String(tapped!.id)) row.flag = !row.flag
-    if (row.flag) selected += numberOf(row.selectNum)
-    if (pickable) selectable += numberOf(row.total)
-  }
-  return { selected, selectable }
+  const marked = rows.map((row) => {
+    if (kind === 'all')
+      return { ...row, flag: capabilityEnabled(row, 'can_pickup'), selectNum: numberOf(row.total) }
+    if (kind === 'cancel') return { ...row, flag: false }
+    return String(row.id) === String(tapped!.id) ? { ...row, flag: !row.flag } : row
+  })
+  const selectable = marked.reduce(
+    (sum, row) => (capabilityEnabled(row, 'can_pickup') ? sum + numberOf(row.total) : sum),
+    0,
+  )
+  return { rows: marked, selected: selectedQuantity(marked), selectable }
 }
 
-/** The selected quantity after a stepper changed one row's count. */
-export function selectedQuantity(rows: readonly PackageSkuRecord[]): number {
+/** The rows after a stepper set the quantity of the row `id`. */
+export function withQuantity(
+  rows: readonly Readonly<PackageSkuRecord>[],
+  id: PackageSkuRecord['id'],
+  count: number,
+): readonly Readonly<PackageSkuRecord>[] {
+  return rows.map((row) => (String(row.id) === String(id) ? { ...row, selectNum: count } : row))
+}
+
+/** The selected quantity of the rows. */
+export function selectedQuantity(rows: readonly Readonly<PackageSkuRecord>[]): number {
   return rows.reduce((sum, row) => (row.flag ? sum + numberOf(row.selectNum) : sum), 0)
 }
 
 /** What the shipping card is given: the selected pickable rows and their counts. */
-export function shippingSelection(rows: readonly PackageSkuRecord[]): {
+export function shippingSelection(rows: readonly Readonly<PackageSkuRecord>[]): {
   selectedIds: string[]
   selectedIds2: Record<string, number>
 } {
