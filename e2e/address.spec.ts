@@ -114,7 +114,7 @@ test('an address whose region names the table lacks opens in the editor and keep
   page,
 }) => {
   const errors = collectPageErrors(page)
-  const token = await signInAndOpen(page, '13600002233', `#/${HOME}`)
+  const token = await signInAndOpen(page, '13600002244', `#/${HOME}`)
   // a district of an older division, saved before the table changed
   const stored = { province: '江苏省', city: '苏州市', district: '工业园区' }
   await page.request.post(`${E2E_API_URL}/addresses`, {
