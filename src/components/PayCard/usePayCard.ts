@@ -96,8 +96,11 @@ export function usePayCard(source: PayCardSource, emit: PayCardEmit) {
   const isPropCardPopup = ref(false)
   const isInit = ref(false)
   const isSubmiting = ref(false)
-  /** one key per purchase, kept while its confirm went unanswered */
-  const confirmKeys = createIdempotencyKeeper('fudai-confirm')
+  /**
+   * One key per purchase (the room visit and the body), held in storage: a card closed after
+   * a lost reply and opened again sends the same key. Every refusal of the shop settles it.
+   */
+  const confirmKeys = createIdempotencyKeeper('fudai-confirm', { settlingRefusals: 'all' })
   const waitAnimate = ref(false)
   const isCheckUserStatement = ref(getStorage<boolean>(STATEMENT_KEY) === true)
   const payTypeShow = ref(false)
@@ -375,10 +378,9 @@ export function usePayCard(source: PayCardSource, emit: PayCardEmit) {
     }
     const couponId = hasId(currentCoupon.value) ? currentCoupon.value.id : null
     const body = confirmBody(couponId, propCardId)
-    const outcome = await confirmOrder(mode.value, body, confirmKeys.headersFor([mode.value, body]))
     // A confirm the shop never answered may have made the order: the retry of the same
     // purchase carries the same key, so the shop answers that order instead of a second one.
-    if (outcome.ok || !outcome.refusal.unanswered) confirmKeys.done()
+    const outcome = await confirmOrder(mode.value, body, confirmKeys)
     if (!outcome.ok) return confirmRefused(outcome.refusal, couponId)
     isSubmiting.value = false
     const record: PayConfirmRecord = outcome.data
