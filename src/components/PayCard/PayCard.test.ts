@@ -202,6 +202,23 @@ describe('PayCard: pricing', () => {
     expect(emitted('success')).toHaveLength(1)
   })
 
+  it.each<[string, Answer, string]>([
+    ['no reply', 'network-error', '网络异常，请稍后重试'],
+    [
+      'a refusal in an error',
+      { status: 400, json: { code: 10001, message: '福袋已下架' } },
+      '福袋已下架',
+    ],
+  ])(
+    'tells a failed pricing once after %s, though the first preview is tried again',
+    async (_, answer, shown) => {
+      api.on('POST', '/fudai/order/preview', answer)
+      await openCard()
+      expect(bodies('/fudai/order/preview')).toHaveLength(2)
+      expect(toasts()).toEqual([shown])
+    },
+  )
+
   it('stays usable after a preview reply without lists or order', async () => {
     api.on('POST', '/fudai/order/preview', okReply({}))
     await openCard()

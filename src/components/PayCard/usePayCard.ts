@@ -221,7 +221,10 @@ export function usePayCard(source: PayCardSource, emit: PayCardEmit) {
     clearDiscountsIfSpecial()
     if (fast) form.is_use_score = 0
     currentPropCard.value = {}
-    const outcome = await previewOrder(mode.value, previewBody(false), source.guess2pay())
+    // A failed first preview is followed by a re-pricing, which tells its own failure: the
+    // request layer stays silent, so the user hears of it once.
+    const quiet = source.guess2pay() || !fast
+    const outcome = await previewOrder(mode.value, previewBody(false), quiet)
     if (!isLatest(seq)) return
     if (!outcome.ok) {
       if (!fast) return reprice(seq, fast)
