@@ -135,6 +135,17 @@ describe('createIdempotencyKeeper', () => {
     expect(keeper.holds(body)).toBe(false)
   })
 
+  it('tells a key out without an answer from one the shop refused, until it is sent again', () => {
+    const keeper = createIdempotencyKeeper('reroll')
+    const key = keeper.keyFor('7203')
+    keeper.heard('7203', rejected(0))
+    expect(keeper.unanswered('7203')).toBe(true)
+    keeper.heard('7203', reply(10001))
+    expect([keeper.holds('7203'), keeper.unanswered('7203')]).toEqual([true, false])
+    expect(keeper.keyFor('7203')).toBe(key)
+    expect(keeper.unanswered('7203')).toBe(true)
+  })
+
   it('forgets a held key after a day, on sign-out and when told the operation is answered', () => {
     vi.useFakeTimers({ now: 1_700_000_000_000 })
     const keeper = createIdempotencyKeeper('special-room')

@@ -96,6 +96,8 @@ interface HeldKey {
   key: string
   /** when it was made, ms */
   at: number
+  /** the shop refused its last sending (a refusal that keeps the key): nothing is under way */
+  refused?: boolean
 }
 
 type HeldKeys = Record<string, HeldKey>
@@ -165,8 +167,10 @@ export interface IdempotencyKeeper {
   keyFor(operation: unknown): string
   /** `keyFor` as the extra headers of the request function. */
   headersFor(operation: unknown): IdempotencyHeaders
-  /** Whether a key is held for this operation: it was sent and not answered. */
+  /** Whether a key is held for this operation: it was sent and not settled. */
   holds(operation: unknown): boolean
+  /** Whether its last sending went unanswered: the shop may be carrying it out. */
+  unanswered(operation: unknown): boolean
   /** Takes what came back; drops the key when that settles the operation. True when it did. */
   heard(operation: unknown, outcome: KeyedOutcome): boolean
   /** The shop's state has answered the operation another way (a redraw found waiting). */
@@ -205,6 +209,7 @@ export function createIdempotencyKeeper(
     const slot = slotOf(operation)
     const now = Date.now()
     const known = held(slot, now)
+    if (known?.refused) keep(slot, { key: known.key, at: known.at }, now) // out again
     if (known) return known.key
     const key = createIdempotencyKey(scope)
     keep(slot, { key, at: now }, now)
@@ -217,7 +222,14 @@ export function createIdempotencyKeeper(
 
   function heard(operation: unknown, outcome: KeyedOutcome): boolean {
     const settled = settles(outcome, rule)
-    if (settled) forget(operation)
+    if (settled) {
+      forget(operation)
+    } else if (answeredCode(outcome) !== undefined) {
+      const slot = slotOf(operation)
+      const now = Date.now()
+      const known = held(slot, now)
+      if (known) keep(slot, { ...known, refused: true }, now)
+    }
     return settled
   }
 
@@ -225,6 +237,10 @@ export function createIdempotencyKeeper(
     keyFor,
     headersFor: (operation) => idempotencyHeaders(keyFor(operation)),
     holds: (operation) => held(slotOf(operation), Date.now()) !== undefined,
+    unanswered(operation) {
+      const known = held(slotOf(operation), Date.now())
+      return known !== undefined && !known.refused
+    },
     heard,
     forget,
     async send(operation, send) {

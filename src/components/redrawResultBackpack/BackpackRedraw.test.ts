@@ -219,6 +219,14 @@ describe('starting a backpack redraw', () => {
     expect(news).toHaveLength(1)
   })
 
+  it('a refused start leaves the prize as it was in the backpack, its key kept for the retry', async () => {
+    replies[START] = [{ code: 10001, message: '重抽卡不可用' }]
+    await open()
+    await press('立即重抽')
+    expect(news).toEqual([])
+    expect(isRerollPending({ ...ITEM, status: 1 })).toBe(false)
+  })
+
   it('a start left unanswered belongs to the prize: the backpack hears of it, a page opened again sends its key, a resume settles it', async () => {
     const row = { ...ITEM, status: 1 }
     let lost = 2

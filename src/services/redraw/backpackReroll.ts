@@ -68,7 +68,7 @@ const startKeys = createIdempotencyKeeper(REROLL_START_SCOPE)
 
 /** A start of this prize's redraw went out and no answer came: it may be under way. */
 export function startUnanswered(packageSkuId: unknown): boolean {
-  return packageSkuId !== undefined && startKeys.holds(startOperation(packageSkuId))
+  return packageSkuId !== undefined && startKeys.unanswered(startOperation(packageSkuId))
 }
 
 /** The shop's state has answered the start (a pending read): its key goes. */
