@@ -1,5 +1,6 @@
 // Fault switches for browser tests: a test arms "the next confirm times out", "the next
-// package poll answers 500" or "the next package reply is malformed JSON" for its own user,
+// package poll answers 500" or "the next package reply is malformed JSON" (the same for the
+// special-room purchase, the sell-back sale and the backpack redraw start) for its own user,
 // and that user's next matching request meets it once. The switches exist only on a demo
 // server started with --test-faults (the browser tests' server); `npm start` has none.
 import { HttpResponse } from 'msw'
@@ -18,6 +19,15 @@ interface FaultRule {
 
 export const FAULTS = {
   'confirm-timeout': { method: 'POST', path: '/fudai/order/confirm', effect: 'timeout' },
+  'confirm-500': { method: 'POST', path: '/fudai/order/confirm', effect: 'status500' },
+  'confirm-malformed': { method: 'POST', path: '/fudai/order/confirm', effect: 'malformed' },
+  'special-room-malformed': { method: 'POST', path: '/special-room/buy', effect: 'malformed' },
+  'consign-malformed': { method: 'POST', path: '/asset/consign/batch_sell', effect: 'malformed' },
+  'reroll-malformed': {
+    method: 'PUT',
+    path: '/asset/package/backpack-reroll',
+    effect: 'malformed',
+  },
   'package-500': { method: 'GET', path: '/asset/package', effect: 'status500' },
   'package-malformed': { method: 'GET', path: '/asset/package', effect: 'malformed' },
 } as const satisfies Record<string, FaultRule>

@@ -1,9 +1,8 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
+import { BACKPACK, redrawWithFirstCard } from './support/backpack'
 import { collectPageErrors } from './support/errors'
 import { signInAndOpen } from './support/signIn'
 
-const BACKPACK = 'pages/backpackList/index'
-const REDRAW = 'pages/redrawResultBackpack/index'
 const START = '/asset/package/backpack-reroll'
 const CONFIRM = '/asset/package/backpack-reroll/confirm'
 const PRIZE = '原神 派蒙抱枕'
@@ -34,13 +33,7 @@ test('a goods prize redrawn with a redraw card: the changed prize sends the user
   // the page takes one tap a second on its buttons, and leaves 1000 ms after a changed prize
   await page.clock.install()
   await signInAndOpen(page, '13621021021', `#/${BACKPACK}?tab=1&current=0`)
-  const bag = page.locator(`[data-route="${BACKPACK}"]`)
-  const row = bag.locator('.goods-item', { hasText: PRIZE })
-  await row.getByRole('button', { name: '重抽' }).click()
-  await page.locator('[data-test="redraw-card"]').first().click()
-  await page.locator('[data-test="redraw-confirm"]').click()
-
-  const redraw = page.locator(`[data-route="${REDRAW}"]`)
+  const { bag, row, redraw } = await redrawWithFirstCard(page, PRIZE)
   await expect(redraw.locator('[data-test="chosen-mark"]')).toBeVisible()
   const started = page.waitForResponse((r) => new URL(r.url()).pathname === START)
   await redraw.getByRole('button', { name: '立即重抽' }).click()

@@ -4,6 +4,7 @@
 // the redraw stays pending and the backpack resumes it.
 import { http } from 'msw'
 import { demoImage } from '../assets'
+import { answerOnce } from '../keyedReplies'
 import { apiPath, fail, jsonBody, ok } from '../reply'
 import { defineDemoState } from '../state'
 import { inHours, packOf, REROLL_CARDS, rowOf, type Row } from './backpack'
@@ -36,8 +37,6 @@ interface PendingRedraw {
 
 interface UserRedraws {
   byRow: Map<string, PendingRedraw>
-  /** idempotency key → the reply it was first answered with */
-  keys: Map<string, object>
   staleTold: boolean
 }
 
@@ -48,7 +47,7 @@ const state = defineDemoState('backpackReroll', () => ({
 
 function redrawsOf(user: DemoUser): UserRedraws {
   const s = state()
-  if (!s.byUser.has(user.id)) s.byUser.set(user.id, { byRow: new Map(), keys: new Map(), staleTold: false })
+  if (!s.byUser.has(user.id)) s.byUser.set(user.id, { byRow: new Map(), staleTold: false })
   return s.byUser.get(user.id)!
 }
 
@@ -63,9 +62,7 @@ function drawFor(row: Row, rerollId: number): Record<string, unknown> {
     money_price: price,
     sku_level: level,
     is_physical: physical ? 1 : 0,
-    physical_product_snapshot: physical
-      ? { product_sku_id: 90000 + rerollId, title, thumb }
-      : null,
+    physical_product_snapshot: physical ? { product_sku_id: 90000 + rerollId, title, thumb } : null,
     anger_guarantee: level === 4 && rerollId % 2 === 0 ? 1 : undefined,
   }
 }
@@ -79,7 +76,12 @@ function begin(user: DemoUser, row: Row, hours = CHOICE_HOURS): PendingRedraw {
     auto_confirm_at: inHours(hours),
   }
   redrawsOf(user).byRow.set(row.id, pending)
-  Object.assign(row, { status: PENDING_STATUS, reroll: { auto_confirm_at: pending.auto_confirm_at } })
+  // a prize whose redraw waits for its choice offers no second redraw
+  Object.assign(row, {
+    status: PENDING_STATUS,
+    can_reroll: 0,
+    reroll: { auto_confirm_at: pending.auto_confirm_at },
+  })
   return pending
 }
 
@@ -106,16 +108,6 @@ function settle(user: DemoUser, pending: PendingRedraw, accept: boolean): void {
   Object.assign(row, { status: SETTLED_STATUS, reroll: null, is_rerolled: 1, can_reroll: 0 })
 }
 
-/** A repeated key gets its first reply; `answer` runs only for a new key. */
-async function once(user: DemoUser, request: Request, answer: () => Promise<Response> | Response) {
-  const key = request.headers.get('X-Idempotency-Key') ?? ''
-  const seen = key ? redrawsOf(user).keys.get(key) : undefined
-  if (seen) return Response.json(seen)
-  const response = await answer()
-  if (key) redrawsOf(user).keys.set(key, await response.clone().json())
-  return response
-}
-
 const publicRedraw = (pending: PendingRedraw) => ({
   reroll_id: pending.reroll_id,
   new_item: pending.new_item,
@@ -126,7 +118,7 @@ export const backpackRerollHandlers = [
   http.put(
     apiPath('/asset/package/backpack-reroll'),
     signedIn((user, request) =>
-      once(user, request, async () => {
+      answerOnce(request, async () => {
         const { package_sku_id: id, prop_user_card_id: cardId } = await jsonBody(request.clone())
         const row = rowOf(user, String(id ?? ''))
         if (!row) return fail(404, '奖品不存在')
@@ -145,13 +137,15 @@ export const backpackRerollHandlers = [
       const row = rowOf(user, new URL(request.url).searchParams.get('package_sku_id') ?? '')
       if (!row) return fail(404, '奖品不存在')
       const pending = pendingOf(user, row)
-      return ok(pending ? { has_pending: true, reroll: publicRedraw(pending) } : { has_pending: false })
+      return ok(
+        pending ? { has_pending: true, reroll: publicRedraw(pending) } : { has_pending: false },
+      )
     }),
   ),
   http.put(
     apiPath('/asset/package/backpack-reroll/confirm'),
     signedIn((user, request) =>
-      once(user, request, async () => {
+      answerOnce(request, async () => {
         const { reroll_id: rerollId, accept } = await jsonBody(request.clone())
         const redraws = redrawsOf(user)
         const pending = [...redraws.byRow.values()].find((p) => p.reroll_id === Number(rerollId))

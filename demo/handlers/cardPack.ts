@@ -3,6 +3,7 @@
 // whose owner opens every card at once.
 import { http } from 'msw'
 import { CARD_PRODUCTS, cardFace, freshPackPieces } from '../fixtures/cardPacks'
+import { answerOnce } from '../keyedReplies'
 import { apiPath, fail, jsonBody, ok } from '../reply'
 import { defineDemoState } from '../state'
 import { serverTime } from './drawStage'
@@ -21,8 +22,6 @@ interface Piece {
 }
 
 interface PendingRedraw {
-  key: string
-  reply: object
   /** item id → the new card's product and its id for the confirm */
   entries: Map<number, { product_id: number; rerolled_sku_id: number }>
 }
@@ -87,6 +86,28 @@ function packageRecord(pack: Pack) {
     }),
     prop_reroll_cards: pack.rerollCards,
   }
+}
+
+/** Starts the redraw of the chosen pieces; one redraw waits for its choice at a time. */
+function startRedraw(pack: Pack, pkgItemIds: unknown): Response {
+  if (pack.pending) return fail(409, '请先确认本次重抽结果')
+  const ids = Array.isArray(pkgItemIds) ? pkgItemIds.map(Number) : []
+  const pieces = ids.map((id) => pack.pieces.find((piece) => piece.id === id))
+  if (!ids.length || pieces.some((piece) => !piece)) return fail(422, '请选择需要重抽的卡牌')
+  if (ids.length > pack.rerollCards) return fail(46001, '重抽卡数量不足')
+  const entries = new Map<number, { product_id: number; rerolled_sku_id: number }>()
+  const rerolled_skus = pieces.map((piece) => {
+    const rerolled_sku_id = state().nextRerolled++
+    entries.set(piece!.id, { product_id: 703, rerolled_sku_id })
+    return {
+      pkg_item_id: piece!.id,
+      old_sku: cardFace(CARD_PRODUCTS[piece!.product_id]!),
+      sku: cardFace(CARD_PRODUCTS[703]!, { is_new: 1 }),
+      rerolled_sku_id,
+    }
+  })
+  pack.pending = { entries }
+  return ok({ auto_confirm_at: serverTime(new Date(Date.now() + CHOICE_MS)), rerolled_skus })
 }
 
 /** Settles a pending redraw: the listed replacements are kept, the other pieces stay. */
@@ -155,34 +176,9 @@ export const cardPackHandlers = [
     const { package_asset_id, pkg_item_ids } = await jsonBody(request.clone())
     const pack = state().byAsset.get(String(package_asset_id))
     if (!pack) return undefined
-    const ids = Array.isArray(pkg_item_ids) ? pkg_item_ids.map(Number) : []
-    const key = request.headers.get('X-Idempotency-Key') ?? ''
-    if (pack.pending) {
-      return pack.pending.key && pack.pending.key === key
-        ? ok(pack.pending.reply)
-        : fail(409, '请先确认本次重抽结果')
-    }
-    const pieces = ids.map((id) => pack.pieces.find((piece) => piece.id === id))
-    if (!ids.length || pieces.some((piece) => !piece)) return fail(422, '请选择需要重抽的卡牌')
-    if (ids.length > pack.rerollCards) return fail(46001, '重抽卡数量不足')
-    const entries = new Map<number, { product_id: number; rerolled_sku_id: number }>()
-    const rerolled_skus = pieces.map((piece) => {
-      const rerolled_sku_id = state().nextRerolled++
-      entries.set(piece!.id, { product_id: 703, rerolled_sku_id })
-      return {
-        pkg_item_id: piece!.id,
-        old_sku: cardFace(CARD_PRODUCTS[piece!.product_id]!),
-        sku: cardFace(CARD_PRODUCTS[703]!, { is_new: 1 }),
-        rerolled_sku_id,
-      }
-    })
-    const reply = {
-      auto_confirm_at: serverTime(new Date(Date.now() + CHOICE_MS)),
-      rerolled_skus,
-    }
-    pack.pending = { key, reply, entries }
-    return ok(reply)
+    return answerOnce(request, () => startRedraw(pack, pkg_item_ids))
   }),
+
   http.put(apiPath('/asset/package/reroll/confirm'), async ({ request }) => {
     const { package_asset_id, rerolled_sku_ids } = await jsonBody(request.clone())
     const pack = state().byAsset.get(String(package_asset_id))

@@ -1,9 +1,10 @@
 // The draw stage's endpoints: demo draw packages, the try-play draw, the redraw (start,
-// confirm, auto-confirm; a start keeps its result for a repeated idempotency key) and the
+// confirm, auto-confirm; a start repeating its idempotency key gets its first reply) and the
 // share-assist activity with its user records.
 import { http } from 'msw'
 import { demoDrawPackage, demoRerolledSku, type DemoDrawKind } from '../fixtures/drawPackages'
 import { demoImage } from '../assets'
+import { answerOnce } from '../keyedReplies'
 import { apiPath, fail, ok } from '../reply'
 import { defineDemoState } from '../state'
 
@@ -12,8 +13,8 @@ const AUTO_CONFIRM_AFTER_MS = 120_000
 
 interface RerollState {
   round: number
-  /** the redraw of each package, once started; answered again for the same key */
-  started: Map<string, { key: string; reply: object; items: Map<number, object> }>
+  /** the redraw of each package, once started */
+  started: Map<string, { items: Map<number, object> }>
   /** the settled redraw of each package: the kept new prize by the item it replaced */
   settled: Map<string, Map<number, object>>
   joined: Map<number, { id: number; activityId: number; count: number }>
@@ -42,6 +43,23 @@ async function body(request: Request): Promise<Record<string, unknown>> {
   }
 }
 
+/** Starts the one redraw a package allows. */
+function startRedraw(packageId: string, ids: number[]): Response {
+  if (state().started.has(packageId)) return fail(409, '本次抽奖已使用过重抽卡')
+  const round = ++state().round
+  const items = new Map<number, object>()
+  const rerolled_skus = ids.map((id) => {
+    const next = demoRerolledSku(id, round)
+    items.set(id, next)
+    return { pkg_item_id: id, old_sku: { id }, ...next }
+  })
+  state().started.set(packageId, { items })
+  return ok({
+    auto_confirm_at: serverTime(new Date(Date.now() + AUTO_CONFIRM_AFTER_MS)),
+    rerolled_skus,
+  })
+}
+
 /** Settles a started redraw, once: the kept new prizes replace the old ones of the package. */
 function settle(packageId: string, kept: number[] | 'all') {
   const started = state().started.get(packageId)
@@ -59,7 +77,10 @@ function settle(packageId: string, kept: number[] | 'all') {
 
 /** The new prizes kept by the settled redraw of a package, by the item they replaced. */
 export function keptRedraws(packageId: number | string): ReadonlyMap<number, { sku?: object }> {
-  return (state().settled.get(String(packageId)) ?? new Map()) as ReadonlyMap<number, { sku?: object }>
+  return (state().settled.get(String(packageId)) ?? new Map()) as ReadonlyMap<
+    number,
+    { sku?: object }
+  >
 }
 
 export const drawStageHandlers = [
@@ -86,24 +107,7 @@ export const drawStageHandlers = [
     const { package_asset_id, pkg_item_ids } = await body(request)
     const ids = Array.isArray(pkg_item_ids) ? pkg_item_ids.map(Number) : []
     if (!package_asset_id || ids.length === 0) return fail(422, '请选择需要重抽的奖品')
-    const key = request.headers.get('X-Idempotency-Key') ?? ''
-    const packageId = String(package_asset_id)
-    const known = state().started.get(packageId)
-    if (known)
-      return known.key && known.key === key ? ok(known.reply) : fail(409, '本次抽奖已使用过重抽卡')
-    const round = ++state().round
-    const items = new Map<number, object>()
-    const rerolled_skus = ids.map((id) => {
-      const next = demoRerolledSku(id, round)
-      items.set(id, next)
-      return { pkg_item_id: id, old_sku: { id }, ...next }
-    })
-    const reply = {
-      auto_confirm_at: serverTime(new Date(Date.now() + AUTO_CONFIRM_AFTER_MS)),
-      rerolled_skus,
-    }
-    state().started.set(packageId, { key, reply, items })
-    return ok(reply)
+    return answerOnce(request, () => startRedraw(String(package_asset_id), ids))
   }),
   http.put(apiPath('/asset/package/reroll/confirm'), async ({ request }) => {
     const { package_asset_id, rerolled_sku_ids } = await body(request)

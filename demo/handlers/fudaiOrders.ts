@@ -1,13 +1,14 @@
 // Pricing and buying lucky-bag draws (the room's bags and the new-user activity's draw), and
 // the identity check some purchases need. A confirm with money due answers the demo cashier;
-// a confirm repeating an idempotency key answers the order that key made.
+// a confirm repeating an idempotency key gets the reply that key had first.
 import { http } from 'msw'
 import { demoImage } from '../assets'
 import { DEMO_FUDAI_COUPONS } from '../fixtures/fudaiBags'
+import { answerOnce } from '../keyedReplies'
 import { apiPath, fail, ok } from '../reply'
 import { defineDemoState } from '../state'
 import { demoRoomBags } from './fudaiRooms'
-import { createDemoOrder, demoConfirmReply, type DemoOrder } from './orders'
+import { createDemoOrder, demoConfirmReply } from './orders'
 import { currentUser, notSignedIn, type DemoUser } from './user'
 
 /** What pricing reads of a lucky bag. Money in fen. */
@@ -39,12 +40,6 @@ function newUserDraw(): DemoFudaiBag {
 }
 
 const verified = defineDemoState('identity', () => new Set<number>())
-
-/** Confirms by user and idempotency key: a repeated key is answered with its first order. */
-const confirmed = defineDemoState(
-  'fudaiConfirms',
-  () => new Map<string, { order: DemoOrder; record: Record<string, unknown> }>(),
-)
 
 interface PricingInput {
   bag: DemoFudaiBag
@@ -120,10 +115,6 @@ function marketInput(body: Body, user: DemoUser): PricingInput | undefined {
 }
 
 function confirm(request: Request, input: PricingInput) {
-  const key = request.headers.get('X-Idempotency-Key')
-  const slot = key ? `${input.user.id}:${key}` : ''
-  const earlier = slot ? confirmed().get(slot) : undefined
-  if (earlier) return demoConfirmReply(request, earlier.order, earlier.record)
   const priced = price(input)
   input.user.redpack -= priced.redpack_discount
   const order = createDemoOrder({
@@ -135,7 +126,6 @@ function confirm(request: Request, input: PricingInput) {
     source: input.source,
   })
   const record = { ...order, type: priced.type, coupon_discount: priced.coupon_discount }
-  if (slot) confirmed().set(slot, { order, record })
   // Paid by the balance when nothing is left for a cashier.
   return demoConfirmReply(request, order, record)
 }
@@ -166,9 +156,11 @@ function pricingRoutes(
     http.post(apiPath(`${path}/confirm`), async ({ request }) => {
       const user = currentUser(request)
       if (!user) return notSignedIn()
-      const input = read(await bodyOf(request), user)
-      if (!input) return BAD_ORDER()
-      return refusal(input) ?? confirm(request, input)
+      return answerOnce(request, async () => {
+        const input = read(await bodyOf(request), user)
+        if (!input) return BAD_ORDER()
+        return refusal(input) ?? confirm(request, input)
+      })
     }),
   ]
 }

@@ -6,6 +6,7 @@
 import { http } from 'msw'
 import { demoImage } from '../assets'
 import { shippingOrderRecord } from '../fixtures/orders'
+import { answerOnce, IDEMPOTENCY_HEADER } from '../keyedReplies'
 import { apiPath, fail, jsonBody, ok } from '../reply'
 import { defineDemoState } from '../state'
 import { addressOf, deliveryAddressOf } from './address'
@@ -56,15 +57,12 @@ interface Shipment {
 interface PickupState {
   /** users whose first confirm has been answered 46004 */
   staleAnswered: Set<number>
-  /** confirm replies by idempotency key: a repeated key gets the first answer again */
-  replies: Map<string, unknown>
   /** the shipments of unpaid orders, by order uuid */
   shipments: Map<string, Shipment>
 }
 
 const state = defineDemoState<PickupState>('pickup', () => ({
   staleAnswered: new Set(),
-  replies: new Map(),
   shipments: new Map(),
 }))
 
@@ -175,27 +173,21 @@ async function placeOrder(
     user.id,
   )
   if (shipped) s.shipments.set(paying.uuid, { rows: shipped })
-  const reply = demoConfirmReply(request, paying, {
+  return demoConfirmReply(request, paying, {
     id: paying.id,
     uuid: paying.uuid,
     pay_money_price: paying.pay_money_price,
   })
-  const record: unknown = await reply.clone().json()
-  s.replies.set(keyOf(request), (record as { data: unknown }).data)
-  return reply
 }
 
-const keyOf = (request: Request) => request.headers.get('x-idempotency-key') ?? ''
-
-/** A confirm without a well-formed key is refused; a key seen before gets its first answer. */
+/** A confirm without a well-formed key is refused; a key seen before gets its first reply. */
 function keyed(
   answer: (user: DemoUser, request: Request) => Promise<Response>,
-): (user: DemoUser, request: Request) => Promise<Response> {
+): (user: DemoUser, request: Request) => Promise<Response | undefined> {
   return async (user, request) => {
-    const key = keyOf(request)
+    const key = request.headers.get(IDEMPOTENCY_HEADER) ?? ''
     if (!KEY_PATTERN.test(key)) return fail(422, '请求缺少有效的幂等键')
-    const answered = state().replies.get(key)
-    return answered ? ok(answered) : answer(user, request)
+    return answerOnce(request, () => answer(user, request))
   }
 }
 

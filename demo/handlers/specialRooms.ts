@@ -1,6 +1,7 @@
 // The demo shop's special rooms ("福利房"): a room's odds (hundredths of a percent) and its two
 // prices as display texts; one draw is free, five go through the demo cashier.
 import { http } from 'msw'
+import { answerOnce } from '../keyedReplies'
 import { apiPath, fail, jsonBody, ok } from '../reply'
 import { createDemoOrder, demoConfirmReply } from './orders'
 import { currentUser, notSignedIn } from './user'
@@ -58,15 +59,17 @@ export const specialRoomHandlers = [
   http.post(apiPath('/special-room/buy'), async ({ request }) => {
     const user = currentUser(request)
     if (!user) return notSignedIn()
-    const body = await jsonBody(request)
-    const room = findRoom(body.room_id)
-    if (!room) return GONE()
-    const five = body.buy_type === 'five'
-    const order = createDemoOrder({
-      user_id: user.id,
-      title: `${room.title}（${five ? '五抽' : '单抽'}）`,
-      pay_money_price: five ? room.five_money_price : 0,
+    return answerOnce(request, async () => {
+      const body = await jsonBody(request)
+      const room = findRoom(body.room_id)
+      if (!room) return GONE()
+      const five = body.buy_type === 'five'
+      const order = createDemoOrder({
+        user_id: user.id,
+        title: `${room.title}（${five ? '五抽' : '单抽'}）`,
+        pay_money_price: five ? room.five_money_price : 0,
+      })
+      return demoConfirmReply(request, order)
     })
-    return demoConfirmReply(request, order)
   }),
 ]

@@ -2,8 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import {
   createIdempotencyKey,
   createIdempotencyKeeper,
+  forgetHeldKeys,
+  HELD_KEY_LIFETIME_MS,
+  HELD_KEYS_STORAGE,
   IDEMPOTENCY_HEADER,
   idempotencyHeaders,
+  type KeeperRule,
+  type KeyedOutcome,
 } from './idempotency'
 
 afterEach(() => vi.useRealTimers())
@@ -46,11 +51,14 @@ describe('createIdempotencyKey', () => {
 describe('createIdempotencyKeeper', () => {
   const body = { address_id: 7, count: 1 }
 
-  it('sends the same key again while the request is unchanged', () => {
+  it('sends the same key again while the operation is unchanged, from any keeper of its scope', () => {
     const keeper = createIdempotencyKeeper('pickup')
     const first = keeper.keyFor(body)
     expect(keeper.keyFor({ address_id: 7, count: 1 })).toBe(first)
     expect(keeper.headersFor(body)).toEqual({ 'X-Idempotency-Key': first })
+    // a card closed and opened again makes a keeper of its own
+    expect(createIdempotencyKeeper('pickup').keyFor(body)).toBe(first)
+    expect(createIdempotencyKeeper('advance').keyFor(body)).not.toBe(first)
   })
 
   it.each([
@@ -61,30 +69,111 @@ describe('createIdempotencyKeeper', () => {
     const first = keeper.keyFor(body)
     const second = keeper.keyFor(changed)
     expect(second).not.toBe(first)
-    // …and holds on to the new one for the retry of the changed request.
+    // …holds on to the new one for the retry of the changed request, and to the first one
+    // for a return to the first request, which may have been carried out
     expect(keeper.keyFor(changed)).toBe(second)
-  })
-
-  it('keeps the key after a failure and drops it after a success', () => {
-    const keeper = createIdempotencyKeeper('advance')
-    const first = keeper.keyFor(body)
-    // a failed confirm: the caller does not call done()
     expect(keeper.keyFor(body)).toBe(first)
-    keeper.done()
-    expect(keeper.keyFor(body)).not.toBe(first)
-  })
-
-  it('keeps one key for every retry of an operation without a fingerprint', () => {
-    const keeper = createIdempotencyKeeper('reroll')
-    const first = keeper.keyFor()
-    expect(keeper.keyFor()).toBe(first)
-    keeper.done()
-    expect(keeper.keyFor()).not.toBe(first)
   })
 
   it('tells apart fingerprints made of a path and a body', () => {
     const keeper = createIdempotencyKeeper('reroll-confirm')
     const accept = keeper.keyFor(['R1', 1])
     expect(keeper.keyFor(['R1', 0])).not.toBe(accept)
+  })
+
+  const reply = (code: unknown): KeyedOutcome => ({ reply: { code, message: '', data: {} } })
+  const rejected = (statusCode: number, data: Record<string, unknown> = {}): KeyedOutcome => ({
+    failure: { statusCode, data },
+  })
+  // kept (true) or dropped (false), by the operation's rule: no refusal named, every refusal,
+  // the changed-prize codes
+  it.each<[string, KeyedOutcome, boolean, boolean, boolean]>([
+    ['code 0', reply(0), false, false, false],
+    ['a refusal in a reply', reply(10001), true, false, true],
+    ['a named refusal in a reply', reply(46004), true, false, false],
+    ['a refusal in a 4xx', rejected(400, { code: 10001 }), true, false, true],
+    ['a named refusal in a 4xx', rejected(422, { code: 46004 }), true, false, false],
+    [
+      'a 500 whose body holds a code',
+      rejected(500, { code: 500, message: '服务器繁忙' }),
+      true,
+      true,
+      true,
+    ],
+    ['a 503 whose body holds code 0', rejected(503, { code: 0 }), true, true, true],
+    ["a gateway's HTML page", rejected(502), true, true, true],
+    ['no reply at all', rejected(0), true, true, true],
+    ['a 200 whose JSON is cut off', rejected(200), true, true, true],
+    ['a 4xx without a code', rejected(404), true, true, true],
+    ['a reply without a code', { reply: { data: {} } }, true, true, true],
+    ['a failure before sending', { failure: new Error('bad id') }, true, true, true],
+  ])('after %s the key is kept: %s / %s / %s', (_case, outcome, plain, all, named) => {
+    const rules: KeeperRule[] = [{}, { settlingRefusals: 'all' }, { settlingRefusals: [46004] }]
+    const kept = rules.map((rule, i) => {
+      const keeper = createIdempotencyKeeper(`rule${i}`, rule)
+      const first = keeper.keyFor(body)
+      keeper.heard(body, outcome)
+      return keeper.holds(body) && keeper.keyFor(body) === first
+    })
+    expect(kept).toEqual([plain, all, named])
+  })
+
+  it('sends through send(): the held key goes out, the outcome is heard, the result passed on', async () => {
+    const keeper = createIdempotencyKeeper('consign')
+    const sent: string[] = []
+    const lost = keeper.send(body, async (headers) => {
+      sent.push(headers['X-Idempotency-Key'])
+      throw { statusCode: 0, data: {} }
+    })
+    await expect(lost).rejects.toEqual({ statusCode: 0, data: {} })
+    const answered = await keeper.send(body, async (headers) => {
+      sent.push(headers['X-Idempotency-Key'])
+      return { code: 0 }
+    })
+    expect(answered).toEqual({ code: 0 })
+    expect(sent[1]).toBe(sent[0])
+    expect(keeper.holds(body)).toBe(false)
+  })
+
+  it('tells a key out without an answer from one the shop refused, until it is sent again', () => {
+    const keeper = createIdempotencyKeeper('reroll')
+    const key = keeper.keyFor('7203')
+    keeper.heard('7203', rejected(0))
+    expect(keeper.unanswered('7203')).toBe(true)
+    keeper.heard('7203', reply(10001))
+    expect([keeper.holds('7203'), keeper.unanswered('7203')]).toEqual([true, false])
+    expect(keeper.keyFor('7203')).toBe(key)
+    expect(keeper.unanswered('7203')).toBe(true)
+  })
+
+  it('forgets a held key after a day, on sign-out and when told the operation is answered', () => {
+    vi.useFakeTimers({ now: 1_700_000_000_000 })
+    const keeper = createIdempotencyKeeper('special-room')
+    const first = keeper.keyFor(body)
+    vi.setSystemTime(1_700_000_000_000 + HELD_KEY_LIFETIME_MS - 1)
+    expect(keeper.keyFor(body)).toBe(first)
+    vi.setSystemTime(1_700_000_000_000 + HELD_KEY_LIFETIME_MS)
+    const second = keeper.keyFor(body)
+    expect(second).not.toBe(first)
+
+    forgetHeldKeys()
+    expect(keeper.holds(body)).toBe(false)
+    const third = keeper.keyFor(body)
+    keeper.forget(body)
+    expect(keeper.keyFor(body)).not.toBe(third)
+  })
+
+  it('holds no request body in storage, and keeps its keys when the storage refuses them', () => {
+    const keeper = createIdempotencyKeeper('pickup')
+    const first = keeper.keyFor({ virtual_address: '13800138000' })
+    expect(localStorage.getItem(HELD_KEYS_STORAGE)).toContain(first)
+    expect(localStorage.getItem(HELD_KEYS_STORAGE)).not.toContain('13800138000')
+
+    localStorage.clear()
+    vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError')
+    })
+    const refused = keeper.keyFor(body)
+    expect(keeper.keyFor(body)).toBe(refused)
   })
 })

@@ -12,6 +12,7 @@ import {
   storedText,
   type ReplyBody,
 } from '@/services/request'
+import { forgetHeldKeys } from '@/services/idempotency'
 import { clearCachedHomeDefaultTab } from '@/services/splash/homeDefaultTab'
 import {
   getUserInfo as fetchUserInfo,
@@ -92,6 +93,8 @@ export const useUserStore = defineStore('user', () => {
   function logout(): void {
     SET_USER_INFO({})
     SET_TOKEN('')
+    // a confirm left unanswered is the signed-out user's: no one else sends its key
+    forgetHeldKeys()
   }
 
   /**

@@ -119,6 +119,29 @@ describe('AllSalePopup, selling a selection', () => {
     expect(toasts()).toEqual([toast])
   })
 
+  it('sells again under the key of a lost sale, also from the sheet opened again; not after a refusal', async () => {
+    payoutIn('points')
+    api.on('POST', PREVIEW, preview)
+    const answers: Answer[] = ['network-error', refused, okReply({ consign_sale_sum: 150 })]
+    api.on('POST', SELL, () => answers.shift()!)
+    for (let sheet = 0; sheet < 3; sheet++) {
+      mounted?.unmount()
+      const { tap } = await open()
+      await settle()
+      await tap('sale-confirm')
+      await settle()
+    }
+    const [lost, again, next] = api.sentTo(SELL).map((r) => r.headers.get('X-Idempotency-Key'))
+    expect(lost).toMatch(/^app-consign-[0-9a-z]+-[0-9a-z]{10}$/)
+    expect(again).toBe(lost)
+    expect(next).not.toBe(lost)
+    expect(toasts()).toEqual([
+      '网络异常，请稍后重试',
+      '物品状态已变化',
+      '寄售成功！获得150points。',
+    ])
+  })
+
   /** A refused sale; without a message nothing replaces the loading, so its clearing shows. */
   async function failedSale() {
     vi.useFakeTimers()

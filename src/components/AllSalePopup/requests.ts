@@ -1,5 +1,5 @@
 // Selling won pieces back: the value of a selection, the sale itself, and the card-pack sale.
-import { $http, type ReplyBody } from '@/services/request'
+import { $http, type HeaderRecord, type ReplyBody } from '@/services/request'
 
 /** One sold item; `id` is the package item id as the selection keys it. */
 export interface SaleLine {
@@ -40,8 +40,14 @@ export function previewSale(idNums: SaleLine[]): Promise<ReplyBody<SalePreview>>
   return $http({ url: '/asset/consign/batch_preview', method: 'POST', data: { idNums } })
 }
 
-export function sellBack(idNums: SaleLine[]): Promise<ReplyBody<SaleReply>> {
-  return $http({ url: '/asset/consign/batch_sell', method: 'POST', data: { idNums } })
+/** The sale, under the idempotency key of this selection. */
+export function sellBack(idNums: SaleLine[], headers: HeaderRecord): Promise<ReplyBody<SaleReply>> {
+  return $http({
+    url: '/asset/consign/batch_sell',
+    method: 'POST',
+    data: { idNums },
+    header: headers,
+  })
 }
 
 export function sellPackageCards(body: PackageSaleBody): Promise<ReplyBody<PackageSaleReply>> {

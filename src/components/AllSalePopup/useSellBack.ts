@@ -11,6 +11,7 @@ import {
   sellPackageCards,
   type PackageSaleBody,
   type SaleLevel,
+  type SaleLine,
 } from './requests'
 import {
   assetKindOf,
@@ -53,6 +54,7 @@ export interface SheetRow {
 export type PreviewState = 'loading' | 'ready' | 'failed'
 
 const LOADING_CLEAR_MS = 1500
+export const CONSIGN_SCOPE = 'consign'
 
 function listRow(level: SaleLevel): SheetRow {
   return { badge: gradeBadge(level), num: Number(level.num ?? 0) }
@@ -114,7 +116,12 @@ export function useSellBack(input: () => SellBackInput, onSold: () => void) {
     if (loadingUp) dropLoading()
   })
   const clearLoading = usePageTimeout(dropLoading, LOADING_CLEAR_MS)
-  const listSale = createAction(() => sellBack(saleLines(input().selectedIds)))
+  // One key per selection until the shop answers: the sale retried after a lost reply, also
+  // from the sheet opened again, is the sale the first one made. A refusal sold nothing.
+  const listSale = createAction((lines: SaleLine[], { headers }) => sellBack(lines, headers), {
+    idempotency: CONSIGN_SCOPE,
+    settlingRefusals: 'all',
+  })
   const cardSale = createAction(() => {
     const { assets_id = '', selectList = [] } = input()
     return sellPackageCards({
@@ -134,7 +141,7 @@ export function useSellBack(input: () => SellBackInput, onSold: () => void) {
         ? packageSoldAmount(kind.value, result.reply.data?.total)
         : undefined
     }
-    const result = await listSale.run()
+    const result = await listSale.run(saleLines(input().selectedIds))
     return result.status === 'done'
       ? soldAmount(kind.value, result.reply.data?.consign_sale_sum, previewYuan)
       : undefined

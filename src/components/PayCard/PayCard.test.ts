@@ -202,6 +202,23 @@ describe('PayCard: pricing', () => {
     expect(emitted('success')).toHaveLength(1)
   })
 
+  it.each<[string, Answer, string]>([
+    ['no reply', 'network-error', '网络异常，请稍后重试'],
+    [
+      'a refusal in an error',
+      { status: 400, json: { code: 10001, message: '福袋已下架' } },
+      '福袋已下架',
+    ],
+  ])(
+    'tells a failed pricing once after %s, though the first preview is tried again',
+    async (_, answer, shown) => {
+      api.on('POST', '/fudai/order/preview', answer)
+      await openCard()
+      expect(bodies('/fudai/order/preview')).toHaveLength(2)
+      expect(toasts()).toEqual([shown])
+    },
+  )
+
   it('stays usable after a preview reply without lists or order', async () => {
     api.on('POST', '/fudai/order/preview', okReply({}))
     await openCard()
@@ -623,10 +640,18 @@ describe('PayCard: the confirm key', () => {
   const KEY = /^app-fudai-confirm-[0-9a-z]+-[0-9a-z]{10}$/
   const keys = () =>
     api.sentTo('/fudai/order/confirm').map((r) => r.headers.get('X-Idempotency-Key'))
+  const PAID = okReply({ is_need_pay: 0, order: { id: 11 } })
+
+  beforeEach(() => {
+    setStorageSync('isCheckUserStatement', true)
+    api.on('POST', '/fudai/order/preview', preview({ pay_money_price: 0 }))
+  })
 
   it.each([
     ['no reply at all', true, 'network-error' as const],
     ["a gateway's error page", true, { status: 502, text: '<html>Bad Gateway</html>' }],
+    ['a 500 whose body holds a code', true, { status: 500, json: { code: 500, message: '繁忙' } }],
+    ['a reply whose JSON is cut off', true, { status: 200, text: '{"code":0,"data":{"id":' }],
     [
       'a refusal of the shop',
       false,
@@ -638,12 +663,8 @@ describe('PayCard: the confirm key', () => {
       { status: 400, json: { code: 10001, message: '参数错误', data: {} } },
     ],
   ])('after %s, the retry keeps the key: %s', async (_case, same, first) => {
-    setStorageSync('isCheckUserStatement', true)
-    api.on('POST', '/fudai/order/preview', preview({ pay_money_price: 0 }))
     let call = 0
-    api.on('POST', '/fudai/order/confirm', () =>
-      ++call === 1 ? first : okReply({ is_need_pay: 0, order: { id: 11 } }),
-    )
+    api.on('POST', '/fudai/order/confirm', () => (++call === 1 ? first : PAID))
     await openCard()
     await tap('pay-card-confirm')
     await (wrapper!.vm as unknown as { submit(): Promise<void> }).submit()
@@ -653,5 +674,23 @@ describe('PayCard: the confirm key', () => {
     expect(retry).toMatch(KEY)
     expect(retry === before).toBe(same)
     expect(emitted('success')).toHaveLength(1)
+  })
+
+  it('outlives the card: opened again after a lost reply it sends the same key, after a success a new one', async () => {
+    const answers: Answer[] = ['network-error', PAID, PAID, PAID]
+    api.on('POST', '/fudai/order/confirm', () => answers.shift()!)
+    const purchase = async (info = INFO) => {
+      wrapper?.unmount()
+      await openCard({ info })
+      await tap('pay-card-confirm')
+    }
+    await purchase()
+    await purchase() // the same visit and choices: the same purchase
+    await purchase() // bought: the next one is a purchase of its own
+    await purchase({ ...INFO, page_uuid: 'visit-2' })
+    const [lost, again, next, otherVisit] = keys()
+    expect(again).toBe(lost)
+    expect(next).not.toBe(lost)
+    expect(otherVisit).not.toBe(next)
   })
 })

@@ -9,7 +9,7 @@ import {
   serverMessage,
   type ReplyBody,
 } from '@/services/request'
-import type { IdempotencyHeaders } from '@/services/idempotency'
+import type { IdempotencyKeeper } from '@/services/idempotency'
 import type { DeliveryNoticeSetting, FudaiOrderPreview } from './types'
 
 export interface Refusal {
@@ -17,8 +17,6 @@ export interface Refusal {
   message: string
   /** the request was rejected (no reply of code 0 family reached the card) */
   rejected: boolean
-  /** no reply of the shop came back (time-out, no network, a gateway's page): it may have acted */
-  unanswered: boolean
 }
 
 export type Outcome<T> = { ok: true; data: T } | { ok: false; refusal: Refusal }
@@ -30,7 +28,6 @@ function refusal(body: unknown, rejected: boolean): Refusal {
     code: Number.isFinite(code) ? code : 0,
     message: serverMessage(record),
     rejected,
-    unanswered: rejected && record.code === undefined,
   }
 }
 
@@ -64,13 +61,20 @@ export function previewOrder(
   return outcomeOf($http<FudaiOrderPreview>(PREVIEW_PATH[mode], 'POST', body, null, false, quiet))
 }
 
-/** The confirm shows its own errors: the request layer stays silent. */
+/**
+ * The confirm shows its own errors: the request layer stays silent. It goes out under the key
+ * `keys` hold for this purchase (the mode and the body, whose `page_uuid` is the room visit).
+ */
 export function confirmOrder(
   mode: CardMode,
   body: Record<string, unknown>,
-  headers: IdempotencyHeaders,
+  keys: IdempotencyKeeper,
 ): Promise<Outcome<Record<string, unknown>>> {
-  return outcomeOf($http(CONFIRM_PATH[mode], 'POST', body, headers, false, true))
+  return outcomeOf(
+    keys.send([mode, body], (headers) =>
+      $http(CONFIRM_PATH[mode], 'POST', body, headers, false, true),
+    ),
+  )
 }
 
 export async function loadDeliveryNotice(): Promise<DeliveryNoticeSetting> {

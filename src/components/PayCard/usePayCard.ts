@@ -96,8 +96,11 @@ export function usePayCard(source: PayCardSource, emit: PayCardEmit) {
   const isPropCardPopup = ref(false)
   const isInit = ref(false)
   const isSubmiting = ref(false)
-  /** one key per purchase, kept while its confirm went unanswered */
-  const confirmKeys = createIdempotencyKeeper('fudai-confirm')
+  /**
+   * One key per purchase (the room visit and the body), held in storage: a card closed after
+   * a lost reply and opened again sends the same key. Every refusal of the shop settles it.
+   */
+  const confirmKeys = createIdempotencyKeeper('fudai-confirm', { settlingRefusals: 'all' })
   const waitAnimate = ref(false)
   const isCheckUserStatement = ref(getStorage<boolean>(STATEMENT_KEY) === true)
   const payTypeShow = ref(false)
@@ -218,7 +221,10 @@ export function usePayCard(source: PayCardSource, emit: PayCardEmit) {
     clearDiscountsIfSpecial()
     if (fast) form.is_use_score = 0
     currentPropCard.value = {}
-    const outcome = await previewOrder(mode.value, previewBody(false), source.guess2pay())
+    // A failed first preview is followed by a re-pricing, which tells its own failure: the
+    // request layer stays silent, so the user hears of it once.
+    const quiet = source.guess2pay() || !fast
+    const outcome = await previewOrder(mode.value, previewBody(false), quiet)
     if (!isLatest(seq)) return
     if (!outcome.ok) {
       if (!fast) return reprice(seq, fast)
@@ -375,10 +381,9 @@ export function usePayCard(source: PayCardSource, emit: PayCardEmit) {
     }
     const couponId = hasId(currentCoupon.value) ? currentCoupon.value.id : null
     const body = confirmBody(couponId, propCardId)
-    const outcome = await confirmOrder(mode.value, body, confirmKeys.headersFor([mode.value, body]))
     // A confirm the shop never answered may have made the order: the retry of the same
     // purchase carries the same key, so the shop answers that order instead of a second one.
-    if (outcome.ok || !outcome.refusal.unanswered) confirmKeys.done()
+    const outcome = await confirmOrder(mode.value, body, confirmKeys)
     if (!outcome.ok) return confirmRefused(outcome.refusal, couponId)
     isSubmiting.value = false
     const record: PayConfirmRecord = outcome.data

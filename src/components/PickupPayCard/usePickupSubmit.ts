@@ -1,6 +1,7 @@
 // The card's submit: the checks in order, then one confirm of the delivery order with its
-// idempotency key (the same key while the same body is retried), and the payment when the
-// order asks for money. After a failed payment the unpaid order is closed before a new confirm.
+// idempotency key (the same key while the same body is retried, also from the card opened
+// again after a lost reply), and the payment when the order asks for money. After a failed
+// payment the unpaid order is closed before a new confirm.
 import { ref, type EmitFn } from 'vue'
 import { showModal, showToast } from '@/kit'
 import { needsPayment, PaymentService, payOutcome, type PayConfirmRecord } from '@/services/payment'
@@ -16,13 +17,19 @@ import {
   type PickupSelection,
 } from '@/services/pickup'
 import { shouldRefreshPhysicalState } from '@/services/prizeState'
-import { createAction, createSingleFlight, isRecord } from '@/services/request'
+import {
+  createAction,
+  createSingleFlight,
+  isRecord,
+  PRIZE_STATE_CHANGED_CODES,
+} from '@/services/request'
 import { offeredPayChannels } from '@/services/tool/payChannel'
 import { textOf } from '@/services/tool/coerce'
 import type { PickupPayCardEmits } from './types'
 import type { PickupOrder } from './usePickupOrder'
 
 const SUBMITTING_TEXT = '提交中'
+const PICKUP_SCOPE = 'pickup'
 
 const toast = (title: string) => void showToast({ title, icon: 'none' })
 
@@ -53,13 +60,20 @@ export function usePickupSubmit(
     {
       loading: SUBMITTING_TEXT,
       loadingMask: true,
-      idempotency: 'pickup',
+      idempotency: PICKUP_SCOPE,
       fingerprint: ({ mode, body }) => `${confirmPathOf(mode)}:${JSON.stringify(body)}`,
+      // a changed prize ends the shipping (the card closes); other refusals keep the key
+      settlingRefusals: PRIZE_STATE_CHANGED_CODES,
     },
   )
   const customGateway = createAction<Record<string, unknown>>(
     (body, { headers }) => confirmCustomGateway(body, headers),
-    { loading: SUBMITTING_TEXT, loadingMask: true, idempotency: 'pickup' },
+    {
+      loading: SUBMITTING_TEXT,
+      loadingMask: true,
+      idempotency: PICKUP_SCOPE,
+      settlingRefusals: PRIZE_STATE_CHANGED_CODES,
+    },
   )
 
   const outcome = () => ({

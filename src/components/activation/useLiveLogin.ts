@@ -1,7 +1,8 @@
 // The live Steam login of the delivery popup over the activation socket: the login message,
 // the guard code, the four steps of the activation and its failures. Every wait ends: no
 // socket or no answer within 20 s fails the login, a cancel closes within 3 s at the latest,
-// and every timer and the socket go with the popup.
+// a failure stops the reconnects (a new login connects again), and every timer and the socket
+// go with the popup.
 import { onScopeDispose, ref } from 'vue'
 import { $off, $on, showToast, usePageTimeout } from '@/kit'
 import {
@@ -85,8 +86,10 @@ export function useLiveLogin(
     $off(SOCKET_MESSAGE_EVENT, onMessage)
   }
 
+  /** The failure screen: nothing reconnects behind it; a new login connects again if need be. */
   function fail(code: unknown, message: string): void {
     watchdog.stop()
+    client?.holdReconnects()
     errorText.value = message
     errorCode.value = typeof code === 'number' ? code : 0
     hooks.setStatus(5)

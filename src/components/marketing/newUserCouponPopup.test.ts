@@ -182,19 +182,28 @@ describe('newUserCouponPopup: the new-user coupon pack and welfare rewards', () 
       '礼包已领取',
     ],
     [
+      'a claim refused in an error',
+      dialog({ plan_id: 7 }),
+      { status: 400, json: { code: 40005, message: '礼包已领取', data: {} } },
+      '礼包已领取',
+    ],
+    [
       'a failed claim without a message',
       dialog({ plan_id: 7 }),
       'network-error',
       '领取失败，请稍后重试',
     ],
-  ])('toasts its failure for %s and closes without a pick', async (_, record, answer, shown) => {
-    if (answer) api.on('POST', '*', answer)
-    const { events, button } = open('newUserCouponPack', record)
-    await button().trigger('click')
-    await vi.waitFor(() => expect(events).toEqual(['close']))
-    expect(toasts().at(-1)).toBe(shown)
-    if (!answer) expect(api.sent).toEqual([])
-  })
+  ])(
+    'toasts its failure once for %s and closes without a pick',
+    async (_, record, answer, shown) => {
+      if (answer) api.on('POST', '*', answer)
+      const { events, button } = open('newUserCouponPack', record)
+      await button().trigger('click')
+      await vi.waitFor(() => expect(events).toEqual(['close']))
+      expect(toasts()).toEqual([shown])
+      if (!answer) expect(api.sent).toEqual([])
+    },
+  )
 
   it('shows granted welfare rewards under "领取成功" and only closes', async () => {
     api.on('*', '*', okReply({}))

@@ -109,9 +109,12 @@ export function fetchPendingCouponPack(): Promise<unknown> {
   return load('/api/new-user-coupon-pack/pending', undefined, (data) => data ?? {})
 }
 
-/** The pack's claim as the request layer gives it; a pack without an id sends nothing. */
+/**
+ * The pack's claim as the request layer gives it; a pack without an id sends nothing. The
+ * request layer stays silent: the claim tells every failure itself, once.
+ */
 export function claimCouponPack(pack: NewUserCouponPackRecord): Promise<ReplyBody> {
-  return claimNewUserCouponPack((path, method) => $http(path, method), pack)
+  return claimNewUserCouponPack((path, method) => $http({ url: path, method, toast: false }), pack)
 }
 
 /** The claim of a pack the server issued already: sent in the background, nothing shown. */

@@ -10,10 +10,12 @@ import { shouldRefreshPhysicalState } from '@/services/prizeState'
 import {
   createBackpackRerollActions,
   fetchPendingReroll,
+  forgetStart,
   isPrizeStateStale,
   parseGameItem,
   PRIZE_STATE_CHANGED_TEXT,
   REROLL_NEWS_EVENT,
+  startUnanswered,
   type BackpackReroll,
   type RerollItem,
 } from '@/services/redraw/backpackReroll'
@@ -35,7 +37,14 @@ export interface RerollQuery {
 
 /** The backpack item before a redraw: face up, marked, never with level effects. */
 export function itemCard(item: PackageSkuRecord): StageCard {
-  return { ...(item as StageCard), step: 3, selected: true, isReplace: false, isFcDx: false, sku_level: 1 }
+  return {
+    ...(item as StageCard),
+    step: 3,
+    selected: true,
+    isReplace: false,
+    isFcDx: false,
+    sku_level: 1,
+  }
 }
 
 /** The drawn item on the card of the one it replaces. */
@@ -59,9 +68,13 @@ export function useBackpackReroll(stage: RedrawStage) {
   const autoConfirmAt = ref('')
   let cardId = ''
   const actions = createBackpackRerollActions()
-  const backLater = usePageTimeout(() => void navigateBack().catch(() => undefined), BACK_AFTER_MS, {
-    pauseWhileHidden: true,
-  })
+  const backLater = usePageTimeout(
+    () => void navigateBack().catch(() => undefined),
+    BACK_AFTER_MS,
+    {
+      pauseWhileHidden: true,
+    },
+  )
 
   function leaveStale(): void {
     $emit(REROLL_NEWS_EVENT)
@@ -104,10 +117,18 @@ export function useBackpackReroll(stage: RedrawStage) {
       package_sku_id: item.value.id,
       prop_user_card_id: cardId,
     })
-    if (staleHandled(result) || result.status !== 'done') return
+    if (staleHandled(result)) return
+    if (result.status === 'failed' && startUnanswered(item.value.id)) {
+      // the start may have spent the card: the backpack shows the prize as being redrawn and
+      // its card list closes; a retry here sends the same key
+      $emit(REROLL_NEWS_EVENT)
+      return
+    }
+    if (result.status !== 'done') return
     $emit(REROLL_NEWS_EVENT)
     const data = result.reply.data
-    const drawn = isRecord(data) && isRecord(data.new_item) ? (data.new_item as RerollItem) : undefined
+    const drawn =
+      isRecord(data) && isRecord(data.new_item) ? (data.new_item as RerollItem) : undefined
     if (!drawn) {
       // the card is spent and the choice waits on the server: the backpack resumes it
       void showToast({ title: NO_RESULT_TEXT, icon: 'none' })
@@ -125,6 +146,11 @@ export function useBackpackReroll(stage: RedrawStage) {
     const reply = await fetchPendingReroll(backpackItem.id).catch(() => undefined)
     if (!reply) return
     if (!isApiOk(reply)) return showRefusal(reply)
+    // the shop's own record answers a start left unanswered: it started, or it never landed
+    if (startUnanswered(backpackItem.id)) {
+      forgetStart(backpackItem.id)
+      if (!reply.data?.has_pending) $emit(REROLL_NEWS_EVENT)
+    }
     const pending = reply.data
     const drawn = pending?.reroll?.new_item
     if (!pending?.has_pending || !isRecord(drawn)) {

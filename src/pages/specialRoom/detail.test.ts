@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { getCurrentPages, kitLog, navigateBack } from '@/kit'
 import { mountHost, recordingPage, settled, unmountHost } from '@/kit/router/testing/fixture'
 import type { KitRoute } from '@/kit/types'
@@ -24,7 +24,7 @@ const routes: KitRoute[] = [
   },
 ]
 
-const sent: { method: string; path: string; body: string }[] = []
+const sent: { method: string; path: string; body: string; key: string | null }[] = []
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -35,7 +35,14 @@ beforeEach(() => {
     void request
       .clone()
       .text()
-      .then((body) => sent.push({ method: request.method, path: url.pathname + url.search, body }))
+      .then((body) =>
+        sent.push({
+          method: request.method,
+          path: url.pathname + url.search,
+          body,
+          key: request.headers.get('X-Idempotency-Key'),
+        }),
+      )
   })
 })
 
@@ -109,7 +116,10 @@ describe('the special room page', () => {
     await buttons()[1]!.trigger('click') // during the purchase: nothing
     await settled()
     expect(roomRequests().filter((r) => r.path === '/special-room/buy')).toEqual([
-      expect.objectContaining({ body: JSON.stringify({ room_id: '7', buy_type: 'single' }) }),
+      expect.objectContaining({
+        body: JSON.stringify({ room_id: '7', buy_type: 'single' }),
+        key: expect.stringMatching(/^app-special-room-[0-9a-z]+-[0-9a-z]{10}$/),
+      }),
     ])
     expect(pay).not.toHaveBeenCalled()
     expect(toasts()).toContain('支付成功，奖品已进入背包')
@@ -158,8 +168,36 @@ describe('the special room page', () => {
         method: 'PUT',
         path: '/orders/SR1',
         body: '{"type":"close_and_delete"}',
+        key: null,
       }),
     )
     expect(buttons()[1]!.attributes('disabled')).toBeUndefined()
+  })
+
+  it('a purchase whose reply was lost is retried with its key, also from the page opened again', async () => {
+    const keys = () =>
+      roomRequests()
+        .filter((r) => r.path === '/special-room/buy')
+        .map((r) => r.key)
+    demoServer.use(
+      http.post(apiPath('/special-room/buy'), () => HttpResponse.error(), { once: true }),
+      http.post(apiPath('/special-room/buy'), () => fail(10060, '福利房已售罄'), { once: true }),
+      http.post(apiPath('/special-room/buy'), () =>
+        ok({ is_need_pay: false, order: { uuid: 'SR0' } }),
+      ),
+    )
+    let opened = await openRoom('?room_id=7')
+    await opened.buttons()[0]!.trigger('click')
+    await settled()
+    unmountHost()
+    opened = await openRoom('?room_id=7')
+    await opened.buttons()[0]!.trigger('click') // refused: nothing was bought
+    await settled()
+    await opened.buttons()[0]!.trigger('click')
+    await settled()
+    const [lost, refused, bought] = keys()
+    expect(refused).toBe(lost)
+    expect(bought).not.toBe(lost)
+    expect(toasts()).toContain('支付成功，奖品已进入背包')
   })
 })

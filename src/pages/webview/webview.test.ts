@@ -145,10 +145,10 @@ describe('the in-app web view', () => {
 describe('the full-screen web view', () => {
   const lottery = `${SITE}/#/pages/lottery/index`
 
-  function post(data: unknown): void {
+  function post(data: unknown, origin = new URL(SITE).origin): void {
     const view = frame()!
     const win = view.contentWindow
-    const event = new MessageEvent('message', { data, origin: new URL(SITE).origin })
+    const event = new MessageEvent('message', { data, origin })
     Object.defineProperty(event, 'source', { value: win })
     window.dispatchEvent(event)
   }
@@ -197,6 +197,18 @@ describe('the full-screen web view', () => {
     post({ action: 'back' })
     await settled()
     expect(routesOpen()).toEqual(['pages/home/index'])
+  })
+
+  it('shows a page of another site without the token and obeys none of its messages', async () => {
+    signIn()
+    const elsewhere = 'https://elsewhere.example/game/index.html'
+    await open('pages/webview/fullscreen', `url=${encodeURIComponent(elsewhere)}`)
+    expect(shown()).toBe(`${elsewhere}?App_Channel=${getAppChannel()}`)
+    for (const action of ['toMyIntegral', 'back']) {
+      post({ action }, 'https://elsewhere.example')
+      await settled()
+    }
+    expect(routesOpen()).toEqual(['pages/home/index', 'pages/webview/fullscreen'])
   })
 
   it.each([

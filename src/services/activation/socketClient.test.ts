@@ -108,6 +108,22 @@ describe('WebSocketClient', () => {
     socket.close()
   })
 
+  it('holds its reconnects after a failed login, also a pending one, until it is connected again', async () => {
+    const socket = client()
+    const opened = socket.connect()
+    FakeSocket.last.drop()
+    await expect(opened).rejects.toThrow()
+    socket.holdReconnects() // the reconnect already waiting is called off
+    vi.advanceTimersByTime(60000)
+    expect(FakeSocket.opened).toHaveLength(1)
+    const again = socket.connect()
+    FakeSocket.last.drop()
+    await expect(again).rejects.toThrow()
+    vi.advanceTimersByTime(5000)
+    expect(FakeSocket.opened).toHaveLength(3)
+    socket.close()
+  })
+
   it('broadcasts parsed messages and drops "pong" and texts that are not an envelope', async () => {
     const socket = client()
     const opened = socket.connect()

@@ -2,7 +2,8 @@
 // the activation server logs in to Steam, asks for the guard code and reports the steps.
 // One client per opening of the popup. Every parsed message is broadcast as
 // `SOCKET_MESSAGE_EVENT`; the client keeps itself alive with a heartbeat and reconnects after
-// every drop until `close()`, which also releases both of its timers.
+// every drop until `close()`, which also releases both of its timers, or while its login has
+// failed (`holdReconnects()`, until the next `connect()`).
 import { $emit, connectSocket, IS_PRODUCTION, type SocketTask } from '@/kit'
 
 export const SOCKET_MESSAGE_EVENT = 'receiveSocketMsg'
@@ -68,6 +69,8 @@ export class WebSocketClient {
   private connected = false
   /** reconnects are allowed; cleared for good by `close` */
   private reconnecting = true
+  /** no reconnect until the next `connect`: the login it served has failed */
+  private held = false
   /** the current connection is a reconnect */
   private isReconnect = false
   private packageItemId: unknown
@@ -90,6 +93,7 @@ export class WebSocketClient {
   /** Opens the socket; settles once, on the open or on its failure. */
   connect(): Promise<void> {
     if (!this.reconnecting) return Promise.reject(new Error('socket client closed'))
+    this.held = false
     if (!socketAddressAllowed(this.options.url)) {
       // a misconfigured address is not retried: no attempt could ever succeed
       return Promise.reject(new Error('socket address refused'))
@@ -153,6 +157,16 @@ export class WebSocketClient {
     this.sendMessage(envelopeText(action, payload))
   }
 
+  /**
+   * Stops reconnecting until the next `connect`: an open socket stays for a new login, a
+   * dropped one waits for it.
+   */
+  holdReconnects(): void {
+    this.held = true
+    if (this.reconnectTimer !== undefined) clearTimeout(this.reconnectTimer)
+    this.reconnectTimer = undefined
+  }
+
   /** Ends the client for good: no heartbeat, no reconnect, no broadcast after this. */
   close(): void {
     this.reconnecting = false
@@ -205,7 +219,7 @@ export class WebSocketClient {
 
   /** One pending reconnect at a time, so a burst of failures makes one attempt per wait. */
   private scheduleReconnect(): void {
-    if (!this.reconnecting || this.reconnectTimer !== undefined) return
+    if (!this.reconnecting || this.held || this.reconnectTimer !== undefined) return
     this.reconnectTimer = setTimeout(() => {
       this.reconnectTimer = undefined
       if (!this.reconnecting) return

@@ -1,6 +1,8 @@
-// What the backpack's rows show and how an operation changes the loaded rows. Pure: the rows
-// and the panel call these and keep the state.
+// What the backpack's rows show and how an operation changes the loaded rows. The rows and the
+// panel call these and keep the state; the only thing read besides a row is whether a redraw
+// start of it is still unanswered.
 import { capabilityEnabled, isPhysicalPrize } from '@/services/prizeState'
+import { startUnanswered } from '@/services/redraw/backpackReroll'
 import { numberOf, textOf } from '@/services/tool/coerce'
 import type { PackageSkuRecord } from './types'
 
@@ -38,8 +40,13 @@ export interface GameRowButton {
 
 const isOne = (value: unknown) => numberOf(value) === 1
 
+/**
+ * A redraw of the row awaits its choice, or its start went out unanswered (then it may be under
+ * way: the row resumes it rather than offering a second start).
+ */
 export function isRerollPending(row: PackageSkuRecord): boolean {
-  return numberOf(row.status) === REROLL_PENDING_STATUS
+  if (numberOf(row.status) === REROLL_PENDING_STATUS) return true
+  return !capabilityEnabled(row, 'is_rerolled') && startUnanswered(row.id)
 }
 
 /**

@@ -1,6 +1,9 @@
 // The redraw of one backpack prize with a redraw card: start it, read a pending one, confirm
 // the keep-or-replace choice. Start and confirm are user actions with idempotency keys: a retry
 // after a lost reply lands once, so a second card is never spent and a choice never flips.
+// The start's key belongs to the prize (its row id), not to the page: a page opened again for
+// the same prize sends it again, and the backpack shows the prize as being redrawn meanwhile.
+import { createIdempotencyKeeper } from '@/services/idempotency'
 import {
   $http,
   createAction,
@@ -59,6 +62,20 @@ export function isPrizeStateStale(reply: unknown): boolean {
 // a stale prize is an answer the page acts on, not a refusal to toast
 const answered = (reply: ReplyBody) => isApiOk(reply) || isPrizeStateStale(reply)
 
+/** What identifies a start: the prize, whichever card is chosen for it. */
+const startOperation = (packageSkuId: unknown) => String(packageSkuId)
+const startKeys = createIdempotencyKeeper(REROLL_START_SCOPE)
+
+/** A start of this prize's redraw went out and no answer came: it may be under way. */
+export function startUnanswered(packageSkuId: unknown): boolean {
+  return packageSkuId !== undefined && startKeys.unanswered(startOperation(packageSkuId))
+}
+
+/** The shop's state has answered the start (a pending read): its key goes. */
+export function forgetStart(packageSkuId: unknown): void {
+  startKeys.forget(startOperation(packageSkuId))
+}
+
 export function createBackpackRerollActions() {
   return {
     start: createAction<RerollStartInput, BackpackReroll>(
@@ -69,7 +86,12 @@ export function createBackpackRerollActions() {
           data: { ...data },
           header: headers,
         }),
-      { idempotency: REROLL_START_SCOPE, accept: answered },
+      {
+        idempotency: REROLL_START_SCOPE,
+        fingerprint: ({ package_sku_id }) => startOperation(package_sku_id),
+        settlingRefusals: PRIZE_STATE_CHANGED_CODES,
+        accept: answered,
+      },
     ),
     confirm: createAction<RerollConfirmInput>(
       (data, { headers }) =>
@@ -82,6 +104,7 @@ export function createBackpackRerollActions() {
       {
         idempotency: REROLL_CONFIRM_SCOPE,
         fingerprint: ({ reroll_id, accept }) => `${reroll_id}:${accept ? 1 : 0}`,
+        settlingRefusals: PRIZE_STATE_CHANGED_CODES,
         accept: answered,
       },
     ),
@@ -90,7 +113,9 @@ export function createBackpackRerollActions() {
 
 export type BackpackRerollActions = ReturnType<typeof createBackpackRerollActions>
 
-export function fetchPendingReroll(packageSkuId: number | string): Promise<ReplyBody<PendingReroll>> {
+export function fetchPendingReroll(
+  packageSkuId: number | string,
+): Promise<ReplyBody<PendingReroll>> {
   return $http<PendingReroll>({
     url: '/asset/package/backpack-reroll/pending',
     method: 'GET',
@@ -109,7 +134,9 @@ export function parseGameItem(raw: string | undefined): PackageSkuRecord | undef
       const item: unknown = JSON.parse(text)
       if (!isRecord(item)) return undefined
       const id = item.id
-      const usable = (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '')
+      const usable =
+        (typeof id === 'number' && Number.isFinite(id)) ||
+        (typeof id === 'string' && id.trim() !== '')
       return usable ? (item as PackageSkuRecord) : undefined
     } catch {
       // not JSON yet: try it decoded

@@ -204,6 +204,25 @@ describe('createAction: idempotent confirms', () => {
     expect(second).toBe(first)
   })
 
+  it('keeps an unanswered key for another action of its scope, until a named refusal settles it', async () => {
+    const answers: Answer[] = [
+      { status: 500, json: { code: 500, message: '服务器繁忙' } },
+      { json: { code: 1, message: '处理中' } },
+      { status: 400, json: { code: 46004, message: '奖品状态已变化' } },
+      okReply(),
+    ]
+    api.on('POST', '/confirm', () => answers.shift()!)
+    const rule = { idempotency: 'ship', settlingRefusals: [46004] }
+    await confirm(rule).run({ order: 'R1' }) // a 500: no answer
+    await confirm(rule).run({ order: 'R1' }) // another card: a refusal not named keeps it
+    await confirm(rule).run({ order: 'R1' }) // a named refusal ends the operation
+    await confirm(rule).run({ order: 'R1' })
+    const [lost, again, ended, next] = keysSent()
+    expect([again, ended]).toEqual([lost, lost])
+    expect(next).not.toBe(lost)
+    expect(toasts()).toEqual(['服务器繁忙', '处理中', '奖品状态已变化'])
+  })
+
   it('sends no key without a scope', async () => {
     api.on('POST', '/confirm', okReply())
     await confirm().run({})

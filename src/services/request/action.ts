@@ -1,10 +1,12 @@
 // The one runner of user actions that send a request: a second tap while one runs does
 // nothing, an optional loading text covers the request, only a success counts as one, and a
 // refusal shows the server's message. Paid and state-changing confirms add an idempotency key
-// that stays while the same input is retried and is renewed after a success.
+// by the rule of `createIdempotencyKeeper`: one key per operation (what `fingerprint` names),
+// sent again while the operation is unanswered, by any action of the same scope, and dropped
+// only by a reply that settles it (code 0, or a refusal named in `settlingRefusals`).
 import { readonly, ref, type Ref } from 'vue'
 import { hideLoading, showLoading } from '@/kit'
-import { createIdempotencyKeeper, type IdempotencyScope } from '../idempotency'
+import { createIdempotencyKeeper, type IdempotencyScope, type KeeperRule } from '../idempotency'
 import type { HeaderRecord } from './headers'
 import { showRefusal } from './reply'
 import { isApiOk, isTransportReply, type ReplyBody } from './types'
@@ -47,8 +49,10 @@ export interface ActionOptions<I, T> {
   fallbackMessage?: string
   /** gives the request an idempotency key of this scope */
   idempotency?: IdempotencyScope
-  /** what identifies a repetition of the request (the input by default) */
+  /** what identifies the operation, which keeps one key until it is settled (the input by default) */
   fingerprint?: (input: I) => unknown
+  /** refusals that settle the operation and drop its key; others keep it for the retry */
+  settlingRefusals?: KeeperRule['settlingRefusals']
   /** what counts as success: `code` 0 by default, `isPayloadOk` for the `payload` family */
   accept?: (reply: ReplyBody<T>) => boolean
   /** follows a success while the action is still busy, so a tap meanwhile starts nothing */
@@ -77,11 +81,15 @@ export function createAction<I = void, T = unknown>(
   options: ActionOptions<I, T> = {},
 ): Action<I, T> {
   const flight = createSingleFlight()
-  const keeper = options.idempotency ? createIdempotencyKeeper(options.idempotency) : undefined
+  const keeper = options.idempotency
+    ? createIdempotencyKeeper(options.idempotency, { settlingRefusals: options.settlingRefusals })
+    : undefined
   const accept = options.accept ?? isApiOk
+  const operationOf = options.fingerprint ?? ((input: I) => input)
 
   async function attempt(input: I): Promise<ActionResult<T>> {
-    const headers = keeper ? keeper.headersFor((options.fingerprint ?? ((x: I) => x))(input)) : {}
+    const operation = keeper ? operationOf(input) : undefined
+    const headers = keeper ? keeper.headersFor(operation) : {}
     if (options.loading !== undefined) {
       void showLoading({ title: options.loading, mask: options.loadingMask ?? false })
     }
@@ -96,6 +104,9 @@ export function createAction<I = void, T = unknown>(
       (failure: unknown) => ({ failure }),
     )
     if (options.loading !== undefined) hideLoading()
+    // a success of the action's own kind settles its operation, whatever its code
+    if ('reply' in settled && accept(settled.reply)) keeper?.forget(operation)
+    else keeper?.heard(operation, settled)
     if (!('reply' in settled)) {
       // the request layer tells transport failures; anything else gets the fallback
       if (!isTransportReply(settled.failure)) showRefusal(undefined, options.fallbackMessage)
@@ -106,7 +117,6 @@ export function createAction<I = void, T = unknown>(
       showRefusal(reply, options.fallbackMessage)
       return { status: 'refused', reply }
     }
-    keeper?.done()
     await options.onDone?.(reply, input)
     return { status: 'done', reply }
   }

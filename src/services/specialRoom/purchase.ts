@@ -11,7 +11,7 @@ import {
 } from '@/services/payment'
 import { createAction } from '@/services/request'
 import { normalizeOrderResponse } from './records'
-import { buySpecialRoomRequest, type SpecialRoomBuyKind } from './requests'
+import { buildBuyRequest, buySpecialRoomRequest, type SpecialRoomBuyKind } from './requests'
 
 export const BUY_DONE_TEXT = '支付成功，奖品已进入背包'
 export const BUY_FAILED_TEXT = '购买失败'
@@ -35,10 +35,20 @@ export interface SpecialRoomPayment {
 
 const toast = (title: string) => void showToast({ title, icon: 'none' })
 
+export const SPECIAL_ROOM_SCOPE = 'special-room'
+
+// One key per room and kind until the shop answers: a retry after a lost reply, also from the
+// page opened again, is answered with the order the first one made.
 const buyAction = createAction(
-  (input: { roomId: string; kind: SpecialRoomBuyKind }) =>
-    buySpecialRoomRequest(input.roomId, input.kind),
-  { fallbackMessage: BUY_FAILED_TEXT },
+  (input: { roomId: string; kind: SpecialRoomBuyKind }, { headers }) =>
+    buySpecialRoomRequest(input.roomId, input.kind, headers),
+  {
+    fallbackMessage: BUY_FAILED_TEXT,
+    idempotency: SPECIAL_ROOM_SCOPE,
+    fingerprint: ({ roomId, kind }) => buildBuyRequest(roomId, kind).data,
+    // a refusal means nothing was bought: the next tap is a purchase of its own
+    settlingRefusals: 'all',
+  },
 )
 
 function payOrder(host: SpecialRoomBuyHost, record: PayConfirmRecord, payment: SpecialRoomPayment) {

@@ -1,6 +1,6 @@
 // The special room's two endpoints. The room id travels as a query parameter, which the
 // request layer encodes.
-import { $http, type HttpTarget, type ReplyBody } from '@/services/request'
+import { $http, type HeaderRecord, type HttpTarget, type ReplyBody } from '@/services/request'
 
 export type SpecialRoomBuyKind = 'single' | 'five'
 
@@ -20,9 +20,11 @@ export function fetchSpecialRoom(roomId: string): Promise<ReplyBody> {
   return $http(buildDetailRequest(roomId))
 }
 
+/** The purchase, under the idempotency key of this room and kind. */
 export function buySpecialRoomRequest(
   roomId: string,
   kind: SpecialRoomBuyKind,
+  headers: HeaderRecord,
 ): Promise<ReplyBody> {
-  return $http(buildBuyRequest(roomId, kind))
+  return $http({ ...buildBuyRequest(roomId, kind), header: headers })
 }

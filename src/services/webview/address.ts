@@ -96,6 +96,14 @@ export function joinedAddress(target: WebTarget): string {
   return last > first ? `${address.slice(0, last)}&${address.slice(last + 1)}` : address
 }
 
+/**
+ * Whether the full-screen page obeys its web page's messages: only on the share site, the one
+ * site trusted with the sign-in token, so a server link to any other page cannot drive the app.
+ */
+export function obeysWebMessages(urlandQuery: string): boolean {
+  return isShareSiteAddress(urlandQuery)
+}
+
 /** The full-screen address: the share site also gets the sign-in token. */
 export function fullScreenAddress(urlandQuery: string, token: string, appChannel: string): string {
   const signIn = isShareSiteAddress(urlandQuery) ? `token=${encodeURIComponent(token)}&` : ''
