@@ -6,7 +6,7 @@ import { ALBUM_PLUGIN } from '../native/album'
 import { setPlugin } from '../native/registry'
 import { readTempFile, registerTempFile } from '../tempFiles'
 import type { ChooseImageOptions } from '../types'
-import { chooseImage, previewImage, saveImageToPhotosAlbum } from './image'
+import { chooseImage, saveImageToPhotosAlbum } from './image'
 import { loadImagePreview } from './lazy'
 
 /** Catches the chooser's input as it opens, instead of the system dialog. */
@@ -88,10 +88,13 @@ describe('previewImage', () => {
     ['an address', 'https://cdn.test/c.png', '3 / 3'],
     ['nothing', undefined, '1 / 3'],
   ])('opens at %s', async (_name, current, index) => {
+    // Vant keeps one preview for the page; each case opens its own, as a first tap would
+    vi.resetModules()
+    document.body.innerHTML = ''
+    const { previewImage: openPreview } = await import('./image')
     const urls = ['https://cdn.test/a.png', 'https://cdn.test/b.png', 'https://cdn.test/c.png']
-    await previewImage({ urls, current })
-    await new Promise((resolve) => setTimeout(resolve, 10))
-    expect(previewIndex()).toBe(index)
+    await openPreview({ urls, current })
+    await vi.waitFor(() => expect(previewIndex()).toBe(index))
   })
 })
 
