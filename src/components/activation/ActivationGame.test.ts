@@ -937,15 +937,18 @@ describe('ActivationGame: how it opens, and the account screen', () => {
   it.each([
     [5, true, false],
     [6, false, true],
-  ])('with %i saved accounts: the add entry %s, "选择其他的账号" %s', async (count, adds, other) => {
-    open({ status: 1, otherData: { ...ITEM, accountList: accountsOf(count) } })
-    await settle()
-    await tap('way-2')
-    await tap('activation-next')
-    expect(document.body.querySelectorAll('[data-test="account"]')).toHaveLength(count)
-    expect(text().includes('添加Steam账号')).toBe(adds)
-    expect(text().includes('选择其他的账号')).toBe(other)
-  })
+  ])(
+    'with %i saved accounts: the add entry %s, "选择其他的账号" %s',
+    async (count, adds, other) => {
+      open({ status: 1, otherData: { ...ITEM, accountList: accountsOf(count) } })
+      await settle()
+      await tap('way-2')
+      await tap('activation-next')
+      expect(document.body.querySelectorAll('[data-test="account"]')).toHaveLength(count)
+      expect(text().includes('添加Steam账号')).toBe(adds)
+      expect(text().includes('选择其他的账号')).toBe(other)
+    },
+  )
 
   it.each([
     ['Steam activation turns to the typed form', WAYS, 'way-2', true],

@@ -24,7 +24,10 @@ vi.mock('@/services/request', async (original) => ({
   ...(await original<typeof import('@/services/request')>()),
   $http: vi.fn(),
 }))
-vi.mock('@/services/drawStage/lotteryLottie', () => import('@/services/drawStage/testing/lotteryLottieFake'))
+vi.mock(
+  '@/services/drawStage/lotteryLottie',
+  () => import('@/services/drawStage/testing/lotteryLottieFake'),
+)
 
 type Reply = { code: number; message?: string; data?: unknown }
 /** Per path, the replies in turn; the last one repeats. */
@@ -57,7 +60,11 @@ const ITEM = {
   display_money_price: 12900,
   total: 2,
   is_physical: 1,
-  physical_product_snapshot: { product_sku_id: 6020, title: '派蒙抱枕 大号', thumb: 'https://img.test/old-sku.png' },
+  physical_product_snapshot: {
+    product_sku_id: 6020,
+    title: '派蒙抱枕 大号',
+    thumb: 'https://img.test/old-sku.png',
+  },
 }
 const inAnHour = () => getNow(new Date(Date.now() + 3_600_000))
 const drawn = (extra: Record<string, unknown> = {}) => ({
@@ -193,7 +200,11 @@ describe('starting a backpack redraw', () => {
   })
 
   it('sends the same key again when a start is refused and retried', async () => {
-    replies[START] = [{ code: 500, message: '服务繁忙' }, { code: 500, message: '服务繁忙' }, startReply()]
+    replies[START] = [
+      { code: 500, message: '服务繁忙' },
+      { code: 500, message: '服务繁忙' },
+      startReply(),
+    ]
     await open()
     await press('立即重抽')
     expect(toasts()).toContain('服务繁忙')
@@ -281,7 +292,10 @@ describe('keeping or replacing', () => {
   it('confirms once when the deadline passes and the keep button is tapped together', async () => {
     await redrawToChoice()
     vi.setSystemTime(Date.now() + 3_600_000)
-    await wrapper!.findAll('button').find((b) => b.text() === '接受新物品')!.trigger('click')
+    await wrapper!
+      .findAll('button')
+      .find((b) => b.text() === '接受新物品')!
+      .trigger('click')
     await tick(1000)
     expect(sentTo(CONFIRM)).toHaveLength(1)
     expect(texts()).toContain('查看游戏')
@@ -292,34 +306,43 @@ describe('a prize whose state changed on the server', () => {
   it.each([
     ['the start', { [START]: [{ code: 46004, message: '奖品状态已变化' }] }, 0],
     ['the confirm', { [CONFIRM]: [{ code: 46003, message: '奖品状态已变化' }] }, 1],
-  ])('on %s tells the backpack, then the user, and leaves 1000 ms later', async (_, answers, before) => {
-    Object.assign(replies, answers)
-    await open()
-    if (before) {
-      await press('立即重抽')
-      await tick(6000)
-    }
-    const now = vi.mocked(navigateBack).mock.calls.length
-    await wrapper!
-      .findAll('button')
-      .find((b) => b.text() === (before ? '接受新物品' : '立即重抽'))!
-      .trigger('click')
-    await flushPromises()
-    // the news goes out before the toast
-    expect(news.at(-1)).toBe(kitLog.read('toast').length - 1)
-    expect(toasts().at(-1)).toBe('奖品状态已变化，已为你刷新')
-    expect(toasts()).not.toContain('奖品状态已变化')
-    await tick(999)
-    expect(navigateBack).toHaveBeenCalledTimes(now)
-    await tick(1)
-    expect(navigateBack).toHaveBeenCalledTimes(now + 1)
-  })
+  ])(
+    'on %s tells the backpack, then the user, and leaves 1000 ms later',
+    async (_, answers, before) => {
+      Object.assign(replies, answers)
+      await open()
+      if (before) {
+        await press('立即重抽')
+        await tick(6000)
+      }
+      const now = vi.mocked(navigateBack).mock.calls.length
+      await wrapper!
+        .findAll('button')
+        .find((b) => b.text() === (before ? '接受新物品' : '立即重抽'))!
+        .trigger('click')
+      await flushPromises()
+      // the news goes out before the toast
+      expect(news.at(-1)).toBe(kitLog.read('toast').length - 1)
+      expect(toasts().at(-1)).toBe('奖品状态已变化，已为你刷新')
+      expect(toasts()).not.toContain('奖品状态已变化')
+      await tick(999)
+      expect(navigateBack).toHaveBeenCalledTimes(now)
+      await tick(1)
+      expect(navigateBack).toHaveBeenCalledTimes(now + 1)
+    },
+  )
 })
 
 describe('resuming a pending redraw', () => {
   it('shows the new item face up with the choice and plays nothing', async () => {
     replies[PENDING] = [
-      { code: 0, data: { has_pending: true, reroll: { reroll_id: 56, new_item: drawn(), auto_confirm_at: inAnHour() } } },
+      {
+        code: 0,
+        data: {
+          has_pending: true,
+          reroll: { reroll_id: 56, new_item: drawn(), auto_confirm_at: inAnHour() },
+        },
+      },
     ]
     await open({ from: 'rerolling', cardId: undefined })
     expect(sentTo(PENDING).map((t) => t.data)).toEqual([{ package_sku_id: 7203 }])
@@ -366,7 +389,9 @@ describe('the stage', () => {
     await tick(1)
     expect(stepOf()).toBe(3)
     expect(cardSteps()).toEqual([3])
-    expect(vi.mocked($report).mock.calls.map(([name]) => name)).toContain('lottery_lottie_auto_skip')
+    expect(vi.mocked($report).mock.calls.map(([name]) => name)).toContain(
+      'lottery_lottie_auto_skip',
+    )
   })
 
   it('a saved file that breaks is retried once from the CDN, with a fresh 10 s wait', async () => {

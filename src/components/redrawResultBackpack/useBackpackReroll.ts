@@ -35,7 +35,14 @@ export interface RerollQuery {
 
 /** The backpack item before a redraw: face up, marked, never with level effects. */
 export function itemCard(item: PackageSkuRecord): StageCard {
-  return { ...(item as StageCard), step: 3, selected: true, isReplace: false, isFcDx: false, sku_level: 1 }
+  return {
+    ...(item as StageCard),
+    step: 3,
+    selected: true,
+    isReplace: false,
+    isFcDx: false,
+    sku_level: 1,
+  }
 }
 
 /** The drawn item on the card of the one it replaces. */
@@ -59,9 +66,13 @@ export function useBackpackReroll(stage: RedrawStage) {
   const autoConfirmAt = ref('')
   let cardId = ''
   const actions = createBackpackRerollActions()
-  const backLater = usePageTimeout(() => void navigateBack().catch(() => undefined), BACK_AFTER_MS, {
-    pauseWhileHidden: true,
-  })
+  const backLater = usePageTimeout(
+    () => void navigateBack().catch(() => undefined),
+    BACK_AFTER_MS,
+    {
+      pauseWhileHidden: true,
+    },
+  )
 
   function leaveStale(): void {
     $emit(REROLL_NEWS_EVENT)
@@ -107,7 +118,8 @@ export function useBackpackReroll(stage: RedrawStage) {
     if (staleHandled(result) || result.status !== 'done') return
     $emit(REROLL_NEWS_EVENT)
     const data = result.reply.data
-    const drawn = isRecord(data) && isRecord(data.new_item) ? (data.new_item as RerollItem) : undefined
+    const drawn =
+      isRecord(data) && isRecord(data.new_item) ? (data.new_item as RerollItem) : undefined
     if (!drawn) {
       // the card is spent and the choice waits on the server: the backpack resumes it
       void showToast({ title: NO_RESULT_TEXT, icon: 'none' })

@@ -90,7 +90,9 @@ export function createBackpackRerollActions() {
 
 export type BackpackRerollActions = ReturnType<typeof createBackpackRerollActions>
 
-export function fetchPendingReroll(packageSkuId: number | string): Promise<ReplyBody<PendingReroll>> {
+export function fetchPendingReroll(
+  packageSkuId: number | string,
+): Promise<ReplyBody<PendingReroll>> {
   return $http<PendingReroll>({
     url: '/asset/package/backpack-reroll/pending',
     method: 'GET',
@@ -109,7 +111,9 @@ export function parseGameItem(raw: string | undefined): PackageSkuRecord | undef
       const item: unknown = JSON.parse(text)
       if (!isRecord(item)) return undefined
       const id = item.id
-      const usable = (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '')
+      const usable =
+        (typeof id === 'number' && Number.isFinite(id)) ||
+        (typeof id === 'string' && id.trim() !== '')
       return usable ? (item as PackageSkuRecord) : undefined
     } catch {
       // not JSON yet: try it decoded
