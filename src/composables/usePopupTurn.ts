@@ -1,7 +1,7 @@
 // A page's popups take turns through one queue of that page: a popup shows only while it is
 // the queue's one on screen, so the page never piles popups over each other. The kinds wait in
 // the order below; within a kind, first come, first shown.
-import { computed, onScopeDispose, shallowRef, watch, type Ref } from 'vue'
+import { computed, getCurrentInstance, onScopeDispose, shallowRef, watch, type Ref } from 'vue'
 import { usePageOwner } from '@/kit'
 import { createPopupQueue, type PopupQueue } from '@/services/popupQueue'
 
@@ -31,12 +31,13 @@ interface PageQueue {
 }
 
 const queues = new WeakMap<object, PageQueue>()
-/** components that sit on no page (a test's mount) share one queue */
+/** what runs outside any component shares one queue */
 const LOOSE = {}
 let nextId = 0
 
 function queueOfThisPage(): PageQueue {
-  const key = usePageOwner()?.page ?? LOOSE
+  // components that sit on no page (a test's mount) share their app's queue
+  const key = usePageOwner()?.page ?? getCurrentInstance()?.appContext.app ?? LOOSE
   let found = queues.get(key)
   if (!found) {
     const current = shallowRef<string | null>(null)
