@@ -25,6 +25,11 @@ export function demoVideo(): string {
 
 export const DEMO_VIDEO_FILE = 'summer.webm'
 
+/** Address of a page of the demo share site, by the path of its hash router ("/pages/…"). */
+export function demoShareSite(hashPath: string): string {
+  return `${assetOrigin}/h5/#${hashPath}`
+}
+
 function hue(text: string): number {
   let h = 0
   for (const ch of text) h = (h * 31 + ch.codePointAt(0)!) % 360

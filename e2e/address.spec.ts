@@ -24,7 +24,16 @@ test('the address book: a new address after the checks, then picked in select mo
 
   await list.getByText('新建地址').click()
   const editor = page.locator(`[data-route="${EDITOR}"]`)
-  await editor.getByPlaceholder('请填写收货人姓名').fill('王芳')
+  // the name and the street stop at the server's limits
+  const name = editor.getByPlaceholder('请填写收货人姓名')
+  await name.pressSequentially('王'.repeat(22))
+  await expect(name).toHaveValue('王'.repeat(20))
+  const street = editor.getByPlaceholder('街道、楼牌号等')
+  await street.fill('路'.repeat(100))
+  await street.press('End')
+  await street.pressSequentially('号')
+  await expect(street).toHaveValue('路'.repeat(100))
+  await name.fill('王芳')
   await editor.getByPlaceholder('请填写收货人手机号').fill('1370000111')
   await editor.getByPlaceholder('街道、楼牌号等').fill('文三路 90 号')
   await editor.getByText('保存').click()

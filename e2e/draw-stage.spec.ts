@@ -33,8 +33,9 @@ test('a paid draw: burst, flips, the benefit popup from its trigger, then the sh
   await openApp(page)
   await showStage(page, 'benefit')
 
-  // the burst plays the demo's own file from the CDN, then the cards lie face down
-  await expect(page.locator('[data-test="burst"] svg')).toBeVisible()
+  // the burst plays the demo's own file from the CDN and draws its flash, then the cards lie
+  // face down
+  await expect(page.locator('[data-test="burst"] svg path[d]').first()).toBeVisible()
   await page.clock.runFor(2000)
   await expect(page.getByRole('button', { name: '一键翻卡' })).toBeVisible()
   const cards = page.locator('[data-test="prize-card"]')

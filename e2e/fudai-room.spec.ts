@@ -68,7 +68,8 @@ test('a room by link: buy, order card, demo cashier, polls, and the stage gets t
   await expect(stage).toBeVisible({ timeout: 15_000 })
   // the stage plays the package: the burst, then its cards face down
   await expect(stage.locator('[data-test="burst"]')).toBeVisible()
-  await expect(stage.locator('[data-test="prize-card"]')).toHaveCount(2, { timeout: 5_000 })
+  // one draw, one prize
+  await expect(stage.locator('[data-test="prize-card"]')).toHaveCount(1, { timeout: 5_000 })
   // played from the saved file: the CDN was not asked again
   expect(sent.filter((s) => s.path === '/cdn/images/lottie/burst.json')).toHaveLength(1)
   const polls = sent.filter((s) => s.path === '/asset/package')

@@ -140,8 +140,8 @@ test('a signed-in user is offered the new-user coupon pack and claims it', async
   await waitForKit(page)
 
   const dialog = page.locator('.claim-popup[data-ptype="newUserCouponPack"]')
-  // the reminders, the gift-pack results and the spring gift come before the pack
-  await closeHomeOverlays(page, 2, false)
+  // what comes before the pack (the gift-pack results, the reminders) is closed as it comes
+  await closeHomeOverlays(page, Number.POSITIVE_INFINITY, false)
   await expect(dialog).toBeVisible()
   await expect(dialog).toContainText('15')
   await dialog.getByText('开心收下').click()

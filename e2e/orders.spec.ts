@@ -1,6 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
+import { navigate } from './router-probe'
+import { E2E_API_URL } from './support/addresses'
 import { collectPageErrors, watchContentPolicy } from './support/errors'
 import { stackRoutes, waitForKit } from './support/kit'
+import { signInAndOpen } from './support/signIn'
 
 const LIST = 'pages/orderList/index'
 const PACKAGES = 'pages/orderList/package'
@@ -224,4 +227,34 @@ test('a redraw card’s pool and its scope of twenty products', async ({ page })
   await scope.locator('[data-test="pool-item"]').last().scrollIntoViewIfNeeded()
   await expect(scope.getByText('没有更多啦')).toBeVisible()
   expect(scopeAsks).toEqual(['?page=1&per_page=20'])
+})
+
+test("a room order paid from the balance: its detail shows the bag's price, the amounts, the completion time and the prize won", async ({
+  page,
+}) => {
+  const errors = collectPageErrors(page)
+  const token = await signInAndOpen(page, '13600136001', `#/${LIST}`)
+  const headers = { Authorization: token }
+  const confirm = await page.request.post(`${E2E_API_URL}/fudai/order/confirm`, {
+    headers,
+    data: { uuid: 'fd-genshin-01', total: 1, is_use_redpack: 1, quickly_open: 1 },
+  })
+  const { order } = ((await confirm.json()) as { data: { order: { uuid: string } } }).data
+  await navigate(page, 'navigateTo', { url: `/pages/orderDetail/index?uuid=${order.uuid}` })
+  const detail = page.locator('[data-route="pages/orderDetail/index"]')
+
+  // the bag's line shows what was paid, as the card does, not nothing
+  await expect(detail.locator('[data-test="sku-price"]')).toHaveText('￥19.90')
+  await expect(detail).toContainText('余额支付：￥19.90')
+  await expect(detail).toContainText(/完成时间：\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/)
+  // one draw, one prize, at its own value, its level badge at its own width
+  const prize = detail.locator('[data-test="order-prize"]')
+  await expect(prize).toHaveCount(1)
+  await expect(prize).toContainText('游戏激活码·年度大作')
+  await expect(prize).toContainText('￥198.00')
+  const badge = await prize.locator('[data-test="prize-level"]').boundingBox()
+  // 96 of the 750 layout units across the phone
+  const phone = page.viewportSize()!.width
+  expect(Math.round(badge!.width)).toBe(Math.round((96 * phone) / 750))
+  expect(errors).toEqual([])
 })

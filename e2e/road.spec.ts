@@ -15,7 +15,7 @@ const ORDERS = 'pages/orderList/index'
 const PACKAGES = 'pages/orderList/package'
 /** the home tab's first hot lucky bag */
 const BAG = '赛博朋克2077福袋'
-/** what a draw in the demo's rooms wins: a game key and goods */
+/** what five draws in the demo's rooms win among their prizes: a game key and goods */
 const WON_KEY = '游戏激活码·年度大作'
 const WON_GOODS = '贴纸包'
 
@@ -173,7 +173,7 @@ test('one purchase: home, room, cashier, stage, a key viewed, goods shipped, and
   const prizes = watchPackage(page)
 
   await intoRoom(page)
-  await top(page, ROOM).locator('[data-test="buy-button"]').first().click()
+  await top(page, ROOM).locator('[data-test="buy-button"]').nth(1).click()
   await confirmWithChannel(page)
   await payAtCashier(page)
   await playAndOpenBackpack(page)
@@ -251,7 +251,7 @@ test('the same road under faults: a timed-out confirm, a 500 and a cut-off packa
   })
 
   await intoRoom(page)
-  await top(page, ROOM).locator('[data-test="buy-button"]').first().click()
+  await top(page, ROOM).locator('[data-test="buy-button"]').nth(1).click()
   const held = page.waitForRequest((r) => new URL(r.url()).pathname === '/fudai/order/confirm')
   await confirmWithChannel(page)
   await held

@@ -19,6 +19,8 @@ export interface DemoAddress {
 
 const FIELDS = ['consignee', 'phone', 'province', 'city', 'district', 'address', 'tag'] as const
 const PHONE = /^1\d{10}$/
+/** the longest receiver's name and detailed address the shop keeps */
+const LIMITS = { consignee: 20, address: 100 }
 
 interface AddressState {
   next: number
@@ -72,8 +74,10 @@ function bookOf(user: DemoUser): DemoAddress[] {
 function readForm(body: Record<string, unknown>): Omit<DemoAddress, 'id' | 'uuid'> | Response {
   const text = (field: string) => (typeof body[field] === 'string' ? (body[field] as string) : '')
   if (!text('consignee')) return fail(422, '请填写收货人姓名')
+  if (text('consignee').length > LIMITS.consignee) return fail(422, '收货人姓名不能超过20个字')
   if (!PHONE.test(text('phone'))) return fail(422, '请填写正确的手机号')
   if (!text('province') || !text('address')) return fail(422, '请填写完整的收货地址')
+  if (text('address').length > LIMITS.address) return fail(422, '详细地址不能超过100个字')
   const form = Object.fromEntries(FIELDS.map((field) => [field, text(field)]))
   return {
     ...(form as Record<(typeof FIELDS)[number], string>),

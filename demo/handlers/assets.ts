@@ -1,7 +1,6 @@
 import { readFile } from 'node:fs/promises'
 import { http, HttpResponse } from 'msw'
 import { DEMO_VIDEO_FILE, placeholderSvg } from '../assets'
-import { BURST_LOTTIE_JSON } from '../fixtures/burstLottie'
 import { apiPath } from '../reply'
 
 const MAX_SIDE = 2000
@@ -29,13 +28,17 @@ async function video(): Promise<HttpResponse<ArrayBuffer>> {
   })
 }
 
-/** The draw stage's burst: a small Lottie file of our own, named in the demo build settings. */
+/**
+ * The draw stage's burst: a small Lottie file of our own (scripts/make-burst-lottie.mjs), named
+ * with its byte size in the demo build settings.
+ */
 export const DEMO_BURST_FILE = 'burst.json'
-const burst = new TextEncoder().encode(BURST_LOTTIE_JSON)
+const BURST = new URL(`../media/${DEMO_BURST_FILE}`, import.meta.url)
 
 export const assetHandlers = [
-  http.get(apiPath(`/cdn/images/lottie/${DEMO_BURST_FILE}`), () => {
-    return new HttpResponse(burst, {
+  http.get(apiPath(`/cdn/images/lottie/${DEMO_BURST_FILE}`), async () => {
+    const burst = await readFile(BURST)
+    return new HttpResponse(new Uint8Array(burst), {
       headers: { 'Content-Type': 'application/json', 'Content-Length': String(burst.length) },
     })
   }),

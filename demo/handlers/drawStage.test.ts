@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { parseResultComponentTriggers } from '@/services/drawStage/resultComponents'
-import { BURST_LOTTIE_JSON } from '../fixtures/burstLottie'
+import BURST_LOTTIE_JSON from '../media/burst.json?raw'
 import { callDemo, DEMO_API, useDemoServer } from '../testing'
 import { keptRedraws } from './drawStage'
 

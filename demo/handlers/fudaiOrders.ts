@@ -123,6 +123,8 @@ function confirm(request: Request, input: PricingInput) {
     product_money_price: priced.product_money_price,
     pay_money_price: priced.pay_money_price,
     redpack_discount: priced.redpack_discount,
+    total: input.total,
+    coupon_discount: priced.coupon_discount,
     source: input.source,
   })
   const record = { ...order, type: priced.type, coupon_discount: priced.coupon_discount }

@@ -43,7 +43,12 @@ describe('demo lucky-bag rooms', () => {
   it("puts the drawn prizes in the winner's backpack once, the key and the goods on their tabs", async () => {
     const token = await demoSignIn('13900003333')
     const me = (await call('GET', '/user', undefined, token)).body.data.user.id
-    const order = createDemoOrder({ user_id: me, title: '原神周边欧皇福袋', pay_money_price: 1990 })
+    const order = createDemoOrder({
+      user_id: me,
+      title: '原神周边欧皇福袋',
+      pay_money_price: 3980,
+      total: 2,
+    })
     const poll = async () => (await call('GET', `/asset/package?order_id=${order.id}`)).body.data
     for (let i = 0; i < EMPTY_POLLS_BEFORE_PACKAGE; i++) await poll()
     const won = (await poll()).skus as { id: number; title: string }[]
@@ -61,6 +66,26 @@ describe('demo lucky-bag rooms', () => {
       '游戏激活码·年度大作',
     ])
     expect((await tab(0)).map((row: { title: string }) => row.title)).toEqual(['贴纸包'])
+  })
+
+  it.each([
+    // bag, draws bought, the level the option promises among them
+    ['原神周边欧皇福袋', 1, undefined],
+    ['原神周边欧皇福袋', 5, 3],
+    ['经典主机游戏福袋', 10, undefined],
+  ])('%s drawn %i times gives one prize a draw', async (title, total, promised) => {
+    const order = createDemoOrder({ title, pay_money_price: 1990 * total, total })
+    const poll = async () => (await call('GET', `/asset/package?order_id=${order.id}`)).body.data
+    for (let i = 0; i < EMPTY_POLLS_BEFORE_PACKAGE; i++) await poll()
+    const won = (await poll()).skus as { sku_level: number; display_money_price: number }[]
+    expect(won).toHaveLength(total)
+    if (promised) expect(won.map((sku) => sku.sku_level)).toContain(promised)
+    // each card is worth what its prize is worth in the pool
+    const { skus } = (await call('GET', '/fudais/fd-genshin-01')).body.data.info
+    for (const sku of won as { title?: string; display_money_price: number }[])
+      expect(sku.display_money_price).toBe(
+        skus.find((p: { title: string }) => p.title === sku.title).money_price,
+      )
   })
 })
 

@@ -2,9 +2,10 @@
 // pack), one sold out; their visit keys, draw records, winner bullets, the first-draw benefit,
 // exclusive-room checks and the prize package of a paid order, which is drawn after a while.
 import { http } from 'msw'
-import { demoImage } from '../assets'
+import { demoImage, demoVideo } from '../assets'
 import { demoAllFudais, demoFeed, type DemoRecord } from '../fixtures/home'
 import { demoHotFudai } from '../fixtures/homeSections'
+import { demoTime } from '../fixtures/orders'
 import { apiPath, fail, jsonBody, ok } from '../reply'
 import { defineDemoState } from '../state'
 import { receivePrizes } from './backpack'
@@ -101,7 +102,7 @@ const PRIZE_NAMES: [string, number, number, 'key'?][] = [
   ['明信片套组', 1, 890],
 ]
 
-function prizes(bag: DemoFudaiBag, withMedia: boolean) {
+function prizes(withMedia: boolean) {
   return PRIZE_NAMES.map(([title, level, price], i) => ({
     id: 1000 + i,
     product_id: 5000 + i,
@@ -120,7 +121,7 @@ function prizes(bag: DemoFudaiBag, withMedia: boolean) {
         ? [
             {
               type: 'trailer',
-              url: `${demoImage(bag.title, 4, 4).replace(/\.svg$/, '')}.mp4`,
+              url: demoVideo(),
               thumb: demoImage(`${title} 预告`, 750, 420),
             },
             { type: 'poster', url: demoImage(`${title} 海报`, 750, 420) },
@@ -179,8 +180,11 @@ const LOOKS: Record<string, RoomLook> = {
 
 const HOME_LOOK: RoomLook = LOOKS['fd-genshin-01']!
 
+const lookOf = (bag: DemoFudaiBag): RoomLook =>
+  LOOKS[bag.uuid] ?? (bag.type === 2 ? LOOKS['fd-card-03']! : HOME_LOOK)
+
 export function demoRoom(bag: DemoFudaiBag, index: number) {
-  const look = LOOKS[bag.uuid] ?? (bag.type === 2 ? LOOKS['fd-card-03']! : HOME_LOOK)
+  const look = lookOf(bag)
   const price = bag.money_price
   return {
     id: 801 + index,
@@ -212,7 +216,7 @@ export function demoRoom(bag: DemoFudaiBag, index: number) {
     box_thumb: demoImage('整盒', 300),
     package_thumb: demoImage('卡包', 300),
     total_list: look.options.map((o) => ({ ...o, money_price: price * o.total })),
-    skus: prizes(bag, look.type !== 3),
+    skus: prizes(look.type !== 3),
     sku_level: levels().map((l) => ({ ...l, play_icon: '' })),
     ...look.fission,
   }
@@ -256,20 +260,39 @@ function records(uuid: unknown) {
 export const EMPTY_POLLS_BEFORE_PACKAGE = 3
 
 const packagePolls = defineDemoState('packagePolls', () => new Map<string, number>())
-/** orders whose prizes are in the winner's backpack already */
-const delivered = defineDemoState('packagePrizes', () => new Set<string>())
+/** orders whose prizes are in the winner's backpack already, with the time they were opened */
+const delivered = defineDemoState('packagePrizes', () => new Map<string, string>())
 const visits = defineDemoState('roomVisits', () => ({ next: 1 }))
+
+/** Pool positions one draw after another wins: the game key first, then goods. */
+const DRAW_SEQUENCE = [4, 8, 9, 5, 10, 6, 11, 7]
+
+/**
+ * The prizes of `total` draws: one each, as the rooms' rules say, and the level an option
+ * promises ("必出" with its `level_text`) among them.
+ */
+function drawnSkus(bag: DemoFudaiBag, room: ReturnType<typeof demoRoom>, total: number) {
+  const won = Array.from(
+    { length: Math.max(1, total) },
+    (_, i) => room.skus[DRAW_SEQUENCE[i % DRAW_SEQUENCE.length]!]!,
+  )
+  const option = lookOf(bag).options.find((o) => o.total === total)
+  const promised = levels().find((l) => option?.must_text && l.play_title === option.level_text)
+  const best = promised && room.skus.find((sku) => sku.level === promised.level)
+  if (best && !won.some((sku) => sku.level === promised.level)) won[won.length - 1] = best
+  return won
+}
 
 function prizePackage(orderId: string) {
   const order = findDemoOrderById(orderId)
   const bags = demoRoomBags()
   const bag = bags.find((b) => b.title === order?.title) ?? bags[0]!
   const room = demoRoom(bag, bags.indexOf(bag))
-  const won = [room.skus[4]!, room.skus[8]!]
+  const won = drawnSkus(bag, room, order?.total ?? 1)
   // the package item ids of this order, which the backpack rows carry too
   const itemId = (i: number) => (70000 + Number(orderId)) * 10 + i
   if (order && !delivered().has(orderId)) {
-    delivered().add(orderId)
+    delivered().set(orderId, demoTime(0))
     receivePrizes(
       order.user_id,
       won.map((sku, i) => ({
@@ -300,6 +323,24 @@ function prizePackage(orderId: string) {
     },
     fudai_sku_level: room.sku_level,
     coupon_square_activity: { is_first: 0 },
+  }
+}
+
+/**
+ * The opened draw of a paid room order, as its order detail lists it: the shop opens a paid
+ * package on its own, so the prizes are in the backpack whether or not the room asked.
+ */
+export function demoOpenedDraw(orderId: string) {
+  const pkg = prizePackage(orderId)
+  return {
+    opened_at: delivered().get(orderId) ?? demoTime(0),
+    package_skus: pkg.skus.map(({ sku_level, title, thumb, display_money_price }) => ({
+      sku_level,
+      title,
+      thumb,
+      display_money_price,
+      tags: ['正品保障'],
+    })),
   }
 }
 

@@ -176,6 +176,8 @@ interface UserMarks {
 interface HeaderState {
   /** per signed-in user id */
   marks: Map<number, UserMarks>
+  /** guided windows read and gift dialogs handed over, per viewer (a user, else a device) */
+  seen: Map<string, { windows: Set<number>; dialogs: Set<string> }>
   /** what the app reported, for tests: guided-window reads and clicks, delivered dialogs */
   windowReads: number[]
   windowClicks: number[]
@@ -184,6 +186,7 @@ interface HeaderState {
 
 export const demoHeader = defineDemoState<HeaderState>('header', () => ({
   marks: new Map(),
+  seen: new Map(),
   windowReads: [],
   windowClicks: [],
   deliveredDialogs: [],
@@ -205,7 +208,24 @@ function marksOf(userId: number): UserMarks {
   return entry
 }
 
-const notSignedIn = () => fail(401, '请先登录', 401)
+/** What the shop answers a guest who claims: a sign-in prompt, not a refused request. */
+const notSignedIn = () => fail(401, '请先登录后领取')
+
+/**
+ * What a viewer has been shown: the shop shows a guided window until it is read and a gift
+ * dialog until it was handed over, to a signed-in user or else to the device.
+ */
+function seenBy(request: Request) {
+  const user = currentUser(request)
+  const viewer = user ? `user:${user.id}` : `device:${request.headers.get('Device-Id') ?? ''}`
+  const { seen } = demoHeader()
+  let entry = seen.get(viewer)
+  if (!entry) {
+    entry = { windows: new Set(), dialogs: new Set() }
+    seen.set(viewer, entry)
+  }
+  return entry
+}
 
 async function bodyOf(request: Request): Promise<Record<string, unknown>> {
   const body: unknown = await request.json().catch(() => ({}))
@@ -220,11 +240,14 @@ const codeOf = (body: Record<string, unknown>) =>
 export const headerHandlers = [
   http.get(apiPath('/buttons'), ({ request }) => ok({ buttons: floatButtons(pathParam(request)) })),
 
-  http.get(apiPath('/guided_missile_windows'), ({ request }) =>
-    ok({ buttons: guidedWindows(pathParam(request)) }),
-  ),
+  http.get(apiPath('/guided_missile_windows'), ({ request }) => {
+    const read = seenBy(request).windows
+    return ok({ buttons: guidedWindows(pathParam(request)).filter((w) => !read.has(w.id)) })
+  }),
   http.post(apiPath('/guided_missile_windows/read'), async ({ request }) => {
-    demoHeader().windowReads.push(Number((await bodyOf(request)).id))
+    const id = Number((await bodyOf(request)).id)
+    demoHeader().windowReads.push(id)
+    seenBy(request).windows.add(id)
     return ok({})
   }),
   http.post(apiPath('/guided_missile_windows/click'), async ({ request }) => {
@@ -257,11 +280,15 @@ export const headerHandlers = [
   http.get(apiPath('/market/activity/gift/dialogs'), ({ request }) => {
     const user = currentUser(request)
     const claimed = user ? marksOf(user.id).claimedActivities : new Set<string>()
-    const dialogs = giftDialogs(pathParam(request)).filter((d) => !claimed.has(d.activity_uuid))
+    const delivered = seenBy(request).dialogs
+    const dialogs = giftDialogs(pathParam(request)).filter(
+      (d) => !claimed.has(d.activity_uuid) && !delivered.has(d.activity_uuid),
+    )
     return ok({ dialogs })
   }),
-  http.post(apiPath('/market/activity/:uuid/gift-dialog'), ({ params }) => {
+  http.post(apiPath('/market/activity/:uuid/gift-dialog'), ({ request, params }) => {
     demoHeader().deliveredDialogs.push(String(params.uuid))
+    seenBy(request).dialogs.add(String(params.uuid))
     return ok({})
   }),
   http.post(apiPath('/market/activity/:uuid/gift'), ({ request, params }) => {

@@ -21,6 +21,7 @@ import { homeSectionHandlers } from './homeSections'
 import { logsHandlers } from './logs'
 import { myTabHandlers } from './myTab'
 import { marketActivityHandlers } from './marketActivity'
+import { messageHandlers } from './messages'
 import { orderCentreHandlers } from './orderCentre'
 import { ordersHandlers } from './orders'
 import { pagesHandlers } from './pages'
@@ -51,6 +52,7 @@ export const handlers: RequestHandler[] = [
   ...backpackHandlers,
   ...backpackRerollHandlers,
   ...myTabHandlers,
+  ...messageHandlers,
   // before the header's: the activity's own gift claim answers first
   ...marketActivityHandlers,
   ...headerHandlers,

@@ -7,6 +7,7 @@ import { demoImage } from '../assets'
 import { demoOrderCentre, demoTime, statusTextOf, type DemoOrderRecord } from '../fixtures/orders'
 import { apiPath, fail, ok } from '../reply'
 import { keptRedraws } from './drawStage'
+import { demoOpenedDraw } from './fudaiRooms'
 import { defineDemoState } from '../state'
 import {
   createDemoOrder,
@@ -48,6 +49,9 @@ const ROOM_PAY_MINUTES = 15
 function roomOrder(order: DemoOrder): DemoOrderRecord {
   const status = order.status === 'paid' ? 'comment_pending' : 'pay_pending'
   const placed = new Date(order.created_at.replace(' ', 'T')).getTime()
+  const total = order.total ?? 1
+  // a paid package is opened by the shop: completed when opened, with the prizes it held
+  const draw = status === 'pay_pending' ? undefined : demoOpenedDraw(String(order.id))
   return {
     id: order.id,
     uuid: order.uuid,
@@ -61,25 +65,31 @@ function roomOrder(order: DemoOrder): DemoOrderRecord {
     pay_status: status === 'pay_pending' ? 0 : 1,
     auto_closed_at: status === 'pay_pending' ? demoTime(ROOM_PAY_MINUTES, placed) : '',
     created_at: order.created_at,
-    order_money_price: order.pay_money_price + order.redpack_discount,
+    completed_at: draw?.opened_at ?? '',
+    order_money_price: order.product_money_price,
     pay_money_price: order.pay_money_price,
     redpack_discount: order.redpack_discount,
+    coupon_discount: order.coupon_discount ?? 0,
+    product_money_price: order.product_money_price,
     skus: [
       {
         id: order.id,
         title: order.title,
         thumb: demoImage('福袋', 200),
-        total: 1,
-        delivered: status === 'pay_pending' ? 0 : 1,
-        money_price: order.product_money_price,
-        display_money_price: order.product_money_price,
+        total,
+        delivered: status === 'pay_pending' ? 0 : total,
+        // the bag's own price: the order's goods price over its draws
+        money_price: Math.round(order.product_money_price / total),
+        display_money_price: Math.round(order.product_money_price / total),
         attrs: [],
       },
     ],
-    package_skus: [],
+    package_skus: draw?.package_skus ?? [],
     // a paid draw is opened at once: the bag counts as handed over
     deliveries:
-      status === 'pay_pending' ? [] : [{ status: 1, items: [{ item_id: order.id, quantity: 1 }] }],
+      status === 'pay_pending'
+        ? []
+        : [{ status: 1, items: [{ item_id: order.id, quantity: total }] }],
   }
 }
 

@@ -15,6 +15,10 @@ export interface DemoOrder {
   pay_money_price: number
   product_money_price: number
   redpack_discount: number
+  /** draws bought, for a room's order */
+  total?: number
+  /** fen a coupon took off */
+  coupon_discount?: number
   status: DemoOrderStatus
   created_at: string
   /** what the order pays for, when a feature needs to find it again (a drawn record's uuid) */
@@ -43,6 +47,8 @@ export function createDemoOrder(fields: {
   pay_money_price: number
   product_money_price?: number
   redpack_discount?: number
+  total?: number
+  coupon_discount?: number
   user_id?: number
   source?: string
 }): DemoOrder {
@@ -56,6 +62,8 @@ export function createDemoOrder(fields: {
     pay_money_price: fields.pay_money_price,
     product_money_price: fields.product_money_price ?? fields.pay_money_price,
     redpack_discount: fields.redpack_discount ?? 0,
+    total: fields.total,
+    coupon_discount: fields.coupon_discount,
     status: 'pay_pending',
     created_at: now(),
     source: fields.source,

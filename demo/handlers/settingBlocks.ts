@@ -1,7 +1,8 @@
 // Named settings blocks, the subscribe-message template ids and the pay channels.
 // `GET /setting/base` lives in settings.ts; the named-block route steps aside for it.
 import { http } from 'msw'
-import { demoImage } from '../assets'
+import { demoImage, demoShareSite } from '../assets'
+import { DEMO_AGREEMENTS } from '../fixtures/agreements'
 import { apiPath, ok } from '../reply'
 import { RULE_BLOCKS } from './rules'
 
@@ -16,21 +17,25 @@ const ruleText = (title: string, lines: string[]) => ({
   ],
 })
 
+const agreementLink = (pageId: string) => ({
+  type: 'url',
+  url: demoShareSite(`/pages/page/index?uuid=${pageId}`),
+})
+
 /** Blocks of `GET /setting/{name}`; an unknown name answers an empty block, as the shop does. */
 const SETTING_BLOCKS: Record<string, Record<string, unknown>> = {
   ...RULE_BLOCKS,
+  // the agreements are pages of the share site, on the address the demo server answers from
   app_login_page: {
-    service_link: { type: 'url', url: '/h5/agreement/service' },
-    privacy_link: { type: 'url', url: '/h5/agreement/privacy' },
+    get service_link() {
+      return agreementLink(DEMO_AGREEMENTS.service.pageId)
+    },
+    get privacy_link() {
+      return agreementLink(DEMO_AGREEMENTS.privacy.pageId)
+    },
   },
-  user_statement: ruleText('用户使用协议', [
-    '欢迎使用 Kavlin。',
-    '请在使用前仔细阅读本协议的全部内容。',
-  ]),
-  user_privacy: ruleText('隐私协议', [
-    '我们只收集提供服务所必需的信息。',
-    '你可以随时在设置中注销账号。',
-  ]),
+  user_statement: ruleText(DEMO_AGREEMENTS.service.title, [...DEMO_AGREEMENTS.service.lines]),
+  user_privacy: ruleText(DEMO_AGREEMENTS.privacy.title, [...DEMO_AGREEMENTS.privacy.lines]),
   contact_us: ruleText('联系我们', [
     '客服热线：400-820-6688（每日 9:00-21:00）',
     '客服邮箱：service@kavlin.example',

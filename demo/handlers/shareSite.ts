@@ -1,6 +1,8 @@
 // A stand-in for the shop's share web site ("/h5/…"): one page that shows the address it was
-// opened at and posts the messages the app's web views obey, so both views can be tried.
+// opened at and posts the messages the app's web views obey, so both views can be tried; at a
+// page id of an agreement ("#/pages/page/index?uuid=…") it shows that agreement's text.
 import { http, HttpResponse } from 'msw'
+import { DEMO_AGREEMENTS } from '../fixtures/agreements'
 
 /** Buttons of the page: caption and the message it posts to the app. */
 const MESSAGES: [string, Record<string, unknown>][] = [
@@ -12,15 +14,37 @@ const MESSAGES: [string, Record<string, unknown>][] = [
   ['未知动作', { action: 'formatDisk' }],
 ]
 
+/** page id → title and lines, read by the page's script */
+const AGREEMENT_PAGES = JSON.stringify(
+  Object.fromEntries(Object.values(DEMO_AGREEMENTS).map((a) => [a.pageId, a])),
+).replace(/</g, '\\u003c')
+
 const SCRIPT = `
-document.getElementById('address').textContent = location.href;
-var area = window.__AppSafeAreaData;
-document.getElementById('safe-area').textContent = area ? JSON.stringify(area) : '未注入';
-document.querySelectorAll('button[data-message]').forEach(function (button) {
-  button.addEventListener('click', function () {
-    window.parent.postMessage(JSON.parse(button.getAttribute('data-message')), '*');
+var agreements = ${AGREEMENT_PAGES};
+var pageId = (/[?&]uuid=([^&]*)/.exec(location.hash) || [])[1];
+var agreement = pageId && agreements[decodeURIComponent(pageId)];
+if (agreement) {
+  document.title = agreement.title;
+  var article = document.createElement('article');
+  var heading = document.createElement('h2');
+  heading.textContent = agreement.title;
+  article.appendChild(heading);
+  agreement.lines.forEach(function (line) {
+    var p = document.createElement('p');
+    p.textContent = line;
+    article.appendChild(p);
   });
-});
+  document.body.replaceChildren(article);
+} else {
+  document.getElementById('address').textContent = location.href;
+  var area = window.__AppSafeAreaData;
+  document.getElementById('safe-area').textContent = area ? JSON.stringify(area) : '未注入';
+  document.querySelectorAll('button[data-message]').forEach(function (button) {
+    button.addEventListener('click', function () {
+      window.parent.postMessage(JSON.parse(button.getAttribute('data-message')), '*');
+    });
+  });
+}
 `
 
 function sharePage(): HttpResponse<string> {

@@ -1,19 +1,25 @@
 import { expect, type Page } from '@playwright/test'
 
 /**
- * Waits for what the demo shop opens over its home tab (`claims` claim popups other than the
- * new-user coupon pack, then, unless told not to, its guided window) and closes them, top first.
+ * Closes what the demo shop opens over its home tab, one popup at a time as they take their
+ * turns: `claims` claim popups other than the new-user coupon pack, then, unless told not to,
+ * its guided window. Never more than one popup is on screen; a coupon pack whose turn comes
+ * is left open for the caller.
  */
 export async function closeHomeOverlays(page: Page, claims: number, window = true): Promise<void> {
-  const others = page.locator('.claim-popup:not([data-ptype="newUserCouponPack"])')
-  await expect(others).toHaveCount(claims)
-  for (let left = claims; left > 0; left--) {
-    await others.last().locator('.claim-popup__close').click()
-    await expect(others).toHaveCount(left - 1)
+  const popups = page.locator('.claim-popup, .guided-popup')
+  let claimsLeft = claims
+  let windowLeft = window
+  while (claimsLeft > 0 || windowLeft) {
+    await expect(popups).toHaveCount(1)
+    const shown = popups.first()
+    if ((await shown.getAttribute('data-ptype')) === 'newUserCouponPack') return
+    const isWindow = (await shown.getAttribute('class'))?.includes('guided-popup') ?? false
+    if (isWindow && !windowLeft) return
+    const closing = await shown.elementHandle()
+    await shown.locator(isWindow ? '.guided-popup__close' : '.claim-popup__close').click()
+    await closing?.waitForElementState('hidden')
+    if (isWindow) windowLeft = false
+    else claimsLeft -= 1
   }
-  if (!window) return
-  const windows = page.locator('.guided-popup')
-  await expect(windows).toHaveCount(1)
-  await windows.locator('.guided-popup__close').click()
-  await expect(windows).toHaveCount(0)
 }

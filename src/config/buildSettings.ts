@@ -185,7 +185,7 @@ const SETTINGS: { [K in keyof BuildSettings]: Setting<BuildSettings[K]> } = {
   LOTTERY_LOTTIE_FILES: {
     variable: 'VITE_LOTTERY_LOTTIE_FILES',
     // the demo CDN serves this small file (demo/fixtures/burstLottie.ts) for both platforms
-    demo: 'demo_1,burst.json:1478,burst.json:1478',
+    demo: 'demo_2,burst.json:12832,burst.json:12832',
     required: false,
     unsetInProduction: '',
     parse: matching(/^[\w.-]+,[\w./-]+:\d+,[\w./-]+:\d+$/, 'version,androidFile:size,iosFile:size'),

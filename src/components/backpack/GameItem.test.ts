@@ -49,11 +49,7 @@ describe('a game-key row', () => {
   })
 
   it.each<[string, Partial<PackageSkuRecord>, boolean]>([
-    [
-      'with its confirm time',
-      { reroll: { auto_confirm_at: '2099-01-01 00:00:00' } },
-      true,
-    ],
+    ['with its confirm time', { reroll: { auto_confirm_at: '2099-01-01 00:00:00' } }, true],
     ['without one', {}, false],
   ])('a key in a pending redraw shows "重抽中" alone, %s', (_case, fields, counting) => {
     const { wrapper } = rows([row({ status: 24, union_status: 'viewed', ...fields })])

@@ -27,7 +27,10 @@ vi.mock('@/services/request', async (original) => ({
   ...(await original<typeof import('@/services/request')>()),
   $http: vi.fn(),
 }))
-vi.mock('@/services/drawStage/lotteryLottie', () => import('@/services/drawStage/testing/lotteryLottieFake'))
+vi.mock(
+  '@/services/drawStage/lotteryLottie',
+  () => import('@/services/drawStage/testing/lotteryLottieFake'),
+)
 
 type Reply = { code: number; message?: string; data?: unknown }
 let replies: Record<string, Reply | (() => Promise<Reply>)> = {}

@@ -74,6 +74,31 @@ describe('the waiting lines of an order', () => {
   })
 })
 
+describe('the lines of a lucky-bag order on its detail page', () => {
+  it('show what the order paid, balance and channel, as its card does', () => {
+    const bag = { id: 9, title: '原神周边欧皇福袋', total: 1, delivered: 1, money_price: 1990 }
+    const record = order({
+      type: 'activity',
+      node_type: 'fudai',
+      union_status: 'comment_pending',
+      pay_money_price: 1490,
+      redpack_discount: 300,
+      skus: [bag],
+      deliveries: [{ status: 1, items: [{ item_id: 9, quantity: 1 }] }],
+    })
+    const wrapper = mount(OrderDeliveries, {
+      props: {
+        order: record,
+        deliveries: normalizeOrderDeliveriesForDisplay(record.deliveries, record.skus),
+        orderType: 'fudai',
+        pSource: '',
+        goodsAlias: '商品',
+      },
+    })
+    expect(wrapper.get('[data-test="sku-price"]').text()).toBe('￥17.90')
+  })
+})
+
 describe('the delivery batches of an order', () => {
   it('takes a batch’s kind from its first item', () => {
     const wrapper = deliveries(

@@ -21,14 +21,20 @@ afterEach(() => {
 
 /** The sheet's layer is on screen: present and not hidden by `display: none`. */
 const sheetShown = () => {
-  const layer = document.querySelector<HTMLElement>('.sheet-text')?.closest<HTMLElement>('.van-popup')
+  const layer = document
+    .querySelector<HTMLElement>('.sheet-text')
+    ?.closest<HTMLElement>('.van-popup')
   return !!layer && layer.style.display !== 'none'
 }
 
 describe('a popup on the body', () => {
   it('steps aside while its page is covered and comes back with it', async () => {
     await mountHost({
-      routes: [HOME_TAB_ROUTE, pageRoute(SHEET_PAGE, SheetPage), pageRoute(NEXT_PAGE, defineComponent({ render: () => h('div') }))],
+      routes: [
+        HOME_TAB_ROUTE,
+        pageRoute(SHEET_PAGE, SheetPage),
+        pageRoute(NEXT_PAGE, defineComponent({ render: () => h('div') })),
+      ],
       hash: '#/pages/index/index',
     })
     await navigateTo({ url: `/${SHEET_PAGE}` })

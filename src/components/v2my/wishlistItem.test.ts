@@ -54,7 +54,10 @@ describe('a wished game card', () => {
     [undefined, null],
     [35, '-35%'],
   ])('discount_rate %j gives the badge %j', (rate, badge) => {
-    const { wrapper } = card({ steam_original_price: 12800, discount_rate: rate as number | undefined })
+    const { wrapper } = card({
+      steam_original_price: 12800,
+      discount_rate: rate as number | undefined,
+    })
     const found = wrapper.find('.wishlist__badge')
     expect(found.exists() ? found.text() : null).toBe(badge)
   })

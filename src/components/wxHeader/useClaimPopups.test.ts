@@ -1,3 +1,4 @@
+import { effectScope, nextTick } from 'vue'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useClaimPopups } from './useClaimPopups'
 
@@ -37,7 +38,10 @@ describe('the gift-pack result and the gift dialogs', () => {
     const dialogs = later<unknown[]>()
     replies.giftPack = pack.promise
     replies.dialogs = dialogs.promise
-    const claims = useClaimPopups(() => ({ pointsAlias: '积分', balanceAlias: '余额' }))
+    const scope = effectScope()
+    const claims = scope.run(() =>
+      useClaimPopups(() => ({ pointsAlias: '积分', balanceAlias: '余额' })),
+    )!
     const loads = [claims.getGiftPack(), claims.giftDialog()]
     const land = {
       giftPack: () => pack.land({}),
@@ -56,10 +60,14 @@ describe('the gift-pack result and the gift dialogs', () => {
     await vi.waitFor(() => expect(showing()).toEqual([order[0]]))
     land[order[1]]()
     await Promise.all(loads)
+    // the one on screen stays; the other waits its turn
     expect(showing()).toEqual([order[0]])
     close[order[0]]()
+    await nextTick()
     expect(showing()).toEqual([order[1]])
     close[order[1]]()
+    await nextTick()
     expect(showing()).toEqual([])
+    scope.stop()
   })
 })

@@ -1,7 +1,8 @@
 // The claim popups the header opens: unread reminders, unread gift-pack results and the
-// gift dialogs of market activities. The gift-pack result and the gift dialogs open one after
-// the other, in the order their replies came, never stacked.
+// gift dialogs of market activities. Each takes its turn in the page's popup queue, so they
+// open one after the other, never stacked.
 import { computed, ref } from 'vue'
+import { usePopupTurn } from '@/composables/usePopupTurn'
 import {
   activityGiftDialog,
   giftPackDialog,
@@ -36,17 +37,10 @@ export function useClaimPopups(aliases: () => GiftAliases, options: ClaimPopupOp
   const dialogs = ref<ClaimDialogRecord[]>([])
   const isNewUserCouponPopup = ref(false)
 
-  type Turn = 'giftPack' | 'dialogs'
-  const turns = ref<Turn[]>([])
-  const queue = (turn: Turn) => {
-    if (!turns.value.includes(turn)) turns.value = [...turns.value, turn]
-  }
-  const leave = (turn: Turn) => (turns.value = turns.value.filter((t) => t !== turn))
-
-  const dialogsShown = computed(
-    () => isNewUserCouponPopup.value && dialogs.value.length > 0 && turns.value[0] === 'dialogs',
-  )
-  const giftPackShown = computed(() => giftPackShow.value && turns.value[0] === 'giftPack')
+  const dialogsWanted = computed(() => isNewUserCouponPopup.value && dialogs.value.length > 0)
+  const dialogsShown = usePopupTurn('dialogs', () => dialogsWanted.value)
+  const giftPackShown = usePopupTurn('giftPack', () => giftPackShow.value)
+  const remindersShown = usePopupTurn('reminders', () => isAutoShowCouponPopup.value)
 
   async function getList(): Promise<void> {
     const reminders = await fetchUnreadReminders()
@@ -56,10 +50,7 @@ export function useClaimPopups(aliases: () => GiftAliases, options: ClaimPopupOp
 
   async function getGiftPack(): Promise<void> {
     giftPack.value = giftPackDialog(await fetchUnreadGiftPack(), aliases())
-    if (giftPack.value.gift.length) {
-      giftPackShow.value = true
-      queue('giftPack')
-    }
+    if (giftPack.value.gift.length) giftPackShow.value = true
   }
 
   async function giftDialog(): Promise<void> {
@@ -77,33 +68,29 @@ export function useClaimPopups(aliases: () => GiftAliases, options: ClaimPopupOp
     }
     dialogs.value = made
     isNewUserCouponPopup.value = dialogs.value.length > 0
-    if (isNewUserCouponPopup.value) queue('dialogs')
-    else leave('dialogs')
   }
 
   function queueDialog(...records: ClaimDialogRecord[]): void {
     dialogs.value = [...dialogs.value, ...records]
     isNewUserCouponPopup.value = true
-    queue('dialogs')
   }
 
+  /** The dialog on screen goes; the next one queued takes its place. */
   function closeDialog(): void {
     dialogs.value = dialogs.value.slice(1)
-    if (!dialogs.value.length) leave('dialogs')
   }
   const closeReminders = () => (isAutoShowCouponPopup.value = false)
-  function closeGiftPack(): void {
-    giftPackShow.value = false
-    leave('giftPack')
-  }
+  const closeGiftPack = () => (giftPackShow.value = false)
 
   return {
     couponListDialog,
     isAutoShowCouponPopup,
+    remindersShown,
     giftPack,
     giftPackShow,
     giftPackShown,
     dialogs,
+    dialogsWanted,
     dialogsShown,
     getList,
     getGiftPack,

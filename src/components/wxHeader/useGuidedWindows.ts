@@ -1,6 +1,8 @@
 // Guided windows: the "open" kind shows when the page opens, the "return" kind when the user
-// tries to leave it. Each showing tells the server the windows were seen.
+// tries to leave it, each list in its turn of the page's popup queue. Each showing tells the
+// server the windows were seen.
 import { computed, ref } from 'vue'
+import { usePopupTurn } from '@/composables/usePopupTurn'
 import {
   fetchGuidedWindows,
   reportWindowClick,
@@ -22,8 +24,12 @@ export function useGuidedWindows() {
   const isShowOpenPopup = ref(false)
   const isShowPopup = ref(false)
 
-  const openShown = computed(() => isShowOpenPopup.value && openWindows.value.length > 0)
-  const returnShown = computed(() => isShowPopup.value && returnWindows.value.length > 0)
+  const openWanted = computed(() => isShowOpenPopup.value && openWindows.value.length > 0)
+  const openShown = usePopupTurn('openWindows', () => openWanted.value)
+  const returnShown = usePopupTurn(
+    'returnWindows',
+    () => isShowPopup.value && returnWindows.value.length > 0,
+  )
 
   async function getGuidedReturnMissileWindows(): Promise<void> {
     const path = await topPageFullPath()
@@ -56,6 +62,7 @@ export function useGuidedWindows() {
   return {
     openWindows,
     returnWindows,
+    openWanted,
     openShown,
     returnShown,
     getGuidedReturnMissileWindows,

@@ -4,6 +4,7 @@
 import { computed, onMounted, reactive, ref, useTemplateRef, watch } from 'vue'
 import type { ContentDialogExposed } from '@/components/contentDialog'
 import { onFloatingButtonTap, type FloatButtonRecord } from '@/components/marketing'
+import { usePopupHold, usePopupTurn } from '@/composables/usePopupTurn'
 import { usePageBase } from '@/services/behaviours'
 import { useAppStore, useUserStore } from '@/store'
 import { useClaimPopups, type ClaimPopupOptions } from './useClaimPopups'
@@ -35,6 +36,7 @@ export function useMarketingLayer(options: MarketingLayerOptions) {
   )
 
   const isGetInviteCouponPopup = ref(false)
+  const inviteShown = usePopupTurn('invite', () => isGetInviteCouponPopup.value)
   function getInviteRewardList(): void {
     isGetInviteCouponPopup.value = (user.inviteReward.list?.length ?? 0) > 0
   }
@@ -64,14 +66,14 @@ export function useMarketingLayer(options: MarketingLayerOptions) {
     showReturnWindows: guided.showReturnWindows,
   })
 
-  // Float buttons give way to the popups that ask the user something; return windows and the
-  // gift-pack result leave them in place.
+  // Float buttons give way to the popups that ask the user something, shown or waiting their
+  // turn; return windows and the gift-pack result leave them in place.
   const floatButtonsShown = computed(
     () =>
       floats.isHeaderInit &&
       options.floatBtnShow() &&
-      !guided.openShown &&
-      !claims.dialogsShown &&
+      !guided.openWanted &&
+      !claims.dialogsWanted &&
       !claims.isAutoShowCouponPopup &&
       !isGetInviteCouponPopup.value,
   )
@@ -82,13 +84,17 @@ export function useMarketingLayer(options: MarketingLayerOptions) {
   }
 
   // Buttons, guided windows and reminders load at creation; gift packs and dialogs once mounted.
-  // Each shows its popups when its own reply arrives.
+  // Their popups wait for all of these replies (and what the header adds at its mount), then
+  // show one at a time in their order.
+  const hold = usePopupHold()
   if (options.hasButtons) void floats.getButtons()
-  void guided.getGuidedReturnMissileWindows()
-  void claims.getList()
+  hold.wait(guided.getGuidedReturnMissileWindows())
+  hold.wait(claims.getList())
   onMounted(() => {
-    void claims.getGiftPack()
-    if (options.hasGiftDialog) void claims.giftDialog()
+    hold.wait(claims.getGiftPack())
+    if (options.hasGiftDialog) hold.wait(claims.giftDialog())
+    // after the header's own mount hooks, which may add a load of theirs
+    void Promise.resolve().then(hold.done)
   })
 
   return {
@@ -98,11 +104,14 @@ export function useMarketingLayer(options: MarketingLayerOptions) {
     claims,
     offline,
     isGetInviteCouponPopup,
+    inviteShown,
     getInviteRewardList,
     tapExchangeCode,
     codeBoxWanted,
     goBack,
     floatButtonsShown,
     onFloatTap,
+    /** a load of the header's own whose popups join the first round */
+    holdPopupsFor: hold.wait,
   }
 }

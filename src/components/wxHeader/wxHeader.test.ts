@@ -228,41 +228,47 @@ describe('wxHeader offline notice', () => {
 })
 
 describe('wxHeader claim popups', () => {
-  it("shows a signed-in user's reminders over the float buttons and marks them read on close", async () => {
+  it("shows a signed-in user's gift-pack result, then the reminders, which hide the float buttons until read", async () => {
     await signIn()
     stack.pages = [page(MINE)]
     const { $ } = await open()
     await vi.advanceTimersByTimeAsync(1000)
     const reminders = () => $('[data-ptype="autoGetCouponPopup"]')
+    const giftPack = () => $('[data-ptype="giftPack"]')
+    // one popup at a time: the gift-pack result first
+    expect(giftPack()).toHaveLength(1)
+    expect(reminders()).toHaveLength(0)
+    // the reminders waiting their turn already keep the float button away
+    expect($('[data-float-button]')).toHaveLength(0)
+    await giftPack().at(0)!.get('.claim-popup__close').trigger('click')
+    await settle()
+
     expect(reminders()).toHaveLength(1)
     expect(reminders().at(0)!.findAll('.gift-tile')).toHaveLength(3)
     expect(reminders().at(0)!.get('.claim-popup__amount').text()).toMatch(
       /专属\s*8\s*元福利\s*\+\s*稀有道具卡\s*1\s*张/,
     )
-    // the gift-pack result, unlike the reminders, leaves the float button in place
-    expect($('[data-ptype="giftPack"]')).toHaveLength(1)
-    expect($('[data-float-button]')).toHaveLength(0)
-
     await reminders().at(0)!.get('.claim-popup__close').trigger('click')
+    await settle()
     expect(reminders()).toHaveLength(0)
     expect($('[data-float-button]')).toHaveLength(1)
     await vi.waitFor(() => expect(requests).toContain('POST /reminder-pop-up/read'))
   })
 
-  it('shows the gift-pack result, then the gift dialogs of the page, and re-emits a claim', async () => {
+  it('shows the gift-pack result, the reminders, then the gift dialogs of the page, and re-emits a claim', async () => {
     await signIn()
     stack.pages = [page(HOME)]
     const { $ } = await open()
     expect(demoHeader().deliveredDialogs).toEqual(['ACT-SPRING-2025'])
     const dialogs = () => $('[data-ptype="newUserActive"]')
-    const giftPack = () => $('[data-ptype="giftPack"]')
+    const shown = () => $('.claim-popup').map((popup) => popup.attributes('data-ptype'))
     // one after the other, never stacked
-    expect(giftPack()).toHaveLength(1)
-    expect(dialogs()).toHaveLength(0)
-    await giftPack().at(0)!.get('.claim-popup__close').trigger('click')
-    await settle()
-    expect(giftPack()).toHaveLength(0)
-    expect(dialogs()).toHaveLength(1)
+    for (const ptype of ['giftPack', 'autoGetCouponPopup']) {
+      expect(shown()).toEqual([ptype])
+      await $('.claim-popup').at(0)!.get('.claim-popup__close').trigger('click')
+      await settle()
+    }
+    expect(shown()).toEqual(['newUserActive'])
 
     await dialogs().at(0)!.get('.claim-popup__button').trigger('click')
     await vi.waitFor(() => expect(wrapper!.emitted('success')).toEqual([[true]]))

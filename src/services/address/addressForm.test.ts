@@ -32,6 +32,10 @@ describe('the address form check', () => {
     ['twelve digits', { phone: '138123456789' }, '请填写正确的手机号'],
     ['no region', { province: '', city: '', district: '' }, '请选择所在地区'],
     ['no street', { address: '' }, '请填写详细地址'],
+    ['a name of 20 characters', { consignee: '名'.repeat(20) }, ''],
+    ['a name of 21 characters', { consignee: '名'.repeat(21) }, '收货人姓名不能超过20个字'],
+    ['a street of 100 characters', { address: '路'.repeat(100) }, ''],
+    ['a street of 101 characters', { address: '路'.repeat(101) }, '详细地址不能超过100个字'],
     // the first failure in the order of the form wins
     ['no name and a bad phone', { consignee: '', phone: '1' }, '请填写收货人姓名'],
   ])('%s', (_case, change, error) => {

@@ -1,7 +1,7 @@
 // The editor's form: filled from a handed-over record, checked before it is sent.
 import { isPhoneNumber, maskPhone } from '@/services/tool/text'
 import { numberOf, textOf } from '@/services/tool/coerce'
-import type { AddressForm, AddressRecord } from './types'
+import { ADDRESS_LIMITS, type AddressForm, type AddressRecord } from './types'
 
 export function emptyAddressForm(): AddressForm {
   return {
@@ -39,9 +39,14 @@ export function toggledTag(current: string, tapped: string): string {
 /** The first refusal of the form, in the order the user fills it; "" when it may be sent. */
 export function addressFormError(form: AddressForm): string {
   if (form.consignee === '') return '请填写收货人姓名'
+  // typing stops at the limit; a longer record handed over for editing is refused here
+  if (form.consignee.length > ADDRESS_LIMITS.consignee)
+    return `收货人姓名不能超过${ADDRESS_LIMITS.consignee}个字`
   if (!isPhoneNumber(form.phone)) return '请填写正确的手机号'
   if (form.province === '') return '请选择所在地区'
   if (form.address === '') return '请填写详细地址'
+  if (form.address.length > ADDRESS_LIMITS.address)
+    return `详细地址不能超过${ADDRESS_LIMITS.address}个字`
   return ''
 }
 

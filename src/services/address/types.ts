@@ -4,6 +4,9 @@
 export const ADDRESS_TAGS = ['家', '公司', '学校'] as const
 export type AddressTag = (typeof ADDRESS_TAGS)[number]
 
+/** The longest receiver's name and detailed address the shop's server keeps, in characters. */
+export const ADDRESS_LIMITS = { consignee: 20, address: 100 } as const
+
 export interface AddressRecord {
   /** sent by order previews and confirms as `address_id` */
   id: number

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { resolveBuildSettings } from '@/config/buildSettings'
-import { BURST_LOTTIE_JSON } from '../../../demo/fixtures/burstLottie'
+import BURST_LOTTIE_JSON from '../../../demo/media/burst.json?raw'
 import {
   createLotteryLottieCache,
   lotteryLottieTable,

@@ -1,5 +1,6 @@
 // The follow-up screens a prize package asks for after its reveal: validated against a fixed
 // registry, each taken once per dispatcher, handed out one at a time. No screen, no request.
+import { createPopupQueue } from '@/services/popupQueue'
 
 export const RESULT_COMPONENT_EVENT_ANIMATION_COMPLETED = 'result_animation_completed'
 export const RESULT_COMPONENT_NEW_USER_BENEFIT_POPUP = 'new_user_benefit_popup'
@@ -142,9 +143,10 @@ export interface ResultComponentDispatcher {
 export function createResultComponentDispatcher(
   now: () => number = Date.now,
 ): ResultComponentDispatcher {
-  const waiting: QueuedTrigger[] = []
+  // the page popups' queue, all of one rank: first come, first shown
+  const queue = createPopupQueue<QueuedTrigger>()
   const taken = new Set<string>()
-  let active: QueuedTrigger | null = null
+  let handedOut = false
 
   return {
     enqueue(pkg, event, onRejected) {
@@ -155,22 +157,24 @@ export function createResultComponentDispatcher(
       for (const trigger of triggers) {
         if (taken.has(trigger.key)) continue
         taken.add(trigger.key)
-        waiting.push({ ...trigger, received_at: receivedAt })
+        queue.offer(trigger.key, 0, { ...trigger, received_at: receivedAt })
         enqueued++
       }
       return { recognized: triggers.length, enqueued }
     },
     next() {
-      if (active || waiting.length === 0) return null
-      active = waiting.shift() ?? null
-      return active
+      if (handedOut) return null
+      const trigger = queue.currentItem() ?? null
+      handedOut = trigger !== null
+      return trigger
     },
     complete() {
-      const done = active
-      active = null
+      const done = handedOut ? (queue.currentItem() ?? null) : null
+      handedOut = false
+      if (done) queue.withdraw(done.key)
       return done
     },
-    hasPending: () => active !== null || waiting.length > 0,
+    hasPending: () => queue.size() > 0,
   }
 }
 

@@ -5,7 +5,7 @@ import { isTabPath } from '@/config/routes'
 import { getStorageSync, kitLog, setPlugin, SHARE_SERVICES_PLUGIN, type ShareService } from '@/kit'
 import { okReply, useApiRecorder } from '@/services/request/testing/apiRecorder'
 import { useAppStore, useUserStore } from '@/store'
-import { openContact, toLink } from './router'
+import { LINK_REFUSED_TEXT, openContact, toLink } from './router'
 import type { LinkRecord } from './types'
 
 // The page stack as the kit keeps it: tab pages are switched to, never pushed or replaced.
@@ -213,6 +213,8 @@ describe('toLink opens web addresses safely', () => {
   ])('%s', async (_, url, expected) => {
     await toLink({ type: 'url', url })
     expect(opened).toEqual(expected)
+    // a refused address says so instead of doing nothing
+    expect(toasts()).toEqual(expected.length ? [] : [LINK_REFUSED_TEXT])
   })
 
   it('sends a signed-out user to the login page for the points lottery', async () => {
@@ -229,10 +231,11 @@ describe('toLink opens web addresses safely', () => {
     expect(opened).toEqual([web('fullscreen', `${share}/#/pages/lottery/detail?uuid=L1`)])
   })
 
-  it('refuses a lottery link of another host', async () => {
+  it('refuses a lottery link of another host, and says so', async () => {
     signIn()
     await toLink({ type: 'url', url: 'https://evil.example.test/h5/pages/lottery/detail?uuid=L1' })
     expect(opened).toEqual([])
+    expect(toasts()).toEqual([LINK_REFUSED_TEXT])
   })
 
   it.each<[string, Record<string, unknown> | null, string[]]>([

@@ -85,6 +85,22 @@ async function launchMiniProgram(link: LinkRecord): Promise<void> {
   }
 }
 
+/** Said when a web address of a link is not one the web view may open. */
+export const LINK_REFUSED_TEXT = '链接无法打开'
+
+/** Opens the web view on `address`, or says the link cannot be opened. */
+async function openWebView(
+  address: URL | null,
+  method: NavMethod,
+  page?: 'fullscreen',
+): Promise<void> {
+  if (!address) {
+    showToast({ title: LINK_REFUSED_TEXT, icon: 'none' })
+    return
+  }
+  await openPage(webViewUrl(address, page), method)
+}
+
 async function openWebLink(url: unknown, method: NavMethod): Promise<void> {
   if (typeof url !== 'string') return
   if (url.includes('/h5/pages/lottery/')) {
@@ -92,12 +108,10 @@ async function openWebLink(url: unknown, method: NavMethod): Promise<void> {
       await openPage(LOGIN_URL, 'navigateTo')
       return
     }
-    const lottery = lotteryAddress(url)
-    if (lottery) await openPage(webViewUrl(lottery, 'fullscreen'), method)
+    await openWebView(lotteryAddress(url), method, 'fullscreen')
     return
   }
-  const address = allowedWebAddress(url)
-  if (address) await openPage(webViewUrl(address), method)
+  await openWebView(allowedWebAddress(url), method)
 }
 
 async function openMiniGame(link: LinkRecord, method: NavMethod): Promise<void> {
@@ -106,8 +120,7 @@ async function openMiniGame(link: LinkRecord, method: NavMethod): Promise<void> 
     return
   }
   if (!useUserStore().userInfo?.phone) return
-  const address = allowedWebAddress(link.mgUrl)
-  if (address) await openPage(webViewUrl(address, 'fullscreen'), method)
+  await openWebView(allowedWebAddress(link.mgUrl), method, 'fullscreen')
 }
 
 function reportRoomOpened(path: string): void {

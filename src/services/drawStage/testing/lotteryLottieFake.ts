@@ -3,16 +3,14 @@
 import { vi } from 'vitest'
 import type { LotteryLottieSource } from '../lotteryLottie'
 
-export const getLotteryLottieSource = vi.fn(
-  async (): Promise<LotteryLottieSource> => ({
-    src: 'savedfile://burst',
-    mode: 'local-cache',
-    platform: 'android',
-    version: 'v',
-    cacheHit: true,
-    fileSize: 10,
-  }),
-)
+export const getLotteryLottieSource = vi.fn(async (): Promise<LotteryLottieSource> => ({
+  src: 'savedfile://burst',
+  mode: 'local-cache',
+  platform: 'android',
+  version: 'v',
+  cacheHit: true,
+  fileSize: 10,
+}))
 
 export const getLotteryLottieCdnSource = (): LotteryLottieSource => ({
   src: 'https://cdn.test/burst.json',
