@@ -157,6 +157,7 @@ async function placeOrder(
     pay_money_price: order.pay_money_price,
     product_money_price: order.carriage,
     user_id: user.id,
+    shipping: true,
   })
   const shipped = goods.ship?.()
   addCentreOrder(
