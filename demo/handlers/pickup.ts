@@ -119,6 +119,8 @@ function priced(
       title: row.title,
       thumb: row.thumb,
       total: row.total,
+      // the goods' value, which the shipping order's rows show
+      money_price: row.display_money_price,
       display_money_price: row.display_money_price,
     })),
   }
