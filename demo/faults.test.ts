@@ -87,10 +87,11 @@ describe('demo fault switches', () => {
         pay_money_price: 1,
       })
       const poll = (token: string) =>
-        call(withSwitches, 'GET', `/asset/package?order_id=${order.id}`, { token }).catch(() => ({
-          status: 0,
-          text: '',
-        }))
+        call(withSwitches, 'GET', `/asset/package?order_id=${order.id}`, {
+          token,
+          // a held reply: the client gives up
+          signal: AbortSignal.timeout(1000),
+        }).catch(() => ({ status: 0, text: '' }))
       expect(JSON.parse((await arm(me.token, fault, 2)).text).data.armed).toEqual([fault, fault])
 
       const untouched = await poll(other.token)

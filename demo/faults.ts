@@ -10,12 +10,11 @@ import { defineDemoState } from './state'
 import { currentUser } from './handlers/user'
 
 /**
- * What happens to the request: held until the client gives up, the connection dropped
- * without a reply, a 500 or a 401, a cut-off body, an empty record, or (for a confirm that
- * asks for payment) the pay URL in place of the cashier page.
+ * What happens to the request: held until the client gives up (no answer), a 500 or a 401, a
+ * cut-off body, an empty record, or (for a confirm that asks for payment) the pay URL in place
+ * of the cashier page.
  */
-export type FaultEffect =
-  'timeout' | 'drop' | 'status500' | 'status401' | 'malformed' | 'empty' | 'payByUrl'
+export type FaultEffect = 'timeout' | 'status500' | 'status401' | 'malformed' | 'empty' | 'payByUrl'
 
 interface FaultRule {
   method: string
@@ -29,7 +28,7 @@ export const FAULTS = {
   'confirm-timeout': { method: 'POST', path: '/fudai/order/confirm', effect: 'timeout' },
   'confirm-pay-by-url': { method: 'POST', path: '/fudai/order/confirm', effect: 'payByUrl' },
   'package-500': { ...PACKAGE, effect: 'status500' },
-  'package-no-answer': { ...PACKAGE, effect: 'drop' },
+  'package-no-answer': { ...PACKAGE, effect: 'timeout' },
   'package-malformed': { ...PACKAGE, effect: 'malformed' },
   'package-empty': { ...PACKAGE, effect: 'empty' },
   'package-401': { ...PACKAGE, effect: 'status401' },
@@ -66,7 +65,7 @@ export function takeFault(request: Request): FaultEffect | undefined {
   return FAULTS[name!].effect
 }
 
-type ReplacingEffect = Exclude<FaultEffect, 'timeout' | 'drop' | 'payByUrl'>
+type ReplacingEffect = Exclude<FaultEffect, 'timeout' | 'payByUrl'>
 
 /** The reply a replacing fault puts in place of the real one. */
 export function faultReply(effect: ReplacingEffect): Response {
@@ -131,11 +130,9 @@ export async function faultControl(request: Request): Promise<Response | undefin
 
 /**
  * What becomes of an armed request once the real handler has answered it: 'hold' (no reply
- * until the client gives up), 'drop' (the connection closes without one), or what to send in
- * place of the real reply.
+ * until the client gives up), or what to send in place of the real reply.
  */
-export type FaultOutcome =
-  'hold' | 'drop' | ((real: Response | undefined) => Promise<Response | undefined>)
+export type FaultOutcome = 'hold' | ((real: Response | undefined) => Promise<Response | undefined>)
 
 /** What the HTTP adapter consults on a server with the switches. */
 export interface FaultLayer {
@@ -152,8 +149,6 @@ export const demoFaults: FaultLayer = {
         return undefined
       case 'timeout':
         return 'hold'
-      case 'drop':
-        return 'drop'
       case 'payByUrl':
         return payByUrl
       default:

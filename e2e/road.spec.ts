@@ -316,6 +316,8 @@ interface Interruption {
   interrupt(page: Page, shopper: Shopper): Promise<void>
   /** where the prizes show: the room's stage, or (the room never learnt of the payment) the backpack */
   foundIn: 'room' | 'backpack'
+  /** how far the app's time jumps per step while the prizes are awaited (default 5 s) */
+  timeStep?: number
 }
 
 const openRoom = async (page: Page, uuid: string) => {
@@ -331,11 +333,11 @@ async function afterACashierCheck(page: Page): Promise<string> {
   return uuid
 }
 
-/** Time passes in the app, 5 s a step, until `target` is on screen. */
-async function untilShown(page: Page, target: Locator): Promise<void> {
+/** Time passes in the app, a step at a time, until `target` is on screen. */
+async function untilShown(page: Page, target: Locator, stepMs = 5_000): Promise<void> {
   for (let step = 0; step < 60; step++) {
     if (await target.isVisible()) return
-    await page.clock.fastForward(5_000)
+    await page.clock.fastForward(stepMs)
     await target.waitFor({ timeout: 500 }).catch(() => undefined)
   }
   await expect(target).toBeVisible()
@@ -359,11 +361,12 @@ const cashierOrder = async (page: Page) =>
       .at(-1)!,
   )
 
-const pollFailures = (fault: Fault, kind: string): Interruption => ({
+const pollFailures = (fault: Fault, kind: string, timeStep?: number): Interruption => ({
   name: `every package poll failing for ten tries (${kind})`,
   faults: [[fault, 10]],
   interrupt: payInCashier,
   foundIn: 'room',
+  timeStep,
 })
 
 const reload = async (page: Page) => {
@@ -397,7 +400,8 @@ const INTERRUPTIONS: Interruption[] = [
     foundIn: 'room',
   },
   pollFailures('package-500', '500'),
-  pollFailures('package-no-answer', 'no answer'),
+  // each held poll ends when the request layer gives up after a minute
+  pollFailures('package-no-answer', 'no answer', 61_000),
   pollFailures('package-malformed', 'malformed JSON'),
   pollFailures('package-empty', '{}'),
   pollFailures('package-401', '401'),
@@ -474,7 +478,7 @@ async function drawThrough(page: Page, row: Interruption, phone: string): Promis
   const [draw] = draws
   if (row.foundIn === 'room') {
     const stage = page.locator('[data-test="draw-stage"]')
-    await untilShown(page, stage)
+    await untilShown(page, stage, row.timeStep)
     await stage.getByRole('button', { name: '一键翻卡' }).click()
     await expect(stage.getByText(WON_KEY)).toBeVisible()
   } else {
@@ -493,6 +497,9 @@ async function drawThrough(page: Page, row: Interruption, phone: string): Promis
       top(page, MY).locator('.game-item, [data-row]', { hasText: WON_KEY }).first(),
     ).toBeVisible()
   }
+
+  // every fault armed was met on the way
+  expect(await stillArmed(shopper, page)).toEqual([])
 
   // and the order detail lists them
   await navigate(page, 'navigateTo', { url: `/pages/orderDetail/index?uuid=${draw!.uuid}` })
