@@ -39,8 +39,10 @@ async function signIn(phone: string): Promise<{ token: string; id: number }> {
   return { token, id }
 }
 
-const arm = (token: string, fault: string) =>
-  call(withSwitches, 'POST', '/__demo/faults', { body: { fault }, token })
+const arm = (token: string, fault: string, times?: unknown) =>
+  call(withSwitches, 'POST', '/__demo/faults', { body: { fault, times }, token })
+
+type Hit = { status: number; text: string }
 
 const roomConfirm = {
   uuid: 'fd-genshin-01',
@@ -69,11 +71,14 @@ describe('demo fault switches', () => {
   })
 
   it.each([
-    ['package-500', 500, (text: string) => JSON.parse(text).code === 500],
-    ['package-malformed', 200, (text: string) => !isJson(text)],
+    ['package-500', (hit: Hit) => hit.status === 500 && JSON.parse(hit.text).code === 500],
+    ['package-401', (hit: Hit) => hit.status === 401 && JSON.parse(hit.text).code === 401],
+    ['package-malformed', (hit: Hit) => hit.status === 200 && !isJson(hit.text)],
+    ['package-empty', (hit: Hit) => hit.status === 200 && hit.text === '{}'],
+    ['package-no-answer', (hit: Hit) => hit.status === 0],
   ])(
-    '%s spoils the next package poll of the user who armed it, once',
-    async (fault, status, spoilt) => {
+    '%s spoils the package polls of the user who armed it, as many times as armed',
+    async (fault, spoilt) => {
       const me = await signIn('13900005557')
       const other = await signIn('13900005558')
       const order = createDemoOrder({
@@ -82,20 +87,49 @@ describe('demo fault switches', () => {
         pay_money_price: 1,
       })
       const poll = (token: string) =>
-        call(withSwitches, 'GET', `/asset/package?order_id=${order.id}`, { token })
-      await arm(me.token, fault)
+        call(withSwitches, 'GET', `/asset/package?order_id=${order.id}`, {
+          token,
+          // a held reply: the client gives up
+          signal: AbortSignal.timeout(1000),
+        }).catch(() => ({ status: 0, text: '' }))
+      expect(JSON.parse((await arm(me.token, fault, 2)).text).data.armed).toEqual([fault, fault])
 
       const untouched = await poll(other.token)
       expect([untouched.status, isJson(untouched.text)]).toEqual([200, true])
-      const hit = await poll(me.token)
-      expect(hit.status).toBe(status)
-      expect(spoilt(hit.text)).toBe(true)
+      expect(spoilt(await poll(me.token))).toBe(true)
+      expect(spoilt(await poll(me.token))).toBe(true)
       const next = await poll(me.token)
       expect([next.status, JSON.parse(next.text).code]).toEqual([200, 0])
       const left = await call(withSwitches, 'GET', '/__demo/faults', { token: me.token })
       expect(JSON.parse(left.text).data.armed).toEqual([])
     },
   )
+
+  it('check-500 spoils the next order check, and a pay-URL confirm asks for the pay page in place of the cashier', async () => {
+    const me = await signIn('13900005560')
+    await arm(me.token, 'check-500')
+    await arm(me.token, 'confirm-pay-by-url')
+    const confirm = JSON.parse(
+      (
+        await call(withSwitches, 'POST', '/fudai/order/confirm', {
+          body: roomConfirm,
+          token: me.token,
+        })
+      ).text,
+    ).data
+    expect(confirm).toMatchObject({ is_need_pay: true, pay_type: 'url' })
+    expect(confirm.pay_config.url).toMatch(new RegExp(`/__demo/cashier/${confirm.order.uuid}$`))
+    const check = () =>
+      call(withSwitches, 'GET', `/orders/${confirm.order.uuid}/check`, { token: me.token })
+    expect((await check()).status).toBe(500)
+    expect(JSON.parse((await check()).text).data.status).toBe(0)
+  })
+
+  it('refuses to arm a fault a number of times that is not a small whole number', async () => {
+    const { token } = await signIn('13900005561')
+    for (const times of [0, 1.5, 51, 'x'])
+      expect(JSON.parse((await arm(token, 'package-500', times)).text).code).toBe(422)
+  })
 
   it('confirm-timeout makes the order, then sends nothing until the client gives up', async () => {
     const me = await signIn('13900005559')

@@ -1,15 +1,21 @@
 // Fault switches for browser tests: a test arms "the next confirm times out", "the next
-// package poll answers 500" or "the next package reply is malformed JSON" (the same for the
-// special-room purchase, the sell-back sale and the backpack redraw start) for its own user,
-// and that user's next matching request meets it once. The switches exist only on a demo
-// server started with --test-faults (the browser tests' server); `npm start` has none.
+// package poll answers 500", "… gets no answer", "the next order check answers 500", "the next
+// special-room purchase, sell-back sale or backpack redraw start is cut off" and the like for
+// its own user, once or a number of times, and that user's next matching requests meet it. One
+// switch is a channel rather than a fault: the next lucky-bag confirm asks for payment at a pay
+// URL instead of the cashier page. The switches exist only on a demo server started with
+// --test-faults (the browser tests' server); `npm start` has none.
 import { HttpResponse } from 'msw'
 import { fail, ok } from './reply'
 import { defineDemoState } from './state'
 import { currentUser } from './handlers/user'
 
-/** What happens to the request: held until the client gives up, a 500, or a cut-off body. */
-export type FaultEffect = 'timeout' | 'status500' | 'malformed'
+/**
+ * What happens to the request: held until the client gives up (no answer), a 500 or a 401, a
+ * cut-off body, an empty record, or (for a confirm that asks for payment) the pay URL in place
+ * of the cashier page.
+ */
+export type FaultEffect = 'timeout' | 'status500' | 'status401' | 'malformed' | 'empty' | 'payByUrl'
 
 interface FaultRule {
   method: string
@@ -17,10 +23,13 @@ interface FaultRule {
   effect: FaultEffect
 }
 
+const PACKAGE = { method: 'GET', path: '/asset/package' } as const
+
 export const FAULTS = {
   'confirm-timeout': { method: 'POST', path: '/fudai/order/confirm', effect: 'timeout' },
   'confirm-500': { method: 'POST', path: '/fudai/order/confirm', effect: 'status500' },
   'confirm-malformed': { method: 'POST', path: '/fudai/order/confirm', effect: 'malformed' },
+  'confirm-pay-by-url': { method: 'POST', path: '/fudai/order/confirm', effect: 'payByUrl' },
   'special-room-malformed': { method: 'POST', path: '/special-room/buy', effect: 'malformed' },
   'consign-malformed': { method: 'POST', path: '/asset/consign/batch_sell', effect: 'malformed' },
   'reroll-malformed': {
@@ -28,9 +37,16 @@ export const FAULTS = {
     path: '/asset/package/backpack-reroll',
     effect: 'malformed',
   },
-  'package-500': { method: 'GET', path: '/asset/package', effect: 'status500' },
-  'package-malformed': { method: 'GET', path: '/asset/package', effect: 'malformed' },
+  'package-500': { ...PACKAGE, effect: 'status500' },
+  'package-no-answer': { ...PACKAGE, effect: 'timeout' },
+  'package-malformed': { ...PACKAGE, effect: 'malformed' },
+  'package-empty': { ...PACKAGE, effect: 'empty' },
+  'package-401': { ...PACKAGE, effect: 'status401' },
+  'check-500': { method: 'GET', path: '/check', effect: 'status500' },
 } as const satisfies Record<string, FaultRule>
+
+/** The most times one fault may be armed at once. */
+const MAX_TIMES = 50
 
 export type FaultName = keyof typeof FAULTS
 
@@ -59,22 +75,45 @@ export function takeFault(request: Request): FaultEffect | undefined {
   return FAULTS[name!].effect
 }
 
-/** The reply a 500 or a malformed fault puts in place of the real one. */
-export function faultReply(effect: Exclude<FaultEffect, 'timeout'>): Response {
-  if (effect === 'status500') {
-    return HttpResponse.json(
-      { code: 500, message: '服务器繁忙，请稍后重试', data: {} },
-      { status: 500 },
-    )
+type ReplacingEffect = Exclude<FaultEffect, 'timeout' | 'payByUrl'>
+
+/** The reply a replacing fault puts in place of the real one. */
+export function faultReply(effect: ReplacingEffect): Response {
+  switch (effect) {
+    case 'status500':
+      return HttpResponse.json(
+        { code: 500, message: '服务器繁忙，请稍后重试', data: {} },
+        { status: 500 },
+      )
+    case 'status401':
+      return HttpResponse.json({ code: 401, message: '请先登录', data: {} }, { status: 401 })
+    case 'empty':
+      return HttpResponse.json({})
+    case 'malformed':
+      return new HttpResponse('{"code":0,"message":"","data":{"id":', {
+        headers: { 'Content-Type': 'application/json' },
+      })
   }
-  return new HttpResponse('{"code":0,"message":"","data":{"id":', {
-    headers: { 'Content-Type': 'application/json' },
-  })
+}
+
+/** A confirm that sends the buyer to the cashier page sends them to a pay URL instead. */
+async function payByUrl(real: Response | undefined): Promise<Response | undefined> {
+  const body = (await real
+    ?.clone()
+    .json()
+    .catch(() => undefined)) as
+    { data?: { pay_type?: string; pay_config?: { cashierUrl?: string } } } | undefined
+  const data = body?.data
+  if (!data || data.pay_type !== 'sandpay' || !data.pay_config?.cashierUrl) return real
+  data.pay_type = 'url'
+  data.pay_config = { url: data.pay_config.cashierUrl } as typeof data.pay_config
+  return HttpResponse.json(body)
 }
 
 /**
  * The switches' own route, or undefined for any other request.
- * POST {fault}: arms it for the signed-in user; GET: what is still armed; DELETE: disarms all.
+ * POST {fault, times = 1}: arms it for the signed-in user; GET: what is still armed; DELETE:
+ * disarms all.
  */
 export async function faultControl(request: Request): Promise<Response | undefined> {
   if (!endsAt(request, FAULT_CONTROL_PATH)) return undefined
@@ -84,10 +123,13 @@ export async function faultControl(request: Request): Promise<Response | undefin
   armed().set(user.id, queue)
   if (request.method === 'POST') {
     const body: unknown = await request.json().catch(() => ({}))
-    const fault = (body as { fault?: unknown } | null)?.fault
+    const { fault, times = 1 } = (body ?? {}) as { fault?: unknown; times?: unknown }
     if (!isFaultName(fault))
       return fail(422, `fault must be one of ${Object.keys(FAULTS).join(', ')}`)
-    queue.push(fault)
+    const count = Number(times)
+    if (!Number.isInteger(count) || count < 1 || count > MAX_TIMES)
+      return fail(422, `times must be a whole number from 1 to ${MAX_TIMES}`)
+    for (let i = 0; i < count; i++) queue.push(fault)
   } else if (request.method === 'DELETE') {
     queue.length = 0
   } else if (request.method !== 'GET') {
@@ -96,18 +138,31 @@ export async function faultControl(request: Request): Promise<Response | undefin
   return ok({ armed: [...queue] })
 }
 
+/**
+ * What becomes of an armed request once the real handler has answered it: 'hold' (no reply
+ * until the client gives up), or what to send in place of the real reply.
+ */
+export type FaultOutcome = 'hold' | ((real: Response | undefined) => Promise<Response | undefined>)
+
 /** What the HTTP adapter consults on a server with the switches. */
 export interface FaultLayer {
   control(request: Request): Promise<Response | undefined>
-  /** for an armed request: 'hold' (no reply until the client gives up) or the reply to send */
-  take(request: Request): 'hold' | Response | undefined
+  take(request: Request): FaultOutcome | undefined
 }
 
 export const demoFaults: FaultLayer = {
   control: faultControl,
   take(request) {
     const effect = takeFault(request)
-    if (!effect) return undefined
-    return effect === 'timeout' ? 'hold' : faultReply(effect)
+    switch (effect) {
+      case undefined:
+        return undefined
+      case 'timeout':
+        return 'hold'
+      case 'payByUrl':
+        return payByUrl
+      default:
+        return () => Promise.resolve(faultReply(effect))
+    }
   },
 }

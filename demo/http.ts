@@ -54,7 +54,7 @@ export function apiListener(handlers: RequestHandler[], faults?: FaultLayer): Li
     // the real handler runs first: a timed-out or garbled request has still done its work
     let response = control || (await getResponse(handlers, request))
     if (fault === 'hold') return holdUntilClosed(res)
-    if (fault) response = fault
+    if (fault) response = await fault(response)
     if (!response) {
       res.writeHead(404, cors).end()
       return

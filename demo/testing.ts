@@ -41,3 +41,18 @@ export async function demoSignIn(phone?: string): Promise<string> {
   })
   return reply.body.data.token
 }
+
+/** A user of `phone` signed in, with an unpaid lucky-bag order of their own. */
+export async function demoUserWithOrder(phone: string) {
+  const token = await demoSignIn(phone)
+  const me = (await callDemo('GET', '/user', undefined, token)).body.data.user.id as number
+  const { createDemoOrder } = await import('./handlers/orders')
+  // two draws: one key and one goods prize, one draw each
+  const order = createDemoOrder({
+    user_id: me,
+    title: '原神周边欧皇福袋',
+    pay_money_price: 3980,
+    total: 2,
+  })
+  return { token, me, order }
+}

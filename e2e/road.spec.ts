@@ -1,10 +1,12 @@
 // The road of one purchase, end to end on the demo API: from the splash page through the home
 // tab into a room, a draw paid at the demo cashier and played on the stage, to the prizes in
-// the backpack and the order in both order lists; then the same road under faults.
+// the backpack and the order in both order lists; then the same road under faults, and a paid
+// draw found again after each interruption between its payment and its prizes.
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { E2E_API_URL } from './support/addresses'
+import { kitHook, navigate } from './router-probe'
 import { collectPageErrors } from './support/errors'
-import { stackRoutes } from './support/kit'
+import { stackRoutes, waitForKit } from './support/kit'
 import { quietMarketing } from './support/session'
 import { signInAndOpen } from './support/signIn'
 
@@ -19,7 +21,15 @@ const BAG = '赛博朋克2077福袋'
 const WON_KEY = '游戏激活码·年度大作'
 const WON_GOODS = '贴纸包'
 
-type Fault = 'confirm-timeout' | 'package-500' | 'package-malformed'
+type Fault =
+  | 'confirm-timeout'
+  | 'confirm-pay-by-url'
+  | 'package-500'
+  | 'package-no-answer'
+  | 'package-malformed'
+  | 'package-empty'
+  | 'package-401'
+  | 'check-500'
 
 interface Shopper {
   token: string
@@ -45,10 +55,11 @@ async function arrive(page: Page, phone: string): Promise<Shopper> {
   return { token }
 }
 
-async function arm(shopper: Shopper, page: Page, fault: Fault): Promise<void> {
+/** This user's next `times` requests of the fault's kind meet it. */
+async function arm(shopper: Shopper, page: Page, fault: Fault, times = 1): Promise<void> {
   const reply = await page.request.post(`${E2E_API_URL}/__demo/faults`, {
     headers: { Authorization: shopper.token },
-    data: { fault },
+    data: { fault, times },
   })
   expect(((await reply.json()) as { code: number }).code).toBe(0)
 }
@@ -286,4 +297,222 @@ test('the same road under faults: a timed-out confirm, a 500 and a cut-off packa
     1,
   )
   expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([])
+})
+
+// ---- a paid draw is found again after every interruption ----
+
+const GENSHIN = 'fd-genshin-01'
+/** a room whose orders of two draws or more wait 60 s for onlookers */
+const ONLOOKER_ROOM = 'fd-classic-06'
+const CASHIER = 'pages/webview/payment'
+
+interface Interruption {
+  name: string
+  room?: string
+  /** the buy button's text */
+  buy?: string
+  faults?: [Fault, number][]
+  /** from the confirmed order card to the moment the user comes back */
+  interrupt(page: Page, shopper: Shopper): Promise<void>
+  /** where the prizes show: the room's stage, or (the room never learnt of the payment) the backpack */
+  foundIn: 'room' | 'backpack'
+  /** how far the app's time jumps per step while the prizes are awaited (default 5 s) */
+  timeStep?: number
+}
+
+const openRoom = async (page: Page, uuid: string) => {
+  await navigate(page, 'navigateTo', { url: `/${ROOM}?uuid=${uuid}` })
+  await expect(top(page, ROOM).locator('[data-test="pool-prize"]').first()).toBeVisible()
+}
+
+/** Right after one of the cashier's checks: its next one is 2 s away. */
+async function afterACashierCheck(page: Page): Promise<string> {
+  await expect.poll(() => stackRoutes(page)).toContain(CASHIER)
+  const uuid = await cashierOrder(page)
+  await page.waitForResponse((r) => new URL(r.url()).pathname === `/orders/${uuid}/check`)
+  return uuid
+}
+
+/** Time passes in the app, a step at a time, until `target` is on screen. */
+async function untilShown(page: Page, target: Locator, stepMs = 5_000): Promise<void> {
+  for (let step = 0; step < 60; step++) {
+    if (await target.isVisible()) return
+    await page.clock.fastForward(stepMs)
+    await target.waitFor({ timeout: 500 }).catch(() => undefined)
+  }
+  await expect(target).toBeVisible()
+}
+
+/** The user pays in the cashier page, which finds the order paid and goes back by itself. */
+const payInCashier = async (page: Page) => {
+  await payAtCashier(page)
+  await expect.poll(() => stackRoutes(page)).not.toContain(CASHIER)
+}
+
+const payElsewhere = async (page: Page, uuid: string) => {
+  await page.request.post(`${E2E_API_URL}/__demo/cashier/${uuid}/pay`)
+}
+
+/** The uuid of the order the open cashier page pays. */
+const cashierOrder = async (page: Page) =>
+  decodeURIComponent(
+    new URL((await page.locator('iframe[data-webview-id]').first().getAttribute('src'))!).pathname
+      .split('/')
+      .at(-1)!,
+  )
+
+const pollFailures = (fault: Fault, kind: string, timeStep?: number): Interruption => ({
+  name: `every package poll failing for ten tries (${kind})`,
+  faults: [[fault, 10]],
+  interrupt: payInCashier,
+  foundIn: 'room',
+  timeStep,
+})
+
+const reload = async (page: Page) => {
+  await page.reload()
+  await waitForKit(page)
+}
+
+const duringOnlookerWait = (what: string, leave: (page: Page) => Promise<void>): Interruption => ({
+  name: `${what} during the onlooker wait`,
+  room: ONLOOKER_ROOM,
+  buy: '开5次',
+  async interrupt(page) {
+    await payInCashier(page)
+    // a third of the room's 60 s wait goes by
+    await page.clock.fastForward(20_000)
+    await leave(page)
+  },
+  foundIn: 'room',
+})
+
+const INTERRUPTIONS: Interruption[] = [
+  {
+    name: 'a reload during the package poll',
+    faults: [['package-500', 3]],
+    async interrupt(page) {
+      const polled = page.waitForResponse((r) => new URL(r.url()).pathname === '/asset/package')
+      await payInCashier(page)
+      await polled
+      await reload(page)
+    },
+    foundIn: 'room',
+  },
+  pollFailures('package-500', '500'),
+  // each held poll ends when the request layer gives up after a minute
+  pollFailures('package-no-answer', 'no answer', 61_000),
+  pollFailures('package-malformed', 'malformed JSON'),
+  pollFailures('package-empty', '{}'),
+  pollFailures('package-401', '401'),
+  {
+    name: 'paying at the web cashier, then going back before its next check',
+    async interrupt(page) {
+      // the cashier's own button posts this
+      await payElsewhere(page, await afterACashierCheck(page))
+      await kitHook(page, 'back')
+    },
+    foundIn: 'room',
+  },
+  {
+    name: 'paying at the web cashier, then reloading on the cashier page',
+    async interrupt(page) {
+      await payElsewhere(page, await afterACashierCheck(page))
+      await reload(page)
+    },
+    foundIn: 'backpack',
+  },
+  {
+    name: 'leaving the web cashier unpaid, then paying the order elsewhere',
+    async interrupt(page) {
+      await expect.poll(() => stackRoutes(page)).toContain(CASHIER)
+      const uuid = await cashierOrder(page)
+      await kitHook(page, 'back')
+      await expect.poll(() => stackRoutes(page)).not.toContain(CASHIER)
+      await payElsewhere(page, uuid)
+    },
+    foundIn: 'backpack',
+  },
+  {
+    name: 'a pay-URL payment whose first check failed once',
+    faults: [
+      ['confirm-pay-by-url', 1],
+      ['check-500', 1],
+    ],
+    async interrupt(page) {
+      const view = page.locator('iframe[data-webview-id="pay-by-url"]')
+      await expect(view).toHaveCount(1)
+      // the pay app pays; the app only hears of it from its checks
+      await payElsewhere(page, await cashierOrder(page))
+    },
+    foundIn: 'room',
+  },
+  duringOnlookerWait('a reload', reload),
+  duringOnlookerWait('leaving the room', async (page) => {
+    await kitHook(page, 'back')
+    await expect.poll(() => stackRoutes(page)).toEqual([HOME])
+    await openRoom(page, ONLOOKER_ROOM)
+  }),
+]
+
+/** The road with one interruption between payment and prizes: the prizes are found all the same. */
+async function drawThrough(page: Page, row: Interruption, phone: string): Promise<void> {
+  const errors = collectPageErrors(page)
+  await page.clock.install()
+  const shopper = await arrive(page, phone)
+  const before = await listedDraws(shopper, page)
+  await expect.poll(() => stackRoutes(page), { timeout: 10_000 }).toEqual([HOME])
+  await openRoom(page, row.room ?? GENSHIN)
+  for (const [fault, times] of row.faults ?? []) await arm(shopper, page, fault, times)
+
+  await top(page, ROOM)
+    .locator('[data-test="buy-button"]', { hasText: row.buy ?? '开1次' })
+    .first()
+    .click()
+  await confirmWithChannel(page)
+  await row.interrupt(page, shopper)
+
+  // the one new lucky-bag order of this user is the paid draw
+  const draws = newDraws(before, await listedDraws(shopper, page))
+  expect(draws).toHaveLength(1)
+  const [draw] = draws
+  if (row.foundIn === 'room') {
+    const stage = page.locator('[data-test="draw-stage"]')
+    await untilShown(page, stage, row.timeStep)
+    await stage.getByRole('button', { name: '一键翻卡' }).click()
+    await expect(stage.getByText(WON_KEY)).toBeVisible()
+  } else {
+    // the shop opens the draw on its own time; the user finds the prizes in the backpack
+    await expect
+      .poll(async () => newDraws(before, await listedDraws(shopper, page))[0]?.union_status, {
+        timeout: 15_000,
+      })
+      .toBe('comment_pending')
+    await page.evaluate(() => {
+      localStorage.setItem('setV2MyTab', JSON.stringify('backpack'))
+      localStorage.setItem('v2_backpack_focus', JSON.stringify({ tab: 0 }))
+    })
+    await navigate(page, 'switchTab', { url: `/${MY}` })
+    await expect(
+      top(page, MY).locator('.game-item, [data-row]', { hasText: WON_KEY }).first(),
+    ).toBeVisible()
+  }
+
+  // every fault armed was met on the way
+  expect(await stillArmed(shopper, page)).toEqual([])
+
+  // and the order detail lists them
+  await navigate(page, 'navigateTo', { url: `/pages/orderDetail/index?uuid=${draw!.uuid}` })
+  const prizes = top(page, 'pages/orderDetail/index').locator('[data-test="order-prize"]')
+  await expect(prizes.filter({ hasText: WON_KEY })).toHaveCount(1)
+  await expect(prizes.filter({ hasText: WON_GOODS })).toHaveCount(1)
+  expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([])
+}
+
+test.describe('a paid draw is found after every interruption', () => {
+  INTERRUPTIONS.forEach((row, index) => {
+    test(row.name, async ({ page }) => {
+      await drawThrough(page, row, ownPhone(`1350014${String(index).padStart(2, '0')}`))
+    })
+  })
 })

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
-import { navigate } from './router-probe'
+import { kitHook, navigate } from './router-probe'
 import { collectPageErrors } from './support/errors'
 import { stackRoutes } from './support/kit'
 import { quietMarketing } from './support/session'
@@ -89,6 +89,23 @@ test('ships a goods prize to a new address through the cashier, after the shop s
   expect(confirms[1]!.headers()['x-idempotency-key']).not.toBe(
     confirms[0]!.headers()['x-idempotency-key'],
   )
+
+  // backing out of the cashier keeps the order: the card says it waits to be paid
+  await kitHook(page, 'back')
+  await expect.poll(() => stackRoutes(page)).toEqual([MY])
+  await expect(card.locator('[data-test="pickup-waiting"]')).toContainText('待支付')
+  // it is the newest shipping order, with what it asks for
+  await navigate(page, 'navigateTo', { url: `/${PACKAGES}` })
+  const newest = page.locator(`[data-route="${PACKAGES}"] [data-test="order-card"]`).first()
+  await expect(newest).toContainText(PRIZE)
+  await expect(newest.locator('[data-test="order-due"]')).toHaveText('需付款：￥2.00')
+  await kitHook(page, 'back')
+  await expect.poll(() => stackRoutes(page)).toEqual([MY])
+  // paying it opens its cashier again, and no second order is confirmed
+  await page.clock.runFor(1000)
+  await card.getByRole('button', { name: '去支付' }).click()
+  await expect.poll(() => stackRoutes(page)).toContain(CASHIER_PAGE)
+  expect(confirms).toHaveLength(2)
 
   const cashier = page.frameLocator('iframe[data-webview-id]')
   await cashier.getByRole('button', { name: '确认支付' }).click()

@@ -25,7 +25,12 @@ async function put(path: string, body: unknown, token: string, key: string) {
 }
 
 const start = (token: string, key: string, card = '4401') =>
-  put('/asset/package/backpack-reroll', { package_sku_id: GOODS_ID, prop_user_card_id: card }, token, key)
+  put(
+    '/asset/package/backpack-reroll',
+    { package_sku_id: GOODS_ID, prop_user_card_id: card },
+    token,
+    key,
+  )
 const confirm = (token: string, key: string, rerollId: number, accept: boolean) =>
   put('/asset/package/backpack-reroll/confirm', { reroll_id: rerollId, accept }, token, key)
 const pending = (token: string, id = GOODS_ID) =>

@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
-import { callDemo as call, demoSignIn, useDemoServer } from '../testing'
-import { createDemoOrder } from './orders'
-import { EMPTY_POLLS_BEFORE_PACKAGE } from './fudaiRooms'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { callDemo as call, demoUserWithOrder, useDemoServer } from '../testing'
+import { createDemoOrder, findDemoOrder, markPaid } from './orders'
+import { DRAW_OPENS_AFTER_MS } from './fudaiRooms'
 
 useDemoServer()
 
@@ -33,59 +33,72 @@ describe('demo lucky-bag rooms', () => {
     expect(first).not.toBe(second)
   })
 
-  it('answers the package of an order only after some empty polls', async () => {
-    const order = createDemoOrder({ title: '原神周边欧皇福袋', pay_money_price: 1990 })
-    const poll = async () => (await call('GET', `/asset/package?order_id=${order.id}`)).body.data
-    for (let i = 0; i < EMPTY_POLLS_BEFORE_PACKAGE; i++) expect(await poll()).toBeNull()
-    expect((await poll()).skus.length).toBeGreaterThan(0)
-  })
+  describe("a paid draw, which opens on the shop's clock", () => {
+    beforeEach(() => vi.useFakeTimers({ toFake: ['Date'] }))
+    afterEach(() => vi.useRealTimers())
 
-  it("puts the drawn prizes in the winner's backpack once, the key and the goods on their tabs", async () => {
-    const token = await demoSignIn('13900003333')
-    const me = (await call('GET', '/user', undefined, token)).body.data.user.id
-    const order = createDemoOrder({
-      user_id: me,
-      title: '原神周边欧皇福袋',
-      pay_money_price: 3980,
-      total: 2,
+    async function paidDraw() {
+      const { token, order } = await demoUserWithOrder('13900003333')
+      const poll = async () => (await call('GET', `/asset/package?order_id=${order.id}`)).body.data
+      const tab = async (virtual: 0 | 1) =>
+        (
+          await call(
+            'GET',
+            `/asset/package-skus-v2?status=pending&is_virtual=${virtual}&per_page=50`,
+            undefined,
+            token,
+          )
+        ).body.data.list.filter((row: { id: string }) => row.id.startsWith(`${70000 + order.id}`))
+      return { order, poll, tab }
+    }
+    const titles = (rows: { title: string }[]) => rows.map((row) => row.title)
+
+    it('has no package while unpaid, nor before its time, however often it is asked', async () => {
+      const { order, poll } = await paidDraw()
+      for (let i = 0; i < 5; i++) expect(await poll()).toBeNull()
+      markPaid(findDemoOrder(order.uuid)!)
+      vi.advanceTimersByTime(DRAW_OPENS_AFTER_MS - 1)
+      for (let i = 0; i < 5; i++) expect(await poll()).toBeNull()
+      vi.advanceTimersByTime(1)
+      expect((await poll()).skus.map((sku: { title: string }) => sku.title)).toEqual([
+        '游戏激活码·年度大作',
+        '贴纸包',
+      ])
     })
-    const poll = async () => (await call('GET', `/asset/package?order_id=${order.id}`)).body.data
-    for (let i = 0; i < EMPTY_POLLS_BEFORE_PACKAGE; i++) await poll()
-    const won = (await poll()).skus as { id: number; title: string }[]
-    await poll()
-    const tab = async (virtual: 0 | 1) =>
-      (
-        await call(
-          'GET',
-          `/asset/package-skus-v2?status=pending&is_virtual=${virtual}&per_page=50`,
-          undefined,
-          token,
-        )
-      ).body.data.list.filter((row: { id: string }) => won.some((w) => String(w.id) === row.id))
-    expect((await tab(1)).map((row: { title: string }) => row.title)).toEqual([
-      '游戏激活码·年度大作',
-    ])
-    expect((await tab(0)).map((row: { title: string }) => row.title)).toEqual(['贴纸包'])
-  })
 
-  it.each([
-    // bag, draws bought, the level the option promises among them
-    ['原神周边欧皇福袋', 1, undefined],
-    ['原神周边欧皇福袋', 5, 3],
-    ['经典主机游戏福袋', 10, undefined],
-  ])('%s drawn %i times gives one prize a draw', async (title, total, promised) => {
-    const order = createDemoOrder({ title, pay_money_price: 1990 * total, total })
-    const poll = async () => (await call('GET', `/asset/package?order_id=${order.id}`)).body.data
-    for (let i = 0; i < EMPTY_POLLS_BEFORE_PACKAGE; i++) await poll()
-    const won = (await poll()).skus as { sku_level: number; display_money_price: number }[]
-    expect(won).toHaveLength(total)
-    if (promised) expect(won.map((sku) => sku.sku_level)).toContain(promised)
-    // each card is worth what its prize is worth in the pool
-    const { skus } = (await call('GET', '/fudais/fd-genshin-01')).body.data.info
-    for (const sku of won as { title?: string; display_money_price: number }[])
-      expect(sku.display_money_price).toBe(
-        skus.find((p: { title: string }) => p.title === sku.title).money_price,
-      )
+    it("puts the prizes in the winner's backpack once it opens, though nobody asked for the package", async () => {
+      const { order, poll, tab } = await paidDraw()
+      markPaid(findDemoOrder(order.uuid)!)
+      expect([await tab(1), await tab(0)]).toEqual([[], []])
+      vi.advanceTimersByTime(DRAW_OPENS_AFTER_MS)
+      expect(titles(await tab(1))).toEqual(['游戏激活码·年度大作'])
+      expect(titles(await tab(0))).toEqual(['贴纸包'])
+      // asking for the package afterwards gives nothing twice
+      await poll()
+      await poll()
+      expect([(await tab(1)).length, (await tab(0)).length]).toEqual([1, 1])
+    })
+
+    it.each([
+      // bag, draws bought, the level the option promises among them
+      ['原神周边欧皇福袋', 1, undefined],
+      ['原神周边欧皇福袋', 5, 3],
+      ['经典主机游戏福袋', 10, undefined],
+    ])('%s drawn %i times gives one prize a draw', async (title, total, promised) => {
+      const order = createDemoOrder({ title, pay_money_price: 1990 * total, total })
+      markPaid(order)
+      vi.advanceTimersByTime(DRAW_OPENS_AFTER_MS)
+      const poll = async () => (await call('GET', `/asset/package?order_id=${order.id}`)).body.data
+      const won = (await poll()).skus as { sku_level: number; display_money_price: number }[]
+      expect(won).toHaveLength(total)
+      if (promised) expect(won.map((sku) => sku.sku_level)).toContain(promised)
+      // each card is worth what its prize is worth in the pool
+      const { skus } = (await call('GET', '/fudais/fd-genshin-01')).body.data.info
+      for (const sku of won as { title?: string; display_money_price: number }[])
+        expect(sku.display_money_price).toBe(
+          skus.find((p: { title: string }) => p.title === sku.title).money_price,
+        )
+    })
   })
 })
 

@@ -1,15 +1,15 @@
 // Lucky-bag rooms of the demo shop: one per look (room_ui 1, 2 and 6, Steam, companion, card
 // pack), one sold out; their visit keys, draw records, winner bullets, the first-draw benefit,
-// exclusive-room checks and the prize package of a paid order, which is drawn after a while.
+// exclusive-room checks and the prize package of a paid order, which opens on the shop's own
+// clock a few seconds after its payment.
 import { http } from 'msw'
 import { demoImage, demoVideo } from '../assets'
 import { demoAllFudais, demoFeed, type DemoRecord } from '../fixtures/home'
 import { demoHotFudai } from '../fixtures/homeSections'
-import { demoTime } from '../fixtures/orders'
 import { apiPath, fail, jsonBody, ok } from '../reply'
 import { defineDemoState } from '../state'
 import { receivePrizes } from './backpack'
-import { findDemoOrderById } from './orders'
+import { findDemoOrderById, listDemoOrders, type DemoOrder } from './orders'
 
 /** A lucky bag as the rooms read it. Money in fen. */
 export interface DemoFudaiBag {
@@ -256,13 +256,18 @@ function records(uuid: unknown) {
   }))
 }
 
-/** Polls answered without a package before each order's draw is ready. */
-export const EMPTY_POLLS_BEFORE_PACKAGE = 3
+/** A paid draw opens on the shop's own time, this long after its payment, whoever asks. */
+export const DRAW_OPENS_AFTER_MS = 3000
 
-const packagePolls = defineDemoState('packagePolls', () => new Map<string, number>())
-/** orders whose prizes are in the winner's backpack already, with the time they were opened */
-const delivered = defineDemoState('packagePrizes', () => new Map<string, string>())
+/** order ids whose draw has opened (the prizes are in the winner's backpack), and when */
+const opened = defineDemoState('openedDraws', () => new Map<string, number>())
 const visits = defineDemoState('roomVisits', () => ({ next: 1 }))
+
+/** When the draw of a paid order opens; undefined while it is unpaid. */
+function opensAt(order: DemoOrder): number | undefined {
+  if (order.shipping || order.status !== 'paid') return undefined
+  return opened().get(String(order.id)) ?? (order.paid_at ?? 0) + DRAW_OPENS_AFTER_MS
+}
 
 /** Pool positions one draw after another wins: the game key first, then goods. */
 const DRAW_SEQUENCE = [4, 8, 9, 5, 10, 6, 11, 7]
@@ -283,66 +288,85 @@ function drawnSkus(bag: DemoFudaiBag, room: ReturnType<typeof demoRoom>, total: 
   return won
 }
 
-function prizePackage(orderId: string) {
-  const order = findDemoOrderById(orderId)
+/** The prizes the order's draw gives: the same ones every time it is asked. */
+function wonSkus(order: DemoOrder) {
   const bags = demoRoomBags()
-  const bag = bags.find((b) => b.title === order?.title) ?? bags[0]!
+  const bag = bags.find((b) => b.title === order.title) ?? bags[0]!
   const room = demoRoom(bag, bags.indexOf(bag))
-  const won = drawnSkus(bag, room, order?.total ?? 1)
-  // the package item ids of this order, which the backpack rows carry too
-  const itemId = (i: number) => (70000 + Number(orderId)) * 10 + i
-  if (order && !delivered().has(orderId)) {
-    delivered().set(orderId, demoTime(0))
-    receivePrizes(
-      order.user_id,
-      won.map((sku, i) => ({
-        id: itemId(i),
-        product_id: sku.product_id,
-        title: sku.title,
-        display_money_price: sku.money_price,
-        kind: PRIZE_NAMES.find(([title]) => title === sku.title)?.[3] ?? 'goods',
-      })),
-    )
-  }
-  return {
-    id: 70000 + Number(orderId),
-    skus: won.map((sku, i) => ({
-      id: itemId(i),
+  return { room, won: drawnSkus(bag, room, order.total ?? 1) }
+}
+
+/** The package item ids of an order, which the backpack rows carry too. */
+const itemIdOf = (order: DemoOrder, i: number) => (70000 + order.id) * 10 + i
+
+/** Opens the draw now (once): its prizes join the winner's backpack. */
+export function openDraw(order: DemoOrder, at = Date.now()): void {
+  const id = String(order.id)
+  if (order.shipping || order.status !== 'paid' || opened().has(id)) return
+  opened().set(id, Math.min(at, opensAt(order) ?? at))
+  receivePrizes(
+    order.user_id,
+    wonSkus(order).won.map((sku, i) => ({
+      id: itemIdOf(order, i),
+      product_id: sku.product_id,
       title: sku.title,
-      thumb: sku.thumb,
       display_money_price: sku.money_price,
-      total: 1,
-      sku_level: sku.level,
-      level_id: sku.level,
+      kind: PRIZE_NAMES.find(([title]) => title === sku.title)?.[3] ?? 'goods',
     })),
+  )
+}
+
+/** The draw has opened: by the shop's clock (a due draw opens as it is asked), or by the user. */
+export function isDrawOpen(order: DemoOrder, now = Date.now()): boolean {
+  const at = opensAt(order)
+  if (at === undefined || at > now) return false
+  openDraw(order, now)
+  return true
+}
+
+/** When the order's draw opened (ms), undefined while it has not. */
+export function drawOpenedAt(order: DemoOrder): number | undefined {
+  return isDrawOpen(order) ? opened().get(String(order.id)) : undefined
+}
+
+/** Every paid draw whose time has come opens, whether or not anyone is asking for it. */
+export function openDueDraws(now = Date.now()): void {
+  for (const order of listDemoOrders()) isDrawOpen(order, now)
+}
+
+/** The prizes of an opened draw as its package lists them. */
+export function drawnPrizes(order: DemoOrder) {
+  return wonSkus(order).won.map((sku, i) => ({
+    id: itemIdOf(order, i),
+    title: sku.title,
+    thumb: sku.thumb,
+    display_money_price: sku.money_price,
+    total: 1,
+    sku_level: sku.level,
+    level_id: sku.level,
+  }))
+}
+
+function prizePackage(order: DemoOrder) {
+  return {
+    id: 70000 + order.id,
+    skus: drawnPrizes(order),
     anger: {
       anger_guarantee_level: 4,
       user_anger_total: 20,
       anger_threshold: 100,
       multiple_guarantee: { status: 1 },
     },
-    fudai_sku_level: room.sku_level,
+    fudai_sku_level: wonSkus(order).room.sku_level,
     coupon_square_activity: { is_first: 0 },
   }
 }
 
-/**
- * The opened draw of a paid room order, as its order detail lists it: the shop opens a paid
- * package on its own, so the prizes are in the backpack whether or not the room asked.
- */
-export function demoOpenedDraw(orderId: string) {
-  const pkg = prizePackage(orderId)
-  return {
-    opened_at: delivered().get(orderId) ?? demoTime(0),
-    package_skus: pkg.skus.map(({ sku_level, title, thumb, display_money_price }) => ({
-      sku_level,
-      title,
-      thumb,
-      display_money_price,
-      tags: ['正品保障'],
-    })),
-  }
-}
+/** Before any request is answered, the shop's clock opens the draws that are due. */
+export const drawClockHandler = http.all('*', () => {
+  openDueDraws()
+  return undefined
+})
 
 export const fudaiRoomHandlers = [
   http.get(apiPath('/fudais/lottery/records/:uuid'), ({ params }) => {
@@ -399,12 +423,10 @@ export const fudaiRoomHandlers = [
     return order ? ok({ fission_activity_id: `fission-${order.id}` }) : fail(404, '订单不存在')
   }),
   http.post(apiPath('/asset/package/:orderId/card'), () => ok({})),
+  // nothing until the draw has opened on the shop's clock, however often it is asked
   http.get(apiPath('/asset/package'), ({ request }) => {
-    const orderId = new URL(request.url).searchParams.get('order_id') ?? ''
-    if (!findDemoOrderById(orderId)) return fail(404, '订单不存在')
-    const polls = packagePolls()
-    const seen = polls.get(orderId) ?? 0
-    polls.set(orderId, seen + 1)
-    return ok<object | null>(seen < EMPTY_POLLS_BEFORE_PACKAGE ? null : prizePackage(orderId))
+    const order = findDemoOrderById(new URL(request.url).searchParams.get('order_id') ?? '')
+    if (!order) return fail(404, '订单不存在')
+    return ok<object | null>(isDrawOpen(order) ? prizePackage(order) : null)
   }),
 ]

@@ -13,7 +13,7 @@ import { deliveryHandlers } from './delivery'
 import { consignSaleHandlers } from './consignSale'
 import { fallbackHandlers } from './fallback'
 import { fudaiOrderHandlers } from './fudaiOrders'
-import { fudaiRoomHandlers } from './fudaiRooms'
+import { drawClockHandler, fudaiRoomHandlers } from './fudaiRooms'
 import { guideHandlers } from './guide'
 import { headerHandlers } from './header'
 import { homeHandlers } from './home'
@@ -39,6 +39,8 @@ import { uploadHandlers } from './upload'
 import { userHandlers } from './user'
 
 export const handlers: RequestHandler[] = [
+  // first: paid draws open on the shop's own time, whichever request comes next
+  drawClockHandler,
   // the home banner file lies on the asset CDN, before its pictures
   ...homeSectionHandlers,
   ...assetHandlers,

@@ -1,7 +1,10 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
-import { callDemo, DEMO_API, demoSignIn, useDemoServer } from '../testing'
-import { createDemoOrder, findDemoOrder } from './orders'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { callDemo, DEMO_API, demoSignIn, demoUserWithOrder, useDemoServer } from '../testing'
+import { shippingOrderRecord } from '../fixtures/orders'
+import { DRAW_OPENS_AFTER_MS } from './fudaiRooms'
+import { addCentreOrder } from './orderCentre'
+import { createDemoOrder, findDemoOrder, markPaid } from './orders'
 
 useDemoServer()
 
@@ -62,6 +65,66 @@ describe('the demo order centre', () => {
     expect(await statusFor(mine)).toEqual(['comment_pending'])
     findDemoOrder(order.uuid)!.status = 'closed'
     expect(await statusFor(mine)).toEqual([])
+  })
+
+  describe("a room's paid draw", () => {
+    beforeEach(() => vi.useFakeTimers({ toFake: ['Date'] }))
+    afterEach(() => vi.useRealTimers())
+
+    async function paidDraw() {
+      const { order } = await demoUserWithOrder('13900001112')
+      markPaid(order)
+      const shown = async () => (await callDemo('GET', `/orders/${order.uuid}`)).body.data.info
+      const state = async () => (await callDemo('GET', `/asset/package/${order.id}`)).body.data
+      return { order, shown, state }
+    }
+    const prizeTitles = (info: { package_skus: { title: string }[] }) =>
+      info.package_skus.map((prize) => prize.title)
+
+    it('waits unopened, then is done with the prizes its draw gave', async () => {
+      const { shown, state } = await paidDraw()
+      expect(await shown()).toMatchObject({ union_status: 'not_opened', package_skus: [] })
+      expect(await state()).toBeNull()
+      vi.advanceTimersByTime(DRAW_OPENS_AFTER_MS)
+      const done = await shown()
+      expect(done).toMatchObject({ union_status: 'comment_pending', union_status_text: '已完成' })
+      expect(done.completed_at).not.toBe('')
+      expect(prizeTitles(done)).toEqual(['游戏激活码·年度大作', '贴纸包'])
+      expect(await state()).toMatchObject({ status: 10, package_sku_count: 2 })
+    })
+
+    it('opens at once when the user opens it from the order list', async () => {
+      const { order, shown } = await paidDraw()
+      expect((await callDemo('POST', `/asset/package/${order.id}`, {})).body.code).toBe(0)
+      expect(prizeTitles(await shown())).toEqual(['游戏激活码·年度大作', '贴纸包'])
+      const pkg = (await callDemo('GET', `/asset/package?order_id=${order.id}`)).body.data
+      expect(pkg.skus).toHaveLength(2)
+    })
+  })
+
+  it('lists the newest orders first, a shipping order placed now above the older ones', async () => {
+    const token = await demoSignIn('13900001113')
+    const me = (await callDemo('GET', '/user', undefined, token)).body.data.user.id
+    const fee = createDemoOrder({ title: '发货订单 运费', pay_money_price: 1200, shipping: true })
+    addCentreOrder(
+      shippingOrderRecord(fee, {
+        address: undefined,
+        skus: [{ id: 1, title: '贴纸包', total: 1 }],
+        carriage: 1200,
+        coupon_discount: 0,
+        has_real: 1,
+        has_virtual: 0,
+        virtual_address: '',
+        remark: '',
+      }),
+      me,
+    )
+    const rows = (
+      await callDemo('GET', '/orders?type=package&status=all&per_page=50', undefined, token)
+    ).body.data.list as (Row & { created_at: string })[]
+    expect(rows[0]!.uuid).toBe(fee.uuid)
+    const times = rows.map((row) => row.created_at)
+    expect(times).toEqual([...times].sort().reverse())
   })
 
   it('cancels, confirms receipt and deletes only in the states that allow it', async () => {

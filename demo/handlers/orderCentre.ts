@@ -7,12 +7,13 @@ import { demoImage } from '../assets'
 import { demoOrderCentre, demoTime, statusTextOf, type DemoOrderRecord } from '../fixtures/orders'
 import { apiPath, fail, ok } from '../reply'
 import { keptRedraws } from './drawStage'
-import { demoOpenedDraw } from './fudaiRooms'
+import { drawnPrizes, drawOpenedAt, isDrawOpen, openDraw } from './fudaiRooms'
 import { defineDemoState } from '../state'
 import {
   createDemoOrder,
   demoCashierUrl,
   findDemoOrder,
+  findDemoOrderById,
   listDemoOrders,
   type DemoOrder,
 } from './orders'
@@ -30,7 +31,11 @@ interface CentreState {
 }
 
 const centre = defineDemoState<CentreState>('orderCentre', () => {
-  const payable = createDemoOrder({ title: '发货订单 运费', pay_money_price: 1200 })
+  const payable = createDemoOrder({
+    title: '发货订单 运费',
+    pay_money_price: 1200,
+    shipping: true,
+  })
   return {
     orders: new Map(demoOrderCentre(payable).map((order) => [order.uuid, order])),
     deleted: new Set(),
@@ -45,13 +50,14 @@ const REASONS = ['不想要了', '地址填写错误', '商品信息填写错误
 /** Minutes a room's unpaid order waits for its payment. */
 const ROOM_PAY_MINUTES = 15
 
-/** A room's order, paid or waiting for its payment, as the lucky-bag list shows it. */
+/** A room's order as the lucky-bag list shows it: waiting for its payment, paid with its draw
+ * still to open, or done with the prizes its draw gave. */
 function roomOrder(order: DemoOrder): DemoOrderRecord {
-  const status = order.status === 'paid' ? 'comment_pending' : 'pay_pending'
+  const openedAt = drawOpenedAt(order)
+  const paid = order.status === 'paid'
+  const status = !paid ? 'pay_pending' : openedAt === undefined ? 'not_opened' : 'comment_pending'
   const placed = new Date(order.created_at.replace(' ', 'T')).getTime()
   const total = order.total ?? 1
-  // a paid package is opened by the shop: completed when opened, with the prizes it held
-  const draw = status === 'pay_pending' ? undefined : demoOpenedDraw(String(order.id))
   return {
     id: order.id,
     uuid: order.uuid,
@@ -62,10 +68,10 @@ function roomOrder(order: DemoOrder): DemoOrderRecord {
     union_status: status,
     union_status_text: statusTextOf(status),
     status,
-    pay_status: status === 'pay_pending' ? 0 : 1,
-    auto_closed_at: status === 'pay_pending' ? demoTime(ROOM_PAY_MINUTES, placed) : '',
+    pay_status: paid ? 1 : 0,
+    auto_closed_at: paid ? '' : demoTime(ROOM_PAY_MINUTES, placed),
     created_at: order.created_at,
-    completed_at: draw?.opened_at ?? '',
+    completed_at: openedAt === undefined ? '' : demoTime(0, openedAt),
     order_money_price: order.product_money_price,
     pay_money_price: order.pay_money_price,
     redpack_discount: order.redpack_discount,
@@ -77,19 +83,25 @@ function roomOrder(order: DemoOrder): DemoOrderRecord {
         title: order.title,
         thumb: demoImage('福袋', 200),
         total,
-        delivered: status === 'pay_pending' ? 0 : total,
+        delivered: paid ? total : 0,
         // the bag's own price: the order's goods price over its draws
         money_price: Math.round(order.product_money_price / total),
         display_money_price: Math.round(order.product_money_price / total),
         attrs: [],
       },
     ],
-    package_skus: draw?.package_skus ?? [],
-    // a paid draw is opened at once: the bag counts as handed over
-    deliveries:
-      status === 'pay_pending'
+    package_skus:
+      openedAt === undefined
         ? []
-        : [{ status: 1, items: [{ item_id: order.id, quantity: total }] }],
+        : drawnPrizes(order).map(({ sku_level, title, thumb, display_money_price }) => ({
+            sku_level,
+            title,
+            thumb,
+            display_money_price,
+            tags: ['正品保障'],
+          })),
+    // a paid draw is opened by the shop: the bag counts as handed over
+    deliveries: paid ? [{ status: 1, items: [{ item_id: order.id, quantity: total }] }] : [],
   }
 }
 
@@ -112,7 +124,10 @@ function findRecord(uuid: string): DemoOrderRecord | undefined {
 /** Room orders the centre lists: paid or still payable (a closed one is gone). */
 const isListed = (order: DemoOrder) => order.status === 'paid' || order.status === 'pay_pending'
 
-/** The shop's showcase orders, and the signed-in user's own room orders, newest first. */
+const placedAt = (order: DemoOrderRecord) =>
+  new Date(String(order.created_at ?? '').replace(' ', 'T')).getTime() || 0
+
+/** The shop's showcase orders and the signed-in user's own orders, newest first. */
 function allRecords(user: DemoUser | undefined): DemoOrderRecord[] {
   const state = centre()
   const rooms = listDemoOrders()
@@ -124,9 +139,11 @@ function allRecords(user: DemoUser | undefined): DemoOrderRecord[] {
         !state.deleted.has(order.uuid),
     )
     .map(roomOrder)
-    .reverse()
   const own = [...state.orders.keys()].map(findRecord).filter((o): o is DemoOrderRecord => !!o)
-  return [...rooms, ...own]
+  // placed in the same second: the later order (the higher id) first
+  return [...rooms, ...own].sort(
+    (a, b) => placedAt(b) - placedAt(a) || Number(b.id ?? 0) - Number(a.id ?? 0),
+  )
 }
 
 function setStatus(record: DemoOrderRecord, status: string): void {
@@ -188,6 +205,12 @@ function findDrawOrder(id: string): DemoOrderRecord | undefined {
     return [...centre().orders.values()].find((record) => String(record.id) === id)
   }
   return unopenedDraw(id)
+}
+
+/** A room's paid order of `id` (its draw is the room's, not the centre's). */
+function roomDraw(id: string): DemoOrder | undefined {
+  const order = findDemoOrderById(id)
+  return order && !order.shipping && order.status === 'paid' ? order : undefined
 }
 
 /** The draw is not ready for the first two asks, as a busy shop's is not. */
@@ -324,7 +347,13 @@ export const orderCentreHandlers = [
   http.get(apiPath('/asset/package/:id'), ({ params }) => {
     const id = String(params.id)
     const record = findDrawOrder(id)
-    if (!record) return undefined
+    if (!record) {
+      // a room's paid draw: nothing until the shop has opened it
+      const room = roomDraw(id)
+      if (!room) return undefined
+      const prizes = isDrawOpen(room) ? drawnPrizes(room) : undefined
+      return ok<unknown>(prizes ? { status: 10, package_sku_count: prizes.length } : null)
+    }
     const asks = (centre().drawAsks.get(id) ?? 0) + 1
     centre().drawAsks.set(id, asks)
     if (asks <= READY_AFTER_ASKS) return ok<unknown>(null)
@@ -337,7 +366,12 @@ export const orderCentreHandlers = [
   http.post(apiPath('/asset/package/:id'), ({ params }) => {
     const id = String(params.id)
     const record = findDrawOrder(id)
-    if (!record) return undefined
+    if (!record) {
+      const room = roomDraw(id)
+      if (!room) return undefined
+      openDraw(room)
+      return ok({})
+    }
     centre().opened.add(id)
     setStatus(record, 'comment_pending')
     record.package_skus = drawPrizes()

@@ -21,8 +21,12 @@ export interface DemoOrder {
   coupon_discount?: number
   status: DemoOrderStatus
   created_at: string
+  /** when it was paid (ms); an order paid without the clock (set by hand) counts as paid long ago */
+  paid_at?: number
   /** what the order pays for, when a feature needs to find it again (a drawn record's uuid) */
   source?: string
+  /** a shipping fee; any other order pays for a draw */
+  shipping?: true
 }
 
 interface OrdersState {
@@ -51,6 +55,7 @@ export function createDemoOrder(fields: {
   coupon_discount?: number
   user_id?: number
   source?: string
+  shipping?: true
 }): DemoOrder {
   const state = demoOrders()
   const id = state.nextId++
@@ -67,9 +72,16 @@ export function createDemoOrder(fields: {
     status: 'pay_pending',
     created_at: now(),
     source: fields.source,
+    ...(fields.shipping ? { shipping: true as const } : {}),
   }
   state.orders.set(order.uuid, order)
   return order
+}
+
+/** The order is paid now: the shop's clock for what follows a payment starts here. */
+export function markPaid(order: DemoOrder): void {
+  order.status = 'paid'
+  order.paid_at = Date.now()
 }
 
 /** Whether an order for `source` has been paid. */
@@ -107,7 +119,7 @@ export function demoConfirmReply(
   record: Record<string, unknown> = { ...order },
 ) {
   if (order.pay_money_price === 0) {
-    order.status = 'paid'
+    markPaid(order)
     return ok({
       is_need_pay: false,
       pay_type: '',
@@ -210,7 +222,7 @@ export const ordersHandlers = [
   }),
   http.post('*/__demo/cashier/:uuid/pay', ({ params }) => {
     const order = findDemoOrder(String(params.uuid))
-    if (order?.status === 'pay_pending') order.status = 'paid'
+    if (order?.status === 'pay_pending') markPaid(order)
     return order ? cashierPage(order) : page('订单不存在', '<h2>订单不存在</h2>')
   }),
 ]

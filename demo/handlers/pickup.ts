@@ -117,6 +117,8 @@ function priced(
       title: row.title,
       thumb: row.thumb,
       total: row.total,
+      // the goods' value, which the shipping order's rows show
+      money_price: row.display_money_price,
       display_money_price: row.display_money_price,
     })),
   }
@@ -155,6 +157,7 @@ async function placeOrder(
     pay_money_price: order.pay_money_price,
     product_money_price: order.carriage,
     user_id: user.id,
+    shipping: true,
   })
   const shipped = goods.ship?.()
   addCentreOrder(

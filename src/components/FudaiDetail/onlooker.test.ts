@@ -6,6 +6,7 @@ import { clearStorageSync, getStorageSync, setStorageSync } from '@/kit'
 import type { TestPage } from '@/kit/router/testing/testPage'
 import { onlookerShareTitle } from '@/services/fudai'
 import { okReply, useApiRecorder } from '@/services/request/testing/apiRecorder'
+import { useUserStore } from '@/store'
 import { mountRoomHost } from './testing/roomHost'
 import type { FudaiRoom } from './useFudaiRoom'
 import type { RoomPurchase } from './useRoomPurchase'
@@ -97,6 +98,23 @@ describe('onlooker mode', () => {
     expect(polls()).toBe(0)
     await advance(1_100)
     expect(polls()).toBe(1)
+  })
+
+  it('taken up again after a reload 20 s into the wait: the draw opens at the same end time', async () => {
+    useUserStore().SET_USER_INFO({ id: 7 })
+    await paid(FISSION, 2)
+    await advance(20_000)
+    wrapper!.unmount()
+    ;({ room, purchase, page, wrapper } = mountRoomHost())
+    room.applyQuery({ uuid: 'U' })
+    await room.initData()
+    purchase.resumeUnshownDraw()
+    expect(purchase.onlooker.toGusessShow.value).toBe(true)
+    await advance(37_000)
+    expect(polls()).toBe(0)
+    await advance(3_500)
+    expect(polls()).toBeGreaterThan(0)
+    expect(purchase.onlooker.toGusessShow.value).toBe(false)
   })
 
   it.each([

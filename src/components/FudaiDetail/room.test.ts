@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { getStorageSync, kitLog, setPlugin, USAGE_STATISTICS_PLUGIN } from '@/kit'
+import { clearStorageSync, getStorageSync, kitLog, setPlugin, USAGE_STATISTICS_PLUGIN } from '@/kit'
 import type { TestPage } from '@/kit/router/testing/testPage'
 import { okReply, useApiRecorder, type Answer } from '@/services/request/testing/apiRecorder'
 import { useAppStore, useUserStore } from '@/store'
 import { mountRoomHost } from './testing/roomHost'
 import { LIST_FRESH_KEY, ROOM_CLOSED_MESSAGE, type FudaiRoom } from './useFudaiRoom'
-import { MAX_RESULT_POLLS, RESULT_LATER_TEXT, type RoomPurchase } from './useRoomPurchase'
+import type { RoomPurchase } from './useRoomPurchase'
 
 const back = vi.hoisted(() => vi.fn())
 vi.mock('@/services/request', async (importOriginal) => ({
@@ -338,12 +338,38 @@ describe('result polling', () => {
     expect(polls()).toBe(2)
   })
 
-  it('stops after ten polls and sends the user to the backpack and orders', async () => {
-    await paid([okReply(null)])
-    await vi.advanceTimersByTimeAsync(10 * 60_000)
+  it('never gives up: ten failed polls of every kind, at waits that stop growing at 10 s, then the package', async () => {
+    const failures: Answer[] = [
+      { status: 500, json: { code: 500, message: '服务器繁忙' } },
+      'network-error',
+      { text: '{"code":0,"message":"","data":{"id":' },
+      { json: {} },
+      { status: 401, json: { code: 401, message: '请先登录' } },
+    ]
+    await paid([...failures, ...failures, okReply(PACKAGE)])
+    // polls 2 to 10 follow waits of 1, 1, 2, 3, 5, 8 s and then 10 s each: checked 100 ms
+    // before and after each
+    let now = 0
+    let due = 0
+    for (const wait of [1, 1, 2, 3, 5, 8, 10, 10, 10]) {
+      due += wait * 1000
+      const before = polls()
+      await vi.advanceTimersByTimeAsync(due - 100 - now)
+      await settle()
+      expect(polls()).toBe(before)
+      await vi.advanceTimersByTimeAsync(200)
+      now = due + 100
+      await settle()
+      expect(polls()).toBe(before + 1)
+    }
+    expect(polls()).toBe(10)
+    expect(purchase.isShowResultPopup.value).toBe(false)
+    await vi.advanceTimersByTimeAsync(10_000)
     await settle()
-    expect(polls()).toBe(MAX_RESULT_POLLS)
-    expect(toasts()).toContain(RESULT_LATER_TEXT)
+    expect(polls()).toBe(11)
+    expect(purchase.isShowResultPopup.value).toBe(true)
+    // quiet throughout: no toast of the request layer or of the room
+    expect(toasts()).toEqual([])
   })
 
   it('keeps one chain when the order is reported paid twice', async () => {
@@ -362,6 +388,81 @@ describe('result polling', () => {
     expect(polls()).toBe(0)
     page.visible.value = true
     await vi.advanceTimersByTimeAsync(10)
+    await settle()
+    expect(polls()).toBe(1)
+  })
+})
+
+describe('a paid draw whose package no screen has shown', () => {
+  const PACKAGE = { id: 77, skus: [{ title: '机械键盘', level_id: 3 }] }
+  let ready = false
+
+  beforeEach(() => {
+    clearStorageSync()
+    ready = false
+    api.on('GET', '/fudais/U', roomReply())
+    api.on('GET', '/asset/package', () => okReply(ready ? PACKAGE : null))
+  })
+
+  /** The room page opened (again: a reload or a new visit) for a user and shown. */
+  async function openRoom(userId: number) {
+    wrapper?.unmount()
+    setActivePinia(createPinia())
+    useUserStore().SET_USER_INFO({ id: userId })
+    mountRoom()
+    room.applyQuery({ uuid: 'U' })
+    await room.initData()
+  }
+  const polls = () => api.sentTo('/asset/package').length
+
+  it('is taken up again at the next show, quietly, until its package is shown', async () => {
+    await openRoom(7)
+    purchase.paySuccess({ id: 5 })
+    await settle()
+    expect(polls()).toBe(1)
+
+    // the page goes before the package came
+    await openRoom(7)
+    kitLog.clear()
+    purchase.resumeUnshownDraw()
+    await settle()
+    expect(api.sentTo('/asset/package').at(-1)!.url.searchParams.get('order_id')).toBe('5')
+    // the room stays usable: no touch-blocking indicator
+    expect(kitLog.read('loading')).toEqual([])
+    ready = true
+    await vi.advanceTimersByTimeAsync(1100)
+    await settle()
+    expect(purchase.isShowResultPopup.value).toBe(true)
+    expect(purchase.packageAssetId.value).toBe(77)
+
+    // shown once: the next visit asks nothing
+    await openRoom(7)
+    const asked = polls()
+    purchase.resumeUnshownDraw()
+    await settle()
+    expect(polls()).toBe(asked)
+  })
+
+  it.each([
+    ['another user on this phone', 8, 'U'],
+    ['another room', 7, 'OTHER'],
+  ])('is not taken up by %s', async (_, userId, roomKey) => {
+    await openRoom(7)
+    purchase.paySuccess({ id: 5 })
+    await settle()
+    await openRoom(userId)
+    room.uuid.value = roomKey
+    const asked = polls()
+    purchase.resumeUnshownDraw()
+    await settle()
+    expect(polls()).toBe(asked)
+  })
+
+  it('is not asked for twice while its poll still runs', async () => {
+    await openRoom(7)
+    purchase.paySuccess({ id: 5 })
+    await settle()
+    purchase.resumeUnshownDraw()
     await settle()
     expect(polls()).toBe(1)
   })

@@ -129,6 +129,13 @@ export function useOnlookerMode(room: FudaiRoom, host: OnlookerHost) {
     return true
   }
 
+  /** A wait taken up again at a later show (a reload): an end already passed opens at the tick. */
+  function resume(endTime: number): void {
+    guessEndTime.value = endTime
+    toGusessShow.value = true
+    setGusessTimerOut()
+  }
+
   async function doOpen(): Promise<void> {
     lookOnDialog.value?.close()
     countdown.stop()
@@ -196,6 +203,7 @@ export function useOnlookerMode(room: FudaiRoom, host: OnlookerHost) {
     toGesessTimeOut,
     toGesessShare,
     enter,
+    resume,
     set_storage_look_on,
     readStoredLookOn,
     setGusessTimerOut,

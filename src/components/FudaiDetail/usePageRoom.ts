@@ -115,6 +115,7 @@ export function usePageRoom() {
     }
     purchase.onlooker.readStoredLookOn()
     purchase.onlooker.getGuessTimerOut()
+    purchase.resumeUnshownDraw()
   })
 
   onHide(() => {
@@ -142,10 +143,9 @@ export function usePageRoom() {
       purchase.isShowResultPopup.value = false
       return true
     }
-    // while the result is awaited the page stays
-    return (
-      purchase.polling.status.value === 'waiting' || purchase.polling.status.value === 'polling'
-    )
+    // while the result is awaited behind the loading the page stays; a draw still unseen
+    // after that may be left: its next show takes it up again
+    return purchase.resultLoading.value
   })
 
   watch(room.tabIndex, () => void room.getFudaiChouRecord())

@@ -1,6 +1,8 @@
 // The room's road of a purchase: the guarded buy entry, the order card's events, the polling
 // for the prize package (one chain, a failed poll retried on the same waits, held while the
-// page is hidden, given up after ten polls), the stage hand-off and the repricing after a draw.
+// page is hidden, never given up), the stage hand-off and the repricing after a draw. A paid
+// draw is kept in storage until its package is shown, so the room's next show (a reload too)
+// takes its poll or its onlooker wait up again.
 import { nextTick, ref, shallowRef, type Ref } from 'vue'
 import { hideLoading, navigateTo, showLoading, showModal, showToast, usePageTimeout } from '@/kit'
 import { usePolling } from '@/composables/usePolling'
@@ -11,6 +13,9 @@ import {
   fetchFirstBenefit,
   fetchPackage,
   fetchRoom,
+  forgetDraw,
+  rememberDraw,
+  unshownDrawOf,
   FudaiType,
   normalizeBenefitRoomPrices,
   optionWithTotal,
@@ -29,9 +34,8 @@ import { useOnlookerMode } from './useOnlookerMode'
 
 /** every buy button of a room shares one lock */
 export const BUY_LOCK_MS = 500
-/** polls before the room stops waiting and sends the user to the backpack */
-export const MAX_RESULT_POLLS = 10
-export const RESULT_LATER_TEXT = '奖品稍后可在背包和订单中查看'
+/** the waits between result polls grow 1, 1, 2, 3, 5, 8 s, then stay at 10 s */
+export const RESULT_POLL_WAITS = [...fibonacciWaits(6), 10_000]
 const ANGER_UPDATE_MS = 500
 
 export interface PackageRecord {
@@ -153,8 +157,19 @@ export function useRoomPurchase(room: FudaiRoom, host: PurchaseHost) {
     guard.disableMultiClick(pay, BUY_LOCK_MS, option, freeTry)
   }
 
-  function showResult(pkg: PackageRecord): void {
+  const userKey = () => String(user.userInfo?.id ?? '')
+  /** the poll runs behind the touch-blocking indicator (the back key waits with it) */
+  const resultLoading = ref(false)
+
+  function endResultLoading(): void {
+    if (!resultLoading.value) return
+    resultLoading.value = false
     hideLoading()
+  }
+
+  function showResult(pkg: PackageRecord): void {
+    endResultLoading()
+    forgetDraw(userKey(), order.value.id)
     prizeData.value = pkg
     packageAssetId.value = pkg.id ?? ''
     isShowResultPopup.value = true
@@ -175,16 +190,13 @@ export function useRoomPurchase(room: FudaiRoom, host: PurchaseHost) {
     },
     {
       key: 'fudai-room-package',
-      waits: fibonacciWaits(MAX_RESULT_POLLS),
-      maxTries: MAX_RESULT_POLLS,
+      waits: RESULT_POLL_WAITS,
       // a failed poll must not leave the page behind the touch-blocking indicator
-      onError: () => hideLoading(),
-      onEnd(end) {
-        hideLoading()
-        if (end === 'gaveUp') void showToast({ title: RESULT_LATER_TEXT, icon: 'none' })
-      },
+      onError: endResultLoading,
+      onEnd: endResultLoading,
     },
   )
+  const pollRunning = () => ['waiting', 'polling', 'paused'].includes(polling.status.value)
 
   /** `skipOnlooker`: the onlooker wait is over, the draw opens now. */
   function paySuccess(paid: unknown, tryFlag = false, skipOnlooker = false): void {
@@ -200,12 +212,36 @@ export function useRoomPurchase(room: FudaiRoom, host: PurchaseHost) {
     onlooker.set_storage_look_on()
     isTryMode.value = tryFlag
     if (isPayPopup.value && payCard.value) payTotal.value = Number(payCard.value.payTotal) || 1
-    if (onlooker.enter({ payTotal: payTotal.value, skip: skipOnlooker })) return
+    const waits = onlooker.enter({ payTotal: payTotal.value, skip: skipOnlooker })
+    if (!tryFlag) {
+      rememberDraw(userKey(), {
+        order_id: order.value.id ?? '',
+        room: room.uuid.value,
+        paid_at: Date.now(),
+        ...(waits ? { open_at: Number(onlooker.guessEndTime.value) } : {}),
+      })
+    }
+    if (waits) return
     void nextTick(() => {
-      void showLoading({ title: '加载中', mask: true })
-      // a second success restarts the chain: one chain per order
+      // a second success restarts the chain (one chain per order); the stopped one's end
+      // comes before this chain's indicator
       polling.start()
+      void showLoading({ title: '加载中', mask: true })
+      resultLoading.value = true
     })
+  }
+
+  /**
+   * At each show of the room: a paid draw of this room that no screen has shown takes its
+   * onlooker wait or its poll up again, quietly (the room stays usable meanwhile).
+   */
+  function resumeUnshownDraw(): void {
+    if (isShowResultPopup.value || onlooker.toGusessShow.value || pollRunning()) return
+    const draw = unshownDrawOf(userKey(), room.uuid.value)
+    if (!draw) return
+    order.value = { id: draw.order_id }
+    if (draw.open_at !== undefined) onlooker.resume(draw.open_at)
+    else polling.start()
   }
 
   function payfail(orderId: unknown = '', reason: unknown = ''): void {
@@ -341,9 +377,11 @@ export function useRoomPurchase(room: FudaiRoom, host: PurchaseHost) {
     shimingPopupShow,
     firstBenefit,
     polling,
+    resultLoading,
     pay,
     buy,
     paySuccess,
+    resumeUnshownDraw,
     payfail,
     refreshPurchasePricing,
     updateAngre,

@@ -4,6 +4,8 @@ import { createPinia, setActivePinia } from 'pinia'
 import { getStorageSync, getSystemInfoSync, setStorageSync } from '@/kit'
 import { findRoute } from '@/config/routes'
 import { okReply, useApiRecorder } from '@/services/request/testing/apiRecorder'
+import { rememberDraw, unshownDrawOf } from '@/services/fudai'
+import { useUserStore } from '@/store'
 import OpenBoxPopup from './OpenBoxPopup.vue'
 import { PriceDisplay } from '@/components/PriceDisplay'
 import PrizeCardFace from './PrizeCardFace.vue'
@@ -111,6 +113,19 @@ describe('OpenBoxPopup', () => {
     await pass(10)
     expect(wrapper.findAll('[data-test="prize-card"]')).toHaveLength(3)
     expect(wrapper.findAll('[data-test="prize-face"]')).toHaveLength(0)
+  })
+
+  it("takes a room's paid draw off the room's waiting list once its prizes are here", async () => {
+    useUserStore().SET_USER_INFO({ id: 3 })
+    rememberDraw('3', { order_id: 7, room: 'R', paid_at: Date.now() })
+    api.on('GET', '/asset/package/7', okReply({ status: 9, package_sku_count: 1 }))
+    api.on('GET', '/asset/package', okReply(null))
+    await popup()
+    expect(unshownDrawOf('3', 'R')?.order_id).toBe(7)
+    api.on('GET', '/asset/package', okReply({ id: 70, skus: [{ id: 1, title: '贴纸包' }] }))
+    await pass(3000, 500)
+    expect(api.sentTo('/asset/package').length).toBeGreaterThan(1)
+    expect(unshownDrawOf('3', 'R')).toBeUndefined()
   })
 
   it('stops after twenty empty replies, leaving the way out', async () => {

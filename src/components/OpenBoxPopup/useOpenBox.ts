@@ -15,7 +15,9 @@ import {
   serverMessage,
   type ReplyBody,
 } from '@/services/request'
+import { forgetDraw } from '@/services/fudai/unshownDraws'
 import { setStorage } from '@/services/tool/platform'
+import { useUserStore } from '@/store'
 import {
   assetPageOf,
   bigWinOf,
@@ -266,6 +268,8 @@ export function useOpenBox(options: OpenBoxOptions) {
   }
 
   function setPackage(next: PackageRecord, target: Target): void {
+    // the draw is seen here: its room no longer waits for it
+    forgetDraw(String(useUserStore().userInfo?.id ?? ''), orderId())
     const kept = pkg.value?.prop_card
     const atOnce = target === 'build' ? (options.openAtOnce?.() ?? false) : false
     const ordered = !!next.prop_card || !!kept || !!next.is_fission || !!atOnce

@@ -478,6 +478,25 @@ describe('PickupPayCard: paying', () => {
     },
   )
 
+  it('after a cashier left without an answer, says the order waits and pays that order again, without a second confirm', async () => {
+    await openCard()
+    await payWithAlipay()
+    // the cashier page was left unpaid: the service calls neither callback
+    expect(el('pickup-waiting')?.textContent).toContain('待支付')
+    expect(el('pickup-submit')!.textContent!.trim()).toBe('去支付')
+    await submit()
+    expect(keys()).toHaveLength(1)
+    expect(service.pay).toHaveBeenCalledTimes(2)
+    expect(service.pay.mock.calls[1]![0].order).toMatchObject({
+      uuid: 'ORD9',
+      pay_money_price: 200,
+    })
+    expect(toasts()).toEqual([])
+    service.pay.mock.calls[1]![0].success!()
+    await settle()
+    expect(emitted('success')).toHaveLength(1)
+  })
+
   it('confirms again only once the unpaid order is closed', async () => {
     let closed!: (answer: Answer) => void
     api.on('PUT', '/orders/ORD9', () => new Promise<Answer>((resolve) => (closed = resolve)))

@@ -2,7 +2,9 @@
 // idempotency key (the same key while the same body is retried, also from the card opened
 // again after a lost reply), and the payment when the order asks for money. After a failed
 // payment the unpaid order is closed before a new confirm.
-import { ref, type EmitFn } from 'vue'
+// A payment left without an answer (the cashier page left unpaid) keeps its order: the card
+// offers to pay it, and a submit opens its cashier again instead of confirming a second order.
+import { ref, shallowRef, type EmitFn } from 'vue'
 import { showModal, showToast } from '@/kit'
 import { needsPayment, PaymentService, payOutcome, type PayConfirmRecord } from '@/services/payment'
 import {
@@ -54,6 +56,8 @@ export function usePickupSubmit(
   const submits = createSingleFlight()
   /** the close of an unpaid order, which a new confirm waits for */
   let closing: Promise<unknown> = Promise.resolve()
+  /** the confirmed order whose payment has started and has not ended */
+  const awaitingPayment = shallowRef<PayConfirmRecord | null>(null)
 
   const express = createAction<ExpressInput, PayConfirmRecord>(
     ({ mode, body }, { headers }) => confirmExpress(mode, body, headers),
@@ -83,11 +87,18 @@ export function usePickupSubmit(
   const contact = () => textOf(card.order.value.virtual_address)
 
   function pay(record: PayConfirmRecord): void {
+    awaitingPayment.value = record
     PaymentService.pay({
       ...record,
       ...payOutcome(record, {
-        paid: () => emit('success', { deliver_type: 'express', ...outcome(), info: record }),
-        failed: (_reason, closed) => (closing = closed),
+        paid: () => {
+          awaitingPayment.value = null
+          emit('success', { deliver_type: 'express', ...outcome(), info: record })
+        },
+        failed: (_reason, closed) => {
+          awaitingPayment.value = null
+          closing = closed
+        },
       }),
     })
   }
@@ -147,7 +158,11 @@ export function usePickupSubmit(
     else if (card.deliverType.value === 'custom_gateway') await customGatewayDeliver()
   }
 
-  const submit = () => submits.exclusive(checkAndConfirm)
+  const submit = () =>
+    submits.exclusive(async () => {
+      if (awaitingPayment.value) pay(awaitingPayment.value)
+      else await checkAndConfirm()
+    })
 
   /** The chooser's answer; one opened by a submit submits again. */
   function selectPayType(type: string): void {
@@ -158,6 +173,7 @@ export function usePickupSubmit(
   return {
     payTypeShow,
     isSub,
+    awaitingPayment,
     busy: submits.busy,
     submit,
     selectPayType,

@@ -71,6 +71,16 @@ describe('OrderItem', () => {
     expect(wrapper.get('[data-test="order-status"]').text()).toContain('待支付')
   })
 
+  it.each([
+    ['an unpaid order shows what it asks for', 'pay_pending', 200, '需付款：￥2.00'],
+    ['a paid one does not', 'deliver_pending', 200, undefined],
+    ['nor one with nothing to pay', 'pay_pending', 0, undefined],
+  ])('%s', (_, union_status, pay_money_price, shown) => {
+    const wrapper = card(order({ union_status, pay_money_price, auto_closed_at: at(600) }))
+    const due = wrapper.find('[data-test="order-due"]')
+    expect(due.exists() ? due.text() : undefined).toBe(shown)
+  })
+
   it('reports a pay time already past once, without a countdown', async () => {
     const wrapper = card(order({ union_status: 'pay_pending', auto_closed_at: at(-5) }))
     await vi.advanceTimersByTimeAsync(3000)

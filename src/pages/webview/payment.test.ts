@@ -2,16 +2,18 @@
 // @vitest-environment-options {"settings": {"enableIframePageLoading": true, "navigation": {"disableChildFrameNavigation": true}}}
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { getCurrentPages, kitLog, navigateBack } from '@/kit'
 import { mountHost, recordingPage, settled, unmountHost } from '@/kit/router/testing/fixture'
 import type { KitRoute } from '@/kit/types'
-import { PaymentService, type PayOptions } from '@/services/payment'
+import { CHECK_FAILING_TEXT, PaymentService, type PayOptions } from '@/services/payment'
+import { resetCompletions } from '@/services/payment/completion'
 import { demoServer } from '../../../demo/node'
 import { apiPath, ok } from '../../../demo/reply'
 import { createDemoOrder } from '../../../demo/handlers/orders'
 import { DEMO_API, useDemoServer } from '../../../demo/testing'
 import PaymentPage from './payment.vue'
+import { WEB_CASHIER_CHECK_INTERVAL } from './useWebCashier'
 
 useDemoServer()
 
@@ -24,6 +26,8 @@ const routes: KitRoute[] = [
 const checks: string[] = []
 
 beforeEach(() => {
+  // the demo's order numbers start again in each test, as the app does at its start
+  resetCompletions()
   setActivePinia(createPinia())
   kitLog.clear()
   checks.length = 0
@@ -100,5 +104,47 @@ describe('the web cashier page', () => {
     await settled()
     expect([success.mock.calls, fail.mock.calls]).toEqual([[], []])
     expect(document.querySelector('iframe')).toBeNull()
+  })
+
+  it('left by the back button just after the payment, before the next check: one more check completes it', async () => {
+    const { order, options, success, fail } = await payAtCashier()
+    PaymentService.pay(options)
+    await vi.waitFor(() => expect(checks).toHaveLength(1))
+    await fetch(`${DEMO_API}/__demo/cashier/${order.uuid}/pay`, { method: 'POST' })
+    await navigateBack()
+    await vi.waitFor(() => expect(success).toHaveBeenCalled())
+    expect(checks).toHaveLength(2)
+    expect(success).toHaveBeenCalledExactlyOnceWith()
+    expect(fail).not.toHaveBeenCalled()
+    expect(routesOpen()).toEqual(['pages/fudai/detail'])
+  })
+
+  it('stays quiet while checks fail, says one thing once when they keep failing, and still sees the payment', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    try {
+      const { order, options, success } = await payAtCashier()
+      let failing = true
+      demoServer.use(
+        http.get(apiPath('/orders/:uuid/check'), () =>
+          failing
+            ? HttpResponse.json({ code: 401, message: '请先登录' }, { status: 401 })
+            : undefined,
+        ),
+      )
+      PaymentService.pay(options)
+      await vi.waitFor(() => expect(checks).toHaveLength(1))
+      for (let i = 2; i <= 6; i++) {
+        await vi.advanceTimersByTimeAsync(WEB_CASHIER_CHECK_INTERVAL)
+        await vi.waitFor(() => expect(checks).toHaveLength(i))
+      }
+      await settled()
+      expect(kitLog.read('toast').map((entry) => entry.title)).toEqual([CHECK_FAILING_TEXT])
+      failing = false
+      await fetch(`${DEMO_API}/__demo/cashier/${order.uuid}/pay`, { method: 'POST' })
+      await vi.advanceTimersByTimeAsync(WEB_CASHIER_CHECK_INTERVAL)
+      await vi.waitFor(() => expect(success).toHaveBeenCalled())
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

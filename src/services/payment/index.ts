@@ -30,6 +30,7 @@ export const PaymentService = {
 export { PAY_FAILED_TEXT, PAY_CANCELLED_TEXT, payChannel } from './inFlight'
 export { WEB_CASHIER_PAGE } from './paymentService'
 export { claimCompletion } from './completion'
+export { checkQuietly, createCheckNotice, CHECK_FAILING_TEXT } from './checkNotice'
 export { payOutcome, type PaymentOutcome } from './outcome'
 export { checkOrder, closeOrder, ORDER_PAID } from './requests'
 export { sendMoneyLog } from './reports'

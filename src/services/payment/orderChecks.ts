@@ -4,6 +4,7 @@ import { registerPageBehaviour, type PageInstance, type WebViewHandle } from '@/
 import { createPoller } from '@/services/polling'
 import { isApiOk } from '@/services/request'
 import { numberOf } from '@/services/tool/coerce'
+import { checkQuietly, createCheckNotice, type CheckNotice } from './checkNotice'
 import { isCompleted } from './completion'
 import {
   endCheckLoading,
@@ -73,20 +74,17 @@ export function checkCashierPaymentStatus(): void {
 }
 
 /**
- * One check of a pay-URL payment; true once it is decided (paid, failed, or the request
- * failed), which ends the checks.
+ * One check of a pay-URL payment; true once it is decided (paid or failed). A check that
+ * brings no state is quiet (the next one follows on schedule); `notice` tells the user once
+ * when they keep failing.
  */
 export async function checkUrlPayStatus(
   options: PayOptions,
   view: WebViewHandle,
+  notice: CheckNotice = createCheckNotice(),
 ): Promise<boolean> {
-  let status: number
-  try {
-    const reply = await checkOrder(options.order?.uuid)
-    status = isApiOk(reply) ? numberOf(reply.data?.status, NaN) : NaN
-  } catch {
-    return true
-  }
+  const { status } = await checkQuietly(options.order?.uuid, notice)
+  if (Number.isNaN(status)) return false
   if (status === ORDER_PAID) {
     view.close()
     paySuccess(options)
@@ -101,14 +99,18 @@ export async function checkUrlPayStatus(
   return false
 }
 
-/** The first check 2000 ms after opening, then every 1000 ms; at most 40, none after the page left. */
+/**
+ * The first check 2000 ms after opening, then every 1000 ms; at most 40, failed ones among
+ * them, none after the page left.
+ */
 export function startUrlChecks(
   options: PayOptions,
   view: WebViewHandle,
   owner?: PageInstance,
 ): void {
   let removeBehaviour = (): void => undefined
-  const checks = createPoller(() => checkUrlPayStatus(options, view), {
+  const notice = createCheckNotice()
+  const checks = createPoller(() => checkUrlPayStatus(options, view, notice), {
     waits: [URL_FIRST_CHECK_DELAY, URL_CHECK_INTERVAL],
     immediate: false,
     maxTries: URL_CHECK_LIMIT,

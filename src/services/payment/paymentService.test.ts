@@ -16,7 +16,7 @@ import { $openinstall } from '@/services/attribution/openinstall'
 import { okReply, useApiRecorder, type SentRequest } from '@/services/request/testing/apiRecorder'
 import { useAppStore, useUserStore } from '@/store'
 import { resetCompletions } from './completion'
-import { PaymentService } from './index'
+import { CHECK_FAILING_TEXT, PaymentService } from './index'
 import type { PayOptions } from './types'
 
 // The page stack and the pay-URL view, as far as the service touches them.
@@ -382,6 +382,25 @@ describe('paying at a pay URL', () => {
     expect(views[0]!.closed).toBe(true)
     expect(toasts()).toEqual(['支付失败'])
     expect(api.sentTo('/orders/O-1')).toHaveLength(0)
+  })
+
+  it('takes a failed check for one more try on the same schedule, quietly, until the order is paid', async () => {
+    answerChecks('network-error', 0, 'network-error', 1)
+    const { success } = payByUrl()
+    await run(2500)
+    expect(api.sentTo('/orders/O-1/check')).toHaveLength(1)
+    await run(3000)
+    expect(api.sentTo('/orders/O-1/check')).toHaveLength(4)
+    expect(success).toHaveBeenCalledOnce()
+    expect(toasts()).toEqual([])
+  })
+
+  it('says once that it cannot tell, when the checks keep failing', async () => {
+    answerChecks('network-error')
+    payByUrl()
+    await run(2500 + 10 * 1000)
+    expect(api.sentTo('/orders/O-1/check')).toHaveLength(11)
+    expect(toasts()).toEqual([CHECK_FAILING_TEXT])
   })
 
   it('gives up after 40 checks', async () => {

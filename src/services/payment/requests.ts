@@ -9,9 +9,10 @@ export interface OrderCheck {
 
 export const ORDER_PAID = 1
 
-export function checkOrder(uuid: unknown): Promise<ReplyBody<OrderCheck>> {
+/** `quiet`: a failure shows nothing; the checks that run on a schedule tell the user themselves. */
+export function checkOrder(uuid: unknown, quiet = false): Promise<ReplyBody<OrderCheck>> {
   return Promise.resolve().then(() =>
-    $http<OrderCheck>(`/orders/${pathSegment(uuid)}/check`, 'GET'),
+    $http<OrderCheck>({ url: `/orders/${pathSegment(uuid)}/check`, toast: !quiet }),
   )
 }
 
