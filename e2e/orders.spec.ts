@@ -240,6 +240,17 @@ test("a room order paid from the balance: its detail shows the bag's price, the 
     data: { uuid: 'fd-genshin-01', total: 1, is_use_redpack: 1, quickly_open: 1 },
   })
   const { order } = ((await confirm.json()) as { data: { order: { uuid: string } } }).data
+  // the shop opens the paid draw on its own clock, a few seconds after payment
+  await expect
+    .poll(
+      async () => {
+        const reply = await page.request.get(`${E2E_API_URL}/orders/${order.uuid}`, { headers })
+        return ((await reply.json()) as { data?: { info?: { completed_at?: string } } }).data?.info
+          ?.completed_at
+      },
+      { timeout: 10_000 },
+    )
+    .toBeTruthy()
   await navigate(page, 'navigateTo', { url: `/pages/orderDetail/index?uuid=${order.uuid}` })
   const detail = page.locator('[data-route="pages/orderDetail/index"]')
 

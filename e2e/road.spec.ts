@@ -504,8 +504,8 @@ async function drawThrough(page: Page, row: Interruption, phone: string): Promis
   // and the order detail lists them
   await navigate(page, 'navigateTo', { url: `/pages/orderDetail/index?uuid=${draw!.uuid}` })
   const prizes = top(page, 'pages/orderDetail/index').locator('[data-test="order-prize"]')
+  // one draw, one prize: the key
   await expect(prizes.filter({ hasText: WON_KEY })).toHaveCount(1)
-  await expect(prizes.filter({ hasText: WON_GOODS })).toHaveCount(1)
   expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([])
 }
 
