@@ -4,11 +4,11 @@ import vue from '@vitejs/plugin-vue'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { buildSettingsPlugin } from './src/config/buildSettings.ts'
 import { contentSecurityPolicy } from './src/config/contentPolicy.ts'
+import { cappedVw } from './src/kit/phoneColumn.ts'
 
 // Layout is written in rpx (1/750 of the screen width). The app column is capped
-// at PHONE_MAX_WIDTH on wide screens, so rpx becomes min(Nvw, N * cap / 750 px).
-export const PHONE_MAX_WIDTH = 480
-
+// at PHONE_MAX_WIDTH on wide screens, so rpx becomes min(Nvw, N * cap / 750 px); inline
+// styles get the same length from rpx() of src/services/safeStyle.ts.
 function cappedRpx(): import('postcss').Plugin {
   // Runs once per stylesheet: a per-declaration visitor would revisit its own output.
   return {
@@ -21,14 +21,25 @@ function cappedRpx(): import('postcss').Plugin {
           decl.value.includes('max(')
         )
           return
-        decl.value = decl.value.replace(/(-?\d*\.?\d+)vw/g, (_m, n: string) => {
-          const vw = Number(n)
-          const px = +((vw * PHONE_MAX_WIDTH) / 100).toFixed(3)
-          return vw < 0 ? `max(${vw}vw, ${px}px)` : `min(${vw}vw, ${px}px)`
-        })
+        decl.value = decl.value.replace(/(-?\d*\.?\d+)vw/g, (_m, n: string) => cappedVw(Number(n)))
       })
     },
   }
+}
+
+/** The stylesheet steps that turn rpx into capped screen widths. */
+export function layoutUnitSteps(): import('postcss').AcceptedPlugin[] {
+  return [
+    pxToViewport({
+      unitToConvert: 'rpx',
+      viewportWidth: 750,
+      unitPrecision: 5,
+      viewportUnit: 'vw',
+      fontViewportUnit: 'vw',
+      minPixelValue: 0,
+    }),
+    cappedRpx(),
+  ]
 }
 
 export default defineConfig(({ mode }) => ({
@@ -41,19 +52,7 @@ export default defineConfig(({ mode }) => ({
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
   css: {
-    postcss: {
-      plugins: [
-        pxToViewport({
-          unitToConvert: 'rpx',
-          viewportWidth: 750,
-          unitPrecision: 5,
-          viewportUnit: 'vw',
-          fontViewportUnit: 'vw',
-          minPixelValue: 0,
-        }),
-        cappedRpx(),
-      ],
-    },
+    postcss: { plugins: layoutUnitSteps() },
   },
   build: {
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
