@@ -1,8 +1,6 @@
 // Icon sizes: some are given in pixels, some in layout units (1/750 of the screen width).
-import { useAppStore } from '@/store/app'
+import { rpx } from '@/services/safeStyle'
 
 export const px = (n: number): string => `${n}px`
 
-export function layoutPx(units: number): string {
-  return `${(units * useAppStore().deviceInfo.width) / 750}px`
-}
+export const layoutPx = (units: number): string => rpx(units)
