@@ -1,9 +1,13 @@
 // @vitest-environment node
 import { ESLint } from 'eslint'
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { ROOT } from './lib.mjs'
 
 const eslint = new ESLint({ cwd: ROOT })
+
+// Loading the config and its parsers is paid once, before the first case, not inside it: on
+// a busy machine it alone can outlast a test's time.
+beforeAll(() => eslint.lintText('\n', { filePath: `${ROOT}/src/probe.vue` }), 60_000)
 
 /** The import restrictions the app's lint config reports for `code` as an app source file. */
 async function restrictions(code: string, file = 'probe.ts'): Promise<string[]> {
