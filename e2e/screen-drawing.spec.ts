@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
+import { E2E_API_URL } from './support/addresses'
 import { collectPageErrors } from './support/errors'
 import { openSignedIn, signedInToken } from './support/session'
 
@@ -139,6 +140,16 @@ test('the new-user activity: the embedded room keeps its pool on the screen', as
 }) => {
   const errors = collectPageErrors(page)
   const NEW_USER = 'pages/fudai/marketing/newUser'
+  // the demo keeps one record of the activity for everyone: shown here as a user who has
+  // tried nothing yet, so every module offers its free try whatever other tests did
+  await page.route(
+    (url) => url.origin === E2E_API_URL && url.pathname === '/market/activity/A',
+    async (route) => {
+      const reply = await (await route.fetch()).json()
+      for (const module of reply.data.activity.modules) delete module.user_record
+      await route.fulfill({ json: reply })
+    },
+  )
   await openSignedIn(page, `${NEW_USER}?uuid=A`, await signedInToken(request))
   const modules = page.locator(`[data-route="${NEW_USER}"] .new-user__module`)
   await modules
