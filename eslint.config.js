@@ -4,6 +4,7 @@ import vue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import prettier from 'eslint-config-prettier'
 import globals from 'globals'
+import kavlin from './scripts/eslint-rules.mjs'
 
 /** Any lottie-web module but the light player. */
 const LOTTIE_FULL_BUILD = /^lottie-web(?!\/build\/player\/lottie_light(?:\.min)?(?:\.js)?$)/
@@ -134,6 +135,14 @@ export default tseslint.config(
         LOTTIE_DYNAMIC_IMPORT,
       ],
     },
+  },
+  {
+    // Inline lengths in layout units go through safeStyle's rpx(); that module alone spells
+    // the unit. Tests and their fixtures hold such texts as data.
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/services/safeStyle.ts', 'src/**/*.test.ts', 'src/**/testing/**'],
+    plugins: { kavlin },
+    rules: { 'kavlin/no-literal-rpx': 'error' },
   },
   {
     files: ['scripts/**', 'demo/**', 'e2e/**', 'bench/**', '*.config.*'],

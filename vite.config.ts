@@ -9,9 +9,25 @@ import { contentSecurityPolicy } from './src/config/contentPolicy.ts'
 import { cappedRpx } from './src/config/cappedRpx.ts'
 import { ownFontSources } from './src/config/fontSources.ts'
 
-// Layout is written in rpx (1/750 of the screen width). The app column is capped
-// at PHONE_MAX_WIDTH on wide screens, so rpx becomes min(Nvw, N * cap / 750 px).
-export const PHONE_MAX_WIDTH = 480
+// Layout is written in rpx (1/750 of the screen width). The app column is capped at
+// PHONE_MAX_WIDTH (src/kit/phoneColumn.ts) on wide screens, so rpx becomes
+// min(Nvw, N * cap / 750 px); inline styles get the same length from rpx() of
+// src/services/safeStyle.ts.
+
+/** The stylesheet steps that turn rpx into capped screen widths. */
+export function layoutUnitSteps(): import('postcss').AcceptedPlugin[] {
+  return [
+    pxToViewport({
+      unitToConvert: 'rpx',
+      viewportWidth: 750,
+      unitPrecision: 5,
+      viewportUnit: 'vw',
+      fontViewportUnit: 'vw',
+      minPixelValue: 0,
+    }),
+    cappedRpx(),
+  ]
+}
 
 export default defineConfig(({ mode }) => ({
   base: './',
@@ -32,20 +48,7 @@ export default defineConfig(({ mode }) => ({
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
   css: {
-    postcss: {
-      plugins: [
-        pxToViewport({
-          unitToConvert: 'rpx',
-          viewportWidth: 750,
-          unitPrecision: 5,
-          viewportUnit: 'vw',
-          fontViewportUnit: 'vw',
-          minPixelValue: 0,
-        }),
-        cappedRpx(PHONE_MAX_WIDTH),
-        ownFontSources(),
-      ],
-    },
+    postcss: { plugins: [...layoutUnitSteps(), ownFontSources()] },
   },
   build: {
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',

@@ -1,9 +1,13 @@
 // @vitest-environment node
 import { ESLint } from 'eslint'
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { ROOT } from './lib.mjs'
 
 const eslint = new ESLint({ cwd: ROOT })
+
+// Loading the config and its parsers is paid once, before the first case, not inside it: on
+// a busy machine it alone can outlast a test's time.
+beforeAll(() => eslint.lintText('\n', { filePath: `${ROOT}/src/probe.vue` }), 60_000)
 
 /** The import restrictions the app's lint config reports for `code` as an app source file. */
 async function restrictions(code: string, file = 'probe.ts'): Promise<string[]> {
@@ -68,5 +72,63 @@ describe('Vant imports', () => {
     ...[...STYLE_IMPORTS, ...VALUE_IMPORTS].map((code) => [code, 'kit/ui/vant/probe.ts']),
   ])('allows %s in %s', async (code, file) => {
     expect(await restrictions(code, file)).toEqual([])
+  })
+})
+
+/** The rules of the app's own plugin that `code` breaks as the app source file `file`. */
+async function ownRules(code: string, file = 'probe.ts'): Promise<string[]> {
+  const [result] = await eslint.lintText(`${code}\n`, { filePath: `${ROOT}/src/${file}` })
+  return result.messages
+    .map((message) => message.ruleId ?? '')
+    .filter((rule) => rule.startsWith('kavlin/'))
+}
+
+const component = (template: string, script = '') =>
+  `<script setup lang="ts">\n${script}\n</script>\n\n<template>\n  ${template}\n</template>\n`
+
+describe('lengths in layout units', () => {
+  it.each([
+    ['a length text', "export const width = '24rpx'"],
+    ['a unit after a value', 'export const top = (n: number) => `${n}rpx`'],
+    ['a length inside a value', "export const box = { padding: '0 -1.5rpx' }"],
+    ['a length inside a template', 'export const bar = (top: number) => `calc(${top}px + 88rpx)`'],
+    ['a length inside a shape', "export const clip = 'inset(0 0 0 0 round 15rpx)'"],
+  ])('refuses %s in script', async (_case, code) => {
+    expect(await ownRules(code)).toEqual(['kavlin/no-literal-rpx'])
+  })
+
+  it.each([
+    ['a static style', '<div style="width: 30rpx" />'],
+    ['a size prop', '<span font-size="24rpx" />'],
+    ['a bound style', '<div :style="{ top: `${1 + 1}rpx` }" />'],
+  ])('refuses %s in a template', async (_case, template) => {
+    expect(await ownRules(component(template), 'Probe.vue')).toEqual(['kavlin/no-literal-rpx'])
+  })
+
+  it.each([
+    [
+      'the way through safeStyle',
+      "import { rpx } from '@/services/safeStyle'\nexport const w = rpx(24)",
+    ],
+    ['the unit named alone', "export const unit = 'rpx'"],
+    ['a pattern that reads the unit', 'export const hint = /scaleWidth=(\\d+)rpx/'],
+    ['a comment', '// a badge 44rpx wide\nexport const width = 44'],
+  ])('allows %s', async (_case, code) => {
+    expect(await ownRules(code)).toEqual([])
+  })
+
+  it('allows a bound length through rpx() in a template', async () => {
+    const code = component(
+      '<div :style="{ top: rpx(24) }" />',
+      "import { rpx } from '@/services/safeStyle'",
+    )
+    expect(await ownRules(code, 'Probe.vue')).toEqual([])
+  })
+
+  it.each([
+    ['the one module that spells the unit', 'services/safeStyle.ts'],
+    ['a test, whose fixtures hold such texts as data', 'services/probe.test.ts'],
+  ])('leaves %s alone', async (_case, file) => {
+    expect(await ownRules("export const width = '24rpx'", file)).toEqual([])
   })
 })

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { cappedRpx } from './cappedRpx'
 
 async function capped(css: string): Promise<string> {
-  const result = await postcss([cappedRpx(480)]).process(css, { from: undefined })
+  const result = await postcss([cappedRpx()]).process(css, { from: undefined })
   return result.css
 }
 

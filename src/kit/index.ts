@@ -50,7 +50,8 @@ export {
   chooseImage,
   saveImageToPhotosAlbum,
 } from './ui'
-export { getSystemInfoSync, getSystemInfo, PHONE_MAX_WIDTH } from './system'
+export { getSystemInfoSync, getSystemInfo } from './system'
+export { cappedVw, PHONE_MAX_WIDTH } from './phoneColumn'
 export { createInnerAudioContext } from './media'
 export {
   createIntersectionObserver,

@@ -2,12 +2,10 @@
 // safe area, the kept device id and the installed package's identity.
 import { settle } from './callbacks'
 import { readDeviceOverride } from './deviceOverride'
+import { PHONE_MAX_WIDTH } from './phoneColumn'
 import { randomHex } from './random'
 import { KIT_STORAGE_PREFIX, getStorageSync, setStorageSync } from './storage'
 import type { KitCallbacks, SafeArea, SystemInfo } from './types'
-
-/** The app shows as a phone-width column on wide screens (the same cap as the rpx step). */
-export const PHONE_MAX_WIDTH = 480
 
 /** The package a browser build stands for; a native shell reports its own. */
 const BROWSER_PACKAGE = {

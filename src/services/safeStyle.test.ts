@@ -1,8 +1,12 @@
 import { describe, expect, it } from 'vitest'
+import { compileStyle } from 'vue/compiler-sfc'
+import { layoutUnitSteps } from '../../vite.config'
 import {
   frameStyle,
   growSize,
   rpx,
+  rpxInText,
+  rpxText,
   safeColor,
   safeDeclaration,
   safeDisplay,
@@ -78,6 +82,33 @@ describe('layout units', () => {
     [undefined, undefined],
   ])('safeSize(%j) → %j', (value, expected) => {
     expect(safeSize(value)).toBe(expected)
+  })
+
+  it('writes the very length the stylesheets get for the same units', () => {
+    const units = [30, 7, 15, 1, 0.5, 88, 750, 1208, -20, -3]
+    const { code, errors } = compileStyle({
+      source: units.map((n, i) => `.u${i} { width: ${n}rpx; }`).join('\n'),
+      filename: 'probe.css',
+      id: 'probe',
+      postcssPlugins: layoutUnitSteps(),
+    })
+    expect(errors).toEqual([])
+    const written = [...code.matchAll(/width: ([^;]+);/g)].map((match) => match[1])
+    expect(written).toEqual(units.map(rpx))
+  })
+
+  it.each([
+    ['0 24rpx', '0 min(3.2vw, 15.36px)'],
+    ['calc(100% - 20rpx)', 'calc(100% - min(2.66667vw, 12.8px))'],
+    ['12px', '12px'],
+    ['color: #C6CBD0; font-size: 30rpx', 'color: #C6CBD0; font-size: min(4vw, 19.2px)'],
+  ])('rpxInText(%j) → %j', (text, css) => {
+    expect(rpxInText(text)).toBe(css)
+  })
+
+  it('keeps layout units as the text records carry, which safeSize reads back', () => {
+    expect(rpxText(144)).toBe('144rpx')
+    expect(safeSize(rpxText(144))).toBe(rpx(144))
   })
 
   it.each([

@@ -1,7 +1,7 @@
 // Style values that come from the server (page modules, rich text) are bound one property at a
 // time, each through the check of its kind, so that no value can smuggle in a second
 // declaration, a `url(...)` fetch or a script-bearing expression.
-import { PHONE_MAX_WIDTH } from '@/kit'
+import { cappedVw } from '@/kit'
 import { numberOf } from './tool/coerce'
 
 const DISPLAY_KEYWORDS = new Set([
@@ -55,19 +55,31 @@ export function safeColor(value: unknown): string | undefined {
 const round = (n: number): number => +n.toFixed(5)
 
 /**
- * A length in layout units (1/750 of the screen width) as CSS, with the same cap on wide
- * screens as the stylesheets' rpx step: 30 → "min(4vw, 19.2px)".
+ * A length in layout units (1/750 of the screen width) as CSS, the very length the
+ * stylesheets' rpx step writes: 30 → "min(4vw, 19.2px)". Browsers drop an inline "30rpx", so
+ * every inline length in layout units comes from here.
  */
 export function rpx(units: number): string {
-  const vw = round(units / 7.5)
-  const px = round((units * PHONE_MAX_WIDTH) / 750)
-  return units < 0 ? `max(${vw}vw, ${px}px)` : `min(${vw}vw, ${px}px)`
+  return cappedVw(round(units / 7.5))
+}
+
+/**
+ * Layout units as text, the form server records and the grade tables carry ("144rpx"). It is
+ * data, not CSS: a style reads it through safeSize.
+ */
+export function rpxText(units: number): string {
+  return `${units}rpx`
 }
 
 /** A number (or numeric text) of layout units as CSS; undefined for anything else. */
 export function safeLength(value: unknown): string | undefined {
   const units = numberOf(value, undefined)
   return units === undefined ? undefined : rpx(units)
+}
+
+/** A style value written by the app with its lengths in rpx, as inline styles need it: "0 24rpx" → "0 min(3.2vw, 15.36px)". */
+export function rpxInText(value: string): string {
+  return value.replace(/(-?\d*\.?\d+)rpx\b/g, (_m, n: string) => rpx(Number(n)))
 }
 
 const SIZE_TEXT = /^(-?\d*\.?\d+)(rpx|px|em|rem|%)?$/i

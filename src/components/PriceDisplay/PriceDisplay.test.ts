@@ -171,6 +171,9 @@ describe('PriceDisplay', () => {
     expect(styles.points).toMatchObject({ fontSize: 'min(2.66667vw, 12.8px)' })
     expect(styles.struck).toEqual({ fontSize: 'min(2.66667vw, 12.8px)' })
     expect(priceStyles({}).money).toEqual({ fontWeight: undefined, color: undefined })
+    // a size in plain layout units reads as its text form
+    const numeric = priceStyles({ fontSize: 30, fontWeight: 'bold', pointsFontSize: 20 })
+    expect(numeric).toEqual(styles)
   })
 
   it('puts the points on a new line only in the plain form', () => {

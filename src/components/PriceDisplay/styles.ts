@@ -7,10 +7,10 @@ import type { PriceDisplayProps } from './types'
 
 type StyledKind = Exclude<PriceSegment, { kind: 'break' }>['kind'] | 'pointsLead' | 'struck'
 
-/** The size and, with `grow`, a line height two units larger ("30rpx" → "32rpx"). */
-function sized(size: string | undefined, grow: boolean): CSSProperties {
+/** The size and, with `grow`, a line height two units larger (30 → 32, "30rpx" → "32rpx"). */
+function sized(size: number | string | undefined, grow: boolean): CSSProperties {
   if (!size) return {}
-  const lineHeight = grow ? growSize(size, 2) : size
+  const lineHeight = !grow ? size : typeof size === 'number' ? size + 2 : growSize(size, 2)
   return { fontSize: safeSize(size), lineHeight: lineHeight && safeSize(lineHeight) }
 }
 

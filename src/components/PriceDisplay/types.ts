@@ -22,11 +22,11 @@ export interface PriceDisplayProps {
   show_exchange_point?: boolean
   /** the decimals of the money amount in the ordinary size */
   IntAndDec?: boolean
-  /** size of the money amount in rpx, e.g. "30rpx" (line height two more) */
-  fontSize?: string
+  /** size of the money amount in layout units, 30 or "30rpx" (line height two more) */
+  fontSize?: number | string
   fontWeight?: string
   fontColor?: string
-  pointsFontSize?: string
+  pointsFontSize?: number | string
   pointsColor?: string
   pointsFontWeight?: string
   pointsTextFontWeight?: string

@@ -23,7 +23,7 @@ describe('ExchangeTypeSwitch', () => {
       props: { exchangeType: 1, support: { exchange: true, point: true } },
     })
     expect(wrapper.get('[data-test="exchange-slider"]').attributes('style')).toContain(
-      'translateX(114rpx)',
+      'translateX(min(15.2vw, 72.96px))',
     )
     const [advance, direct] = wrapper.findAll('[data-test="exchange-mode"]')
     expect(direct!.classes()).toContain('type-switch__half--on')

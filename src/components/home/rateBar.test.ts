@@ -1,7 +1,7 @@
 import { createPinia, setActivePinia } from 'pinia'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { rpxTopx } from '@/services/tool/platform'
+import { rpx } from '@/services/safeStyle'
 import FudaiRateBar from './FudaiRateBar.vue'
 import { formatOdds, rateBarBackground, rateBarItems, type RateBarSource } from './rateBar'
 
@@ -161,14 +161,15 @@ describe('FudaiRateBar', () => {
       sku_level: [{ level: 4, odds: 1, play_icon: 'https://cdn.test/p.png?scaleWidth=60rpx' }],
     }
     setActivePinia(createPinia())
+    // the test DOM drops min() lengths, so the width is read where it is handed over
+    const set = vi.spyOn(CSSStyleDeclaration.prototype, 'setProperty')
     const bar = mount(FudaiRateBar, { props: { source } })
     const icon = bar.find('img.rate-bar__icon')
-    const width = () => (icon.element as HTMLElement).style.width
-    const px = (units: number) => `${rpxTopx(units)}px`
-    expect(width()).toBe(px(60))
+    const width = () => set.mock.calls.filter(([name]) => name === 'width').at(-1)?.[1]
+    expect(width()).toBe(rpx(60))
     Object.defineProperty(icon.element, 'naturalWidth', { value: 100 })
     Object.defineProperty(icon.element, 'naturalHeight', { value: 20 })
     await icon.trigger('load')
-    expect(width()).toBe(px(100))
+    expect(width()).toBe(rpx(100))
   })
 })

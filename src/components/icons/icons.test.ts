@@ -1,20 +1,16 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { useAppStore } from '@/store/app'
+import { rpx } from '@/services/safeStyle'
 import ArrowIcon from './ArrowIcon.vue'
 import DiscountIcon from './DiscountIcon.vue'
+import IconImage from './IconImage.vue'
 import LikeIcon from './LikeIcon.vue'
 import MsgIcon from './MsgIcon.vue'
 import SearchIcon from './SearchIcon.vue'
 import SwiperDotIcon from './SwiperDotIcon.vue'
 
-// A 375 px screen: one layout unit is half a pixel.
-beforeEach(() => {
-  setActivePinia(createPinia())
-  const app = useAppStore()
-  app.deviceInfo = { ...app.deviceInfo, width: 375 }
-})
+beforeEach(() => setActivePinia(createPinia()))
 
 const PREFIX = 'data:image/svg+xml;charset=utf-8,'
 const svg = (wrapper: VueWrapper) => {
@@ -22,10 +18,11 @@ const svg = (wrapper: VueWrapper) => {
   expect(src.startsWith(PREFIX)).toBe(true)
   return decodeURIComponent(src.slice(PREFIX.length))
 }
-const box = (wrapper: VueWrapper) => [
-  (wrapper.element as HTMLElement).style.width,
-  (wrapper.element as HTMLElement).style.height,
-]
+// the test DOM drops min() lengths: the box is read as the icon hands it to its image
+const box = (wrapper: VueWrapper) => {
+  const { width, height } = wrapper.getComponent(IconImage).props() as Record<string, string>
+  return [width, height]
+}
 
 describe('vector icons', () => {
   it.each([
@@ -39,12 +36,17 @@ describe('vector icons', () => {
     [
       'DiscountIcon size 28 (layout units)',
       () => mount(DiscountIcon, { props: { size: 28 } }),
-      ['14px', '14px'],
+      [rpx(28), rpx(28)],
       '0 0 14 14',
     ],
-    ['MsgIcon size 40 (layout units)', () => mount(MsgIcon), ['20px', '20px'], '0 0 24 24'],
-    ['SwiperDotIcon 12 × 14 (layout units)', () => mount(SwiperDotIcon), ['6px', '7px'], '0 0 6 7'],
-    ['LikeIcon size 44 (layout units)', () => mount(LikeIcon), ['22px', '22px'], '0 0 22 22'],
+    ['MsgIcon size 40 (layout units)', () => mount(MsgIcon), [rpx(40), rpx(40)], '0 0 24 24'],
+    [
+      'SwiperDotIcon 12 × 14 (layout units)',
+      () => mount(SwiperDotIcon),
+      [rpx(12), rpx(14)],
+      '0 0 6 7',
+    ],
+    ['LikeIcon size 44 (layout units)', () => mount(LikeIcon), [rpx(44), rpx(44)], '0 0 22 22'],
   ])('%s draws in its view box and size', (_case, make, size, viewBox) => {
     const wrapper = make()
     expect(box(wrapper)).toEqual(size)

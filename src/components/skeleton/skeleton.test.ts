@@ -21,12 +21,14 @@ describe('skeleton colour set', () => {
     expect(style).toContain('--background: #f8f9fb')
   })
 
-  it('takes the colours a page passes, and a member’s own variables', () => {
+  it('takes the colours a page passes, and a member’s own variables as CSS lengths', () => {
     const style = mount(skSwiper, { props: { general: '#333', height: '750rpx' } }).attributes(
       'style',
     )
     expect(style).toContain('--general: #333')
-    expect(style).toContain('--height: 750rpx')
+    // a variable is not converted by the browser: it carries the capped length itself
+    expect(style).toContain('--height: min(100vw, 480px)')
+    expect(mount(skSwiper).attributes('style')).toContain('--height: min(40vw, 192px)')
   })
 })
 

@@ -1,5 +1,6 @@
 // How an input type maps onto the browser field underneath.
 import type { FieldEnterKeyHint, FieldType } from 'vant'
+import { rpxInText } from '@/services/safeStyle'
 import { MULTILINE_TYPES, type MultilineType } from './types'
 
 export function isMultiline(type: string): type is MultilineType {
@@ -34,25 +35,14 @@ export function maxLength(value: number | string | undefined): number | undefine
   return Number.isFinite(n) && n >= 0 ? n : undefined
 }
 
-/** Inline styles skip the build's rpx step: layout units become pixels of this screen. */
-export function rpxToPx(value: string, screenWidth: number): string {
-  return value.replace(
-    /(-?\d*\.?\d+)rpx/g,
-    (_m, n: string) => `${(Number(n) * screenWidth) / 750}px`,
-  )
-}
-
 /** The colour and size of a placeholder style text, as CSS variables for `::placeholder`. */
-export function placeholderVars(
-  style: string | undefined,
-  screenWidth: number,
-): Record<string, string> {
+export function placeholderVars(style: string | undefined): Record<string, string> {
   const pick = (name: string) =>
     new RegExp(`(?:^|;)\\s*${name}\\s*:\\s*([^;]+)`, 'i').exec(style ?? '')?.[1]?.trim()
   const vars: Record<string, string> = {}
   const color = pick('color')
   const size = pick('font-size')
   if (color) vars['--easyinput-placeholder-color'] = color
-  if (size) vars['--easyinput-placeholder-size'] = rpxToPx(size, screenWidth)
+  if (size) vars['--easyinput-placeholder-size'] = rpxInText(size)
   return vars
 }

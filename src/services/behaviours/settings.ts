@@ -1,4 +1,5 @@
 import { BuildConfig, DeploymentSettings } from '@/config/build'
+import { rpx } from '@/services/safeStyle'
 
 /** The app's page in the App Store, opened through the platform's address opener. */
 export const APP_STORE_URL = DeploymentSettings.APP_STORE_URL
@@ -12,9 +13,9 @@ export const PAGE_BASE_IMAGES = Object.freeze({
   logo400: cdn('/blindbox/images/logo_400.png'),
 })
 
-/** Size and right offset of the back-to-top button. */
+/** Size and right offset of the back-to-top button, as inline styles take them. */
 export const BACK_TO_TOP_STYLE = Object.freeze({
-  width: '100rpx',
-  height: '100rpx',
-  right: '14rpx',
+  width: rpx(100),
+  height: rpx(100),
+  right: rpx(14),
 })

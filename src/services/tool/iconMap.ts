@@ -1,5 +1,6 @@
 // Prize-grade name → icon file and layout width (rpx text). Files live on the asset CDN under
 // /blindbox/images/icons/ (grade icons) and /blindbox/images/icons/prize/ (prize icons).
+import { rpxText } from '@/services/safeStyle'
 
 type GradeMap = Readonly<Record<string, string>>
 
@@ -69,12 +70,10 @@ function mapOf(pick: (row: GradeRow) => string | undefined): GradeMap {
   return Object.freeze(Object.fromEntries(entries))
 }
 
-const rpx = (width: number): string => `${width}rpx`
-
 export const iconMap = Object.freeze({
   getIconMap: mapOf((row) => row.icon),
-  getWidthMap: mapOf((row) => rpx(row.width)),
+  getWidthMap: mapOf((row) => rpxText(row.width)),
   getIcon2Map: mapOf((row) => row.prize?.[0]),
   getIcon2GrayMap: mapOf((row) => row.prize?.[1]),
-  getWidth2Map: mapOf((row) => (row.prize ? rpx(row.prize[2]) : undefined)),
+  getWidth2Map: mapOf((row) => (row.prize ? rpxText(row.prize[2]) : undefined)),
 })

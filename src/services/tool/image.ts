@@ -1,5 +1,6 @@
 // Image addresses: share thumbnails, sizes hinted in the URL, prize-grade icons.
 import { BuildConfig } from '@/config/build'
+import { rpxText } from '@/services/safeStyle'
 import { iconMap } from './iconMap'
 import { floatObj } from './numbers'
 import { isAndroid } from './platform'
@@ -28,14 +29,14 @@ export function getScaleWidth(url: string, factor = 1): string | 0 {
   const hint = '?scaleWidth='
   if (!url?.includes(hint)) return 0
   const width = parseFloat(url.slice(url.indexOf(hint) + hint.length).replace('rpx', ''))
-  return `${floatObj(width, factor, 'multiply')}rpx`
+  return rpxText(Number(floatObj(width, factor, 'multiply')))
 }
 
 /** "…?scaleRate=1.5" with width 300 → "200rpx"; 0 without the hint. */
 export function getScaleHeight(url: string, width = 0): string | 0 {
   const hint = '?scaleRate='
   if (!url?.includes(hint)) return 0
-  return `${width / parseFloat(url.slice(url.indexOf(hint) + hint.length))}rpx`
+  return rpxText(width / parseFloat(url.slice(url.indexOf(hint) + hint.length)))
 }
 
 const ICONS = `${BuildConfig.OSS_CDN}/blindbox/images/icons/`
