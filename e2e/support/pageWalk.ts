@@ -231,6 +231,12 @@ export class PageActivity {
     })
     page.on('console', (message) => {
       const text = message.text()
+      // the browser's own line for a refused demo request: the request is reported with its address
+      if (
+        text.startsWith('Failed to load resource') &&
+        message.location().url.startsWith(E2E_API_URL)
+      )
+        return
       if (message.type() === 'error' || text.startsWith('[Vue warn]'))
         this.consoleMessages.push(`${message.type()}: ${text.split('\n')[0].slice(0, 200)}`)
     })
