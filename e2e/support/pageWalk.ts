@@ -268,12 +268,13 @@ export async function openStop(
   let token = ''
   if (stop.signedOut) {
     await page.addInitScript(() => localStorage.setItem('new_user_guide_seen_v1', '2'))
-    await page.goto(`/#/${stop.address}`)
+    await page.goto(`/#/${stop.address}`, { waitUntil: 'commit' })
     await waitForKit(page)
   } else {
     // the room's guide shows over a first visit: a road of its own (e2e/guide.spec.ts)
     const seen = { fudai_room_guide_shown_v1: true }
-    token = await signInAndOpen(page, phone, `#/${stop.address}`, seen)
+    // what has not loaded yet the walk waits for when the page settles
+    token = await signInAndOpen(page, phone, `#/${stop.address}`, seen, 'commit')
   }
   if (stop.reach) {
     await pageOnTop(page, (stop.start ?? stop.route).split('?')[0])
@@ -289,7 +290,10 @@ export async function openStop(
 export async function pageOnTop(page: Page, route: string): Promise<void> {
   // the upgrade page comes after the splash page's hand-over and the update check
   await expect
-    .poll(() => stackRoutes(page).then((routes) => routes.at(-1)), { timeout: 15_000 })
+    .poll(() => stackRoutes(page).then((routes) => routes.at(-1)), {
+      timeout: 15_000,
+      intervals: [50],
+    })
     .toBe(route)
   await expect(page.locator(`[data-route="${route}"]`)).toBeVisible()
 }
