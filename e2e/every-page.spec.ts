@@ -7,14 +7,7 @@
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { expect, test } from '@playwright/test'
-import {
-  openStop,
-  pageOnTop,
-  PLACEHOLDER_PAGES,
-  settle,
-  PageActivity,
-  walkStops,
-} from './support/pageWalk'
+import { openStop, pageOnTop, settle, PageActivity, walkStops } from './support/pageWalk'
 import { measureScreen, SAME_COLOUR_RATIO, type ScreenCheck } from './support/screenChecks'
 
 type Check = ScreenCheck | 'console' | 'request'
@@ -130,6 +123,17 @@ const KNOWN_FAULTS_FIXED_ELSEWHERE: KnownFault[] = [
   },
 ]
 
+/**
+ * Routes whose page is a placeholder: walked like the others (they draw the page background
+ * and the tab bar), and marked so in their test's title.
+ */
+const PLACEHOLDER_PAGES: Record<string, string> = {
+  'pages/seckill/index': 'the flash-sale tab is not built yet',
+  'pages/findGame/index': 'the find-a-game tab is not built yet',
+  'pages/v2exchangeTab/index': 'the swap tab is not built yet',
+  'pages/activityCenter/index': 'the activity tab is not built yet',
+}
+
 /** Refused or failed demo requests a page is meant to meet, each with its reason. */
 const EXPECTED_REQUEST_FAILURES: { stop?: string; request: RegExp; reason: string }[] = []
 
@@ -143,9 +147,9 @@ function counted(lines: string[]): string[] {
 }
 
 walkStops().forEach((stop, index) => {
-  test(`${stop.name} draws clean`, async ({ page }) => {
-    const placeholder = PLACEHOLDER_PAGES[stop.route]
-    if (placeholder) test.info().annotations.push({ type: 'placeholder', description: placeholder })
+  const placeholder = PLACEHOLDER_PAGES[stop.route]
+  const title = `${stop.name}${placeholder ? ` (a placeholder: ${placeholder})` : ''} draws clean`
+  test(title, async ({ page }) => {
     await page.setViewportSize(stop.viewport)
     const activity = new PageActivity(page)
     // a user of its own: the demo server is shared by every test

@@ -45,14 +45,6 @@ export interface WalkStop extends Omit<StopSetup, 'query' | 'queries'> {
   address: string
 }
 
-/** Tab pages whose feature is not built: they draw the page background and the tab bar only. */
-export const PLACEHOLDER_PAGES: Record<string, string> = {
-  'pages/seckill/index': 'the flash-sale tab is not built yet',
-  'pages/findGame/index': 'the find-a-game tab is not built yet',
-  'pages/v2exchangeTab/index': 'the swap tab is not built yet',
-  'pages/activityCenter/index': 'the activity tab is not built yet',
-}
-
 const SHARE_SITE = `${E2E_API_URL}/h5/`
 /** the demo's digital right whose pick-up opens the delivery form (README) */
 const RIGHT_TO_DELIVER = '腾讯视频 VIP 月卡'
