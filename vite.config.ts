@@ -29,6 +29,10 @@ export function layoutUnitSteps(): import('postcss').AcceptedPlugin[] {
   ]
 }
 
+const VUE_DEVELOPMENT_RUNTIME = fileURLToPath(
+  new URL('./node_modules/vue/dist/vue.runtime.esm-browser.js', import.meta.url),
+)
+
 export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
@@ -45,7 +49,15 @@ export default defineConfig(({ mode }) => ({
     buildSettingsPlugin((m) => loadEnv(m, process.cwd(), 'VITE_'), contentSecurityPolicy),
   ],
   resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    alias: [
+      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+      // The browser tests run the e2e build on Vue's development runtime, so that a Vue warning
+      // reaches the console where they see it; the benchmark's e2e build keeps the production
+      // runtime it measures (VUE_PRODUCTION_RUNTIME=1).
+      ...(mode === 'e2e' && process.env.VUE_PRODUCTION_RUNTIME !== '1'
+        ? [{ find: /^vue$/, replacement: VUE_DEVELOPMENT_RUNTIME }]
+        : []),
+    ],
   },
   css: {
     postcss: { plugins: [...layoutUnitSteps(), ownFontSources()] },

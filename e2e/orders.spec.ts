@@ -91,9 +91,17 @@ test('a shipping order is cancelled with a reason and a closed one deleted, the 
   page,
 }) => {
   const errors = collectPageErrors(page)
+  const listed = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/orders'))
   await open(page, 'e2e-orders-package', `#/${PACKAGES}`)
   const list = page.locator(`[data-route="${PACKAGES}"]`)
   await expect(list.locator('[data-test="order-card"]')).toHaveCount(6)
+  // the demo's order centre is shared: its unpaid order was placed when a test first asked
+  const { data } = (await (await listed).json()) as {
+    data: { list: { union_status: string; auto_closed_at: string }[] }
+  }
+  const closesAt = Date.parse(
+    data.list.find((o) => o.union_status === 'pay_pending')!.auto_closed_at.replace(' ', 'T'),
+  )
 
   const pending = list.locator('[data-test="order-card"]', { hasText: '发货中' })
   await pending.click()
@@ -111,7 +119,10 @@ test('a shipping order is cancelled with a reason and a closed one deleted, the 
   await detail.getByLabel('返回').click()
   await expect.poll(() => stackRoutes(page)).toEqual([PACKAGES])
   const unpaid = list.locator('[data-test="order-card"]', { hasText: '待支付' })
-  await expect(unpaid.locator('[data-test="order-countdown"]')).toHaveText(/^(29|30):\d\d$/)
+  const left = Math.floor((closesAt - Date.now()) / 60_000)
+  await expect(unpaid.locator('[data-test="order-countdown"]')).toHaveText(
+    new RegExp(`^0?(${left - 1}|${left}|${left + 1}):\\d\\d$`),
+  )
   await unpaid.click()
   await expect(detail.locator('[data-test="order-footer"]')).toContainText('取消订单立即支付')
   await expect(detail.locator('[data-test="pay-countdown"]')).toBeVisible()

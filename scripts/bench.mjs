@@ -55,9 +55,8 @@ await run(bin('vite'), ['build', '--outDir', OUT_DIR, ...buildArgs], { env: PLAC
 await run(
   bin('vite'),
   ['build', '--mode', 'e2e', '--outDir', `${OUT_DIR}/${HOOKED_DIR}`, ...buildArgs],
-  {
-    env: { VITE_BASE_URL: apiUrl },
-  },
+  // the production Vue runtime, as users get it: the browser tests' development one is slower
+  { env: { VITE_BASE_URL: apiUrl, VUE_PRODUCTION_RUNTIME: '1' } },
 )
 writeFileSync(join(ROOT, OUT_DIR, FLOOR_FILE), FLOOR_HTML)
 

@@ -5,13 +5,15 @@ import { waitForKit } from './kit'
 /**
  * Signed in as a user of its own (the demo server is shared by every test), with the header's
  * welcome gifts already seen, then opened at `hash`; `storage` is written before the app
- * starts (values as the kit stores them).
+ * starts (values as the kit stores them). `waitUntil` is how much of the page load to await
+ * before the kit's hooks: all of it by default.
  */
 export async function signInAndOpen(
   page: Page,
   phone: string,
   hash: string,
   storage: Record<string, unknown> = {},
+  waitUntil: 'load' | 'commit' = 'load',
 ): Promise<string> {
   const login = await page.request.post(`${E2E_API_URL}/login/app/with-phone-code`, {
     data: { phone, phone_code: '123456' },
@@ -31,7 +33,7 @@ export async function signInAndOpen(
     },
     [token, storage] as const,
   )
-  await page.goto(`/${hash}`)
+  await page.goto(`/${hash}`, { waitUntil })
   await waitForKit(page)
   return token
 }
