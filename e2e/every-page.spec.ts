@@ -12,117 +12,6 @@ import { measureScreen, SAME_COLOUR_RATIO, type ScreenCheck } from './support/sc
 
 type Check = ScreenCheck | 'console' | 'request'
 
-interface KnownFault {
-  /**
-   * the stops that show it, by name: route (and query), or route and the small phone's size;
-   * EVERY_STOP for a fault of every page that loads a stylesheet (no stop tells it is fixed)
-   */
-  stops: string[] | typeof EVERY_STOP
-  check: Check
-  /** picks this fault's lines out of the check's lines */
-  match: RegExp
-  /** what is wrong, and the branch that fixes it */
-  fault: string
-}
-
-const EVERY_STOP = 'every stop'
-const ROOM = 'pages/fudai/detail?'
-const GAME_ROOMS = [
-  'uuid=fd-genshin-01',
-  'uuid=fd-neon-05',
-  'uuid=fd-classic-06',
-  'uuid=fd-steam-02',
-  'uuid=fd-soldout-07',
-].map((q) => ROOM + q)
-const ROOMS = [...GAME_ROOMS, `${ROOM}uuid=fd-companion-04`, `${ROOM}type=9&uuid=fd-card-03`]
-const bothSizes = (route: string) => [route, `${route} at 360×640`]
-
-/**
- * Faults being fixed on other branches, allowed here until their fix is merged: empty this
- * table as those branches land. An entry that a stop no longer shows fails that stop's test,
- * so a fixed fault cannot keep its pass.
- */
-const KNOWN_FAULTS_FIXED_ELSEWHERE: KnownFault[] = [
-  {
-    stops: EVERY_STOP,
-    check: 'styles',
-    match: /^@font-face vant-icon has no src/,
-    fault: "the vw cap rewrites a '2vw' inside the icon font's data (branch vant)",
-  },
-  {
-    stops: ['pages/myAddress/index'],
-    check: 'styles',
-    match: /\.van-swipe-cell /,
-    fault: 'Vant components imported without their styles (branch vant)',
-  },
-  {
-    stops: ['pages/setAddress/index'],
-    check: 'styles',
-    match: /\.van-(cell|field|switch) /,
-    fault: 'Vant components imported without their styles (branch vant)',
-  },
-  {
-    stops: ['pages/backpackList/index', ...bothSizes('pages/v2my/index')],
-    check: 'styles',
-    match: /\.van-(pull-refresh|list) /,
-    fault: 'Vant components imported without their styles (branch vant)',
-  },
-  {
-    stops: [
-      ...ROOMS,
-      'pages/setAddress/index',
-      'pages/orderDetail/index',
-      ...bothSizes('pages/index/index'),
-      ...bothSizes('pages/v2my/index'),
-    ],
-    check: 'inline',
-    match: /\drpx/,
-    fault: 'rpx in inline styles is dropped by the browser (branch rpx)',
-  },
-  {
-    stops: GAME_ROOMS,
-    check: 'overflow',
-    match: /room__pool/,
-    fault: "the prize pool's pictures take the image default 320 px (branch rpx)",
-  },
-  {
-    stops: GAME_ROOMS,
-    check: 'width',
-    match: /kit-page__body/,
-    fault: "the prize pool's pictures take the image default 320 px (branch rpx)",
-  },
-  {
-    stops: bothSizes('pages/v2my/index'),
-    check: 'contrast',
-    match: /^"(主页|背包)"/,
-    fault: "the my tab's header tabs in the page's background colour (branch rpx)",
-  },
-  {
-    stops: [`${ROOM}type=9&uuid=fd-card-03`],
-    check: 'contrast',
-    match: /^"(怒气值：|12|\/ 100)"/,
-    fault: "the card pack's anger bar label white on white (branch rpx)",
-  },
-  {
-    stops: ['pages/webview/payment', 'pages/webview/dfDelivery'],
-    check: 'iframe',
-    match: /is 150 px tall/,
-    fault: 'overlay web views are 150 px tall (branch lists)',
-  },
-  {
-    stops: ['pages/orderList/package', 'pages/orderDetail/package'],
-    check: 'console',
-    match: /Failed to resolve component: OrderStatusText/,
-    fault: 'OrderStatusText used without its import (branch lists)',
-  },
-  {
-    stops: ['pages/orderDetail/package'],
-    check: 'component',
-    match: /<orderstatustext>/,
-    fault: 'OrderStatusText used without its import (branch lists)',
-  },
-]
-
 /**
  * Routes whose page is a placeholder: walked like the others (they draw the page background
  * and the tab bar), and marked so in their test's title.
@@ -180,19 +69,7 @@ walkStops().forEach((stop, index) => {
         )
         .map((detail) => ({ check: 'request' as const, detail })),
     ]
-    const known = KNOWN_FAULTS_FIXED_ELSEWHERE.filter(
-      (k) => k.stops === EVERY_STOP || k.stops.includes(stop.name),
-    )
-    const matches = (k: KnownFault, f: { check: Check; detail: string }) =>
-      k.check === f.check && k.match.test(f.detail)
-    const faults = counted([
-      ...found
-        .filter((f) => !known.some((k) => matches(k, f)))
-        .map((f) => `${f.check}: ${f.detail}`),
-      ...known
-        .filter((k) => k.stops !== EVERY_STOP && !found.some((f) => matches(k, f)))
-        .map((k) => `fixed: "${k.fault}" is no longer seen, remove its known-fault entry`),
-    ])
+    const faults = counted(found.map((f) => `${f.check}: ${f.detail}`))
     expect(faults, `${stop.name}:\n  ${faults.join('\n  ')}`).toEqual([])
   })
 })

@@ -2,7 +2,7 @@
 // app column is capped at a phone width on wide screens, so each vw length becomes
 // min(Nvw, N * cap / 100 px) (max() for a negative one): the same rule as inline styles.
 import type { Plugin } from 'postcss'
-import { cappedVw } from '../kit/phoneColumn'
+import { cappedVw } from '../kit/phoneColumn.ts'
 
 /**
  * `url(…)` and quoted strings: left as they are, since a font's or a picture's base64 data
