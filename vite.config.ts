@@ -29,9 +29,10 @@ export function layoutUnitSteps(): import('postcss').AcceptedPlugin[] {
   ]
 }
 
-const VUE_DEVELOPMENT_RUNTIME = fileURLToPath(
-  new URL('./node_modules/vue/dist/vue.runtime.esm-browser.js', import.meta.url),
-)
+// Resolved only when a build asks for it: tests import this file's stylesheet steps in a page
+// environment, where the module's address is not a file.
+const vueDevelopmentRuntime = () =>
+  fileURLToPath(new URL('./node_modules/vue/dist/vue.runtime.esm-browser.js', import.meta.url))
 
 export default defineConfig(({ mode }) => ({
   base: './',
@@ -55,7 +56,7 @@ export default defineConfig(({ mode }) => ({
       // reaches the console where they see it; the benchmark's e2e build keeps the production
       // runtime it measures (VUE_PRODUCTION_RUNTIME=1).
       ...(mode === 'e2e' && process.env.VUE_PRODUCTION_RUNTIME !== '1'
-        ? [{ find: /^vue$/, replacement: VUE_DEVELOPMENT_RUNTIME }]
+        ? [{ find: /^vue$/, replacement: vueDevelopmentRuntime() }]
         : []),
     ],
   },
