@@ -1,5 +1,5 @@
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig, loadEnv } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { VantResolver } from '@vant/auto-import-resolver'
 import Components from 'unplugin-vue-components/vite'
@@ -34,6 +34,21 @@ export function layoutUnitSteps(): import('postcss').AcceptedPlugin[] {
 const vueDevelopmentRuntime = () =>
   fileURLToPath(new URL('./node_modules/vue/dist/vue.runtime.esm-browser.js', import.meta.url))
 
+/**
+ * A folder's index.ts is its face: it re-exports, and runs nothing on load. Declared free of
+ * side effects, it lets the build leave out what a page does not import through it: otherwise
+ * one name taken from a feature would load every component of that feature, styles included.
+ */
+export function featureFacesWithoutSideEffects(): Plugin {
+  return {
+    name: 'kavlin-feature-faces',
+    transform(code, id) {
+      if (/\/src\/.+\/index\.ts$/.test(id))
+        return { code, map: null, moduleSideEffects: false }
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
@@ -48,6 +63,7 @@ export default defineConfig(({ mode }) => ({
       syncMode: 'append',
     }),
     buildSettingsPlugin((m) => loadEnv(m, process.cwd(), 'VITE_'), contentSecurityPolicy),
+    featureFacesWithoutSideEffects(),
   ],
   resolve: {
     alias: [

@@ -1,7 +1,9 @@
 // The import rules of src/: every import points down the layers (pages → components →
-// services, composables and store → config → kit), no two modules reach each other through
-// value imports, and no two component folders lean on each other. Exits 1 naming each breach.
-// `node scripts/check-imports.mjs [root]` checks another tree (the rule's own tests use that).
+// services, composables and store → config → kit → lib), no two modules reach each other
+// through value imports, a unit (a folder with one public face) is entered only through its
+// index.ts or an entry it declares, and no two units lean on each other. Exits 1 naming each
+// breach. `node scripts/check-imports.mjs [root]` checks another tree (the rule's own tests use
+// that).
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { dirname, join, relative, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -14,6 +16,7 @@ export const LAYERS = [
   ['services', 'composables', 'store'],
   ['config'],
   ['kit'],
+  ['lib'],
 ]
 
 /** The composition root wires every layer together; nothing imports it. */
@@ -101,10 +104,79 @@ function layerOf(file) {
   return index < 0 ? undefined : index
 }
 
-/** A component folder: "components/<name>", or undefined outside components/. */
-function componentFolder(file) {
+// Folders whose sub-folders are units each; a file directly in one belongs to the folder itself,
+// a flat unit when it has no index.ts. The deeper folder is listed first.
+const CONTAINERS = ['components/shared', 'components', 'services', 'pages']
+
+/**
+ * The unit a file belongs to: "components/shared/<name>", "components/<name>",
+ * "services/<name>", "pages/<route>", or the top-level folder; undefined for a file directly
+ * in src (the composition root).
+ */
+export function unitOf(file) {
   const parts = file.split('/')
-  return parts[0] === 'components' && parts.length > 2 ? `components/${parts[1]}` : undefined
+  if (parts.length < 2) return undefined
+  for (const container of CONTAINERS) {
+    if (!file.startsWith(`${container}/`)) continue
+    const depth = container.split('/').length
+    return parts.length > depth + 1 ? parts.slice(0, depth + 1).join('/') : container
+  }
+  return parts[0]
+}
+
+// Route pages are loaded by the composition root alone, so they keep no public face; they still
+// count as units in the folder circle.
+const hasFace = (unit) => unit !== 'pages' && !unit.startsWith('pages/')
+
+// A unit with no index.ts may be flat only when it is a top-level folder or the loose files of a
+// container: then each file directly in it is public. A folder of a container needs its index.
+const mayBeFlat = (unit) => !unit.includes('/') || CONTAINERS.includes(unit)
+
+const ENTRY_LINE = /^\s*\/\/\s*@entry[ \t]+(\S+)[ \t]*(.*)$/gm
+
+/** The entries an index.ts declares: `// @entry <path> <why>`, `*` within one path segment. */
+export function entriesOf(indexText) {
+  return [...indexText.matchAll(ENTRY_LINE)].map(([, path, why]) => {
+    const pattern = path.replace(/^\.\//, '')
+    const escaped = pattern.replace(/[.+?^${}()|[\]\\]/g, '\\$&').replace(/\*/g, '[^/]*')
+    return { path, why: why.trim(), matches: new RegExp(`^${escaped}$`) }
+  })
+}
+
+/** Each unit's public face: its index.ts and declared entries, or every file directly in it. */
+function facesOf(src, files) {
+  const faces = new Map()
+  const problems = []
+  const units = [...new Set(files.filter((file) => !isTestFile(file)).map(unitOf))]
+  for (const unit of units.filter((unit) => unit && hasFace(unit)).sort()) {
+    const index = join(src, unit, 'index.ts')
+    if (!existsSync(index)) {
+      if (mayBeFlat(unit)) faces.set(unit, { flat: true })
+      else problems.push({ rule: 'unit without index.ts', text: `${unit} has no index.ts` })
+      continue
+    }
+    const entries = entriesOf(readFileSync(index, 'utf8'))
+    const inner = files
+      .filter((file) => unitOf(file) === unit)
+      .map((file) => file.slice(unit.length + 1))
+    for (const { path, why, matches } of entries) {
+      const where = `${unit}/index.ts declares the entry ${path}`
+      if (!why) problems.push({ rule: 'entry declaration', text: `${where} without a why` })
+      if (!inner.some((file) => matches.test(file)))
+        problems.push({ rule: 'entry declaration', text: `${where}, which matches no file` })
+    }
+    faces.set(unit, { entries })
+  }
+  return { faces, problems }
+}
+
+/** Whether `imported` (in `unit`) is on the unit's public face. */
+function isPublic(faces, unit, imported) {
+  const face = faces.get(unit)
+  if (!face) return true
+  const inner = imported.slice(unit.length + 1)
+  if (face.flat) return !inner.includes('/')
+  return inner === 'index.ts' || face.entries.some(({ matches }) => matches.test(inner))
 }
 
 /** Every circle of `graph` (a Map of node → Set of nodes), each once, by Tarjan's components. */
@@ -147,43 +219,70 @@ const addEdge = (graph, from, to) => {
   graph.get(from).add(to)
 }
 
-/** The breaches of the rules in the tree under `src`, as readable lines. */
-export function checkImports(src) {
+/** The breaches of the rules in the tree under `src`, each with the rule it breaks. */
+export function breachesOf(src) {
   const problems = []
+  const seen = new Set()
+  // A file that imports one module in several places breaches once.
+  const breach = (rule, text) => {
+    if (!seen.has(text)) problems.push({ rule, text })
+    seen.add(text)
+  }
+  const paths = sourceFiles(src)
+  const { faces, problems: unitProblems } = facesOf(
+    src,
+    paths.map((path) => toPosix(relative(src, path))),
+  )
   const modules = new Map()
-  const folders = new Map()
-  for (const path of sourceFiles(src)) {
+  const units = new Map()
+  for (const path of paths) {
     const file = toPosix(relative(src, path))
     if (isTestFile(file)) continue
     modules.set(file, new Set())
+    const own = unitOf(file)
     for (const { specifier, eager } of importsOf(path)) {
       const target = resolveImport(src, path, specifier)
       if (!target) continue
       const imported = toPosix(relative(src, target))
       if (COMPOSITION_ROOT.has(imported) && !COMPOSITION_ROOT.has(file))
-        problems.push(`${file} imports the composition root ${imported}`)
-      const [own, theirs] = [layerOf(file), layerOf(imported)]
-      if (own !== undefined && theirs !== undefined && theirs < own)
-        problems.push(`${file} imports ${imported} from a layer above it`)
+        breach('composition root', `${file} imports the composition root ${imported}`)
+      const [ownLayer, theirLayer] = [layerOf(file), layerOf(imported)]
+      if (ownLayer !== undefined && theirLayer !== undefined && theirLayer < ownLayer)
+        breach('upward layer', `${file} imports ${imported} from a layer above it`)
+      const theirs = unitOf(imported)
+      if (theirs && theirs !== own && !isPublic(faces, theirs, imported))
+        breach(
+          'inner file',
+          `${file} imports ${imported}, an inner file of ${theirs} (use its index.ts or declare the entry)`,
+        )
       if (imported.endsWith('.d.ts')) continue
       if (eager) addEdge(modules, file, imported)
-      const [fromFolder, toFolder] = [componentFolder(file), componentFolder(imported)]
-      if (fromFolder && toFolder && fromFolder !== toFolder) addEdge(folders, fromFolder, toFolder)
+      if (own && theirs && own !== theirs) addEdge(units, own, theirs)
     }
   }
-  for (const circle of circlesOf(modules)) problems.push(`import circle: ${circle.join(' ↔ ')}`)
-  for (const circle of circlesOf(folders))
-    problems.push(`component folders lean on each other: ${circle.join(' ↔ ')}`)
+  for (const { rule, text } of unitProblems) breach(rule, text)
+  for (const circle of circlesOf(modules))
+    breach('file circle', `import circle: ${circle.join(' ↔ ')}`)
+  for (const circle of circlesOf(units))
+    breach('folder circle', `folders lean on each other: ${circle.join(' ↔ ')}`)
   return problems
 }
 
+/** The breaches of the rules in the tree under `src`, as readable lines. */
+export const checkImports = (src) => breachesOf(src).map(({ text }) => text)
+
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const root = resolve(process.argv[2] ?? join(dirname(fileURLToPath(import.meta.url)), '..'))
-  const problems = checkImports(join(root, 'src'))
+  const problems = breachesOf(join(root, 'src'))
   if (problems.length) {
-    console.error(problems.map((line) => `  ${line}`).join('\n'))
-    console.error(`imports: ${problems.length} breach(es) of the layer and circle rules`)
-    process.exit(1)
-  }
-  console.log('imports: layers point down, no circle')
+    console.error(problems.map(({ text }) => `  ${text}`).join('\n'))
+    const counts = new Map()
+    for (const { rule } of problems) counts.set(rule, (counts.get(rule) ?? 0) + 1)
+    const byRule = [...counts].map(([rule, count]) => `${count} ${rule}`).join(', ')
+    console.error(
+      `imports: ${problems.length} breach(es) of the layer, face and circle rules (${byRule})`,
+    )
+    // exitCode, not exit(): a long report to a pipe would be cut off mid-line.
+    process.exitCode = 1
+  } else console.log('imports: layers point down, units are entered by their face, no circle')
 }

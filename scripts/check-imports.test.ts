@@ -17,6 +17,9 @@ function srcWith(files: Record<string, string>): string {
 const vue = (script: string) =>
   `<template><div /></template>\n<script setup lang="ts">\n${script}\n</script>\n`
 
+const inner = (file: string, target: string, unit: string) =>
+  `${file} imports ${target}, an inner file of ${unit} (use its index.ts or declare the entry)`
+
 describe('checkImports', () => {
   it.each([
     {
@@ -36,6 +39,14 @@ describe('checkImports', () => {
       problems: ['config/pages.ts imports store/app.ts from a layer above it'],
     },
     {
+      name: 'the lib importing the kit',
+      files: {
+        'lib/money.ts': "import { env } from '@/kit'\nexport const fen = env",
+        'kit/index.ts': 'export const env = 1',
+      },
+      problems: ['lib/money.ts imports kit/index.ts from a layer above it'],
+    },
+    {
       name: 'a service importing a page lazily',
       files: {
         'services/open.ts': "export const open = () => import('@/pages/home/index.vue')",
@@ -46,10 +57,10 @@ describe('checkImports', () => {
     {
       name: 'a component importing the composition root',
       files: {
-        'components/A/A.vue': vue("import { registerGlobalComponents } from '@/globals'"),
+        'components/A/index.ts': "import { registerGlobalComponents } from '@/globals'",
         'globals.ts': 'export function registerGlobalComponents() {}',
       },
-      problems: ['components/A/A.vue imports the composition root globals.ts'],
+      problems: ['components/A/index.ts imports the composition root globals.ts'],
     },
     {
       name: 'two modules importing each other',
@@ -70,19 +81,8 @@ describe('checkImports', () => {
       },
       problems: [
         'import circle: services/request/http.ts ↔ services/request/index.ts ↔ store/app.ts',
+        'folders lean on each other: services/request ↔ store',
       ],
-    },
-    {
-      name: 'two component folders leaning on each other',
-      files: {
-        'components/A/A.vue': vue("import { B } from '@/components/B'"),
-        'components/A/index.ts': "export { default as A } from './A.vue'",
-        'components/B/index.ts': "export { helper as B } from './helper'",
-        'components/B/helper.ts':
-          "import type { AProps } from '../A/types'\nexport const helper = 1",
-        'components/A/types.ts': 'export type AProps = number',
-      },
-      problems: ['component folders lean on each other: components/A ↔ components/B'],
     },
   ])('reports $name', ({ files, problems }) => {
     expect(checkImports(srcWith(files))).toEqual(problems)
@@ -100,13 +100,239 @@ describe('checkImports', () => {
       'services/request/index.ts':
         "import { BASE } from '@/config/build'\nexport const $http = BASE",
       'services/page.ts':
-        "import type { useApp } from '@/store/app'\nexport type Page = ReturnType<typeof useApp>\nexport const later = () => import('@/store/app')",
+        "import type { View } from './view'\nexport const later = () => import('./view')\nexport type Page = View",
+      'services/view.ts': "import { later } from './page'\nexport type View = typeof later",
       'config/build.ts': "import { env } from '@/kit'\nexport const BASE = env",
-      'kit/index.ts': 'export const env = 1',
+      'kit/index.ts': "import { round } from '@/lib/numbers'\nexport const env = round",
+      'lib/numbers.ts': 'export const round = Math.round',
       'kit/index.test.ts':
         "import { A } from '@/components/A'\nimport { env } from '.'\nvoid [A, env]",
       'components/A/harness/index.ts': "import { home } from '@/pages/home/home'\nvoid home",
     })
     expect(checkImports(src)).toEqual([])
+  })
+
+  describe('a unit is entered through its index.ts or a declared entry', () => {
+    // Every case adds one importer to these units; on their own they keep the rules.
+    const units = {
+      'kit/index.ts':
+        '// @entry native/*.ts one module per plugin, loaded by the screen that needs it\nexport const env = 1',
+      'kit/native/camera.ts': 'export const camera = 1',
+      'kit/native/deep/scan.ts': 'export const scan = 1',
+      'kit/types.ts': 'export type Id = number',
+      'components/B/index.ts':
+        "// @entry register.ts hosts register the popup without loading it\nexport { default as B } from './B.vue'",
+      'components/B/B.vue': vue("import { register } from './register'\nregister()"),
+      'components/B/register.ts': 'export const register = () => {}',
+      'components/B/harness/index.ts': "import B from '../B.vue'\nexport const harness = B",
+      'components/shared/Card/index.ts': "export { default as Card } from './Card.vue'",
+      'components/shared/Card/Card.vue': vue('const card = 1'),
+      'components/fudai/index.ts': "export { room } from './room'",
+      'components/fudai/room/index.ts':
+        "import { list } from '../records/list'\nexport const room = list",
+      'components/fudai/records/list.ts': 'export const list = 1',
+      'config/build.ts': 'export const BASE = 1',
+      'config/sub/flags.ts': 'export const flags = 1',
+      'services/polling.ts': 'export const poll = 1',
+      'pages/other/helper.ts': 'export const helper = 1',
+    }
+
+    it.each([
+      {
+        name: 'an index',
+        importer: 'components/A/index.ts',
+        imports: "import { B } from '@/components/B'",
+      },
+      {
+        name: 'a declared entry with a wildcard',
+        importer: 'components/A/index.ts',
+        imports: "import { camera } from '@/kit/native/camera'",
+      },
+      {
+        name: 'the composition root through a declared entry',
+        importer: 'main.ts',
+        imports: "import { register } from '@/components/B/register'",
+      },
+      {
+        name: 'a shared unit through its index',
+        importer: 'components/A/index.ts',
+        imports: "import { Card } from '@/components/shared/Card'",
+      },
+      {
+        name: 'a file directly in a flat folder',
+        importer: 'store/app.ts',
+        imports: "import { BASE } from '@/config/build'\nimport { poll } from '@/services/polling'",
+      },
+      {
+        name: 'a page reaching into another route',
+        importer: 'pages/home/index.vue',
+        imports: vue("import { helper } from '@/pages/other/helper'"),
+      },
+      {
+        name: 'an inner file of its own unit',
+        importer: 'components/B/useB.ts',
+        imports: "import B from './B.vue'\nimport { register } from '@/components/B/register'",
+      },
+      {
+        name: 'a nested folder reaching its sibling within the feature',
+        importer: 'components/fudai/room/useRoom.ts',
+        imports: "import { list } from '../records/list'",
+      },
+      {
+        name: 'a test file reaching inside',
+        importer: 'components/A/A.test.ts',
+        imports: "import B from '@/components/B/B.vue'",
+      },
+      {
+        name: 'a testing folder reaching inside',
+        importer: 'services/auth/testing/fakeB.ts',
+        imports: "import { list } from '@/components/fudai/records/list'",
+      },
+    ])('accepts $name', ({ importer, imports }) => {
+      expect(checkImports(srcWith({ ...units, [importer]: imports }))).toEqual([])
+    })
+
+    it.each([
+      {
+        name: 'an inner component file',
+        importer: 'components/A/index.ts',
+        imports: "import B from '@/components/B/B.vue'",
+        target: 'components/B/B.vue',
+        unit: 'components/B',
+      },
+      {
+        name: 'a type from an inner file',
+        importer: 'components/A/index.ts',
+        imports: "import type { Id } from '@/kit/types'",
+        target: 'kit/types.ts',
+        unit: 'kit',
+      },
+      {
+        name: 'a re-export of an inner file',
+        importer: 'store/index.ts',
+        imports: "export type { Id } from '../kit/types'",
+        target: 'kit/types.ts',
+        unit: 'kit',
+      },
+      {
+        name: 'the composition root lazily loading an undeclared harness',
+        importer: 'main.ts',
+        imports: "export const load = () => import('@/components/B/harness')",
+        target: 'components/B/harness/index.ts',
+        unit: 'components/B',
+      },
+      {
+        name: 'a wildcard stretched over two segments',
+        importer: 'components/A/index.ts',
+        imports: "import { scan } from '@/kit/native/deep/scan'",
+        target: 'kit/native/deep/scan.ts',
+        unit: 'kit',
+      },
+      {
+        name: 'an inner file of a shared unit',
+        importer: 'components/A/index.ts',
+        imports: "import Card from '@/components/shared/Card/Card.vue'",
+        target: 'components/shared/Card/Card.vue',
+        unit: 'components/shared/Card',
+      },
+      {
+        name: 'a nested folder of a feature from outside it',
+        importer: 'pages/fudai/detail.vue',
+        imports: vue("import { room } from '@/components/fudai/room'"),
+        target: 'components/fudai/room/index.ts',
+        unit: 'components/fudai',
+      },
+      {
+        name: 'a file below a flat folder',
+        importer: 'store/app.ts',
+        imports: "import { flags } from '@/config/sub/flags'",
+        target: 'config/sub/flags.ts',
+        unit: 'config',
+      },
+    ])('refuses $name', ({ importer, imports, target, unit }) => {
+      expect(checkImports(srcWith({ ...units, [importer]: imports }))).toEqual([
+        inner(importer, target, unit),
+      ])
+    })
+
+    it.each([
+      { folder: 'components/X', file: 'components/X/X.vue' },
+      { folder: 'components/shared/Y', file: 'components/shared/Y/Y.vue' },
+      { folder: 'services/order', file: 'services/order/records.ts' },
+    ])('refuses $folder without an index.ts', ({ folder, file }) => {
+      // Its files are not reported one import at a time: the folder has no face to use yet.
+      const importer = vue(`import Z from '@/${file.replace(/\.ts$/, '')}'\nvoid Z`)
+      expect(
+        checkImports(srcWith({ [file]: 'export default 1', 'pages/home/index.vue': importer })),
+      ).toEqual([`${folder} has no index.ts`])
+    })
+
+    it('refuses an entry without a why and one that matches no file', () => {
+      const src = srcWith({
+        'components/B/index.ts':
+          '// @entry register.ts\n// @entry setup/*.ts hosts set the popup up\nexport const B = 1',
+        'components/B/register.ts': 'export const register = () => {}',
+      })
+      expect(checkImports(src)).toEqual([
+        'components/B/index.ts declares the entry register.ts without a why',
+        'components/B/index.ts declares the entry setup/*.ts, which matches no file',
+      ])
+    })
+  })
+
+  describe('no two units lean on each other', () => {
+    it.each([
+      {
+        name: 'two component folders, one way through a type',
+        files: {
+          'components/A/index.ts': "import { B } from '@/components/B'\nexport const A = B",
+          'components/B/index.ts': "import type { AProps } from '../A'\nexport const B = 1",
+        },
+        problems: ['folders lean on each other: components/A ↔ components/B'],
+      },
+      {
+        name: 'two service folders, one way through a lazy import',
+        files: {
+          'services/a/index.ts': "import { b } from '@/services/b'\nexport const a = b",
+          'services/b/index.ts':
+            "export const b = 1\nexport const later = () => import('@/services/a')",
+        },
+        problems: ['folders lean on each other: services/a ↔ services/b'],
+      },
+      {
+        name: 'three units of one layer',
+        files: {
+          'store/app.ts': "import { a } from '@/services/a'\nexport const useApp = a",
+          'services/a/index.ts': "import { useX } from '@/composables/useX'\nexport const a = useX",
+          'composables/useX.ts':
+            "import type { useApp } from '@/store/app'\nexport const useX = (u?: typeof useApp) => u",
+        },
+        problems: ['folders lean on each other: composables ↔ services/a ↔ store'],
+      },
+      {
+        name: 'a route page and the loose services',
+        files: {
+          'pages/home/index.vue': vue("import { open } from '@/services/open'\nopen()"),
+          'services/open.ts': "export const open = () => import('@/pages/home/index.vue')",
+        },
+        problems: [
+          'services/open.ts imports pages/home/index.vue from a layer above it',
+          'folders lean on each other: pages/home ↔ services',
+        ],
+      },
+      {
+        name: 'nothing through declarations or tests',
+        files: {
+          'store/app.ts': "import { a } from '@/services/a'\nexport const useApp = a",
+          'store/shapes.d.ts': 'export type Shape = number',
+          'services/a/index.ts':
+            "import type { Shape } from '@/store/shapes'\nexport const a = (s?: Shape) => s",
+          'services/a/index.test.ts': "import { useApp } from '@/store/app'\nvoid useApp",
+        },
+        problems: [],
+      },
+    ])('reports $name', ({ files, problems }) => {
+      expect(checkImports(srcWith(files))).toEqual(problems)
+    })
   })
 })

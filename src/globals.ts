@@ -11,25 +11,26 @@ import {
   $visitor,
 } from '@/services/app'
 import { $api } from '@/services/api'
-import { $juliangSdkInit } from '@/services/attribution/adConversion'
-import { $openinstall } from '@/services/attribution/openinstall'
+import { $juliangSdkInit } from '@/services/attribution'
+import { $openinstall } from '@/services/attribution'
 import { $device, $http } from '@/services/request'
 import { $subscribeMessage } from '@/services/subscribeMessage'
-import { $tool, filtersPlugin } from '@/services/tool'
+import { $tool } from '@/services/tool'
+import { filtersPlugin } from './lib/filters'
 import { $upload } from '@/services/upload'
-import { $recFlushNow, $recLog } from '@/services/tracking/recLog'
+import { $recFlushNow, $recLog } from '@/services/tracking'
 import { useAppStore, useUserStore } from '@/store'
-import { cacheImage } from '@/components/cacheImage'
+import { cacheImage } from '@/components/shared/cacheImage'
 import { UniImages } from '@/kit'
 
 // The larger global components load with the first page that shows one, not with the app:
 // the entry page has none of them. Refs reach the loaded component as usual.
-const PayType = defineAsyncComponent(() => import('@/components/PayType/PayType.vue'))
-const loginDialog = defineAsyncComponent(() => import('@/components/loginDialog/loginDialog.vue'))
+const PayType = defineAsyncComponent(() => import('@/components/payment/PayType/PayType.vue'))
+const loginDialog = defineAsyncComponent(() => import('@/components/account/loginDialog/loginDialog.vue'))
 const contentDialog = defineAsyncComponent(
-  () => import('@/components/contentDialog/contentDialog.vue'),
+  () => import('@/components/shared/contentDialog/contentDialog.vue'),
 )
-const wxHeader = defineAsyncComponent(() => import('@/components/wxHeader/wxHeader.vue'))
+const wxHeader = defineAsyncComponent(() => import('@/components/marketing/wxHeader/wxHeader.vue'))
 
 // Pages name these components as written here (`<loginDialog ref="loginDialog">`).
 /* eslint-disable vue/component-definition-name-casing */

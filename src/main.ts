@@ -1,5 +1,5 @@
 import App from './App.vue'
-import { installCountdownHarness } from '@/components/CountDown/harness'
+import { installCountdownHarness } from '@/components/shared/CountDown'
 import { registerGlobalComponents, installGlobalServices } from './globals'
 import { createKitApp, defineTestHooksOnDemand, installTestHooks, IS_PRODUCTION } from '@/kit'
 import { scheduleClipPreload, shouldSilenceConsole, silenceConsole } from '@/services/app'
@@ -21,31 +21,31 @@ if (!IS_PRODUCTION) {
   installCountdownHarness()
   // the browser tests' harnesses load on their first call, not with the app
   defineTestHooksOnDemand(['showRichText'], () =>
-    import('@/components/richText/harness').then((m) => m.richTextHarness),
+    import('@/components/shared/richText/harness').then((m) => m.richTextHarness),
   )
   defineTestHooksOnDemand(['showHeader', 'setRuvoStatus'], () =>
-    import('@/components/wxHeader/harness').then((m) => m.headerHarness),
+    import('@/components/marketing/wxHeader/harness').then((m) => m.headerHarness),
   )
   defineTestHooksOnDemand(['showHomeBlocks'], () =>
     import('@/components/home/harness').then((m) => m.homeBlocksHarness),
   )
   defineTestHooksOnDemand(['showPayCard', 'payCardEvents'], () =>
-    import('@/components/PayCard/harness').then((m) => m.payCardHarness),
+    import('@/components/payment/PayCard/harness').then((m) => m.payCardHarness),
   )
   defineTestHooksOnDemand(['showActivation'], () =>
     import('@/components/activation/harness').then((m) => m.activationHarness),
   )
   defineTestHooksOnDemand(['showSellBack', 'sellBackEvents'], () =>
-    import('@/components/AllSalePopup/harness').then((m) => m.sellBackHarness),
+    import('@/components/drawStage/AllSalePopup/harness').then((m) => m.sellBackHarness),
   )
   defineTestHooksOnDemand(['showOpenBox', 'openBoxEvents'], () =>
-    import('@/components/OpenBoxPopup/harness').then((m) => m.openBoxHarness),
+    import('@/components/drawStage/OpenBoxPopup/harness').then((m) => m.openBoxHarness),
   )
   defineTestHooksOnDemand(['showDrawStage'], () =>
-    import('@/components/openBoxDance/harness').then((m) => m.drawStageHarness),
+    import('@/components/drawStage/openBoxDance/harness').then((m) => m.drawStageHarness),
   )
   defineTestHooksOnDemand(['showCardPack', 'cardPackEvents'], () =>
-    import('@/components/OpenBoxPopupCard/harness').then((m) => m.cardPackHarness),
+    import('@/components/drawStage/OpenBoxPopupCard/harness').then((m) => m.cardPackHarness),
   )
 }
 app.mount('#app')

@@ -1,7 +1,7 @@
 // Route path (no leading "/") → its lazily loaded page. A route without an entry is not built
 // yet: the page host opens it as an empty tab, or refuses it like an unknown route.
 import type { PagePath } from '@/config/routes'
-import type { KitRoute } from '@/kit/types'
+import type { KitRoute } from '@/kit'
 // The entry page is on screen at every launch: it comes with the entry, not one request later.
 import SplashPage from './pages/splash/index.vue'
 
@@ -39,9 +39,9 @@ export const pageComponents: Partial<Record<PagePath, PageLoader>> = {
   'pages/redrawPoolPreview/scope': () => import('./pages/redrawPoolPreview/scope.vue'),
   'pages/redrawResultBackpack/index': () => import('./pages/redrawResultBackpack/index.vue'),
   'pages/index/index': () => import('./pages/index/index.vue'),
-  'pages/seckill/index': () => import('./components/uniTabBar/TabPlaceholderPage.vue'),
-  'pages/findGame/index': () => import('./components/uniTabBar/TabPlaceholderPage.vue'),
-  'pages/v2exchangeTab/index': () => import('./components/uniTabBar/TabPlaceholderPage.vue'),
-  'pages/activityCenter/index': () => import('./components/uniTabBar/TabPlaceholderPage.vue'),
+  'pages/seckill/index': () => import('./components/shared/uniTabBar/TabPlaceholderPage.vue'),
+  'pages/findGame/index': () => import('./components/shared/uniTabBar/TabPlaceholderPage.vue'),
+  'pages/v2exchangeTab/index': () => import('./components/shared/uniTabBar/TabPlaceholderPage.vue'),
+  'pages/activityCenter/index': () => import('./components/shared/uniTabBar/TabPlaceholderPage.vue'),
   'pages/v2my/index': () => import('./pages/v2my/index.vue'),
 }

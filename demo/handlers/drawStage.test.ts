@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { parseResultComponentTriggers } from '@/services/drawStage/resultComponents'
+import { parseResultComponentTriggers } from '@/components/stageCore/resultComponents'
 import BURST_LOTTIE_JSON from '../media/burst.json?raw'
 import { callDemo, DEMO_API, useDemoServer } from '../testing'
 import { keptRedraws } from './drawStage'

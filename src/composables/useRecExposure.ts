@@ -3,7 +3,7 @@
 // so the page and every section deduplicate separately.
 import { onScopeDispose, toValue, type MaybeRefOrGetter } from 'vue'
 import { createIntersectionObserver, type KitIntersectionObserver } from '@/kit'
-import { makeRecModulePayload, makeRecPayload, recLog } from '@/services/tracking/recLog'
+import { makeRecModulePayload, makeRecPayload, recLog } from '@/services/tracking'
 
 const MODULE_WAIT_MS = 1000
 const CARD_WAIT_MS = 500

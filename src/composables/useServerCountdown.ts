@@ -16,7 +16,7 @@ import {
   type Ref,
 } from 'vue'
 import { usePageFrameLoop } from '@/kit'
-import { parseServerTime } from '@/services/tool/time'
+import { parseServerTime } from '@/lib/time'
 
 /** The same three words as the server's status of a flash sale, so owners may compare them. */
 export type CountdownStatus = 'pending' | 'working' | 'expired'

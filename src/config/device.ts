@@ -1,6 +1,6 @@
 // Device metrics, derived once from the system information. Lengths are in pixels.
 import { getSystemInfoSync } from '@/kit'
-import type { SystemInfo } from '@/kit/types'
+import type { SystemInfo } from '@/kit'
 import { BuildConfig } from './build'
 
 export interface DeviceInfo {

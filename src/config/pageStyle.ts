@@ -1,7 +1,7 @@
 // The registry's page records: a page's style is its common window settings plus a block
 // for the phone platform, and is written as a list of named traits so the route list reads
 // like the table it comes from.
-import type { WindowStyle } from '@/kit/types'
+import type { WindowStyle } from '@/kit'
 
 type PlatformKey =
   | 'pullToRefresh'

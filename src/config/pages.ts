@@ -1,6 +1,6 @@
 // The page registry: the one source of the app's pages, window defaults and tab bar.
 // Nothing reads it while the app runs; the route table and app configuration are built from it.
-import type { WindowStyle } from '@/kit/types'
+import type { WindowStyle } from '@/kit'
 import { page, subPackage, UNTITLED, type PageEntry, type SubPackage } from './pageStyle'
 
 export interface GlobalStyle extends Pick<
@@ -191,7 +191,7 @@ export const PageRegistry = {
   },
   easycom: {
     autoscan: true,
-    custom: { '^sk-(.*)': '@/components/skeleton/$1.vue' },
+    custom: { '^sk-(.*)': '@/components/shared/skeleton/$1.vue' },
   },
 } satisfies PageRegistry
 

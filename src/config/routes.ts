@@ -1,7 +1,7 @@
 // The route table and the app configuration, both built from the page registry so the three
 // always agree.
 import { NETWORK_TIMEOUT } from '@/kit'
-import type { WindowStyle } from '@/kit/types'
+import type { WindowStyle } from '@/kit'
 import { PageRegistry, type GlobalStyle, type PagePath, type TabBarConfig } from './pages'
 import type { PageEntry } from './pageStyle'
 

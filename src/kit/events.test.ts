@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { $emit, $off, $on, $once } from './events'
+import { $emit, $off, $on, $once, kitEvents } from './events'
 
-const NAME = 'refreshIfNeeded'
+const NAME = kitEvents.orderNews
+const OTHER = kitEvents.rerollNews
 
 afterEach(() => {
   $off(NAME)
@@ -34,13 +35,13 @@ describe('global events', () => {
     const b = vi.fn()
     $on(NAME, a)
     $once(NAME, b)
-    $on('other', a)
+    $on(OTHER, a)
     $off(NAME, withHandler ? a : undefined)
     $emit(NAME)
     expect([a.mock.calls.length, b.mock.calls.length]).toEqual(calls)
-    $emit('other')
+    $emit(OTHER)
     expect(a).toHaveBeenCalledTimes(calls[0] + 1)
-    $off('other')
+    $off(OTHER)
   })
 
   it('removes a once handler by the function it was given', () => {
@@ -78,5 +79,19 @@ describe('global events', () => {
     // The nested emit already sees the change; the outer one keeps its starting list.
     expect(seen).toEqual(['first', 'second', 'second'])
     expect(added).toHaveBeenCalledOnce()
+  })
+})
+
+describe('event names', () => {
+  it('gives each meaning a name of its own, and the type check refuses any other', () => {
+    const names = Object.values(kitEvents)
+    expect(names.filter((name, i) => names.indexOf(name) !== i)).toEqual([])
+    const heard = vi.fn()
+    // @ts-expect-error a misspelt name
+    $on('backpack-reroll-succes', heard)
+    $emit(kitEvents.rerollNews)
+    expect(heard).not.toHaveBeenCalled()
+    // @ts-expect-error a misspelt name
+    $off('backpack-reroll-succes')
   })
 })

@@ -1,4 +1,5 @@
 // The kit's public entry: the app imports every platform call from here.
+// @entry phoneColumn.ts — the build's stylesheet step reads the phone column's width without loading the kit
 export * from './router'
 export type * from './types'
 export { IS_PRODUCTION } from './env'
@@ -27,7 +28,15 @@ export { createMemoryFileStore, type SavedFileStore } from './fsStore'
 export { default as UniImages } from './image/UniImages.vue'
 // LottieView: import from '@/kit/animation/LottieView.vue', so the player stays out of the entry
 export type { ImageMode } from './image/imageMode'
-export { $on, $once, $off, $emit, type KitEventHandler } from './events'
+export {
+  $on,
+  $once,
+  $off,
+  $emit,
+  kitEvents,
+  type KitEventHandler,
+  type KitEventName,
+} from './events'
 export {
   NETWORK_TIMEOUT,
   request,
@@ -186,3 +195,15 @@ export {
   type WebViewHandle,
   type WebViewMessageListener,
 } from './webview'
+export type { InnerAudioContext } from './types'
+export type { ShareScene } from './types'
+export { default as LottieView } from './animation/LottieView.vue'
+export type { SystemInfo } from './types'
+export type { WindowStyle } from './types'
+export type { KitRoute } from './types'
+export type { HttpMethod } from './types'
+export type { NetworkStatus } from './types'
+export type { SubscribeAnswer } from './native/wechat'
+export type { ChooseImageOptions } from './types'
+export type { ChooseImageResult } from './types'
+export type { KitFail } from './types'

@@ -1,6 +1,6 @@
 // Values kept in storage with an expiry time, e.g. the one-click login prepared for 600 s.
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit'
-import { isRecord } from '@/services/request/types'
+import { isRecord } from '@/services/request'
 
 export interface ExpiringEntry<T = unknown> {
   v: T

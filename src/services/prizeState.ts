@@ -1,6 +1,6 @@
 // Helpers for prizes that are physical goods, their stale-state codes and capability switches.
-import { PRIZE_STATE_CHANGED_CODES } from '@/services/request/businessCode'
-import { isRecord } from '@/services/request/types'
+import { PRIZE_STATE_CHANGED_CODES } from '@/services/request'
+import { isRecord } from '@/services/request'
 
 export interface PhysicalSnapshot {
   product_sku_id?: number | string

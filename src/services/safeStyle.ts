@@ -2,7 +2,7 @@
 // time, each through the check of its kind, so that no value can smuggle in a second
 // declaration, a `url(...)` fetch or a script-bearing expression.
 import { cappedVw } from '@/kit'
-import { numberOf } from './tool/coerce'
+import { numberOf } from '../lib/coerce'
 
 const DISPLAY_KEYWORDS = new Set([
   'none',

@@ -1,8 +1,8 @@
 // Subscribe messages of the WeChat mini program (`$subscribeMessage`). The phone app has no
 // base library, so outside WeChat every request is refused as unsupported.
 import { getNetworkType, showModal } from '@/kit'
-import { wechat, type SubscribeAnswer } from '@/kit/native/wechat'
-import { compareVersions } from './tool/version'
+import { wechat, type SubscribeAnswer } from '@/kit'
+import { compareVersions } from '../lib/version'
 
 export interface SubscribeFailure {
   code: number | string

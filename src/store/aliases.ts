@@ -1,7 +1,7 @@
 // The words the shop renames from its server settings (points, balance, coupons…) and the
 // built-in display record `RUVO_GLOBAL` that stands in until the server sends its own.
 import { BuildConfig } from '@/config/build'
-import { isRecord } from '@/services/request/types'
+import { isRecord } from '@/services/request'
 
 export interface SortChoice {
   label: string

@@ -2,7 +2,7 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { defineStore } from 'pinia'
 import { getConfigWithDevice } from '@/config/device'
-import { apiBaseUrl, setApiBaseUrl } from '@/services/request/baseUrl'
+import { apiBaseUrl, setApiBaseUrl } from '@/services/request'
 import { aliasGetters, mergeGlobalDisplay } from './aliases'
 import { createSettingsLoader } from './settingsLoader'
 import { INITIAL_SETTING_BLOCKS, type RuvoStatus, type SettingRecord } from './types'

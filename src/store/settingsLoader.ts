@@ -1,7 +1,7 @@
 // The settings load: one request in flight at a time, an optional maximum age, and the
 // background load of the subscribe-message template ids that follows the first ask.
 import { $http, isApiOk, isRecord, toTransportReply } from '@/services/request'
-import { numberOf } from '@/services/tool/coerce'
+import { numberOf } from '@/lib/coerce'
 import { mergeGlobalDisplay } from './aliases'
 import type { GetSettingOptions, SettingBlock, SettingRecord } from './types'
 

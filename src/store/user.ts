@@ -12,8 +12,8 @@ import {
   storedText,
   type ReplyBody,
 } from '@/services/request'
-import { forgetHeldKeys } from '@/services/idempotency'
-import { clearCachedHomeDefaultTab } from '@/services/splash/homeDefaultTab'
+import { forgetHeldKeys } from '@/services/request'
+import { clearCachedHomeDefaultTab } from '@/services/user'
 import {
   getUserInfo as fetchUserInfo,
   userLogin,

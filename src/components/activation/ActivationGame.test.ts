@@ -5,7 +5,7 @@ import { defineComponent, h, ref } from 'vue'
 import { $emit, $off, $on, kitLog, navigateTo } from '@/kit'
 import { provideTestPage } from '@/kit/router/testing/testPage'
 import { FakeSocket } from '@/kit/testing/fakeSocket'
-import { SOCKET_MESSAGE_EVENT } from '@/services/activation/socketClient'
+import { SOCKET_MESSAGE_EVENT } from '@/components/activation/socketClient'
 import { okReply, useApiRecorder, type Answer } from '@/services/request/testing/apiRecorder'
 import { useAppStore, useUserStore } from '@/store'
 import ActivationGame from './ActivationGame.vue'
@@ -1014,6 +1014,40 @@ describe('ActivationGame: the live login keeps its footing', () => {
     expect(FakeSocket.opened).toHaveLength(1)
     expect(logins()).toHaveLength(2)
     expect($('screen-2')).not.toBeNull()
+  })
+
+  it('"重新激活" returns to the typed account as it was left', async () => {
+    open({ status: 1 })
+    await settle()
+    await tap('way-2')
+    await tap('activation-next')
+    await type('steam-name', 'my_steam')
+    await type('steam-password', 'secret')
+    await tap('password-eye')
+    await tap('activate')
+    const socket = FakeSocket.last
+    socket.open()
+    await settle(1000)
+    socket.receive(
+      JSON.stringify({
+        module: 'active_steam_cdk',
+        action: 'login',
+        payload: { code: 3, message: '账号或密码错误' },
+      }),
+    )
+    await settle()
+    await tapText('重新激活')
+    const field = (test: string) =>
+      document.body.querySelector<HTMLInputElement>(`[data-test="${test}"]`)
+    expect(field('steam-name')?.value).toBe('my_steam')
+    expect(field('steam-password')).toMatchObject({ value: 'secret', type: 'text' })
+    await tap('activate')
+    await settle(1000)
+    expect(JSON.parse(socket.sent.at(-1) as string).payload).toMatchObject({
+      login_type: 'account',
+      username: 'my_steam',
+      passcode: 'secret',
+    })
   })
 })
 

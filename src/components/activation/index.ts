@@ -1,2 +1,10 @@
+// @entry harness/index.ts — loaded on its own
 export { default as ActivationGame } from './ActivationGame.vue'
 export type { ActivationItem } from './types'
+export { exchangeDescPopup } from './exchangeDescPopup'
+export { loginPopup } from './steamAccount'
+export type { LoginPopupStatus } from './steamAccount'
+export { listVaults } from './steamAccount/requests'
+export { setDefaultVault } from './steamAccount/requests'
+export { unbindVault } from './steamAccount/requests'
+export type { VaultRecord } from './steamAccount/requests'

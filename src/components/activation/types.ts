@@ -1,5 +1,5 @@
 // The owned item the delivery sheet hands over; fields the sheet reads.
-import type { VaultRecord } from '@/services/steamAccount/requests'
+import type { VaultRecord } from '@/components/activation/steamAccount/requests'
 
 export interface ActivationItem {
   id?: number | string

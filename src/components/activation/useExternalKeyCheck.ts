@@ -11,8 +11,8 @@ import {
   resolveExternalCdkPollingState,
   startExternalCdkCheck,
   type ExternalCdkOutcome,
-} from '@/services/activation/externalCdk'
-import type { Id } from '@/services/activation/requests'
+} from '@/components/activation/externalCdk'
+import type { Id } from '@/components/activation/requests'
 import {
   BusinessCode,
   isApiOk,
@@ -20,7 +20,7 @@ import {
   serverMessage,
   type ReplyBody,
 } from '@/services/request'
-import { numberOf } from '@/services/tool/coerce'
+import { numberOf } from '@/lib/coerce'
 
 export const EXTERNAL_CHECK_POLL_MS = 1000
 export const EXTERNAL_CHECK_TIMEOUT_MS = 30000

@@ -9,8 +9,8 @@ import {
   SOCKET_MESSAGE_EVENT,
   WebSocketClient,
   type SocketEnvelope,
-} from '@/services/activation/socketClient'
-import { $report } from '@/services/tool/report'
+} from '@/components/activation/socketClient'
+import { $report } from '@/services/report'
 
 export const LOGIN_SEND_DELAY_MS = 1000
 export const ANSWER_TIMEOUT_MS = 20000

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { downloadFile, installPackage, openURL, quitApp } from '@/kit'
-import { isIOS } from '@/services/tool/platform'
+import { isIOS } from '@/services/platform'
 import type { UpgradeDialogProps as Props } from './types'
 import UpgradeDialog from './UpgradeDialog.vue'
 
@@ -13,8 +13,8 @@ vi.mock('@/kit', async (importOriginal) => ({
   saveFile: vi.fn(async () => ({ savedFilePath: 'saved://kavlin.apk' })),
   installPackage: vi.fn(async () => ({ errMsg: 'installPackage:ok' })),
 }))
-vi.mock('@/services/tool/platform', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/services/tool/platform')>()),
+vi.mock('@/services/platform', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/services/platform')>()),
   isIOS: vi.fn(() => false),
 }))
 

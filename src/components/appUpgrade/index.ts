@@ -3,3 +3,26 @@ export { default as UpgradeNotes } from './UpgradeNotes.vue'
 export { default as DownloadFooter } from './DownloadFooter.vue'
 export { useUpgradePage } from './useUpgradePage'
 export type { UpgradeDialogExposed, UpgradeDialogProps } from './types'
+
+// The two update checks and what the upgrade pages need of them.
+export {
+  checkUpdate,
+  claimOptionalPrompt,
+  UPGRADE_PAGE_URL,
+  PROMPT_DATES_KEY_PREFIX,
+} from './checkUpdate'
+export {
+  checkPackageUpdate,
+  isTrustedPackageAddress,
+  HOT_UPDATE_APPLIED_KEY,
+} from './packageUpdate'
+export { apkAddress, useApkDownload, type ApkDownloadState } from './apkDownload'
+export {
+  LOCAL_PACKAGE_KEY,
+  PACKAGE_CENTER_KEY,
+  PACKAGE_INFO_KEY,
+  promptLines,
+  readVersionRecord,
+  type VersionRecord,
+} from './versionRecord'
+export { centerRecordPrompt, versionRecordPrompt, type UpgradePrompt } from './prompts'

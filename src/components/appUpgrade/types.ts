@@ -1,4 +1,4 @@
-import type { UpgradePrompt } from '@/services/appUpdate'
+import type { UpgradePrompt } from './prompts'
 
 export type UpgradeDialogProps = UpgradePrompt
 

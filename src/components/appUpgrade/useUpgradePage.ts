@@ -2,7 +2,7 @@
 // page is up, and the back key refused while the update is mandatory.
 import { ref, useTemplateRef } from 'vue'
 import { navigateBack, onBackPress, onLoad, onReady, switchTab, type PageQuery } from '@/kit'
-import type { UpgradePrompt } from '@/services/appUpdate'
+import type { UpgradePrompt } from './prompts'
 import { HOME_URL } from '@/config/routes'
 import type { UpgradeDialogExposed } from './types'
 

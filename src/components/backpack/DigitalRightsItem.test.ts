@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import type { PackageSkuRecord } from '@/services/backpack'
+import type { PackageSkuRecord } from './types'
 import DigitalRightsItem from './DigitalRightsItem.vue'
 
 const START = new Date(2026, 11, 28, 10, 0, 0)

@@ -2,7 +2,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { kitLog } from '@/kit'
-import type { PackageSkuRecord } from '@/services/backpack'
+import type { PackageSkuRecord } from './types'
 import { okReply, useApiRecorder } from '@/services/request/testing/apiRecorder'
 import GameItem from './GameItem.vue'
 

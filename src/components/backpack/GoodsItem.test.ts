@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { pickupRow, type PackageSkuRecord } from '@/services/backpack'
+import { pickupRow } from './rows'
+import { type PackageSkuRecord } from './types'
 import GoodsItem from './GoodsItem.vue'
 
 let wrapper: VueWrapper | undefined

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { getStorageSync, kitLog } from '@/kit'
-import type { PlayPackageItemRecord } from '@/services/backpack'
+import type { PlayPackageItemRecord } from './types'
 import { useUserStore } from '@/store'
 import PlayDeliveryForm from './PlayDeliveryForm.vue'
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import type { PlayPackageItemRecord } from '@/services/backpack'
+import type { PlayPackageItemRecord } from './types'
 import PlayItem from './PlayItem.vue'
 
 let wrapper: VueWrapper | undefined

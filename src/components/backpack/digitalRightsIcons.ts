@@ -1,5 +1,5 @@
 // The small status marks of the digital-rights rows, one per badge kind, drawn inline.
-import type { DigitalRightsKind } from '@/services/backpack'
+import type { DigitalRightsKind } from './digitalRights'
 
 const svg = (colour: string, mark: string) =>
   `data:image/svg+xml,${encodeURIComponent(

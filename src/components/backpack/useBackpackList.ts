@@ -3,21 +3,12 @@
 import { computed, reactive, ref } from 'vue'
 import { usePagedList, type PageParams, type PagedResult } from '@/composables/usePagedList'
 import { toPagedResult } from '@/composables/usePagedList'
-import {
-  defaultFilters,
-  listPackageSkus,
-  listPlayItems,
-  packageSkuQuery,
-  pickupRow,
-  playItemsQuery,
-  type BackpackTab,
-  type GameFilter,
-  type PackageSkuRecord,
-  type PlayFilter,
-  type TabFilter,
-} from '@/services/backpack'
+import { defaultFilters, packageSkuQuery, playItemsQuery, type GameFilter, type PlayFilter, type TabFilter } from './tabs'
+import { listPackageSkus, listPlayItems } from './requests'
+import { pickupRow } from './rows'
+import { type BackpackTab, type PackageSkuRecord } from './types'
 import { isRecord } from '@/services/request'
-import { numberOf } from '@/services/tool/coerce'
+import { numberOf } from '@/lib/coerce'
 import { useUserStore } from '@/store'
 
 export interface BackpackListOptions {

@@ -3,27 +3,11 @@
 import { ref, shallowRef } from 'vue'
 import { hideLoading, navigateTo, showLoading, showToast } from '@/kit'
 import { pageUrl } from '@/config/routes'
-import {
-  activateWays,
-  afterKeyUsed,
-  createDeliveryIntent,
-  deleteExternalKey,
-  deliverDigitalRights,
-  deliverPlayItem,
-  deliveryBootstrap,
-  digitalRightsDeliveryState,
-  getPlayItem,
-  giftActivatingStatus,
-  redeemPickupCode,
-  redrawStep,
-  shippingSelection,
-  steamVaults,
-  viewCdk,
-  type DeliveryBootstrap,
-  type PackageSkuRecord,
-  type PlayPackageItemRecord,
-} from '@/services/backpack'
-import { usePageBase } from '@/services/behaviours/usePageBase'
+import { activateWays, createDeliveryIntent, deleteExternalKey, deliverDigitalRights, deliverPlayItem, digitalRightsDeliveryState, getPlayItem, redeemPickupCode, steamVaults, viewCdk } from './requests'
+import { afterKeyUsed, giftActivatingStatus, redrawStep, shippingSelection } from './rows'
+import { deliveryBootstrap, type DeliveryBootstrap } from './deliveryPage'
+import { type PackageSkuRecord, type PlayPackageItemRecord } from './types'
+import { usePageBase } from '@/services/behaviours'
 import { capabilityEnabled } from '@/services/prizeState'
 import {
   acceptReply,
@@ -32,8 +16,8 @@ import {
   isRecord,
   type ReplyBody,
 } from '@/services/request'
-import { textOf } from '@/services/tool/coerce'
-import { $report } from '@/services/tool/report'
+import { textOf } from '@/lib/coerce'
+import { $report } from '@/services/report'
 import { useAppStore } from '@/store'
 import type { BackpackList } from './useBackpackList'
 

@@ -5,7 +5,7 @@ import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { navigateTo } from '@/kit'
 import { installFakeIntersectionObserver } from '@/kit/testing/intersection'
-import { $report } from '@/services/tool/report'
+import { $report } from '@/services/report'
 import { recLog } from '@/services/tracking/recLog'
 import { demoServer } from '../../../demo/node'
 import { useDemoServer } from '../../../demo/testing'
@@ -18,8 +18,8 @@ vi.mock('@/kit', async (original) => ({
   ...(await original<typeof import('@/kit')>()),
   navigateTo: vi.fn(async () => ({ errMsg: 'navigateTo:ok' })),
 }))
-vi.mock('@/services/tool/report', async (original) => ({
-  ...(await original<typeof import('@/services/tool/report')>()),
+vi.mock('@/services/report', async (original) => ({
+  ...(await original<typeof import('@/services/report')>()),
   $report: vi.fn(),
 }))
 vi.mock('@/services/tracking/recLog', async (original) => ({

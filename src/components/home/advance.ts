@@ -1,6 +1,6 @@
 // The advance card's texts and clock: the prefix and the progress line by progress, and the
 // seconds left to the advance's end time.
-import { parseServerTime } from '@/services/tool/time'
+import { parseServerTime } from '@/lib/time'
 
 const READY = 100
 const HALF_WAY = 60

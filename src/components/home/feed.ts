@@ -1,9 +1,9 @@
 // The recommendation feed's cards: their estimated heights, the two-column placement, their log
 // id and the page a tap opens. Placement works from estimates so no card moves once shown.
-import { itemDetailPath } from '@/components/productCards/itemText'
+import { itemDetailPath } from '@/components/shared/productCards'
 import { pageUrl } from '@/config/routes'
 import type { FudaiLevelRecord, PriceFields, ServerSwitch } from '@/services/fudai'
-import { numberOf } from '@/services/tool/coerce'
+import { numberOf } from '@/lib/coerce'
 
 export type FeedItemType = 'fudai' | 'advance' | 'direct_buy'
 

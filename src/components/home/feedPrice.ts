@@ -1,9 +1,9 @@
 // The price lines of a feed card: the pill of an advance or a direct buy, the plain row of the
 // others.
 import { getFudaiListDisplayPrice, getFudaiListPriceLabel } from '@/services/fudai'
-import { numberOf } from '@/services/tool/coerce'
+import { numberOf } from '@/lib/coerce'
 import { isSwitchOn } from '@/services/prizeState'
-import { fenToYuan, formatFen } from '@/services/tool/money'
+import { fenToYuan, formatFen } from '@/lib/money'
 import type { FeedItemRecord } from './feed'
 
 export interface ExchangePrice {

@@ -1,7 +1,7 @@
 // The hot lucky bags: which recommended bags the special welfare block already shows, which
 // are featured, and the strip card's odds row.
 import { isRecord } from '@/services/request'
-import { textOf } from '@/services/tool/coerce'
+import { textOf } from '@/lib/coerce'
 
 type Json = Record<string, unknown>
 

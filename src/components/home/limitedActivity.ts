@@ -2,9 +2,9 @@
 // event's status and time line, and where a tap leads.
 import { pageUrl } from '@/config/routes'
 import type { LinkRecord } from '@/services/link'
-import type { LimitedActivityRecord } from '@/services/home/records'
+import type { LimitedActivityRecord } from '@/components/home/records'
 import { isRecord } from '@/services/request'
-import { textOf } from '@/services/tool/coerce'
+import { textOf } from '@/lib/coerce'
 
 const DAY_MS = 86_400_000
 

@@ -1,16 +1,16 @@
 // What a lucky-bag list card shows and opens: its price button, subtitle, the countdown of a
 // special room, and the page of a tap.
-import { itemDetailPath } from '@/components/productCards/itemText'
+import { itemDetailPath } from '@/components/shared/productCards'
 import {
   getFudaiListDisplayPrice,
   getFudaiListPriceLabel,
   type FudaiRecord,
   type ServerSwitch,
 } from '@/services/fudai'
-import { firstText, numberOf } from '@/services/tool/coerce'
-import { formatDayClock } from '@/services/home/countdown'
-import { resolveSpecialRoomPath } from '@/services/specialRoom/path'
-import { formatFen } from '@/services/tool/money'
+import { firstText, numberOf } from '@/lib/coerce'
+import { formatDayClock } from '@/lib/countdown'
+import { resolveSpecialRoomPath } from '@/components/specialRoom'
+import { formatFen } from '@/lib/money'
 
 /** A list record of `GET /fudais`, or a special-room card of the home page. */
 export interface FudaiListCardRecord extends FudaiRecord {

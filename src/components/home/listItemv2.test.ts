@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { navigateTo } from '@/kit'
-import { $report } from '@/services/tool/report'
+import { $report } from '@/services/report'
 import listItemv2 from './listItemv2.vue'
 import type { FudaiListCardRecord } from './listCard'
 
@@ -10,8 +10,8 @@ vi.mock('@/kit', async (original) => ({
   ...(await original<typeof import('@/kit')>()),
   navigateTo: vi.fn(async () => ({ errMsg: 'navigateTo:ok' })),
 }))
-vi.mock('@/services/tool/report', async (original) => ({
-  ...(await original<typeof import('@/services/tool/report')>()),
+vi.mock('@/services/report', async (original) => ({
+  ...(await original<typeof import('@/services/report')>()),
   $report: vi.fn(),
 }))
 

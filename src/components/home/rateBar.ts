@@ -1,8 +1,8 @@
 // The odds bar's levels: the top three prize levels of a lucky bag with their odds, text and bar
 // colours. A companion lucky bag (`type` 3) brings its own titles, icons and colours.
-import { hexToRgbaMinxin } from '@/services/behaviours/helpers'
+import { hexToRgbaMinxin } from '@/services/behaviours'
 import { isCompanionFudai, type FudaiLevelRecord, type FudaiRecord } from '@/services/fudai'
-import { firstText, numberOf, textOf } from '@/services/tool/coerce'
+import { firstText, numberOf, textOf } from '@/lib/coerce'
 
 export type RateLevelType = 'special' | 'legendary' | 'lucky' | 'hidden' | string
 

@@ -4,8 +4,8 @@ import { toPagedResult, type PagedResult, type PageParams } from '@/composables/
 import type { FudaiRecord } from '@/services/fudai'
 import type { FeedItemRecord } from './feed'
 import { $http } from '@/services/request'
-import { getStorage } from '@/services/tool/platform'
-import { getActionId } from '@/services/tracking/actionId'
+import { getStorage } from '@/services/platform'
+import { getActionId } from '@/services/request'
 
 /** One page of the feed; the session is the log action id at the time of the request. */
 export async function fetchRecommendFeed(

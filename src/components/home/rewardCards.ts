@@ -1,6 +1,6 @@
 // The reward sheet's cards: one per gift, at most six, the sixth and later folded into one.
 import { isRecord } from '@/services/request'
-import { textOf } from '@/services/tool/coerce'
+import { textOf } from '@/lib/coerce'
 
 export type RewardCardKind =
   'coupon' | 'points' | 'redpack' | 'prop_cards' | 'backpack_redraw' | 'overflow' | (string & {})

@@ -17,7 +17,7 @@ import {
   miniGameState,
 } from './limitedActivity'
 import { formatCouponValue, normalizeRewardCards } from './rewardCards'
-import type { LimitedActivityRecord } from '@/services/home/records'
+import type { LimitedActivityRecord } from '@/components/home/records'
 
 const ALIASES = { pointsAlias: '积分', balanceAlias: '余额' }
 

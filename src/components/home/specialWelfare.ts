@@ -5,7 +5,7 @@ import {
   homepageCardStyleHasCountdown,
   homepageCardStyleWithoutCountdown,
   type HomepageCardLayout,
-} from '@/services/home/cardStyles'
+} from '@/components/home/cardStyles'
 
 export const CARD_HEIGHTS: Readonly<Record<HomepageCardLayout, number>> = {
   hero_card: 840,

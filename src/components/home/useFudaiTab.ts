@@ -9,9 +9,9 @@ import {
   fetchFudaiCategories,
   fetchFudaiPage,
   type LuckyBagCategoryRecord,
-} from '@/services/home/pageRequests'
-import { $report } from '@/services/tool/report'
-import { textOf } from '@/services/tool/coerce'
+} from '@/components/home/pageRequests'
+import { $report } from '@/services/report'
+import { textOf } from '@/lib/coerce'
 
 export const FUDAI_PAGE_SIZE = 10
 const EMPTY_STATE_DELAY_MS = 500

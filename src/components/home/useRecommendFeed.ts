@@ -1,7 +1,7 @@
 // The feed's pages on the shared paged list: ten cards a page, page 1 again on a refresh (told to
 // the server when it comes from a pull-down), and a "home_feed_scroll" report per page.
 import { usePagedList } from '@/composables/usePagedList'
-import { $report } from '@/services/tool/report'
+import { $report } from '@/services/report'
 import { fetchRecommendFeed } from './requests'
 import type { FeedItemRecord } from './feed'
 

@@ -1,7 +1,7 @@
 // The texts of the claim popup: its button by mode and its amount line.
 import type { RoutePath } from '@/config/routes'
-import { numberOf } from '@/services/tool/coerce'
-import { yuanFigure } from '@/services/tool/money'
+import { numberOf } from '@/lib/coerce'
+import { yuanFigure } from '@/lib/money'
 import type { ClaimDialogRecord, ClaimPopupType } from './types'
 
 export const CLAIM_BUTTON_TEXT: Record<ClaimPopupType, string> = {

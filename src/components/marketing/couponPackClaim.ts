@@ -2,7 +2,7 @@
 // "领取中~"; a failure is toasted with the server's message, else its own (a pack without an
 // id: "礼包已失效"), else a fallback.
 import { hideLoading, showLoading, showToast } from '@/kit'
-import type { NewUserCouponPackRecord } from '@/services/home/benefit'
+import type { NewUserCouponPackRecord } from '@/components/marketing/newUserBenefit/benefit'
 import { createSingleFlight, isApiOk, isRecord, serverMessage } from '@/services/request'
 import { claimCouponPack } from './requests'
 

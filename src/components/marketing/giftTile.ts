@@ -1,7 +1,7 @@
 // What one tile of a claim or invite popup says. Texts come from the server and the shop's
 // aliases and are shown as plain text.
-import { numberOf, textOf } from '@/services/tool/coerce'
-import { formatFen } from '@/services/tool/money'
+import { numberOf, textOf } from '@/lib/coerce'
+import { formatFen } from '@/lib/money'
 import type { CouponRecord, GiftEntryRecord, PropCardRecord } from './types'
 
 export interface TileAliases {

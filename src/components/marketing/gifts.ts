@@ -1,6 +1,6 @@
 // How the header turns the server's gift records into the rows and totals of a claim popup.
 import { isRecord } from '@/services/request'
-import { numberOf } from '@/services/tool/coerce'
+import { numberOf } from '@/lib/coerce'
 import type {
   ClaimDialogRecord,
   CouponRecord,

@@ -1,5 +1,7 @@
+// @entry wxHeader/wxHeader.vue — loaded on its own
+// @entry wxHeader/harness/index.ts — loaded on its own
 // The page marketing layer the headers show: guided windows, claim and invite popups, the
-// exchange-code box and the float-button tap.
+// exchange-code box, the float-button tap, and `useMarketingLayer`, which both headers run.
 export { default as Popup } from './Popup.vue'
 export { newUserCouponPopup, GetInviteCouponPopup, CodeReceive } from './lazy'
 export {
@@ -12,3 +14,24 @@ export type * from './types'
 export { createCouponPackClaim, couponPackFailureText } from './couponPackClaim'
 export { couponPackOutcome, resolveCouponPackPlacement } from './couponPack'
 export { claimIssuedCouponPack } from './requests'
+export { wxHeader } from './wxHeader'
+export { COUPON_SQUARE_IMAGES } from './couponSquare/images'
+export { formatBenefitCountdown } from './newUserBenefit/benefit'
+export { buildOfficialWelfareSections } from './newUserBenefit/benefit'
+export type { NewUserBenefitRecord } from './newUserBenefit/benefit'
+export { getRemainingSeconds } from './newUserBenefit/benefit'
+export { resolveBenefitPath } from './newUserBenefit/benefit'
+export { isBadgeOn } from './newUserBenefit/benefitView'
+export { priceParts } from './newUserBenefit/benefitView'
+export { roomCardImage } from './newUserBenefit/benefitView'
+export { roomCardSubtitle } from './newUserBenefit/benefitView'
+export { roomCardTitle } from './newUserBenefit/benefitView'
+export { default as NewUserBenefitPopup } from './newUserBenefit/NewUserBenefitPopup.vue'
+export type { CouponRecord } from './types'
+export { logicHeadPopup } from './logicHeadPopup'
+export { getPopupAvailableInSeconds } from './newUserBenefit/benefit'
+export { normalizeBenefit } from './newUserBenefit/benefit'
+export { acknowledgeNewUserBenefitPopup } from './newUserBenefit/requests'
+export { acknowledgeNewUserBenefitResultBanner } from './newUserBenefit/requests'
+export type { BenefitRequest } from './newUserBenefit/requests'
+export { MARKETING_LAYER_DEFAULTS, useMarketingLayer } from './useMarketingLayer'

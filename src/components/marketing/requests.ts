@@ -10,8 +10,8 @@ import {
   type ReplyBody,
   type RequestData,
 } from '@/services/request'
-import type { NewUserCouponPackRecord } from '@/services/home/benefit'
-import { claimNewUserCouponPack } from '@/services/home/requests'
+import type { NewUserCouponPackRecord } from '@/components/marketing/newUserBenefit/benefit'
+import { claimNewUserCouponPack } from '@/components/marketing/newUserBenefit/requests'
 import type {
   FloatButtonRecord,
   GiftDialogRecord,

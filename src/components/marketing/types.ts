@@ -114,3 +114,26 @@ export interface InviteRewardEntry {
 /** The modes of the claim popup this layer opens. */
 export type ClaimPopupType =
   'autoGetCouponPopup' | 'giftPack' | 'newUserActive' | 'newUserCouponPack' | 'welfareSuccess'
+
+export type ButtonPosition = 'top' | 'bottom'
+
+/** What a page tells either header about its marketing layer. */
+export interface MarketingLayerProps {
+  /** an exchange code handed in: the code box mounts at once and checks it */
+  iCode?: string
+  iUuid?: string
+  uuid_type?: string
+  hasButtons?: boolean
+  floatBtnShow?: boolean
+  /** the path float buttons are asked for, in place of the page's own */
+  myCurrentRoute?: string
+  buttonPosition?: ButtonPosition
+  /** fixed top in pixels of a single float button; 0 uses the ratio */
+  topPositon?: number
+  /** side of a float button in layout units */
+  viewWidth?: number
+  zIndex?: number
+  hasGiftDialog?: boolean
+  /** back is the page's: the header emits `emitBack` instead of leaving */
+  isEmitBack?: boolean
+}

@@ -2,7 +2,7 @@ import { http, HttpResponse, delay } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
 import type { HttpMethod } from '../types'
 import { NETWORK_TIMEOUT, request, withQuery } from './request'
-import { TEST_API, useTestServer } from './testServer'
+import { TEST_API, useTestServer } from '../testing/testServer'
 
 const API = TEST_API
 const server = useTestServer()

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
-import { $report } from '@/services/tool/report'
+import { $report } from '@/services/report'
 import { BELOW_FOLD_FALLBACK_MS, useBelowFold } from './useBelowFold'
 
-vi.mock('@/services/tool/report', () => ({ $report: vi.fn() }))
+vi.mock('@/services/report', () => ({ $report: vi.fn() }))
 
 beforeEach(() => {
   vi.useFakeTimers()

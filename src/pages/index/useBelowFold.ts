@@ -3,7 +3,7 @@
 // stops the watch, and a later show starts it again.
 import { ref, toValue, type MaybeRefOrGetter } from 'vue'
 import { createIntersectionObserver, usePageTimeout, type KitIntersectionObserver } from '@/kit'
-import { $report } from '@/services/tool/report'
+import { $report } from '@/services/report'
 
 export const BELOW_FOLD_FALLBACK_MS = 5000
 export const BELOW_FOLD_MARGIN_PX = 200

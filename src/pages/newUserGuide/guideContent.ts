@@ -1,8 +1,8 @@
 // What the new-user guide shows at each step, from three sources with fallbacks: the server's
 // guide pages, the `new_user_guide` setting's background cards, and what ships with the app.
 import { HOME_URL, type RoutePath } from '@/config/routes'
-import { isRecord } from '@/services/request/types'
-import { numberOf } from '@/services/tool/coerce'
+import { isRecord } from '@/services/request'
+import { numberOf } from '@/lib/coerce'
 import { getGuideStep, type GuideStep } from '@/services/splash'
 
 export type GuideStepNumber = 1 | 2 | 3

@@ -1,6 +1,6 @@
 // The guide's two loads. Each falls back to what the last good load stored and swallows its
 // own failure, so the guide always becomes ready; `loadGuideWithin` caps the wait.
-import { isRecord } from '@/services/request/types'
+import { isRecord } from '@/services/request'
 import { normalizeGuidePages, type GuidePagesByStep } from './guideContent'
 
 export const GUIDE_PAGES_KEY = 'new_user_guide_pages_v1'

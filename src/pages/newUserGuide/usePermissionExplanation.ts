@@ -3,7 +3,7 @@
 // tap on its dim layer, clears the store flag.
 import { onBeforeUnmount, ref, watch } from 'vue'
 import { $off, $on, getSystemInfoSync, onLoad, onUnload } from '@/kit'
-import { JULIANG_PHONE_PERMISSION_FINISHED_EVENT } from '@/services/attribution/adConversion'
+import { JULIANG_PHONE_PERMISSION_FINISHED_EVENT } from '@/services/attribution'
 import { useAppStore } from '@/store'
 
 export function usePermissionExplanation() {

@@ -5,7 +5,7 @@ import { getCurrentPages, kitLog, navigateBack, navigateTo } from '@/kit'
 import { mountHost, recordingPage, unmountHost } from '@/kit/router/testing/fixture'
 import { HOME_TAB_ROUTE, pageRoute, rounds } from '@/services/auth/testing/signInTestbed'
 import { okReply, useApiRecorder, type Answer } from '@/services/request/testing/apiRecorder'
-import type { OrderRecord } from '@/services/order'
+import type { OrderRecord } from '@/components/orders'
 import OrderDetail from './index.vue'
 import PackageDetail from './package.vue'
 

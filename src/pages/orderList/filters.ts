@@ -1,12 +1,16 @@
 // The order centre's buy-type tabs and status filters, and the request fields they add.
-import type { OrderListFilter } from '@/services/order'
+import type { OrderKind, OrderListFilter } from '@/components/orders'
 
 export const ORDER_KIND_TABS = [
   { label: '福袋', id: 'fudai', fields: { type: 'fudai' } },
   { label: '进阶', id: 'jinjie', fields: { type: 'product', activity_type: 'exchange' } },
   { label: '直购', id: 'zhigou', fields: { type: 'product', activity_type: 'point_exchange' } },
   { label: '充值', id: 'chongzhi', fields: { type: 'asset' } },
-] as const
+] as const satisfies readonly {
+  label: string
+  id: OrderKind
+  fields: Omit<OrderListFilter, 'status'>
+}[]
 
 export const ORDER_STATUS_FILTERS = [
   { label: '全部', id: 'all' },

@@ -1,7 +1,7 @@
 // The page record inside a `GET /pages/{uuid}` reply, and what the header shows of it.
 import { isApiOk, isRecord, pathSegment, type ReplyBody } from '@/services/request'
 import { safeColor } from '@/services/safeStyle'
-import type { PageRecord } from '@/components/pageRender'
+import type { PageRecord } from '@/components/shared/pageRender'
 
 export const UNSET_TITLE = '未设置'
 export const DEFAULT_NAV_COLOR = '#FFFFFF'

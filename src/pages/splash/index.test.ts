@@ -15,7 +15,7 @@ import { useAppStore, type SettingRecord } from '@/store'
 import SplashPage from './index.vue'
 
 const checkUpdate = vi.hoisted(() => vi.fn(async () => undefined))
-vi.mock('@/services/appUpdate', () => ({ checkUpdate }))
+vi.mock('@/components/appUpgrade', () => ({ checkUpdate }))
 
 const component = (c: unknown) => () => Promise.resolve({ default: c })
 const routes: KitRoute[] = [

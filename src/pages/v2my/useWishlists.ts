@@ -2,7 +2,7 @@
 // mode, the list of results for the typed text. Signed out both stay empty without a request.
 import { ref } from 'vue'
 import { toPagedResult, usePagedList, type PagedResult } from '@/composables/usePagedList'
-import type { WishedGame } from '@/components/v2my'
+import type { WishedGame } from '@/components/account'
 import { useUserStore } from '@/store'
 import { wishlist } from './requests'
 

@@ -1,7 +1,7 @@
 // A web-view page that sent the user to sign in carries on when it shows again: signed in it
 // goes on, signed out it leaves. The show right after the page's own load is not that return.
 import { onShow } from '@/kit'
-import { openLoginPage } from '@/services/behaviours/navigation'
+import { openLoginPage } from '@/services/behaviours'
 import { handleToBack } from '@/services/request'
 import { useUserStore } from '@/store'
 

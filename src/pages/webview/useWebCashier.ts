@@ -6,7 +6,7 @@
 import { shallowRef } from 'vue'
 import { createWebView, navigateBack, showToast, type WebViewHandle } from '@/kit'
 import { usePolling } from '@/composables/usePolling'
-import { allowedWebAddress } from '@/services/link/webAddress'
+import { allowedWebAddress } from '@/services/link'
 import {
   checkQuietly,
   claimCompletion,
@@ -17,9 +17,9 @@ import {
   PaymentService,
   sendMoneyLog,
   type PayOptions,
-} from '@/services/payment'
+} from '@/components/payment'
 import { serverMessage } from '@/services/request'
-import { textOf } from '@/services/tool/coerce'
+import { textOf } from '@/lib/coerce'
 
 export const WEB_CASHIER_VIEW = '本地地址'
 export const WEB_CASHIER_CHECK_INTERVAL = 2000

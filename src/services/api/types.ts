@@ -1,4 +1,4 @@
-import type { HttpMethod } from '@/kit/types'
+import type { HttpMethod } from '@/kit'
 
 /** One endpoint: its method and its path, which may hold one "{uuid}" placeholder. */
 export type Endpoint = readonly [HttpMethod, string]

@@ -1,6 +1,6 @@
 // The app's launch, show, hide and error handlers.
 import type { AppLaunchOptions, AppLifecycle } from '@/kit'
-import type { OpenInstallManager } from '@/services/attribution/openinstall'
+import type { OpenInstallManager } from '@/services/attribution'
 import { isRecord } from '@/services/request'
 import { reportError } from './errorReport'
 

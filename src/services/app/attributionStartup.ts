@@ -1,11 +1,7 @@
 // The attribution start-up chain: once per run, after the network gate on iOS, the
 // ad-conversion start-up and then, 1500 ms after it settled, install attribution.
-import type { JuliangSdkInit } from '@/services/attribution/adConversion'
-import type {
-  GetInstallOptions,
-  InstallDataInput,
-  InstallDataSource,
-} from '@/services/attribution/openinstall'
+import type { JuliangSdkInit } from '@/services/attribution'
+import type { GetInstallOptions, InstallDataInput, InstallDataSource } from '@/services/attribution'
 import { NON_IOS_NETWORK_RESULT, type NetworkReadyResult } from './networkGate'
 
 export const OPENINSTALL_DELAY_MS = 1500

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { reportError, toErrorReport } from './errorReport'
 
 const $report = vi.hoisted(() => vi.fn())
-vi.mock('@/services/tool/report', () => ({ $report }))
+vi.mock('@/services/report', () => ({ $report }))
 
 describe('error records', () => {
   it.each([

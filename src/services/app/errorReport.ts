@@ -1,5 +1,5 @@
 // Script failures as usage events: a short message and stack, whatever was thrown.
-import { $report } from '@/services/tool/report'
+import { $report } from '../report'
 
 export const ERROR_MSG_LIMIT = 500
 export const ERROR_STACK_LIMIT = 1500

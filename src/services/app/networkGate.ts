@@ -1,7 +1,7 @@
 // The iOS network gate: iOS asks for network permission on a first launch, so work that must
 // reach the network waits until a usable connection is seen, or gives up after a while.
 import { getNetworkType, offNetworkStatusChange, onNetworkStatusChange } from '@/kit'
-import type { NetworkStatus } from '@/kit/types'
+import type { NetworkStatus } from '@/kit'
 
 export interface NetworkReadyResult {
   networkType: string

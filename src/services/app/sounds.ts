@@ -1,6 +1,6 @@
 // The app's sound effects and background music. The players live for the whole run and
 // belong here; pages reach them only through these functions.
-import type { InnerAudioContext } from '@/kit/types'
+import type { InnerAudioContext } from '@/kit'
 
 export const SOUND_CLIPS = Object.freeze({
   common: '/static/lottie/common.mp3',

@@ -7,6 +7,7 @@ import {
   androidPermissionRequester,
   getStorageSync,
   getSystemInfoSync,
+  kitEvents,
   loadAdConversionAndroidPlugin,
   loadAdConversionIosPlugin,
   setStorageSync,
@@ -14,6 +15,7 @@ import {
   type AdConversionAndroidPlugin,
   type AdConversionIosPlugin,
   type AndroidPermissionRequester,
+  type KitEventName,
   type ModalResult,
 } from '@/kit'
 import { useAppStore, useUserStore } from '@/store'
@@ -28,7 +30,7 @@ export {
   type ReportVersionInfo,
 } from './versionInfo'
 
-export const JULIANG_PHONE_PERMISSION_FINISHED_EVENT = 'juliangPhonePermissionFinished'
+export const JULIANG_PHONE_PERMISSION_FINISHED_EVENT = kitEvents.phonePermissionFinished
 /** "1" once the user confirmed the explanation and the system was asked. */
 export const SHOW_PERMISSION_KEY = 'showPermission'
 export const PHONE_PERMISSION_TIMEOUT_MS = 60_000
@@ -74,7 +76,7 @@ export interface JuliangDeps {
   showModal(options: { title: string; content: string; showCancel: boolean }): Promise<ModalResult>
   storage: { get(key: string): unknown; set(key: string, value: unknown): void }
   setShowIndexAuthPopup(shown: boolean): void
-  emit(event: string, data: PhonePermissionFinished): void
+  emit(event: KitEventName, data: PhonePermissionFinished): void
   userId(): string
   step(name: string, data?: Record<string, unknown>): void
 }

@@ -19,7 +19,7 @@ import {
   type OpenInstallPlugin,
   type PageInstance,
 } from '@/kit'
-import type { DebugTrackTransport } from '@/services/tracking/debugTrack'
+import type { DebugTrackTransport } from '@/services/tracking'
 
 export interface AttributionKit {
   storage: {

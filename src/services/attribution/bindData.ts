@@ -1,6 +1,6 @@
 // The bind data a link or channel carries: JSON text of a record.
-import { isRecord } from '@/services/request/types'
-import { textOf } from '@/services/tool/coerce'
+import { isRecord } from '@/services/request'
+import { textOf } from '@/lib/coerce'
 
 /** What the app reads of bind data; every other field passes along untouched. */
 export interface BindDataRecord {

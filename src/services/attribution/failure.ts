@@ -1,6 +1,6 @@
 // Failures of the attribution services: a code (also the message) and the cause's text. A
 // failure whose own debug record is already sent says so, so that no general one follows.
-import { errorMessage } from '@/services/tracking/debugTrackError'
+import { errorMessage } from '@/services/tracking'
 
 export class AttributionFailure extends Error {
   readonly code: string

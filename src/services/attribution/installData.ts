@@ -1,8 +1,8 @@
 // Install and wake-up data: the records the manager hands on, and how they are kept. An
 // empty answer never erases a channel or bind data learnt before.
-import { textOf } from '@/services/tool/coerce'
+import { textOf } from '@/lib/coerce'
 import type { OpenInstallAnswer } from '@/kit'
-import { isRecord } from '@/services/request/types'
+import { isRecord } from '@/services/request'
 import { bindDataOf, bindText, parseBindData, type BindDataRecord } from './bindData'
 
 export type InstallDataSource = 'install' | 'wakeup'

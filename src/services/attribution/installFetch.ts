@@ -1,7 +1,7 @@
 // Asking the plugin for the install data, under a watchdog: the first of answer, throw and
 // watchdog wins, and a late answer changes nothing.
 import type { OpenInstallAnswer, OpenInstallPlugin } from '@/kit'
-import { isRecord } from '@/services/request/types'
+import { isRecord } from '@/services/request'
 import { bindDataKeys } from './bindData'
 import { AttributionFailure, errorMessage } from './failure'
 import type { InstallDataRecord } from './installData'

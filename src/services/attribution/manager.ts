@@ -1,16 +1,13 @@
 // The install attribution manager: starts the attribution plugin once per process, fetches
 // and keeps the install data (channel, ad material, inviter), registers for wake-ups, hands
 // links to the link handler and records every step as a debug record.
-import { textOf } from '@/services/tool/coerce'
+import { textOf } from '@/lib/coerce'
 import type { OpenInstallAnswer, OpenInstallPlugin } from '@/kit'
-import { $http } from '@/services/request/http'
-import { getAppChannel, getAppVersion } from '@/services/request/device'
-import { isRecord } from '@/services/request/types'
-import { debugConsole, postDebugTrack } from '@/services/tracking/debugTrack'
-import {
-  createPersistentTrackQueue,
-  type PersistentTrackQueue,
-} from '@/services/tracking/persistentTrackQueue'
+import { $http } from '@/services/request'
+import { getAppChannel, getAppVersion } from '@/services/request'
+import { isRecord } from '@/services/request'
+import { debugConsole, postDebugTrack } from '@/services/tracking'
+import { createPersistentTrackQueue, type PersistentTrackQueue } from '@/services/tracking'
 import { bindDataKeys } from './bindData'
 import { answerDebugRecord, askPluginForInstall } from './installFetch'
 import { AttributionFailure, errorMessage, failureFields } from './failure'

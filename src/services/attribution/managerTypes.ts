@@ -1,9 +1,6 @@
 // The attribution manager's construction options and the shapes of its answers.
 import type { OpenInstallPlugin } from '@/kit'
-import type {
-  PersistentTrackQueue,
-  PersistentTrackQueueOptions,
-} from '@/services/tracking/persistentTrackQueue'
+import type { PersistentTrackQueue, PersistentTrackQueueOptions } from '@/services/tracking'
 import type { AttributionKit } from './attributionKit'
 import type { OpenInstallLinkHandler } from './linkHandler'
 

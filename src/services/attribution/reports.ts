@@ -1,8 +1,8 @@
 // What the attribution manager reports besides its own steps: debug records, first
 // registrations, effect points of paid orders and shares.
-import { textOf } from '@/services/tool/coerce'
+import { textOf } from '@/lib/coerce'
 import type { OpenInstallPlugin, OpenInstallShareResult } from '@/kit'
-import { isRecord } from '@/services/request/types'
+import { isRecord } from '@/services/request'
 import { errorMessage } from './failure'
 import { OP_CHANNEL_KEY, type AttributionStore } from './installData'
 

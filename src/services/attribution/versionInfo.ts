@@ -1,6 +1,6 @@
 // The version fields every usage event carries, gathered once at launch and kept in storage
 // (`$report` reads them from there). Every unreadable source gives empty fields.
-import { textOf } from '@/services/tool/coerce'
+import { textOf } from '@/lib/coerce'
 import {
   getStorageSync,
   getSystemInfo,
@@ -8,9 +8,9 @@ import {
   setStorageSync,
   type SystemInfo,
 } from '@/kit'
-import { getAppVersion, getAppVersions, type AppVersions } from '@/services/request/device'
-import { isRecord } from '@/services/request/types'
-import { REPORT_VERSION_INFO_KEY } from '@/services/tool/report'
+import { getAppVersion, getAppVersions, type AppVersions } from '@/services/request'
+import { isRecord } from '@/services/request'
+import { REPORT_VERSION_INFO_KEY } from '../report'
 
 export type ReportVersionInfo = {
   /** the installed native app */

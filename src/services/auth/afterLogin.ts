@@ -5,7 +5,7 @@ import { hideLoading, redirectTo, removeStorageSync, showToast, switchTab } from
 import { enablePushLogger, postRegistrationId } from '@/services/push'
 import { HOME_URL, pageUrl, type RoutePath } from '@/config/routes'
 import { storedRecord, storedText } from '@/services/request'
-import { $report } from '@/services/tool/report'
+import { $report } from '../report'
 import { useUserStore, type UserInfoLoad } from '@/store'
 import { maskedMobile } from './phone'
 import { LOGIN_FAILED_TEXT } from './replies'

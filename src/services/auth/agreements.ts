@@ -1,7 +1,7 @@
 // The user agreement and the privacy policy: links the server keeps in the settings block
 // `app_login_page`, fetched on each tap so a changed link applies at once.
 import { showToast } from '@/kit'
-import { pageToLink } from '@/services/behaviours/navigation'
+import { pageToLink } from '@/services/behaviours'
 import type { LinkRecord } from '@/services/link'
 import { fetchLoginPageLinks, type LoginPageLinks } from './requests'
 

@@ -1,7 +1,7 @@
 // The attribution values a sign-in carries (`op_channel`, `op_material_id`) and the device's
 // OAID (`oa_id`). The attribution manager may wait on its install query; a sign-in waits
 // for it only so long, then goes on with the values it already has.
-import { textOf } from '@/services/tool/coerce'
+import { textOf } from '@/lib/coerce'
 import { getAppChannel, storedText } from '@/services/request'
 
 export interface RegisterParams {

@@ -3,7 +3,7 @@
 import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
 import { removeStorageSync, showLoading, univerify, type UniverifyStyle } from '@/kit'
 import { expiringStorage } from '@/services/expiringStorage'
-import { $report } from '@/services/tool/report'
+import { $report } from '../report'
 import { maskedMobile } from './phone'
 import { failReason } from './replies'
 import type { SignInRunner } from './signIn'

@@ -1,5 +1,5 @@
 // The phone form's rules and the masked number that usage events carry.
-import { maskPhone } from '@/services/tool/text'
+import { maskPhone } from '@/lib/text'
 
 export const PHONE_LENGTH = 11
 export const SMS_CODE_LENGTH = 6

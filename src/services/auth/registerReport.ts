@@ -1,8 +1,8 @@
 // What a first sign-in tells: the register track record, the usage event, the `first_login`
 // mark for the older home page, and the attribution manager's registration.
 import { setStorageSync } from '@/kit'
-import { sendLog } from '@/services/behaviours/trackLog'
-import { $report } from '@/services/tool/report'
+import { sendLog } from '@/services/behaviours'
+import { $report } from '../report'
 import type { LoginReply } from '@/services/user'
 import { useUserStore } from '@/store'
 import type { LoginAttributionSource } from './attribution'

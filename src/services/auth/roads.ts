@@ -2,7 +2,7 @@
 // Apple sign-in asks for before it can finish (which may end in the merge question).
 import { ref, watch, type Ref } from 'vue'
 import { appleAuth, showLoading, showToast, wechat } from '@/kit'
-import { $report } from '@/services/tool/report'
+import { $report } from '../report'
 import type { LoginReply } from '@/services/user'
 import { isPhoneForm, maskedMobile } from './phone'
 import { failReason } from './replies'

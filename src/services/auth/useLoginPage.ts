@@ -13,11 +13,11 @@ import {
   switchTab,
   wechat,
 } from '@/kit'
-import { $openinstall } from '@/services/attribution/openinstall'
-import { usePageLoadTiming } from '@/services/behaviours/loadTiming'
+import { $openinstall } from '@/services/attribution'
+import { usePageLoadTiming } from '@/services/behaviours'
 import { HOME_URL } from '@/config/routes'
 import { storedText } from '@/services/request'
-import { $report } from '@/services/tool/report'
+import { $report } from '../report'
 import { useAppStore } from '@/store'
 import { signOutIfDeletionPending, markPageBelowLoginFresh } from './account'
 import { PENDING_SHARE_KEY } from './afterLogin'

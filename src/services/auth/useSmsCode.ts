@@ -3,7 +3,7 @@
 // button is idle again. A reply that comes after `reset` is ignored.
 import { computed, getCurrentScope, onScopeDispose, ref } from 'vue'
 import { showToast, usePageInterval } from '@/kit'
-import { createClickGuard } from '@/services/behaviours/clickGuard'
+import { createClickGuard } from '@/services/behaviours'
 import { createAction } from '@/services/request'
 import { isPhoneLength } from './phone'
 import { sendPhoneCode } from './requests'

@@ -1,7 +1,7 @@
 // The size of the saved-file cache, which the cached video reads before caching more.
 import { getSavedFileList, setStorageSync } from '@/kit'
-import { numberOf } from '@/services/tool/coerce'
-import { $report } from '@/services/tool/report'
+import { numberOf } from '@/lib/coerce'
+import { $report } from '../report'
 
 export const CACHED_FILE_SIZE_KEY = 'allCachedFileSize'
 

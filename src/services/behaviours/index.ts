@@ -43,3 +43,5 @@ export {
   type ShareSuccess,
 } from './uniShare'
 export { PAGE_DIALOG_EVENTS } from './globalEvents'
+export { PAGE_BASE_IMAGES } from './settings'
+export { openLoginPage } from './navigation'

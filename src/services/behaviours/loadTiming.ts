@@ -1,7 +1,7 @@
 // How long a page takes from its load to its first render ("page_load_perf") and until its
 // content has arrived ("page_load_end", reported once per load).
 import { getCurrentPages, usePageOwner, type PageBehaviour } from '@/kit'
-import { $report } from '@/services/tool/report'
+import { $report } from '../report'
 
 /** Measures of a minute or more say more about a sleeping phone than about the page. */
 const LONGEST_MEASURE = 60000

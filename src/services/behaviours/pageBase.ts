@@ -8,7 +8,7 @@ import {
   type PageBehaviour,
   type PageQuery,
 } from '@/kit'
-import { decodeQueryValue } from '@/services/tool/text'
+import { decodeQueryValue } from '@/lib/text'
 import { bindPageDialogs, pageRefMethod, unbindAllDialogs, unbindPageDialogs } from './globalEvents'
 import { pagePath, sendLog } from './trackLog'
 

@@ -1,10 +1,10 @@
 // What a page shares: title, image, the in-app path the share opens (with the sharing user as
 // inviter) and the share landing page's address.
-import { textOf } from '@/services/tool/coerce'
+import { textOf } from '@/lib/coerce'
 import { HOME_PAGE, type PagePath } from '@/config/routes'
 import { getCurrentPages, type PageInstance } from '@/kit'
 import { isRecord } from '@/services/request'
-import { decodeQueryValue } from '@/services/tool/text'
+import { decodeQueryValue } from '@/lib/text'
 import { useAppStore, useUserStore } from '@/store'
 
 /** A page's own description of its share; every field may be empty. */

@@ -2,7 +2,7 @@
 import { BuildConfig } from '@/config/build'
 import { HOME_PAGE } from '@/config/routes'
 import { share, type ShareMiniProgram, type ShareProvider, type ShareScene } from '@/kit'
-import { $openinstall } from '@/services/attribution/openinstall'
+import { $openinstall } from '@/services/attribution'
 import { MAKER_MINI_PROGRAM_ID } from '@/services/link'
 import { $http, pathSegment } from '@/services/request'
 import { useUserStore } from '@/store'

@@ -18,10 +18,7 @@ export {
   // the list-card form, which reads `fudai_type` before `type`
   isCompanionFudai as isCompanionListFudai,
 } from './priceLabels'
-export * from './roomView'
 export * from './danmus'
-export * from './requests'
 export * from './images'
-export * from './roomShare'
 export * from './onlooker'
 export * from './unshownDraws'

@@ -1,6 +1,6 @@
 // The onlooker mode of a room: a paid order that qualifies waits out the server's countdown
 // before its result is asked, so others can watch. Pure rules; the room holds the state.
-import { numberOf, textOf } from '@/services/tool/coerce'
+import { numberOf, textOf } from '@/lib/coerce'
 import type { FudaiRecord } from './records'
 
 export const LOOK_ON_KEY = 'storage_look_on'

@@ -1,7 +1,7 @@
 // The price a room or buy option shows, the struck price beside it and its badge. The room and
 // the order card show first-order and coupon prices everywhere; list cards only for companion bags.
 import { isSwitchOn } from '@/services/prizeState'
-import { numberOf } from '@/services/tool/coerce'
+import { numberOf } from '@/lib/coerce'
 import type { FudaiRecord, PriceFields } from './records'
 
 export const FIRST_ORDER_PRICE_LABEL = '首单价'

@@ -1,5 +1,5 @@
 // A prize's media: whether it has a trailer, and whether its poster opens the product page.
-import { numberOf } from '@/services/tool/coerce'
+import { numberOf } from '@/lib/coerce'
 import type { FudaiSkuRecord } from './records'
 
 export type PhysicalTest = (prize: FudaiSkuRecord) => boolean

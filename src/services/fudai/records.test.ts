@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isShownFlag, isSkuOddsShown, prizeLevelTab } from './records'
+import { isShownFlag, prizeLevelTab } from './records'
 
 describe('room record rules', () => {
   it.each([
@@ -30,17 +30,5 @@ describe('room record rules', () => {
     ['', false],
   ])('a show flag %j shows: %s', (flag, shown) => {
     expect(isShownFlag(flag)).toBe(shown)
-  })
-
-  it.each([
-    ['own flag true against a disabled room', { odds_show: true }, 'disable', true],
-    ['own flag "1"', { odds_show: '1' }, 'disable', true],
-    ['own flag 0 against an open room', { odds_show: 0 }, 'show', false],
-    ['own flag "yes" hides', { odds_show: 'yes' }, undefined, false],
-    ['no own flag, open room', {}, 'show', true],
-    ['own flag null, room disabled', { odds_show: null }, 'disable', false],
-    ['no own flag, no room mode', {}, undefined, true],
-  ])('odds: %s', (_, sku, mode, shown) => {
-    expect(isSkuOddsShown(sku, { show_odds_mode: mode })).toBe(shown)
   })
 })

@@ -1,6 +1,6 @@
 // The records of a lucky-bag room as the room, the order card and the home cards read them.
 // Field names are the server's; every field may be missing from a reply.
-import type { LinkRecord } from '@/services/link/types'
+import type { LinkRecord } from '@/services/link'
 import type { PhysicalPrizeLike } from '@/services/prizeState'
 
 /** 4 legendary, 3 lucky, 2 hidden, 100 special, 1 common. */
@@ -249,17 +249,4 @@ export function prizeLevelTab(
 /** Show flags of server records: absent means shown; false, 0, null or "" hides. */
 export function isShownFlag(flag: unknown): boolean {
   return flag === undefined || !(flag === false || flag === 0 || flag === null || flag === '')
-}
-
-/**
- * Whether a prize's odds show: its own `odds_show` decides when present and not null (true, 1
- * or "1" show); otherwise the room's `show_odds_mode`, which hides only when "disable".
- */
-export function isSkuOddsShown(
-  sku: Pick<FudaiSkuRecord, 'odds_show'> | null | undefined,
-  config: Pick<FudaiRoomConfig, 'show_odds_mode'> | null | undefined,
-): boolean {
-  const own = sku?.odds_show
-  if (own !== undefined && own !== null) return own === true || own === 1 || own === '1'
-  return config?.show_odds_mode !== 'disable'
 }

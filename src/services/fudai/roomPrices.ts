@@ -1,6 +1,6 @@
 // Prices of a room: the benefit repricing of its buy options and the selling price of an order line.
 import { isSwitchOn } from '@/services/prizeState'
-import { numberOf } from '@/services/tool/coerce'
+import { numberOf } from '@/lib/coerce'
 import type { FudaiBuyOption, FudaiRecord } from './records'
 
 /**

@@ -1,5 +1,5 @@
 // What kind of room a record is, for the room itself, the home cards and the level-rate bar.
-import { numberOf } from '@/services/tool/coerce'
+import { numberOf } from '@/lib/coerce'
 import type { FudaiRecord } from './records'
 
 export const FudaiType = {

@@ -2,7 +2,7 @@
 // reload, a poll that keeps failing or a room left during the onlooker wait finds the draw
 // again at the room's next show. Each is kept until its package is shown, at most a day.
 import { expiringStorage } from '@/services/expiringStorage'
-import { isRecord } from '@/services/request/types'
+import { isRecord } from '@/services/request'
 
 const KEY_PREFIX = 'fudai_unshown_draws_'
 /** a draw whose package never came is let go a day after its payment */

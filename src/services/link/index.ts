@@ -9,3 +9,4 @@ export {
 export { allowedWebAddress, webViewUrl, type WebViewPage } from './webAddress'
 export { MAKER_MINI_PROGRAM_ID } from './settings'
 export type { LinkRecord, NavMethod } from './types'
+export { shareSiteAddress } from './webAddress'

@@ -11,7 +11,7 @@ import {
   switchTab,
   type MiniProgramLaunch,
 } from '@/kit'
-import { $report } from '@/services/tool/report'
+import { $report } from '../report'
 import { isRecord } from '@/services/request'
 import { useAppStore, useUserStore } from '@/store'
 import { resolveContactLink } from './contact'

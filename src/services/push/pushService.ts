@@ -1,13 +1,19 @@
 // The push service: starts the push plugin, tells the server the device's registration id,
 // reports each opened notification once and opens the link it carries through the link
 // router. Its outside world comes in as `PushDeps`, so tests drive it with a scripted plugin.
-import { textOf } from '@/services/tool/coerce'
-import type { JPushNotificationEvent, JPushPlugin, JPushRegistrationAnswer } from '@/kit'
+import { textOf } from '@/lib/coerce'
+import {
+  kitEvents,
+  type JPushNotificationEvent,
+  type JPushPlugin,
+  type JPushRegistrationAnswer,
+  type KitEventName,
+} from '@/kit'
 import type { LinkRecord } from '@/services/link'
-import { isRecord } from '@/services/request/types'
+import { isRecord } from '@/services/request'
 
 export const REGISTER_ID_KEY = 'registerID'
-export const CONNECT_STATUS_EVENT = 'connectStatusChange'
+export const CONNECT_STATUS_EVENT = kitEvents.pushConnectStatus
 const OPENED = 'notificationOpened'
 
 export interface PushDeps {
@@ -18,7 +24,7 @@ export interface PushDeps {
   /** A POST through the request function; its failure handling is the request layer's. */
   post(url: string, data: Record<string, unknown>): Promise<unknown>
   openLink(link: LinkRecord): Promise<unknown>
-  emit(name: string, payload: unknown): void
+  emit(name: KitEventName, payload: unknown): void
   /** Whether the plugin may log on its own: development builds only. */
   pluginLogging: boolean
 }

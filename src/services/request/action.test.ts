@@ -1,7 +1,7 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { kitLog } from '@/kit'
-import { IDEMPOTENCY_HEADER } from '../idempotency'
+import { IDEMPOTENCY_HEADER } from './idempotency'
 import { createAction, createSingleFlight, type ActionOptions, type ActionResult } from './action'
 import { $http, NETWORK_FAILURE_TEXT } from './http'
 import { pathSegment } from './pathSegment'

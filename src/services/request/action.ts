@@ -6,7 +6,7 @@
 // only by a reply that settles it (code 0, or a refusal named in `settlingRefusals`).
 import { readonly, ref, type Ref } from 'vue'
 import { hideLoading, showLoading } from '@/kit'
-import { createIdempotencyKeeper, type IdempotencyScope, type KeeperRule } from '../idempotency'
+import { createIdempotencyKeeper, type IdempotencyScope, type KeeperRule } from './idempotency'
 import type { HeaderRecord } from './headers'
 import { showRefusal } from './reply'
 import { isApiOk, isTransportReply, type ReplyBody } from './types'

@@ -1,7 +1,7 @@
 // The device snapshot and the channel and version texts sent with every request.
 import { getSystemInfoSync } from '@/kit'
-import type { SystemInfo } from '@/kit/types'
-import { compareVersions } from '@/services/tool/version'
+import type { SystemInfo } from '@/kit'
+import { compareVersions } from '@/lib/version'
 
 /** The version of this build; stands in whenever the runtime reports nothing usable. */
 export const APP_BUILD_VERSION = '2.2.1'

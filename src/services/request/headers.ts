@@ -1,7 +1,7 @@
 // The common headers of every request to the API. They are read fresh for each request,
 // so a new token, channel code or action id applies to the very next call.
 import { BuildConfig } from '@/config/build'
-import { getActionId } from '@/services/tracking/actionId'
+import { getActionId } from './actionId'
 import { $device, getAppChannel, getAppVersion } from './device'
 import { storedText } from './stored'
 

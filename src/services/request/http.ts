@@ -2,7 +2,7 @@
 // answered 200 or 304, whatever the business `code`; callers decide with `isApiOk` /
 // `isPayloadOk`. Anything else rejects with a `TransportReply` whose `data` is a record.
 import { request, showToast } from '@/kit'
-import type { HttpMethod } from '@/kit/types'
+import type { HttpMethod } from '@/kit'
 import { apiBaseUrl, isApiAddress, joinApiUrl } from './baseUrl'
 import { buildCommonHeaders, type HeaderRecord } from './headers'
 import { handleToBack } from './leavePage'

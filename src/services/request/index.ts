@@ -48,3 +48,9 @@ export {
   type RequestData,
   type TransportReply,
 } from './types'
+export { getActionId } from './actionId'
+export { setActionId } from './actionId'
+export { ACTION_ID_KEY } from './actionId'
+export { createIdempotencyKeeper } from './idempotency'
+export type { IdempotencyKeeper } from './idempotency'
+export { forgetHeldKeys } from './idempotency'

@@ -1,7 +1,7 @@
 // Reading values others stored, where a missing, damaged or unreadable value must only
 // mean "nothing stored": a request or the app start must not fail over it.
 import { getStorageSync } from '@/kit'
-import { textOf } from '@/services/tool/coerce'
+import { textOf } from '@/lib/coerce'
 import { isRecord } from './types'
 
 function readStored(key: string): unknown {

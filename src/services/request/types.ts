@@ -1,5 +1,5 @@
 // The shapes the shop's API answers with, and the guards every success path goes through.
-import type { HttpMethod } from '@/kit/types'
+import type { HttpMethod } from '@/kit'
 
 /** A reply of the main family: `code` 0 is success, `message` is shown to the user as is. */
 export interface ApiReply<T = unknown> {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/kit'
 import type { NetworkStatus } from '@/kit/types'
-import type { KeyValueStorage } from './homeDefaultTab'
+import type { KeyValueStorage } from '../user/homeDefaultTab'
 import { createSplashFlow, type SplashFlowDeps } from './splashFlow'
 
 interface Options {

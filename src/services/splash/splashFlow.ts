@@ -2,17 +2,10 @@
 // the permission explanation that holds the leave, and where the app goes next.
 import { reactive, readonly } from 'vue'
 import { usePageInterval, usePageTimeout } from '@/kit'
-import type { NetworkStatus } from '@/kit/types'
+import type { NetworkStatus } from '@/kit'
 import type { LinkRecord } from '@/services/link'
 import type { GetSettingOptions } from '@/store'
-import {
-  cacheHomeDefaultTab,
-  getCachedHomeDefaultTab,
-  queueHomeDefaultTab,
-  resolveHomeDefaultTabForLaunch,
-  type HomeDefaultTab,
-  type KeyValueStorage,
-} from './homeDefaultTab'
+import { cacheHomeDefaultTab, getCachedHomeDefaultTab, queueHomeDefaultTab, resolveHomeDefaultTabForLaunch, type HomeDefaultTab, type KeyValueStorage } from '@/services/user'
 import { shouldShowNewUserGuide } from './newUserGuide'
 
 export const COUNTDOWN_SECONDS = 2

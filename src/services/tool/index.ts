@@ -1,6 +1,7 @@
 // `$tool`: the shared object of small operations every page and service reaches by one name.
-// Each member lives in the module of its kind; import from there when a file needs only one.
-import { appLog, $report } from './report'
+// Each member lives in the module of its kind (`@/lib/…`, `@/services/report`…); import from
+// there when a file needs only one.
+import { appLog, $report } from '@/services/report'
 import {
   canShareAppThumb,
   canShareGif,
@@ -11,9 +12,8 @@ import {
   getScaleWidth,
   getWidth,
   getWidth2,
-} from './image'
-import { openContact, toLink } from './link'
-import { formatFen, formatPrice } from './money'
+} from '@/services/image'
+import { formatFen, formatPrice } from '@/lib/money'
 import {
   donetoFixed,
   floatObj,
@@ -21,7 +21,7 @@ import {
   setUnitPoint,
   strNumSize,
   toMoneyFormat,
-} from './numbers'
+} from '@/lib/numbers'
 import {
   copyText,
   devTips,
@@ -29,8 +29,8 @@ import {
   handleToBack,
   previewImage,
   toPage,
-} from './pageActions'
-import { getPayChannel } from './payChannel'
+} from '@/services/pageActions'
+import { getPayChannel } from '@/services/payChannel'
 import {
   getChannelMap,
   getStorage,
@@ -42,7 +42,7 @@ import {
   removeStorage,
   rpxTopx,
   setStorage,
-} from './platform'
+} from '@/services/platform'
 import {
   checkNickName,
   getByteVal,
@@ -53,9 +53,9 @@ import {
   noHeadZero,
   positiveInteger,
   uidVisibility,
-} from './text'
-import { formatDate, formatTime, now, parseServerTime, safeGetDate, showShortTime } from './time'
-import { compareVersions } from './version'
+} from '@/lib/text'
+import { formatDate, formatTime, now, parseServerTime, safeGetDate, showShortTime } from '@/lib/time'
+import { compareVersions } from '@/lib/version'
 
 /** An ascending comparator on a numeric field. */
 export function compare<K extends string>(field: K) {
@@ -89,8 +89,6 @@ export const $tool = {
   appLog,
   $report,
   getPayChannel,
-  toLink,
-  openContact,
   // validation and text
   isPhoneNumber,
   isEmail,
@@ -132,13 +130,3 @@ export const $tool = {
 } as const
 
 export type Tool = typeof $tool
-
-export { $report, appLog } from './report'
-export { iconMap } from './iconMap'
-export { filters, filtersPlugin } from './filters'
-export { formatFen, fenToYuan, priceToFixed, yuanFigure } from './money'
-export { firstText, numberOf, textOf } from './coerce'
-export { parseServerTime, safeGetDate } from './time'
-export { compareVersions } from './version'
-export type { LinkRecord } from './link'
-export type { PayChannelEntry, PayChannelResult, PayChannelSetting } from './payChannel'

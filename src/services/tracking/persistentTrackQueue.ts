@@ -3,7 +3,7 @@
 // accepted or a day old. Records made offline or just before the app closes go out later.
 import { getStorageSync, onNetworkStatusChange, setStorageSync, type NetworkStatus } from '@/kit'
 import { createPoller, type Poller } from '@/services/polling'
-import { isRecord } from '@/services/request/types'
+import { isRecord } from '@/services/request'
 import { errorMessage } from './debugTrackError'
 
 export const DEFAULT_STORAGE_KEY = 'OPENINSTALL_DEBUG_TRACK_QUEUE_V1'

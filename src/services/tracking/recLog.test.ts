@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { $http } from '@/services/request'
-import { ACTION_ID_KEY } from './actionId'
+import { ACTION_ID_KEY } from '../request/actionId'
 import {
   flushNow,
   makeRecModulePayload,
@@ -12,7 +12,8 @@ import {
 
 vi.mock('@/services/request', async () => {
   const { isRecord } = await import('@/services/request/types')
-  return { isRecord, $http: vi.fn() }
+  const { getActionId } = await import('@/services/request/actionId')
+  return { isRecord, getActionId, $http: vi.fn() }
 })
 
 const http = vi.mocked($http)

@@ -1,7 +1,7 @@
 // The recommendation log: click and exposure events of recommended content, sent in batches of
 // ten or after 3000 ms, whichever comes first. Memory only: what is queued when the app ends is lost.
 import { $http, isRecord } from '@/services/request'
-import { getActionId } from './actionId'
+import { getActionId } from '@/services/request'
 
 export const REC_MODULE_SLOT = Object.freeze({
   bulletin: 1,

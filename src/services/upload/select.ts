@@ -1,9 +1,9 @@
 // Choose images and upload them all: the size check, the "图片处理中" notice while they go up,
 // and the way back to the system settings when the chooser lacks a permission.
 import { chooseImage, hideLoading, showLoading, showModal, showToast } from '@/kit'
-import type { ChooseImageOptions, ChooseImageResult, KitFail } from '@/kit/types'
+import type { ChooseImageOptions, ChooseImageResult, KitFail } from '@/kit'
 import { serverMessage } from '@/services/request'
-import { isAndroid, isIOS } from '@/services/tool/platform'
+import { isAndroid, isIOS } from '../platform'
 import { isIosCameraGranted, openAppSettings, requestAndroidPermission } from './permissions'
 import { upload } from './upload'
 

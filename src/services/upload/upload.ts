@@ -8,7 +8,7 @@ import {
   joinApiUrl,
   serverMessage,
 } from '@/services/request'
-import { ACTION_ID_KEY, setActionId } from '@/services/tracking/actionId'
+import { ACTION_ID_KEY, setActionId } from '@/services/request'
 
 export const UPLOAD_PATH = '/image'
 export const UPLOAD_FIELD = 'image'

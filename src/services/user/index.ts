@@ -7,3 +7,17 @@ export type {
   UserInfo,
   UserRecordReply,
 } from './types'
+export {
+  HOME_DEFAULT_TABS,
+  HOME_DEFAULT_TAB_STORAGE_KEY,
+  HOME_TAB_INDEX_KEY,
+  cacheHomeDefaultTab,
+  clearCachedHomeDefaultTab,
+  getCachedHomeDefaultTab,
+  getQueuedHomeDefaultTab,
+  normalizeHomeDefaultTab,
+  queueHomeDefaultTab,
+  resolveHomeDefaultTabForLaunch,
+  type HomeDefaultTab,
+  type KeyValueStorage,
+} from './homeDefaultTab'

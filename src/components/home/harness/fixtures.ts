@@ -1,6 +1,6 @@
 // What the home-blocks harness shows besides the demo feed: lucky-bag cards with special rooms
 // and a new-user offer, as a test would hand them to the components.
-import type { NewUserBenefitRecord } from '@/services/home/benefit'
+import type { NewUserBenefitRecord } from '@/components/marketing/newUserBenefit/benefit'
 import type { FudaiListCardRecord } from '../listCard'
 
 const picture = (label: string): string =>

@@ -1,8 +1,8 @@
 // The rules of the exchange-code box that need no screen: the code format, the texts of its
 // questions and results, and where a used code leads.
 import type { RoutePath } from '@/config/routes'
-import { numberOf, textOf } from '@/services/tool/coerce'
-import { formatFen } from '@/services/tool/money'
+import { numberOf, textOf } from '@/lib/coerce'
+import { formatFen } from '@/lib/money'
 import type { CouponRecord, LinkRecord, PropCardRecord } from '../types'
 
 /** `POST /code/check/v2` → `data`. */

@@ -1,6 +1,6 @@
 // Page-owned listeners on the kit's global events or on a DOM target: attached at once,
 // detached when the page unloads or the component's scope ends (or by the returned stop).
-import { $off, $on, type KitEventHandler } from '../../events'
+import { $off, $on, type KitEventHandler, type KitEventName } from '../../events'
 import { claimResource, followVisibility, type VisibilityOptions } from './owner'
 
 export interface PageListenerOptions extends VisibilityOptions {
@@ -11,7 +11,7 @@ export interface PageListenerOptions extends VisibilityOptions {
 
 /** A kit event (`$emit(name, …)`) heard while the page lives. Returns the stop. */
 export function usePageListener(
-  event: string,
+  event: KitEventName,
   handler: KitEventHandler,
   options?: PageListenerOptions,
 ): () => void
@@ -22,7 +22,10 @@ export function usePageListener<E extends Event = Event>(
   handler: (event: E) => void,
   options?: PageListenerOptions,
 ): () => void
-export function usePageListener(source: string | EventTarget, ...rest: unknown[]): () => void {
+export function usePageListener(
+  source: KitEventName | EventTarget,
+  ...rest: unknown[]
+): () => void {
   const { attach, detach, options } =
     typeof source === 'string'
       ? kitEvent(source, rest[0] as KitEventHandler, rest[1] as PageListenerOptions | undefined)
@@ -68,7 +71,7 @@ interface Attachment {
 }
 
 function kitEvent(
-  name: string,
+  name: KitEventName,
   handler: KitEventHandler,
   options?: PageListenerOptions,
 ): Attachment {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { useFakeClock } from '@/test/fakeClock'
-import { $emit } from '../../events'
+import { $emit, kitEvents } from '../../events'
 import { provideTestPage, type TestPage } from '../testing/testPage'
 import { usePageFrameLoop } from './frameLoop'
 import { usePageListener } from './listener'
@@ -88,7 +88,7 @@ describe('page timers', () => {
     const test = onTestPage(() => ({
       timeout: usePageTimeout(run, 100),
       interval: usePageInterval(run, 100),
-      listener: usePageListener('orderPaid', run),
+      listener: usePageListener(kitEvents.orderNews, run),
       frames: usePageFrameLoop(run),
     }))
     const { timeout, interval, frames } = test.result
@@ -101,7 +101,7 @@ describe('page timers', () => {
     timeout.start()
     interval.start()
     frames.start()
-    $emit('orderPaid')
+    $emit(kitEvents.orderNews)
     vi.advanceTimersByTime(1000)
     expect(run).not.toHaveBeenCalled()
     expect(vi.getTimerCount()).toBe(0)
@@ -114,11 +114,11 @@ describe('page listeners', () => {
     const heard: string[] = []
     const target = new EventTarget()
     const { page, result: stop } = onTestPage(() => {
-      usePageListener('couponPicked', (id: string) => heard.push(`kit ${id}`))
+      usePageListener(kitEvents.deleteAddress, (id: string) => heard.push(`kit ${id}`))
       usePageListener(target, 'resize', () => heard.push('dom'), { pauseWhileHidden: true })
       return usePageListener(target, 'scroll', () => heard.push('scroll'))
     })
-    $emit('couponPicked', 'C1')
+    $emit(kitEvents.deleteAddress, 'C1')
     target.dispatchEvent(new Event('resize'))
     page.visible.value = false
     target.dispatchEvent(new Event('resize'))

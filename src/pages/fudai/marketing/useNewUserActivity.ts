@@ -4,24 +4,15 @@
 import { computed, ref, shallowRef } from 'vue'
 import { setStorageSync, showToast, usePageTimeout } from '@/kit'
 import { buildGiftRows } from '@/components/marketing'
-import type { PayCardInfo } from '@/components/PayCard/types'
-import { openLoginPage } from '@/services/behaviours/navigation'
-import { fetchRoom, fetchSettingBlock, roomPath, type FudaiRecord } from '@/services/fudai'
-import { pageToLink } from '@/services/behaviours/navigation'
+import type { PayCardInfo } from '@/components/payment'
+import { openLoginPage } from '@/services/behaviours'
+import { type FudaiRecord } from '@/services/fudai'
+import { fetchRoom, fetchSettingBlock, roomPath } from '@/components/room'
+import { pageToLink } from '@/services/behaviours'
 import type { LinkRecord } from '@/services/link'
-import {
-  ACTIVITY_GONE_CODE,
-  countActivity,
-  drawModule,
-  fetchMarketActivity,
-  linkCounter,
-  openedModule,
-  type MarketActivityModule,
-  type MarketActivityRecord,
-  type MarketActivityUserRecord,
-} from '@/services/marketActivity'
+import { ACTIVITY_GONE_CODE, countActivity, drawModule, fetchMarketActivity, linkCounter, openedModule, type MarketActivityModule, type MarketActivityRecord, type MarketActivityUserRecord } from '@/components/room'
 import { handleToBack, isApiOk, isRecord, showRefusal } from '@/services/request'
-import { numberOf, textOf } from '@/services/tool/coerce'
+import { numberOf, textOf } from '@/lib/coerce'
 import { useAppStore, useUserStore } from '@/store'
 
 export const PAY_TIMEOUT_TEXT = '付款超时，订单已关闭~'

@@ -17,14 +17,10 @@ import {
   showToast,
   usePageOwner,
 } from '@/kit'
-import {
-  createDfDeliveryPage,
-  DF_READY_EVENT,
-  DF_READY_GLOBAL_EVENT,
-} from '@/services/dfDelivery/deliveryPage'
-import { bindDeliveryInfo, deliverBoundItem } from '@/services/dfDelivery/requests'
+import { createDfDeliveryPage, DF_READY_EVENT, DF_READY_GLOBAL_EVENT } from '@/components/delivery'
+import { bindDeliveryInfo, deliverBoundItem } from '@/components/delivery'
 import { openContact } from '@/services/link'
-import { REFRESH_FLAG } from '@/services/webview/messages'
+import { REFRESH_FLAG } from '@/components/webview'
 
 export function useDfDeliveryPage() {
   const owner = usePageOwner()

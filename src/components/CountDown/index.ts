@@ -1,2 +1,0 @@
-export { default as CountDown } from './CountDown.vue'
-export * from './themes'

@@ -1,0 +1,4 @@
+export { default as SettingPageView } from './SettingPageView.vue'
+
+export { fetchSettingPage, isRuleKind, type SettingPageRecord } from './requests'
+export { useSettingPage } from './useSettingPage'

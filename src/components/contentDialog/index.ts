@@ -1,2 +1,0 @@
-export { default as contentDialog } from './contentDialog.vue'
-export type { ContentDialogExposed, ContentDialogProps, ModalOperation, OutSideType } from './types'

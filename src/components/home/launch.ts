@@ -1,0 +1,68 @@
+// What the home tab does for the app once it is ready: the update check for this version,
+// the one-click login prepared ahead of the login page, and the push-switch report at most
+// once per five minutes (also across launches).
+import {
+  getNetworkType,
+  getStorageSync,
+  loadJPushPlugin,
+  removeStorageSync,
+  setStorageSync,
+  univerify,
+} from '@/kit'
+import { APP_LOGIN_PRE_KEY } from '@/services/auth'
+import { expiringStorage } from '@/services/expiringStorage'
+import { getAppVersion } from '@/services/request'
+import { isIOS } from '@/services/platform'
+import { $report } from '@/services/report'
+import { compareVersions } from '@/lib/version'
+
+/** Versions from this one on take package updates. */
+export const PACKAGE_UPDATE_VERSION = '1.6.0'
+export const APP_LOGIN_PRE_SECONDS = 600
+export const PUSH_REPORT_KEY = '_lastPushReport'
+export const PUSH_REPORT_INTERVAL_MS = 300_000
+
+/**
+ * Started without waiting; a failure (a failed load included) changes nothing on the home
+ * tab. The checks and their date library load here, as nothing on the tab draws them.
+ */
+export function runUpdateCheck(version = getAppVersion()): void {
+  const packaged = compareVersions(version, PACKAGE_UPDATE_VERSION) >= 0
+  void import('@/components/appUpgrade')
+    .then(async (update) => {
+      await (packaged ? update.checkPackageUpdate() : update.checkUpdate())
+    })
+    .catch(() => undefined)
+}
+
+/** Prepares the carrier's one-click login for a signed-out user with a network. */
+export async function prepareOneClickLogin(signedIn: boolean): Promise<void> {
+  const { networkType } = await getNetworkType().catch(() => ({ networkType: 'none' }))
+  if (networkType === 'none' || signedIn || expiringStorage.get(APP_LOGIN_PRE_KEY)) return
+  try {
+    await univerify.preLogin()
+    expiringStorage.set(APP_LOGIN_PRE_KEY, true, APP_LOGIN_PRE_SECONDS)
+  } catch {
+    try {
+      removeStorageSync(APP_LOGIN_PRE_KEY)
+    } catch {
+      // nothing stored, nothing to remove
+    }
+  }
+}
+
+export function reportPushSwitchStatus(now = Date.now()): void {
+  const last = Number(getStorageSync(PUSH_REPORT_KEY))
+  if (Number.isFinite(last) && last > 0 && now - last < PUSH_REPORT_INTERVAL_MS) return
+  setStorageSync(PUSH_REPORT_KEY, now)
+  const push = loadJPushPlugin()
+  if (!push) return
+  if (isIOS())
+    push.requestNotificationAuthorization?.((answer) =>
+      $report('push_switch_status', { code: answer?.status, platform: 'ios' }),
+    )
+  else
+    push.isNotificationEnabled?.((answer) =>
+      $report('push_switch_status', { code: answer?.code, platform: 'android' }),
+    )
+}

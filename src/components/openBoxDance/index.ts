@@ -1,2 +1,0 @@
-export { default as openBoxDance } from './openBoxDance.vue'
-export type { DrawStageProps, StagePayInfo, PayLaterModule } from './types'

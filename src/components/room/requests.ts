@@ -1,0 +1,127 @@
+// The lucky-bag room's requests. Every id from a link enters a path through `pathSegment`, so a
+// uuid like ".." or "a/b" can never reach another endpoint.
+import { $http, pathSegment, type ReplyBody } from '@/services/request'
+import type { DanmuRecord } from '@/services/fudai'
+import type { FudaiDrawRecordsReply, FudaiRoomReply } from '@/services/fudai'
+
+export interface RoomQuery {
+  /** "shared" when the visit came from a share link */
+  t: string
+  /** card packs: 2 in box mode, else 1; other rooms: null */
+  open_type: number | null
+  special_room_id: string | null
+}
+
+/** The room path: card packs have their own. Throws a `PathSegmentError` for an unusable uuid. */
+export function roomPath(uuid: unknown, cardPack: boolean): string {
+  return `${cardPack ? '/fudais/card/' : '/fudais/'}${pathSegment(uuid)}`
+}
+
+export function fetchRoom(
+  path: string,
+  query: RoomQuery,
+  toast = true,
+): Promise<ReplyBody<FudaiRoomReply>> {
+  return $http<FudaiRoomReply>({ url: path, method: 'GET', data: { ...query }, toast })
+}
+
+/** Registers the visit; the reply's `page_uuid` is the visit key of previews and confirms. */
+export function registerVisit(
+  fudaiId: number,
+  openType?: number | string,
+): Promise<ReplyBody<{ page_uuid?: string }>> {
+  const data: Record<string, unknown> = { fudai_id: fudaiId }
+  if (openType !== undefined) data.open_type = openType
+  return $http({ url: '/fudai/change', method: 'POST', data, toast: false })
+}
+
+export function fetchDrawRecords(uuid: unknown): Promise<ReplyBody<FudaiDrawRecordsReply>> {
+  return $http({ url: `/fudais/lottery/records/${pathSegment(uuid)}`, toast: false })
+}
+
+export interface DanmuReply {
+  setting?: { is_enabled?: unknown; is_headimg?: unknown }
+  list?: DanmuRecord[]
+}
+
+export function fetchRoomDanmus(roomId: number): Promise<ReplyBody<DanmuReply>> {
+  return $http({
+    url: '/danmus/fudai_detail',
+    data: { node_id: roomId, is_only_special: 1 },
+    toast: false,
+  })
+}
+
+export function fetchSettingBlock<T>(name: string): Promise<ReplyBody<{ setting?: T }>> {
+  return $http({ url: `/setting/${pathSegment(name)}`, toast: false })
+}
+
+export function readRoomHistory(uuid: string): Promise<ReplyBody> {
+  return $http({
+    url: '/activity/history/read',
+    method: 'POST',
+    data: { activity_uuid: uuid, activity_type: 'fudais' },
+    toast: false,
+  })
+}
+
+/** The prize package of a paid order; `data` stays empty until the draw is made. */
+export function fetchPackage(orderId: unknown): Promise<ReplyBody<Record<string, unknown> | null>> {
+  return $http({ url: '/asset/package', data: { order_id: String(orderId) }, toast: false })
+}
+
+export function fetchFirstBenefit(): Promise<
+  ReplyBody<{ activity_id?: unknown; status?: unknown }>
+> {
+  return $http({ url: '/cps/activities/check-first-invite', toast: false })
+}
+
+export interface ExclusiveBonusReply {
+  show_bonus?: unknown
+  exclusive_room_bonus?: {
+    mcn_user_name?: string
+    bonus_gift_pack?: {
+      points?: number
+      redpack?: number
+      coupons_detail?: { base_coupon?: unknown }[]
+      prop_cards_detail?: unknown[]
+    }
+    gift_coupon_total?: number
+    gift_prop_card_count?: number
+  }
+}
+
+export function checkExclusiveBonus(
+  nodeId: number,
+  nodeType: string,
+): Promise<ReplyBody<ExclusiveBonusReply>> {
+  return $http({
+    url: '/exclusive_room/check_bonus',
+    data: { node_id: nodeId, node_type: nodeType },
+    toast: false,
+  })
+}
+
+export function sendExclusiveWindowClick(
+  nodeId: number,
+  nodeType: string,
+  readAndLogin?: number,
+): Promise<ReplyBody> {
+  const data: Record<string, unknown> = { node_id: nodeId, node_type: nodeType }
+  if (readAndLogin !== undefined) data.is_read_and_login = readAndLogin
+  return $http({ url: '/exclusive_room/windows_click', method: 'POST', data, toast: false })
+}
+
+/** Creates the onlooker activity of a paid order. */
+export function createFissionActivity(
+  orderId: unknown,
+): Promise<ReplyBody<{ fission_activity_id?: unknown }>> {
+  return $http({ url: '/fission/activities', method: 'POST', data: { order_id: orderId } })
+}
+
+/** Card packs: tells the server to open the packs of an order whose onlooker wait is over. */
+export function openCardPackage(orderId: unknown): Promise<ReplyBody> {
+  return Promise.resolve().then(() =>
+    $http({ url: `/asset/package/${pathSegment(orderId)}/card`, method: 'POST', toast: false }),
+  )
+}

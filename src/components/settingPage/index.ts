@@ -1,1 +1,0 @@
-export { default as SettingPageView } from './SettingPageView.vue'

@@ -1,0 +1,3 @@
+export { default as CountDown } from './CountDown.vue'
+export * from './themes'
+export { installCountdownHarness } from './harness'

@@ -1,0 +1,8 @@
+export { default as cacheImage } from './cacheImage.vue'
+export { createDownloadQueue, imageDownloadQueue, type DownloadQueue } from './downloadQueue'
+export { CACHE_KEY_PREFIX, CACHE_SIZE_LIMIT, type SavedCopyRecord } from './savedCopy'
+export { dropSavedCopy } from './savedCopy'
+export { isCacheFull } from './savedCopy'
+export { lookupSavedCopy } from './savedCopy'
+export { makeSavedCopy } from './savedCopy'
+export { watchAddress } from './watchAddress'

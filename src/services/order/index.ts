@@ -1,7 +1,0 @@
-export * from './records'
-export * from './deliveries'
-export * from './display'
-export * from './news'
-export * from './requests'
-export * from './prizeLevels'
-export * from './gameCoin'

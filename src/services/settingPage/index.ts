@@ -1,2 +1,0 @@
-export { fetchSettingPage, isRuleKind, type SettingPageRecord } from './requests'
-export { useSettingPage } from './useSettingPage'
