@@ -19,6 +19,9 @@ describe('pathSegment', () => {
 
   it.each<[string, unknown]>([
     ['the empty text', ''],
+    ['spaces only', '   '],
+    ['blanks of other kinds', '\t\n\u3000'],
+    ['encoded spaces', '%20%20'],
     ['"."', '.'],
     ['".."', '..'],
     ['"%2e"', '%2e'],

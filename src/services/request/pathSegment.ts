@@ -1,6 +1,7 @@
 // Ids placed in a request path. The URL parser resolves "." and ".." (also written "%2e"),
 // so an id like ".." would turn `POST /coupons/{uuid}/pick` into `POST /pick`; an empty id
-// would reach the list endpoint. Such ids are refused before anything is sent.
+// (or one of blanks only, a cleared field) would reach the list endpoint or a record of no
+// one. Such ids are refused before anything is sent.
 
 /** Thrown (or the rejection) when an id cannot stand as one path segment. */
 export class PathSegmentError extends Error {
@@ -31,16 +32,21 @@ function fullyDecoded(text: string): string {
   return current
 }
 
-const REFUSED = new Set(['', '.', '..'])
+const DOT_SEGMENTS = new Set(['.', '..'])
+
+function isRefused(text: string): boolean {
+  const decoded = fullyDecoded(text)
+  return decoded.trim() === '' || DOT_SEGMENTS.has(decoded)
+}
 
 /**
  * The id as one percent-encoded path segment ("a/b" → "a%2Fb"). Only text and finite numbers
- * are ids; empty, ".", ".." and their encoded forms throw a `PathSegmentError`.
+ * are ids; empty or blank, ".", ".." and their encoded forms throw a `PathSegmentError`.
  */
 export function pathSegment(id: unknown): string {
   const isId = typeof id === 'string' || (typeof id === 'number' && Number.isFinite(id))
   if (!isId) throw new PathSegmentError(id)
   const text = String(id)
-  if (REFUSED.has(fullyDecoded(text))) throw new PathSegmentError(id)
+  if (isRefused(text)) throw new PathSegmentError(id)
   return encodeURIComponent(text)
 }
