@@ -1,6 +1,7 @@
 // The store product cards' numbers: progress toward the exchange value, the prices shown and
 // the product page they open.
 import { pageUrl, type PageUrlQuery } from '@/config/routes'
+import { $report } from '@/services/report'
 
 export interface StoreProductRecord {
   id?: string | number
@@ -76,6 +77,19 @@ export function productPageUrl(
     product_id: product.product_id,
     exchange_type: exchangeType,
     category_id: categoryId as PageUrlQuery[string],
+  })
+}
+
+/** Both cards' "item_click": `Module` 1 for an advance (exchange type 0), 2 otherwise. */
+export function reportItemClick(
+  product: StoreProductRecord,
+  categoryId: unknown,
+  exchangeType: number,
+): void {
+  $report('item_click', {
+    item_id: product.product_id,
+    category_id: categoryId,
+    Module: exchangeType === 0 ? 1 : 2,
   })
 }
 
