@@ -549,7 +549,13 @@ describe('PayCard: payment outcome', () => {
       expect(bodies('/orders/order-11')).toEqual(Array(closes).fill({ type: 'close_and_delete' }))
       const [, fields] = events.find(([name]) => name === 'payment_fail')!
       expect(JSON.stringify(fields)).not.toContain('secret-pay-data')
-      expect(fields).toMatchObject({ order_id: 11, pay_type: 'wechat' })
+      expect(JSON.parse(fields.payInfo as string)).toMatchObject({
+        is_need_pay: 1,
+        pay_type: 'wechat',
+        pay_config: { prepay: '***' },
+        order: { id: 11, uuid: 'order-11', pay_money_price: 990, quickly_open: 1 },
+      })
+      expect(JSON.parse(fields.fail_reason as string)).toBe(reason ?? 'none')
     },
   )
 })
@@ -632,7 +638,27 @@ describe('PayCard: confirm refusals', () => {
     expect(emitted('refresh')).toHaveLength(1)
     expect(emitted('close')).toHaveLength(1)
     const [, fields] = events.find(([name]) => name === 'pay_fail_code')!
-    expect(JSON.parse(fields.fail_reason as string)).toEqual({ code: 10060, message: '库存不足' })
+    expect(JSON.parse(fields.fail_reason as string)).toEqual({
+      statusCode: 400,
+      data: { code: 10060, message: '库存不足', data: {} },
+    })
+  })
+
+  it('reports a refusal whole but for its pay data', async () => {
+    await refusedWith({
+      status: 200,
+      json: {
+        code: 40014,
+        message: '福袋已更新',
+        data: { pay_config: { sign: 'secret-sign' }, package_sku_cdk: 'AAAA-BBBB', uuid: 'o-1' },
+      },
+    })
+    const [, fields] = events.find(([name]) => name === 'pay_fail_code')!
+    expect(JSON.parse(fields.fail_reason as string)).toEqual({
+      code: 40014,
+      message: '福袋已更新',
+      data: { pay_config: { sign: '***' }, package_sku_cdk: '***', uuid: 'o-1' },
+    })
   })
 })
 

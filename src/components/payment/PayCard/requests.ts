@@ -17,17 +17,20 @@ export interface Refusal {
   message: string
   /** the request was rejected (no reply of code 0 family reached the card) */
   rejected: boolean
+  /** what came back whole: the rejection, or the reply that refused */
+  error: unknown
 }
 
 export type Outcome<T> = { ok: true; data: T } | { ok: false; refusal: Refusal }
 
-function refusal(body: unknown, rejected: boolean): Refusal {
+function refusal(body: unknown, rejected: boolean, error: unknown): Refusal {
   const record = isRecord(body) ? body : {}
   const code = Number(record.code)
   return {
     code: Number.isFinite(code) ? code : 0,
     message: serverMessage(record),
     rejected,
+    error,
   }
 }
 
@@ -35,9 +38,9 @@ async function outcomeOf<T>(request: Promise<ReplyBody<T>>): Promise<Outcome<T>>
   try {
     const reply = await request
     if (isApiOk(reply)) return { ok: true, data: (isRecord(reply.data) ? reply.data : {}) as T }
-    return { ok: false, refusal: refusal(reply, false) }
+    return { ok: false, refusal: refusal(reply, false, reply) }
   } catch (error) {
-    return { ok: false, refusal: refusal(isTransportReply(error) ? error.data : {}, true) }
+    return { ok: false, refusal: refusal(isTransportReply(error) ? error.data : {}, true, error) }
   }
 }
 
