@@ -101,3 +101,39 @@ test('buys a draw: tick, confirm, pay at the cashier, and the host hears success
   // the app's CDN is not served in browser tests
   expect(errors.filter((error) => !error.includes('/cdn/'))).toEqual([])
 })
+
+/** Drags a finger upward from the middle of `box`, as a user scrolls its text. */
+async function dragUp(page: Page, box: { x: number; y: number; width: number; height: number }) {
+  const cdp = await page.context().newCDPSession(page)
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 2
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let step = 1; step <= 8; step++) {
+    const touchPoints = [{ x, y: y - step * 15 }]
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+test('a long pay rule scrolls inside its box of 540 units', async ({ page }) => {
+  await openSignedIn(page)
+  const line = '<p>每次开启福袋随机获得一件奖品，奖品等级及概率：{奖品等级}</p>'
+  await page.evaluate((props) => (window.__kit!.showPayCard as (props: object) => boolean)(props), {
+    info: INFO,
+    pay_rule: { is_show_fudai_rule: 1, fudai_rule: line.repeat(40) },
+    skuLevel: [{ title: '传奇', odds: 1.5 }],
+  })
+  const rule = page.locator('[data-test="pay-card-rule"]')
+  await expect(rule).toContainText('传奇(1.5%)')
+  const box = await rule.evaluate((el) => ({
+    unit: window.innerWidth / 750,
+    height: el.getBoundingClientRect().height,
+    text: el.scrollHeight,
+  }))
+  expect(box.height).toBeCloseTo(540 * box.unit, 0)
+  expect(box.text).toBeGreaterThan(box.height)
+
+  await rule.scrollIntoViewIfNeeded()
+  await dragUp(page, (await rule.boundingBox())!)
+  await expect.poll(() => rule.evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
+})
