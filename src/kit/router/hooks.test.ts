@@ -107,6 +107,23 @@ describe('event channel', () => {
     expect(toPage).toHaveBeenCalledWith('hi')
   })
 
+  it('holds what the opener sends before the page listens, and hands it over in order', async () => {
+    let channel!: ReturnType<typeof getOpenerEventChannel>
+    const opened = recordingPage('x', () => (channel = getOpenerEventChannel()))
+    await mountHost({ routes: fixtureRoutes([extraRoute('x', opened)]) })
+    const { eventChannel } = await navigateTo({ url: url('x') })
+    eventChannel.emit('acceptDataFromOpenerPage', { data: 1 })
+    eventChannel.emit('acceptDataFromOpenerPage', { data: 2 })
+    const first = vi.fn()
+    channel.once('acceptDataFromOpenerPage', first)
+    expect(first.mock.calls).toEqual([[{ data: 1 }]])
+    const rest = vi.fn()
+    channel.on('acceptDataFromOpenerPage', rest)
+    eventChannel.emit('acceptDataFromOpenerPage', { data: 3 })
+    expect(rest.mock.calls).toEqual([[{ data: 2 }], [{ data: 3 }]])
+    expect(first).toHaveBeenCalledTimes(1)
+  })
+
   it('outside a setup is the top page channel', async () => {
     const events = { ping: vi.fn() }
     await mountHost()
