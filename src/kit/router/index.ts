@@ -31,6 +31,7 @@ export {
   type PageHookArgs,
   type PageHookName,
 } from './hooks'
+export { setPageFlag, usePageFlag } from './pageFlags'
 export {
   pageScrollTo,
   startPullDownRefresh,

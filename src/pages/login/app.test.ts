@@ -6,6 +6,7 @@ import {
   getStorageSync,
   kitLog,
   navigateTo,
+  onShow,
   setPlugin,
   setStorageSync,
   switchTab,
@@ -13,6 +14,7 @@ import {
   WECHAT_PLUGIN,
 } from '@/kit'
 import { createUniverifyFake } from '@/kit/native/univerifyFake'
+import { usePageBase } from '@/services/behaviours'
 import { expiringStorage } from '@/services/expiringStorage'
 import { getAppChannel } from '@/services/request'
 import { mountHost, recordingPage, settled, unmountHost } from '@/kit/router/testing/fixture'
@@ -32,11 +34,19 @@ import LoginPage from './app.vue'
 
 useDemoServer()
 
+/** What the page below saw of its return mark at each show, as a `<script setup>` page reads it. */
+const marksSeen: boolean[] = []
+const markedPage = recordingPage('marked', () => {
+  const base = usePageBase()
+  onShow(() => marksSeen.push(base.isLoginFresh.value))
+})
+
 const routes: KitRoute[] = [
   pageRoute('pages/login/app', LoginPage),
   HOME_TAB_ROUTE,
   pageRoute('pages/blackMarket/index', recordingPage('bm')),
   pageRoute('pages/other/index', recordingPage('other')),
+  pageRoute('pages/marked/index', markedPage),
 ]
 
 const sent = recordDemoRequests()
@@ -340,6 +350,16 @@ describe('the back arrow', () => {
     await until(() => routesOpen().join() === stack.join())
     expect(getStorageSync('toIndex')).toBe('')
   })
+})
+
+it('marks the page below it, which finds its return mark when it shows again', async () => {
+  marksSeen.length = 0
+  const host = await mountHost({ routes, hash: '#/pages/marked/index' })
+  await navigateTo({ url: '/pages/login/app' })
+  await settled()
+  await host.get('[data-test="login-back"]').trigger('click')
+  await until(() => routesOpen().join() === 'pages/marked/index')
+  expect(marksSeen).toEqual([false, true])
 })
 
 describe('leaving the page', () => {

@@ -1,7 +1,8 @@
 // Account answers shared by the sign-in pages, the login dialog and the profile page: the
 // merge question, the pending deletion, the phone binding and the sign-out on leaving.
-import { getCurrentPages, hideLoading, showToast, switchTab } from '@/kit'
+import { getCurrentPages, hideLoading, setPageFlag, showToast, switchTab } from '@/kit'
 import { HOME_URL } from '@/config/routes'
+import { LOGIN_RETURN_FLAG } from '@/services/behaviours'
 import { acceptReply, isRecord } from '@/services/request'
 import { useUserStore } from '@/store'
 import {
@@ -80,6 +81,5 @@ export async function bindPhone(payload: PhoneBindPayload): Promise<PhoneBindOut
  */
 export function markPageBelowLoginFresh(): void {
   const below = getCurrentPages().at(-2)
-  const vm = below?.$vm as Record<string, unknown> | null | undefined
-  if (vm && 'isLoginFresh' in vm) vm.isLoginFresh = true
+  if (below) setPageFlag(below, LOGIN_RETURN_FLAG)
 }

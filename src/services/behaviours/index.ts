@@ -18,7 +18,7 @@ export function installGlobalBehaviours(app: App): void {
   app.onUnmount(() => removals.forEach((remove) => remove()))
 }
 
-export { usePageBase, type PageBase } from './usePageBase'
+export { usePageBase, LOGIN_RETURN_FLAG, type PageBase } from './usePageBase'
 export { usePageShare, getShareConfig, SHARE_MENU_HIDDEN } from './share'
 export {
   buildShareConfig,

@@ -1,7 +1,7 @@
 // The page base for one page or component: its own double-tap lock, login mark and copy of
 // the amount-visibility record, with the shared navigation and reporting calls.
 import { computed, getCurrentInstance, onBeforeUnmount, ref } from 'vue'
-import { openURL } from '@/kit'
+import { openURL, usePageFlag, usePageOwner } from '@/kit'
 import { openContact, type LinkRecord, type NavMethod } from '@/services/link'
 import { copyText } from '../pageActions'
 import { getStorage, setStorage } from '../platform'
@@ -18,12 +18,19 @@ import type { PageShareRecord } from './shareConfig'
 import { sendLog } from './trackLog'
 import { openWebPage } from './webPage'
 
+/** The page's return mark: the user was sent to sign in from this page. */
+export const LOGIN_RETURN_FLAG = 'IsLoginFresh'
+
 export function usePageBase() {
   const guard = createClickGuard()
   if (getCurrentInstance()) onBeforeUnmount(guard.release)
 
-  /** Set by `toLoginPage`; the page reads and clears it when it shows again. */
-  const isLoginFresh = ref(false)
+  /**
+   * Set by `toLoginPage`, and on a page also by the login page opened over it; the page reads
+   * and clears it when it shows again. A page's mark is the kit's page flag, which the login
+   * page reaches; a component keeps a mark of its own.
+   */
+  const isLoginFresh = usePageOwner()?.isRoot ? usePageFlag(LOGIN_RETURN_FLAG) : ref(false)
   const eyeConfig = ref(readEyeConfig())
   const allCachedFileSize = ref(0)
   const headerHeight = computed(() => useAppStore().deviceInfo.headerHeight ?? 0)
