@@ -9,6 +9,7 @@ export {
   GIFT_PACK_PAGE,
   type FloatButtonNavigator,
 } from './onFloatingButtonTap'
+export { markGiftPackClaimed } from './claimedGifts'
 export { activityGiftDialog, buildGiftRows, giftPackDialog, reminderDialog } from './gifts'
 export type * from './types'
 export { createCouponPackClaim, couponPackFailureText } from './couponPackClaim'

@@ -1,14 +1,19 @@
 // The page's float buttons. They may show only from 1000 ms after the buttons reply, so they
 // do not flash up under the popups that arrive with the page.
-import { onScopeDispose, ref } from 'vue'
+import { computed, onScopeDispose, ref } from 'vue'
 import { fetchFloatButtons } from '@/components/marketing/requests'
 import type { FloatButtonRecord } from '@/components/marketing/types'
 import { topPageFullPath } from './pagePath'
 
 export const HEADER_INIT_DELAY_MS = 1000
 
-export function useFloatButtons(route: () => string | undefined) {
-  const buttons = ref<FloatButtonRecord[]>([])
+/** `shows` picks the loaded buttons that may show. */
+export function useFloatButtons(
+  route: () => string | undefined,
+  shows: (button: FloatButtonRecord) => boolean = () => true,
+) {
+  const loaded = ref<FloatButtonRecord[]>([])
+  const buttons = computed(() => loaded.value.filter(shows))
   const isHeaderInit = ref(false)
   let initTimer: ReturnType<typeof setTimeout> | undefined
   let disposed = false
@@ -16,7 +21,7 @@ export function useFloatButtons(route: () => string | undefined) {
   async function getButtons(): Promise<void> {
     const path = route() || (await topPageFullPath())
     if (!path) return
-    buttons.value = await fetchFloatButtons(path)
+    loaded.value = await fetchFloatButtons(path)
     // a reply that outlived its header starts no timer
     if (disposed) return
     clearTimeout(initTimer)

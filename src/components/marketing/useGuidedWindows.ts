@@ -18,9 +18,12 @@ function reportRead(windows: readonly GuidedWindowRecord[]): void {
   for (const entry of windows) if (hasId(entry)) reportWindowRead(entry.id)
 }
 
-export function useGuidedWindows() {
-  const openWindows = ref<GuidedWindowRecord[]>([])
-  const returnWindows = ref<GuidedWindowRecord[]>([])
+/** `shows` picks the loaded windows that may show; the others are never shown nor marked read. */
+export function useGuidedWindows(shows: (entry: GuidedWindowRecord) => boolean = () => true) {
+  const loadedOpen = ref<GuidedWindowRecord[]>([])
+  const loadedReturn = ref<GuidedWindowRecord[]>([])
+  const openWindows = computed(() => loadedOpen.value.filter(shows))
+  const returnWindows = computed(() => loadedReturn.value.filter(shows))
   const isShowOpenPopup = ref(false)
   const isShowPopup = ref(false)
 
@@ -35,8 +38,8 @@ export function useGuidedWindows() {
     const path = await topPageFullPath()
     if (!path) return
     const windows = await fetchGuidedWindows(path)
-    openWindows.value = windows.filter((entry) => entry.operation_type)
-    returnWindows.value = windows.filter((entry) => !entry.operation_type)
+    loadedOpen.value = windows.filter((entry) => entry.operation_type)
+    loadedReturn.value = windows.filter((entry) => !entry.operation_type)
     if (openWindows.value.length) {
       isShowOpenPopup.value = true
       reportRead(openWindows.value)
@@ -51,9 +54,13 @@ export function useGuidedWindows() {
     return true
   }
 
-  // The first window lies on top: closing drops it and uncovers the next.
-  const closeOpenWindow = () => (openWindows.value = openWindows.value.slice(1))
-  const closeReturnWindow = () => (returnWindows.value = returnWindows.value.slice(1))
+  // The first window shown lies on top: closing drops it and uncovers the next.
+  const withoutFirst = (loaded: GuidedWindowRecord[], shown: GuidedWindowRecord[]) =>
+    loaded.filter((entry) => entry !== shown[0])
+  const closeOpenWindow = () =>
+    (loadedOpen.value = withoutFirst(loadedOpen.value, openWindows.value))
+  const closeReturnWindow = () =>
+    (loadedReturn.value = withoutFirst(loadedReturn.value, returnWindows.value))
 
   function onWindowClick(entry: GuidedWindowRecord): void {
     if (hasId(entry)) reportWindowClick(entry.id)

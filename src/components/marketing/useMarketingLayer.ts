@@ -3,6 +3,7 @@
 // the headers' order. The frame header adds its bar, the bar-less one its coupon pack.
 import { computed, onMounted, reactive, ref, useTemplateRef, watch } from 'vue'
 import type { ContentDialogExposed } from '@/components/shared/contentDialog'
+import { leadsToUnclaimedGift } from './claimedGifts'
 import { onFloatingButtonTap } from './onFloatingButtonTap'
 import type { FloatButtonRecord, MarketingLayerProps } from './types'
 import { usePopupHold, usePopupTurn } from '@/composables/usePopupTurn'
@@ -33,6 +34,8 @@ export const MARKETING_LAYER_DEFAULTS = {
 export interface MarketingLayerOptions extends ClaimPopupOptions {
   /** the header's `emitBack` event, for a page that handles back itself */
   emitBack: () => void
+  /** float buttons and guided windows that open a claimed gift pack stay hidden */
+  hidesClaimedGifts?: boolean
 }
 
 /**
@@ -48,8 +51,9 @@ export function useMarketingLayer(
   const user = useUserStore()
 
   // Each composable's state, read without `.value` like the layer itself.
-  const floats = reactive(useFloatButtons(() => props.myCurrentRoute))
-  const guided = reactive(useGuidedWindows())
+  const shows = options.hidesClaimedGifts ? leadsToUnclaimedGift : undefined
+  const floats = reactive(useFloatButtons(() => props.myCurrentRoute, shows))
+  const guided = reactive(useGuidedWindows(shows))
   const claims = reactive(
     useClaimPopups(() => ({ pointsAlias: app.pointsAlias, balanceAlias: app.balanceAlias }), {
       appendDialogs: options.appendDialogs,

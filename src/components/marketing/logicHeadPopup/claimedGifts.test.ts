@@ -1,0 +1,103 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { effectScope, type Component } from 'vue'
+import type { PageInstance } from '@/kit'
+import { demoServer } from '../../../../demo/node'
+import { useDemoServer } from '../../../../demo/testing'
+import { fetchGuidedWindows, reportWindowRead } from '@/components/marketing/requests'
+import { claimedGifts, leadsToUnclaimedGift, markGiftPackClaimed } from '../claimedGifts'
+import { useGuidedWindows } from '../useGuidedWindows'
+import wxHeader from '../wxHeader/wxHeader.vue'
+import logicHeadPopup from './logicHeadPopup.vue'
+
+const stack = vi.hoisted(() => ({ pages: [] as PageInstance[] }))
+
+vi.mock('@/kit', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/kit')>()),
+  getCurrentPages: () => stack.pages,
+}))
+
+vi.mock('@/components/marketing/requests', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/components/marketing/requests')>()
+  return {
+    ...real,
+    fetchGuidedWindows: vi.fn(real.fetchGuidedWindows),
+    reportWindowRead: vi.fn(real.reportWindowRead),
+  }
+})
+
+useDemoServer()
+
+beforeAll(async () => {
+  await import('../wxHeader/GuidedWindowStack.vue')
+})
+
+/** The demo room offers the new-user gift pack as a float button, behind an open window. */
+const ROOM: PageInstance = {
+  route: 'pages/fudai/detail',
+  options: {},
+  fullPath: '/pages/fudai/detail?uuid=R1',
+  $vm: null,
+  id: 1,
+}
+const DEMO_PACK = 'GP-NEWUSER-01'
+
+let wrapper: VueWrapper | undefined
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true })
+  setActivePinia(createPinia())
+  stack.pages = [ROOM]
+  claimedGifts.uuids.splice(0)
+})
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = undefined
+  demoServer.events.removeAllListeners()
+  vi.useRealTimers()
+})
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    await vi.advanceTimersByTimeAsync(20)
+    await flushPromises()
+  }
+}
+
+describe('float buttons of claimed gift packs', () => {
+  it.each<[string, Component, string[], number]>([
+    ['the bar-less header shows the pack nobody claimed', logicHeadPopup, [], 1],
+    ['the bar-less header leaves out a claimed pack', logicHeadPopup, [` ${DEMO_PACK}`], 0],
+    ['the frame header filters nothing', wxHeader, [DEMO_PACK], 1],
+  ])('%s', async (_case, header, claimed, buttons) => {
+    claimed.forEach(markGiftPackClaimed)
+    wrapper = mount(header, {
+      global: {
+        stubs: { MovableArea: { template: '<div class="movable"><slot name="slotBtn" /></div>' } },
+      },
+    })
+    await settle()
+    await wrapper.get('.guided-popup__close').trigger('click')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(wrapper.findAll('[data-float-button]')).toHaveLength(buttons)
+  })
+})
+
+describe('guided windows of claimed gift packs', () => {
+  const giftWindow = { id: 1, operation_type: 1, to_use_link: { type: 'gift_pack', uuid: 'GP-1' } }
+  const otherWindow = { id: 2, operation_type: 1, to_use_link: { type: 'path', path: '/x' } }
+
+  it('are neither shown nor marked read, and closing drops the window on top', async () => {
+    markGiftPackClaimed('GP-1')
+    vi.mocked(reportWindowRead).mockClear()
+    vi.mocked(fetchGuidedWindows).mockResolvedValueOnce([giftWindow, otherWindow])
+    const guided = effectScope().run(() => useGuidedWindows(leadsToUnclaimedGift))!
+    await guided.getGuidedReturnMissileWindows()
+    expect(guided.openWindows.value).toEqual([otherWindow])
+    expect(vi.mocked(reportWindowRead).mock.calls).toEqual([[2]])
+    guided.closeOpenWindow()
+    expect(guided.openWindows.value).toEqual([])
+    claimedGifts.uuids.splice(0)
+    expect(guided.openWindows.value).toEqual([giftWindow])
+  })
+})
