@@ -10,7 +10,7 @@ import type { PackageRecord, PrizeEntry } from '@/components/stageCore/records'
 import { $http, type HttpTarget } from '@/services/request'
 import { $report } from '@/services/report'
 import openBoxDance from './openBoxDance.vue'
-import type { DrawStageProps } from '@/components/stageCore/types'
+import type { DrawStageExposed, DrawStageProps } from '@/components/stageCore/types'
 
 vi.mock('@/kit', async (original) => ({
   ...(await original<typeof import('@/kit')>()),
@@ -511,6 +511,30 @@ describe('the redraw', () => {
     await wrapper!.get('[data-test="stage-close"]').trigger('click')
     await button('确认退出')!.trigger('click')
     expect(wrapper!.emitted('cancel')).toHaveLength(1)
+  })
+
+  it('lets its host\'s back key ask through the reference, and leave on "确认退出"', async () => {
+    await atResult()
+    const face = wrapper!.vm as unknown as DrawStageExposed
+    expect([face.showFirstRedrawDialog, face.firstRedrawStatus]).toEqual([true, false])
+    face.dealFirstRedraw('handelCancel')
+    await flushPromises()
+    expect(wrapper!.text()).toContain('重抽卡尚未使用，确认退出吗？')
+    expect(face.firstRedrawStatus).toBe(true)
+    expect(wrapper!.emitted('cancel')).toBeUndefined()
+    await button('确认退出')!.trigger('click')
+    expect(face.firstRedrawStatus).toBe(false)
+    expect(wrapper!.emitted('update:show')).toEqual([[false]])
+    expect(wrapper!.emitted('cancel')).toHaveLength(1)
+  })
+
+  it('has no question due once choosing has begun, nor without cards', async () => {
+    await atResult()
+    await wrapper!.get('[data-test="redraw-card"]').trigger('click')
+    expect((wrapper!.vm as unknown as DrawStageExposed).showFirstRedrawDialog).toBe(false)
+    wrapper!.unmount()
+    await atResult(0)
+    expect((wrapper!.vm as unknown as DrawStageExposed).showFirstRedrawDialog).toBe(false)
   })
 
   it('toasts with nothing chosen, asks for a level-3 card, sends the chosen ids once', async () => {
