@@ -381,6 +381,41 @@ describe('try-play and pay-later', () => {
   })
 
   it.each([
+    [{ discount_type_text: '新人券', discount_type: 1 }, '新人券'],
+    [{ discount_type: 1 }, '折扣券'],
+    [{ discount_type: 0 }, '满减券'],
+  ])('tags the coupon of a pay-later record %o as %s', async (base_coupon, tag) => {
+    replies['/market/activity/order/preview'] = {
+      code: 0,
+      data: { order: { pay_money_price: 800 } },
+    }
+    const record = {
+      uuid: 'ur-3',
+      price: 1000,
+      auto_closed_at: '2099-01-01 00:00:00',
+      skus: [prize(1, 1)],
+    }
+    await stage({ fudaiItem: { prev_res: { record, coupon: { id: 301, base_coupon } } } })
+    await button('跳过动画')!.trigger('click')
+    const payLater = wrapper!.get('[data-test="pay-later"]')
+    expect(payLater.get('[data-test="coupon-kind"]').text()).toBe(tag)
+  })
+
+  it('tags nothing for a pay-later record without a coupon', async () => {
+    const record = {
+      uuid: 'ur-3',
+      price: 1000,
+      auto_closed_at: '2099-01-01 00:00:00',
+      skus: [prize(1, 1)],
+    }
+    await stage({ fudaiItem: { prev_res: { record } } })
+    await button('跳过动画')!.trigger('click')
+    expect(wrapper!.get('[data-test="pay-later"]').find('[data-test="coupon-kind"]').exists()).toBe(
+      false,
+    )
+  })
+
+  it.each([
     [
       'a module that already has its record',
       { user_record: { id: 1 }, prev_res: { record: { uuid: 'u' } } },
