@@ -164,7 +164,7 @@ test('the back key on a result with unused redraw cards asks first; "确认退�
 }) => {
   const errors = collectPageErrors(page)
   const loads = { room: 0, records: 0 }
-  page.on('request', (r) => {
+  page.on('response', (r) => {
     const path = new URL(r.url()).pathname
     if (path === '/fudais/fd-genshin-01') loads.room++
     if (path === '/fudais/lottery/records/fd-genshin-01') loads.records++
@@ -187,6 +187,8 @@ test('the back key on a result with unused redraw cards asks first; "确认退�
   // the browser stands for an Android phone: the room reloads with the records
   await expect.poll(() => loads.records).toBe(before.records + 1)
   await expect.poll(() => loads.room).toBeGreaterThan(before.room)
+  // a reload may still be on its way through the patched reply
+  await page.unrouteAll({ behavior: 'ignoreErrors' })
   expect(errors).toEqual([])
 })
 
@@ -201,5 +203,6 @@ test("a leave from code while the stage shows goes back past the room, as the st
   await drawToResult(page)
   expect(await navigate(page, 'navigateBack', {})).toEqual({ errMsg: 'navigateBack:ok' })
   await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/index'])
+  await page.unrouteAll({ behavior: 'ignoreErrors' })
   expect(errors).toEqual([])
 })
