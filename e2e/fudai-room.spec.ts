@@ -127,3 +127,82 @@ test('the companion, card-pack and sold-out rooms render their own layouts; an u
   await expect(room(page).locator('[data-test="room-loading"]')).toHaveText('加载失败，请返回重试')
   expect(errors).toEqual([])
 })
+
+/** The shop holds `cards` redraw cards of the room for the user, on every load of it. */
+async function holdRedrawCards(page: Page, uuid: string, cards: number) {
+  await page.route(
+    (url) => url.origin === E2E_API_URL && url.pathname === `/fudais/${uuid}`,
+    async (route) => {
+      const reply = await route.fetch()
+      const json = await reply.json()
+      json.data.prop_reroll_cards = cards
+      await route.fulfill({ response: reply, json })
+    },
+  )
+}
+
+/** Buys one draw through the demo cashier and skips the burst: the stage shows its result. */
+async function drawToResult(page: Page) {
+  await room(page).locator('[data-test="buy-button"]').first().click()
+  const card = page.locator('[data-test="pay-card"]')
+  const confirm = card.locator('[data-test="pay-card-confirm"]')
+  await expect(confirm).not.toHaveClass(/is-off/)
+  await confirm.click()
+  await expect.poll(() => stackRoutes(page)).toContain('pages/webview/payment')
+  await page.frameLocator('iframe').first().getByRole('button', { name: '确认支付' }).click()
+  const stage = page.locator('[data-test="draw-stage"]')
+  await expect(stage).toBeVisible({ timeout: 15_000 })
+  await stage.getByRole('button', { name: '跳过动画' }).click()
+  await expect(stage).toHaveAttribute('data-step', '3')
+  await expect(stage.locator('[data-test="redraw-card"]')).toBeVisible()
+  return { stage, card }
+}
+
+test('the back key on a result with unused redraw cards asks first; "确认退出" closes the stage and the card, and the room and its records load again', async ({
+  page,
+  request,
+}) => {
+  const errors = collectPageErrors(page)
+  const loads = { room: 0, records: 0 }
+  page.on('response', (r) => {
+    const path = new URL(r.url()).pathname
+    if (path === '/fudais/fd-genshin-01') loads.room++
+    if (path === '/fudais/lottery/records/fd-genshin-01') loads.records++
+  })
+  await holdRedrawCards(page, 'fd-genshin-01', 2)
+  await openRoom(page, 'uuid=fd-genshin-01', await signedInToken(request))
+  const { stage, card } = await drawToResult(page)
+  const before = { ...loads }
+
+  await kitHook(page, 'back')
+  const question = page.getByText('重抽卡尚未使用，确认退出吗？')
+  await expect(question).toBeVisible()
+  await expect(page.getByText('退出后，本次抽奖结果将无法再次使用重抽卡')).toBeVisible()
+  await expect(stage).toBeVisible()
+
+  await page.getByRole('button', { name: '确认退出' }).click()
+  await expect(stage).toHaveCount(0)
+  await expect(card).toHaveCount(0)
+  expect(await stackRoutes(page)).toEqual([ROOM])
+  // the browser stands for an Android phone: the room reloads with the records
+  await expect.poll(() => loads.records).toBe(before.records + 1)
+  await expect.poll(() => loads.room).toBeGreaterThan(before.room)
+  // a reload may still be on its way through the patched reply
+  await page.unrouteAll({ behavior: 'ignoreErrors' })
+  expect(errors).toEqual([])
+})
+
+test("a leave from code while the stage shows goes back past the room, as the stage's own leave does", async ({
+  page,
+  request,
+}) => {
+  const errors = collectPageErrors(page)
+  await holdRedrawCards(page, 'fd-genshin-01', 2)
+  await openSignedIn(page, 'pages/index/index', await signedInToken(request))
+  await navigate(page, 'navigateTo', { url: `/${ROOM}?uuid=fd-genshin-01` })
+  await drawToResult(page)
+  expect(await navigate(page, 'navigateBack', {})).toEqual({ errMsg: 'navigateBack:ok' })
+  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/index'])
+  await page.unrouteAll({ behavior: 'ignoreErrors' })
+  expect(errors).toEqual([])
+})

@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test'
 import { collectPageErrors } from './support/errors'
+import { E2E_API_URL } from './support/addresses'
+import { kitHook } from './router-probe'
 import { stackRoutes } from './support/kit'
 import { openSignedIn, signedInToken } from './support/session'
 
@@ -54,6 +56,79 @@ test('the new-user activity: claim, draw a module before paying, pay it through 
   await page.frameLocator('iframe').first().getByRole('button', { name: '确认支付' }).click()
   await expect(page.getByText('支付成功正在跳转')).toBeVisible({ timeout: 15_000 })
   await expect(modules.nth(2).locator('.new-user__paid')).toBeVisible({ timeout: 5_000 })
+  expect(errors).toEqual([])
+})
+
+/**
+ * Module 3 (the 12-prize room fd-classic-06) not drawn yet and drawn on a tap, whatever the
+ * shared demo shop's activity has become meanwhile.
+ */
+async function undrawnLastModule(page: import('@playwright/test').Page) {
+  const api = (path: string) => (url: URL) => url.origin === E2E_API_URL && url.pathname === path
+  await page.route(api('/market/activity/A'), async (route) => {
+    const reply = await route.fetch()
+    const json = await reply.json()
+    delete json.data.activity.modules[2].user_record
+    await route.fulfill({ response: reply, json })
+  })
+  await page.route(api('/market/activity/A/module/3'), (route) =>
+    route.fulfill({
+      json: {
+        code: 0,
+        message: '',
+        data: {
+          record: {
+            uuid: 'ur-e2e-3',
+            status: 1,
+            title: '掌上游戏机',
+            display_money_price: 19900,
+            price: 100,
+            auto_closed_at: '2099-12-31 23:59:59',
+            skus: [{ id: 9003, title: '掌上游戏机', display_money_price: 19900, sku_level: 3 }],
+          },
+          coupon: { id: 301, base_coupon: { title: '福袋满10减2', discount_money: 200 } },
+        },
+      },
+    }),
+  )
+}
+
+test('the new-user activity: the hint further down follows the scroll, the sheet lists every prize once scrolled to its end, and the back key closes the stage', async ({
+  page,
+  request,
+}) => {
+  const errors = collectPageErrors(page)
+  await undrawnLastModule(page)
+  await openSignedIn(page, `${NEW_USER}?uuid=A`, await signedInToken(request))
+  const screen = page.locator(`[data-route="${NEW_USER}"]`)
+  await expect(screen.locator('.new-user__module')).toHaveCount(3)
+  const more = screen.locator('[data-test="more-below"]')
+  await expect(more).toBeVisible()
+  await kitHook(page, 'scrollToBottom')
+  await expect(more).toHaveCount(0)
+
+  await screen
+    .locator('.new-user__module')
+    .nth(2)
+    .getByRole('button', { name: /免费试玩/ })
+    .click()
+  const sheet = screen.locator('[data-test="sheet-body"]')
+  const prizes = sheet.locator('[data-test="pool-prize"]')
+  await expect(prizes).toHaveCount(9)
+  await sheet.evaluate((box) => (box.scrollTop = box.scrollHeight))
+  await expect(prizes).toHaveCount(12)
+
+  await page.getByRole('button', { name: '免费试玩 满意付款' }).click()
+  const stage = page.locator('[data-test="draw-stage"]')
+  await stage.getByRole('button', { name: '跳过动画' }).click()
+  // the record is priced with a coupon that names no kind: an amount off
+  await expect(stage.locator('[data-test="pay-later"] [data-test="coupon-kind"]')).toHaveText(
+    '满减券',
+  )
+  await kitHook(page, 'back')
+  await expect(stage).toHaveCount(0)
+  await expect(sheet).toBeVisible()
+  expect(await stackRoutes(page)).toEqual([NEW_USER])
   expect(errors).toEqual([])
 })
 

@@ -23,11 +23,13 @@ export interface RoomShareInput {
 
 export const APP_NAME = 'Kavlin'
 
+/** The room key goes in encoded: a key must not add or change a part of the shared link. */
 export function roomSharePath(uuid: string, pageType: number): string {
   const start = pageType
     ? `/pages/fudai/detail?type=${pageType}&uuid=`
     : '/pages/fudai/detail?uuid='
-  return `${start}${uuid}&invite_node=fudai-${uuid}`
+  const key = encodeURIComponent(uuid)
+  return `${start}${key}&invite_node=fudai-${key}`
 }
 
 /** The page's share: `{name}` in a configured title becomes the user's name, else the app's. */

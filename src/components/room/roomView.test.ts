@@ -283,6 +283,10 @@ describe('room share', () => {
   it.each([
     [{}, '/pages/fudai/detail?uuid=U&invite_node=fudai-U'],
     [{ pageType: 9 }, '/pages/fudai/detail?type=9&uuid=U&invite_node=fudai-U'],
+    [
+      { uuid: 'a&inviter=x' },
+      '/pages/fudai/detail?uuid=a%26inviter%3Dx&invite_node=fudai-a%26inviter%3Dx',
+    ],
   ])('%o shares %s', (extra, path) => {
     expect(roomShare({ ...input, ...extra }).path).toBe(path)
   })

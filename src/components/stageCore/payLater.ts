@@ -1,13 +1,29 @@
 // The pay-later result of a market activity: the previous draw's record becomes the package,
 // priced as the draw was, and with a coupon the server's pay preview is asked for first.
 import { getStorageSync } from '@/kit'
-import { isApiOk, showRefusal } from '@/services/request'
+import { isApiOk, isRecord, showRefusal } from '@/services/request'
 import type { PackageRecord } from './records'
 import { postMarketOrderPreview } from './requests'
 
 export interface PayLaterSource {
   user_record?: unknown
   prev_res?: { record?: Record<string, unknown>; coupon?: Record<string, unknown> }
+}
+
+/** `discount_type` of a rate coupon */
+const RATE_COUPON = 1
+
+/**
+ * The kind tag of the coupon a pay-later record is priced with: the server's own text, else
+ * the kind by its discount type; empty without a coupon.
+ */
+export function couponKindText(coupon: unknown): string {
+  const base = isRecord(coupon) && isRecord(coupon.base_coupon) ? coupon.base_coupon : undefined
+  if (!base) return ''
+  if (typeof base.discount_type_text === 'string' && base.discount_type_text) {
+    return base.discount_type_text
+  }
+  return Number(base.discount_type) === RATE_COUPON ? '折扣券' : '满减券'
 }
 
 /** The stored balance choice as the preview takes it: a number, or "unselect" when none. */

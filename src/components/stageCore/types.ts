@@ -39,6 +39,16 @@ export interface DrawStageProps {
 
 export type ExitKind = 'handelCancel' | 'goBack' | 'btnClose' | 'tryAgain'
 
+/** What a parent reaches of the stage through its reference (the back key asks it first). */
+export interface DrawStageExposed {
+  /** the question about the unused redraw cards is due before an exit */
+  showFirstRedrawDialog: boolean
+  /** that question is on screen */
+  firstRedrawStatus: boolean
+  /** runs the exit of `kind`, asking the question first while it is due */
+  dealFirstRedraw(kind: ExitKind): void
+}
+
 export interface DrawStageEmits {
   'update:show': [shown: false]
   cancel: []

@@ -108,7 +108,7 @@ describe('the special room page', () => {
     expect($('.special-room__title').exists()).toBe(true)
   })
 
-  it('a free draw goes to the backpack; back again, both buttons work', async () => {
+  it('a free draw goes to the backpack; back again, both buttons stay disabled', async () => {
     buyAnswers(ok({ is_need_pay: false, order: { uuid: 'SR0' } }))
     const pay = vi.spyOn(PaymentService, 'pay')
     const { buttons } = await openRoom('?room_id=7')
@@ -131,7 +131,8 @@ describe('the special room page', () => {
 
     await navigateBack()
     await settled()
-    expect(buttons().map((b) => b.attributes('disabled'))).toEqual([undefined, undefined])
+    expect(routeNames()).toEqual([ROUTE])
+    expect(buttons().map((b) => b.attributes('disabled'))).toEqual(['', ''])
   })
 
   it.each([

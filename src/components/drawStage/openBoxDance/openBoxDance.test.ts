@@ -10,7 +10,7 @@ import type { PackageRecord, PrizeEntry } from '@/components/stageCore/records'
 import { $http, type HttpTarget } from '@/services/request'
 import { $report } from '@/services/report'
 import openBoxDance from './openBoxDance.vue'
-import type { DrawStageProps } from '@/components/stageCore/types'
+import type { DrawStageExposed, DrawStageProps } from '@/components/stageCore/types'
 
 vi.mock('@/kit', async (original) => ({
   ...(await original<typeof import('@/kit')>()),
@@ -381,6 +381,41 @@ describe('try-play and pay-later', () => {
   })
 
   it.each([
+    [{ discount_type_text: '新人券', discount_type: 1 }, '新人券'],
+    [{ discount_type: 1 }, '折扣券'],
+    [{ discount_type: 0 }, '满减券'],
+  ])('tags the coupon of a pay-later record %o as %s', async (base_coupon, tag) => {
+    replies['/market/activity/order/preview'] = {
+      code: 0,
+      data: { order: { pay_money_price: 800 } },
+    }
+    const record = {
+      uuid: 'ur-3',
+      price: 1000,
+      auto_closed_at: '2099-01-01 00:00:00',
+      skus: [prize(1, 1)],
+    }
+    await stage({ fudaiItem: { prev_res: { record, coupon: { id: 301, base_coupon } } } })
+    await button('跳过动画')!.trigger('click')
+    const payLater = wrapper!.get('[data-test="pay-later"]')
+    expect(payLater.get('[data-test="coupon-kind"]').text()).toBe(tag)
+  })
+
+  it('tags nothing for a pay-later record without a coupon', async () => {
+    const record = {
+      uuid: 'ur-3',
+      price: 1000,
+      auto_closed_at: '2099-01-01 00:00:00',
+      skus: [prize(1, 1)],
+    }
+    await stage({ fudaiItem: { prev_res: { record } } })
+    await button('跳过动画')!.trigger('click')
+    expect(wrapper!.get('[data-test="pay-later"]').find('[data-test="coupon-kind"]').exists()).toBe(
+      false,
+    )
+  })
+
+  it.each([
     [
       'a module that already has its record',
       { user_record: { id: 1 }, prev_res: { record: { uuid: 'u' } } },
@@ -511,6 +546,30 @@ describe('the redraw', () => {
     await wrapper!.get('[data-test="stage-close"]').trigger('click')
     await button('确认退出')!.trigger('click')
     expect(wrapper!.emitted('cancel')).toHaveLength(1)
+  })
+
+  it('lets its host\'s back key ask through the reference, and leave on "确认退出"', async () => {
+    await atResult()
+    const face = wrapper!.vm as unknown as DrawStageExposed
+    expect([face.showFirstRedrawDialog, face.firstRedrawStatus]).toEqual([true, false])
+    face.dealFirstRedraw('handelCancel')
+    await flushPromises()
+    expect(wrapper!.text()).toContain('重抽卡尚未使用，确认退出吗？')
+    expect(face.firstRedrawStatus).toBe(true)
+    expect(wrapper!.emitted('cancel')).toBeUndefined()
+    await button('确认退出')!.trigger('click')
+    expect(face.firstRedrawStatus).toBe(false)
+    expect(wrapper!.emitted('update:show')).toEqual([[false]])
+    expect(wrapper!.emitted('cancel')).toHaveLength(1)
+  })
+
+  it('has no question due once choosing has begun, nor without cards', async () => {
+    await atResult()
+    await wrapper!.get('[data-test="redraw-card"]').trigger('click')
+    expect((wrapper!.vm as unknown as DrawStageExposed).showFirstRedrawDialog).toBe(false)
+    wrapper!.unmount()
+    await atResult(0)
+    expect((wrapper!.vm as unknown as DrawStageExposed).showFirstRedrawDialog).toBe(false)
   })
 
   it('toasts with nothing chosen, asks for a level-3 card, sends the chosen ids once', async () => {

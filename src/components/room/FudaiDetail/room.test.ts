@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { clearStorageSync, getStorageSync, kitLog, setPlugin, USAGE_STATISTICS_PLUGIN } from '@/kit'
+import { resetSystemInfoCache } from '@/kit/system'
 import type { TestPage } from '@/kit/router/testing/testPage'
 import { okReply, useApiRecorder, type Answer } from '@/services/request/testing/apiRecorder'
 import { useAppStore, useUserStore } from '@/store'
@@ -465,5 +466,93 @@ describe('a paid draw whose package no screen has shown', () => {
     purchase.resumeUnshownDraw()
     await settle()
     expect(polls()).toBe(1)
+  })
+})
+
+describe('leaving the draw stage', () => {
+  beforeEach(() => {
+    api.on('GET', '/fudais/U', roomReply())
+    api.on('GET', '/fudais/lottery/records/U', okReply({ all_details: { list: [] } }))
+    api.on('GET', '/asset/package', okReply(null))
+  })
+  afterEach(() => {
+    delete window.__KIT_DEVICE__
+    resetSystemInfoCache()
+  })
+
+  async function stageShown(platform: 'android' | 'ios') {
+    window.__KIT_DEVICE__ = { platform }
+    resetSystemInfoCache()
+    mountRoom()
+    room.applyQuery({ uuid: 'U' })
+    await room.initData()
+    purchase.isPayPopup.value = true
+    purchase.isShowResultPopup.value = true
+    await settle()
+  }
+  const loads = () => ({
+    records: api.sentTo('/fudais/lottery/records/U').length,
+    room: api.sentTo('/fudais/U').length,
+  })
+
+  it.each(
+    (['android', 'ios'] as const).flatMap((platform) =>
+      (
+        [
+          ['the stage closes itself', () => purchase.setShowResult(false)],
+          ['a payment fails', () => purchase.payfail(5, '支付失败')],
+          ['a new payment succeeds', () => purchase.paySuccess({ id: 6 })],
+          ['the back key', () => purchase.backOnStage()],
+        ] as const
+      ).map(([way, clear]) => [way, platform, clear] as const),
+    ),
+  )('%s on %s: the records reload, the room only on Android', async (_, platform, clear) => {
+    await stageShown(platform)
+    const before = loads()
+    clear()
+    await settle()
+    expect(purchase.isShowResultPopup.value).toBe(false)
+    expect(loads()).toEqual({
+      records: before.records + 1,
+      room: before.room + (platform === 'android' ? 1 : 0),
+    })
+  })
+
+  function placedStage(due: boolean, onScreen: boolean) {
+    const asked: string[] = []
+    purchase.stage.value = {
+      showFirstRedrawDialog: due,
+      firstRedrawStatus: onScreen,
+      dealFirstRedraw: (kind) => void asked.push(kind),
+    }
+    return asked
+  }
+
+  it('asks the unused-redraw-card question first: the stage and the card stay', async () => {
+    await stageShown('android')
+    const asked = placedStage(true, false)
+    expect(purchase.backOnStage()).toBe(true)
+    expect(asked).toEqual(['handelCancel'])
+    expect([purchase.isShowResultPopup.value, purchase.isPayPopup.value]).toEqual([true, true])
+  })
+
+  it.each([
+    ['the question is on screen', true, true],
+    ['no question is due', false, false],
+  ])('closes the stage and the card when %s', async (_, due, onScreen) => {
+    await stageShown('android')
+    const asked = placedStage(due, onScreen)
+    expect(purchase.backOnStage()).toBe(true)
+    expect(asked).toEqual([])
+    expect([purchase.isShowResultPopup.value, purchase.isPayPopup.value]).toEqual([false, false])
+    await settle()
+  })
+
+  it('leaves the back key alone while no stage shows', async () => {
+    await stageShown('android')
+    purchase.setShowResult(false)
+    await settle()
+    expect(purchase.backOnStage()).toBe(false)
+    expect(purchase.isPayPopup.value).toBe(true)
   })
 })

@@ -137,12 +137,9 @@ export function usePageRoom() {
 
   onReachBottom(() => room.loadSkusList())
 
-  onBackPress(() => {
-    if (purchase.isShowResultPopup.value) {
-      purchase.isPayPopup.value = false
-      purchase.isShowResultPopup.value = false
-      return true
-    }
+  onBackPress((event) => {
+    // the stage's own leave goes back from code: only the back key is the stage's to handle
+    if (event.from === 'backbutton' && purchase.backOnStage()) return true
     // while the result is awaited behind the loading the page stays; a draw still unseen
     // after that may be left: its next show takes it up again
     return purchase.resultLoading.value

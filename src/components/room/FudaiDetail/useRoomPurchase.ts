@@ -3,8 +3,8 @@
 // page is hidden, never given up), the stage hand-off and the repricing after a draw. A paid
 // draw is kept in storage until its package is shown, so the room's next show (a reload too)
 // takes its poll or its onlooker wait up again.
-import { nextTick, ref, shallowRef, type Ref } from 'vue'
-import { hideLoading, navigateTo, showLoading, showModal, showToast, usePageTimeout } from '@/kit'
+import { nextTick, ref, shallowRef, watch, type Ref } from 'vue'
+import { getSystemInfoSync, hideLoading, navigateTo, showLoading, showModal, showToast, usePageTimeout } from '@/kit'
 import { usePolling } from '@/composables/usePolling'
 import { pageUrl } from '@/config/routes'
 import { createClickGuard } from '@/services/behaviours'
@@ -13,6 +13,7 @@ import { forgetDraw, rememberDraw, unshownDrawOf, FudaiType, normalizeBenefitRoo
 import { fetchFirstBenefit, fetchPackage, fetchRoom, roomPath } from '../requests'
 import { optionWithTotal, repriceRoom, showsAngerBarAfter } from '../roomView'
 import { fibonacciWaits } from '@/services/polling'
+import type { DrawStageExposed } from '@/components/stageCore'
 import { isApiOk, isRecord } from '@/services/request'
 import { parseServerTime } from '@/lib/time'
 import { $report } from '@/services/report'
@@ -68,6 +69,8 @@ export function useRoomPurchase(room: FudaiRoom, host: PurchaseHost) {
   /** the screen binds the order card and the real-name dialog here */
   const payCard: Ref<PayCardHandle | null> = shallowRef(null)
   const realName: Ref<RealNameHandle | null> = shallowRef(null)
+  /** the screen binds the draw stage here while it is placed */
+  const stage: Ref<DrawStageExposed | null> = shallowRef(null)
 
   const isPayPopup = ref(false)
   const isAutoPaying = ref(false)
@@ -289,7 +292,31 @@ export function useRoomPurchase(room: FudaiRoom, host: PurchaseHost) {
 
   function setShowResult(show: boolean): void {
     isShowResultPopup.value = show
-    if (!show) void room.getFudaiChouRecord()
+  }
+
+  // However the stage goes (it closes itself, a payment clears it, the back key), the records
+  // take its draw in; on Android the room reloads too.
+  watch(isShowResultPopup, (shown) => {
+    if (shown) return
+    void room.getFudaiChouRecord()
+    if (getSystemInfoSync().platform === 'android') void room.initData()
+  })
+
+  /**
+   * The back key while the stage shows: the stage's question about unused redraw cards comes
+   * first; otherwise the order card and the stage close. Consumed either way; false when no
+   * stage shows.
+   */
+  function backOnStage(): boolean {
+    if (!isShowResultPopup.value) return false
+    const placed = stage.value
+    if (placed?.showFirstRedrawDialog && !placed.firstRedrawStatus) {
+      placed.dealFirstRedraw('handelCancel')
+    } else {
+      isPayPopup.value = false
+      isShowResultPopup.value = false
+    }
+    return true
   }
 
   function stageCancel(): void {
@@ -347,6 +374,7 @@ export function useRoomPurchase(room: FudaiRoom, host: PurchaseHost) {
     onlooker,
     payCard,
     realName,
+    stage,
     isPayPopup,
     isAutoPaying,
     curItem,
@@ -375,6 +403,7 @@ export function useRoomPurchase(room: FudaiRoom, host: PurchaseHost) {
     updateAngre,
     isFudaiPlayAgain,
     setShowResult,
+    backOnStage,
     stageCancel,
     shiMingFun,
     onRealNameSuccess,

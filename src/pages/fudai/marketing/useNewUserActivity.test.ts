@@ -6,6 +6,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
 import { kitLog, navigateBack, navigateTo } from '@/kit'
 import { provideTestPage } from '@/kit/router/testing/testPage'
+import { resetSystemInfoCache } from '@/kit/system'
 import { LOGIN_URL } from '@/config/routes'
 import { okReply, useApiRecorder } from '@/services/request/testing/apiRecorder'
 import { useUserStore } from '@/store'
@@ -46,13 +47,13 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 4; i++) await flushPromises()
 }
 
-async function open(uuid = 'A', signedIn = true) {
+async function open(uuid = 'A', signedIn = true, contentHeight = 0) {
   if (signedIn) useUserStore().SET_TOKEN('t1')
   wrapper = mount(
     defineComponent({
       setup() {
         provideTestPage(true)
-        activity = useNewUserActivity()
+        activity = useNewUserActivity({ contentHeight: () => contentHeight })
         return () => h('div')
       },
     }),
@@ -117,6 +118,28 @@ describe('loading the activity', () => {
     expect(api.sentTo('/market/activity/..')).toHaveLength(0)
     expect(activity.Skeleton.value).toBe(false)
     expect(activity.activity.value).toBeNull()
+  })
+})
+
+describe('the picture pointing further down', () => {
+  afterEach(() => {
+    delete window.__KIT_DEVICE__
+    resetSystemInfoCache()
+  })
+
+  // a screen 800 px tall: the content's end is in view 50 px before the last screenful
+  it.each([
+    [2000, [], true],
+    [2000, [1149], true],
+    [2000, [1150], false],
+    [2000, [1150, 300], true],
+    [500, [], false],
+  ])('content %i px, scrolled to %j: shown %s', async (height, scrolls, shown) => {
+    window.__KIT_DEVICE__ = { windowHeight: 800 }
+    resetSystemInfoCache()
+    await open('A', true, height)
+    for (const top of scrolls) activity.followScroll(top)
+    expect(activity.isMore.value).toBe(shown)
   })
 })
 

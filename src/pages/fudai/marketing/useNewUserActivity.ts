@@ -1,8 +1,8 @@
 // The new-user activity page's state: the activity and its modules, the module sheet, the
 // draw of a module, paying a drawn record through the order card, and the page's counters.
 // Every timer is the page's own and acts only while the page is on top.
-import { computed, ref, shallowRef } from 'vue'
-import { setStorageSync, showToast, usePageTimeout } from '@/kit'
+import { computed, nextTick, ref, shallowRef } from 'vue'
+import { getSystemInfoSync, setStorageSync, showToast, usePageTimeout } from '@/kit'
 import { buildGiftRows } from '@/components/marketing'
 import type { PayCardInfo } from '@/components/payment'
 import { openLoginPage } from '@/services/behaviours'
@@ -20,10 +20,17 @@ export const PAY_DONE_TEXT = '支付成功正在跳转'
 const LEAVE_DELAY_MS = 1500
 const EXPIRED_RELOAD_MS = 500
 const VISIT_LOG_KEY = 'userAcrgLogCache'
+/** the "more below" picture goes this close (px) to the end of the content */
+export const MORE_BELOW_MARGIN = 50
 
 const seconds = () => Math.floor(Date.now() / 1000)
 
-export function useNewUserActivity() {
+export interface NewUserActivityOptions {
+  /** the content's height in px as drawn now (0 while it is not drawn) */
+  contentHeight?: () => number
+}
+
+export function useNewUserActivity(options: NewUserActivityOptions = {}) {
   const app = useAppStore()
   const user = useUserStore()
 
@@ -44,6 +51,10 @@ export function useNewUserActivity() {
   const order = {}
   let loadTime = seconds()
   let isUpLogoPv = true
+  /** the picture pointing further down shows until the content's end comes into view */
+  const isMore = ref(true)
+  let boxHeight = 0
+  let scrollTop = 0
 
   const modules = computed(() => activity.value?.modules ?? [])
   const skuLevel = computed(() => [...(fudaiInfo.value.sku_level ?? [])].reverse())
@@ -124,6 +135,7 @@ export function useNewUserActivity() {
     if (isApiOk(reply) && isRecord(reply.data?.activity)) {
       activity.value = reply.data.activity
       Skeleton.value = false
+      void nextTick(measureContent)
       upLogoPv()
       setStorageSync(VISIT_LOG_KEY, {
         activity_type: 'market_activity',
@@ -137,6 +149,26 @@ export function useNewUserActivity() {
       return
     }
     Skeleton.value = false
+  }
+
+  /** Measured once the loaded activity is drawn; the scroll then moves the picture's state. */
+  function measureContent(): void {
+    boxHeight = options.contentHeight?.() ?? 0
+    followScroll(scrollTop)
+  }
+
+  function followScroll(top: number): void {
+    scrollTop = top
+    // unmeasured, the picture keeps its first state
+    if (!boxHeight) return
+    isMore.value = top < boxHeight - getSystemInfoSync().windowHeight - MORE_BELOW_MARGIN
+  }
+
+  /** The back key closes a showing stage instead of leaving the page. */
+  function backOnStage(): boolean {
+    if (!isShowResultPopup.value) return false
+    isShowResultPopup.value = false
+    return true
   }
 
   async function loadPayRule(): Promise<void> {
@@ -253,7 +285,10 @@ export function useNewUserActivity() {
     skuLevel,
     payInfo,
     giftDialog,
+    isMore,
     markShown: () => (loadTime = seconds()),
+    followScroll,
+    backOnStage,
     loadActivity,
     loadPayRule,
     upLogoTime,
