@@ -89,7 +89,7 @@ test('the splash page leads to a home tab with every section; a hot lucky bag op
   await recommend.evaluate((pane) => pane.scrollTo({ top: pane.scrollHeight }))
   await expect(recommend.getByText('集齐50人即刻开启')).toBeVisible()
   await expect(recommend.locator('[data-test="ce-item"]').first()).toBeVisible()
-  await expect(recommend.locator('[data-test="trade-card"]')).toHaveCount(2)
+  await expect(recommend.locator('[data-test="trade-card"]')).toHaveCount(3)
 
   await recommend.evaluate((pane) => pane.scrollTo({ top: 0 }))
   await recommend.locator('[data-test="hot-fudai-card"]').first().click()
