@@ -3,6 +3,7 @@ import { E2E_API_URL } from './support/addresses'
 import { collectPageErrors } from './support/errors'
 import { closeHomeOverlays } from './support/home'
 import { stackRoutes, waitForKit } from './support/kit'
+import { pullDown } from './support/touch'
 
 // The lucky-bag room is built later: it stands in as the kit's probe page.
 const ROOM = 'pages/fudai/detail'
@@ -89,7 +90,7 @@ test('the splash page leads to a home tab with every section; a hot lucky bag op
   await recommend.evaluate((pane) => pane.scrollTo({ top: pane.scrollHeight }))
   await expect(recommend.getByText('集齐50人即刻开启')).toBeVisible()
   await expect(recommend.locator('[data-test="ce-item"]').first()).toBeVisible()
-  await expect(recommend.locator('[data-test="trade-card"]')).toHaveCount(2)
+  await expect(recommend.locator('[data-test="trade-card"]')).toHaveCount(3)
 
   await recommend.evaluate((pane) => pane.scrollTo({ top: 0 }))
   await recommend.locator('[data-test="hot-fudai-card"]').first().click()
@@ -169,5 +170,96 @@ test('a link that waited at launch opens once the home tab is ready', async ({ p
   await waitForKit(page)
   await expect.poll(() => stackRoutes(page)).toEqual([HOME, ROOM])
   expect(await stored(page, 'OPENINSTALL_PENDING_LINK_ACTION')).toBe('')
+  expect(errors).toEqual([])
+})
+
+interface RecEvent {
+  action: string
+  rec_module?: string
+  rec_room_id?: string | number
+  rec_slot?: number
+}
+
+test('推荐 shows its swap posts and one feed title; a pull-down reloads every section and logs the feed again', async ({
+  page,
+}) => {
+  const errors = collectPageErrors(page)
+  await install(page, 'e2e-home-refresh')
+  const reloaded = [
+    '/activity-home',
+    '/public/home/banners.dev.json',
+    '/api/home/special-welfare',
+    '/recommend/fudai',
+    '/recommend/fudai-home-card-slots',
+    '/recommend/advance',
+    '/recommend/direct-buy',
+    '/recommend/trade',
+  ]
+  const asked = reloaded.map((path) => requestsTo(page, path))
+  const feedPages = requestsTo(page, '/recommend/feed')
+  const recEvents: RecEvent[] = []
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/track/rec-batch')
+      recEvents.push(...(request.postDataJSON() as { events: RecEvent[] }).events)
+  })
+  await page.goto(`/#/${HOME}`)
+  await waitForKit(page)
+  await closeHomeOverlays(page, 1)
+  const recommend = page.locator(`[data-route="${HOME}"] [data-test="home-recommend"]`)
+
+  // the hot swap posts, their text hidden
+  await recommend.evaluate((pane) => pane.scrollTo({ top: pane.scrollHeight }))
+  const posts = recommend.locator('[data-test="trade-card"]')
+  await expect(posts).toHaveCount(3)
+  const band = (post: number) => posts.nth(post).locator('[data-test="game-band"]')
+  const covers = posts.nth(0).locator('[data-test="game-cover"]')
+  await expect(band(0).locator('[data-test="game-band-text"]')).toHaveText('双人成行/荒野大镖客2')
+  await expect(covers.nth(0)).toHaveClass(/game-strip__cover--wanted/)
+  await expect(covers.nth(0).locator('[data-test="game-wanted-tag"]')).toBeVisible()
+  await expect(posts.nth(0).locator('[data-test="game-wanted-divider"]')).toHaveCount(1)
+  await expect(covers.nth(1).locator('[data-test="game-external-tag"]')).toBeVisible()
+  await expect(covers.nth(2).locator('img')).toHaveCount(1)
+  await expect(band(0).locator('[data-test="game-band-external-tag"]')).toBeVisible()
+  await expect(band(0)).toHaveCSS(
+    'background-image',
+    /XBCHU0QSO3lOSqQ2YxeC4ji2TakrZiLrXMNpl5Ga\.png.*bg_trade-tradebg\.png/,
+  )
+  await expect(posts.nth(0)).not.toContainText('出艾尔登法环激活码')
+  await expect(posts.nth(1)).toContainText('打包交换')
+  await expect(band(1).locator('[data-test="game-band-text"]')).toHaveText('热门好游皆可换')
+  await expect(band(1).locator('[data-test="game-band-external-tag"]')).toHaveCount(0)
+  await expect(posts.nth(1).locator('.game-strip__cover--wanted')).toHaveCount(0)
+  await expect(band(2).locator('[data-test="game-band-text"]')).toHaveText('戴森球计划')
+  await expect(band(2).locator('img').first()).toHaveAttribute('src', /text_trade_yihuan\.png$/)
+
+  // one feed title, in the dark page's white
+  const title = recommend.getByText('推荐更多', { exact: true })
+  await expect(title).toHaveCount(1)
+  await expect(title).toHaveCSS('color', 'rgb(255, 255, 255)')
+  const firstCardLogs = () =>
+    recEvents.filter(
+      (event) =>
+        event.action === 'rec_exposure' && event.rec_module === 'feed' && event.rec_slot === 0,
+    )
+  await title.evaluate((element) => element.scrollIntoView({ block: 'start' }))
+  await expect.poll(() => firstCardLogs().length, { timeout: 10_000 }).toBe(1)
+
+  // the pull-down, from the top of the tab
+  const before = asked.map((requests) => requests.length)
+  const feedBefore = feedPages.length
+  await recommend.evaluate((pane) => pane.scrollTo({ top: 0 }))
+  const box = (await recommend.boundingBox())!
+  await pullDown(page, box.x + box.width / 2, box.y + 200, box.y + 520)
+  await expect
+    .poll(() => feedPages.slice(feedBefore).map((request) => query(request)))
+    .toEqual([expect.objectContaining({ page: '1', refresh: 'true' })])
+  await expect
+    .poll(() => asked.map((requests, at) => requests.length - before[at]))
+    .toEqual(reloaded.map(() => 1))
+
+  // the refreshed feed's first card is logged again
+  await title.evaluate((element) => element.scrollIntoView({ block: 'start' }))
+  await expect.poll(() => firstCardLogs().length, { timeout: 10_000 }).toBe(2)
+  expect(firstCardLogs()[1].rec_room_id).toBe(firstCardLogs()[0].rec_room_id)
   expect(errors).toEqual([])
 })

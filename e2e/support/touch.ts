@@ -1,20 +1,29 @@
 import type { Page } from '@playwright/test'
 
-/** One finger dragging sideways, through the browser's own touch input. */
-export async function swipe(
-  page: Page,
-  fromX: number,
-  toX: number,
-  y: number,
-  steps = 8,
-): Promise<void> {
+interface Point {
+  x: number
+  y: number
+}
+
+/** One finger dragging in a straight line, through the browser's own touch input. */
+async function drag(page: Page, from: Point, to: Point, steps: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
-  const point = (x: number) => [{ x, y }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromX) })
-  for (let step = 1; step <= steps; step++) {
-    const x = fromX + ((toX - fromX) * step) / steps
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x) })
-  }
+  const at = (share: number) => [
+    { x: from.x + (to.x - from.x) * share, y: from.y + (to.y - from.y) * share },
+  ]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) })
+  for (let step = 1; step <= steps; step++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step / steps) })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
+}
+
+/** One finger dragging sideways. */
+export function swipe(page: Page, fromX: number, toX: number, y: number, steps = 8) {
+  return drag(page, { x: fromX, y }, { x: toX, y }, steps)
+}
+
+/** One finger pulling down, as a pull-down refresh wants. */
+export function pullDown(page: Page, x: number, fromY: number, toY: number, steps = 10) {
+  return drag(page, { x, y: fromY }, { x, y: toY }, steps)
 }

@@ -199,6 +199,58 @@ describe('RecommendFeed', () => {
   })
 })
 
+describe('RecommendFeed after a refresh', () => {
+  type FeedView = { resetRecExposure(): void; observe(): void }
+  const exposures = () =>
+    vi
+      .mocked(recLog)
+      .mock.calls.map(([record]) => record as Record<string, unknown>)
+      .filter((record) => record.action === 'rec_exposure')
+      .map((record) => [record.rec_room_id, record.rec_slot])
+  const feed = (items: FeedItemRecord[]): VueWrapper =>
+    mount(RecommendFeed, { props: { items, sessionId: 'S1' }, attachTo: document.body })
+
+  async function seen(screen: ReturnType<typeof installFakeIntersectionObserver>) {
+    await flushPromises()
+    screen.show('[data-rec-slot]', 1)
+    vi.advanceTimersByTime(500)
+  }
+
+  it('logs a card replaced at its slot under its own id, never the one it replaced', async () => {
+    vi.useFakeTimers()
+    const screen = installFakeIntersectionObserver()
+    const wrapper = feed([bag('A', { id: 11 })])
+    await flushPromises()
+    // the first card was never seen; a new page 1 puts another in its place
+    await wrapper.setProps({ items: [bag('B', { id: 12 })] })
+    await seen(screen)
+    expect(exposures()).toEqual([[12, 0]])
+  })
+
+  it('logs the cards again once its marks are reset: new ones when drawn, kept ones when watched again', async () => {
+    vi.useFakeTimers()
+    const screen = installFakeIntersectionObserver()
+    const wrapper = feed([bag('A', { id: 11 }), bag('B', { id: 12 })])
+    await seen(screen)
+    const view = wrapper.vm as unknown as FeedView
+    view.resetRecExposure()
+    await wrapper.setProps({ items: [bag('B', { id: 12 }), bag('C', { id: 13 })] })
+    await seen(screen)
+    // a refresh that fails keeps its cards: they are watched again
+    view.resetRecExposure()
+    view.observe()
+    await seen(screen)
+    expect(exposures()).toEqual([
+      [11, 0],
+      [12, 1],
+      [12, 0],
+      [13, 1],
+      [12, 0],
+      [13, 1],
+    ])
+  })
+})
+
 describe('RecommendFeed cards without an id', () => {
   it('logs the first under an empty id and does not watch the second', async () => {
     vi.useFakeTimers()

@@ -53,7 +53,10 @@ export type BandContent =
   | { kind: 'any'; text: string }
   | { kind: 'none' }
 
-/** The middle of the band under the offered games. */
+/**
+ * The middle of the band under the offered games. `showReceived`: a swapped post shows the games
+ * it received rather than those it wanted. Every case not named here shows nothing.
+ */
 export function bandContent(
   status: number,
   wanted: readonly TradeGameRecord[],
@@ -64,9 +67,9 @@ export function bandContent(
     return { kind: 'received', text: received.join('、') }
   if ((status === 1 || status === 6) && wanted.length) return { kind: 'wanted', games: [...wanted] }
   if (!showReceived && status === 2 && wanted.length) return { kind: 'wanted', games: [...wanted] }
-  if (showReceived && !wanted.length && !received.length)
+  if (!wanted.length && (!showReceived || !received.length))
     return { kind: 'any', text: '热门好游皆可换' }
-  return wanted.length ? { kind: 'wanted', games: [...wanted] } : { kind: 'none' }
+  return { kind: 'none' }
 }
 
 /** Which application counter a swap post shows. */
