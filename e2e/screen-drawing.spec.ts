@@ -114,7 +114,7 @@ test('the room at phone width: the anger fill shows 12 of 100, the pool has thre
     await expect.poll(() => paintedShare(bar)).toBeCloseTo(0.12, 1)
     await expectPoolOnScreen(page, room)
     // the media slide's picture fills the slide
-    const slide = room.locator('.room__slide')
+    const slide = room.locator('.room__slide').first()
     const [slideBox, pictureBox] = await Promise.all([
       slide.boundingBox(),
       slide.locator('.kit-image').boundingBox(),

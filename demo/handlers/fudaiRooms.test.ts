@@ -27,6 +27,25 @@ describe('demo lucky-bag rooms', () => {
     expect((await call('GET', '/fudais/nope')).body.code).not.toBe(0)
   })
 
+  it('answers a card pack with its neighbours in the series and banner prizes with posters, presale, scores and tags', async () => {
+    const { data } = (await call('GET', '/fudais/card/fd-card-03')).body
+    expect(data.prev_activity).toMatchObject({ uuid: 'fd-card-08' })
+    expect(data.next_activity).toMatchObject({ uuid: 'fd-card-09' })
+    expect(data.next_activity.box_thumb).toEqual(expect.any(String))
+    const featured = data.info.skus.filter((sku: { level: number }) => [4, 100].includes(sku.level))
+    expect(featured.map((sku: { posters: unknown[] }) => sku.posters.length)).toEqual([2, 2])
+    expect(featured.some((sku: { is_presell: number }) => sku.is_presell === 1)).toBe(true)
+    expect(featured.map((sku: { reviews: { score: number } }) => sku.reviews.score > 0)).toEqual([
+      true,
+      false,
+    ])
+    expect(featured.every((sku: { tags: string[] }) => sku.tags.length > 1)).toBe(true)
+    // the first pack of the series has none before it; a game room has no neighbours
+    const first = (await call('GET', '/fudais/card/fd-card-08')).body.data
+    expect([first.prev_activity, first.next_activity?.uuid]).toEqual([undefined, 'fd-card-03'])
+    expect((await call('GET', '/fudais/fd-genshin-01')).body.data.next_activity).toBeUndefined()
+  })
+
   it('hands out a new visit key per registration', async () => {
     const first = (await call('POST', '/fudai/change', { fudai_id: 801 })).body.data.page_uuid
     const second = (await call('POST', '/fudai/change', { fudai_id: 801 })).body.data.page_uuid

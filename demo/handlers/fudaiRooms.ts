@@ -29,6 +29,7 @@ const roomBag = (
   label: string,
   money_price: number,
   status = 1,
+  type?: number,
 ): DemoFudaiBag => ({
   uuid,
   title,
@@ -39,6 +40,7 @@ const roomBag = (
   money_price,
   points_price: 0,
   status,
+  type,
 })
 
 /** One room per look; the home tab's bags open rooms too. */
@@ -50,7 +52,13 @@ export const DEMO_ROOM_BAGS: DemoFudaiBag[] = [
   roomBag('fd-neon-05', '赛博霓虹手办福袋', '手办', 3990),
   roomBag('fd-classic-06', '经典主机游戏福袋', '主机', 4990),
   roomBag('fd-soldout-07', '限定潮玩福袋（已售罄）', '潮玩', 5990, 9),
+  // the card pack's neighbours in its series, before and after it
+  roomBag('fd-card-08', '宝可梦卡牌·初代补充包', '初代卡包', 1200, 1, 2),
+  roomBag('fd-card-09', '宝可梦卡牌·新世代补充包', '新世代卡包', 1800, 1, 2),
 ]
+
+/** Card packs of one series, in order: each room names the packs on either side. */
+const CARD_SERIES = ['fd-card-08', 'fd-card-03', 'fd-card-09']
 
 function homeBag(record: DemoRecord): DemoFudaiBag {
   return {
@@ -128,6 +136,20 @@ function prizes(withMedia: boolean) {
           ]
         : [],
   }))
+}
+
+/**
+ * A card pack's banner shows its featured prizes' scores and tags: the first carries a review
+ * score, the second none (the banner then leads with the value).
+ */
+function cardPackPrizes() {
+  return prizes(true).map((prize) =>
+    prize.level === 100
+      ? { ...prize, reviews: { score: 0, label: '' }, tags: ['限量发售', '收藏级'] }
+      : prize.level === 4
+        ? { ...prize, tags: ['正品保障', '预售', '顺丰包邮'] }
+        : prize,
+  )
 }
 
 interface RoomLook {
@@ -216,7 +238,7 @@ export function demoRoom(bag: DemoFudaiBag, index: number) {
     box_thumb: demoImage('整盒', 300),
     package_thumb: demoImage('卡包', 300),
     total_list: look.options.map((o) => ({ ...o, money_price: price * o.total })),
-    skus: prizes(look.type !== 3),
+    skus: look.type === 2 ? cardPackPrizes() : prizes(look.type !== 3),
     sku_level: levels().map((l) => ({ ...l, play_icon: '' })),
     ...look.fission,
   }
@@ -230,10 +252,26 @@ const roomOf = (uuid: unknown) => {
   return index < 0 ? undefined : demoRoom(bags[index]!, index)
 }
 
+/** The pack at `offset` from this one in its series, as a neighbour record. */
+function neighbourPack(uuid: unknown, offset: number) {
+  const at = CARD_SERIES.indexOf(String(uuid))
+  const room = at < 0 ? undefined : roomOf(CARD_SERIES[at + offset])
+  return room
+    ? { uuid: room.uuid, box_thumb: room.box_thumb, package_thumb: room.package_thumb }
+    : undefined
+}
+
 const roomReply = (uuid: unknown) => {
   const info = roomOf(uuid)
   if (!info) return fail(10002, '福袋不存在或已下架')
-  return ok({ info, config: ROOM_CONFIG, prop_reroll_cards: 0, try_remaining_count: 1 })
+  return ok({
+    info,
+    config: ROOM_CONFIG,
+    prop_reroll_cards: 0,
+    try_remaining_count: 1,
+    prev_activity: neighbourPack(uuid, -1),
+    next_activity: neighbourPack(uuid, 1),
+  })
 }
 
 const WINNERS = ['欧皇小明', '快乐的星星', '阿狸', '夜猫子', '不吃香菜']

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
+  bannerBadge,
   buildPayInfo,
   formatPrizeOdds,
   levelMap,
@@ -179,6 +180,20 @@ describe('level badges', () => {
       4: { sWidth: '100rpx', sLeft: 38 },
       3: { sWidth: 0, sLeft: 88 },
     })
+  })
+})
+
+describe('card-pack banner badge', () => {
+  const pictures = new Map([
+    [4, { card_prize_icon: 'ssr.png?scaleWidth=96rpx', card_prize_icon_width: '96rpx' as const }],
+    [3, { card_prize_icon: 'sr.png', card_prize_icon_width: 0 as const }],
+  ])
+  it.each([
+    ['a badge of the model', 4, { icon: 'ssr.png?scaleWidth=96rpx', width: 96, presellLeft: 104 }],
+    ['a badge without a width mark', 3, { icon: 'sr.png', width: 0, presellLeft: 8 }],
+    ['a level the model lacks', 100, { icon: '', width: 0, presellLeft: 8 }],
+  ])('%s: the presale mark sits 8 units past the badge', (_case, level, badge) => {
+    expect(bannerBadge({ level }, pictures)).toEqual(badge)
   })
 })
 

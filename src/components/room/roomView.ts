@@ -5,7 +5,7 @@ import { toMoneyFormat } from '@/lib/numbers'
 import { numberOf, textOf } from '@/lib/coerce'
 import { getScaleWidth } from '@/services/image'
 import { COUPON_PRICE_LABEL, FIRST_ORDER_PRICE_LABEL, getFudaiDisplayPrice, getFudaiOriginPrice, getFudaiPriceLabel, hasCouponPrice, hasFirstOrderPrice } from '@/services/fudai'
-import { PrizeLevel, prizeLevelTab, type FudaiBuyOption, type FudaiDrawRecord, type FudaiDrawRecordsReply, type FudaiLevelModelEntry, type FudaiLevelRecord, type FudaiPoster, type FudaiRecord, type FudaiRoomConfig, type FudaiSkuRecord } from '@/services/fudai'
+import { PrizeLevel, prizeLevelTab, type FudaiBuyOption, type FudaiDrawRecord, type FudaiDrawRecordsReply, type FudaiLevelModelEntry, type FudaiLevelRecord, type FudaiPoster, type FudaiRecord, type FudaiRoomConfig, type FudaiRoomReply, type FudaiSkuRecord, type NeighbourPack } from '@/services/fudai'
 import { FudaiType } from '@/services/fudai'
 
 /** 1, 2 and 6 are the looks a room chooses by `room_ui`; 3 the Steam look; 4 the card pack. */
@@ -222,6 +222,56 @@ export function roomMediaIndex(
 /** The tick row starts to scroll once the ninth tick is passed. */
 export function roomMediaScrollLeft(index: number, screenWidth: number | undefined): number {
   return (20 * Math.max(0, index - 8) * (screenWidth || 375)) / 750
+}
+
+export interface NeighbourList {
+  list: NeighbourPack[]
+  hasPrev: boolean
+  hasNext: boolean
+  /** this pack's position in the list */
+  index: number
+}
+
+/** A card pack between its neighbours: the previous pack, this one, the next, as the reply names them. */
+export function neighbourList(
+  reply: Pick<FudaiRoomReply, 'prev_activity' | 'next_activity'>,
+  room: Pick<FudaiRecord, 'uuid' | 'box_thumb' | 'package_thumb'>,
+): NeighbourList {
+  const prev = reply.prev_activity ?? undefined
+  const next = reply.next_activity ?? undefined
+  const self: NeighbourPack = {
+    uuid: room.uuid,
+    box_thumb: room.box_thumb,
+    package_thumb: room.package_thumb,
+  }
+  return {
+    list: [...(prev ? [prev] : []), self, ...(next ? [next] : [])],
+    hasPrev: Boolean(prev),
+    hasNext: Boolean(next),
+    index: prev ? 1 : 0,
+  }
+}
+
+/** The level badge of a card-pack banner card and where the presale mark sits beside it. */
+export interface BannerBadge {
+  icon: string
+  /** layout units */
+  width: number
+  /** layout units from the badge's left edge */
+  presellLeft: number
+}
+
+const PRESELL_GAP_UNITS = 8
+
+export function bannerBadge(
+  prize: { level?: unknown },
+  pictures: ReadonlyMap<number, { card_prize_icon: string; card_prize_icon_width: string | 0 }>,
+): BannerBadge {
+  const entry = pictures.get(Number(prize.level))
+  const icon = entry?.card_prize_icon ?? ''
+  // a badge without a width mark is 0 wide, as is a level the model lacks
+  const width = icon ? parseFloat(String(entry?.card_prize_icon_width)) || 0 : 0
+  return { icon, width, presellLeft: width + PRESELL_GAP_UNITS }
 }
 
 /** Card packs: 2 in box mode, else 1; other rooms send nothing. */

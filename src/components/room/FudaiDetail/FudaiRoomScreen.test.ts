@@ -1,11 +1,14 @@
 /* eslint-disable vue/one-component-per-file -- a page stand-in around the screen under test */
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
+import { Swipe } from 'vant'
+import { setPlugin, USAGE_STATISTICS_PLUGIN } from '@/kit'
 import { provideTestPage } from '@/kit/router/testing/testPage'
-import type { FudaiRecord } from '@/services/fudai'
+import type { FudaiRecord, FudaiSkuRecord } from '@/services/fudai'
 import { useApiRecorder } from '@/services/request/testing/apiRecorder'
+import { useAppStore } from '@/store'
 import FudaiRoomScreen from './FudaiRoomScreen.vue'
 import { useFudaiRoom } from './useFudaiRoom'
 import { useRoomPurchase } from './useRoomPurchase'
@@ -23,13 +26,18 @@ const ROOM: FudaiRecord = {
   ],
 }
 
-function screen(info: FudaiRecord, fudaiItem: Record<string, unknown> | null = null) {
+function screen(
+  info: FudaiRecord,
+  fudaiItem: Record<string, unknown> | null = null,
+  prepare: (room: ReturnType<typeof useFudaiRoom>) => void = () => undefined,
+) {
   const Screen = defineComponent({
     setup() {
       const room = useFudaiRoom({ fudaiItem: () => fudaiItem })
       const purchase = useRoomPurchase(room, { showPrizePopup: () => undefined })
       room.info.value = info
       room.isRoomReady.value = true
+      prepare(room)
       return () => h(FudaiRoomScreen, { room, purchase, posterInfo: {} })
     },
   })
@@ -40,7 +48,18 @@ function screen(info: FudaiRecord, fudaiItem: Record<string, unknown> | null = n
         return () => h(Screen)
       },
     }),
-    { global: { stubs: { LogicHeadPopup: true, RealNameDialog: true, RulePopup: true } } },
+    {
+      global: {
+        // pictures are not fetched for their saved copies, nor the order card's prices
+        stubs: {
+          LogicHeadPopup: true,
+          RealNameDialog: true,
+          RulePopup: true,
+          cacheImage: true,
+          PayCard: true,
+        },
+      },
+    },
   )
 }
 
@@ -122,5 +141,139 @@ describe('room screen: odds and the records tab', () => {
     await flushPromises()
     expect(wrapper.find('[data-test="tab-records"]').exists()).toBe(false)
     expect(wrapper.find('[data-test="room-share"]').exists()).toBe(false)
+  })
+})
+
+const reports: Record<string, unknown>[] = []
+
+describe('room screen: the media strip and the card-pack banner', () => {
+  beforeEach(() => {
+    reports.length = 0
+    setPlugin(USAGE_STATISTICS_PLUGIN, {
+      report: (name: string, fields: Record<string, unknown>) => {
+        if (fields.position === 'fudai_record_swiper1') reports.push({ name, ...fields })
+      },
+    })
+  })
+  afterEach(() => {
+    setPlugin(USAGE_STATISTICS_PLUGIN, undefined)
+    vi.useRealTimers()
+  })
+
+  const posters = (title: string) => [
+    { type: 'trailer' as const, url: `${title}.mp4`, thumb: `${title}-still.png` },
+    { type: 'poster' as const, url: `${title}-poster.png` },
+  ]
+  const featured: FudaiSkuRecord[] = [
+    {
+      id: 11,
+      level: 4,
+      title: '主机',
+      money_price: 299900,
+      is_presell: 1,
+      reviews: { score: 98, label: '好评率' },
+      tags: ['正品保障', '预售'],
+      posters: posters('主机'),
+    },
+    { id: 12, level: 100, title: '手办', money_price: 159900, tags: [], posters: posters('手办') },
+    { id: 13, level: 1, title: '贴纸', posters: posters('贴纸') },
+  ]
+  const cardPack = () =>
+    screen({ ...ROOM, type: 2, skus: featured }, null, (r) => (r.uiType.value = 4))
+  const strip = (wrapper: ReturnType<typeof screen>, test: string) =>
+    wrapper.findAllComponents(Swipe).find((s) => s.attributes('data-test') === test)!
+
+  it('a swipe of the media strip shows that slide and reports it; one slide does not swipe', async () => {
+    const wrapper = screen({ ...ROOM, skus: featured })
+    await flushPromises()
+    const media = wrapper.findComponent(Swipe)
+    expect(media.props()).toMatchObject({ loop: true, touchable: true })
+    expect(wrapper.findAll('[data-test="media-tick"]')).toHaveLength(4)
+    media.vm.$emit('change', 2)
+    await flushPromises()
+    expect(wrapper.get('[data-test="media-title"]').text()).toBe('手办')
+    expect(wrapper.findAll('[data-test="media-tick"]')[2]!.classes()).toContain('room__tick--on')
+    expect(reports).toEqual([expect.objectContaining({ type: 'touch' })])
+
+    const single = screen({
+      ...ROOM,
+      skus: [{ ...featured[0]!, posters: posters('主机').slice(1) }],
+    })
+    await flushPromises()
+    expect(single.findComponent(Swipe).props()).toMatchObject({ loop: false, touchable: false })
+    expect(single.find('[data-test="media-tick"]').exists()).toBe(false)
+  })
+
+  it('the prize cards carry the level badge, the presale mark beside it, the score block and the tags', async () => {
+    useAppStore().SET_SETTING({
+      fudai_sku_level_model: {
+        list: [{ level_id: 4, card_prize_icon: 'ssr.png?scaleWidth=96rpx' }],
+      },
+    })
+    const wrapper = cardPack()
+    await flushPromises()
+    const [first, second] = wrapper.findAll('[data-test="banner-card"]')
+    // the featured prizes are those of levels 4 and 100
+    expect(wrapper.findAll('[data-test="banner-card"]')).toHaveLength(2)
+    expect(first!.get('[data-test="banner-badge"]').attributes('src')).toBe(
+      'ssr.png?scaleWidth=96rpx',
+    )
+    expect(first!.get('[data-test="banner-presell"]').attributes('src')).toBe(
+      '/static/v2img/txt_ys.png',
+    )
+    const text = first!.get('.room__card-text')
+    expect(text.element.firstElementChild!.getAttribute('data-test')).toBe('banner-score')
+    expect(text.get('[data-test="banner-score"]').text()).toBe('98% 好评率')
+    expect(text.findAll('[data-test="banner-tag"]').map((t) => t.text())).toEqual([
+      '正品保障',
+      '预售',
+    ])
+    // a level the model lacks has no badge; without a score the value leads
+    expect(second!.find('[data-test="banner-badge"]').exists()).toBe(false)
+    expect(second!.find('[data-test="banner-score"]').exists()).toBe(false)
+    expect(second!.get('.room__card-text > p').text()).toBe('￥1599.00')
+  })
+
+  it('the poster strip plays while the prize cards rest, holds while they move, and follows the prize', async () => {
+    vi.useFakeTimers()
+    const wrapper = cardPack()
+    await flushPromises()
+    const cards = () => strip(wrapper, 'card-strip')
+    const posterStrip = () => strip(wrapper, 'poster-strip')
+    expect(posterStrip().props('autoplay')).toBeGreaterThan(0)
+    expect(posterStrip().props()).toMatchObject({ loop: true, touchable: true })
+
+    posterStrip().vm.$emit('change', 1)
+    await flushPromises()
+    expect(reports).toEqual([expect.objectContaining({ type: 'autoplay' })])
+    const firstPrizeStrip = posterStrip().element
+
+    cards().vm.$emit('dragStart', { index: 0 })
+    await flushPromises()
+    expect(posterStrip().props('autoplay')).toBe(0)
+    cards().vm.$emit('change', 1)
+    cards().vm.$emit('dragEnd', { index: 1 })
+    await flushPromises()
+    // the next prize's posters, from the first
+    expect(wrapper.get('.room__posters .room__media-title').text()).toBe('手办')
+    expect(posterStrip().element === firstPrizeStrip).toBe(false)
+    expect(wrapper.findAll('[data-test="banner-card"]')[1]!.classes()).toContain('room__card--on')
+    expect(posterStrip().props('autoplay')).toBe(0)
+    // the cards come to rest once their movement has run
+    vi.advanceTimersByTime(500)
+    await flushPromises()
+    expect(posterStrip().props('autoplay')).toBeGreaterThan(0)
+  })
+
+  it('leaves trailers out of the poster strip while the order card is placed; one poster does not swipe', async () => {
+    const wrapper = cardPack()
+    const { purchase } = wrapper.findComponent(FudaiRoomScreen).props() as {
+      purchase: ReturnType<typeof useRoomPurchase>
+    }
+    purchase.isPayPopup.value = true
+    await flushPromises()
+    expect(wrapper.findAll('[data-test="poster"]')).toHaveLength(1)
+    expect(wrapper.find('[data-test="poster"] .room__play').exists()).toBe(false)
+    expect(strip(wrapper, 'poster-strip').props()).toMatchObject({ touchable: false, autoplay: 0 })
   })
 })

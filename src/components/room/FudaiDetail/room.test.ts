@@ -108,6 +108,44 @@ describe('room loading', () => {
     expect(room.uiType.value).toBe(4)
   })
 
+  it('puts a card pack between its neighbours, and builds the strip afresh only when they change', async () => {
+    const pack = (uuid: string) => ({
+      uuid,
+      box_thumb: `${uuid}-box.png`,
+      package_thumb: `${uuid}.png`,
+    })
+    const replies = [
+      { prev_activity: pack('P'), next_activity: pack('N') },
+      { prev_activity: pack('P'), next_activity: pack('N') },
+      { prev_activity: null, next_activity: pack('N2') },
+    ]
+    let call = 0
+    api.on('GET', '/fudais/card/U', () =>
+      okReply({
+        info: { id: 801, uuid: 'U', type: 2, box_thumb: 'U-box.png', package_thumb: 'U.png' },
+        config: {},
+        ...replies[call++],
+      }),
+    )
+    mountRoom()
+    room.applyQuery({ uuid: 'U', type: '2' })
+    await room.initData()
+    expect(room.thumbList.value.map((p) => p.uuid)).toEqual(['P', 'U', 'N'])
+    expect(room.thumbList.value[1]).toEqual(pack('U'))
+    expect([room.has_prev_activity.value, room.has_next_activity.value]).toEqual([true, true])
+    expect(room.thumbSwitchIndex.value).toBe(1)
+    const key = room.swiperKey.value
+
+    await room.initData()
+    expect(room.swiperKey.value).toBe(key)
+
+    await room.initData()
+    expect(room.thumbList.value.map((p) => p.uuid)).toEqual(['U', 'N2'])
+    expect([room.has_prev_activity.value, room.has_next_activity.value]).toEqual([false, true])
+    expect(room.thumbSwitchIndex.value).toBe(0)
+    expect(room.swiperKey.value).toBe(key + 1)
+  })
+
   it('applies only the latest of two loads, and stays loading until it settles', async () => {
     let releaseFirst!: () => void
     const first = new Promise<void>((resolve) => (releaseFirst = resolve))

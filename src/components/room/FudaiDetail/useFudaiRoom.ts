@@ -3,8 +3,8 @@
 // layout values and the share record. Buying lives in `useRoomPurchase`.
 import { computed, ref, shallowRef } from 'vue'
 import { getStorageSync, setStorageSync, usePageTimeout } from '@/kit'
-import { FudaiType, isCompanionFudai, normalizeBenefitRoomPrices, normalizeCompanionDanmu, shouldShowFudaiRoomGuide, type DanmuRecord, type FudaiBuyOption, type FudaiDrawRecord, type FudaiLevelModelEntry, type FudaiRecord, type FudaiRoomConfig, type FudaiRoomReply, type FudaiSkuRecord } from '@/services/fudai'
-import { buildPayInfo, emptyRecords, featuredPrizes, isSoldOut, levelMap, loadFailureText, recordsByTab, recordTabs, roomUiType, splitPrizes, withOpenMoreOptions, type RecordsByTab, type RecordTabKey, type RoomUiType } from '../roomView'
+import { FudaiType, isCompanionFudai, normalizeBenefitRoomPrices, normalizeCompanionDanmu, shouldShowFudaiRoomGuide, type DanmuRecord, type FudaiBuyOption, type FudaiDrawRecord, type FudaiLevelModelEntry, type FudaiRecord, type FudaiRoomConfig, type FudaiRoomReply, type FudaiSkuRecord, type NeighbourPack } from '@/services/fudai'
+import { buildPayInfo, emptyRecords, featuredPrizes, isSoldOut, levelMap, loadFailureText, neighbourList, recordsByTab, recordTabs, roomUiType, splitPrizes, withOpenMoreOptions, type RecordsByTab, type RecordTabKey, type RoomUiType } from '../roomView'
 import { roomPath, checkExclusiveBonus, fetchDrawRecords, fetchRoom, fetchRoomDanmus, fetchSettingBlock, readRoomHistory, registerVisit as sendVisit, sendExclusiveWindowClick } from '../requests'
 import { preloadLotteryLottie } from '@/components/stageCore'
 import { handleToBack, isApiOk, isRecord, serverMessage } from '@/services/request'
@@ -62,6 +62,15 @@ export function useFudaiRoom(options: RoomOptions) {
   const chouRecordList = shallowRef<RecordsByTab>(emptyRecords())
   const skuOff = ref(false)
   const inAnimation = ref(false)
+
+  // card packs: the previous pack, this one and the next; no control of the screen switches
+  // between them, so the list is kept for the switch alone
+  const thumbList = shallowRef<NeighbourPack[]>([])
+  const has_prev_activity = ref(false)
+  const has_next_activity = ref(false)
+  const thumbSwitchIndex = ref(0)
+  /** bumped when the neighbour list changes, so a strip of it is built afresh */
+  const swiperKey = ref(0)
 
   const current1 = ref(0)
   const current2 = ref(0)
@@ -135,6 +144,7 @@ export function useFudaiRoom(options: RoomOptions) {
     replyExtras.value = reply
     fudaiInfo.value = reply.info ?? {}
     if (numberType(room) === FudaiType.CARD_PACK) {
+      applyNeighbours(reply, room)
       config.value = withOpenMoreOptions(config.value)
       info.value = { ...room, ...config.value }
       uiType.value = 4
@@ -154,6 +164,37 @@ export function useFudaiRoom(options: RoomOptions) {
       if (isCompanionFudai(room)) void getCompanionRule()
     }
     isRoomReady.value = true
+  }
+
+  function applyNeighbours(reply: FudaiRoomReply, room: FudaiRecord): void {
+    const next = neighbourList(reply, room)
+    has_prev_activity.value = next.hasPrev
+    has_next_activity.value = next.hasNext
+    thumbSwitchIndex.value = next.index
+    if (JSON.stringify(next.list) !== JSON.stringify(thumbList.value)) swiperKey.value += 1
+    thumbList.value = next.list
+  }
+
+  /** The card-pack poster strip moved to `index`; `source` is how ("touch", "autoplay"). */
+  function currentChange1(index: number, source = ''): void {
+    current1.value = index
+    report('fudai_record_swiper1', { type: source })
+  }
+
+  /** The card-pack prize card strip moved: its prize's posters start from the first. */
+  function currentChange2(index: number): void {
+    current2.value = index
+    current1.value = 0
+  }
+
+  /** The prize card strip starts moving: the poster strip holds still meanwhile. */
+  function box2Transition(): void {
+    box1Autoplay.value = false
+  }
+
+  /** The prize card strip has come to rest. */
+  function box2Animationfinish(): void {
+    box1Autoplay.value = true
   }
 
   /** The draw stage's burst file, fetched early so the stage finds it saved; companion rooms have none. */
@@ -372,6 +413,11 @@ export function useFudaiRoom(options: RoomOptions) {
     curChouRecord,
     skuOff,
     inAnimation,
+    thumbList,
+    has_prev_activity,
+    has_next_activity,
+    thumbSwitchIndex,
+    swiperKey,
     current1,
     current2,
     box1Autoplay,
@@ -416,6 +462,10 @@ export function useFudaiRoom(options: RoomOptions) {
     fTabIndex,
     fShare,
     fRules,
+    currentChange1,
+    currentChange2,
+    box2Transition,
+    box2Animationfinish,
     payInfoFor,
   }
 }
