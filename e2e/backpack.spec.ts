@@ -67,6 +67,9 @@ test('a draw\'s "背包": the my tab on the backpack, filters and search, goods 
   await my.locator('[data-test="ship"]').dblclick()
   const card = page.locator('[data-test="pickup-card"]')
   await expect(card).toHaveCount(1)
+  // the card stands on the phone screen's bottom edge, not the sliding screens' box
+  const cardBox = (await card.boundingBox())!
+  expect(cardBox.y + cardBox.height).toBeCloseTo(page.viewportSize()!.height, 0)
   expect(await card.getAttribute('data-ids')).toBe('7201,7202|7203|7204')
   await expect(card.getByText('共 4 件商品')).toBeVisible()
   expect(errors).toEqual([])

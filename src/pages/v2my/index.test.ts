@@ -325,9 +325,18 @@ describe('a companion-play delivery', () => {
     await rounds()
     $('[data-test="play-submit"]')!.click()
     await rounds()
-    expect($('[role="dialog"]')?.textContent).toContain('请确认微信手机号')
-    expect($('[data-test="phone-confirm"]')?.textContent).toBe('13800001111')
-    $$('[role="dialog"] .content-dialog__btn--right').at(-1)!.click()
+    const dialog = $('[role="dialog"]')!
+    expect([
+      dialog.querySelector('.content-dialog__title')?.textContent,
+      [...dialog.querySelectorAll('.backpack-host__text')].map((p) => p.textContent),
+      [...dialog.querySelectorAll('.content-dialog__btn')].map((b) => b.textContent?.trim()),
+    ]).toEqual([
+      '请确认微信手机号',
+      [' 微信手机号： 13800001111', '请确认填写无误'],
+      ['返回修改', '确认下单'],
+    ])
+    expect(bodiesOf(sent, 'POST /asset/play-package-items/6600/deliver')).toEqual([])
+    dialog.querySelector<HTMLElement>('.content-dialog__btn--right')!.click()
     await rounds(12)
     expect(bodiesOf(sent, 'POST /asset/play-package-items/6600/deliver')).toEqual([
       { wechat: '13800001111' },
@@ -546,6 +555,25 @@ describe('the wish list', () => {
     $('[data-test="wish-search-open"]')!.click()
     await rounds()
     expect($<HTMLInputElement>('[data-test="wish-search-input"]')!.value).toBe('')
+  })
+
+  it('brings the search bar to the top by the heights measured 100 ms after the list came', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    let blockHeight = 300
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(() => blockHeight)
+    const scrolled: unknown[] = []
+    HTMLElement.prototype.scrollTo = function (this: HTMLElement, options?: unknown) {
+      if (this.dataset.test === 'my-screen') scrolled.push(options)
+    } as typeof HTMLElement.prototype.scrollTo
+    onTestFinished(() => void delete (HTMLElement.prototype as Partial<HTMLElement>).scrollTo)
+    await signIn()
+    await openMyTab()
+    await vi.advanceTimersByTimeAsync(100)
+    // the blocks grow later (pictures, a settings reply); the kept heights stand until measured again
+    blockHeight = 500
+    $('[data-test="wish-search-open"]')!.click()
+    await rounds()
+    expect(scrolled).toEqual([{ top: 600 }])
   })
 
   it('a reload asked by another page leaves search mode and reloads the list', async () => {
