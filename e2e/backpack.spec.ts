@@ -67,6 +67,9 @@ test('a draw\'s "背包": the my tab on the backpack, filters and search, goods 
   await my.locator('[data-test="ship"]').dblclick()
   const card = page.locator('[data-test="pickup-card"]')
   await expect(card).toHaveCount(1)
+  // the card stands on the phone screen's bottom edge, not the sliding screens' box
+  const cardBox = (await card.boundingBox())!
+  expect(cardBox.y + cardBox.height).toBeCloseTo(page.viewportSize()!.height, 0)
   expect(await card.getAttribute('data-ids')).toBe('7201,7202|7203|7204')
   await expect(card.getByText('共 4 件商品')).toBeVisible()
   expect(errors).toEqual([])
@@ -117,5 +120,59 @@ test('game keys: a deleted external key leaves the screen at once; a viewed key 
   await expect(bag.locator('[data-row="9101,9102"]')).toHaveCount(1)
   // both changed the rows shown, without asking for the list again
   expect(queries).toHaveLength(listed)
+  expect(errors).toEqual([])
+})
+
+test('the backpack page: companion play unfiltered by the search and sent at once, unshippable goods unticked', async ({
+  page,
+}) => {
+  const errors = collectPageErrors(page)
+  const playQueries: Record<string, string>[] = []
+  const delivered: string[] = []
+  page.on('request', (request) => {
+    const url = new URL(request.url())
+    if (url.pathname === '/asset/play-package-items')
+      playQueries.push(Object.fromEntries(url.searchParams))
+    if (request.method() === 'POST' && url.pathname.endsWith('/deliver'))
+      delivered.push(url.pathname)
+  })
+  await signInAndOpen(page, '13600006666', `#/${BACKPACK}?tab=3`)
+  const bag = page.locator(`[data-route="${BACKPACK}"]`)
+  const playRows = bag.locator('.play-item__card')
+  await expect(playRows).toHaveCount(6)
+
+  await bag.locator('[data-test="backpack-search"]').click()
+  await bag.getByPlaceholder('搜索陪玩商品').fill('王者')
+  await bag.getByPlaceholder('搜索陪玩商品').press('Enter')
+  await expect.poll(() => playQueries.length).toBe(2)
+  expect(playQueries.map((query) => 'key' in query)).toEqual([false, false])
+  await expect(playRows).toHaveCount(6)
+  await bag.getByText('取消').click()
+
+  // goods "待处理": the card with no pickup has no tick and is not counted
+  await bag.locator('[data-tab="1"]').click()
+  const goods = (id: string) => bag.locator(`[data-row="${id}"]`)
+  await expect(goods('7204')).toContainText('Steam 充值卡 50 元')
+  await expect(goods('7203').locator('[data-test="goods-tick"]')).toHaveCount(1)
+  await expect(goods('7204').locator('[data-test="goods-tick"]')).toHaveCount(0)
+  await goods('7204').click()
+  await expect(bag.locator('[data-test="selected-count"]')).toHaveText('已选0件')
+  await bag.locator('[data-test="select-all"]').click()
+  await expect(bag.locator('[data-test="selected-count"]')).toHaveText('已选3件')
+
+  // the companion-play form goes out on "确认下单", with no second confirmation
+  await bag.locator('[data-tab="3"]').click()
+  const first = bag.locator('[data-row="6600"]')
+  await expect(first.locator('.play-item__word')).toHaveText('待使用')
+  await first.locator('[data-test="row-action"]').click()
+  const form = page.locator('[data-test="play-form"]')
+  await form.locator('[data-test="play-wechat"]').fill('13800001111')
+  await form.locator('[data-test="play-submit"]').dblclick()
+  await expect(form).toHaveCount(0)
+  await expect(page.locator('.content-dialog')).toHaveCount(0)
+  expect(delivered).toEqual(['/asset/play-package-items/6600/deliver'])
+  const loadings = await page.evaluate(() => window.__kit!.log.read('loading'))
+  expect(loadings).toContainEqual({ action: 'show', title: '提交中', mask: true })
+  await expect(first.locator('.play-item__word')).not.toHaveText('待使用')
   expect(errors).toEqual([])
 })

@@ -5,8 +5,17 @@ interface Point {
   y: number
 }
 
-/** One finger dragging in a straight line, through the browser's own touch input. */
-async function drag(page: Page, from: Point, to: Point, steps: number): Promise<void> {
+/**
+ * One finger dragging in a straight line, through the browser's own touch input; `held` runs
+ * once the finger has arrived, before it lifts.
+ */
+async function drag(
+  page: Page,
+  from: Point,
+  to: Point,
+  steps: number,
+  held?: () => Promise<void>,
+): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
   const at = (share: number) => [
     { x: from.x + (to.x - from.x) * share, y: from.y + (to.y - from.y) * share },
@@ -14,13 +23,21 @@ async function drag(page: Page, from: Point, to: Point, steps: number): Promise<
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) })
   for (let step = 1; step <= steps; step++)
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step / steps) })
+  await held?.()
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
 
 /** One finger dragging sideways. */
-export function swipe(page: Page, fromX: number, toX: number, y: number, steps = 8) {
-  return drag(page, { x: fromX, y }, { x: toX, y }, steps)
+export function swipe(
+  page: Page,
+  fromX: number,
+  toX: number,
+  y: number,
+  steps = 8,
+  held?: () => Promise<void>,
+) {
+  return drag(page, { x: fromX, y }, { x: toX, y }, steps, held)
 }
 
 /** One finger pulling down, as a pull-down refresh wants. */

@@ -3,17 +3,29 @@
 import { computed, reactive, ref } from 'vue'
 import { usePagedList, type PageParams, type PagedResult } from '@/composables/usePagedList'
 import { toPagedResult } from '@/composables/usePagedList'
-import { defaultFilters, packageSkuQuery, playItemsQuery, type GameFilter, type PlayFilter, type TabFilter } from './tabs'
+import {
+  defaultFilters,
+  packageSkuQuery,
+  playItemsQuery,
+  type GameFilter,
+  type PlayFilter,
+  type TabFilter,
+} from './tabs'
 import { listPackageSkus, listPlayItems } from './requests'
 import { pickupRow } from './rows'
 import { type BackpackTab, type PackageSkuRecord } from './types'
+import { capabilityEnabled } from '@/services/prizeState'
 import { isRecord } from '@/services/request'
 import { numberOf } from '@/lib/coerce'
 import { useUserStore } from '@/store'
 
 export interface BackpackListOptions {
-  /** the companion-play request carries the search text (the panel) or not (the page) */
-  playSearch: boolean
+  /**
+   * The standalone backpack page's list: its companion-play request carries no search text,
+   * and its goods "待处理" rows keep what the server sent, so a row without `can_pickup` cannot
+   * be selected. The panel searches every tab and makes a non-physical row pickable.
+   */
+  standalone: boolean
   /** a page of a package list (games, goods, digital rights) has arrived */
   onListed?: () => void
 }
@@ -42,7 +54,7 @@ export function useBackpackList(options: BackpackListOptions) {
   async function fetchPage(params: PageParams): Promise<PagedResult<PackageSkuRecord>> {
     if (!user.token) return { list: [], total: 0 }
     if (tab.value === 3) {
-      const key = options.playSearch ? searchGame.value : undefined
+      const key = options.standalone ? undefined : searchGame.value
       const reply = await listPlayItems(playItemsQuery(filters[3] as PlayFilter, key, params))
       return playPage(reply as Record<string, unknown>)
     }
@@ -60,9 +72,12 @@ export function useBackpackList(options: BackpackListOptions) {
     const result = toPagedResult<PackageSkuRecord>(await listPackageSkus(query))
     options.onListed?.()
     if (!onPickup) return result
-    const rows = result.list.map((row) => pickupRow(row, focusItemId.value))
+    const rows = result.list.map((row) =>
+      options.standalone ? { ...row, selectNum: 1 } : pickupRow(row, focusItemId.value),
+    )
     if (params.page > 1)
-      for (const row of rows) if (row.can_pickup) allTotal.value += numberOf(row.total)
+      for (const row of rows)
+        if (capabilityEnabled(row, 'can_pickup')) allTotal.value += numberOf(row.total)
     return { ...result, list: rows }
   }
 

@@ -7,7 +7,11 @@ import { usePagedList } from '@/composables/usePagedList'
 import type { PackageSkuRecord } from './types'
 import { okReply, useApiRecorder } from '@/services/request/testing/apiRecorder'
 import type { BackpackList } from './useBackpackList'
-import { useBackpackOperations, type OperationHooks } from './useBackpackOperations'
+import {
+  useBackpackOperations,
+  type OperationHooks,
+  type OperationOptions,
+} from './useBackpackOperations'
 
 const opened = vi.hoisted(() => [] as string[])
 vi.mock('@/kit', async (importActual) => ({
@@ -30,7 +34,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
  * The operations on a paged list holding `rows`; `reload` records full (true) and quiet
  * reloads; `shown` is what a view of the list draws.
  */
-function operationsOn(rows: PackageSkuRecord[]) {
+function operationsOn(rows: PackageSkuRecord[], options: OperationOptions = {}) {
   const reloads: boolean[] = []
   const paged = usePagedList<PackageSkuRecord>(async () => ({ list: [] }))
   paged.edit(() => rows)
@@ -61,7 +65,7 @@ function operationsOn(rows: PackageSkuRecord[]) {
     playDeliveryOpened: () => undefined,
     openContact: () => undefined,
   }
-  return { ops: useBackpackOperations(list, hooks), reloads, list, dialogs, shown }
+  return { ops: useBackpackOperations(list, hooks, options), reloads, list, dialogs, shown }
 }
 
 describe('after the activation popup', () => {
@@ -113,18 +117,24 @@ describe('deleting an external key', () => {
 })
 
 describe('a redraw', () => {
-  it.each<[string, PackageSkuRecord, string[], string[], boolean[]]>([
+  const pending: PackageSkuRecord = { id: '5', is_physical: 1, status: 24, title: '手办 & 周边' }
+  const physical: PackageSkuRecord = { id: '6', is_physical: 1 }
+  it.each<[string, boolean, PackageSkuRecord, string[], string[], boolean[]]>([
     [
       'a physical prize in a pending redraw, without the right',
-      { id: '5', is_physical: 1, status: 24, title: '手办 & 周边' },
+      false,
+      pending,
       ['rerolling'],
       [],
       [],
     ],
-    ['a physical prize without the right', { id: '6', is_physical: 1 }, [], [], [true]],
-    ['a game key', { id: '7' }, [], ['cards:7'], []],
-  ])('of %s', (_case, row, from, cards, reloads) => {
-    const { ops, dialogs, reloads: reloaded } = operationsOn([row])
+    ['the same on the page', true, pending, ['rerolling'], [], []],
+    ['a physical prize without the right', false, physical, [], [], [true]],
+    // the page leaves the refusal to the card popup's own check
+    ['the same on the page', true, physical, [], ['cards:6'], []],
+    ['a game key', false, { id: '7' }, [], ['cards:7'], []],
+  ])('of %s', (_case, standalone, row, from, cards, reloads) => {
+    const { ops, dialogs, reloads: reloaded } = operationsOn([row], { standalone })
     ops.redraw(row)
     const pages = opened.map((url) => new URL(url, 'https://app.test/'))
     expect(pages.map((u) => u.searchParams.get('from'))).toEqual(from)

@@ -3,7 +3,18 @@
 import { ref, shallowRef } from 'vue'
 import { hideLoading, navigateTo, showLoading, showToast } from '@/kit'
 import { pageUrl } from '@/config/routes'
-import { activateWays, createDeliveryIntent, deleteExternalKey, deliverDigitalRights, deliverPlayItem, digitalRightsDeliveryState, getPlayItem, redeemPickupCode, steamVaults, viewCdk } from './requests'
+import {
+  activateWays,
+  createDeliveryIntent,
+  deleteExternalKey,
+  deliverDigitalRights,
+  deliverPlayItem,
+  digitalRightsDeliveryState,
+  getPlayItem,
+  redeemPickupCode,
+  steamVaults,
+  viewCdk,
+} from './requests'
 import { afterKeyUsed, giftActivatingStatus, redrawStep, shippingSelection } from './rows'
 import { deliveryBootstrap, type DeliveryBootstrap } from './deliveryPage'
 import { type PackageSkuRecord, type PlayPackageItemRecord } from './types'
@@ -58,7 +69,21 @@ export interface OperationHooks {
   openContact(): void
 }
 
-export function useBackpackOperations(list: BackpackList, hooks: OperationHooks) {
+export interface OperationOptions {
+  /**
+   * The standalone backpack page's ways: a redraw always goes to the card popup, whose own
+   * check refuses a physical prize, and a companion-play delivery goes out under a "提交中"
+   * loading and is not read again after a failure.
+   */
+  standalone?: boolean
+}
+
+export function useBackpackOperations(
+  list: BackpackList,
+  hooks: OperationHooks,
+  options: OperationOptions = {},
+) {
+  const standalone = options.standalone ?? false
   const base = usePageBase()
   const app = useAppStore()
   const fullReload = () => list.reload(true)
@@ -209,7 +234,7 @@ export function useBackpackOperations(list: BackpackList, hooks: OperationHooks)
 
   function redraw(row: Row): void {
     const step = redrawStep(row)
-    if (step.kind === 'refuse') {
+    if (step.kind === 'refuse' && !standalone) {
       toast(step.message)
       void fullReload()
     } else if (step.kind === 'resume') {
@@ -372,9 +397,22 @@ export function useBackpackOperations(list: BackpackList, hooks: OperationHooks)
     void fullReload()
   }
 
+  const pagePlayDelivery = createAction(
+    ({ id, wechat }: { id: string | number; wechat: string }) => deliverPlayItem(id, wechat),
+    { loading: '提交中', loadingMask: true },
+  )
+
   async function submitPlayDelivery({ wechat }: { wechat: string }): Promise<void> {
     const id = playDeliveryItem.value?.id
     if (playSubmitting.value || (typeof id !== 'string' && typeof id !== 'number')) return
+    if (standalone) {
+      playSubmitting.value = true
+      const result = await pagePlayDelivery.run({ id, wechat })
+      playSubmitting.value = false
+      // a refusal or a lost reply has been told; the form stays for another try
+      if (result.status === 'done') playDone()
+      return
+    }
     await playFlight.exclusive(async () => {
       playSubmitting.value = true
       let delivered = false

@@ -325,9 +325,18 @@ describe('a companion-play delivery', () => {
     await rounds()
     $('[data-test="play-submit"]')!.click()
     await rounds()
-    expect($('[role="dialog"]')?.textContent).toContain('请确认微信手机号')
-    expect($('[data-test="phone-confirm"]')?.textContent).toBe('13800001111')
-    $$('[role="dialog"] .content-dialog__btn--right').at(-1)!.click()
+    const dialog = $('[role="dialog"]')!
+    expect([
+      dialog.querySelector('.content-dialog__title')?.textContent,
+      [...dialog.querySelectorAll('.backpack-host__text')].map((p) => p.textContent),
+      [...dialog.querySelectorAll('.content-dialog__btn')].map((b) => b.textContent?.trim()),
+    ]).toEqual([
+      '请确认微信手机号',
+      [' 微信手机号： 13800001111', '请确认填写无误'],
+      ['返回修改', '确认下单'],
+    ])
+    expect(bodiesOf(sent, 'POST /asset/play-package-items/6600/deliver')).toEqual([])
+    dialog.querySelector<HTMLElement>('.content-dialog__btn--right')!.click()
     await rounds(12)
     expect(bodiesOf(sent, 'POST /asset/play-package-items/6600/deliver')).toEqual([
       { wechat: '13800001111' },
@@ -548,6 +557,25 @@ describe('the wish list', () => {
     expect($<HTMLInputElement>('[data-test="wish-search-input"]')!.value).toBe('')
   })
 
+  it('brings the search bar to the top by the heights measured 100 ms after the list came', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    let blockHeight = 300
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(() => blockHeight)
+    const scrolled: unknown[] = []
+    HTMLElement.prototype.scrollTo = function (this: HTMLElement, options?: unknown) {
+      if (this.dataset.test === 'my-screen') scrolled.push(options)
+    } as typeof HTMLElement.prototype.scrollTo
+    onTestFinished(() => void delete (HTMLElement.prototype as Partial<HTMLElement>).scrollTo)
+    await signIn()
+    await openMyTab()
+    await vi.advanceTimersByTimeAsync(100)
+    // the blocks grow later (pictures, a settings reply); the kept heights stand until measured again
+    blockHeight = 500
+    $('[data-test="wish-search-open"]')!.click()
+    await rounds()
+    expect(scrolled).toEqual([{ top: 600 }])
+  })
+
   it('a reload asked by another page leaves search mode and reloads the list', async () => {
     await signIn()
     await openMyTab()
@@ -700,4 +728,135 @@ describe('the backpack page', () => {
     expect(statuses()).toEqual(['picked', 'picked', 'all'])
     expect(activeFilter()).toBe('全部')
   })
+})
+
+describe('the backpack page against the panel of the my tab', () => {
+  type Place = 'my tab' | 'page'
+  async function openBackpack(place: Place, tab: number): Promise<void> {
+    if (place === 'my tab') await openMyTab({ setV2MyTab: 'backpack', v2_backpack_focus: { tab } })
+    else {
+      await mountHost({ routes, hash: `#/pages/backpackList/index?tab=${tab}` })
+      await rounds(12)
+    }
+  }
+
+  it.each<[Place, string | null, number]>([
+    ['my tab', '王者', 1],
+    // the page's companion-play list is never filtered by the search
+    ['page', null, 6],
+  ])('a companion-play search on the %s sends key %s and lists %i', async (place, key, rows) => {
+    await signIn()
+    await openBackpack(place, 3)
+    $('[data-test="backpack-search"]')!.click()
+    await rounds()
+    const input = $<HTMLInputElement>('.backpack-panel__input')!
+    input.value = '王者'
+    input.dispatchEvent(new Event('input'))
+    input.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }))
+    await rounds(12)
+    const last = listCalls().at(-1)!
+    expect([last.call, last.query.get('key')]).toEqual(['GET /asset/play-package-items', key])
+    expect($$('.backpack-panel [data-row]')).toHaveLength(rows)
+  })
+
+  it.each<[Place, string[], string]>([
+    // the panel makes the non-physical card without `can_pickup` pickable
+    ['my tab', ['7201,7202', '7203', '7204'], '已选4件'],
+    ['page', ['7201,7202', '7203'], '已选3件'],
+  ])('goods "待处理" on the %s ticks %j; select all gives %s', async (place, ticked, count) => {
+    await signIn()
+    await openBackpack(place, 1)
+    const ticks = () =>
+      $$('[data-test="goods-tick"]').map(
+        (tick) => tick.closest<HTMLElement>('[data-row]')!.dataset.row,
+      )
+    expect(ticks()).toEqual(ticked)
+    $('[data-row="7204"]')!.click()
+    await rounds()
+    const afterTap = $('[data-test="selected-count"]')!.textContent
+    $('[data-test="select-all"]')!.click()
+    await rounds()
+    expect([afterTap, $('[data-test="selected-count"]')!.textContent]).toEqual([
+      place === 'page' ? '已选0件' : '已选1件',
+      count,
+    ])
+  })
+
+  it.each<[Place, boolean]>([
+    ['my tab', false],
+    // the page opens the cards; the popup's own check refuses on "确认使用"
+    ['page', true],
+  ])(
+    'a physical prize that may not be redrawn, on the %s: cards shown %s',
+    async (place, cards) => {
+      demoServer.use(
+        http.get(apiPath('/asset/package-skus-v2'), () =>
+          ok({
+            list: [
+              {
+                id: '9300',
+                product_id: 530,
+                title: '限定手办兑换券',
+                union_status: 'pending',
+                has_usable_reroll_card: 1,
+                is_physical: 1,
+                can_reroll: 0,
+                total: 1,
+              },
+            ],
+            item_total: 1,
+          }),
+        ),
+      )
+      await signIn()
+      await openBackpack(place, 0)
+      const listed = listCalls().length
+      $('[data-row="9300"] [data-action="redraw"]')!.click()
+      await rounds(12)
+      expect($('[data-test="redraw-list"]') !== null).toBe(cards)
+      if (cards) {
+        expect(toasts()).toEqual([])
+        $('[data-test="redraw-confirm"]')!.click()
+        await rounds(12)
+        expect($('[data-test="redraw-list"]')).toBeNull()
+      }
+      expect([toasts(), route(), listCalls().length]).toEqual([
+        ['当前奖品不可重抽'],
+        place === 'page' ? 'pages/backpackList/index' : 'pages/v2my/index',
+        listed + 1,
+      ])
+    },
+  )
+
+  it.each<[string, string, string[], boolean]>([
+    ['a good number', '13800001111', ['提货申请已提交'], false],
+    ['a number the shop refuses', '1380000', ['请填写正确的微信手机号'], true],
+  ])(
+    'the page sends the companion-play form with %s at once under "提交中", once, never read again',
+    async (_case, wechat, said, open) => {
+      await signIn()
+      await useUserStore().getUserInfo()
+      await openBackpack('page', 3)
+      $('[data-row="6600"] [data-test="row-action"]')!.click()
+      await rounds()
+      const field = $<HTMLInputElement>('[data-test="play-wechat"]')!
+      field.value = wechat
+      field.dispatchEvent(new Event('input'))
+      await rounds()
+      kitLog.clear()
+      sent.length = 0
+      $('[data-test="play-submit"]')!.click()
+      $('[data-test="play-submit"]')!.click()
+      await rounds(12)
+      // no phone confirmation on the page
+      expect($('.content-dialog')).toBeNull()
+      expect(bodiesOf(sent, 'POST /asset/play-package-items/6600/deliver')).toEqual([{ wechat }])
+      expect(sent.filter((s) => s.call === 'GET /asset/play-package-items/6600')).toEqual([])
+      expect(kitLog.read('loading')).toEqual([
+        { action: 'show', title: '提交中', mask: true },
+        { action: 'hide' },
+      ])
+      expect([toasts(), $('[data-test="play-form"]') !== null]).toEqual([said, open])
+    },
+  )
 })
