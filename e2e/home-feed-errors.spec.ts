@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Route } from '@playwright/test'
 import { collectPageErrors } from './support/errors'
-import { closeHomeOverlays } from './support/home'
+import { closeHomeOverlays, freshInstall } from './support/home'
 import { waitForKit } from './support/kit'
 
 // A failed page of the feed under "推荐更多" ends its loading: the list shows its error line and
@@ -45,10 +45,7 @@ for (const [name, fail] of failures) {
     page,
   }) => {
     const errors = collectPageErrors(page)
-    await page.addInitScript(() => {
-      window.__KIT_DEVICE__ = { deviceId: 'e2e-home-feed-errors' }
-      localStorage.setItem('new_user_guide_seen_v1', JSON.stringify(2))
-    })
+    await freshInstall(page, 'e2e-home-feed-errors')
     let failing = true
     const asked: string[] = []
     await page.route('**/recommend/feed?*', (route) => {

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { collectPageErrors } from './support/errors'
+import { freshInstall } from './support/home'
 import { stackRoutes, waitForKit } from './support/kit'
 
 const HOME = 'pages/index/index'
@@ -18,10 +19,7 @@ test('the network coming back to an empty home tab relaunches it, and the relaun
   page,
 }) => {
   const errors = collectPageErrors(page)
-  await page.addInitScript(() => {
-    window.__KIT_DEVICE__ = { deviceId: 'e2e-home-relaunch' }
-    localStorage.setItem('new_user_guide_seen_v1', JSON.stringify(2))
-  })
+  await freshInstall(page, 'e2e-home-relaunch')
   // the feed came back empty while the network was away; the lucky-bag tab is not loaded
   await page.route('**/recommend/feed?*', (route) =>
     route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 0, data: {} }) }),
