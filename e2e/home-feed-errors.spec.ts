@@ -1,7 +1,8 @@
 import { expect, test, type Page, type Route } from '@playwright/test'
 import { collectPageErrors } from './support/errors'
-import { closeHomeOverlays, freshInstall } from './support/home'
+import { freshInstall } from './support/home'
 import { waitForKit } from './support/kit'
+import { quietMarketing } from './support/session'
 
 // A failed page of the feed under "推荐更多" ends its loading: the list shows its error line and
 // asks again only when the user taps it or pulls the tab down, never by itself.
@@ -46,6 +47,8 @@ for (const [name, fail] of failures) {
   }) => {
     const errors = collectPageErrors(page)
     await freshInstall(page, 'e2e-home-feed-errors')
+    // nothing lies over the feed: the welcome gifts and guided windows are another road
+    await quietMarketing(page)
     let failing = true
     const asked: string[] = []
     await page.route('**/recommend/feed?*', (route) => {
@@ -55,7 +58,6 @@ for (const [name, fail] of failures) {
     })
     await page.goto(`/#/${HOME}`)
     await waitForKit(page)
-    await closeHomeOverlays(page, 1)
 
     const pane = page.locator(`[data-route="${HOME}"] [data-test="home-recommend"]`)
     const cards = pane.locator('[data-rec-slot]')
