@@ -447,6 +447,30 @@ const INTERRUPTIONS: Interruption[] = [
     },
     foundIn: 'room',
   },
+  {
+    name: 'a pay-URL payment the pay app decides after minutes on screen',
+    faults: [['confirm-pay-by-url', 1]],
+    async interrupt(page) {
+      await expect(page.locator('iframe[data-webview-id="pay-by-url"]')).toHaveCount(1)
+      const uuid = await cashierOrder(page)
+      let checks = 0
+      page.on('response', (r) => {
+        if (new URL(r.url()).pathname === `/orders/${uuid}/check`) checks += 1
+      })
+      // more checks than the forty there once were, over minutes of the app's time
+      for (let step = 0; checks < 41 && step < 120; step++) {
+        const before = checks
+        await page.clock.fastForward(10_000)
+        await expect
+          .poll(() => checks, { timeout: 1_000 })
+          .toBeGreaterThan(before)
+          .catch(() => undefined)
+      }
+      expect(checks).toBeGreaterThanOrEqual(41)
+      await payElsewhere(page, uuid)
+    },
+    foundIn: 'room',
+  },
   duringOnlookerWait('a reload', reload),
   duringOnlookerWait('leaving the room', async (page) => {
     await kitHook(page, 'back')

@@ -23,3 +23,11 @@ export async function closeHomeOverlays(page: Page, claims: number, window = tru
     else claimsLeft -= 1
   }
 }
+
+/** A fresh installation on its own device id that has seen the new-user guide. */
+export async function freshInstall(page: Page, device: string): Promise<void> {
+  await page.addInitScript((deviceId) => {
+    window.__KIT_DEVICE__ = { deviceId }
+    localStorage.setItem('new_user_guide_seen_v1', JSON.stringify(2))
+  }, device)
+}

@@ -1,7 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { watch } from 'vue'
 import {
+  LISTS_SETTLE_MS,
   PagedReplyError,
   toPagedResult,
+  useListsLoading,
   usePagedList,
   type PageParams,
   type PagedResult,
@@ -73,26 +76,89 @@ describe('usePagedList', () => {
     expect(calls).toHaveLength(2)
   })
 
-  it('retries a failed page instead of skipping it', async () => {
-    const { calls, fetchPage } = manualFetcher()
-    const list = usePagedList(fetchPage, { perPage: 2 })
-    void list.loadMore()
-    calls[0]!.settle(page(1, 2, 6))
-    await flush()
+  describe('after a failed page', () => {
+    /**
+     * A list whose end stays on screen, as a short feed's does: the view asks for the next
+     * page whenever loading ends (twenty times at most, so that a storm ends the test). The
+     * first page arrives; every later page fails until the server mends.
+     */
+    async function endOnScreen() {
+      let mended = false
+      const asked: number[] = []
+      const list = usePagedList(
+        (params) => {
+          asked.push(params.page)
+          if (params.page > 1 && !mended) return Promise.reject(new Error('offline'))
+          return Promise.resolve(page(params.page * 10, 2, 6))
+        },
+        { perPage: 2 },
+      )
+      watch(list.loading, (busy) => void (busy || asked.length >= 20 ? undefined : list.loadMore()))
+      await list.loadMore()
+      await flush()
+      return { list, asked, mend: () => (mended = true) }
+    }
 
-    void list.loadMore()
-    calls[1]!.fail()
-    await flush()
-    expect(list.error.value).toBeInstanceOf(Error)
-    expect(list.loading.value).toBe(false)
+    it('asks nothing more until the user retries, then once; a mended server goes on', async () => {
+      const { list, asked, mend } = await endOnScreen()
+      await flush()
+      await flush()
+      expect(asked).toEqual([1, 2])
+      expect(list.failed.value).toBe(true)
+      expect(list.items.value).toEqual([10, 11])
+      expect(list.finished.value).toBe(false)
 
-    void list.loadMore()
-    expect(calls[2]!.params.page).toBe(2)
-    calls[2]!.settle(page(3, 2, 6))
-    await flush()
-    expect(list.items.value).toEqual([1, 2, 3, 4])
-    expect(list.error.value).toBeNull()
+      await list.retry()
+      await flush()
+      expect(asked).toEqual([1, 2, 2])
+
+      mend()
+      await list.retry()
+      await flush()
+      await flush()
+      expect(asked).toEqual([1, 2, 2, 2, 3])
+      expect(list.items.value).toEqual([10, 11, 20, 21, 30, 31])
+      expect(list.failed.value).toBe(false)
+      expect(list.error.value).toBeNull()
+    })
+
+    it('a refresh (the pull) asks again from page 1', async () => {
+      const { list, asked, mend } = await endOnScreen()
+      mend()
+      await list.refresh()
+      await flush()
+      expect(asked.slice(0, 3)).toEqual([1, 2, 1])
+      expect(list.failed.value).toBe(false)
+      expect(list.items.value.slice(0, 2)).toEqual([10, 11])
+    })
   })
+
+  it.each([
+    ['first page', false],
+    ['refresh of a shown list', true],
+  ])(
+    'a failed %s is marked, keeps what was shown, and is what a retry asks for',
+    async (_name, shown) => {
+      const { calls, fetchPage } = manualFetcher()
+      const list = usePagedList(fetchPage, { perPage: 2 })
+      if (shown) {
+        void list.loadMore()
+        calls[0]!.settle(page(1, 2, 6))
+        await flush()
+        void list.refresh()
+      } else void list.loadMore()
+      calls.at(-1)!.fail()
+      await flush()
+
+      expect(list.failed.value).toBe(true)
+      expect(list.items.value).toEqual(shown ? [1, 2] : [])
+      const before = calls.length
+      void list.loadMore()
+      expect(calls).toHaveLength(before)
+      void list.retry()
+      expect(calls.map((c) => c.params.page).slice(before)).toEqual([1])
+    },
+  )
 
   it('drops the reply of a request that a refresh superseded', async () => {
     const { calls, fetchPage } = manualFetcher()
@@ -146,6 +212,35 @@ describe('usePagedList', () => {
     expect(list.items.value).toEqual([20, 3])
     expect(list.total.value).toBe(2)
     expect(list.finished.value).toBe(true)
+  })
+})
+
+describe('useListsLoading', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('stays on while any list of the group asks, and goes off a moment after the last', async () => {
+    vi.useFakeTimers()
+    const group = useListsLoading()
+    const feed = manualFetcher()
+    const bags = manualFetcher()
+    const feedList = usePagedList(feed.fetchPage, { group })
+    const bagList = usePagedList(bags.fetchPage, { group })
+    expect(group.active.value).toBe(true)
+
+    void feedList.loadMore()
+    void bagList.loadMore()
+    feed.calls[0]!.settle(page(1, 1))
+    await vi.advanceTimersByTimeAsync(LISTS_SETTLE_MS * 2)
+    expect(group.active.value).toBe(true)
+
+    bags.calls[0]!.fail()
+    await vi.advanceTimersByTimeAsync(LISTS_SETTLE_MS - 1)
+    expect(group.active.value).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(group.active.value).toBe(false)
+
+    void feedList.refresh()
+    expect(group.active.value).toBe(true)
   })
 })
 

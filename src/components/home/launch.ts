@@ -1,14 +1,16 @@
 // What the home tab does for the app once it is ready: the update check for this version,
-// the one-click login prepared ahead of the login page, and the push-switch report at most
-// once per five minutes (also across launches).
+// the one-click login prepared ahead of the login page, the push-switch report at most
+// once per five minutes (also across launches), and the relaunch when the network returns.
 import {
   getNetworkType,
   getStorageSync,
   loadJPushPlugin,
+  reLaunch,
   removeStorageSync,
   setStorageSync,
   univerify,
 } from '@/kit'
+import { HOME_URL } from '@/config/routes'
 import { APP_LOGIN_PRE_KEY } from '@/services/auth'
 import { expiringStorage } from '@/services/expiringStorage'
 import { getAppVersion } from '@/services/request'
@@ -21,6 +23,8 @@ export const PACKAGE_UPDATE_VERSION = '1.6.0'
 export const APP_LOGIN_PRE_SECONDS = 600
 export const PUSH_REPORT_KEY = '_lastPushReport'
 export const PUSH_REPORT_INTERVAL_MS = 300_000
+export const RELAUNCH_REPORT = 'onNetworkStatusChange_reLaunch_index'
+export const RELAUNCH_REPORT_DELAY_MS = 200
 
 /**
  * Started without waiting; a failure (a failed load included) changes nothing on the home
@@ -65,4 +69,13 @@ export function reportPushSwitchStatus(now = Date.now()): void {
     push.isNotificationEnabled?.((answer) =>
       $report('push_switch_status', { code: answer?.code, platform: 'android' }),
     )
+}
+
+/**
+ * The home tab opens itself anew (the network came back to two empty lists). Its report waits
+ * on the app's timer, not the page's: the relaunch unloads the page and every timer it owns.
+ */
+export function relaunchHome(): void {
+  void reLaunch({ url: HOME_URL }).catch(() => undefined)
+  setTimeout(() => $report(RELAUNCH_REPORT, {}), RELAUNCH_REPORT_DELAY_MS)
 }

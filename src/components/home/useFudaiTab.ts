@@ -2,8 +2,7 @@
 // bags. Page 1 loads the categories first when there are none yet (or a pull-down asked for
 // them again); choosing a category reports the change and the time spent on the last one.
 import { computed, ref, shallowRef } from 'vue'
-import { usePagedList } from '@/composables/usePagedList'
-import { usePageTimeout } from '@/kit'
+import { useListsLoading, usePagedList, type ListsLoading } from '@/composables/usePagedList'
 import type { FudaiRecord } from '@/services/fudai'
 import {
   fetchFudaiCategories,
@@ -14,7 +13,6 @@ import { $report } from '@/services/report'
 import { textOf } from '@/lib/coerce'
 
 export const FUDAI_PAGE_SIZE = 10
-const EMPTY_STATE_DELAY_MS = 500
 
 export type StayEnd = 'switch' | 'hide' | 'unload'
 
@@ -23,6 +21,8 @@ export interface FudaiTabDeps {
   materialId: () => string | Promise<string>
   /** after the first page 1 of the page's life */
   onFirstPage?: () => void
+  /** the page's lists that hold the empty state back while any of them loads */
+  lists?: ListsLoading
 }
 
 export function useFudaiTab(deps: FudaiTabDeps) {
@@ -30,10 +30,8 @@ export function useFudaiTab(deps: FudaiTabDeps) {
   const selected = ref(0)
   const categoryId = ref('')
   const reloadCategories = ref(true)
-  const anyLoading = ref(true)
+  const lists = deps.lists ?? useListsLoading()
   let firstPageDone = false
-
-  const settle = usePageTimeout(() => (anyLoading.value = false), EMPTY_STATE_DELAY_MS)
 
   async function loadCategories(): Promise<void> {
     categoryId.value = ''
@@ -49,25 +47,19 @@ export function useFudaiTab(deps: FudaiTabDeps) {
 
   const list = usePagedList<FudaiRecord>(
     async (params) => {
-      anyLoading.value = true
-      settle.stop()
-      try {
-        const material = await deps.materialId()
-        if (params.page === 1 && (!categories.value.length || reloadCategories.value)) {
-          await loadCategories()
-          reloadCategories.value = false
-        }
-        const page = await fetchFudaiPage(params, categoryId.value, material)
-        if (params.page === 1 && !firstPageDone) {
-          firstPageDone = true
-          deps.onFirstPage?.()
-        }
-        return page
-      } finally {
-        settle.start()
+      const material = await deps.materialId()
+      if (params.page === 1 && (!categories.value.length || reloadCategories.value)) {
+        await loadCategories()
+        reloadCategories.value = false
       }
+      const page = await fetchFudaiPage(params, categoryId.value, material)
+      if (params.page === 1 && !firstPageDone) {
+        firstPageDone = true
+        deps.onFirstPage?.()
+      }
+      return page
     },
-    { perPage: FUDAI_PAGE_SIZE },
+    { perPage: FUDAI_PAGE_SIZE, group: lists },
   )
 
   // ---- the time spent on a category
@@ -122,7 +114,7 @@ export function useFudaiTab(deps: FudaiTabDeps) {
     selected,
     categoryId,
     current,
-    anyLoading,
+    anyLoading: lists.active,
     moreOpen,
     empty,
     choose,

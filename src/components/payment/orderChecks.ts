@@ -1,7 +1,7 @@
 // Asking the server whether a payment without an answer of its own has been made: the cashier
 // mini program's (when a paying page shows again) and a pay URL's.
 import { registerPageBehaviour, type PageInstance, type WebViewHandle } from '@/kit'
-import { createPoller } from '@/services/polling'
+import { createPoller, fibonacciWaits } from '@/services/polling'
 import { isApiOk } from '@/services/request'
 import { numberOf } from '@/lib/coerce'
 import { checkQuietly, createCheckNotice, type CheckNotice } from './checkNotice'
@@ -21,10 +21,18 @@ import { PAY_STATUS_FAILED, type PayOptions } from './types'
 /** Cashier checks after a return from the mini program: every 1500 ms, at most 40. */
 export const CASHIER_CHECK_INTERVAL = 1500
 export const CASHIER_CHECK_LIMIT = 40
-/** Pay-URL checks: the first 2000 ms after opening, then every 1000 ms, at most 40. */
+/**
+ * Pay-URL checks: the first 2000 ms after opening, then after 1, 1, 2, 3, 5 and 8 s, then every
+ * 10 s for as long as the paying page is on screen. A payment finished late in the pay app
+ * still reaches the page, and a page left open asks the server only now and then.
+ */
 export const URL_FIRST_CHECK_DELAY = 2000
-export const URL_CHECK_INTERVAL = 1000
-export const URL_CHECK_LIMIT = 40
+export const URL_CHECK_MAX_WAIT = 10_000
+export const URL_CHECK_WAITS: readonly number[] = [
+  URL_FIRST_CHECK_DELAY,
+  ...fibonacciWaits(6),
+  URL_CHECK_MAX_WAIT,
+]
 
 /** One check of the cashier payment in flight; true ends the series. */
 async function cashierCheck(): Promise<boolean> {
@@ -100,8 +108,9 @@ export async function checkUrlPayStatus(
 }
 
 /**
- * The first check 2000 ms after opening, then every 1000 ms; at most 40, failed ones among
- * them, none after the page left.
+ * The checks of a pay-URL payment on the paying page: held while the page is covered or the
+ * app is in the background, going on when it shows, ended by a decided order or the page's
+ * unload.
  */
 export function startUrlChecks(
   options: PayOptions,
@@ -111,17 +120,17 @@ export function startUrlChecks(
   let removeBehaviour = (): void => undefined
   const notice = createCheckNotice()
   const checks = createPoller(() => checkUrlPayStatus(options, view, notice), {
-    waits: [URL_FIRST_CHECK_DELAY, URL_CHECK_INTERVAL],
+    waits: URL_CHECK_WAITS,
     immediate: false,
-    maxTries: URL_CHECK_LIMIT,
     onStatus: (status) => {
       if (status === 'done' || status === 'gaveUp' || status === 'stopped') removeBehaviour()
     },
   })
+  const ours = (page: PageInstance) => owner !== undefined && page.id === owner.id
   removeBehaviour = registerPageBehaviour({
-    onUnload: (page) => {
-      if (owner && page.id === owner.id) checks.stop()
-    },
+    onHide: (page) => void (ours(page) && checks.pause()),
+    onShow: (page) => void (ours(page) && checks.resume()),
+    onUnload: (page) => void (ours(page) && checks.stop()),
   })
   checks.start()
 }

@@ -73,6 +73,10 @@ vi.mock('@/kit', async (importOriginal) => {
   }
 })
 
+/** One of the paying page's hooks, as the page stack calls it (app-wide behaviours first). */
+const pageHook = (name: 'onShow' | 'onHide' | 'onUnload') =>
+  callPageHook(page, new PageHooks(), name, [], () => undefined)
+
 const api = useApiRecorder()
 const effectPoints = vi.fn()
 const toasts = () => kitLog.read('toast').map((entry) => entry.title)
@@ -149,6 +153,8 @@ beforeEach(() => {
 
 afterEach(async () => {
   answerActionSheet(null)
+  // the paying page leaves: checks still going end with it
+  pageHook('onUnload')
   await run(10_000)
   vi.useRealTimers()
   effectPoints.mockReset()
@@ -352,7 +358,7 @@ describe('paying at a pay URL', () => {
     return paid
   }
 
-  it('closes the view 2000 ms after it loaded, checks at 2000 ms and then every 1000 ms, and completes once', async () => {
+  it('closes the view 2000 ms after it loaded, checks at 2000 ms and then after 1000 ms, and completes once', async () => {
     answerChecks(0, 0, 1)
     const { success } = payByUrl()
     const [view] = views
@@ -390,7 +396,8 @@ describe('paying at a pay URL', () => {
     const { success } = payByUrl()
     await run(2500)
     expect(api.sentTo('/orders/O-1/check')).toHaveLength(1)
-    await run(3000)
+    // 3, 4 and 6 s after opening
+    await run(4000)
     expect(api.sentTo('/orders/O-1/check')).toHaveLength(4)
     expect(success).toHaveBeenCalledOnce()
     expect(toasts()).toEqual([])
@@ -399,27 +406,46 @@ describe('paying at a pay URL', () => {
   it('says once that it cannot tell, when the checks keep failing', async () => {
     answerChecks('network-error')
     payByUrl()
-    await run(2500 + 10 * 1000)
+    await run(2500 + 60 * 1000)
     expect(api.sentTo('/orders/O-1/check')).toHaveLength(11)
     expect(toasts()).toEqual([CHECK_FAILING_TEXT])
   })
 
-  it('gives up after 40 checks', async () => {
-    answerChecks(0)
+  it('asks ever less often, down to once in 10 s, and a payment decided after two minutes completes', async () => {
+    // the pay app decides after two minutes: 16 checks find the order open, the 17th paid
+    answerChecks(...Array<number>(16).fill(0), 1)
     const { success, fail } = payByUrl()
-    await run(2000 + 60 * 1000)
-    expect(api.sentTo('/orders/O-1/check')).toHaveLength(40)
-    expect([success.mock.calls, fail.mock.calls]).toEqual([[], []])
+    const counted: number[] = []
+    let now = 0
+    for (const at of [2.5, 3.5, 4.5, 6.5, 9.5, 14.5, 22.5, 32.5, 42.5, 119]) {
+      await run(at * 1000 - now)
+      now = at * 1000
+      counted.push(api.sentTo('/orders/O-1/check').length)
+    }
+    expect(counted).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 16])
+    expect(success).not.toHaveBeenCalled()
+    await run(5000)
+    expect(success).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ uuid: 'O-1' }))
+    expect(fail).not.toHaveBeenCalled()
+    await run(30_000)
+    expect(api.sentTo('/orders/O-1/check')).toHaveLength(17)
   })
 
-  it('stops when the paying page unloads', async () => {
+  it('holds while the paying page is covered or the app is away, goes on when it shows, and stops when it unloads', async () => {
     answerChecks(0)
     payByUrl()
+    const checks = () => api.sentTo('/orders/O-1/check').length
     await run(3500)
-    expect(api.sentTo('/orders/O-1/check')).toHaveLength(2)
-    callPageHook(page, new PageHooks(), 'onUnload', [], () => undefined)
-    await run(10_000)
-    expect(api.sentTo('/orders/O-1/check')).toHaveLength(2)
+    expect(checks()).toBe(2)
+    pageHook('onHide')
+    await run(60_000)
+    expect(checks()).toBe(2)
+    pageHook('onShow')
+    await run(1000)
+    expect(checks()).toBe(3)
+    pageHook('onUnload')
+    await run(60_000)
+    expect(checks()).toBe(3)
   })
 })
 
