@@ -55,6 +55,25 @@ function withSources(
 }
 
 describe('the item list blocks', () => {
+  it('asks a failed page once more when the bottom is reached again, not on its own', async () => {
+    const { queries, source } = recordingSource()
+    const props = { ids: ['B1'], module: { grid: 'grid2' }, refreshCounter: 1 }
+    const list = withSources(BoxList, 'boxes', source, props)
+    await flushPromises()
+    source.mockImplementationOnce(async (query: ListQuery) => {
+      queries.push(query)
+      throw new Error('offline')
+    })
+    await list.setProps({ ...props, getNextPageCounter: 1 } as Record<string, unknown>)
+    await flushPromises()
+    expect(queries.map(({ page }) => page)).toEqual([1, 2])
+
+    await list.setProps({ ...props, getNextPageCounter: 2 } as Record<string, unknown>)
+    await flushPromises()
+    expect(queries.map(({ page }) => page)).toEqual([1, 2, 2])
+    expect(list.findAll('.grid2')).toHaveLength(20)
+  })
+
   it('load their ids when placed, reload on the refresh counter, page on the other', async () => {
     const { queries, source } = recordingSource()
     const props = { ids: ['B1', 'B2'], module: { grid: 'grid2' }, refreshCounter: 1 }

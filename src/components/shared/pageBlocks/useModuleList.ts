@@ -50,7 +50,8 @@ export function useModuleList<T extends object = Record<string, unknown>>(
   watch(
     () => props.getNextPageCounter,
     () => {
-      if (active()) void list.loadMore()
+      // reaching the bottom again after a failed page asks for that page once more
+      if (active()) void (list.failed.value ? list.retry() : list.loadMore())
     },
   )
   // Paging counts what the server sent; the blocks draw only the entries that are records.
