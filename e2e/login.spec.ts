@@ -61,6 +61,8 @@ test('signs in by phone and SMS code and lands on the home tab', async ({ page }
 test('signs in through the one-click view', async ({ page }) => {
   const errors = collectPageErrors(page)
   await open(page, 'e2e-login-one-click', `#/${HOME}`)
+  // the hook comes with the native module, which the app loads after the first page
+  await page.waitForFunction(() => typeof window.__kit?.univerifyFake === 'function')
   await page.evaluate(async () => {
     const kit = window.__kit!
     ;(kit.univerifyFake as (script: object) => void)({})
