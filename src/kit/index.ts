@@ -77,6 +77,11 @@ export {
   restartApp,
   quitApp,
   hideShareMenu,
+  getStatusBarStyle,
+  setStatusBarStyle,
+  getStatusBarBackground,
+  setStatusBarBackground,
+  type StatusBarStyle,
 } from './device'
 export { failedForBrowser } from './callbacks'
 export { getPlugin, setPlugin } from './native/registry'
