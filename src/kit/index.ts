@@ -54,6 +54,7 @@ export {
   showModal,
   showActionSheet,
   previewImage,
+  previewMedia,
   setClipboardData,
   getClipboardData,
   chooseImage,
