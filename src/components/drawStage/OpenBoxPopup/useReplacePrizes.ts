@@ -8,7 +8,13 @@ import { hideLoading, showLoading, showToast, usePageTimeout } from '@/kit'
 import { createRerollActions } from '@/components/stageCore'
 import type { RerolledSku } from '@/components/stageCore'
 import { createSingleFlight, isApiOk, isRecord } from '@/services/request'
-import { expandSkus, inOldOrder, type PackageRecord, type PackageSku } from './packageCards'
+import {
+  bigWinOf,
+  expandSkus,
+  inOldOrder,
+  type PackageRecord,
+  type PackageSku,
+} from './packageCards'
 import { fetchPackageResult } from './requests'
 import type { useOpenBox } from './useOpenBox'
 
@@ -52,6 +58,7 @@ export function useReplacePrizes(
   const asking = ref<number>()
   const pairs = ref<RedrawPair[]>([])
   const deadline = ref('')
+  /** the opening plays while the server's new prizes are shown, none earning a big win */
   const layer = ref(false)
 
   const owned = computed(() => Math.max(0, Number(box.pkg.value?.prop_reroll_cards) || 0))
@@ -135,7 +142,10 @@ export function useReplacePrizes(
     pairs.value = list.filter(isRecord).map((pair) => ({ ...pair, isReplace: 'sku' as const }))
     deadline.value = typeof data?.auto_confirm_at === 'string' ? data.auto_confirm_at : ''
     redrawStatus.value = 2
-    layer.value = true
+    // a big-win new prize plays the popup's big win instead of the opening, to its own end
+    const kind = bigWinOf(pairs.value.map((pair) => (pair.sku ?? {}) as PackageSku))
+    if (kind) box.playBigWin(kind)
+    else layer.value = true
     showPairs.start()
   }
 
