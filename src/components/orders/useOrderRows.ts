@@ -6,7 +6,13 @@ import { usePageListener, usePageTimeout } from '@/kit'
 import { usePagedList } from '@/composables/usePagedList'
 import { createSingleFlight, isApiOk, isRecord } from '@/services/request'
 import { applyOrderNews, ORDER_NEWS_EVENT } from './news'
-import { checkOrderTimeout, fetchOrderFudai, fetchOrders, type FudaiOfOrder, type OrderListFilter } from './requests'
+import {
+  checkOrderTimeout,
+  fetchOrderFudai,
+  fetchOrders,
+  type FudaiOfOrder,
+  type OrderListFilter,
+} from './requests'
 import { withTimeoutReply, type OrderRecord } from './records'
 
 export const ORDER_PAGE_SIZE = 20

@@ -59,6 +59,9 @@ async function pass(ms: number, step = 100) {
   }
 }
 
+/** The header as far as the popup fills it: its title picture. */
+const header = { template: '<header><slot name="titleBox" /></header>' }
+
 /** The draw opened, every card face up, the redraw button on screen. */
 async function allFaceUp(owned: number) {
   api.on('GET', '/asset/package/7', okReply({ id: 70, status: 9 }))
@@ -66,7 +69,7 @@ async function allFaceUp(owned: number) {
   wrapper = mount(OpenBoxPopup, {
     props: { order: { id: 7, isOrderList: 1 } },
     attachTo: document.body,
-    global: { stubs: { WxHeader: true, wxHeader: true, UserGuide: true, cacheImage: true } },
+    global: { stubs: { WxHeader: header, wxHeader: header, UserGuide: true, cacheImage: true } },
   })
   await idle()
   await pass(2400)
@@ -202,6 +205,35 @@ describe('redrawing and keeping', () => {
     // the new prizes stand where the ones they replaced stood
     expect(titles()).toEqual(['奖品501', '奖品502', '奖品3', '奖品4'])
     expect(wrapper!.find('[data-test="redraw-button"]').exists()).toBe(false)
+  })
+
+  it("the header's title picture follows the redraw, and is the logo again once settled", async () => {
+    const title = () => {
+      const picture = wrapper!.get('[data-test="open-box-title"]')
+      return [picture.attributes('data-title'), picture.attributes('src')?.length]
+    }
+    api.on('PUT', CONFIRM, okReply())
+    api.on('PUT', START, startReply([1]))
+    await allFaceUp(2)
+    const seen = [title()]
+    await press('重抽')
+    await tapCard(0)
+    seen.push(title())
+    await button('立即重抽')!.trigger('click')
+    await idle()
+    seen.push(title())
+    await pass(2000)
+    seen.push(title())
+    await press('确认重抽结果')
+    seen.push(title())
+    expect(seen.map(([kind]) => kind)).toEqual([
+      'logo',
+      'redraw-choice',
+      'redrawing',
+      'redraw-result',
+      'logo',
+    ])
+    expect(seen.every(([, length]) => Number(length) > 0)).toBe(true)
   })
 
   it('every pair switched back sends an empty list; a failed confirm keeps the pairs and sends again', async () => {

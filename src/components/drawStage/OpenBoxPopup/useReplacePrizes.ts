@@ -24,6 +24,8 @@ type OpenBox = ReturnType<typeof useOpenBox>
 export type RedrawOpStatus = 2 | 4 | 5
 /** 1 not started, 2 redraw answered, 3 pairs shown, 4 settled. */
 export type RedrawStatus = 1 | 2 | 3 | 4
+/** The header's title picture: the logo, or the step of a redraw. */
+export type HeaderTitle = 'logo' | 'redraw-choice' | 'redrawing' | 'redraw-result'
 
 export interface RedrawPair extends RerolledSku {
   /** "sku" keeps the new prize, "old_sku" the old one */
@@ -196,9 +198,16 @@ export function useReplacePrizes(
     box.faceUp.value = cards.map(() => true)
   }
 
+  const title = computed<HeaderTitle>(() => {
+    if (redrawStatus.value === 3) return 'redraw-result'
+    if (redrawStatus.value === 2) return 'redrawing'
+    return opStatus.value === 4 ? 'redraw-choice' : 'logo'
+  })
+
   return {
     opStatus,
     redrawStatus,
+    title,
     chosen,
     pairs,
     deadline,
