@@ -46,12 +46,10 @@ describe('previewMedia', () => {
     await settle()
     const video = shown()!.querySelector('video')!
     const pause = vi.spyOn(video, 'pause')
-    const touch = { identifier: 1, target: video, clientX: 100, clientY: 100 }
+    const touch = new Touch({ identifier: 1, target: video, clientX: 100, clientY: 100 })
     for (const type of ['touchstart', 'touchend']) {
       const touches = type === 'touchstart' ? [touch] : []
-      video.dispatchEvent(
-        new TouchEvent(type, { bubbles: true, touches, changedTouches: [touch] } as TouchEventInit),
-      )
+      video.dispatchEvent(new TouchEvent(type, { bubbles: true, touches, changedTouches: [touch] }))
     }
     await new Promise((resolve) => setTimeout(resolve, 300))
     await settle()
