@@ -153,11 +153,16 @@ test('a shipping order is cancelled with a reason and a closed one deleted, the 
 
 test('game-coin orders: one page when no more exist, one card open at a time, receipts and support texts', async ({
   page,
-  context,
 }) => {
   const errors = collectPageErrors(page)
   const violations = await watchContentPolicy(page)
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+  // what the page copies stays in the page: the browser's clipboard is other tests' too
+  await page.addInitScript(() => {
+    if (window !== window.top) return
+    const copied: string[] = []
+    Object.assign(window, { __copied: copied })
+    navigator.clipboard.writeText = async (text: string) => void copied.push(text)
+  })
   const asked: string[] = []
   page.on('request', (r) => {
     if (r.url().includes('/auc/orders')) asked.push(new URL(r.url()).search)
@@ -191,8 +196,8 @@ test('game-coin orders: one page when no more exist, one card open at a time, re
   await expect(screen.locator('[data-test="coin-more"]')).toHaveCount(1)
   await cards.nth(2).locator('[data-test="coin-contact"]').click()
   await expect
-    .poll(() => page.evaluate(() => navigator.clipboard.readText()))
-    .toBe('听雨，江南，天涯明月刀，500金，订单ID：AUC20261226003，')
+    .poll(() => page.evaluate(() => (window as unknown as { __copied: string[] }).__copied))
+    .toEqual(['听雨，江南，天涯明月刀，500金，订单ID：AUC20261226003，'])
   await cards.last().scrollIntoViewIfNeeded()
   expect(asked).toEqual(['?page=1&per_page=20'])
   expect(errors).toEqual([])
