@@ -11,6 +11,8 @@ const PACKAGE_DETAIL = 'pages/orderDetail/package'
 
 async function open(page: Page, device: string, hash: string): Promise<void> {
   await page.addInitScript((id) => {
+    // the app's frame only: a web view's frame (customer service) may not have storage
+    if (window !== window.top) return
     window.__KIT_DEVICE__ = { deviceId: id }
     localStorage.setItem('new_user_guide_seen_v1', JSON.stringify(2))
   }, device)
@@ -149,23 +151,57 @@ test('a shipping order is cancelled with a reason and a closed one deleted, the 
   expect(errors).toEqual([])
 })
 
-test('game-coin orders: one page when no more exist, one card open at a time', async ({ page }) => {
+test('game-coin orders: one page when no more exist, one card open at a time, receipts and support texts', async ({
+  page,
+}) => {
+  const errors = collectPageErrors(page)
+  const violations = await watchContentPolicy(page)
+  // what the page copies stays in the page: the browser's clipboard is other tests' too
+  await page.addInitScript(() => {
+    if (window !== window.top) return
+    const copied: string[] = []
+    Object.assign(window, { __copied: copied })
+    navigator.clipboard.writeText = async (text: string) => void copied.push(text)
+  })
   const asked: string[] = []
   page.on('request', (r) => {
     if (r.url().includes('/auc/orders')) asked.push(new URL(r.url()).search)
   })
   await open(page, 'e2e-orders-coins', '#/pages/myOrder/myOrder')
   const screen = page.locator('[data-route="pages/myOrder/myOrder"]')
-  await expect(screen.locator('[data-test="coin-order"]')).toHaveCount(4)
+  const cards = screen.locator('[data-test="coin-order"]')
+  await expect(cards).toHaveCount(4)
   await expect(screen.locator('[data-test="coin-quantity"]').first()).toContainText('12,345.68万两')
   await expect(screen.locator('[data-test="coin-more"]')).toHaveCount(1)
-  await screen.locator('[data-test="coin-order"]').nth(2).click()
-  await expect(
-    screen.locator('[data-test="coin-order"]').nth(2).locator('[data-test="coin-more"]'),
-  ).toBeVisible()
+  // every status has its contact button, labelled or not
+  await expect(screen.locator('[data-test="coin-contact"]')).toHaveText([
+    '联系客服发货',
+    '订单有问题',
+    '',
+    '',
+  ])
+
+  // the delivered order's video receipt plays in the preview, after its picture
+  await cards.nth(1).click()
+  await cards.nth(1).locator('[data-test="coin-receipt"]').nth(1).click()
+  const preview = page.locator('.kit-media-preview')
+  await expect(preview.locator('video')).toBeVisible()
+  await expect(preview.locator('.van-image-preview__index')).toHaveText('2 / 2')
+  await preview.locator('.van-image-preview__close-icon').click()
+  await expect(preview).toBeHidden()
+
+  // an order under appeal copies a support text that ends right after its id
+  await cards.nth(2).click()
+  await expect(cards.nth(2).locator('[data-test="coin-more"]')).toBeVisible()
   await expect(screen.locator('[data-test="coin-more"]')).toHaveCount(1)
-  await screen.locator('[data-test="coin-order"]').last().scrollIntoViewIfNeeded()
+  await cards.nth(2).locator('[data-test="coin-contact"]').click()
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __copied: string[] }).__copied))
+    .toEqual(['听雨，江南，天涯明月刀，500金，订单ID：AUC20261226003，'])
+  await cards.last().scrollIntoViewIfNeeded()
   expect(asked).toEqual(['?page=1&per_page=20'])
+  expect(errors).toEqual([])
+  expect(await violations()).toEqual([])
 })
 
 test('an unopened draw opens from the order list: waits, turns a card, opens all, then the backpack', async ({

@@ -3,7 +3,7 @@
 // time-out check, and the game-coin orders of the second reply family. Orders the user paid
 // in a room join the lucky-bag list.
 import { http, HttpResponse } from 'msw'
-import { demoImage } from '../assets'
+import { demoImage, demoVideo } from '../assets'
 import { demoOrderCentre, demoTime, statusTextOf, type DemoOrderRecord } from '../fixtures/orders'
 import { apiPath, fail, ok } from '../reply'
 import { keptRedraws } from './drawStage'
@@ -293,7 +293,10 @@ const gameCoinOrders = () =>
       faction_name: '联盟',
       consignee: '月下独酌',
       notice: '已交易到账，请查收邮箱',
-      receipts: [{ type: 0, thumb: demoImage('交易截图', 300), url: demoImage('交易截图', 600) }],
+      receipts: [
+        { type: 0, thumb: demoImage('交易截图', 300), url: demoImage('交易截图', 600) },
+        { type: 1, thumb: demoImage('交易录屏', 300), url: demoVideo() },
+      ],
     },
     {
       uuid: 'AUC20261226003',

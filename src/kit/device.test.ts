@@ -1,12 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import {
   closeSplashscreen,
+  getStatusBarBackground,
+  getStatusBarStyle,
   installPackage,
   openURL,
   quitApp,
   restartApp,
   setBadgeNumber,
   setScreenOrientation,
+  setStatusBarBackground,
+  setStatusBarStyle,
 } from './device'
 import { kitLog } from './log'
 
@@ -50,6 +54,21 @@ describe('device calls', () => {
     expect(fail).toHaveBeenCalledOnce()
     expect(kitLog.read('native')).toEqual([
       { name: 'installPackage', args: [{ filePath: 'blob:x', force: false }] },
+    ])
+  })
+})
+
+describe('the status bar', () => {
+  it('keeps its style and tints the browser bar through the theme colour', () => {
+    setStatusBarStyle('light')
+    setStatusBarBackground('#17102F')
+    expect([getStatusBarStyle(), getStatusBarBackground()]).toEqual(['light', '#17102F'])
+    expect(document.querySelector('meta[name="theme-color"]')?.getAttribute('content')).toBe(
+      '#17102F',
+    )
+    expect(kitLog.read('native')).toEqual([
+      { name: 'setStatusBarStyle', args: ['light'] },
+      { name: 'setStatusBarBackground', args: ['#17102F'] },
     ])
   })
 })

@@ -79,3 +79,39 @@ export function quitApp(): void {
 export function hideShareMenu(): void {
   recordNative('hideShareMenu')
 }
+
+/** The status bar's text: "dark" on a light background, "light" on a dark one. */
+export type StatusBarStyle = 'dark' | 'light'
+
+// The status bar belongs to the app, not to a page: what one page sets stays after it leaves.
+let statusBarStyle: StatusBarStyle = 'dark'
+
+/** A browser tints its own bar with the document's theme colour. */
+function themeColorMeta(): HTMLMetaElement {
+  let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')
+  if (!meta) {
+    meta = document.createElement('meta')
+    meta.name = 'theme-color'
+    meta.content = '#FFFFFF'
+    document.head.appendChild(meta)
+  }
+  return meta
+}
+
+export function getStatusBarStyle(): StatusBarStyle {
+  return statusBarStyle
+}
+
+export function setStatusBarStyle(style: StatusBarStyle): void {
+  recordNative('setStatusBarStyle', style)
+  statusBarStyle = style
+}
+
+export function getStatusBarBackground(): string {
+  return themeColorMeta().content
+}
+
+export function setStatusBarBackground(color: string): void {
+  recordNative('setStatusBarBackground', color)
+  themeColorMeta().content = color
+}

@@ -54,6 +54,7 @@ export {
   showModal,
   showActionSheet,
   previewImage,
+  previewMedia,
   setClipboardData,
   getClipboardData,
   chooseImage,
@@ -77,6 +78,11 @@ export {
   restartApp,
   quitApp,
   hideShareMenu,
+  getStatusBarStyle,
+  setStatusBarStyle,
+  getStatusBarBackground,
+  setStatusBarBackground,
+  type StatusBarStyle,
 } from './device'
 export { failedForBrowser } from './callbacks'
 export { getPlugin, setPlugin } from './native/registry'

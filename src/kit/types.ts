@@ -351,6 +351,20 @@ export interface PreviewImageOptions extends KitCallbacks<KitOk> {
   current?: number | string
 }
 
+export interface MediaPreviewSource {
+  url: string
+  /** "image" when absent */
+  type?: 'image' | 'video'
+  /** a video's still until it plays */
+  poster?: string
+}
+
+export interface PreviewMediaOptions extends KitCallbacks<KitOk> {
+  sources: MediaPreviewSource[]
+  /** the index shown first */
+  current?: number
+}
+
 export interface ClipboardOptions extends KitCallbacks<KitOk> {
   data: string
 }

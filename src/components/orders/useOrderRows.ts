@@ -1,19 +1,31 @@
-// The rows of an order list: pages of 20 for the list's filter, news from the detail pages
-// ("postCommentSuccess"), the time-out check of a card whose pay time ran out, and the
-// lucky bag of an unopened draw.
-import { computed, ref, shallowRef, type MaybeRefOrGetter, toValue } from 'vue'
-import { usePageListener } from '@/kit'
+// The rows of an order list: pages of 20 for the list's filter, pull-to-refresh, news from the
+// detail pages ("postCommentSuccess"), the time-out check of a card whose pay time ran out,
+// and the lucky bag of an unopened draw.
+import { computed, ref, shallowRef, watch, type MaybeRefOrGetter, toValue } from 'vue'
+import { usePageListener, usePageTimeout } from '@/kit'
 import { usePagedList } from '@/composables/usePagedList'
 import { createSingleFlight, isApiOk, isRecord } from '@/services/request'
 import { applyOrderNews, ORDER_NEWS_EVENT } from './news'
-import { checkOrderTimeout, fetchOrderFudai, fetchOrders, type FudaiOfOrder, type OrderListFilter } from './requests'
+import {
+  checkOrderTimeout,
+  fetchOrderFudai,
+  fetchOrders,
+  type FudaiOfOrder,
+  type OrderListFilter,
+} from './requests'
 import { withTimeoutReply, type OrderRecord } from './records'
 
 export const ORDER_PAGE_SIZE = 20
 
+export interface OrderRowsOptions {
+  /** a pull only flashes its indicator for this long, instead of keeping it to the reply */
+  pullFlashMs?: number
+}
+
 export function useOrderRows(
   filter: MaybeRefOrGetter<OrderListFilter>,
   showsAll: MaybeRefOrGetter<boolean>,
+  options: OrderRowsOptions = {},
 ) {
   const list = usePagedList<OrderRecord>((params) => fetchOrders(toValue(filter), params), {
     perPage: ORDER_PAGE_SIZE,
@@ -40,6 +52,22 @@ export function useOrderRows(
     skeleton.value = false
   }
 
+  /** the pull-to-refresh indicator */
+  const triggered = ref(false)
+  const flashed = options.pullFlashMs !== undefined
+  const endFlash = usePageTimeout(() => (triggered.value = false), options.pullFlashMs ?? 0)
+  watch(list.loading, (loading) => {
+    if (!loading && !flashed) triggered.value = false
+  })
+
+  /** A pull asks for the first page again, unless a page is on its way: its reply ends the pull. */
+  function pull(): void {
+    if (triggered.value) return
+    triggered.value = true
+    if (flashed) endFlash.start()
+    if (!list.loading.value) void reload()
+  }
+
   usePageListener(ORDER_NEWS_EVENT, (news: unknown) => {
     list.edit((current) => applyOrderNews(current, news, toValue(showsAll)))
   })
@@ -53,7 +81,7 @@ export function useOrderRows(
     )
   }
 
-  return { list, rows, empty, complete, skeleton, reload, loadMore, onTimeOut }
+  return { list, rows, empty, complete, skeleton, triggered, reload, loadMore, pull, onTimeOut }
 }
 
 export type OrderRows = ReturnType<typeof useOrderRows>

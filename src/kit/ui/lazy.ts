@@ -1,4 +1,4 @@
-// Vant's toast, dialog, image preview, action sheet and pull-to-refresh are not needed to
+// Vant's toast, dialog, image and media previews, action sheet and pull-to-refresh are not needed to
 // draw the first page, so each loads (with its styles) on first use rather than with the entry.
 // Called or rendered from script, they are out of the component resolver's sight: the modules
 // in ./vant are the one place that imports Vant's styles by path.
@@ -30,5 +30,6 @@ export function loadOnce<T>(load: () => Promise<T>): Loader<T> {
 export const loadToast = loadOnce(() => import('./vant/toast'))
 export const loadDialog = loadOnce(() => import('./vant/dialog'))
 export const loadImagePreview = loadOnce(() => import('./vant/imagePreview'))
+export const loadMediaPreview = loadOnce(() => import('./vant/mediaPreview'))
 export const loadActionSheet = loadOnce(() => import('./vant/actionSheet'))
 export const loadPullRefresh = loadOnce(() => import('./vant/pullRefresh'))

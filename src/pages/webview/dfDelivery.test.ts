@@ -2,7 +2,18 @@
 // @vitest-environment-options {"settings": {"enableIframePageLoading": true, "navigation": {"disableChildFrameNavigation": true}}}
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { $off, $on, getCurrentPages, getStorageSync, navigateTo } from '@/kit'
+import {
+  $off,
+  $on,
+  getCurrentPages,
+  getStatusBarBackground,
+  getStatusBarStyle,
+  getStorageSync,
+  navigateBack,
+  navigateTo,
+  setStatusBarBackground,
+  setStatusBarStyle,
+} from '@/kit'
 import { mountHost, recordingPage, settled, unmountHost } from '@/kit/router/testing/fixture'
 import type { KitRoute } from '@/kit/types'
 import { DF_H5_SOURCE, DF_NATIVE_TRANSPORT_KEY } from '@/components/delivery/digital/bridge'
@@ -119,5 +130,19 @@ describe('the digital-rights delivery page', () => {
       token,
     )
     expect(rights.body.data.list.map((row: { id: string }) => row.id)).toContain('8302')
+  })
+
+  it('draws dark text on white while open and puts back the status bar it found', async () => {
+    setStatusBarStyle('light')
+    setStatusBarBackground('#17102F')
+    await mountHost({ routes, hash: '#/pages/home/index' })
+    await navigateTo({ url: '/pages/webview/dfDelivery' })
+    await settled()
+    expect([getStatusBarStyle(), getStatusBarBackground()]).toEqual(['dark', '#ffffff'])
+
+    await navigateBack()
+    await settled()
+    expect(routesOpen()).toEqual(['pages/home/index'])
+    expect([getStatusBarStyle(), getStatusBarBackground()]).toEqual(['light', '#17102F'])
   })
 })

@@ -201,7 +201,15 @@ export function useOpenBox(options: OpenBoxOptions) {
     if (!of.length) return
     const kind = bigWinOf(of)
     if (!kind) return finish(indices)
-    bigWinCards = indices
+    playBigWin(kind, indices)
+  }
+
+  /**
+   * The big-win animation with "跳过动画"; after 6000 ms (or the skip) and 50 ms more the given
+   * cards turn. With none to turn (a redraw's new prize) its end only asks for a sound.
+   */
+  function playBigWin(kind: Exclude<BigWin, 0>, turning: number[] = []): void {
+    bigWinCards = turning
     bigWin.value = kind
     layer.value = 'bigWin'
     bigWinTimer.start()
@@ -482,6 +490,7 @@ export function useOpenBox(options: OpenBoxOptions) {
     showPlaceholders,
     revealAtOnce,
     playOpening,
+    playBigWin,
     playSound,
     reveal,
     openEvery,

@@ -31,14 +31,14 @@ function answerResult(owned: number, skus: PackageSku[] = SKUS) {
 }
 
 const inMinutes = (minutes: number) => getNow(new Date(Date.now() + minutes * 60_000))
-const startReply = (ids: number[], deadline = inMinutes(1)) =>
+const startReply = (ids: number[], deadline = inMinutes(1), won: Partial<PackageSku>[] = []) =>
   okReply({
     auto_confirm_at: deadline,
-    rerolled_skus: ids.map((id) => ({
+    rerolled_skus: ids.map((id, i) => ({
       pkg_item_id: id,
       rerolled_sku_id: 500 + id,
       old_sku: prize(id),
-      sku: prize(500 + id, 4),
+      sku: prize(500 + id, 4, won[i]),
       sku_level: 4,
     })),
   })
@@ -59,6 +59,9 @@ async function pass(ms: number, step = 100) {
   }
 }
 
+/** The header as far as the popup fills it: its title picture. */
+const header = { template: '<header><slot name="titleBox" /></header>' }
+
 /** The draw opened, every card face up, the redraw button on screen. */
 async function allFaceUp(owned: number) {
   api.on('GET', '/asset/package/7', okReply({ id: 70, status: 9 }))
@@ -66,7 +69,7 @@ async function allFaceUp(owned: number) {
   wrapper = mount(OpenBoxPopup, {
     props: { order: { id: 7, isOrderList: 1 } },
     attachTo: document.body,
-    global: { stubs: { WxHeader: true, wxHeader: true, UserGuide: true, cacheImage: true } },
+    global: { stubs: { WxHeader: header, wxHeader: header, UserGuide: true, cacheImage: true } },
   })
   await idle()
   await pass(2400)
@@ -204,6 +207,35 @@ describe('redrawing and keeping', () => {
     expect(wrapper!.find('[data-test="redraw-button"]').exists()).toBe(false)
   })
 
+  it("the header's title picture follows the redraw, and is the logo again once settled", async () => {
+    const title = () => {
+      const picture = wrapper!.get('[data-test="open-box-title"]')
+      return [picture.attributes('data-title'), picture.attributes('src')?.length]
+    }
+    api.on('PUT', CONFIRM, okReply())
+    api.on('PUT', START, startReply([1]))
+    await allFaceUp(2)
+    const seen = [title()]
+    await press('重抽')
+    await tapCard(0)
+    seen.push(title())
+    await button('立即重抽')!.trigger('click')
+    await idle()
+    seen.push(title())
+    await pass(2000)
+    seen.push(title())
+    await press('确认重抽结果')
+    seen.push(title())
+    expect(seen.map(([kind]) => kind)).toEqual([
+      'logo',
+      'redraw-choice',
+      'redrawing',
+      'redraw-result',
+      'logo',
+    ])
+    expect(seen.every(([, length]) => Number(length) > 0)).toBe(true)
+  })
+
   it('every pair switched back sends an empty list; a failed confirm keeps the pairs and sends again', async () => {
     let confirms = 0
     api.on('PUT', CONFIRM, (): Answer =>
@@ -274,6 +306,67 @@ describe('redrawing and keeping', () => {
     expect(
       wrapper!.findAll('[data-test="redraw-pair"]').map((p) => p.attributes('data-kept')),
     ).toEqual(['sku', 'sku'])
+  })
+})
+
+describe('the animation after the redraw start', () => {
+  const attribute = (selector: string, name: string) => {
+    const found = wrapper!.find(selector)
+    return found.exists() ? found.attributes(name) : undefined
+  }
+  const layerShown = () => attribute('[data-test="open-box-layer"]', 'data-layer')
+  const bigWinKind = () => attribute('[data-test="big-win"]', 'data-kind')
+  const skipShown = () => wrapper!.find('[data-test="skip-animation"]').exists()
+  const confirmShown = () => wrapper!.find('[data-test="redraw-confirm"]').exists()
+  const pairsShown = () => wrapper!.find('[data-test="redraw-pairs"]').exists()
+
+  async function redrawWith(won: Partial<PackageSku>[]) {
+    api.on('PUT', START, startReply([1, 2], inMinutes(1), won))
+    await allFaceUp(2)
+    await press('重抽')
+    await tapCard(0)
+    await tapCard(1)
+    const now = button('立即重抽')!
+    await now.trigger('click')
+    await idle()
+  }
+
+  it('without a big-win new prize plays the opening for 2000 ms, then the pairs and their bar', async () => {
+    await redrawWith([{}, { win_animation: '' }])
+    expect(layerShown()).toBe('opening')
+    expect(skipShown()).toBe(false)
+    await pass(2000)
+    expect(layerShown()).toBeUndefined()
+    expect([pairsShown(), confirmShown()]).toEqual([true, true])
+  })
+
+  it.each([
+    ['kind 2 before kind 1', [{ win_animation: '1' }, { win_animation: '2' }], '2'],
+    ['kind 1', [{}, { win_animation: '1' }], '1'],
+  ])(
+    'a big-win new prize (%s) plays its big win with "跳过动画" for 6000 ms',
+    async (_, won, kind) => {
+      await redrawWith(won)
+      expect([layerShown(), bigWinKind(), skipShown()]).toEqual(['bigWin', kind, true])
+      await pass(2000)
+      // the pairs stand under the big win; their bar waits for it to end
+      expect([pairsShown(), confirmShown(), skipShown()]).toEqual([true, false, true])
+      await pass(3900)
+      expect(skipShown()).toBe(true)
+      await pass(200)
+      expect([layerShown(), skipShown(), confirmShown()]).toEqual([undefined, false, true])
+    },
+  )
+
+  it('"跳过动画" ends the big win at once; the pairs still come at 2000 ms', async () => {
+    await redrawWith([{ win_animation: '2' }, {}])
+    await pass(500)
+    await wrapper!.get('[data-test="skip-animation"]').trigger('click')
+    await pass(100)
+    expect(layerShown()).toBeUndefined()
+    expect(pairsShown()).toBe(false)
+    await pass(1500)
+    expect([pairsShown(), confirmShown()]).toEqual([true, true])
   })
 })
 

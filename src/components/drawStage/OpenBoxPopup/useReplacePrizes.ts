@@ -8,7 +8,13 @@ import { hideLoading, showLoading, showToast, usePageTimeout } from '@/kit'
 import { createRerollActions } from '@/components/stageCore'
 import type { RerolledSku } from '@/components/stageCore'
 import { createSingleFlight, isApiOk, isRecord } from '@/services/request'
-import { expandSkus, inOldOrder, type PackageRecord, type PackageSku } from './packageCards'
+import {
+  bigWinOf,
+  expandSkus,
+  inOldOrder,
+  type PackageRecord,
+  type PackageSku,
+} from './packageCards'
 import { fetchPackageResult } from './requests'
 import type { useOpenBox } from './useOpenBox'
 
@@ -18,6 +24,8 @@ type OpenBox = ReturnType<typeof useOpenBox>
 export type RedrawOpStatus = 2 | 4 | 5
 /** 1 not started, 2 redraw answered, 3 pairs shown, 4 settled. */
 export type RedrawStatus = 1 | 2 | 3 | 4
+/** The header's title picture: the logo, or the step of a redraw. */
+export type HeaderTitle = 'logo' | 'redraw-choice' | 'redrawing' | 'redraw-result'
 
 export interface RedrawPair extends RerolledSku {
   /** "sku" keeps the new prize, "old_sku" the old one */
@@ -52,6 +60,7 @@ export function useReplacePrizes(
   const asking = ref<number>()
   const pairs = ref<RedrawPair[]>([])
   const deadline = ref('')
+  /** the opening plays while the server's new prizes are shown, none earning a big win */
   const layer = ref(false)
 
   const owned = computed(() => Math.max(0, Number(box.pkg.value?.prop_reroll_cards) || 0))
@@ -135,7 +144,10 @@ export function useReplacePrizes(
     pairs.value = list.filter(isRecord).map((pair) => ({ ...pair, isReplace: 'sku' as const }))
     deadline.value = typeof data?.auto_confirm_at === 'string' ? data.auto_confirm_at : ''
     redrawStatus.value = 2
-    layer.value = true
+    // a big-win new prize plays the popup's big win instead of the opening, to its own end
+    const kind = bigWinOf(pairs.value.map((pair) => (pair.sku ?? {}) as PackageSku))
+    if (kind) box.playBigWin(kind)
+    else layer.value = true
     showPairs.start()
   }
 
@@ -186,9 +198,16 @@ export function useReplacePrizes(
     box.faceUp.value = cards.map(() => true)
   }
 
+  const title = computed<HeaderTitle>(() => {
+    if (redrawStatus.value === 3) return 'redraw-result'
+    if (redrawStatus.value === 2) return 'redrawing'
+    return opStatus.value === 4 ? 'redraw-choice' : 'logo'
+  })
+
   return {
     opStatus,
     redrawStatus,
+    title,
     chosen,
     pairs,
     deadline,

@@ -49,22 +49,44 @@ describe('game-coin order cards', () => {
   })
 
   it.each([
-    [0, '逍遥生，紫禁城大唐官府，梦幻西游，1,000万两，订单ID：AUC-1，请尽快发货'],
-    [1, '逍遥生，紫禁城大唐官府，梦幻西游，1,000万两，订单ID：AUC-1，订单有问题'],
-  ])('status %i copies the support text %s and opens customer service', async (status, text) => {
-    const wrapper = mount(MyOrderList, { props: { dataList: [order({ status })] } })
-    await wrapper.get('[data-test="coin-contact"]').trigger('click')
-    await flushPromises()
-    expect((await getClipboardData()).data).toBe(text)
-    expect(openContact).toHaveBeenCalledTimes(1)
-  })
+    [0, '联系客服发货', '逍遥生，紫禁城大唐官府，梦幻西游，1,000万两，订单ID：AUC-1，请尽快发货'],
+    [1, '订单有问题', '逍遥生，紫禁城大唐官府，梦幻西游，1,000万两，订单ID：AUC-1，订单有问题'],
+    [2, '', '逍遥生，紫禁城大唐官府，梦幻西游，1,000万两，订单ID：AUC-1，'],
+    [3, '', '逍遥生，紫禁城大唐官府，梦幻西游，1,000万两，订单ID：AUC-1，'],
+  ])(
+    'status %i: the contact button "%s" copies the support text %s and opens customer service',
+    async (status, label, text) => {
+      const wrapper = mount(MyOrderList, { props: { dataList: [order({ status })] } })
+      const contact = wrapper.get('[data-test="coin-contact"]')
+      expect(contact.text()).toBe(label)
+      await contact.trigger('click')
+      await flushPromises()
+      expect((await getClipboardData()).data).toBe(text)
+      expect(gameCoinSupportText(order({ status }))).toBe(text)
+      expect(openContact).toHaveBeenCalledTimes(1)
+    },
+  )
 
-  it('an order under appeal has no contact button; its support text ends right after the id', () => {
-    const wrapper = mount(MyOrderList, { props: { dataList: [order({ status: 2 })] } })
-    expect(wrapper.find('[data-test="coin-contact"]').exists()).toBe(false)
-    expect(gameCoinSupportText(order({ status: 2 }))).toBe(
-      '逍遥生，紫禁城大唐官府，梦幻西游，1,000万两，订单ID：AUC-1，',
+  it('a tapped receipt opens every receipt of its card, a video as a player', async () => {
+    const receipts = [
+      { type: 0, thumb: 'https://cdn.test/shot-s.png', url: 'https://cdn.test/shot.png' },
+      { type: 1, thumb: 'https://cdn.test/clip.png', url: 'https://cdn.test/clip.mp4' },
+    ]
+    const wrapper = mount(MyOrderList, {
+      props: { dataList: [order({ receipts })] },
+      attachTo: document.body,
+    })
+    await wrapper.findAll('[data-test="coin-receipt"]')[1]!.trigger('click')
+    await vi.waitFor(() =>
+      expect(document.querySelector('.kit-media-preview video')?.getAttribute('src')).toBe(
+        'https://cdn.test/clip.mp4',
+      ),
     )
+    const preview = document.querySelector('.kit-media-preview')!
+    expect(preview.querySelector('video')!.getAttribute('poster')).toBe('https://cdn.test/clip.png')
+    expect(preview.querySelector('img')!.getAttribute('src')).toBe('https://cdn.test/shot-s.png')
+    expect(preview.querySelector('.van-image-preview__index')!.textContent).toBe('2 / 2')
+    wrapper.unmount()
   })
 
   it.each([

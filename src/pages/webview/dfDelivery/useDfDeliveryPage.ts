@@ -5,6 +5,8 @@ import {
   $emit,
   createWebView,
   getOpenerEventChannel,
+  getStatusBarBackground,
+  getStatusBarStyle,
   getSystemInfoSync,
   navigateBack,
   onHide,
@@ -12,7 +14,8 @@ import {
   onShow,
   onUnload,
   pageWebViews,
-  setNavigationBarColor,
+  setStatusBarBackground,
+  setStatusBarStyle,
   setStorageSync,
   showToast,
   usePageOwner,
@@ -74,15 +77,34 @@ export function useDfDeliveryPage() {
     markRefresh: () => setStorageSync(REFRESH_FLAG, true),
   })
 
+  // dark text on white while the page lives; the bar is the app's, so what was there comes back
+  let restoreStatusBar: (() => void) | undefined
+  function darkStatusBar(): void {
+    const style = getStatusBarStyle()
+    const background = getStatusBarBackground()
+    restoreStatusBar = () => {
+      setStatusBarStyle(style)
+      setStatusBarBackground(background)
+    }
+    setStatusBarStyle('dark')
+    setStatusBarBackground('#ffffff')
+  }
+
+  function unload(): void {
+    page.unload()
+    restoreStatusBar?.()
+    restoreStatusBar = undefined
+  }
+
   onLoad(() => {
-    void setNavigationBarColor({ frontColor: '#000000', backgroundColor: '#ffffff' })
+    darkStatusBar()
     page.load(channel)
   })
   onShow(page.show)
   onHide(page.hide)
-  onUnload(page.unload)
+  onUnload(unload)
   onScopeDispose(() => {
-    page.unload()
+    unload()
     for (const stop of [...timers]) stop()
   })
 
