@@ -76,15 +76,18 @@ describe('launch', () => {
   })
 })
 
-describe('onReady marks', () => {
-  it('marks every onReady for the start-up figures and keeps none on the timeline', async () => {
+describe('timeline marks', () => {
+  it('marks every page asked for and its onReady for the figures, and keeps none on the timeline', async () => {
     const mark = vi.spyOn(performance, 'mark')
     await mountHost()
     await navigateTo({ url: url('a') })
     await navigateTo({ url: url('a') })
     expect(mark.mock.calls.map(([name]) => name)).toEqual([
+      'kit:open:pages/splash/index',
       'kit:onReady:pages/splash/index',
+      'kit:open:pages/a/index',
       'kit:onReady:pages/a/index',
+      'kit:open:pages/a/index',
       'kit:onReady:pages/a/index',
     ])
     expect(performance.getEntriesByType('mark').filter((m) => m.name.startsWith('kit:'))).toEqual(
