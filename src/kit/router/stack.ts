@@ -2,6 +2,7 @@ import { shallowReactive, type Component } from 'vue'
 import { errorText, kitFail } from '../callbacks'
 import type { BackPressEvent, KitRoute, PageInstance } from '../types'
 import { PageEventChannel } from './eventChannel'
+import { markFirstPageRendered } from './firstPage'
 import { callPageHook, type PageHookArgs, type PageHookName } from './hooks'
 import { removeFrom } from './list'
 import { createPageRecord, type PageRecord } from './pageRecord'
@@ -158,6 +159,7 @@ export class PageStack {
       timelineMark(`kit:onReady:${record.page.route}`)
     }
     record.settleRendered()
+    markFirstPageRendered()
   }
 
   // ----- steps -----
