@@ -11,12 +11,15 @@ export const LONG_TASK_WINDOW_MS = 3_000
 const READY_TIMEOUT_MS = 20_000
 
 export const HOME_ROUTE = 'pages/index/index'
+export const ROOM_ROUTE = 'pages/fudai/detail'
 const MARK_PREFIX = 'kit:onReady:'
+// the page stack's mark when a navigation to a route is asked for
+const OPEN_PREFIX = 'kit:open:'
 
 // Runs in each page before its own scripts: keeps what the observers report, since the app
 // clears its marks once they are read and later entries may push earlier ones out.
-function observeStart(prefix) {
-  const seen = { largestPaint: undefined, longTasks: [], ready: {} }
+function observeStart({ prefix, openPrefix }) {
+  const seen = { largestPaint: undefined, longTasks: [], ready: {}, opened: {} }
   window.__bench = seen
   const watch = (type, onEntry) => {
     try {
@@ -31,9 +34,14 @@ function observeStart(prefix) {
   watch('largest-contentful-paint', (entry) => (seen.largestPaint = entry.startTime))
   watch('longtask', (entry) => seen.longTasks.push([entry.startTime, entry.duration]))
   watch('mark', (entry) => {
-    if (!entry.name.startsWith(prefix)) return
-    const route = entry.name.slice(prefix.length)
-    ;(seen.ready[route] ??= []).push(entry.startTime)
+    for (const [start, times] of [
+      [prefix, seen.ready],
+      [openPrefix, seen.opened],
+    ]) {
+      if (!entry.name.startsWith(start)) continue
+      const route = entry.name.slice(start.length)
+      ;(times[route] ??= []).push(entry.startTime)
+    }
   })
 }
 
@@ -42,11 +50,12 @@ function seed(entries) {
     localStorage.setItem(key, JSON.stringify(value))
 }
 
-async function openPhone(browser, { routeApi, storage } = {}) {
+async function openPhone(browser, { routeApi, storage, watchApi } = {}) {
   const context = await browser.newContext({ ...PHONE })
   if (routeApi) await context.route(routeApi.matches, routeApi.handle)
   if (storage) await context.addInitScript(seed, storage)
-  await context.addInitScript(observeStart, MARK_PREFIX)
+  await context.addInitScript(observeStart, { prefix: MARK_PREFIX, openPrefix: OPEN_PREFIX })
+  if (watchApi) await context.addInitScript(watchApiRequests, watchApi)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
@@ -114,6 +123,7 @@ export async function measureStart(
       ({ route, windowMs }) => {
         const bench = window.__bench
         const ready = route ? bench.ready[route][0] : undefined
+        const opened = route ? bench.opened[route]?.[0] : undefined
         // the first page: what was asked for before it was ready (or before the window ended)
         const until = ready ?? windowMs
         const resources = performance
@@ -131,6 +141,7 @@ export async function measureStart(
           largestPaint: bench.largestPaint,
           longTasks,
           ready,
+          readyAfterOpen: opened === undefined ? undefined : ready - opened,
           requests: resources.length + 1,
           scripts: resources
             .filter((entry) => /\.(js|css)$/.test(new URL(entry.name).pathname))
@@ -156,6 +167,7 @@ export async function measureStart(
       [`long tasks 0–${LONG_TASK_WINDOW_MS / 1000} s (ms)`]: seen.longTasks,
       'JS heap after load (MiB)': await heapMiB(cdp),
       'home tab ready (ms)': seen.ready,
+      'home tab ready after the hand-over (ms)': seen.readyAfterOpen,
     }
   } finally {
     await context.close()
@@ -215,6 +227,126 @@ export async function measureCycles(browser, { appUrl, pushUrl, pushedRoute, set
       [`JS heap after ${cycles} cycles (MiB)`]: await heapMiB(cdp),
       'JS objects after the first cycle (MiB, no compiled code)': firstObjects,
       [`JS objects after ${cycles} cycles (MiB, no compiled code)`]: await objectsMiB(cdp),
+    }
+  } finally {
+    await context.close()
+  }
+}
+
+// Runs in the page before its own scripts: counts the reads (GET) of the shop's API in flight,
+// so a measurement can tell when what a screen shows has arrived. Writes are reports and
+// actions: a screen that waits for one (the order card for its preview) shows it itself.
+function watchApiRequests({ host, logs }) {
+  const net = { inFlight: 0, lastChange: 0 }
+  window.__benchApi = net
+  const send = window.fetch
+  window.fetch = function (input, init) {
+    const url = new URL(typeof input === 'string' ? input : input.url, location.href)
+    const method = (
+      init?.method ?? (typeof input === 'string' ? 'GET' : input.method)
+    ).toUpperCase()
+    const answer = send.call(this, input, init)
+    if (method !== 'GET' || url.host !== host || logs.includes(url.pathname)) return answer
+    net.inFlight += 1
+    net.lastChange = performance.now()
+    const settled = () => {
+      net.inFlight -= 1
+      net.lastChange = performance.now()
+    }
+    answer.then(settled, settled)
+    return answer
+  }
+}
+
+/**
+ * In the page: taps `tap` and resolves with the ms from the tap to the first frame on which
+ * `usable` is drawn and no request to the API is in flight, once that has held for `quietMs`
+ * without a new request (a later request moves the frame on); undefined when `tap` is not
+ * on screen or nothing is usable by `timeoutMs`.
+ */
+function tapUntilUsable({ tap, usable, quietMs, timeoutMs }) {
+  const target = document.querySelector(tap)
+  if (!target) return undefined
+  const net = window.__benchApi
+  const tapped = performance.now()
+  target.click()
+  return new Promise((resolve) => {
+    let readyAt
+    const frame = () => {
+      const now = performance.now()
+      const drawn = [...document.querySelectorAll(usable)].some((el) => el.getClientRects().length)
+      const ready = drawn && net.inFlight === 0
+      if (!ready) readyAt = undefined
+      else if (readyAt === undefined || net.lastChange > readyAt) readyAt = now
+      if (readyAt !== undefined && now - readyAt >= quietMs) return resolve(readyAt - tapped)
+      if (now - tapped > timeoutMs) return resolve(undefined)
+      requestAnimationFrame(frame)
+    }
+    requestAnimationFrame(frame)
+  })
+}
+
+/** In the page: resolves once no request to the API has been in flight for `quietMs`. */
+function apiQuiet({ quietMs, timeoutMs }) {
+  const net = window.__benchApi
+  const started = performance.now()
+  return new Promise((resolve) => {
+    const check = () => {
+      const now = performance.now()
+      if (net.inFlight === 0 && now - Math.max(net.lastChange, started) >= quietMs)
+        return resolve(true)
+      if (now - started > timeoutMs) return resolve(false)
+      setTimeout(check, 50)
+    }
+    check()
+  })
+}
+
+const USABLE_QUIET_MS = 500
+const USABLE_TIMEOUT_MS = 15_000
+const ROOM = `[data-route="${ROOM_ROUTE}"]`
+/** the room's buy bar */
+const ROOM_USABLE = `${ROOM} [data-test="room-bottom"] [data-test="buy-button"]`
+/** the order card's confirm button once the card has its data */
+const CARD_USABLE = '[data-test="pay-card"] [data-test="pay-card-confirm"]:not(.is-off)'
+
+/**
+ * The buyer's road on a cold start of `url`, signed in through `storage`: once the home tab is
+ * ready and its requests answered, a hot lucky bag is tapped (the room's first open: its code
+ * and data), the room closed and the card tapped again (its data only), then the room's
+ * first buy button (the order card). Each figure runs from the tap until the screen is
+ * usable (see `tapUntilUsable`); `watchApi` names the API host and the log paths not waited for.
+ */
+export async function measureRoad(browser, { url, routeApi, storage, watchApi }) {
+  const { context, page } = await openPhone(browser, { routeApi, storage, watchApi })
+  const usable = (tap, target) =>
+    page.evaluate(tapUntilUsable, {
+      tap,
+      usable: target,
+      quietMs: USABLE_QUIET_MS,
+      timeoutMs: USABLE_TIMEOUT_MS,
+    })
+  const quiet = () =>
+    page.evaluate(apiQuiet, { quietMs: USABLE_QUIET_MS, timeoutMs: USABLE_TIMEOUT_MS })
+  try {
+    await page.goto(url, { waitUntil: 'load' })
+    await page.waitForFunction((route) => window.__bench.ready[route] !== undefined, HOME_ROUTE, {
+      timeout: READY_TIMEOUT_MS,
+      polling: 100,
+    })
+    await quiet()
+    const card = `[data-route="${HOME_ROUTE}"] [data-test="hot-fudai-card"]`
+    const first = await usable(card, ROOM_USABLE)
+    await page.evaluate(() => history.back())
+    await page.locator(ROOM).waitFor({ state: 'detached', timeout: READY_TIMEOUT_MS })
+    await quiet()
+    const again = await usable(card, ROOM_USABLE)
+    await quiet()
+    const orderCard = await usable(ROOM_USABLE, CARD_USABLE)
+    return {
+      'room first open, tap to usable (ms)': first,
+      'room again, tap to usable (ms)': again,
+      'order card open, tap to usable (ms)': orderCard,
     }
   } finally {
     await context.close()

@@ -1,12 +1,13 @@
 // `npm run bench`: builds what users get (the production build, with example configuration)
-// and measures its start beside a static floor page, in one interleaved run on a throttled
-// phone in headless Chromium; then push/back cycles of a server-built page. Prints figures
-// as `name: value` lines (medians over the runs), no pass or fail.
+// and measures its start beside a static floor page and a signed-in buyer's road (home card →
+// room → order card), in one interleaved run on a throttled phone in headless Chromium; then
+// push/back cycles of a server-built page. Prints figures as `name: value` lines (medians
+// over the runs), no pass or fail.
 import { existsSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { chromium } from 'playwright-core'
 import { FLOOR_FILE, FLOOR_HTML } from '../bench/floor.mjs'
-import { HOME_ROUTE, measureCycles, measureStart, median } from '../bench/measure.mjs'
+import { HOME_ROUTE, measureCycles, measureRoad, measureStart, median } from '../bench/measure.mjs'
 import { entryAssets, gzipKb, PLACEHOLDER_ENV } from './check-dist.mjs'
 import { bin, HOST, portFromEnv, ROOT, run, startDemoServer, waitForUrl } from './lib.mjs'
 
@@ -15,6 +16,11 @@ const API_PORT = portFromEnv('BENCH_API_PORT', 4650)
 // the app's own key and version (src/services/splash/newUserGuide.ts)
 const NEW_USER_GUIDE_SEEN_KEY = 'new_user_guide_seen_v1'
 const NEW_USER_GUIDE_VERSION = 2
+// the room's own guide (src/components/room) and the order card's statement, seen before
+const ROAD_STORAGE = { fudai_room_guide_shown_v1: true, isCheckUserStatement: true }
+const DEMO_PHONE = { phone: '13800138000', phone_code: '123456' }
+// usage logs go out on their own; a screen is not waiting for them
+const LOG_PATHS = ['/track', '/track/rec-batch', '/logs/app']
 const RUNS = Number(process.env.BENCH_RUNS) || 20
 const LIST_FILES = process.env.BENCH_LIST_FILES === '1'
 const CYCLES = 30
@@ -68,17 +74,7 @@ print(
   styles.reduce((sum, file) => sum + gzipKb(file), 0),
 )
 
-const sites = {
-  floor: { url: `${appUrl}${FLOOR_FILE}`, servedDir: served },
-  // a returning user, who has finished the new-user guide: the start ends on the home tab
-  production: {
-    url: appUrl,
-    servedDir: served,
-    readyRoute: HOME_ROUTE,
-    routeApi,
-    storage: { [NEW_USER_GUIDE_SEEN_KEY]: NEW_USER_GUIDE_VERSION },
-  },
-}
+const returning = { [NEW_USER_GUIDE_SEEN_KEY]: NEW_USER_GUIDE_VERSION }
 
 const server = startDemoServer({
   apiPort: API_PORT,
@@ -86,6 +82,16 @@ const server = startDemoServer({
   appPort: APP_PORT,
   quiet: true,
 })
+/** The demo shop's token for its demo phone, as the sign-in page would get it. */
+async function signIn() {
+  const reply = await fetch(`${apiUrl}/login/app/with-phone-code`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(DEMO_PHONE),
+  })
+  return (await reply.json()).data.token
+}
+
 const browser = await chromium.launch({
   executablePath: CHROMIUM,
   headless: true,
@@ -93,12 +99,34 @@ const browser = await chromium.launch({
 })
 try {
   await waitForUrl(appUrl, { child: server })
+  const token = await signIn()
+  const sites = {
+    floor: (listFiles) =>
+      measureStart(browser, { url: `${appUrl}${FLOOR_FILE}`, servedDir: served, listFiles }),
+    // a returning user, who has finished the new-user guide: the start ends on the home tab
+    production: (listFiles) =>
+      measureStart(browser, {
+        url: appUrl,
+        servedDir: served,
+        readyRoute: HOME_ROUTE,
+        routeApi,
+        storage: returning,
+        listFiles,
+      }),
+    // the same user signed in, from a home card to the order card
+    road: () =>
+      measureRoad(browser, {
+        url: appUrl,
+        routeApi,
+        storage: { ...returning, ...ROAD_STORAGE, token },
+        watchApi: { host: apiAddress.host, logs: LOG_PATHS },
+      }),
+  }
   const results = Object.fromEntries(Object.keys(sites).map((name) => [name, []]))
-  // interleaved, so a slow moment of the machine falls on both sites alike
+  // interleaved, so a slow moment of the machine falls on every site alike
   for (let runIndex = 0; runIndex < RUNS; runIndex++) {
-    for (const [name, site] of Object.entries(sites)) {
-      const listFiles = LIST_FILES && runIndex === 0 && name === 'production'
-      results[name].push(await measureStart(browser, { ...site, listFiles }))
+    for (const [name, measure] of Object.entries(sites)) {
+      results[name].push(await measure(LIST_FILES && runIndex === 0 && name === 'production'))
     }
   }
   console.log(`\nstart, medians of ${RUNS} cold runs each (4× CPU slowdown, 393×851 phone)`)

@@ -58,6 +58,7 @@ export {
   type PageResourceReport,
 } from './pageResources'
 export { defineAppLifecycle, type AppLifecycle, type AppLaunchOptions } from './appLifecycle'
+export { afterFirstPage } from './firstPage'
 export { createKitApp } from './createKitApp'
 export { toKitRoutes, type AppRouteRecord } from './routeTable'
 export { default as KitPageHost } from './KitPageHost.vue'

@@ -8,6 +8,7 @@ import {
   reportUnhandledRejection,
   type AppLaunchOptions,
 } from './appLifecycle'
+import { expectFirstPage } from './firstPage'
 import { addressFromHash, syncHistory } from './history'
 import { activeStack, setActiveStack } from './navigation'
 import { setAppVisible } from './pageResources/owner'
@@ -121,6 +122,7 @@ export function createKitRouter(options: KitRouterOptions): KitRouter {
   }
 
   setActiveStack(stack)
+  expectFirstPage()
   const onVisibility = () => (document.visibilityState === 'hidden' ? hide() : show())
   document.addEventListener('visibilitychange', onVisibility)
   cleanups.push(() => document.removeEventListener('visibilitychange', onVisibility))

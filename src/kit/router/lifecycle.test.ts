@@ -5,6 +5,7 @@ import { kitLog } from '../log'
 import { getSystemInfoSync } from '../system'
 import { installTestHooks } from '../testHooks'
 import { defineAppLifecycle } from './appLifecycle'
+import { afterFirstPage } from './firstPage'
 import { getCurrentPages, navigateTo } from './navigation'
 import {
   backPress,
@@ -40,6 +41,21 @@ function setVisibility(state: 'hidden' | 'visible') {
 }
 
 describe('launch', () => {
+  // first in this file: the run's first page is the one it mounts
+  it('holds work the launch handler defers until the first page has rendered', async () => {
+    const undo = defineAppLifecycle({
+      onLaunch: () => void afterFirstPage().then(() => hookLog.push('deferred launch work')),
+    })
+    await mountHost()
+    undo()
+    expect(hookLog.slice(-2)).toEqual(['splash.onReady', 'deferred launch work'])
+    // later callers do not wait
+    let settledAtOnce = false
+    void afterFirstPage().then(() => (settledAtOnce = true))
+    await Promise.resolve()
+    expect(settledAtOnce).toBe(true)
+  })
+
   it('runs onLaunch (app mounted), then app onShow, then the first page', async () => {
     let mountedAtLaunch = false
     const undo = defineAppLifecycle({
@@ -76,15 +92,18 @@ describe('launch', () => {
   })
 })
 
-describe('onReady marks', () => {
-  it('marks every onReady for the start-up figures and keeps none on the timeline', async () => {
+describe('timeline marks', () => {
+  it('marks every page asked for and its onReady for the figures, and keeps none on the timeline', async () => {
     const mark = vi.spyOn(performance, 'mark')
     await mountHost()
     await navigateTo({ url: url('a') })
     await navigateTo({ url: url('a') })
     expect(mark.mock.calls.map(([name]) => name)).toEqual([
+      'kit:open:pages/splash/index',
       'kit:onReady:pages/splash/index',
+      'kit:open:pages/a/index',
       'kit:onReady:pages/a/index',
+      'kit:open:pages/a/index',
       'kit:onReady:pages/a/index',
     ])
     expect(performance.getEntriesByType('mark').filter((m) => m.name.startsWith('kit:'))).toEqual(

@@ -2,6 +2,7 @@ import { shallowReactive, type Component } from 'vue'
 import { errorText, kitFail } from '../callbacks'
 import type { BackPressEvent, KitRoute, PageInstance } from '../types'
 import { PageEventChannel } from './eventChannel'
+import { markFirstPageRendered } from './firstPage'
 import { callPageHook, type PageHookArgs, type PageHookName } from './hooks'
 import { removeFrom } from './list'
 import { createPageRecord, type PageRecord } from './pageRecord'
@@ -155,13 +156,10 @@ export class PageStack {
   rendered(record: PageRecord, ok: boolean): void {
     if (ok && record.created) {
       this.call(record, 'onReady')
-      // A performance mark is how start-up measurements find a page's onReady. Observers
-      // have the entry once it is made, so the timeline keeps none: opening pages never grows it.
-      const mark = `kit:onReady:${record.page.route}`
-      globalThis.performance?.mark?.(mark)
-      globalThis.performance?.clearMarks?.(mark)
+      timelineMark(`kit:onReady:${record.page.route}`)
     }
     record.settleRendered()
+    markFirstPageRendered()
   }
 
   // ----- steps -----
@@ -176,6 +174,8 @@ export class PageStack {
     const address = parseAddress(url)
     const route = this.routes.find(address.path)
     if (!route) throw kitFail(api, `page "${address.path}" is not found`)
+    // with the onReady mark, how measurements time a page from the moment it was asked for
+    timelineMark(`kit:open:${route.path}`)
     return { address, route }
   }
 
@@ -236,6 +236,15 @@ export class PageStack {
   private changed(): void {
     for (const listener of [...this.changeListeners]) listener()
   }
+}
+
+/**
+ * A performance mark is how measurements find a page's moments. Observers have the entry
+ * once it is made, so the timeline keeps none: opening pages never grows it.
+ */
+function timelineMark(name: string): void {
+  globalThis.performance?.mark?.(name)
+  globalThis.performance?.clearMarks?.(name)
 }
 
 /** The public entries of the open pages, bottom to top. */

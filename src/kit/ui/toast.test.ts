@@ -3,18 +3,29 @@ import { kitLog } from '../log'
 import type { ToastIcon } from '../types'
 import { hideLoading, showLoading, showToast, TOAST_Z_INDEX } from './toast'
 
-/** The toast on screen: its kind and text, or null when none shows. */
+/** The toast on screen (Vant's, or the kit's own text toast): its kind and text, or null. */
 function onScreen(): { kind: string; text: string } | null {
-  const shown = [...document.querySelectorAll<HTMLElement>('.van-toast')].find(
+  const shown = [...document.querySelectorAll<HTMLElement>('.van-toast, .kit-toast')].filter(
     (el) => el.style.display !== 'none',
   )
-  if (!shown) return null
-  const kind = /van-toast--(text|success|fail|loading)/.exec(shown.className)?.[1] ?? '?'
-  return { kind, text: shown.textContent ?? '' }
+  if (shown.length > 1) return { kind: 'several', text: '' }
+  const [toast] = shown
+  if (!toast) return null
+  const kind = toast.classList.contains('kit-toast')
+    ? 'text'
+    : (/van-toast--(text|success|fail|loading)/.exec(toast.className)?.[1] ?? '?')
+  return { kind, text: toast.textContent ?? '' }
 }
 
-/** Lets a closing popup finish its leave transition. */
-const LEAVE_MS = 50
+type Kit = typeof import('./toast')
+
+/** Taps on the page are held: Vant's class on the body, or the kit's layer under its toast. */
+const tapsHeld = () =>
+  document.body.classList.contains('van-toast--unclickable') ||
+  document.querySelector('.kit-toast__mask') !== null
+
+/** Lets a closing toast finish fading out. */
+const LEAVE_MS = 300
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -57,9 +68,70 @@ describe('showToast', () => {
   it('blocks taps on the page while a masked toast shows', async () => {
     void showToast({ title: 'wait', icon: 'none', mask: true })
     await vi.advanceTimersByTimeAsync(0)
-    expect(document.body.classList.contains('van-toast--unclickable')).toBe(true)
+    expect(tapsHeld()).toBe(true)
     await vi.advanceTimersByTimeAsync(1500 + LEAVE_MS)
-    expect(document.body.classList.contains('van-toast--unclickable')).toBe(false)
+    expect(tapsHeld()).toBe(false)
+  })
+})
+
+describe('before Vant has loaded (the launch road)', () => {
+  // each test starts with the modules fresh: Vant's toast not loaded yet
+  async function freshKit() {
+    vi.resetModules()
+    return {
+      ...(await import('./toast')),
+      ...(await import('./lazy')),
+      ...(await import('../log')),
+    }
+  }
+
+  it('a text toast is drawn by the kit, for its time, without loading Vant; it holds taps when masked', async () => {
+    const kit = await freshKit()
+    void kit.showToast({ title: '网络异常，请稍后重试', icon: 'none', mask: true, duration: 2000 })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(onScreen()).toEqual({ kind: 'text', text: '网络异常，请稍后重试' })
+    expect(tapsHeld()).toBe(true)
+    await vi.advanceTimersByTimeAsync(1999)
+    expect(onScreen()).not.toBeNull()
+    await vi.advanceTimersByTimeAsync(1 + LEAVE_MS)
+    expect(onScreen()).toBeNull()
+    expect(tapsHeld()).toBe(false)
+    expect(kit.loadToast.current).toBeUndefined()
+    expect(kit.kitLog.read('toast')).toEqual([
+      { title: '网络异常，请稍后重试', icon: 'none', duration: 2000, mask: true },
+    ])
+  })
+
+  it.each([
+    [
+      'a loading',
+      (kit: Kit) => kit.showLoading({ title: '加载中' }),
+      { kind: 'loading', text: '加载中' },
+    ],
+    [
+      'an icon toast',
+      (kit: Kit) => kit.showToast({ title: '领取成功' }),
+      { kind: 'success', text: '领取成功' },
+    ],
+  ])("%s replaces it, and the next text toast is Vant's", async (_, next, shown) => {
+    const kit = await freshKit()
+    void kit.showToast({ title: 'first', icon: 'none' })
+    await vi.advanceTimersByTimeAsync(100)
+    void next(kit)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(onScreen()).toEqual(shown)
+    void kit.showToast({ title: 'then', icon: 'none' })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(onScreen()).toEqual({ kind: 'text', text: 'then' })
+    expect(document.querySelector('.kit-toast')).toBeNull()
+  })
+
+  it('a loading still on its way shows nothing once a text toast has taken its place', async () => {
+    const kit = await freshKit()
+    void kit.showLoading({ title: '加载中' })
+    void kit.showToast({ title: '失败了', icon: 'none' })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(onScreen()).toEqual({ kind: 'text', text: '失败了' })
   })
 })
 

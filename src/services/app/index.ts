@@ -1,5 +1,6 @@
 // The app-wide services of this run, wired to the kit, the store and the attribution stand-ins.
 import {
+  afterFirstPage,
   closeSplashscreen,
   createInnerAudioContext,
   getStorageSync,
@@ -10,15 +11,15 @@ import {
   setStorageSync,
 } from '@/kit'
 import { AppConfig } from '@/config/routes'
-import { $juliangSdkInit, preloadReportVersionInfo } from '@/services/attribution'
-import { $openinstall } from '@/services/attribution'
-import { jpushInit } from '@/services/push'
+import { $openinstall, loadAttribution } from '@/services/attribution'
 import { apiBaseUrl } from '@/services/request'
 import { $report } from '../report'
 import { setActionId } from '@/services/request'
 import { useAppStore, useUserStore } from '@/store'
 import { createAppLifecycle } from './appLifecycle'
 import { createAttributionStartup } from './attributionStartup'
+import { reportError } from './errorReport'
+import { createLaunchServices } from './launchServices'
 import { refreshIOSNetworkReady, waitForIOSNetworkReady } from './networkGate'
 import { once } from './once'
 import { createShowPullRefresh } from './pullRefresh'
@@ -43,18 +44,39 @@ export { $visitor, type VisitRecord } from './visitor'
 
 const isIOS = () => getSystemInfoSync().platform === 'ios'
 
+// attribution, push and the version report: loaded right after the first screen, one chunk
+const launchServices = createLaunchServices({
+  firstPage: afterFirstPage,
+  load: () => Promise.all([loadAttribution(), import('@/services/push')]),
+  report: (error) => reportError('app_js_error', error),
+})
+
 export const { initAttributionAfterNetwork, initOpenInstallAttribution } = createAttributionStartup(
   {
     isIOS,
     waitForNetwork: () => waitForIOSNetworkReady(),
-    juliang: $juliangSdkInit,
+    juliang: {
+      init: () => launchServices.after(([{ $juliangSdkInit }]) => $juliangSdkInit.init()),
+    },
     openinstall: $openinstall,
     report: $report,
   },
 )
 
 /** Push starts once per run, however many start-up roads ask for it. */
-export const startPush = once(jpushInit)
+export const startPush = once(launchServices.step(([, push]) => push.jpushInit()))
+
+const preloadReportVersionInfo = launchServices.step(([attribution]) =>
+  attribution.preloadReportVersionInfo(),
+)
+
+/** What the show and hide handlers tell the attribution manager, in turn with the launch's calls. */
+const launchOpenInstall = {
+  setAppVisible: (visible: boolean) =>
+    launchServices.after(([{ $openinstall: manager }]) => manager.setAppVisible(visible)),
+  flushDebugTrackQueue: () =>
+    launchServices.after(([{ $openinstall: manager }]) => manager.flushDebugTrackQueue()),
+}
 
 export const { preloadClips, $playAudio, $playAudioStop, $playBgm, $stopBgm, $switchBgm } =
   createSoundService({
@@ -81,7 +103,7 @@ export function createAppHandlers(measureFileCache: () => void) {
     startActionId: () => setActionId(1),
     initAttributionAfterNetwork,
     refreshIOSNetworkReady,
-    openinstall: $openinstall,
+    openinstall: launchOpenInstall,
     startPush,
     measureFileCache,
     preloadReportVersionInfo,

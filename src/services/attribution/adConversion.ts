@@ -7,7 +7,6 @@ import {
   androidPermissionRequester,
   getStorageSync,
   getSystemInfoSync,
-  kitEvents,
   loadAdConversionAndroidPlugin,
   loadAdConversionIosPlugin,
   setStorageSync,
@@ -18,9 +17,10 @@ import {
   type KitEventName,
   type ModalResult,
 } from '@/kit'
-import { useAppStore, useUserStore } from '@/store'
+import { useAppStore } from '@/store'
 import { osName } from './attributionKit'
 import { AttributionFailure, errorMessage, failureFields, toAttributionFailure } from './failure'
+import { JULIANG_PHONE_PERMISSION_FINISHED_EVENT, signedInUserId } from './lazy'
 import { requestPhonePermission, type PermissionPopupStatus } from './phonePermission'
 import { $openinstall } from './openinstall'
 
@@ -30,7 +30,7 @@ export {
   type ReportVersionInfo,
 } from './versionInfo'
 
-export const JULIANG_PHONE_PERMISSION_FINISHED_EVENT = kitEvents.phonePermissionFinished
+export { JULIANG_PHONE_PERMISSION_FINISHED_EVENT }
 /** "1" once the user confirmed the explanation and the system was asked. */
 export const SHOW_PERMISSION_KEY = 'showPermission'
 export const PHONE_PERMISSION_TIMEOUT_MS = 60_000
@@ -221,9 +221,6 @@ export const $juliangSdkInit: JuliangSdkInit = createJuliangSdkInit({
   storage: { get: getStorageSync, set: setStorageSync },
   setShowIndexAuthPopup: (shown) => useAppStore().setShowIndexAuthPopup(shown),
   emit: $emit,
-  userId: () => {
-    const id = useUserStore().userInfo?.id
-    return typeof id === 'string' || typeof id === 'number' ? String(id) : ''
-  },
+  userId: signedInUserId,
   step: (name, data) => reportJuliangDebug($openinstall, name, data),
 })

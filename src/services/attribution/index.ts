@@ -1,10 +1,10 @@
-export { $openinstall } from './openinstall'
+// The attribution services load on first use (see lazy.ts): what other folders take from here
+// is the stand-ins, so nothing here brings the services' code along.
+export { $openinstall, $juliangSdkInit, loadAttribution } from './lazy'
+export { JULIANG_PHONE_PERMISSION_FINISHED_EVENT } from './lazy'
 export { OP_MATERIAL_KEY } from './installData'
-export { $juliangSdkInit } from './adConversion'
-export { JULIANG_PHONE_PERMISSION_FINISHED_EVENT } from './adConversion'
 export type { OpenInstallManager } from './openinstall'
 export type { JuliangSdkInit } from './adConversion'
 export type { GetInstallOptions } from './openinstall'
 export type { InstallDataInput } from './openinstall'
 export type { InstallDataSource } from './openinstall'
-export { preloadReportVersionInfo } from './adConversion'

@@ -1,10 +1,5 @@
-// `$upload`: choose and upload images to the API's image store.
-import { select } from './select'
-import { upload } from './upload'
-
-export const $upload = { upload, select } as const
-
-export { select, upload }
+// `$upload`: choose and upload images to the API's image store, loaded on first use.
+export { $upload } from './service'
 export type { SelectOptions } from './select'
 export type { UploadFailure } from './upload'
 export { APP_PERMISSIONS_PLUGIN, type AppPermissionsPlugin } from './permissions'

@@ -1,0 +1,71 @@
+// Code that is not needed at once loads on first use: Vant's toasts and dialogs, the services
+// the launch starts after the first screen. These two keep such loads in order.
+
+export interface Loader<T> {
+  (): Promise<T>
+  /** the loaded module, once a load has finished */
+  readonly current: T | undefined
+}
+
+/**
+ * A loader that starts at most one load at a time: callers share its promise, so their calls
+ * run in the order they were made. A failed load (say, offline) is tried again next time.
+ */
+export function loadOnce<T>(load: () => Promise<T>): Loader<T> {
+  let loading: Promise<T> | undefined
+  let current: T | undefined
+  const loader = () =>
+    (loading ??= load().then(
+      (module) => (current = module),
+      (error: unknown) => {
+        loading = undefined
+        throw error
+      },
+    ))
+  return Object.defineProperty(loader, 'current', { get: () => current }) as Loader<T>
+}
+
+/**
+ * A service whose code loads on first use, as the app holds it until then. `run` hands the
+ * service to its caller at once when it exists and no earlier call is waiting; otherwise the
+ * service is loaded first, and the calls made meanwhile run in the order they were made.
+ */
+export interface StandIn<T> {
+  /** the service, once it exists */
+  readonly current: T | undefined
+  /** the service's own module made it (whoever loaded that module) */
+  provide(service: T): void
+  run<R>(use: (service: T) => R): Promise<Awaited<R>>
+}
+
+export function createStandIn<T>(load: () => Promise<T>): StandIn<T> {
+  const loader = loadOnce(load)
+  let current: T | undefined
+  let waiting = 0
+  return {
+    get current() {
+      return current
+    },
+    provide(service) {
+      current ??= service
+    },
+    run<R>(use: (service: T) => R) {
+      const service = current
+      // the call is made now; a throw becomes the promise's rejection
+      if (service !== undefined && waiting === 0)
+        return new Promise<Awaited<R>>((resolve) => resolve(use(service) as Awaited<R>))
+      waiting += 1
+      return loader().then(
+        (loaded) => {
+          waiting -= 1
+          current ??= loaded
+          return use(current) as Awaited<R>
+        },
+        (error: unknown) => {
+          waiting -= 1
+          throw error
+        },
+      )
+    },
+  }
+}
