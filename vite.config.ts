@@ -43,8 +43,7 @@ export function featureFacesWithoutSideEffects(): Plugin {
   return {
     name: 'kavlin-feature-faces',
     transform(code, id) {
-      if (/\/src\/.+\/index\.ts$/.test(id))
-        return { code, map: null, moduleSideEffects: false }
+      if (/\/src\/.+\/index\.ts$/.test(id)) return { code, map: null, moduleSideEffects: false }
     },
   }
 }

@@ -44,20 +44,25 @@ describe('a taken port', () => {
   it.each([
     ['PORT', 'API_PORT'],
     ['API_PORT', 'PORT'],
-  ])('stops npm start with one line naming %s before anything is built', async (variable, other) => {
-    const env = { [variable]: String(taken), [other]: String(await freePort()) }
-    const result = await runToEnd('node', ['scripts/start.mjs'], env)
-    expect(result.code).not.toBe(0)
-    expect(result.stdout).toBe('')
-    const lines = result.stderr.trim().split('\n')
-    expect(lines).toHaveLength(1)
-    expect(lines[0]).toContain(`port ${taken} is already in use`)
-    expect(lines[0]).toContain(`set ${variable} to a free port`)
-  })
+  ])(
+    'stops npm start with one line naming %s before anything is built',
+    async (variable, other) => {
+      const env = { [variable]: String(taken), [other]: String(await freePort()) }
+      const result = await runToEnd('node', ['scripts/start.mjs'], env)
+      expect(result.code).not.toBe(0)
+      expect(result.stdout).toBe('')
+      const lines = result.stderr.trim().split('\n')
+      expect(lines).toHaveLength(1)
+      expect(lines[0]).toContain(`port ${taken} is already in use`)
+      expect(lines[0]).toContain(`set ${variable} to a free port`)
+    },
+  )
 
   it('makes the demo server exit with one line rather than a stack trace', async () => {
     const result = await runToEnd(bin('tsx'), ['demo/server.ts', '--port', String(taken)])
     expect(result.code).toBe(1)
-    expect(result.stderr.trim()).toBe(`port ${taken} is already in use: set API_PORT to a free port`)
+    expect(result.stderr.trim()).toBe(
+      `port ${taken} is already in use: set API_PORT to a free port`,
+    )
   })
 })

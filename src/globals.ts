@@ -26,7 +26,9 @@ import { UniImages } from '@/kit'
 // The larger global components load with the first page that shows one, not with the app:
 // the entry page has none of them. Refs reach the loaded component as usual.
 const PayType = defineAsyncComponent(() => import('@/components/payment/PayType/PayType.vue'))
-const loginDialog = defineAsyncComponent(() => import('@/components/account/loginDialog/loginDialog.vue'))
+const loginDialog = defineAsyncComponent(
+  () => import('@/components/account/loginDialog/loginDialog.vue'),
+)
 const contentDialog = defineAsyncComponent(
   () => import('@/components/shared/contentDialog/contentDialog.vue'),
 )

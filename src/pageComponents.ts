@@ -42,6 +42,7 @@ export const pageComponents: Partial<Record<PagePath, PageLoader>> = {
   'pages/seckill/index': () => import('./components/shared/uniTabBar/TabPlaceholderPage.vue'),
   'pages/findGame/index': () => import('./components/shared/uniTabBar/TabPlaceholderPage.vue'),
   'pages/v2exchangeTab/index': () => import('./components/shared/uniTabBar/TabPlaceholderPage.vue'),
-  'pages/activityCenter/index': () => import('./components/shared/uniTabBar/TabPlaceholderPage.vue'),
+  'pages/activityCenter/index': () =>
+    import('./components/shared/uniTabBar/TabPlaceholderPage.vue'),
   'pages/v2my/index': () => import('./pages/v2my/index.vue'),
 }

@@ -14,8 +14,23 @@ import {
 import { storeToRefs } from 'pinia'
 import { PaymentService, type PayConfirmRecord } from '@/components/payment'
 import { createAction, isApiOk, isRecord, type ReplyBody } from '@/services/request'
-import { checkOrderTimeout, closeOrder, completeOrder, deleteOrder, fetchCancelReasons, fetchOrder, fetchPayConfig, orderOfReply } from './requests'
-import { isSet, isShipped, withTimeoutReply, type DisplayDelivery, type OrderRecord } from './records'
+import {
+  checkOrderTimeout,
+  closeOrder,
+  completeOrder,
+  deleteOrder,
+  fetchCancelReasons,
+  fetchOrder,
+  fetchPayConfig,
+  orderOfReply,
+} from './requests'
+import {
+  isSet,
+  isShipped,
+  withTimeoutReply,
+  type DisplayDelivery,
+  type OrderRecord,
+} from './records'
 import { normalizeOrderDeliveriesForDisplay } from './deliveries'
 import { ORDER_NEWS_EVENT, type OrderNews } from './news'
 import { sumOfTotals, waitingLines } from './display'

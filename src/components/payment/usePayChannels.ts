@@ -4,7 +4,12 @@ import { computed, ref } from 'vue'
 import { BuildConfig } from '@/config/build'
 import { $http } from '@/services/request'
 import { numberOf, textOf } from '@/lib/coerce'
-import { getPayChannel, offeredPayChannels, type PayChannelEntry, type PayChannelSetting } from '@/services/payChannel'
+import {
+  getPayChannel,
+  offeredPayChannels,
+  type PayChannelEntry,
+  type PayChannelSetting,
+} from '@/services/payChannel'
 
 export interface CardChannel extends PayChannelEntry {
   selectThumb?: string

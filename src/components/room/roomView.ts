@@ -4,8 +4,30 @@
 import { toMoneyFormat } from '@/lib/numbers'
 import { numberOf, textOf } from '@/lib/coerce'
 import { getScaleWidth } from '@/services/image'
-import { COUPON_PRICE_LABEL, FIRST_ORDER_PRICE_LABEL, getFudaiDisplayPrice, getFudaiOriginPrice, getFudaiPriceLabel, hasCouponPrice, hasFirstOrderPrice } from '@/services/fudai'
-import { PrizeLevel, prizeLevelTab, type FudaiBuyOption, type FudaiDrawRecord, type FudaiDrawRecordsReply, type FudaiLevelModelEntry, type FudaiLevelRecord, type FudaiPoster, type FudaiRecord, type FudaiRoomConfig, type FudaiRoomReply, type FudaiSkuRecord, type NeighbourPack } from '@/services/fudai'
+import {
+  COUPON_PRICE_LABEL,
+  FIRST_ORDER_PRICE_LABEL,
+  getFudaiDisplayPrice,
+  getFudaiOriginPrice,
+  getFudaiPriceLabel,
+  hasCouponPrice,
+  hasFirstOrderPrice,
+} from '@/services/fudai'
+import {
+  PrizeLevel,
+  prizeLevelTab,
+  type FudaiBuyOption,
+  type FudaiDrawRecord,
+  type FudaiDrawRecordsReply,
+  type FudaiLevelModelEntry,
+  type FudaiLevelRecord,
+  type FudaiPoster,
+  type FudaiRecord,
+  type FudaiRoomConfig,
+  type FudaiRoomReply,
+  type FudaiSkuRecord,
+  type NeighbourPack,
+} from '@/services/fudai'
 import { FudaiType } from '@/services/fudai'
 
 /** 1, 2 and 6 are the looks a room chooses by `room_ui`; 3 the Steam look; 4 the card pack. */

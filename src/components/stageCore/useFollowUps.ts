@@ -5,8 +5,19 @@ import { computed, nextTick, ref, watch, type Ref } from 'vue'
 import { useClock } from '@/composables/useClock'
 import { pageUrl } from '@/config/routes'
 import { $http } from '@/services/request'
-import { formatBenefitCountdown, getPopupAvailableInSeconds, getRemainingSeconds, normalizeBenefit, resolveBenefitPath, type NewUserBenefitRecord } from '@/components/marketing'
-import { acknowledgeNewUserBenefitPopup, acknowledgeNewUserBenefitResultBanner, type BenefitRequest } from '@/components/marketing'
+import {
+  formatBenefitCountdown,
+  getPopupAvailableInSeconds,
+  getRemainingSeconds,
+  normalizeBenefit,
+  resolveBenefitPath,
+  type NewUserBenefitRecord,
+} from '@/components/marketing'
+import {
+  acknowledgeNewUserBenefitPopup,
+  acknowledgeNewUserBenefitResultBanner,
+  type BenefitRequest,
+} from '@/components/marketing'
 import { openRoutePage } from '@/services/behaviours'
 import {
   createResultComponentDispatcher,

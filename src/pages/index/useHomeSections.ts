@@ -3,8 +3,30 @@
 import { reactive, ref, shallowRef } from 'vue'
 import { expiringStorage } from '@/services/expiringStorage'
 import { normalizeBenefit, type NewUserBenefitRecord } from '@/components/marketing'
-import { ensureOpMid3, fetchActivityHome, fetchAdvanceZone, fetchDirectBuy, fetchFeaturedFudaiSlots, fetchHotExchange, fetchHotFudai, fetchSpecialWelfare } from '@/components/home'
-import { activityHomeUpdate, advanceZoneOf, cacheWithoutWelfare, shapeDirectBuyCard, shapeSpecialRoomCards, specialWelfareOf, type ActivityHomeRecord, type AdvanceZoneRecord, type DirectBuyCardRecord, type HomeWelfareRecord, type LimitedActivityRecord, type SpecialRoomCardRecord } from '@/components/home'
+import {
+  ensureOpMid3,
+  fetchActivityHome,
+  fetchAdvanceZone,
+  fetchDirectBuy,
+  fetchFeaturedFudaiSlots,
+  fetchHotExchange,
+  fetchHotFudai,
+  fetchSpecialWelfare,
+} from '@/components/home'
+import {
+  activityHomeUpdate,
+  advanceZoneOf,
+  cacheWithoutWelfare,
+  shapeDirectBuyCard,
+  shapeSpecialRoomCards,
+  specialWelfareOf,
+  type ActivityHomeRecord,
+  type AdvanceZoneRecord,
+  type DirectBuyCardRecord,
+  type HomeWelfareRecord,
+  type LimitedActivityRecord,
+  type SpecialRoomCardRecord,
+} from '@/components/home'
 import type { TradeRequestRecord } from '@/components/shared/exchange'
 
 type Json = Record<string, unknown>

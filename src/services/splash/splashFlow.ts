@@ -5,7 +5,14 @@ import { usePageInterval, usePageTimeout } from '@/kit'
 import type { NetworkStatus } from '@/kit'
 import type { LinkRecord } from '@/services/link'
 import type { GetSettingOptions } from '@/store'
-import { cacheHomeDefaultTab, getCachedHomeDefaultTab, queueHomeDefaultTab, resolveHomeDefaultTabForLaunch, type HomeDefaultTab, type KeyValueStorage } from '@/services/user'
+import {
+  cacheHomeDefaultTab,
+  getCachedHomeDefaultTab,
+  queueHomeDefaultTab,
+  resolveHomeDefaultTabForLaunch,
+  type HomeDefaultTab,
+  type KeyValueStorage,
+} from '@/services/user'
 import { shouldShowNewUserGuide } from './newUserGuide'
 
 export const COUNTDOWN_SECONDS = 2

@@ -54,7 +54,14 @@ import {
   positiveInteger,
   uidVisibility,
 } from '@/lib/text'
-import { formatDate, formatTime, now, parseServerTime, safeGetDate, showShortTime } from '@/lib/time'
+import {
+  formatDate,
+  formatTime,
+  now,
+  parseServerTime,
+  safeGetDate,
+  showShortTime,
+} from '@/lib/time'
 import { compareVersions } from '@/lib/version'
 
 /** An ascending comparator on a numeric field. */

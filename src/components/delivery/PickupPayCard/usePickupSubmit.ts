@@ -6,7 +6,12 @@
 // offers to pay it, and a submit opens its cashier again instead of confirming a second order.
 import { ref, shallowRef, type EmitFn } from 'vue'
 import { showModal, showToast } from '@/kit'
-import { needsPayment, PaymentService, payOutcome, type PayConfirmRecord } from '@/components/payment'
+import {
+  needsPayment,
+  PaymentService,
+  payOutcome,
+  type PayConfirmRecord,
+} from '@/components/payment'
 import {
   confirmCustomGateway,
   confirmExpress,

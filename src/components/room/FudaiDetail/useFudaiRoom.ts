@@ -3,9 +3,50 @@
 // layout values and the share record. Buying lives in `useRoomPurchase`.
 import { computed, ref, shallowRef } from 'vue'
 import { getStorageSync, setStorageSync, usePageTimeout } from '@/kit'
-import { FudaiType, isCompanionFudai, normalizeBenefitRoomPrices, normalizeCompanionDanmu, shouldShowFudaiRoomGuide, type DanmuRecord, type FudaiBuyOption, type FudaiDrawRecord, type FudaiLevelModelEntry, type FudaiRecord, type FudaiRoomConfig, type FudaiRoomReply, type FudaiSkuRecord, type NeighbourPack } from '@/services/fudai'
-import { buildPayInfo, emptyRecords, featuredPrizes, isSoldOut, levelMap, loadFailureText, neighbourList, recordsByTab, recordTabs, roomUiType, splitPrizes, withOpenMoreOptions, type RecordsByTab, type RecordTabKey, type RoomUiType } from '../roomView'
-import { roomPath, checkExclusiveBonus, fetchDrawRecords, fetchRoom, fetchRoomDanmus, fetchSettingBlock, readRoomHistory, registerVisit as sendVisit, sendExclusiveWindowClick } from '../requests'
+import {
+  FudaiType,
+  isCompanionFudai,
+  normalizeBenefitRoomPrices,
+  normalizeCompanionDanmu,
+  shouldShowFudaiRoomGuide,
+  type DanmuRecord,
+  type FudaiBuyOption,
+  type FudaiDrawRecord,
+  type FudaiLevelModelEntry,
+  type FudaiRecord,
+  type FudaiRoomConfig,
+  type FudaiRoomReply,
+  type FudaiSkuRecord,
+  type NeighbourPack,
+} from '@/services/fudai'
+import {
+  buildPayInfo,
+  emptyRecords,
+  featuredPrizes,
+  isSoldOut,
+  levelMap,
+  loadFailureText,
+  neighbourList,
+  recordsByTab,
+  recordTabs,
+  roomUiType,
+  splitPrizes,
+  withOpenMoreOptions,
+  type RecordsByTab,
+  type RecordTabKey,
+  type RoomUiType,
+} from '../roomView'
+import {
+  roomPath,
+  checkExclusiveBonus,
+  fetchDrawRecords,
+  fetchRoom,
+  fetchRoomDanmus,
+  fetchSettingBlock,
+  readRoomHistory,
+  registerVisit as sendVisit,
+  sendExclusiveWindowClick,
+} from '../requests'
 import { preloadLotteryLottie } from '@/components/stageCore'
 import { handleToBack, isApiOk, isRecord, serverMessage } from '@/services/request'
 import { $report } from '@/services/report'

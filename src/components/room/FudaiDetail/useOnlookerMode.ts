@@ -5,7 +5,16 @@
 import { computed, nextTick, ref, shallowRef, type Ref } from 'vue'
 import { getStorageSync, setStorageSync, usePageInterval, usePageTimeout } from '@/kit'
 import { uniShare } from '@/services/behaviours'
-import { LOOK_ON_KEY, OFFER_LAYOUTS, onlookerShareTitle, ROOM_AUTO_OPEN_KEY, secondsLeft, waitsAsOnlooker, CARD_PACK_LAYOUT, type OnlookerOrder } from '@/services/fudai'
+import {
+  LOOK_ON_KEY,
+  OFFER_LAYOUTS,
+  onlookerShareTitle,
+  ROOM_AUTO_OPEN_KEY,
+  secondsLeft,
+  waitsAsOnlooker,
+  CARD_PACK_LAYOUT,
+  type OnlookerOrder,
+} from '@/services/fudai'
 import { createFissionActivity, openCardPackage } from '../requests'
 import { isApiOk } from '@/services/request'
 import { textOf } from '@/lib/coerce'

@@ -4,12 +4,27 @@
 // draw is kept in storage until its package is shown, so the room's next show (a reload too)
 // takes its poll or its onlooker wait up again.
 import { nextTick, ref, shallowRef, watch, type Ref } from 'vue'
-import { getSystemInfoSync, hideLoading, navigateTo, showLoading, showModal, showToast, usePageTimeout } from '@/kit'
+import {
+  getSystemInfoSync,
+  hideLoading,
+  navigateTo,
+  showLoading,
+  showModal,
+  showToast,
+  usePageTimeout,
+} from '@/kit'
 import { usePolling } from '@/composables/usePolling'
 import { pageUrl } from '@/config/routes'
 import { createClickGuard } from '@/services/behaviours'
 import { openLoginPage } from '@/services/behaviours'
-import { forgetDraw, rememberDraw, unshownDrawOf, FudaiType, normalizeBenefitRoomPrices, type FudaiBuyOption } from '@/services/fudai'
+import {
+  forgetDraw,
+  rememberDraw,
+  unshownDrawOf,
+  FudaiType,
+  normalizeBenefitRoomPrices,
+  type FudaiBuyOption,
+} from '@/services/fudai'
 import { fetchFirstBenefit, fetchPackage, fetchRoom, roomPath } from '../requests'
 import { optionWithTotal, repriceRoom, showsAngerBarAfter } from '../roomView'
 import { fibonacciWaits } from '@/services/polling'

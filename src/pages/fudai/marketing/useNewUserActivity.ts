@@ -10,7 +10,17 @@ import { type FudaiRecord } from '@/services/fudai'
 import { fetchRoom, fetchSettingBlock, roomPath } from '@/components/room'
 import { pageToLink } from '@/services/behaviours'
 import type { LinkRecord } from '@/services/link'
-import { ACTIVITY_GONE_CODE, countActivity, drawModule, fetchMarketActivity, linkCounter, openedModule, type MarketActivityModule, type MarketActivityRecord, type MarketActivityUserRecord } from '@/components/room'
+import {
+  ACTIVITY_GONE_CODE,
+  countActivity,
+  drawModule,
+  fetchMarketActivity,
+  linkCounter,
+  openedModule,
+  type MarketActivityModule,
+  type MarketActivityRecord,
+  type MarketActivityUserRecord,
+} from '@/components/room'
 import { handleToBack, isApiOk, isRecord, showRefusal } from '@/services/request'
 import { numberOf, textOf } from '@/lib/coerce'
 import { useAppStore, useUserStore } from '@/store'
