@@ -13,7 +13,7 @@ import {
   switchTab,
   wechat,
 } from '@/kit'
-import { $openinstall } from '@/services/attribution'
+import { $openinstall } from '@/services/attribution/openinstall'
 import { usePageLoadTiming } from '@/services/behaviours'
 import { HOME_URL } from '@/config/routes'
 import { storedText } from '@/services/request'
