@@ -22,11 +22,11 @@ describe('GetInviteCouponPopup', () => {
         { is_points: 1, points: 100 },
       ],
     })
-    const tiles = wrapper.findAll('.gift-tile')
-    expect(tiles.map((tile) => tile.classes().find((c) => c.startsWith('gift-tile--')))).toEqual([
-      'gift-tile--amount',
-      'gift-tile--coupon',
-      'gift-tile--coupon',
+    const tiles = wrapper.findAll('[data-test^="coupon-item"]')
+    expect(tiles.map((tile) => tile.attributes('data-test'))).toEqual([
+      'coupon-item3',
+      'coupon-item2',
+      'coupon-item2',
     ])
     expect(tiles[0].text()).toContain('100积分')
     expect(tiles[1].text()).toContain('满30减5')

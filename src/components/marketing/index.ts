@@ -36,3 +36,16 @@ export { acknowledgeNewUserBenefitPopup } from './newUserBenefit/requests'
 export { acknowledgeNewUserBenefitResultBanner } from './newUserBenefit/requests'
 export type { BenefitRequest } from './newUserBenefit/requests'
 export { MARKETING_LAYER_DEFAULTS, useMarketingLayer } from './useMarketingLayer'
+export {
+  couponCondition,
+  couponFace,
+  couponValidity,
+  dateValidity,
+  exchangeRange,
+  hoursValidity,
+  type CouponFace,
+} from './coupon/couponFace'
+export { default as UserGroupCheck } from './UserGroupCheck/UserGroupCheck.vue'
+export { default as CouponItem2 } from './coupon/CouponItem2.vue'
+export { default as CouponItem3 } from './coupon/CouponItem3.vue'
+export type { AmountTileRecord, CouponTileEntry } from './coupon/claimTiles'

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { kitLog, switchTab } from '@/kit'
+import { getStorageSync, kitLog, navigateTo, switchTab } from '@/kit'
+import { useAppStore } from '@/store'
 import { okReply, useApiRecorder, type Answer } from '@/services/request/testing/apiRecorder'
 import newUserCouponPopup from './newUserCouponPopup.vue'
 import type { ClaimDialogRecord, ClaimPopupType } from './types'
@@ -12,6 +13,7 @@ vi.mock('@/kit', async (importOriginal) => {
     ...kit,
     getCurrentPages: () => [],
     switchTab: vi.fn(async () => ({ errMsg: 'switchTab:ok' })),
+    navigateTo: vi.fn(async () => ({ errMsg: 'navigateTo:ok' })),
   }
 })
 
@@ -27,7 +29,16 @@ const dialog = (fields: Partial<ClaimDialogRecord> = {}): ClaimDialogRecord => (
   ...fields,
 })
 
-function open(ptype: ClaimPopupType, record = dialog()) {
+function open(
+  ptype: ClaimPopupType,
+  record = dialog(),
+  popupCoupons: unknown[] | (() => Promise<Answer>) = [],
+) {
+  api.on(
+    'GET',
+    '/coupon/popup-list',
+    Array.isArray(popupCoupons) ? okReply({ list: popupCoupons }) : popupCoupons,
+  )
   const events: string[] = []
   const wrapper = mount(newUserCouponPopup, {
     props: {
@@ -41,9 +52,19 @@ function open(ptype: ClaimPopupType, record = dialog()) {
     wrapper,
     events,
     button: () => wrapper.get('.claim-popup__button'),
+    /** the button shows once the popup coupons have been asked for */
+    ready: () => vi.waitFor(() => wrapper.get('.claim-popup__button')),
     close: () => wrapper.get('.claim-popup__close').trigger('click'),
   }
 }
+
+/** What the popup claimed or read: everything but the popup-coupon list it asks for itself. */
+const posts = () => api.sent.filter((request) => request.method === 'POST')
+
+const navigated = () =>
+  [...vi.mocked(navigateTo).mock.calls, ...vi.mocked(switchTab).mock.calls].map(
+    ([options]) => (options as { url: string }).url,
+  )
 
 const toasts = () => kitLog.read('toast').map((entry) => entry.title)
 const loadings = () =>
@@ -56,6 +77,7 @@ beforeEach(() => {
   vi.clearAllMocks()
   setActivePinia(createPinia())
   kitLog.clear()
+  localStorage.clear()
 })
 
 describe('newUserCouponPopup: reminders and gift packs', () => {
@@ -76,15 +98,12 @@ describe('newUserCouponPopup: reminders and gift packs', () => {
     '%s: "立即查看" marks read, then opens the personal tab',
     async (ptype) => {
       api.on('POST', '*', okReply({}))
-      const { events, button } = open(ptype)
+      const { events, button, ready } = open(ptype)
+      await ready()
       expect(button().text()).toBe('立即查看')
       await button().trigger('click')
       expect(events).toEqual(['close'])
-      await vi.waitFor(() =>
-        expect(switchTab).toHaveBeenCalledWith(
-          expect.objectContaining({ url: '/pages/v2my/index' }),
-        ),
-      )
+      await vi.waitFor(() => expect(navigated()).toContain('/pages/v2my/index'))
     },
   )
 
@@ -99,12 +118,13 @@ describe('newUserCouponPopup: reminders and gift packs', () => {
 describe('newUserCouponPopup: activity gifts', () => {
   it('claims once, shows the reply message, then reports pickSuccess and close', async () => {
     api.on('POST', '/market/activity/A%201/gift', okReply({ message: '领取成功，奖励已发放' }))
-    const { events, button } = open('newUserActive', dialog({ activity_uuid: 'A 1' }))
+    const { events, button, ready } = open('newUserActive', dialog({ activity_uuid: 'A 1' }))
+    await ready()
     expect(button().text()).toBe('开心收下')
     await button().trigger('click')
     await button().trigger('click')
     await vi.waitFor(() => expect(events).toEqual(['pickSuccess', 'close']))
-    expect(api.sent).toHaveLength(1)
+    expect(posts()).toHaveLength(1)
     expect(loadings()).toEqual(['领取中~'])
     expect(toasts()).toEqual(['领取成功，奖励已发放'])
   })
@@ -123,7 +143,11 @@ describe('newUserCouponPopup: activity gifts', () => {
     ['a refusal without a message', { json: { code: 10001, data: {} } }, ['领取失败，请稍后重试']],
   ])('stays open after %s', async (_name, answer, shown) => {
     api.on('POST', '/market/activity/A1/gift', answer)
-    const { events, button, wrapper } = open('newUserActive', dialog({ activity_uuid: 'A1' }))
+    const { events, button, wrapper, ready } = open(
+      'newUserActive',
+      dialog({ activity_uuid: 'A1' }),
+    )
+    await ready()
     await button().trigger('click')
     await vi.waitFor(() => expect(toasts()).toEqual(shown))
     await flushPromises()
@@ -133,10 +157,14 @@ describe('newUserCouponPopup: activity gifts', () => {
 
   it('sends nothing for an activity id that would leave its path, and stays open', async () => {
     api.on('*', '*', okReply({}))
-    const { events, button, wrapper } = open('newUserActive', dialog({ activity_uuid: '..' }))
+    const { events, button, wrapper, ready } = open(
+      'newUserActive',
+      dialog({ activity_uuid: '..' }),
+    )
+    await ready()
     await button().trigger('click')
     await vi.waitFor(() => expect(toasts()).toEqual(['领取失败，请稍后重试']))
-    expect(api.sent).toEqual([])
+    expect(posts()).toEqual([])
     expect(events).toEqual([])
     expect(wrapper.find('.claim-popup').exists()).toBe(true)
   })
@@ -168,7 +196,7 @@ describe('newUserCouponPopup: the new-user coupon pack and welfare rewards', () 
     expect(button().text()).toBe('开心收下')
     await button().trigger('click')
     await vi.waitFor(() => expect(events).toEqual(['pickSuccess', 'close']))
-    expect(api.sent).toHaveLength(1)
+    expect(posts()).toHaveLength(1)
     expect(toasts()).toEqual(['领取成功'])
     expect(loadings()).toEqual(['领取中~'])
   })
@@ -201,7 +229,7 @@ describe('newUserCouponPopup: the new-user coupon pack and welfare rewards', () 
       await button().trigger('click')
       await vi.waitFor(() => expect(events).toEqual(['close']))
       expect(toasts()).toEqual([shown])
-      if (!answer) expect(api.sent).toEqual([])
+      if (!answer) expect(posts()).toEqual([])
     },
   )
 
@@ -215,5 +243,117 @@ describe('newUserCouponPopup: the new-user coupon pack and welfare rewards', () 
     expect(events).toEqual(['close'])
     await flushPromises()
     expect(api.sent).toEqual([])
+  })
+})
+
+describe('newUserCouponPopup: waiting for the popup coupons', () => {
+  it('"giftPack" hides "立即查看" until the popup-coupon list settles', async () => {
+    let answer!: (reply: Answer) => void
+    const held = () => new Promise<Answer>((resolve) => (answer = resolve))
+    const { wrapper } = open('giftPack', dialog(), held)
+    await vi.waitFor(() => expect(api.sentTo('/coupon/popup-list')).toHaveLength(1))
+    await flushPromises()
+    expect(wrapper.find('.claim-popup__button').exists()).toBe(false)
+    answer({ status: 500, json: {} })
+    await vi.waitFor(() => expect(wrapper.find('.claim-popup__button').text()).toBe('立即查看'))
+  })
+})
+
+describe('newUserCouponPopup: an exclusive room bonus', () => {
+  it("claims the room's bonus under the host's name, then only closes", async () => {
+    api.on('POST', '/exclusive_room/bonus', okReply({}))
+    const events: string[] = []
+    api.on('GET', '/coupon/popup-list', okReply({ list: [] }))
+    const wrapper = mount(newUserCouponPopup, {
+      props: {
+        ptype: 'exclusive',
+        dialog: dialog({ er_id: 12 }),
+        mcn_user_name: '主播小鹿',
+        node_type: 'fudai',
+        onClose: () => events.push('close'),
+        onPickSuccess: () => events.push('pickSuccess'),
+      } as object,
+    })
+    expect(wrapper.get('.claim-popup__title').text()).toBe('主播小鹿 送您')
+    await vi.waitFor(() => wrapper.get('.claim-popup__button').trigger('click'))
+    await vi.waitFor(() => expect(events).toEqual(['close']))
+    expect(JSON.parse(api.sentTo('/exclusive_room/bonus')[0].body)).toEqual({
+      node_id: 12,
+      node_type: 'fudai',
+    })
+    expect(toasts()).toEqual(['领取成功'])
+  })
+})
+
+describe('newUserCouponPopup: the server popup coupons', () => {
+  const offered = [{ uuid: 'C1', title: '满50减10', discount_money: 1000, minimum_money: 5000 }]
+
+  beforeEach(() => {
+    useAppStore().SET_SETTING({ coupon_popup: { number: 7 } })
+  })
+
+  it('lists the offered coupons on claim tiles and no title', async () => {
+    const { wrapper, ready } = open('', dialog(), offered)
+    await ready()
+    expect(wrapper.find('.claim-popup__title').exists()).toBe(false)
+    expect(wrapper.findAll('[data-test="coupon-item2"]').map((tile) => tile.text())).toEqual([
+      expect.stringContaining('满50元可用'),
+    ])
+  })
+
+  it.each<[string, unknown[], number | null, string, string[]]>([
+    ['status 0', offered, 0, '领取成功', ['pickSuccess', 'close']],
+    ['status 1', offered, 1, '领取成功，部分优惠券已领取过', ['pickSuccess', 'close']],
+    ['status 2', offered, 2, '您已经领取过优惠券，无法重复领取', ['close']],
+    ['an empty offer', [], null, '暂无优惠券领取', ['close']],
+  ])('%s: says so, marks coupon_popup7 and closes', async (_, list, status, toast, events) => {
+    api.on('POST', '/coupon/pick-popup', okReply({ status }))
+    const popup = open('', dialog(), list)
+    await popup.ready()
+    await popup.button().trigger('click')
+    await vi.waitFor(() => expect(popup.events).toEqual(events))
+    expect(toasts()).toEqual([toast])
+    expect(getStorageSync('coupon_popup7')).toBe(1)
+    expect(posts()).toHaveLength(status === null ? 0 : 1)
+  })
+
+  it('status 3 says the offer changed, stays open and loads it again 1300 ms later', async () => {
+    api.on('POST', '/coupon/pick-popup', okReply({ status: 3 }))
+    const popup = open('', dialog(), offered)
+    await popup.ready()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      await popup.button().trigger('click')
+      await vi.waitFor(() => expect(toasts()).toEqual(['可领优惠券已更新，请重新收下']))
+      vi.advanceTimersByTime(1299)
+      expect(api.sentTo('/coupon/popup-list')).toHaveLength(1)
+      vi.advanceTimersByTime(1)
+      await vi.waitFor(() => expect(api.sentTo('/coupon/popup-list')).toHaveLength(2))
+    } finally {
+      vi.useRealTimers()
+    }
+    expect(popup.events).toEqual([])
+    expect(popup.wrapper.find('.claim-popup').exists()).toBe(true)
+    expect(getStorageSync('coupon_popup7')).toBeFalsy()
+  })
+
+  it("follows the setting's link 1300 ms after a pick, then tells its holder it closed", async () => {
+    useAppStore().SET_SETTING({
+      coupon_popup: { number: 7, link: { type: 'xpath', path: '/pages/myCardWallet/index' } },
+    })
+    api.on('POST', '/coupon/pick-popup', okReply({ status: 0 }))
+    const popup = open('', dialog(), offered)
+    await popup.ready()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      await popup.button().trigger('click')
+      await vi.waitFor(() => expect(popup.events).toEqual(['pickSuccess']))
+      expect(popup.wrapper.find('.claim-popup').exists()).toBe(false)
+      vi.advanceTimersByTime(1300)
+    } finally {
+      vi.useRealTimers()
+    }
+    await vi.waitFor(() => expect(popup.events).toEqual(['pickSuccess', 'close']))
+    await vi.waitFor(() => expect(navigated()).toContain('/pages/myCardWallet/index'))
   })
 })

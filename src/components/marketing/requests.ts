@@ -13,6 +13,7 @@ import {
 import type { NewUserCouponPackRecord } from '@/components/marketing/newUserBenefit/benefit'
 import { claimNewUserCouponPack } from '@/components/marketing/newUserBenefit/requests'
 import type {
+  CouponRecord,
   FloatButtonRecord,
   GiftDialogRecord,
   GiftPackBlock,
@@ -122,4 +123,51 @@ export function claimIssuedCouponPack(pack: NewUserCouponPackRecord): Promise<vo
   return claimNewUserCouponPack((path, method) => $http({ url: path, method, toast: false }), pack)
     .then(() => undefined)
     .catch(() => undefined)
+}
+
+/**
+ * `GET /coupon/popup-list` → `data.list`: the coupons the server offers in the popup, each
+ * carrying a copy of itself as `base_coupon` so the claim tile reads it like a gift row.
+ * Empty when the request failed.
+ */
+export async function fetchPopupCoupons(): Promise<CouponRecord[]> {
+  const list = await loadList<CouponRecord>('/coupon/popup-list', undefined, field('list'))
+  return list.map((coupon) => ({ ...coupon, base_coupon: { ...coupon } }))
+}
+
+/** `POST /coupon/pick-popup`: the popup's coupons at once; `data.status` 0 to 3. */
+export function pickPopupCoupons(): Promise<ReplyBody<{ status?: number }>> {
+  return $http<{ status?: number }>('/coupon/pick-popup', 'POST')
+}
+
+/** `POST /exclusive_room/bonus`: the visitor bonus of an exclusive room. */
+export function claimExclusiveBonus(nodeId: unknown, nodeType: unknown): Promise<ReplyBody> {
+  return $http('/exclusive_room/bonus', 'POST', { node_id: nodeId, node_type: nodeType })
+}
+
+/** A user group's conditions, as plain texts. */
+export interface UserGroupConditions {
+  description: string
+  rules: string
+}
+
+/**
+ * `GET /user-groups/{id}` → `data.description` and `data.rules` (a text or a list of lines);
+ * null without an id or when the request failed.
+ */
+export async function fetchUserGroupConditions(id: unknown): Promise<UserGroupConditions | null> {
+  const text = typeof id === 'number' || typeof id === 'string' ? String(id).trim() : ''
+  if (!text) return null
+  try {
+    const reply = await $http({ url: `/user-groups/${pathSegment(text)}`, toast: false })
+    if (!isApiOk(reply) || !isRecord(reply.data)) return null
+    const { description, rules } = reply.data
+    const lines = Array.isArray(rules) ? rules : [rules]
+    return {
+      description: typeof description === 'string' ? description : '',
+      rules: lines.filter((line): line is string => typeof line === 'string').join('\n'),
+    }
+  } catch {
+    return null
+  }
 }

@@ -12,7 +12,15 @@ export interface CouponRecord {
   discount_money?: number
   discount_rate?: number
   minimum_money?: number
+  /** what an exchange voucher exchanges: 1 lucky bags, 2 goods, 3 VIP packages */
+  usable_range_type?: number
   usable_range_text?: string
+  /** 0 valid between the two dates, 1 as `valid_time` says */
+  time_limit_type?: number
+  valid_time?: string
+  /** an owned coupon's own validity */
+  usable_start_at?: string
+  usable_end_at?: string
   points_price?: number
   base_coupon?: CouponRecord
   to_use_link?: LinkRecord
@@ -25,6 +33,9 @@ export interface PropCardRecord {
   type_text?: string
   upgrade_level_text?: string
   valid_hours?: number
+  desc?: string
+  /** fen */
+  limit_unit_price?: number
   [field: string]: unknown
 }
 
@@ -73,6 +84,8 @@ export interface ClaimDialogRecord {
   gift_prop_card_count: number
   /** a market gift dialog's activity, used by its claim */
   activity_uuid?: string
+  /** an exclusive room's id, sent with its bonus claim */
+  er_id?: number | string
   [field: string]: unknown
 }
 
@@ -113,7 +126,14 @@ export interface InviteRewardEntry {
 
 /** The modes of the claim popup this layer opens. */
 export type ClaimPopupType =
-  'autoGetCouponPopup' | 'giftPack' | 'newUserActive' | 'newUserCouponPack' | 'welfareSuccess'
+  | 'autoGetCouponPopup'
+  | 'giftPack'
+  | 'newUserActive'
+  | 'newUserCouponPack'
+  | 'welfareSuccess'
+  | 'exclusive'
+  /** the server's popup coupons (`GET /coupon/popup-list`) */
+  | ''
 
 export type ButtonPosition = 'top' | 'bottom'
 

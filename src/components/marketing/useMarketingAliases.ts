@@ -1,6 +1,6 @@
 import { computed } from 'vue'
 import { useAppStore } from '@/store'
-import type { TileAliases } from './giftTile'
+import type { TileAliases } from './coupon/claimTiles'
 
 /** The shop's current words for the gifts, following every settings load. */
 export function useMarketingAliases() {
@@ -10,6 +10,7 @@ export function useMarketingAliases() {
     balanceAlias: app.balanceAlias,
     couponAlias: app.couponAlias,
     propCardAlias: app.propCardAlias,
+    goodsAlias: app.goodsAlias,
     ruvoUnitText: app.ruvoUnitAlias.text,
   }))
 }

@@ -163,7 +163,7 @@ describe('CodeReceive claim dialog', () => {
     await box.type('COUPONS2')
     await box.submit()
     await vi.waitFor(() => expect(box.title()).toBe('领取优惠券'))
-    expect(box.wrapper.findAll('.gift-tile')).toHaveLength(2)
+    expect(box.wrapper.findAll('[data-test^="coupon-item"]')).toHaveLength(2)
     expect(box.wrapper.get('.content-dialog__btn--right').text()).toBe('确认兑换')
 
     await box.submit()
@@ -171,21 +171,56 @@ describe('CodeReceive claim dialog', () => {
     expect(api.sentTo('/code/use')).toHaveLength(0)
   })
 
-  it('uses the code, shows the result, and reports success 1500 ms later', async () => {
-    useUserStore().SET_TOKEN('t-1')
-    api.on('POST', '/code/check/v2', checked(twoCoupons))
-    api.on('POST', '/code/use', okReply({ status: 2 }))
-    const box = openBox()
-    await box.type('COUPONS2')
-    await box.submit()
-    await vi.waitFor(() => expect(box.title()).toBe('领取优惠券'))
-    await box.submit()
-    await vi.waitFor(() => expect(toasts()).toEqual(['部分优惠券领取成功']))
-    expect(box.dialogs()).toHaveLength(0)
-    expect(box.wrapper.emitted('success')).toBeUndefined()
-    await vi.advanceTimersByTimeAsync(1500)
-    expect(box.wrapper.emitted('success')).toEqual([[true]])
-  })
+  it.each<[number, string, [true][] | undefined]>([
+    [2, '部分优惠券领取成功', [[true]]],
+    [0, '兑换成功', [[true]]],
+    // the server took the code but gave nothing: no success for the header to pass on
+    [1, '领取失败', undefined],
+  ])(
+    'uses the code answered with status %i: "%s", then success 1500 ms later: %j',
+    async (status, toast, success) => {
+      useUserStore().SET_TOKEN('t-1')
+      api.on('POST', '/code/check/v2', checked(twoCoupons))
+      api.on('POST', '/code/use', okReply({ status }))
+      const box = openBox()
+      await box.type('COUPONS2')
+      await box.submit()
+      await vi.waitFor(() => expect(box.title()).toBe('领取优惠券'))
+      await box.submit()
+      await vi.waitFor(() => expect(toasts()).toEqual([toast]))
+      expect(box.dialogs()).toHaveLength(0)
+      expect(box.wrapper.emitted('success')).toBeUndefined()
+      await vi.advanceTimersByTimeAsync(1500)
+      expect(box.wrapper.emitted('success')).toEqual(success)
+    },
+  )
+
+  it.each<[string, Record<string, unknown>, Answer | null, string]>([
+    [
+      'a prop-card code',
+      { code_type: 'prop_cards', prop_card_list: [{ type: 10 }], user_group_id: 9 },
+      okReply({ description: '仅限新用户', rules: ['注册7天内', '未下过单'] }),
+      '领取此卡',
+    ],
+    ['a coupon code without a group', twoCoupons, null, '领取此券'],
+  ])(
+    '"查看领取条件" of %s shows the conditions of its user group',
+    async (_, data, answer, title) => {
+      api.on('POST', '/code/check/v2', checked(data))
+      if (answer) api.on('GET', '/user-groups/9', answer)
+      const box = openBox()
+      await box.type('CODE1234')
+      await box.submit()
+      await vi.waitFor(() => box.wrapper.get('.code-receive__conditions'))
+      await box.wrapper.get('.code-receive__conditions').trigger('click')
+      const check = () => document.querySelector('[data-test="user-group-check"]')
+      await vi.waitFor(() => expect(check()?.textContent).toContain(title))
+      await vi.waitFor(() =>
+        expect(check()?.textContent).toContain(answer ? '注册7天内\n未下过单' : '暂无领取条件'),
+      )
+      box.wrapper.unmount()
+    },
+  )
 })
 
 describe('CodeReceive confirm modal', () => {

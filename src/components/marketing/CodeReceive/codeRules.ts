@@ -22,6 +22,7 @@ export interface CodeCheckRecord {
   product?: { title?: string }
   points?: number
   points_price?: number
+  user_group_id?: number | string
   invitee_reward?: Record<string, unknown>[]
   inviter_name?: string
   [field: string]: unknown
@@ -32,6 +33,7 @@ export interface CouponDetail extends CouponRecord {
   is_picked?: unknown
   is_shareable?: unknown
   to_use_link?: LinkRecord
+  user_group_id?: number | string
 }
 
 export interface CodeAliases {
@@ -80,13 +82,16 @@ export function confirmContent(info: CodeCheckRecord, aliases: CodeAliases): str
   }
 }
 
+/** The `data.status` of a use that gave nothing. */
+export const CLAIM_FAILED_STATUS = 1
+
 /** The toast after a code was used from the claim dialog. */
 export function claimResultText(
   status: unknown,
   isPropCard: boolean,
   aliases: CodeAliases,
 ): string {
-  if (status === 1) return '领取失败'
+  if (status === CLAIM_FAILED_STATUS) return '领取失败'
   if (status === 2) return `部分${isPropCard ? aliases.propCardAlias : aliases.couponAlias}领取成功`
   return '兑换成功'
 }

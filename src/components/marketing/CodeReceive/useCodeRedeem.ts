@@ -19,6 +19,7 @@ import { checkCode, fetchCouponDetail, pickCoupon, redeemCode } from './requests
 import {
   ClaimAction,
   claimResultText,
+  CLAIM_FAILED_STATUS,
   CODE_PICTURE_REPLY,
   confirmContent,
   couponClaimButton,
@@ -195,8 +196,10 @@ export function useCodeRedeem({ dialogs, uuidType, onSuccess }: CodeRedeemOption
     const result = await redeeming.run(code.value)
     if (result.status !== 'done') return
     dialogs.closeClaim()
-    toast(claimResultText(result.reply.data?.status, isPropCard.value, aliases.value))
-    later(onSuccess)
+    const status = result.reply.data?.status
+    toast(claimResultText(status, isPropCard.value, aliases.value))
+    // a use the server answered "领取失败" took nothing: the header has nothing to refresh
+    if (status !== CLAIM_FAILED_STATUS) later(onSuccess)
   }
 
   async function pick(): Promise<void> {

@@ -244,7 +244,7 @@ describe('wxHeader claim popups', () => {
     await settle()
 
     expect(reminders()).toHaveLength(1)
-    expect(reminders().at(0)!.findAll('.gift-tile')).toHaveLength(3)
+    expect(reminders().at(0)!.findAll('[data-test^="coupon-item"]')).toHaveLength(3)
     expect(reminders().at(0)!.get('.claim-popup__amount').text()).toMatch(
       /专属\s*8\s*元福利\s*\+\s*稀有道具卡\s*1\s*张/,
     )
