@@ -5,6 +5,7 @@ import { http } from 'msw'
 import { demoImage } from '../assets'
 import { apiPath, fail, ok } from '../reply'
 import { defineDemoState } from '../state'
+import { serverTime } from './drawStage'
 import { currentUser } from './user'
 
 /** The route part of a page path the app sends ("/pages/x/y?a=1" → "pages/x/y"). */
@@ -12,7 +13,7 @@ export function routeOf(path: string | null): string {
   return (path ?? '').split('?', 1)[0].replace(/^\/+/, '')
 }
 
-const coupon = (uuid: string, title: string, money: number, minimum: number) => ({
+export const coupon = (uuid: string, title: string, money: number, minimum: number) => ({
   uuid,
   title,
   discount_type: 0,
@@ -23,7 +24,7 @@ const coupon = (uuid: string, title: string, money: number, minimum: number) => 
   valid_time: '领取后7天内有效',
 })
 
-const propCard = (uuid: string, typeText: string, type: number) => ({
+export const propCard = (uuid: string, typeText: string, type: number) => ({
   uuid,
   type,
   type_text: typeText,
@@ -32,7 +33,7 @@ const propCard = (uuid: string, typeText: string, type: number) => ({
   limit_unit_price: 5000,
 })
 
-const NEW_USER_PACK = 'GP-NEWUSER-01'
+export const NEW_USER_PACK = 'GP-NEWUSER-01'
 
 function floatButtons(route: string) {
   const giftPack = {
@@ -138,7 +139,7 @@ function unreadGiftPack() {
 }
 
 /** What a redeem code holds, as the check answers it. */
-const CODES: Record<string, Record<string, unknown>> = {
+export const CODES: Record<string, Record<string, unknown>> = {
   VIP8848: { code_type: 'points', points: 500 },
   RED500: { code_type: 'redpack', redpack: 500 },
   COUPON88: { code_type: 'coupon', coupon: { uuid: 'CP-88' } },
@@ -161,8 +162,14 @@ const CODES: Record<string, Record<string, unknown>> = {
   },
 }
 
-const COUPONS: Record<string, ReturnType<typeof coupon> & { discount_rate?: number }> = {
+export const COUPONS: Record<string, ReturnType<typeof coupon> & { discount_rate?: number }> = {
   'CP-88': { ...coupon('CP-88', '全场通用88折券', 0, 0), discount_type: 1, discount_rate: 88 },
+}
+
+export interface CodeUseRecord {
+  uuid: string
+  created_at: string
+  code: Record<string, unknown>
 }
 
 interface UserMarks {
@@ -171,6 +178,8 @@ interface UserMarks {
   claimedActivities: Set<string>
   usedCodes: Set<string>
   picked: Set<string>
+  /** the codes used, newest first */
+  codeRecords: CodeUseRecord[]
 }
 
 interface HeaderState {
@@ -192,7 +201,7 @@ export const demoHeader = defineDemoState<HeaderState>('header', () => ({
   deliveredDialogs: [],
 }))
 
-function marksOf(userId: number): UserMarks {
+export function marksOf(userId: number): UserMarks {
   const { marks } = demoHeader()
   let entry = marks.get(userId)
   if (!entry) {
@@ -202,10 +211,27 @@ function marksOf(userId: number): UserMarks {
       claimedActivities: new Set(),
       usedCodes: new Set(),
       picked: new Set(),
+      codeRecords: [],
     }
     marks.set(userId, entry)
   }
   return entry
+}
+
+/** The record of a used code, with the titles of what it gave. */
+function codeUseRecord(code: string, held: Record<string, unknown>): CodeUseRecord {
+  const found = held.coupon as { uuid?: string } | undefined
+  const title = found?.uuid ? COUPONS[found.uuid]?.title : undefined
+  return {
+    uuid: `CU-${code}-${Date.now()}`,
+    created_at: serverTime(new Date()),
+    code: {
+      code,
+      ...held,
+      ...(title ? { coupon: { ...found, title } } : {}),
+      ...(held.code_type === 'gift_pack' ? { gift_pack: { title: '新人专享礼包' } } : {}),
+    },
+  }
 }
 
 /** What the shop answers a guest who claims: a sign-in prompt, not a refused request. */
@@ -314,6 +340,7 @@ export const headerHandlers = [
     const marks = marksOf(user.id)
     if (marks.usedCodes.has(code)) return fail(10001, '该兑换码已使用')
     marks.usedCodes.add(code)
+    marks.codeRecords.unshift(codeUseRecord(code, CODES[code]))
     return ok({ status: 0 })
   }),
   http.get(apiPath('/coupons/:uuid'), ({ request, params }) => {

@@ -11,6 +11,7 @@ import { backpackRerollHandlers } from './backpackReroll'
 import { cardPackHandlers } from './cardPack'
 import { deliveryHandlers } from './delivery'
 import { consignSaleHandlers } from './consignSale'
+import { couponHandlers } from './coupons'
 import { fallbackHandlers } from './fallback'
 import { fudaiOrderHandlers } from './fudaiOrders'
 import { drawClockHandler, fudaiRoomHandlers } from './fudaiRooms'
@@ -58,6 +59,8 @@ export const handlers: RequestHandler[] = [
   // before the header's: the activity's own gift claim answers first
   ...marketActivityHandlers,
   ...headerHandlers,
+  // after the header's: its gift-pack reads are not packs
+  ...couponHandlers,
   ...logsHandlers,
   ...pagesHandlers,
   ...homeHandlers,

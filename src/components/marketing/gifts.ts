@@ -70,3 +70,26 @@ export function reminderDialog(reminders: readonly ReminderRecord[]): ClaimDialo
     gift_prop_card_count: propCards,
   }
 }
+
+/**
+ * An exclusive room's visitor bonus (`GET /exclusive_room/check_bonus` → `data`) as the claim
+ * popup's "exclusive" record, with the host's name for its title; null when there is none.
+ */
+export function exclusiveBonusDialog(
+  data: unknown,
+  roomId: number | string,
+  aliases: GiftAliases,
+): { mcnUserName: string; dialog: ClaimDialogRecord } | null {
+  if (!isRecord(data) || !data.show_bonus || !isRecord(data.exclusive_room_bonus)) return null
+  const bonus = data.exclusive_room_bonus
+  const pack = isRecord(bonus.bonus_gift_pack) ? bonus.bonus_gift_pack : {}
+  return {
+    mcnUserName: typeof bonus.mcn_user_name === 'string' ? bonus.mcn_user_name : '',
+    dialog: {
+      gift: buildGiftRows(pack, aliases),
+      gift_coupon_total: numberOf(bonus.gift_coupon_total ?? pack.gift_coupon_total),
+      gift_prop_card_count: numberOf(bonus.gift_prop_card_count ?? pack.gift_prop_card_count),
+      er_id: roomId,
+    },
+  }
+}

@@ -1,16 +1,25 @@
 // @entry wxHeader/wxHeader.vue — loaded on its own
 // @entry wxHeader/harness/index.ts — loaded on its own
+// @entry harness/index.ts — loaded on its own
 // The page marketing layer the headers show: guided windows, claim and invite popups, the
 // exchange-code box, the float-button tap, and `useMarketingLayer`, which both headers run.
 export { default as Popup } from './Popup.vue'
 export { newUserCouponPopup, GetInviteCouponPopup, CodeReceive } from './lazy'
+// the room and the new-user page register the claim popup under this name too
+export { newUserCouponPopup as CouponPopup } from './lazy'
 export {
   onFloatingButtonTap,
   GIFT_PACK_PAGE,
   type FloatButtonNavigator,
 } from './onFloatingButtonTap'
 export { markGiftPackClaimed } from './claimedGifts'
-export { activityGiftDialog, buildGiftRows, giftPackDialog, reminderDialog } from './gifts'
+export {
+  activityGiftDialog,
+  buildGiftRows,
+  exclusiveBonusDialog,
+  giftPackDialog,
+  reminderDialog,
+} from './gifts'
 export type * from './types'
 export { createCouponPackClaim, couponPackFailureText } from './couponPackClaim'
 export { couponPackOutcome, resolveCouponPackPlacement } from './couponPack'

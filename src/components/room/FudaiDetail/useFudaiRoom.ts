@@ -53,6 +53,7 @@ import { $report } from '@/services/report'
 import { decodeQueryValue } from '@/lib/text'
 import { useAppStore, useUserStore } from '@/store'
 import type { PayRuleSetting } from '@/components/payment'
+import { exclusiveBonusDialog, type ClaimDialogRecord } from '@/components/marketing'
 
 export const VOICE_KEY = 'has_lottery_voice_v1'
 export const GUIDE_KEY = 'fudai_room_guide_shown_v1'
@@ -129,6 +130,10 @@ export function useFudaiRoom(options: RoomOptions) {
   let companionRuleLoaded = false
   const isVoice = ref(getStorageSync(VOICE_KEY) === true)
   const exclusiveRoomId = ref(0)
+  // the bonus a visitor of an exclusive room may take: the claim popup's "exclusive" record
+  const mcnUserName = ref('')
+  const exclusiveDialog = shallowRef<ClaimDialogRecord | null>(null)
+  const exclusiveRoomShow = ref(false)
 
   const embedded = computed(() => Boolean(options.fudaiItem()))
   const isCompanion = computed(() => isCompanionFudai(info.value))
@@ -249,7 +254,14 @@ export function useFudaiRoom(options: RoomOptions) {
     void sendExclusiveWindowClick(info.value.id, NODE_TYPE).catch(() => undefined)
     if (user.token) {
       // the claim popup that would show the bonus is not on the room screen
-      await checkExclusiveBonus(info.value.id, NODE_TYPE).catch(() => undefined)
+      const reply = await checkExclusiveBonus(info.value.id, NODE_TYPE).catch(() => undefined)
+      const bonus =
+        reply && isApiOk(reply) ? exclusiveBonusDialog(reply.data, info.value.id, app) : null
+      if (bonus) {
+        mcnUserName.value = bonus.mcnUserName
+        exclusiveDialog.value = bonus.dialog
+        exclusiveRoomShow.value = true
+      }
     }
   }
 
@@ -473,6 +485,9 @@ export function useFudaiRoom(options: RoomOptions) {
     companionRuleImage,
     isVoice,
     exclusiveRoomId,
+    mcnUserName,
+    exclusiveDialog,
+    exclusiveRoomShow,
     // derived
     embedded,
     isCompanion,
