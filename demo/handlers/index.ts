@@ -59,8 +59,6 @@ export const handlers: RequestHandler[] = [
   // before the header's: the activity's own gift claim answers first
   ...marketActivityHandlers,
   ...headerHandlers,
-  // after the header's: its gift-pack reads are not packs
-  ...couponHandlers,
   ...logsHandlers,
   ...pagesHandlers,
   ...homeHandlers,
@@ -84,5 +82,7 @@ export const handlers: RequestHandler[] = [
   ...consignSaleHandlers,
   ...shareSiteHandlers,
   ...rightsSiteHandlers,
+  // late: its `*/gift-pack/:uuid` would catch other areas' gift-pack paths
+  ...couponHandlers,
   ...fallbackHandlers,
 ]
