@@ -45,4 +45,7 @@ export const pageComponents: Partial<Record<PagePath, PageLoader>> = {
   'pages/activityCenter/index': () =>
     import('./components/shared/uniTabBar/TabPlaceholderPage.vue'),
   'pages/v2my/index': () => import('./pages/v2my/index.vue'),
+  'pages/myCardWallet/index': () => import('./pages/myCardWallet/index.vue'),
+  'pages/myCoupons/index': () => import('./pages/myCoupons/index.vue'),
+  'pages/myPropCard/index': () => import('./pages/myPropCard/index.vue'),
 }

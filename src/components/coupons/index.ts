@@ -1,0 +1,14 @@
+// The coupon pages' parts: the card wallet, the coupon detail, the gift pack, the redeem page
+// and records, the coupon square and its assist records.
+export { default as CouponItem } from './wallet/CouponItem.vue'
+export { default as PropCardItem } from './wallet/PropCardItem.vue'
+export {
+  couponStatusTab,
+  INACTIVE_TEXTS,
+  myCouponsRedirect,
+  myPropCardRedirect,
+  STATUS_TABS,
+  walletTopTab,
+} from './wallet/walletRules'
+export { guideCouponWanted } from './wallet/requests'
+export { useCardWallet } from './wallet/useCardWallet'
