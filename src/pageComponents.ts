@@ -48,4 +48,5 @@ export const pageComponents: Partial<Record<PagePath, PageLoader>> = {
   'pages/myCardWallet/index': () => import('./pages/myCardWallet/index.vue'),
   'pages/myCoupons/index': () => import('./pages/myCoupons/index.vue'),
   'pages/myPropCard/index': () => import('./pages/myPropCard/index.vue'),
+  'pages/couponDetail/index': () => import('./pages/couponDetail/index.vue'),
 }

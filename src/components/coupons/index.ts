@@ -12,3 +12,5 @@ export {
 } from './wallet/walletRules'
 export { guideCouponWanted } from './wallet/requests'
 export { useCardWallet } from './wallet/useCardWallet'
+export { default as CouponDetailItem } from './detail/CouponDetailItem.vue'
+export { useCouponDetail } from './detail/useCouponDetail'

@@ -58,3 +58,17 @@ export { default as UserGroupCheck } from './UserGroupCheck/UserGroupCheck.vue'
 export { default as CouponItem2 } from './coupon/CouponItem2.vue'
 export { default as CouponItem3 } from './coupon/CouponItem3.vue'
 export type { AmountTileRecord, CouponTileEntry } from './coupon/claimTiles'
+export {
+  ClaimAction,
+  claimResultText,
+  CLAIM_FAILED_STATUS,
+  confirmContent,
+  couponClaimButton,
+  pageAfterUse,
+  pointsPickQuestion,
+  type CodeAliases,
+  type CodeCheckRecord,
+  type CouponDetail,
+} from './CodeReceive/codeRules'
+export { goUseCoupon } from './CodeReceive/couponActions'
+export { fetchCouponDetail, pickCoupon, redeemCode } from './CodeReceive/requests'

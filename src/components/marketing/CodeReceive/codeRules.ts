@@ -118,3 +118,8 @@ export function couponClaimButton(
     }
   return { text: `领取${aliases.couponAlias}`, action: ClaimAction.Pick }
 }
+
+/** The question before a coupon is picked for points. */
+export function pointsPickQuestion(price: unknown, aliases: CodeAliases): string {
+  return `确认支付${textOf(price)}${aliases.pointsAlias}兑换此${aliases.couponAlias}吗?`
+}

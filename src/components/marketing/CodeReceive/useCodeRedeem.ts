@@ -2,19 +2,11 @@
 // prop cards, ask before using a code for an amount or a product, open a gift pack, or hand
 // the rewards of an invitation to the invite popup.
 import { computed, ref } from 'vue'
-import {
-  $emit,
-  navigateTo,
-  previewImage,
-  showModal,
-  showToast,
-  switchTab,
-  usePageTimeout,
-} from '@/kit'
-import { pageToLink } from '@/services/behaviours'
+import { $emit, navigateTo, previewImage, showModal, showToast, usePageTimeout } from '@/kit'
 import { createAction, isApiOk, isRecord, isTransportReply, showRefusal } from '@/services/request'
 import { useAppStore, useUserStore } from '@/store'
 import { pageUrl, type RoutePath } from '@/config/routes'
+import { goUseCoupon } from './couponActions'
 import { checkCode, fetchCouponDetail, pickCoupon, redeemCode } from './requests'
 import {
   ClaimAction,
@@ -26,6 +18,7 @@ import {
   isWellFormedCode,
   pageAfterUse,
   PICK_RETRY_CODE,
+  pointsPickQuestion,
   type CodeAliases,
   type CodeCheckRecord,
   type CouponDetail,
@@ -34,8 +27,6 @@ import {
 /** How long a result toast stays before the box moves on. */
 export const RESULT_DELAY_MS = 1500
 const GIFT_PACK_PAGE: RoutePath = '/pages/giftPack/index'
-/** Where a picked coupon without a use link can be spent. */
-const ACTIVITY_TAB: RoutePath = '/pages/activityCenter/index'
 
 export interface CodeDialogs {
   openEntry(): void
@@ -187,9 +178,7 @@ export function useCodeRedeem({ dialogs, uuidType, onSuccess }: CodeRedeemOption
 
   function goUse(): void {
     dialogs.closeClaim()
-    const link = cardInfo.value.to_use_link
-    if (isRecord(link) && link.type && link.type !== 'none') void pageToLink(link)
-    else switchTab({ url: ACTIVITY_TAB }).catch(() => undefined)
+    goUseCoupon(cardInfo.value)
   }
 
   async function useInClaim(): Promise<void> {
@@ -224,9 +213,7 @@ export function useCodeRedeem({ dialogs, uuidType, onSuccess }: CodeRedeemOption
 
   async function pickForPoints(): Promise<void> {
     const price = info.value.points_price ?? cardInfo.value.points_price ?? ''
-    const { pointsAlias, couponAlias } = aliases.value
-    const content = `确认支付${price}${pointsAlias}兑换此${couponAlias}吗?`
-    if (await ask('兑换提示', content)) await pick()
+    if (await ask('兑换提示', pointsPickQuestion(price, aliases.value))) await pick()
     else dialogs.closeClaim()
   }
 
