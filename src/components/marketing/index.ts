@@ -71,4 +71,5 @@ export {
   type CouponDetail,
 } from './CodeReceive/codeRules'
 export { goUseCoupon } from './CodeReceive/couponActions'
+export { useCodeAliases } from './CodeReceive/useCodeRedeem'
 export { fetchCouponDetail, pickCoupon, redeemCode } from './CodeReceive/requests'

@@ -12,27 +12,19 @@ import {
   pickCoupon,
   pointsPickQuestion,
   redeemCode,
-  type CodeAliases,
+  useCodeAliases,
   type CouponDetail,
 } from '@/components/marketing'
 import { createAction, isRecord } from '@/services/request'
-import { useAppStore } from '@/store'
 
 const toast = (title: string): void => void showToast({ title, icon: 'none' })
 
 export function useCouponDetail() {
-  const app = useAppStore()
   const uuid = ref('')
   const code = ref('')
   const info = ref<CouponDetail | null>(null)
 
-  const aliases = computed<CodeAliases>(() => ({
-    pointsAlias: app.pointsAlias,
-    balanceAlias: app.balanceAlias,
-    couponAlias: app.couponAlias,
-    propCardAlias: app.propCardAlias,
-    scoreAlias: app.scoreAlias,
-  }))
+  const aliases = useCodeAliases()
   const button = computed(() =>
     info.value ? couponClaimButton(info.value, code.value !== '', aliases.value) : null,
   )

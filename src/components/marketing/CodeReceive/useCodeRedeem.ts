@@ -24,6 +24,18 @@ import {
   type CouponDetail,
 } from './codeRules'
 
+/** The shop's words the box's texts use, following every settings load. */
+export function useCodeAliases() {
+  const app = useAppStore()
+  return computed<CodeAliases>(() => ({
+    pointsAlias: app.pointsAlias,
+    balanceAlias: app.balanceAlias,
+    couponAlias: app.couponAlias,
+    propCardAlias: app.propCardAlias,
+    scoreAlias: app.scoreAlias,
+  }))
+}
+
 /** How long a result toast stays before the box moves on. */
 export const RESULT_DELAY_MS = 1500
 const GIFT_PACK_PAGE: RoutePath = '/pages/giftPack/index'
@@ -45,7 +57,6 @@ export interface CodeRedeemOptions {
 const toast = (title: string): void => void showToast({ title, icon: 'none' })
 
 export function useCodeRedeem({ dialogs, uuidType, onSuccess }: CodeRedeemOptions) {
-  const app = useAppStore()
   const user = useUserStore()
 
   const code = ref('')
@@ -53,13 +64,7 @@ export function useCodeRedeem({ dialogs, uuidType, onSuccess }: CodeRedeemOption
   const cardInfo = ref<CouponDetail>({})
   const action = ref<ClaimAction>(ClaimAction.UseCode)
 
-  const aliases = computed<CodeAliases>(() => ({
-    pointsAlias: app.pointsAlias,
-    balanceAlias: app.balanceAlias,
-    couponAlias: app.couponAlias,
-    propCardAlias: app.propCardAlias,
-    scoreAlias: app.scoreAlias,
-  }))
+  const aliases = useCodeAliases()
   const isPropCard = computed(
     () => info.value.code_type === 'prop_cards' || uuidType() === 'prop_cards',
   )
