@@ -49,3 +49,20 @@ test('the old coupon address opens the wallet on "已过期" and loads only that
   expect(asked).toEqual(['?type=expired&page=1&per_page=15'])
   expect(errors).toEqual([])
 })
+
+test('a daily gift pack is claimed, then counts down to its next opening', async ({ page }) => {
+  const errors = collectPageErrors(page)
+  await quietMarketing(page)
+  await signInAndOpen(page, '13700003403', '#/pages/giftPack/index?uuid=GP-DAY-01')
+  const pack = page.locator('[data-route="pages/giftPack/index"]')
+  await expect(
+    pack.locator('[data-test="gift-pack-tiles"] [data-test^="coupon-item"]'),
+  ).toHaveCount(5)
+  await pack.locator('[data-test="gift-pack-claim"]').click()
+  await expect.poll(() => toasts(page)).toContain('领取成功')
+  const note = pack.locator('[data-test="gift-pack-note"]')
+  await expect(note).toContainText('倒计时结束再次领取')
+  await expect(note.locator('.count-down')).toHaveText(/\d/)
+  await expect(pack.locator('[data-test="gift-pack-claim"]')).toHaveCount(0)
+  expect(errors).toEqual([])
+})

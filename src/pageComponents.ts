@@ -49,4 +49,5 @@ export const pageComponents: Partial<Record<PagePath, PageLoader>> = {
   'pages/myCoupons/index': () => import('./pages/myCoupons/index.vue'),
   'pages/myPropCard/index': () => import('./pages/myPropCard/index.vue'),
   'pages/couponDetail/index': () => import('./pages/couponDetail/index.vue'),
+  'pages/giftPack/index': () => import('./pages/giftPack/index.vue'),
 }

@@ -73,3 +73,4 @@ export {
 export { goUseCoupon } from './CodeReceive/couponActions'
 export { useCodeAliases } from './CodeReceive/useCodeRedeem'
 export { fetchCouponDetail, pickCoupon, redeemCode } from './CodeReceive/requests'
+export { claimRowTile, type ClaimRowTile } from './coupon/claimTiles'
