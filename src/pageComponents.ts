@@ -50,4 +50,6 @@ export const pageComponents: Partial<Record<PagePath, PageLoader>> = {
   'pages/myPropCard/index': () => import('./pages/myPropCard/index.vue'),
   'pages/couponDetail/index': () => import('./pages/couponDetail/index.vue'),
   'pages/giftPack/index': () => import('./pages/giftPack/index.vue'),
+  'pages/code/index': () => import('./pages/code/index.vue'),
+  'pages/code/record': () => import('./pages/code/record.vue'),
 }
