@@ -66,3 +66,76 @@ test('a daily gift pack is claimed, then counts down to its next opening', async
   await expect(pack.locator('[data-test="gift-pack-claim"]')).toHaveCount(0)
   expect(errors).toEqual([])
 })
+
+test('an activity started on the coupon square sends its invitation and shows among the records', async ({
+  page,
+}) => {
+  const errors = collectPageErrors(page)
+  await quietMarketing(page)
+  await signInAndOpen(page, '13700003404', '#/pages/couponSquare/index')
+  const square = page.locator('[data-route="pages/couponSquare/index"]')
+  await expect(square.locator('[data-test="square-card"]')).toHaveCount(3)
+  await expect(square.locator('[data-test="square-frame"]')).toHaveCount(0)
+  await square.locator('[data-test="square-start"]').first().click()
+  await expect
+    .poll(() => page.evaluate(() => window.__kit!.log.read('share')))
+    .toEqual([
+      expect.objectContaining({
+        provider: 'weixin',
+        title: '0垃圾游戏！必出Steam好评佳作',
+        miniProgram: expect.objectContaining({
+          path: expect.stringMatching(/^pages\/index\/index\?userId=\d+&cpsId=\d+&inviter=/),
+        }),
+      }),
+    ])
+  await expect(square.locator('[data-test="square-frame"]')).toHaveCount(1)
+  await expect(square.locator('[data-test="square-countdown"]')).toContainText('后失效')
+
+  await square.locator('[data-test="square-records"]').click()
+  const records = page.locator('[data-route="pages/couponSquare/assistRecord/index"]')
+  await expect(records.locator('[data-test="assist-record-continue"]')).toHaveCount(1)
+  expect(errors).toEqual([])
+})
+
+test("an exclusive room's bonus is taken in the claim popup", async ({ page }) => {
+  const errors = collectPageErrors(page)
+  await quietMarketing(page)
+  await signInAndOpen(page, '13700003405', '#/pages/v2my/index')
+  await page.waitForFunction(() => typeof window.__kit?.showExclusiveBonus === 'function')
+  // the bonus check's reply of an exclusive room, as the room hands it to its record
+  const bonusReply = {
+    show_bonus: 1,
+    exclusive_room_bonus: {
+      mcn_user_name: '主播小鹿',
+      bonus_gift_pack: {
+        points: 100,
+        coupons_detail: [{ title: '主播专属满30减5', discount_money: 500, minimum_money: 3000 }],
+        prop_cards_detail: [{ type: 10, type_text: '双倍卡', valid_hours: 48 }],
+      },
+      gift_coupon_total: 500,
+      gift_prop_card_count: 1,
+    },
+  }
+  const shown = await page.evaluate(
+    (reply) => (window.__kit!.showExclusiveBonus as (r: unknown, id: number) => boolean)(reply, 7),
+    bonusReply,
+  )
+  expect(shown).toBe(true)
+  const popup = page.locator('[data-claim-popup-harness] .claim-popup')
+  await expect(popup.locator('.claim-popup__title')).toHaveText('主播小鹿 送您')
+  await expect(popup.locator('.claim-popup__amount')).toHaveText(
+    /专属\s*5\s*元福利\s*\+\s*稀有道具卡\s*1\s*张/,
+  )
+  await expect(popup.locator('[data-test^="coupon-item"]')).toHaveCount(3)
+  const claim = page.waitForRequest(
+    (request) => request.method() === 'POST' && request.url().endsWith('/exclusive_room/bonus'),
+  )
+  await popup.locator('.claim-popup__button').click()
+  expect((await claim).postDataJSON()).toEqual({ node_id: 7, node_type: 'fudai' })
+  await expect.poll(() => toasts(page)).toContain('主播福利已放入卡包')
+  await expect(popup).toHaveCount(0)
+  expect(await page.evaluate(() => (window.__kit!.claimPopupEvents as () => string[])())).toEqual([
+    'close',
+  ])
+  expect(errors).toEqual([])
+})

@@ -52,4 +52,7 @@ export const pageComponents: Partial<Record<PagePath, PageLoader>> = {
   'pages/giftPack/index': () => import('./pages/giftPack/index.vue'),
   'pages/code/index': () => import('./pages/code/index.vue'),
   'pages/code/record': () => import('./pages/code/record.vue'),
+  'pages/couponSquare/index': () => import('./pages/couponSquare/index.vue'),
+  'pages/couponSquare/assistRecord/index': () =>
+    import('./pages/couponSquare/assistRecord/index.vue'),
 }

@@ -36,7 +36,13 @@ const ASSIST_ACTIVITIES = [
   { id: 31, badge: 1, title: '背包重抽卡×1', progress_ratio: 12, start_progress: 30 },
   { id: 32, badge: 2, title: '福袋满50减10优惠券', progress_ratio: 46, start_progress: 20 },
   { id: 33, badge: 2, title: '全场无门槛5元券', progress_ratio: 0, start_progress: 10 },
-].map((activity) => ({ ...activity, thumb: demoImage(activity.title, 160) }))
+]
+
+// pictures are named at answer time: the asset origin is set once the server knows its address
+const withThumb = <T extends { title: string }>(activity: T) => ({
+  ...activity,
+  thumb: demoImage(activity.title, 160),
+})
 
 const ASSIST_NEEDED = 3
 const ASSIST_LASTS_MS = 86_400_000
@@ -147,13 +153,13 @@ export const drawStageHandlers = [
       (record) => record.owner === user.id && record.count < ASSIST_NEEDED,
     )
     const inActivities = running.map((record) => ({
-      ...activityOf(record),
+      ...withThumb(activityOf(record)),
       user_record: assistRecord(record),
     }))
     const taken = new Set(running.map((record) => record.activityId))
     return ok({
       in: inActivities,
-      list: ASSIST_ACTIVITIES.filter((activity) => !taken.has(activity.id)),
+      list: ASSIST_ACTIVITIES.filter((activity) => !taken.has(activity.id)).map(withThumb),
     })
   }),
   http.get(apiPath('/cps/activities/user-records'), ({ request }) => {
@@ -214,7 +220,7 @@ function assistRecord(record: JoinedRecord) {
     id: record.id,
     badge: activity.badge,
     title: activity.title,
-    thumb: activity.thumb,
+    thumb: demoImage(activity.title, 160),
     status,
     created_at: serverTime(new Date(createdAt)),
     end_time: serverTime(new Date(endAt)),

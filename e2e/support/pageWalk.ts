@@ -34,6 +34,8 @@ interface StopSetup {
   onTop?: (page: Page) => Promise<unknown>
   /** a sign-in page: opened by a user who is not signed in */
   signedOut?: boolean
+  /** an old address that replaces itself at once: the page it lands on is the one checked */
+  landsOn?: string
 }
 
 export interface WalkStop extends Omit<StopSetup, 'query' | 'queries'> {
@@ -98,6 +100,10 @@ const SETUPS: Record<string, StopSetup> = {
   'pages/orderDetail/index': { query: 'uuid=OC30010' },
   'pages/orderDetail/package': { query: 'uuid=OC30004' },
   'pages/redrawPoolPreview/index': { query: 'pool_id=pool-1' },
+  'pages/myCoupons/index': { query: 'current=2', landsOn: 'pages/myCardWallet/index' },
+  'pages/myPropCard/index': { landsOn: 'pages/myCardWallet/index' },
+  'pages/couponDetail/index': { query: 'uuid=CP-88&code=COUPON88' },
+  'pages/giftPack/index': { queries: ['uuid=GP-DAY-01', 'uuid=GP-SOLD-OUT'] },
   'pages/redrawPoolPreview/scope': { query: 'card_id=9' },
   // the demo backpack's prize with a redraw, and a redraw card of the demo user
   'pages/redrawResultBackpack/index': {
@@ -160,7 +166,7 @@ function stopsOf(route: string, viewport: Viewport, suffix: string): WalkStop[] 
   const { query, queries, start, ...rest } = SETUPS[route] ?? {}
   const stop = (q: string | undefined, name: string): WalkStop => ({
     name: `${name}${suffix}`,
-    route,
+    route: rest.landsOn ?? route,
     viewport,
     address: start ?? (q ? `${route}?${q}` : route),
     start,

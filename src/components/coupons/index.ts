@@ -20,3 +20,17 @@ export { useGiftPack } from './giftPack/useGiftPack'
 export { useRedeemPage } from './redeem/useRedeemPage'
 export { recordReward, type CodeUseRecord } from './redeem/redeemRules'
 export { fetchCodeRecords } from './redeem/requests'
+export { default as SquareCard } from './square/SquareCard.vue'
+export { default as PopupBox } from './square/popupBox.vue'
+export { default as AssistSeats } from './square/AssistSeats.vue'
+export { useCouponSquare } from './square/useCouponSquare'
+export { reportSquareVisit, fetchAssistRecords } from './square/requests'
+export {
+  hoursLeftText,
+  kindLabel,
+  msLeft,
+  runningFrameHeight,
+  type AssistUserRecord,
+} from './square/squareRules'
+export { default as AssistRecordCardList } from './square/assistRecordCardList.vue'
+export { ASSIST_FILTERS, ASSIST_TABS, useAssistRecords } from './square/useAssistRecords'
