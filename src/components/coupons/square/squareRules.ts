@@ -127,3 +127,14 @@ export function hoursLeftText(time: SplitTime): string {
   const hours = time.days * 24 + time.hours
   return `${String(hours).padStart(2, '0')}:${time.minutes}:${time.seconds}后失效`
 }
+
+/** Milliseconds as whole days, hours, minutes and seconds. */
+export function splitTime(ms: number): SplitTime {
+  const total = Math.max(0, Math.floor(ms / 1000))
+  return {
+    days: Math.floor(total / 86_400),
+    hours: Math.floor((total % 86_400) / 3600),
+    minutes: Math.floor((total % 3600) / 60),
+    seconds: total % 60,
+  }
+}
