@@ -139,3 +139,39 @@ test("an exclusive room's bonus is taken in the claim popup", async ({ page }) =
   ])
   expect(errors).toEqual([])
 })
+
+test('the prop-card tab asks no coupons until the coupon tab shows, which pages 15 at a time', async ({
+  page,
+}) => {
+  const errors = collectPageErrors(page)
+  await quietMarketing(page)
+  const asked: string[] = []
+  page.on('request', (request) => {
+    const url = new URL(request.url())
+    if (url.pathname.endsWith('/my-coupons') || url.pathname.endsWith('/check'))
+      asked.push(`${url.pathname.split('/').pop()}${url.search}`)
+  })
+  await signInAndOpen(page, '13700003406', `#/${WALLET}?tab=prop_card`)
+  const wallet = page.locator(`[data-route="${WALLET}"]`)
+  await expect(wallet.locator('[data-test="wallet-prop-card"]')).toHaveCount(4)
+  await expect(wallet.locator('[data-test="wallet-prop-card-scope"]')).toHaveCount(2)
+  expect(asked).toEqual([])
+
+  await wallet.getByRole('tab', { name: '优惠券' }).click()
+  const coupons = wallet.locator('[data-test="wallet-list-0-0"] [data-test="wallet-coupon"]')
+  await expect(coupons).toHaveCount(15)
+  for (const count of [30, 31]) {
+    await coupons.last().scrollIntoViewIfNeeded()
+    await page.mouse.wheel(0, 2000)
+    await expect(coupons).toHaveCount(count)
+  }
+  await expect(wallet.getByText('没有更多了~')).toBeVisible()
+  await page.mouse.wheel(0, 2000)
+  await page.waitForTimeout(300)
+  expect(asked).toEqual([
+    'my-coupons?type=valid&page=1&per_page=15',
+    'my-coupons?type=valid&page=2&per_page=15',
+    'my-coupons?type=valid&page=3&per_page=15',
+  ])
+  expect(errors).toEqual([])
+})
