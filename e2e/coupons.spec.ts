@@ -175,3 +175,20 @@ test('the prop-card tab asks no coupons until the coupon tab shows, which pages 
   ])
   expect(errors).toEqual([])
 })
+
+test('the coupon square sends a signed-out user to sign in at once, marked to land on the home tab', async ({
+  page,
+}) => {
+  const errors = collectPageErrors(page)
+  await quietMarketing(page)
+  await page.addInitScript(() => localStorage.setItem('new_user_guide_seen_v1', '2'))
+  await page.goto('/#/pages/couponSquare/index')
+  await expect
+    .poll(() => stackRoutes(page))
+    .toEqual(['pages/couponSquare/index', 'pages/login/app'])
+  const marked = await page.evaluate(() =>
+    (window.__kit!.storage.getStorageSync as (key: string) => unknown)('toIndex'),
+  )
+  expect(marked).toBe(true)
+  expect(errors).toEqual([])
+})
