@@ -36,7 +36,7 @@ describe('the coupon square', () => {
   it.each<[string, number, 'home' | 'back']>([
     ['alone on the stack', 1, 'home'],
     ['over another page', 2, 'back'],
-  ])('a failed load %s leaves 1500 ms later for the %s', async (_, pages, way) => {
+  ])('a failed load %s (%i pages open) leaves 1500 ms later for the %s', async (_, pages, way) => {
     vi.mocked(getCurrentPages).mockReturnValue(Array.from({ length: pages }) as never)
     api.on('GET', '/cps/activities', { json: { code: 500, message: '服务繁忙', data: {} } })
     const square = openSquare()
