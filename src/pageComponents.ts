@@ -45,4 +45,6 @@ export const pageComponents: Partial<Record<PagePath, PageLoader>> = {
   'pages/activityCenter/index': () =>
     import('./components/shared/uniTabBar/TabPlaceholderPage.vue'),
   'pages/v2my/index': () => import('./pages/v2my/index.vue'),
+  'pages/myIntegral/index': () => import('./pages/myIntegral/index.vue'),
+  'pages/myIntegral/details': () => import('./pages/myIntegral/details.vue'),
 }
