@@ -42,8 +42,7 @@ export const pageComponents: Partial<Record<PagePath, PageLoader>> = {
   'pages/seckill/index': () => import('./components/shared/uniTabBar/TabPlaceholderPage.vue'),
   'pages/findGame/index': () => import('./components/shared/uniTabBar/TabPlaceholderPage.vue'),
   'pages/v2exchangeTab/index': () => import('./components/shared/uniTabBar/TabPlaceholderPage.vue'),
-  'pages/activityCenter/index': () =>
-    import('./components/shared/uniTabBar/TabPlaceholderPage.vue'),
+  'pages/activityCenter/index': () => import('./pages/activityCenter/index.vue'),
   'pages/v2my/index': () => import('./pages/v2my/index.vue'),
   'pages/myIntegral/index': () => import('./pages/myIntegral/index.vue'),
   'pages/myIntegral/details': () => import('./pages/myIntegral/details.vue'),

@@ -10,3 +10,11 @@ export { showsProgress, lotteryLink, LOTTERY_LIST_LINK, type TaskRow } from './t
 export type { SignInDayRecord, SignInReward, SignInWeekRecord } from './signIn'
 export type { PointsLotteryRecord } from './sections'
 export { isGain, recordQuery, recordTabs, type FrozenSwitch, type PointsLogRecord } from './records'
+export {
+  activityColour,
+  DEFAULT_ACTIVITY_PICTURE,
+  lotteryCard,
+  useSwipeToMore,
+  type ActivityExtraRecord,
+} from './activityCentre'
+export { getActivityExtras, getFeaturedLotteries } from './requests'
