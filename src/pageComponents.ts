@@ -46,4 +46,8 @@ export const pageComponents: Partial<Record<PagePath, PageLoader>> = {
   'pages/v2my/index': () => import('./pages/v2my/index.vue'),
   'pages/myIntegral/index': () => import('./pages/myIntegral/index.vue'),
   'pages/myIntegral/details': () => import('./pages/myIntegral/details.vue'),
+  'pages/myRedpack/index': () => import('./pages/myRedpack/index.vue'),
+  'pages/myRedpack/buy': () => import('./pages/myRedpack/buy.vue'),
+  'pages/myRedpack/withdraw': () => import('./pages/myRedpack/withdraw.vue'),
+  'pages/myRedpack/withdrawList': () => import('./pages/myRedpack/withdrawList.vue'),
 }

@@ -7,6 +7,7 @@ import { appUpdateHandlers } from './appUpdate'
 import { drawStageHandlers } from './drawStage'
 import { assetHandlers } from './assets'
 import { backpackHandlers } from './backpack'
+import { balanceHandlers } from './balance'
 import { backpackRerollHandlers } from './backpackReroll'
 import { cardPackHandlers } from './cardPack'
 import { deliveryHandlers } from './delivery'
@@ -49,6 +50,8 @@ export const handlers: RequestHandler[] = [
   ...settingsHandlers,
   ...startupHandlers,
   ...settingBlockHandlers,
+  // before the user's and the orders': a paid top-up is credited before the balance is read
+  ...balanceHandlers,
   ...userHandlers,
   ...accountHandlers,
   ...addressHandlers,
