@@ -6,7 +6,7 @@ import { answerOnce } from '../keyedReplies'
 import { apiPath, fail, jsonBody, ok } from '../reply'
 import { defineDemoState } from '../state'
 import { createDemoOrder, demoConfirmReply, findDemoOrder, markPaid } from './orders'
-import { serverTime } from './points'
+import { pageOf, serverTime } from './points'
 import { currentUser, signedIn, type DemoUser } from './user'
 
 const SKUS = [
@@ -111,15 +111,6 @@ function creditTopUp(orderUuid: string, user: DemoUser | undefined): void {
     description: '余额充值',
     order_number: order.uuid,
   })
-}
-
-const pageOf = (request: Request) => {
-  const url = new URL(request.url)
-  return {
-    url,
-    page: Math.max(1, Number(url.searchParams.get('page')) || 1),
-    perPage: Math.max(1, Math.min(50, Number(url.searchParams.get('per_page')) || 10)),
-  }
 }
 
 const GATEWAYS = ['wechat_pay_auto', 'alipay', 'bank', 'wechat_pay', 'paypal']

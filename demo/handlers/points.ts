@@ -522,7 +522,8 @@ const ACTIVITY_EXTRAS = [
   },
 ]
 
-const pageOf = (request: Request) => {
+/** The page a list request asks for. */
+export const pageOf = (request: Request) => {
   const url = new URL(request.url)
   return {
     url,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { countUpValue } from './useCountUp'
-import { offerButtonText, pointsSections } from './sections'
+import { offerButtonText, pointsSections, type PointsCentreRecord } from './sections'
 import { lotteryLink, taskEndText, taskJump } from './tasks'
 
 const NOW = new Date(2026, 11, 28, 12, 0, 0).getTime()
@@ -92,7 +92,9 @@ describe('the sections of the points centre', () => {
       { points_center: { banners: [] }, lotteries: null, activities: { sort: 0 } },
       ['activities', '', ''],
     ],
-  ])('%j fills %j', (record, slots) => expect(pointsSections(record).slots).toEqual(slots))
+  ])('%j fills %j', (record, slots) =>
+    expect(pointsSections(record as PointsCentreRecord).slots).toEqual(slots),
+  )
 
   it('takes the lottery list and title from the recommended rows', () => {
     const sections = pointsSections({

@@ -112,7 +112,7 @@ describe('signRewardPopup', () => {
     document.body.querySelector<HTMLElement>('.van-overlay')!.click()
     expect(wrapper.emitted('update:show')).toEqual([[false], [false], [false]])
     await wrapper.setProps({ show: false })
-    expect(wrapper.findComponent(HostedPopup).props('show')).toBe(false)
+    expect((wrapper.findComponent(HostedPopup).props() as { show: boolean }).show).toBe(false)
     expect(wrapper.emitted('update:show')).toHaveLength(3)
   })
 })

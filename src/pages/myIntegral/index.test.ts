@@ -74,9 +74,9 @@ async function open(signedIn = true) {
   await navigateTo({ url: '/pages/myIntegral/index' })
   await rounds()
 }
-const FAKE = {
+const FAKE: Parameters<typeof vi.useFakeTimers>[0] = {
   toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
-} as const
+}
 
 beforeEach(() => {
   setActivePinia(createPinia())
