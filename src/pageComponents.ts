@@ -50,4 +50,5 @@ export const pageComponents: Partial<Record<PagePath, PageLoader>> = {
   'pages/myRedpack/buy': () => import('./pages/myRedpack/buy.vue'),
   'pages/myRedpack/withdraw': () => import('./pages/myRedpack/withdraw.vue'),
   'pages/myRedpack/withdrawList': () => import('./pages/myRedpack/withdrawList.vue'),
+  'pages/myInvitees/index': () => import('./pages/myInvitees/index.vue'),
 }

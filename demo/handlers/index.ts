@@ -19,6 +19,7 @@ import { guideHandlers } from './guide'
 import { headerHandlers } from './header'
 import { homeHandlers } from './home'
 import { homeSectionHandlers } from './homeSections'
+import { invitationHandlers } from './invitations'
 import { logsHandlers } from './logs'
 import { myTabHandlers } from './myTab'
 import { marketActivityHandlers } from './marketActivity'
@@ -84,6 +85,7 @@ export const handlers: RequestHandler[] = [
   ...ordersHandlers,
   ...consignSaleHandlers,
   ...pointsHandlers,
+  ...invitationHandlers,
   ...shareSiteHandlers,
   ...rightsSiteHandlers,
   ...fallbackHandlers,
