@@ -51,4 +51,5 @@ export const pageComponents: Partial<Record<PagePath, PageLoader>> = {
   'pages/myRedpack/withdraw': () => import('./pages/myRedpack/withdraw.vue'),
   'pages/myRedpack/withdrawList': () => import('./pages/myRedpack/withdrawList.vue'),
   'pages/myInvitees/index': () => import('./pages/myInvitees/index.vue'),
+  'pages/miniGame/active': () => import('./pages/miniGame/active.vue'),
 }

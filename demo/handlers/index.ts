@@ -24,6 +24,7 @@ import { logsHandlers } from './logs'
 import { myTabHandlers } from './myTab'
 import { marketActivityHandlers } from './marketActivity'
 import { messageHandlers } from './messages'
+import { miniGameHandlers } from './miniGame'
 import { orderCentreHandlers } from './orderCentre'
 import { ordersHandlers } from './orders'
 import { pagesHandlers } from './pages'
@@ -86,6 +87,7 @@ export const handlers: RequestHandler[] = [
   ...consignSaleHandlers,
   ...pointsHandlers,
   ...invitationHandlers,
+  ...miniGameHandlers,
   ...shareSiteHandlers,
   ...rightsSiteHandlers,
   ...fallbackHandlers,
