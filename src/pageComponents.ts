@@ -42,8 +42,7 @@ export const pageComponents: Partial<Record<PagePath, PageLoader>> = {
   'pages/seckill/index': () => import('./components/shared/uniTabBar/TabPlaceholderPage.vue'),
   'pages/findGame/index': () => import('./components/shared/uniTabBar/TabPlaceholderPage.vue'),
   'pages/v2exchangeTab/index': () => import('./components/shared/uniTabBar/TabPlaceholderPage.vue'),
-  'pages/activityCenter/index': () =>
-    import('./components/shared/uniTabBar/TabPlaceholderPage.vue'),
+  'pages/activityCenter/index': () => import('./pages/activityCenter/index.vue'),
   'pages/v2my/index': () => import('./pages/v2my/index.vue'),
   'pages/myCardWallet/index': () => import('./pages/myCardWallet/index.vue'),
   'pages/myCoupons/index': () => import('./pages/myCoupons/index.vue'),
@@ -55,4 +54,12 @@ export const pageComponents: Partial<Record<PagePath, PageLoader>> = {
   'pages/couponSquare/index': () => import('./pages/couponSquare/index.vue'),
   'pages/couponSquare/assistRecord/index': () =>
     import('./pages/couponSquare/assistRecord/index.vue'),
+  'pages/myIntegral/index': () => import('./pages/myIntegral/index.vue'),
+  'pages/myIntegral/details': () => import('./pages/myIntegral/details.vue'),
+  'pages/myRedpack/index': () => import('./pages/myRedpack/index.vue'),
+  'pages/myRedpack/buy': () => import('./pages/myRedpack/buy.vue'),
+  'pages/myRedpack/withdraw': () => import('./pages/myRedpack/withdraw.vue'),
+  'pages/myRedpack/withdrawList': () => import('./pages/myRedpack/withdrawList.vue'),
+  'pages/myInvitees/index': () => import('./pages/myInvitees/index.vue'),
+  'pages/miniGame/active': () => import('./pages/miniGame/active.vue'),
 }

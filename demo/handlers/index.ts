@@ -7,6 +7,7 @@ import { appUpdateHandlers } from './appUpdate'
 import { drawStageHandlers } from './drawStage'
 import { assetHandlers } from './assets'
 import { backpackHandlers } from './backpack'
+import { balanceHandlers } from './balance'
 import { backpackRerollHandlers } from './backpackReroll'
 import { cardPackHandlers } from './cardPack'
 import { deliveryHandlers } from './delivery'
@@ -19,14 +20,17 @@ import { guideHandlers } from './guide'
 import { headerHandlers } from './header'
 import { homeHandlers } from './home'
 import { homeSectionHandlers } from './homeSections'
+import { invitationHandlers } from './invitations'
 import { logsHandlers } from './logs'
 import { myTabHandlers } from './myTab'
 import { marketActivityHandlers } from './marketActivity'
 import { messageHandlers } from './messages'
+import { miniGameHandlers } from './miniGame'
 import { orderCentreHandlers } from './orderCentre'
 import { ordersHandlers } from './orders'
 import { pagesHandlers } from './pages'
 import { pickupHandlers } from './pickup'
+import { pointsHandlers } from './points'
 import { redrawPoolHandlers } from './redrawPools'
 import { roomDrawHandlers } from './roomDraws'
 import { settingBlockHandlers } from './settingBlocks'
@@ -49,6 +53,10 @@ export const handlers: RequestHandler[] = [
   ...settingsHandlers,
   ...startupHandlers,
   ...settingBlockHandlers,
+  // before the user's and the orders': a paid top-up is credited before the balance is read
+  ...balanceHandlers,
+  // before the user's: its daily sign-in path would also match the points centre's
+  ...pointsHandlers,
   ...userHandlers,
   ...accountHandlers,
   ...addressHandlers,
@@ -80,6 +88,8 @@ export const handlers: RequestHandler[] = [
   ...fudaiRoomHandlers,
   ...ordersHandlers,
   ...consignSaleHandlers,
+  ...invitationHandlers,
+  ...miniGameHandlers,
   ...shareSiteHandlers,
   ...rightsSiteHandlers,
   // late: its `*/gift-pack/:uuid` would catch other areas' gift-pack paths
