@@ -62,6 +62,15 @@ export {
 } from './ui'
 export { createStandIn, loadOnce, type Loader, type StandIn } from './lazy'
 export { getSystemInfoSync, getSystemInfo } from './system'
+export {
+  getKeyboardHeight,
+  keyboard,
+  KEYBOARD_HEIGHT_EVENT,
+  KeyboardHeightEvent,
+  reportKeyboardHeight,
+  watchInputKeyboard,
+} from './keyboard'
+export { getImageInfo, type GetImageInfoOptions, type ImageInfo } from './imageInfo'
 export { cappedVw, PHONE_MAX_WIDTH } from './phoneColumn'
 export { createInnerAudioContext } from './media'
 export {
