@@ -35,6 +35,7 @@ import { rightsSiteHandlers } from './rightsSite'
 import { specialRoomHandlers } from './specialRooms'
 import { startupHandlers } from './startup'
 import { steamAccountHandlers } from './steamAccount'
+import { tradePostHandlers } from './tradePosts'
 import { uploadHandlers } from './upload'
 import { userHandlers } from './user'
 
@@ -81,5 +82,7 @@ export const handlers: RequestHandler[] = [
   ...consignSaleHandlers,
   ...shareSiteHandlers,
   ...rightsSiteHandlers,
+  // after the feed's: its fixed post paths (pinned, the lists) before the post by id
+  ...tradePostHandlers,
   ...fallbackHandlers,
 ]

@@ -110,3 +110,99 @@ export async function fetchOwnedPosts(
 export function fetchTradeBulletins(): Promise<ReplyBody<{ bulletins?: BulletinRecord[] }>> {
   return $http({ url: '/ui/bulletins/trade', toast: false })
 }
+
+/** An application made against a swap post. */
+export interface TradeRespondRecord {
+  id?: number
+  respond_user?: { id?: number | string; name?: string; headimg?: string } | null
+  show_created_at?: string
+  /** 0 pending, 1 in progress, 2 swapped, 3 refused or closed */
+  status?: number
+  remark?: string | number | null
+  offers?: TradeRequestRecord['offers']
+  items?: TradeRequestRecord['items']
+}
+
+/** A bulletin in full, as its page shows it. */
+export interface BulletinDetailRecord {
+  type_text?: string
+  headimg?: string
+  user_name?: string
+  release_time?: string
+  title?: string
+  /** rich-text markup */
+  content?: string
+}
+
+/** One share of a post; the share service sends it itself for a link share. */
+export function shareTradePost(id: string | number): Promise<ReplyBody> {
+  return $http({ url: `/trade/requests/${pathSegment(id)}/share`, method: 'POST', toast: false })
+}
+
+export async function fetchTradeResponds(
+  id: string | number,
+  params: { page: number; per_page: number },
+): Promise<PagedResult<TradeRespondRecord>> {
+  return toPagedResult(
+    await $http({ url: `/trade/requests/${pathSegment(id)}/responds`, data: { ...params } }),
+  )
+}
+
+type CommentPage<T> = ReplyBody<{ list?: T[]; item_total?: number }>
+
+/** A page of root comments; `comment_id` puts a notice's target first. */
+export function fetchRootComments<T>(
+  id: string | number,
+  params: { page: number; per_page: number },
+  commentId: string | number,
+): Promise<CommentPage<T>> {
+  return $http({
+    url: `/trade/requests/${pathSegment(id)}/root-comments`,
+    data: { ...params, comment_id: commentId },
+  })
+}
+
+/** A page of one root comment's replies. */
+export function fetchChildComments<T>(
+  rootId: string | number,
+  params: { page: number; per_page: number },
+  commentId: string | number,
+): Promise<CommentPage<T>> {
+  return $http({
+    url: `/trade/requests/comments/${pathSegment(rootId)}`,
+    data: { ...params, comment_id: commentId },
+  })
+}
+
+/** A root comment (`replyCommentId` 0) or a reply to that comment. */
+export function sendTradeComment<T>(
+  id: string | number,
+  content: string,
+  replyCommentId: number,
+): Promise<ReplyBody<{ comment?: T }>> {
+  return $http({
+    url: `/trade/requests/${pathSegment(id)}/comments`,
+    method: 'POST',
+    data: { content, reply_comment_id: replyCommentId },
+  })
+}
+
+export function likeTradeComment(id: string | number, like: boolean): Promise<ReplyBody> {
+  return $http({
+    url: `/trade/requests/comments/${pathSegment(id)}/like`,
+    method: like ? 'POST' : 'DELETE',
+  })
+}
+
+export function deleteTradeComment(id: string | number): Promise<ReplyBody> {
+  return $http({ url: `/trade/requests/comments/${pathSegment(id)}`, method: 'DELETE' })
+}
+
+/** Follow (`follow` true) or unfollow a user of the market. */
+export function followTradeUser(userId: string | number, follow: boolean): Promise<ReplyBody> {
+  return $http({ url: `/user/${pathSegment(userId)}/follows`, method: follow ? 'POST' : 'DELETE' })
+}
+
+export function fetchBulletin(id: string | number): Promise<ReplyBody<BulletinDetailRecord>> {
+  return $http({ url: `/ui/bulletin/${pathSegment(id)}` })
+}
