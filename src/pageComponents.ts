@@ -46,4 +46,6 @@ export const pageComponents: Partial<Record<PagePath, PageLoader>> = {
     import('./components/shared/uniTabBar/TabPlaceholderPage.vue'),
   'pages/v2my/index': () => import('./pages/v2my/index.vue'),
   'pages/gameExchange/detail': () => import('./pages/gameExchange/detail.vue'),
+  'pages/gameExchange/imgTextDetail': () => import('./pages/gameExchange/imgTextDetail.vue'),
+  'pages/gameExchange/noticeDetail': () => import('./pages/gameExchange/noticeDetail.vue'),
 }
