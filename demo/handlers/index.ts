@@ -35,6 +35,7 @@ import { rightsSiteHandlers } from './rightsSite'
 import { specialRoomHandlers } from './specialRooms'
 import { startupHandlers } from './startup'
 import { steamAccountHandlers } from './steamAccount'
+import { tradeHandlers, tradeRuleHandlers } from './trade'
 import { uploadHandlers } from './upload'
 import { userHandlers } from './user'
 
@@ -65,6 +66,7 @@ export const handlers: RequestHandler[] = [
   ...guideHandlers,
   // before the draw stage's and the sale's: the room's own draw answers first
   ...roomDrawHandlers,
+  ...tradeRuleHandlers,
   ...steamAccountHandlers,
   ...deliveryHandlers,
   // before the draw stage's: card-pack redraws answer first, other packages pass on
@@ -79,6 +81,7 @@ export const handlers: RequestHandler[] = [
   ...fudaiRoomHandlers,
   ...ordersHandlers,
   ...consignSaleHandlers,
+  ...tradeHandlers,
   ...shareSiteHandlers,
   ...rightsSiteHandlers,
   ...fallbackHandlers,
