@@ -33,6 +33,7 @@ import { settingsHandlers } from './settings'
 import { shareSiteHandlers } from './shareSite'
 import { rightsSiteHandlers } from './rightsSite'
 import { specialRoomHandlers } from './specialRooms'
+import { sortBarHandlers } from './sortBar'
 import { startupHandlers } from './startup'
 import { steamAccountHandlers } from './steamAccount'
 import { uploadHandlers } from './upload'
@@ -79,6 +80,7 @@ export const handlers: RequestHandler[] = [
   ...fudaiRoomHandlers,
   ...ordersHandlers,
   ...consignSaleHandlers,
+  ...sortBarHandlers,
   ...shareSiteHandlers,
   ...rightsSiteHandlers,
   ...fallbackHandlers,
