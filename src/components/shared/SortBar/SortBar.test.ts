@@ -29,7 +29,12 @@ async function mountBar(props: Record<string, unknown> = {}): Promise<VueWrapper
 }
 
 const sorts = (wrapper: VueWrapper) => (wrapper.emitted('setSort') ?? []).map(([key]) => key)
-const lastIds = (wrapper: VueWrapper) => wrapper.emitted('setIds')?.at(-1)?.[0]
+interface ReportedIds {
+  category_ids: (number | string)[]
+  price_range: [number, number]
+}
+const lastIds = (wrapper: VueWrapper) =>
+  wrapper.emitted('setIds')?.at(-1)?.[0] as ReportedIds | undefined
 
 async function tap(wrapper: VueWrapper, test: string): Promise<void> {
   await wrapper.find(`[data-test="${test}"]`).trigger('click')
