@@ -8,6 +8,7 @@ import { drawStageHandlers } from './drawStage'
 import { assetHandlers } from './assets'
 import { backpackHandlers } from './backpack'
 import { backpackRerollHandlers } from './backpackReroll'
+import { browseTaskHandlers } from './browseTasks'
 import { cardPackHandlers } from './cardPack'
 import { deliveryHandlers } from './delivery'
 import { consignSaleHandlers } from './consignSale'
@@ -33,6 +34,7 @@ import { settingsHandlers } from './settings'
 import { shareSiteHandlers } from './shareSite'
 import { rightsSiteHandlers } from './rightsSite'
 import { specialRoomHandlers } from './specialRooms'
+import { sortBarHandlers } from './sortBar'
 import { startupHandlers } from './startup'
 import { steamAccountHandlers } from './steamAccount'
 import { tradeHandlers, tradeRuleHandlers } from './trade'
@@ -82,6 +84,8 @@ export const handlers: RequestHandler[] = [
   ...ordersHandlers,
   ...consignSaleHandlers,
   ...tradeHandlers,
+  ...sortBarHandlers,
+  ...browseTaskHandlers,
   ...shareSiteHandlers,
   ...rightsSiteHandlers,
   ...fallbackHandlers,
