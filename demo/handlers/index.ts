@@ -8,6 +8,7 @@ import { drawStageHandlers } from './drawStage'
 import { assetHandlers } from './assets'
 import { backpackHandlers } from './backpack'
 import { backpackRerollHandlers } from './backpackReroll'
+import { browseTaskHandlers } from './browseTasks'
 import { cardPackHandlers } from './cardPack'
 import { deliveryHandlers } from './delivery'
 import { consignSaleHandlers } from './consignSale'
@@ -33,8 +34,10 @@ import { settingsHandlers } from './settings'
 import { shareSiteHandlers } from './shareSite'
 import { rightsSiteHandlers } from './rightsSite'
 import { specialRoomHandlers } from './specialRooms'
+import { sortBarHandlers } from './sortBar'
 import { startupHandlers } from './startup'
 import { steamAccountHandlers } from './steamAccount'
+import { tradeHandlers, tradeRuleHandlers } from './trade'
 import { tradePostHandlers } from './tradePosts'
 import { uploadHandlers } from './upload'
 import { userHandlers } from './user'
@@ -66,6 +69,7 @@ export const handlers: RequestHandler[] = [
   ...guideHandlers,
   // before the draw stage's and the sale's: the room's own draw answers first
   ...roomDrawHandlers,
+  ...tradeRuleHandlers,
   ...steamAccountHandlers,
   ...deliveryHandlers,
   // before the draw stage's: card-pack redraws answer first, other packages pass on
@@ -80,9 +84,12 @@ export const handlers: RequestHandler[] = [
   ...fudaiRoomHandlers,
   ...ordersHandlers,
   ...consignSaleHandlers,
+  // before the feed's: the posts of the post pages' own, the feed's posts pass on
+  ...tradePostHandlers,
+  ...tradeHandlers,
+  ...sortBarHandlers,
+  ...browseTaskHandlers,
   ...shareSiteHandlers,
   ...rightsSiteHandlers,
-  // after the feed's: its fixed post paths (pinned, the lists) before the post by id
-  ...tradePostHandlers,
   ...fallbackHandlers,
 ]

@@ -22,7 +22,9 @@ describe('swap post pages in the demo', () => {
     expect(post).toMatchObject({ id: 5, apply_count: 4, follow_request_user: false })
     await call('POST', '/trade/requests/5/pv', undefined, token)
     await call('POST', '/trade/requests/5/share', undefined, token)
-    expect(tradePostCounters(5)).toMatchObject({ views: 1, shares: 1 })
+    await call('POST', '/trade/requests/3002/share', undefined, token)
+    expect(tradePostCounters(5)).toEqual({ views: 1, shares: 1 })
+    expect(tradePostCounters(3002)).toMatchObject({ shares: 1 })
     expect((await call('GET', `/trade/requests/${CHANGED_POST_ID}`)).body.code).toBe(20031)
   })
 
@@ -98,12 +100,32 @@ describe('swap post pages in the demo', () => {
     ).toBe(false)
   })
 
-  it('a bulletin carries a rich body; an empty one an empty body', async () => {
-    const rich = (await call('GET', '/ui/bulletin/1')).body.data
-    expect(rich.content).toContain('<ol>')
-    expect((await call('GET', '/ui/bulletin/2')).body.data).toMatchObject({
+  it('a feed post carries the threads, applications and follow state kept here', async () => {
+    const token = await demoSignIn()
+    const info = async () =>
+      (await call('GET', '/trade/requests/3002', undefined, token)).body.data.info
+    expect(await info()).toMatchObject({ id: 3002, apply_count: 4, follow_request_user: false })
+    const before = (await info()).comment_count
+    await call(
+      'POST',
+      '/trade/requests/3002/comments',
+      { content: '还在吗', reply_comment_id: 0 },
+      token,
+    )
+    await call('POST', `/user/${(await info()).user_id}/follows`, undefined, token)
+    expect(await info()).toMatchObject({ comment_count: before + 1, follow_request_user: true })
+    const roots = (
+      await call('GET', '/trade/requests/3002/root-comments?page=1&per_page=10', undefined, token)
+    ).body.data.list
+    const counts = roots.map((root: { sub_comments_count: number }) => root.sub_comments_count)
+    expect(counts.slice(1, 4)).toEqual([35, 1, 0])
+  })
+
+  it('a bulletin of the ticker carries a rich body; an empty one an empty body', async () => {
+    expect((await call('GET', '/ui/bulletin/41')).body.data.content).toContain('<ol>')
+    expect((await call('GET', '/ui/bulletin/42')).body.data).toMatchObject({
       content: '',
-      title: '交换周活动开启',
+      type_text: '活动',
     })
   })
 })

@@ -1,12 +1,15 @@
-// The swap posts' own pages in the demo shop: one post with its applications, its comments and
-// replies (likes, sending, deleting), follows of authors, view and share counts, the swap
-// list the search and want-list pages ask, and the bulletins in full.
-// Post 5 is the road of the browser tests: 35 replies under one comment, one under another,
-// applications in every state. Post 5106 answers 20031: it changed elsewhere.
+// The swap posts' own pages in the demo shop: the applications of a post, its comments and
+// replies (likes, sending, deleting), follows of authors, share counts and the bulletins in
+// full, for the feed's posts (`./trade`) and for a few posts of these pages' own: one closed to
+// applications (status 6), the signed-in user's own, image-text posts with pictures of known
+// sizes, and one that changed elsewhere (20031). The feed's post 3002 and post 5 carry the
+// browser test's road: 35 replies under one comment, one under another, applications in every
+// state. Requests about a post that is not one of these pages' own pass on to the feed's.
 import { http } from 'msw'
 import { demoImage } from '../assets'
 import { apiPath, fail, jsonBody, ok } from '../reply'
 import { defineDemoState } from '../state'
+import { AUTHORS as FEED_AUTHORS, BULLETINS } from '../fixtures/trade'
 import { currentUser, notSignedIn, type DemoUser } from './user'
 
 export const CHANGED_POST_ID = 5106
@@ -45,7 +48,6 @@ interface DemoPost {
   success_respond_offer_titles: string[]
   show_created_at: string
   views: number
-  shares: number
   /** whoever asks is the author: the signed-in user's own post */
   mine?: boolean
 }
@@ -105,7 +107,6 @@ function post(id: number, fields: Partial<DemoPost>): DemoPost {
     success_respond_offer_titles: [],
     show_created_at: '10分钟前',
     views: 0,
-    shares: 0,
     ...fields,
   }
 }
@@ -200,11 +201,18 @@ interface Respond {
   show_created_at: string
 }
 
+/** The posts whose applications and threads carry the browser test's road. */
+export const ROAD_POST_IDS = [5, 3002] as const
+
 function buildResponds(): Respond[] {
   const AUTHORS = authors()
+  return ROAD_POST_IDS.flatMap((postId) => respondsOf(postId, AUTHORS))
+}
+
+function respondsOf(postId: number, AUTHORS: Brief[]): Respond[] {
   const row = (id: number, who: Brief, status: number, remark: string | number): Respond => ({
-    id,
-    post_id: 5,
+    id: postId * 10 + id,
+    post_id: postId,
     respond_user: who,
     status,
     remark,
@@ -231,9 +239,20 @@ function buildComments(): DemoComment[] {
     comments.push(comment)
     return comment
   }
-  // post 5: a thread of 35 replies, one of 1, one of none, then more roots to page through
+  for (const postId of ROAD_POST_IDS)
+    roadThreads(postId, add, AUTHORS, feedAuthor(postId) ?? AUTHORS[0]!)
+  imageTextThreads(add, AUTHORS)
+  return comments
+}
+
+type AddComment = (
+  fields: Omit<DemoComment, 'id' | 'likers' | 'like_count'> & { like_count?: number },
+) => DemoComment
+
+/** A thread of 35 replies, one of 1, one of none, then more roots to page through. */
+function roadThreads(postId: number, add: AddComment, AUTHORS: Brief[], postAuthor: Brief): void {
   const long = add({
-    post_id: 5,
+    post_id: postId,
     root_id: 0,
     user: AUTHORS[1]!,
     content: '楼主这个还换吗？',
@@ -242,7 +261,7 @@ function buildComments(): DemoComment[] {
   })
   for (let at = 0; at < 35; at++)
     add({
-      post_id: 5,
+      post_id: postId,
       root_id: long.id,
       user: AUTHORS[(at % 5) + 1]!,
       content: `${NOTES[at % NOTES.length]}（${at + 1}）`,
@@ -250,22 +269,22 @@ function buildComments(): DemoComment[] {
       show_created_at: `${40 - at}分钟前`,
     })
   const one = add({
-    post_id: 5,
+    post_id: postId,
     root_id: 0,
     user: AUTHORS[2]!,
     content: '只狼是外部key吗',
     show_created_at: '2小时前',
   })
   add({
-    post_id: 5,
+    post_id: postId,
     root_id: one.id,
-    user: AUTHORS[0]!,
+    user: postAuthor,
     content: '是的，可以放心',
     reply_user: AUTHORS[2],
     show_created_at: '2小时前',
   })
   add({
-    post_id: 5,
+    post_id: postId,
     root_id: 0,
     user: AUTHORS[3]!,
     content: '价格很公道',
@@ -273,13 +292,16 @@ function buildComments(): DemoComment[] {
   })
   for (let at = 0; at < 9; at++)
     add({
-      post_id: 5,
+      post_id: postId,
       root_id: 0,
       user: AUTHORS[at % 6]!,
       content: NOTES[at % NOTES.length]!,
       show_created_at: `${at + 4}小时前`,
     })
-  // the image-text post: a few roots, one with replies
+}
+
+/** The image-text post: a few roots, one with replies. */
+function imageTextThreads(add: AddComment, AUTHORS: Brief[]): void {
   const chat = add({
     post_id: 5105,
     root_id: 0,
@@ -303,7 +325,6 @@ function buildComments(): DemoComment[] {
       content: NOTES[(at + 3) % NOTES.length]!,
       show_created_at: `${at + 1}小时前`,
     })
-  return comments
 }
 
 interface TradePostState {
@@ -313,6 +334,8 @@ interface TradePostState {
   nextCommentId: number
   /** follower id → followed user ids */
   follows: Map<number, Set<number>>
+  /** post id → shares counted */
+  shares: Map<number, number>
 }
 
 const tradeState = defineDemoState<TradePostState>('tradePosts', () => ({
@@ -321,6 +344,7 @@ const tradeState = defineDemoState<TradePostState>('tradePosts', () => ({
   comments: buildComments(),
   nextCommentId: 2000,
   follows: new Map(),
+  shares: new Map(),
 }))
 
 function findPost(id: unknown): DemoPost | undefined {
@@ -347,7 +371,7 @@ function commentsOf(postId: number): DemoComment[] {
 export function postRecord(entry: DemoPost, viewer?: DemoUser) {
   const author = authorOf(entry, viewer)
   const responds = tradeState().responds.filter((row) => row.post_id === entry.id)
-  const { likers, views, shares, mine, ...fields } = entry
+  const { likers, views, mine, ...fields } = entry
   void mine
   return {
     ...fields,
@@ -361,18 +385,17 @@ export function postRecord(entry: DemoPost, viewer?: DemoUser) {
     follow_request_user: viewer ? followsOf(viewer.id).has(author.id) : false,
     custom_visible: entry.type === 2 ? 1 : undefined,
     view_count: views,
-    share_count: shares,
   }
 }
 
-function commentRecord(entry: DemoComment, viewer: DemoUser | undefined, author: Brief) {
+function commentRecord(entry: DemoComment, viewer: DemoUser | undefined, author?: Brief) {
   const replies = tradeState().comments.filter((reply) => reply.root_id === entry.id)
   const { likers, reply_user, post_id, ...fields } = entry
   void post_id
   return {
     ...fields,
     current_user_like: viewer ? likers.has(viewer.id) : false,
-    is_author: entry.user.id === author.id,
+    is_author: entry.user.id === author?.id,
     can_delete: viewer ? entry.user.id === viewer.id : false,
     sub_comments_count: entry.root_id ? 0 : replies.length,
     show_reply_user: Boolean(reply_user),
@@ -393,25 +416,44 @@ function targetFirst<T extends { id: number }>(list: T[], target: string | null)
   return at > 0 ? [list[at]!, ...list.slice(0, at), ...list.slice(at + 1)] : list
 }
 
-function postOrFail(id: unknown) {
-  if (String(id) === String(CHANGED_POST_ID))
-    return { refusal: fail(20031, '帖子已变更，请刷新后重试') }
-  const entry = findPost(id)
-  return entry ? { entry } : { refusal: fail(404, '帖子不存在') }
+/** The feed's posts whose threads these pages seed: their authors, for the "作者" tag. */
+const FEED_AUTHOR_AT: Record<number, number> = { 3002: 0 }
+
+function feedAuthor(postId: number): Brief | undefined {
+  const at = FEED_AUTHOR_AT[postId]
+  const author = at === undefined ? undefined : FEED_AUTHORS[at]
+  return author && { id: author.id, name: author.name, headimg: author.headimg }
 }
 
-const BULLETINS: Record<string, { type_text: string; title: string; content: string }> = {
-  1: {
-    type_text: '公告',
-    title: '交换市场规则更新说明',
-    content:
-      '<p>为保障大家的交换安全，交换市场规则于<strong>本周五</strong>起更新：</p><ol><li>外部CDKEY交换需冻结积分</li><li>交换完成后48小时内可申诉</li></ol><p><img src="__IMG__" alt="规则图"></p><p>详情见<a href="https://www.kavlin.example/rules">完整规则</a>。</p>',
-  },
-  2: {
-    type_text: '活动',
-    title: '交换周活动开启',
-    content: '',
-  },
+/** The post of a comment request: one of these pages' own, or any other (the feed's). */
+function postFor(id: unknown, viewer?: DemoUser) {
+  const postId = Number(id)
+  if (postId === CHANGED_POST_ID) return { refusal: fail(20031, '帖子已变更，请刷新后重试') }
+  if (!Number.isInteger(postId) || postId <= 0) return { refusal: fail(404, '帖子不存在') }
+  const own = findPost(postId)
+  return { postId, author: own ? authorOf(own, viewer) : feedAuthor(postId) }
+}
+
+/**
+ * What the feed's post record takes from these pages: the follow state, and the counts of the
+ * comments and applications the demo keeps for it. Nothing for a post it keeps none of.
+ */
+export function tradePostExtras(postId: number, viewer: DemoUser | undefined, authorId: number) {
+  const state = tradeState()
+  const comments = commentsOf(postId).length
+  const responds = state.responds.filter((row) => row.post_id === postId).length
+  return {
+    follow_request_user: viewer ? followsOf(viewer.id).has(authorId) : false,
+    ...(comments ? { comment_count: comments } : {}),
+    ...(responds ? { apply_count: responds } : {}),
+  }
+}
+
+/** The bulletins of the feed's ticker in full. */
+const BULLETIN_BODIES: Record<number, string> = {
+  41: '<p>为保障大家的交换安全，交换市场规则于<strong>本周五</strong>起更新：</p><ol><li>外部CDKEY交换需冻结积分</li><li>交换完成后48小时内可申诉</li></ol><p><img src="__IMG__" alt="规则图"></p><p>详情见<a href="https://www.kavlin.example/rules">完整规则</a>。</p>',
+  42: '',
+  43: '<p>平台只保障站内完成的交换，<em>切勿</em>添加陌生人私下交易。</p>',
 }
 
 export const tradePostHandlers = [
@@ -419,9 +461,8 @@ export const tradePostHandlers = [
     const state = tradeState()
     const root = state.comments.find((entry) => String(entry.id) === String(params.id))
     if (!root) return fail(404, '评论不存在')
-    const entry = findPost(root.post_id)!
     const viewer = currentUser(request)
-    const author = authorOf(entry, viewer)
+    const { author } = postFor(root.post_id, viewer)
     const target = new URL(request.url).searchParams.get('comment_id')
     const replies = targetFirst(
       state.comments.filter((reply) => reply.root_id === root.id),
@@ -449,28 +490,30 @@ export const tradePostHandlers = [
     return ok({}, '已删除')
   }),
   http.get(apiPath('/trade/requests/:id/responds'), ({ request, params }) => {
-    const found = postOrFail(params.id)
+    const found = postFor(params.id)
     if (found.refusal) return found.refusal
-    const rows = tradeState().responds.filter((row) => row.post_id === found.entry.id)
+    const rows = tradeState().responds.filter((row) => row.post_id === found.postId)
     return ok(page(rows, request))
   }),
   http.get(apiPath('/trade/requests/:id/root-comments'), ({ request, params }) => {
-    const found = postOrFail(params.id)
-    if (found.refusal) return found.refusal
     const viewer = currentUser(request)
-    const author = authorOf(found.entry, viewer)
+    const found = postFor(params.id, viewer)
+    if (found.refusal) return found.refusal
     const target = new URL(request.url).searchParams.get('comment_id')
     const roots = targetFirst(
-      commentsOf(found.entry.id).filter((entry) => !entry.root_id),
+      commentsOf(found.postId).filter((entry) => !entry.root_id),
       target,
     )
     const { list, item_total } = page(roots, request)
-    return ok({ list: list.map((entry) => commentRecord(entry, viewer, author)), item_total })
+    return ok({
+      list: list.map((entry) => commentRecord(entry, viewer, found.author)),
+      item_total,
+    })
   }),
   http.post(apiPath('/trade/requests/:id/comments'), async ({ request, params }) => {
     const viewer = currentUser(request)
     if (!viewer) return notSignedIn()
-    const found = postOrFail(params.id)
+    const found = postFor(params.id, viewer)
     if (found.refusal) return found.refusal
     const body = await jsonBody(request)
     const content = typeof body.content === 'string' ? body.content : ''
@@ -480,7 +523,7 @@ export const tradePostHandlers = [
     const replyTo = state.comments.find((entry) => entry.id === Number(body.reply_comment_id))
     const comment: DemoComment = {
       id: state.nextCommentId++,
-      post_id: found.entry.id,
+      post_id: found.postId,
       root_id: replyTo ? replyTo.root_id || replyTo.id : 0,
       user: { id: viewer.id, name: viewer.name, headimg: viewer.headimg },
       content,
@@ -491,28 +534,31 @@ export const tradePostHandlers = [
     }
     // the newest first, as the shop lists them
     state.comments.unshift(comment)
-    return ok({ comment: commentRecord(comment, viewer, authorOf(found.entry, viewer)) })
-  }),
-  http.post(apiPath('/trade/requests/:id/pv'), ({ params }) => {
-    const entry = findPost(params.id)
-    if (entry) entry.views += 1
-    return ok({})
+    return ok({ comment: commentRecord(comment, viewer, found.author) })
   }),
   http.post(apiPath('/trade/requests/:id/share'), ({ params }) => {
+    const id = Number(params.id)
+    const shares = tradeState().shares
+    shares.set(id, (shares.get(id) ?? 0) + 1)
+    return ok({})
+  }),
+  // the pages' own posts; every other post passes on to the feed's handlers
+  http.post(apiPath('/trade/requests/:id/pv'), ({ params }) => {
     const entry = findPost(params.id)
-    if (entry) entry.shares += 1
+    if (!entry) return undefined
+    entry.views += 1
     return ok({})
   }),
   http.post(apiPath('/trade/requests/:id/like'), ({ request, params }) =>
-    likePost(request, params.id, true),
+    findPost(params.id) ? likePost(request, params.id, true) : undefined,
   ),
   http.delete(apiPath('/trade/requests/:id/like'), ({ request, params }) =>
-    likePost(request, params.id, false),
+    findPost(params.id) ? likePost(request, params.id, false) : undefined,
   ),
   http.get(apiPath('/trade/requests/:id'), ({ request, params }) => {
-    const found = postOrFail(params.id)
-    if (found.refusal) return found.refusal
-    return ok({ info: postRecord(found.entry, currentUser(request)) })
+    if (Number(params.id) === CHANGED_POST_ID) return fail(20031, '帖子已变更，请刷新后重试')
+    const entry = findPost(params.id)
+    return entry ? ok({ info: postRecord(entry, currentUser(request)) }) : undefined
   }),
   http.post(apiPath('/user/:id/follows'), ({ request, params }) =>
     follow(request, params.id, true),
@@ -521,11 +567,15 @@ export const tradePostHandlers = [
     follow(request, params.id, false),
   ),
   http.get(apiPath('/ui/bulletin/:id'), ({ params }) => {
-    const bulletin = BULLETINS[String(params.id)]
+    const bulletin = BULLETINS.find((entry) => String(entry.id) === String(params.id))
     if (!bulletin) return fail(404, '公告不存在')
     return ok({
-      ...bulletin,
-      content: bulletin.content.replace('__IMG__', demoImage('交换规则', 690, 300)),
+      type_text: bulletin.type_text,
+      title: bulletin.title,
+      content: (BULLETIN_BODIES[bulletin.id] ?? '').replace(
+        '__IMG__',
+        demoImage('交换规则', 690, 300),
+      ),
       headimg: demoImage('K', 80, 80),
       user_name: 'Kavlin官方',
       release_time: '2026-12-20 10:00',
@@ -548,9 +598,9 @@ function setLike(
 function likePost(request: Request, id: unknown, like: boolean) {
   const viewer = currentUser(request)
   if (!viewer) return notSignedIn()
-  const found = postOrFail(id)
-  if (found.refusal) return found.refusal
-  setLike(found.entry, viewer.id, like)
+  const entry = findPost(id)
+  if (!entry) return fail(20031, '帖子已变更，请刷新后重试')
+  setLike(entry, viewer.id, like)
   return ok({})
 }
 
@@ -574,8 +624,7 @@ function follow(request: Request, id: unknown, on: boolean) {
   return ok({})
 }
 
-/** For tests: a post's counters. */
+/** For tests: how often a post was viewed (the pages' own posts) and shared. */
 export function tradePostCounters(id: number) {
-  const entry = findPost(id)
-  return entry ? { views: entry.views, shares: entry.shares, likes: entry.like_count } : undefined
+  return { views: findPost(id)?.views, shares: tradeState().shares.get(id) ?? 0 }
 }

@@ -170,7 +170,7 @@ export function tradeListQuery(
 
 /** An offered game as it goes out: an external key names its backpack item, others 0. */
 export function offerInput(game: TradeGameRecord): TradeOfferInput {
-  const external = game.is_external === 1 || game.is_external === '1' || game.is_external === true
+  const external = isMarked(game.is_external)
   return {
     product_id: game.product_id ?? game.id ?? '',
     package_item_id: external ? (game.id ?? 0) : 0,
@@ -219,4 +219,9 @@ export function bandContent(
 export function applyCounter(post: TradeRequestRecord): 'apply' | 'applied' | null {
   if (post.status !== 1 && post.status !== 2) return null
   return post.current_user_respond ? 'applied' : 'apply'
+}
+
+/** A 0/1 mark of a game entry (`i_want`, `is_external`), as a number, a text or a flag. */
+export function isMarked(value: unknown): boolean {
+  return value === 1 || value === '1' || value === true
 }
