@@ -48,5 +48,7 @@ export const pageComponents: Partial<Record<PagePath, PageLoader>> = {
   'pages/gameExchange/detail': () => import('./pages/gameExchange/detail.vue'),
   'pages/gameExchange/imgTextDetail': () => import('./pages/gameExchange/imgTextDetail.vue'),
   'pages/gameExchange/noticeDetail': () => import('./pages/gameExchange/noticeDetail.vue'),
+  'pages/v2exchange/search': () => import('./pages/v2exchange/search.vue'),
+  'pages/v2exchange/wantList': () => import('./pages/v2exchange/wantList.vue'),
   'pages/v2exchangeTabSecond/index': () => import('./pages/v2exchangeTabSecond/index.vue'),
 }
