@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
+  canExpand,
   cutsBack,
   getNextChildCommentPage,
   getRemainingChildCommentCount,
@@ -139,5 +140,16 @@ describe('the list a screen keeps', () => {
 
   it('deleting a root comment removes it', () => {
     expect(removeComment(list(), { root: 0 }).map((root) => root.id)).toEqual([2])
+  })
+})
+
+describe('the expand action', () => {
+  it.each([
+    ['one reply, shown as the preview', { sub_comments_count: 1, childList: [reply(1)] }, false],
+    ['35 replies, one loaded', { sub_comments_count: 35, childList: [reply(1)] }, true],
+    ['replies, none loaded', { sub_comments_count: 3, childList: [] }, false],
+    ['every reply loaded', { sub_comments_count: 2, childList: replies(1, 2) }, false],
+  ])('%s: %s', (_case, root, shown) => {
+    expect(canExpand({ id: 1, ...root })).toBe(shown)
   })
 })
