@@ -104,6 +104,12 @@ const SETUPS: Record<string, StopSetup> = {
     query: `gameItem=${encodeURIComponent(JSON.stringify({ id: '7203', title: '原神 派蒙抱枕' }))}&cardId=4400`,
   },
   'pages/rule/index': { query: 'type=fudai' },
+  // a swap post of the feed with its applications and threads, an image-text post of the demo's
+  // own with pictures of known sizes, a bulletin of the feed's ticker
+  'pages/gameExchange/detail': { query: 'id=3002' },
+  'pages/gameExchange/imgTextDetail': { query: 'id=5105' },
+  'pages/gameExchange/noticeDetail': { query: 'id=41' },
+  'pages/v2exchange/wantList': { query: 'product_ids=501' },
   'pages/webview/index': { query: `url=${encodeURIComponent(SHARE_SITE)}` },
   'pages/webview/fullscreen': {
     query: `url=${encodeURIComponent(`${SHARE_SITE}#/pages/lottery/index`)}`,

@@ -118,9 +118,9 @@ describe('the swap post page', () => {
 
   it('sends 100 characters as a root comment on top of the comments; refuses 101', async () => {
     await open('id=5')
-    let area = await typeComment('x'.repeat(90))
+    await typeComment('x'.repeat(90))
     expect($('[data-test="comment-counter"]')?.textContent).toBe('10')
-    area = await typeComment('y'.repeat(101))
+    let area = await typeComment('y'.repeat(101))
     expect($('[data-test="comment-counter"]')?.textContent).toBe('-1')
     pressSend(area)
     await rounds()
