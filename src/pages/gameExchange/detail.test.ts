@@ -116,6 +116,18 @@ describe('the swap post page', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/feed'])
   })
 
+  it('opened from a comment notice on a reply: the comments tab, its root comment first, previews with the reply', async () => {
+    const target = { request_id: 5, type: 1, comment_id: 938, root_id: 937 }
+    await open(`id=5&TopCommentInfo=${encodeURIComponent(JSON.stringify(target))}`)
+    expect($$('[data-test="post-tab"]')[1]!.getAttribute('aria-selected')).toBe('true')
+    const asked = calls('GET /trade/requests/5/root-comments')
+    expect(asked.at(-1)?.query.get('comment_id')).toBe('937')
+    const previews = sent.filter((s) => /^GET \/trade\/requests\/comments\/\d+$/.test(s.call))
+    expect(previews.length).toBeGreaterThan(0)
+    expect(previews.every((s) => s.query.get('comment_id') === '938')).toBe(true)
+    expect($('[data-test="comment"]')?.getAttribute('data-id')).toBe('937')
+  })
+
   it('sends 100 characters as a root comment on top of the comments; refuses 101', async () => {
     await open('id=5')
     await typeComment('x'.repeat(90))
