@@ -51,6 +51,8 @@ export interface PostPageOptions {
   events?: { like?: string; comment?: string; share?: string }
   /** after the post arrived */
   onPost?: (post: TradeRequestRecord) => void
+  /** a loading mask over the page while a comment is sent */
+  sendingMask?: string
 }
 
 /** A counter request: its failure (a refused id included) changes nothing. */
@@ -108,6 +110,17 @@ export function usePostPage(options: PostPageOptions) {
     options.onPost?.(info.value)
     reportLoadTime('/trade/requests')
     return true
+  }
+
+  /** The post's comment count again, and nothing else of it; the count after, if it came. */
+  async function refreshCommentCount(): Promise<number | undefined> {
+    const reply = await Promise.resolve()
+      .then(() => fetchTradePost(postId.value))
+      .catch(() => undefined)
+    const post = isApiOk(reply) && isRecord(reply.data) ? reply.data.info : undefined
+    if (!post) return undefined
+    info.value = { ...info.value, comment_count: post.comment_count }
+    return post.comment_count
   }
 
   /** The page's query `id`; nothing is sent for one that cannot stand in a path. */
@@ -214,8 +227,10 @@ export function usePostPage(options: PostPageOptions) {
     closing.start()
   }
 
-  const send = createAction((body: { content: string; replyId: number }) =>
-    sendTradeComment<TradeCommentRecord>(postId.value, body.content, body.replyId),
+  const send = createAction(
+    (body: { content: string; replyId: number }) =>
+      sendTradeComment<TradeCommentRecord>(postId.value, body.content, body.replyId),
+    options.sendingMask ? { loading: options.sendingMask, loadingMask: true } : {},
   )
 
   /**
@@ -252,6 +267,7 @@ export function usePostPage(options: PostPageOptions) {
     reportLoadTime,
     enter,
     getData,
+    refreshCommentCount,
     setLikeState,
     setFollowed,
     isSharePopup,
