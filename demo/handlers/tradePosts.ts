@@ -124,6 +124,8 @@ function buildPosts(): DemoPost[] {
         game(1, '艾尔登法环'),
         game(2, '只狼：影逝二度', { is_external: 1 }),
         game(3, '黑神话：悟空', { is_presell: 1 }),
+        game(13, '霍格沃茨之遗'),
+        game(14, '死亡细胞'),
       ],
       items: [game(4, '双人成行'), game(5, '荒野大镖客2')],
       allow_external_key: 1,

@@ -126,6 +126,8 @@ export function usePostPage(options: PostPageOptions) {
   /** The page's query `id`; nothing is sent for one that cannot stand in a path. */
   function enter(id: unknown): void {
     postId.value = typeof id === 'string' || typeof id === 'number' ? String(id) : ''
+    // whose post it is decides the follow control and the apply button
+    if (user.token && !user.userInfo?.id) void user.getUserInfo().catch(() => undefined)
     void getData()
     quietly(() => viewTradePost(postId.value))
   }

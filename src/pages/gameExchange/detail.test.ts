@@ -128,6 +128,13 @@ describe('the swap post page', () => {
     expect($('[data-test="comment"]')?.getAttribute('data-id')).toBe('937')
   })
 
+  it('a card’s comment icon (commentTab) opens on the comments', async () => {
+    await open('id=5&commentTab=1')
+    expect($$('[data-test="post-tab"]')[1]!.getAttribute('aria-selected')).toBe('true')
+    expect($$('[data-test="comment"]').length).toBeGreaterThan(0)
+    expect($$('[data-test="apply"]')).toEqual([])
+  })
+
   it('sends 100 characters as a root comment on top of the comments; refuses 101', async () => {
     await open('id=5')
     await typeComment('x'.repeat(90))
@@ -195,6 +202,20 @@ describe('the swap post page', () => {
       apply: !!$('[data-test="post-apply"]'),
       applied: !!$('[data-test="post-applied"]'),
     }).toEqual(shown)
+  })
+
+  it('the strip’s "more" tile opens the games popup over a hidden bar; closing it shows the bar', async () => {
+    await open('id=5')
+    $$('[data-test="game-tile"]')[3]!.click()
+    await rounds()
+    const popup = document.body.querySelector<HTMLElement>('.van-popup')!
+    expect(popup.textContent).toContain('Ta可交换的')
+    expect(popup.textContent).toContain('死亡细胞')
+    expect(popup.textContent).toContain('去交换')
+    expect($('[data-test="post-bar"]')).toBeNull()
+    popup.querySelector<HTMLElement>('[aria-label="关闭"]')!.click()
+    await rounds()
+    expect($('[data-test="post-bar"]')).not.toBeNull()
   })
 
   it('"我想换" opens the apply page and hands it the post', async () => {
