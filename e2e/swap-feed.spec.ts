@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test'
 import { collectPageErrors } from './support/errors'
 import { quietMarketing } from './support/session'
 import { signInAndOpen } from './support/signIn'
+import { pullDown } from './support/touch'
 
 const TAB = 'pages/v2exchangeTab/index'
 test.use({ viewport: { width: 393, height: 851 } })
@@ -44,5 +45,115 @@ test('the "交换" tab: the feed, a filter and a like', async ({ page }) => {
   await expect.poll(() => toasts(page)).toContain('点赞成功')
   await expect(first.locator('[data-test="trade-card-like-count"]')).toHaveText(String(count + 1))
   await expect(first.locator('[data-test="trade-card-like-animation"] svg')).toBeVisible()
+  expect(errors).toEqual([])
+})
+
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+)
+
+test('publishing: a swap post with an own game and an external key, then an image-text post', async ({
+  page,
+}) => {
+  const errors = collectPageErrors(page)
+  await quietMarketing(page)
+  await page.clock.install()
+  await signInAndOpen(page, '13600007802', `#/${TAB}`)
+  const tab = page.locator(`[data-route="${TAB}"]`)
+  await expect(
+    tab.locator('[data-test="trade-posts"] [data-test="trade-card"]').first(),
+  ).toBeVisible()
+  await tab.locator('[data-test="swap-publish"]').click()
+  const publish = page.locator('[data-route="pages/gameExchange/publish"]')
+  await expect(publish.locator('[data-test="publish-swap"]')).toBeVisible()
+
+  // nothing offered yet; then a note one character too long
+  await publish.locator('[data-test="publish-send"]').click()
+  await expect.poll(() => toasts(page)).toContain('请选择已有的游戏')
+  await publish.locator('[data-test="publish-note"]').fill('换'.repeat(101))
+  await expect(publish.locator('[data-test="publish-counter"]')).toHaveText('-1')
+  await publish.locator('[data-test="publish-note"]').fill('出双人成行，外部 key 一起打包')
+
+  // an own game from the backpack
+  await publish.locator('[data-test="publish-add-own"]').click()
+  const picker = page.locator('[data-test="game-picker"]')
+  await picker.getByRole('button', { name: '选择双人成行' }).click()
+  await picker.locator('[data-test="picker-confirm"]').click()
+  await expect(publish.locator('[data-test="publish-own-tile"]')).toHaveCount(1)
+
+  // an external key for a catalogue game, through the key page
+  await publish.locator('[data-test="publish-add-external"]').click()
+  await picker.getByRole('button', { name: '选择潜水员戴夫' }).click()
+  await picker.locator('[data-test="picker-confirm"]').click()
+  const addCdk = page.locator('[data-route="pages/gameExchange/addCDK"]')
+  await expect(addCdk.locator('[data-test="cdk-game"]')).toContainText('潜水员戴夫')
+  await expect(addCdk.locator('[data-test="cdk-add"]')).toBeDisabled()
+  await addCdk.locator('[data-test="cdk-input"]').fill('DAVE1-FISH2-SUSHI')
+  await page.screenshot({ path: 'test-results/swap-add-cdk.png' })
+  await addCdk.locator('[data-test="cdk-add"]').click()
+  await expect(publish.locator('[data-test="publish-external-tile"]')).toContainText('潜水员戴夫')
+  await expect(picker).toBeHidden()
+  await expect(publish.locator('[data-test="publish-add-external"]')).toHaveCount(0)
+  await page.screenshot({ path: 'test-results/swap-publish.png' })
+
+  // "发布" stays locked for 3000 ms after a tap
+  await publish.locator('[data-test="publish-send"]').click()
+  await expect(page.locator('[data-test="points-notice"]')).toHaveCount(0)
+  await page.clock.runFor(3000)
+  // the points notice, then the post with both offers and the check's id
+  await publish.locator('[data-test="publish-send"]').click()
+  const notice = page.locator('[data-test="points-notice"]')
+  await expect(notice).toContainText('将冻结您 200 积分')
+  await page.screenshot({ path: 'test-results/swap-points.png' })
+  const sent = page.waitForRequest(
+    (r) => r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/trade/requests'),
+  )
+  await notice.getByRole('button', { name: '确认' }).click()
+  const body = (await sent).postDataJSON()
+  expect(body.request_offers).toEqual([
+    { product_id: 502, package_item_id: 0, is_external: 0 },
+    { product_id: 515, package_item_id: expect.any(String), is_external: 1 },
+  ])
+  expect(body.points_check_id).toBeTruthy()
+  await expect.poll(() => toasts(page)).toContain('已提交')
+  // the page goes 2000 ms after the reply
+  await page.clock.runFor(1900)
+  await expect(publish).toBeVisible()
+  await page.clock.runFor(200)
+  await expect(publish).toBeHidden()
+  await expect(tab).toBeVisible()
+
+  // the feed shows the post after a pull-down
+  await pullDown(page, 200, 120, 520)
+  await expect(
+    tab.locator('[data-test="trade-posts"] [data-test="trade-card"]').first(),
+  ).toContainText('出双人成行，外部 key 一起打包')
+
+  // an image-text post of two pictures
+  await tab.locator('[data-test="swap-publish"]').click()
+  await publish.getByRole('tab', { name: '图文动态' }).click()
+  // the first pick on Android explains the photo permission meanwhile, once
+  for (const name of ['a.png', 'b.png']) {
+    const chooser = page.waitForEvent('filechooser')
+    await publish.locator('[data-test="upload-add"]').click()
+    await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG })
+    if (name === 'a.png') {
+      const permission = page.locator('[data-test="photo-permission"]')
+      await expect(permission).toContainText('相机/照片权限使用说明：')
+      await permission.click({ position: { x: 200, y: 700 } })
+      await expect(permission).toHaveCount(0)
+    }
+  }
+  await expect(publish.locator('[data-test="upload-image"]')).toHaveCount(2)
+  await publish.locator('[data-test="publish-title"]').fill('今天的战利品')
+  const imageText = page.waitForRequest((r) => r.url().includes('/trade/requests-post'))
+  await page.clock.runFor(3000)
+  await publish.locator('[data-test="publish-send"]').click()
+  expect((await imageText).postDataJSON()).toMatchObject({ title: '今天的战利品', content: '' })
+  expect((await imageText).postDataJSON().images).toHaveLength(2)
+  await expect.poll(() => toasts(page)).toContain('已提交')
+  await page.clock.runFor(2000)
+  await expect(publish).toBeHidden()
   expect(errors).toEqual([])
 })

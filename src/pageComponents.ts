@@ -46,4 +46,6 @@ export const pageComponents: Partial<Record<PagePath, PageLoader>> = {
     import('./components/shared/uniTabBar/TabPlaceholderPage.vue'),
   'pages/v2my/index': () => import('./pages/v2my/index.vue'),
   'pages/v2exchangeTabSecond/index': () => import('./pages/v2exchangeTabSecond/index.vue'),
+  'pages/gameExchange/publish': () => import('./pages/gameExchange/publish.vue'),
+  'pages/gameExchange/addCDK': () => import('./pages/gameExchange/addCDK.vue'),
 }
