@@ -119,6 +119,8 @@ test('publishing: a swap post with an own game and an external key, then an imag
   await picker.locator('[data-test="picker-confirm"]').click()
   const addCdk = page.locator('[data-route="pages/gameExchange/addCDK"]')
   await expect(addCdk.locator('[data-test="cdk-game"]')).toContainText('潜水员戴夫')
+  // the covered publish page's picker steps aside once its slide has run
+  await page.clock.runFor(500)
   await expect(addCdk.locator('[data-test="cdk-add"]')).toBeDisabled()
   await addCdk.locator('[data-test="cdk-input"]').fill('DAVE1-FISH2-SUSHI')
   await page.screenshot({ path: 'test-results/swap-add-cdk.png' })
