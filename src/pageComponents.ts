@@ -48,4 +48,6 @@ export const pageComponents: Partial<Record<PagePath, PageLoader>> = {
   'pages/v2exchangeTabSecond/index': () => import('./pages/v2exchangeTabSecond/index.vue'),
   'pages/gameExchange/publish': () => import('./pages/gameExchange/publish.vue'),
   'pages/gameExchange/addCDK': () => import('./pages/gameExchange/addCDK.vue'),
+  'pages/gameExchange/gameList': () => import('./pages/gameExchange/gameList.vue'),
+  'pages/gameExchange/addGameCDK': () => import('./pages/gameExchange/addGameCDK.vue'),
 }
