@@ -51,4 +51,8 @@ export const pageComponents: Partial<Record<PagePath, PageLoader>> = {
   'pages/v2exchange/search': () => import('./pages/v2exchange/search.vue'),
   'pages/v2exchange/wantList': () => import('./pages/v2exchange/wantList.vue'),
   'pages/v2exchangeTabSecond/index': () => import('./pages/v2exchangeTabSecond/index.vue'),
+  'pages/gameExchange/publish': () => import('./pages/gameExchange/publish.vue'),
+  'pages/gameExchange/addCDK': () => import('./pages/gameExchange/addCDK.vue'),
+  'pages/gameExchange/gameList': () => import('./pages/gameExchange/gameList.vue'),
+  'pages/gameExchange/addGameCDK': () => import('./pages/gameExchange/addGameCDK.vue'),
 }
