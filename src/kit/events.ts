@@ -51,6 +51,8 @@ export const kitEvents = {
   publishSuccess: 'publishSuccess',
   /** The add-external-key page stored a new key under `choseMyItems`: the picker hands it on. */
   choseCDK: 'choseCDK',
+  /** A tile row left a tap to its page (a pack, or the "more" tile): the tile's position. */
+  miniItemClick: 'miniItemClick',
 } as const
 
 export type KitEventName = (typeof kitEvents)[keyof typeof kitEvents]
