@@ -30,6 +30,7 @@ const routes: KitRoute[] = [
   pageRoute('pages/index/feed', defineComponent({ render: () => h('p', 'feed') })),
   pageRoute('pages/gameExchange/detail', Detail),
   pageRoute('pages/gameExchange/applyForExchange', ApplyStub),
+  pageRoute('pages/login/app', defineComponent({ render: () => h('p', 'login') })),
 ]
 const sent = recordDemoRequests()
 const refreshes: unknown[] = []
@@ -216,6 +217,18 @@ describe('the swap post page', () => {
     popup.querySelector<HTMLElement>('[aria-label="关闭"]')!.click()
     await rounds()
     expect($('[data-test="post-bar"]')).not.toBeNull()
+  })
+
+  it.each([
+    ['"我想换"', '[data-test="post-apply"]'],
+    ['the share icon', '[data-test="post-share"]'],
+  ])('signed out, %s opens the login page', async (_case, control) => {
+    useUserStore().logout()
+    await open('id=5')
+    $(control)!.click()
+    await rounds(12)
+    expect(getCurrentPages().at(-1)?.route).toBe('pages/login/app')
+    expect(handedOver).toEqual([])
   })
 
   it('"我想换" opens the apply page and hands it the post', async () => {
