@@ -62,4 +62,17 @@ export const pageComponents: Partial<Record<PagePath, PageLoader>> = {
   'pages/myRedpack/withdrawList': () => import('./pages/myRedpack/withdrawList.vue'),
   'pages/myInvitees/index': () => import('./pages/myInvitees/index.vue'),
   'pages/miniGame/active': () => import('./pages/miniGame/active.vue'),
+  'pages/v2exchangeTab/index': () => import('./pages/v2exchangeTab/index.vue'),
+  'pages/activityCenter/index': () =>
+    import('./components/shared/uniTabBar/TabPlaceholderPage.vue'),
+  'pages/gameExchange/detail': () => import('./pages/gameExchange/detail.vue'),
+  'pages/gameExchange/imgTextDetail': () => import('./pages/gameExchange/imgTextDetail.vue'),
+  'pages/gameExchange/noticeDetail': () => import('./pages/gameExchange/noticeDetail.vue'),
+  'pages/v2exchange/search': () => import('./pages/v2exchange/search.vue'),
+  'pages/v2exchange/wantList': () => import('./pages/v2exchange/wantList.vue'),
+  'pages/v2exchangeTabSecond/index': () => import('./pages/v2exchangeTabSecond/index.vue'),
+  'pages/gameExchange/publish': () => import('./pages/gameExchange/publish.vue'),
+  'pages/gameExchange/addCDK': () => import('./pages/gameExchange/addCDK.vue'),
+  'pages/gameExchange/gameList': () => import('./pages/gameExchange/gameList.vue'),
+  'pages/gameExchange/addGameCDK': () => import('./pages/gameExchange/addGameCDK.vue'),
 }

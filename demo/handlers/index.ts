@@ -9,6 +9,7 @@ import { assetHandlers } from './assets'
 import { backpackHandlers } from './backpack'
 import { balanceHandlers } from './balance'
 import { backpackRerollHandlers } from './backpackReroll'
+import { browseTaskHandlers } from './browseTasks'
 import { cardPackHandlers } from './cardPack'
 import { deliveryHandlers } from './delivery'
 import { consignSaleHandlers } from './consignSale'
@@ -38,8 +39,11 @@ import { settingsHandlers } from './settings'
 import { shareSiteHandlers } from './shareSite'
 import { rightsSiteHandlers } from './rightsSite'
 import { specialRoomHandlers } from './specialRooms'
+import { sortBarHandlers } from './sortBar'
 import { startupHandlers } from './startup'
 import { steamAccountHandlers } from './steamAccount'
+import { tradeHandlers, tradeRuleHandlers } from './trade'
+import { tradePostHandlers } from './tradePosts'
 import { uploadHandlers } from './upload'
 import { userHandlers } from './user'
 
@@ -74,6 +78,7 @@ export const handlers: RequestHandler[] = [
   ...guideHandlers,
   // before the draw stage's and the sale's: the room's own draw answers first
   ...roomDrawHandlers,
+  ...tradeRuleHandlers,
   ...steamAccountHandlers,
   ...deliveryHandlers,
   // before the draw stage's: card-pack redraws answer first, other packages pass on
@@ -90,6 +95,11 @@ export const handlers: RequestHandler[] = [
   ...consignSaleHandlers,
   ...invitationHandlers,
   ...miniGameHandlers,
+  // before the feed's: the posts of the post pages' own, the feed's posts pass on
+  ...tradePostHandlers,
+  ...tradeHandlers,
+  ...sortBarHandlers,
+  ...browseTaskHandlers,
   ...shareSiteHandlers,
   ...rightsSiteHandlers,
   // late: its `*/gift-pack/:uuid` would catch other areas' gift-pack paths

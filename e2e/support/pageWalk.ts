@@ -111,6 +111,12 @@ const SETUPS: Record<string, StopSetup> = {
   },
   'pages/rule/index': { query: 'type=fudai' },
   'pages/miniGame/active': { query: 'id=5' },
+  // a swap post of the feed with its applications and threads, an image-text post of the demo's
+  // own with pictures of known sizes, a bulletin of the feed's ticker
+  'pages/gameExchange/detail': { query: 'id=3002' },
+  'pages/gameExchange/imgTextDetail': { query: 'id=5105' },
+  'pages/gameExchange/noticeDetail': { query: 'id=41' },
+  'pages/v2exchange/wantList': { query: 'product_ids=501' },
   'pages/webview/index': { query: `url=${encodeURIComponent(SHARE_SITE)}` },
   'pages/webview/fullscreen': {
     query: `url=${encodeURIComponent(`${SHARE_SITE}#/pages/lottery/index`)}`,

@@ -1,5 +1,6 @@
 // The kit's public entry: the app imports every platform call from here.
 // @entry phoneColumn.ts — the build's stylesheet step reads the phone column's width without loading the kit
+// @entry animation/LottieView.vue — the animation player loads only where an animation plays
 export * from './router'
 export type * from './types'
 export { IS_PRODUCTION } from './env'
@@ -62,6 +63,15 @@ export {
 } from './ui'
 export { createStandIn, loadOnce, type Loader, type StandIn } from './lazy'
 export { getSystemInfoSync, getSystemInfo } from './system'
+export {
+  getKeyboardHeight,
+  keyboard,
+  KEYBOARD_HEIGHT_EVENT,
+  KeyboardHeightEvent,
+  reportKeyboardHeight,
+  watchInputKeyboard,
+} from './keyboard'
+export { getImageInfo, type GetImageInfoOptions, type ImageInfo } from './imageInfo'
 export { cappedVw, PHONE_MAX_WIDTH } from './phoneColumn'
 export { createInnerAudioContext } from './media'
 export {

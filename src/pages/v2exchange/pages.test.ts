@@ -1,0 +1,64 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { defineComponent, h } from 'vue'
+import { getCurrentPages, getStorageSync, navigateTo, removeStorageSync } from '@/kit'
+import { mountHost, unmountHost } from '@/kit/router/testing/fixture'
+import type { KitRoute } from '@/kit/types'
+import {
+  HOME_TAB_ROUTE,
+  pageRoute,
+  recordDemoRequests,
+  rounds,
+} from '@/services/auth/testing/signInTestbed'
+import { useDemoServer } from '../../../demo/testing'
+import Search from './search.vue'
+import WantList from './wantList.vue'
+
+useDemoServer()
+
+const stub = (text: string) => defineComponent({ render: () => h('p', text) })
+const routes: KitRoute[] = [
+  HOME_TAB_ROUTE,
+  pageRoute('pages/index/feed', stub('feed')),
+  pageRoute('pages/login/app', stub('login')),
+  pageRoute('pages/v2exchange/search', Search),
+  pageRoute('pages/v2exchange/wantList', WantList),
+]
+const sent = recordDemoRequests()
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  removeStorageSync('toIndex')
+})
+afterEach(() => {
+  unmountHost()
+  document.body.innerHTML = ''
+})
+
+async function open(url: string): Promise<void> {
+  await mountHost({ routes, hash: '#/pages/index/feed' })
+  await navigateTo({ url })
+  await rounds(12)
+}
+
+const lists = () =>
+  sent.filter((s) => s.call === 'GET /trade/requests-v3').map((s) => Object.fromEntries(s.query))
+
+describe('the swap search, signed out', () => {
+  it('opens the login page and marks the way home; nothing is searched', async () => {
+    await open('/pages/v2exchange/search')
+    expect(getStorageSync('toIndex')).toBe(true)
+    expect(getCurrentPages().at(-1)?.route).toBe('pages/login/app')
+    expect(lists()).toEqual([])
+  })
+})
+
+describe('the want list', () => {
+  it.each([
+    ['the wanted games of its query', '?product_ids=501,502', '501,502'],
+    ['an empty list of ids without one', '', ''],
+  ])('asks for swap posts matching %s', async (_case, query, ids) => {
+    await open(`/pages/v2exchange/wantList${query}`)
+    expect(lists()).toEqual([{ page: '1', per_page: '10', type: '1', product_ids: ids }])
+  })
+})
