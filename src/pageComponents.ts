@@ -41,7 +41,6 @@ export const pageComponents: Partial<Record<PagePath, PageLoader>> = {
   'pages/index/index': () => import('./pages/index/index.vue'),
   'pages/seckill/index': () => import('./components/shared/uniTabBar/TabPlaceholderPage.vue'),
   'pages/findGame/index': () => import('./components/shared/uniTabBar/TabPlaceholderPage.vue'),
-  'pages/v2exchangeTab/index': () => import('./components/shared/uniTabBar/TabPlaceholderPage.vue'),
   'pages/activityCenter/index': () => import('./pages/activityCenter/index.vue'),
   'pages/v2my/index': () => import('./pages/v2my/index.vue'),
   'pages/myCardWallet/index': () => import('./pages/myCardWallet/index.vue'),
@@ -63,8 +62,6 @@ export const pageComponents: Partial<Record<PagePath, PageLoader>> = {
   'pages/myInvitees/index': () => import('./pages/myInvitees/index.vue'),
   'pages/miniGame/active': () => import('./pages/miniGame/active.vue'),
   'pages/v2exchangeTab/index': () => import('./pages/v2exchangeTab/index.vue'),
-  'pages/activityCenter/index': () =>
-    import('./components/shared/uniTabBar/TabPlaceholderPage.vue'),
   'pages/gameExchange/detail': () => import('./pages/gameExchange/detail.vue'),
   'pages/gameExchange/imgTextDetail': () => import('./pages/gameExchange/imgTextDetail.vue'),
   'pages/gameExchange/noticeDetail': () => import('./pages/gameExchange/noticeDetail.vue'),
