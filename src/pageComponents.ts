@@ -45,4 +45,6 @@ export const pageComponents: Partial<Record<PagePath, PageLoader>> = {
   'pages/activityCenter/index': () =>
     import('./components/shared/uniTabBar/TabPlaceholderPage.vue'),
   'pages/v2my/index': () => import('./pages/v2my/index.vue'),
+  'pages/search/index': () => import('./pages/search/index.vue'),
+  'pages/search/ipSearch': () => import('./pages/search/ipSearch.vue'),
 }

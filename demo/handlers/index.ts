@@ -35,6 +35,7 @@ import { shareSiteHandlers } from './shareSite'
 import { rightsSiteHandlers } from './rightsSite'
 import { specialRoomHandlers } from './specialRooms'
 import { sortBarHandlers } from './sortBar'
+import { searchHandlers } from './search'
 import { startupHandlers } from './startup'
 import { steamAccountHandlers } from './steamAccount'
 import { uploadHandlers } from './upload'
@@ -82,6 +83,7 @@ export const handlers: RequestHandler[] = [
   ...ordersHandlers,
   ...consignSaleHandlers,
   ...sortBarHandlers,
+  ...searchHandlers,
   ...browseTaskHandlers,
   ...shareSiteHandlers,
   ...rightsSiteHandlers,
