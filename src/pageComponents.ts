@@ -47,4 +47,5 @@ export const pageComponents: Partial<Record<PagePath, PageLoader>> = {
   'pages/v2my/index': () => import('./pages/v2my/index.vue'),
   'pages/search/index': () => import('./pages/search/index.vue'),
   'pages/search/ipSearch': () => import('./pages/search/ipSearch.vue'),
+  'pages/v2diyCharts/index': () => import('./pages/v2diyCharts/index.vue'),
 }

@@ -36,6 +36,7 @@ import { rightsSiteHandlers } from './rightsSite'
 import { specialRoomHandlers } from './specialRooms'
 import { sortBarHandlers } from './sortBar'
 import { searchHandlers } from './search'
+import { chartHandlers } from './charts'
 import { startupHandlers } from './startup'
 import { steamAccountHandlers } from './steamAccount'
 import { uploadHandlers } from './upload'
@@ -84,6 +85,7 @@ export const handlers: RequestHandler[] = [
   ...consignSaleHandlers,
   ...sortBarHandlers,
   ...searchHandlers,
+  ...chartHandlers,
   ...browseTaskHandlers,
   ...shareSiteHandlers,
   ...rightsSiteHandlers,
