@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- the charts and the rows, each inside a test page */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
@@ -247,4 +248,3 @@ describe('chart helpers', () => {
     expect(gamePath(entry)).toBe(path)
   })
 })
-

@@ -68,5 +68,6 @@ export function useChartList(options: ChartListOptions) {
     onScroll,
     setRows: (rows: ChartEntryRecord[]) => list.edit(() => rows),
     pullRefresh: () => list.refresh(),
+    setRefreshing: (on: boolean) => (refreshing.value = on),
   }
 }
