@@ -40,7 +40,7 @@ export const pageComponents: Partial<Record<PagePath, PageLoader>> = {
   'pages/redrawResultBackpack/index': () => import('./pages/redrawResultBackpack/index.vue'),
   'pages/index/index': () => import('./pages/index/index.vue'),
   'pages/seckill/index': () => import('./components/shared/uniTabBar/TabPlaceholderPage.vue'),
-  'pages/findGame/index': () => import('./components/shared/uniTabBar/TabPlaceholderPage.vue'),
+  'pages/findGame/index': () => import('./pages/findGame/index.vue'),
   'pages/v2exchangeTab/index': () => import('./components/shared/uniTabBar/TabPlaceholderPage.vue'),
   'pages/activityCenter/index': () =>
     import('./components/shared/uniTabBar/TabPlaceholderPage.vue'),

@@ -37,6 +37,7 @@ import { specialRoomHandlers } from './specialRooms'
 import { sortBarHandlers } from './sortBar'
 import { searchHandlers } from './search'
 import { chartHandlers } from './charts'
+import { findGameHandlers } from './findGame'
 import { startupHandlers } from './startup'
 import { steamAccountHandlers } from './steamAccount'
 import { uploadHandlers } from './upload'
@@ -86,6 +87,7 @@ export const handlers: RequestHandler[] = [
   ...sortBarHandlers,
   ...searchHandlers,
   ...chartHandlers,
+  ...findGameHandlers,
   ...browseTaskHandlers,
   ...shareSiteHandlers,
   ...rightsSiteHandlers,
