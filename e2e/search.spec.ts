@@ -181,6 +181,7 @@ test('the charts page counts the browse task down and completes it on the server
   expect(await stored(page, 'complete-browse-page')).toBe(true)
   await shot(page, 'charts-done')
   await badge.click()
+  await page.clock.runFor(500)
   await expect.poll(() => stackRoutes(page)).toEqual([CHARTS, 'pages/myIntegral/index'])
   expect(errors).toEqual([])
 })
