@@ -47,6 +47,7 @@ export const pageComponents: Partial<Record<PagePath, PageLoader>> = {
   'pages/search/index': () => import('./pages/search/index.vue'),
   'pages/search/ipSearch': () => import('./pages/search/ipSearch.vue'),
   'pages/v2diyCharts/index': () => import('./pages/v2diyCharts/index.vue'),
+  'pages/indexCopy/index': () => import('./pages/indexCopy/index.vue'),
   'pages/myIntegral/index': () => import('./pages/myIntegral/index.vue'),
   'pages/myIntegral/details': () => import('./pages/myIntegral/details.vue'),
   'pages/myRedpack/index': () => import('./pages/myRedpack/index.vue'),

@@ -42,6 +42,7 @@ import { sortBarHandlers } from './sortBar'
 import { searchHandlers } from './search'
 import { chartHandlers } from './charts'
 import { findGameHandlers } from './findGame'
+import { olderHomeHandlers } from './olderHome'
 import { startupHandlers } from './startup'
 import { steamAccountHandlers } from './steamAccount'
 import { uploadHandlers } from './upload'
@@ -94,6 +95,7 @@ export const handlers: RequestHandler[] = [
   ...searchHandlers,
   ...chartHandlers,
   ...findGameHandlers,
+  ...olderHomeHandlers,
   ...browseTaskHandlers,
   ...pointsHandlers,
   ...invitationHandlers,
