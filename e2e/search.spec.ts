@@ -185,3 +185,23 @@ test('the charts page counts the browse task down and completes it on the server
   await expect.poll(() => stackRoutes(page)).toEqual([CHARTS, 'pages/myIntegral/index'])
   expect(errors).toEqual([])
 })
+
+test('a link to the charts turns the find-game tab already showing "推荐"', async ({ page }) => {
+  const errors = collectPageErrors(page)
+  await page.addInitScript(() => localStorage.setItem('new_user_guide_seen_v1', JSON.stringify(2)))
+  await quietMarketing(page)
+  await page.goto(`/#/${FIND}`)
+  await waitForKit(page)
+  const find = page.locator(`[data-route="${FIND}"]`)
+  await expect(find.locator('[data-test="section-sale"]')).toBeVisible()
+  await page.evaluate(() => {
+    window.__kit!.storage.setStorageSync('setFindGameIndex', { tIndex: '2' })
+    ;(window.__kit!.hide as () => void)()
+    ;(window.__kit!.show as () => void)()
+  })
+  await expect(
+    find.locator('[data-test="hot-list"] [data-test="chart-row"]').first(),
+  ).toBeInViewport()
+  expect(await stored(page, 'setFindGameIndex')).toBe('')
+  expect(errors).toEqual([])
+})

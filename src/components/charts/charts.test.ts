@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h, ref } from 'vue'
-import { kitLog, navigateTo } from '@/kit'
+import { getStorageSync, kitLog, navigateTo, setStorageSync } from '@/kit'
 import { provideTestPage } from '@/kit/router/testing/testPage'
 import { useApiRecorder, type Answer } from '@/services/request/testing/apiRecorder'
 import { useUserStore } from '@/store'
@@ -93,6 +93,25 @@ describe('v2diyCharts', () => {
     expect(kitLog.read('report').map((entry) => JSON.stringify(entry))).toEqual([
       expect.stringContaining('新游榜'),
     ])
+  })
+
+  it('ends the browse run on a new-game chart and starts a fresh one, without a badge, back on the hot chart', async () => {
+    setStorageSync('taskCategory', 6)
+    api.on('POST', '/assets/points-task/init-browse-page', {
+      json: { code: 0, data: { rand_dom: 'k', points_task_id: 3, completed_duration: 15 } },
+    })
+    const { wrapper } = mountCharts()
+    await settle()
+    expect(wrapper.find('[data-test="browse-badge"]').exists()).toBe(true)
+    await wrapper.findAll('.charts__tab')[1]!.trigger('click')
+    await settle()
+    expect(getStorageSync('taskCategory')).toBe('')
+    expect(wrapper.find('[data-test="browse-badge"]').exists()).toBe(false)
+    await wrapper.findAll('.charts__tab')[0]!.trigger('click')
+    await settle()
+    expect(api.sentTo('/assets/points-task/init-browse-page')).toHaveLength(2)
+    expect(wrapper.find('[data-test="browse-badge"]').exists()).toBe(false)
+    wrapper.unmount()
   })
 
   it('opens on a new-game chart when it comes first', async () => {
