@@ -1,4 +1,3 @@
-/* eslint-disable vue/one-component-per-file -- the window inside a test page */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
@@ -15,9 +14,10 @@ vi.mock('@/kit', async (original) => ({
 }))
 
 const api = useApiRecorder()
+// a uuid that would break the room's address unless it is encoded
 const ROOM = {
   type: 'fudai',
-  base: { id: 1, uuid: 'u' },
+  base: { id: 1, uuid: 'u&type=2' },
   exclusive_room_config: { title: '原神房' },
 }
 
@@ -65,7 +65,7 @@ describe('ExclusivePopup', () => {
     page.visible.value = true
     await flushPromises()
     expect(reads()[1]).toEqual({ node_id: 1, node_type: 'fudai', is_read_and_login: 1 })
-    expect(urls()).toEqual(['/pages/login/app', '/pages/fudai/detail?uuid=u'])
+    expect(urls()).toEqual(['/pages/login/app', '/pages/fudai/detail?uuid=u%26type%3D2'])
     expect(closed).toHaveLength(1)
     wrapper.unmount()
     expect(getStorageSync('userAcrgLogCache')).toBeNull()
