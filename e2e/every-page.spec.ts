@@ -19,7 +19,6 @@ type Check = ScreenCheck | 'console' | 'request'
 const PLACEHOLDER_PAGES: Record<string, string> = {
   'pages/seckill/index': 'the flash-sale tab is not built yet',
   'pages/v2exchangeTab/index': 'the swap tab is not built yet',
-  'pages/activityCenter/index': 'the activity tab is not built yet',
 }
 
 /** Refused or failed demo requests a page is meant to meet, each with its reason. */

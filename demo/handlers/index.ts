@@ -60,6 +60,8 @@ export const handlers: RequestHandler[] = [
   ...settingBlockHandlers,
   // before the user's and the orders': a paid top-up is credited before the balance is read
   ...balanceHandlers,
+  // before the user's: its daily sign-in path would also match the points centre's
+  ...pointsHandlers,
   ...userHandlers,
   ...accountHandlers,
   ...addressHandlers,
@@ -97,7 +99,6 @@ export const handlers: RequestHandler[] = [
   ...findGameHandlers,
   ...olderHomeHandlers,
   ...browseTaskHandlers,
-  ...pointsHandlers,
   ...invitationHandlers,
   ...miniGameHandlers,
   ...shareSiteHandlers,
