@@ -18,7 +18,6 @@ type Check = ScreenCheck | 'console' | 'request'
  */
 const PLACEHOLDER_PAGES: Record<string, string> = {
   'pages/seckill/index': 'the flash-sale tab is not built yet',
-  'pages/findGame/index': 'the find-a-game tab is not built yet',
 }
 
 /** Refused or failed demo requests a page is meant to meet, each with its reason. */

@@ -40,6 +40,10 @@ import { shareSiteHandlers } from './shareSite'
 import { rightsSiteHandlers } from './rightsSite'
 import { specialRoomHandlers } from './specialRooms'
 import { sortBarHandlers } from './sortBar'
+import { searchHandlers } from './search'
+import { chartHandlers } from './charts'
+import { findGameHandlers } from './findGame'
+import { olderHomeHandlers } from './olderHome'
 import { startupHandlers } from './startup'
 import { steamAccountHandlers } from './steamAccount'
 import { tradeHandlers, tradeRuleHandlers } from './trade'
@@ -100,6 +104,10 @@ export const handlers: RequestHandler[] = [
   ...tradeHandlers,
   ...sortBarHandlers,
   ...browseTaskHandlers,
+  ...searchHandlers,
+  ...chartHandlers,
+  ...findGameHandlers,
+  ...olderHomeHandlers,
   ...shareSiteHandlers,
   ...rightsSiteHandlers,
   // late: its `*/gift-pack/:uuid` would catch other areas' gift-pack paths
