@@ -30,6 +30,7 @@ import { redrawPoolHandlers } from './redrawPools'
 import { roomDrawHandlers } from './roomDraws'
 import { settingBlockHandlers } from './settingBlocks'
 import { settingsHandlers } from './settings'
+import { shopHandlers } from './shop'
 import { shareSiteHandlers } from './shareSite'
 import { rightsSiteHandlers } from './rightsSite'
 import { specialRoomHandlers } from './specialRooms'
@@ -75,6 +76,7 @@ export const handlers: RequestHandler[] = [
   // before the order centre's: closing an unpaid shipping order gives its goods back
   ...pickupHandlers,
   ...orderCentreHandlers,
+  ...shopHandlers,
   ...redrawPoolHandlers,
   ...fudaiRoomHandlers,
   ...ordersHandlers,
