@@ -45,4 +45,6 @@ export const pageComponents: Partial<Record<PagePath, PageLoader>> = {
   'pages/activityCenter/index': () =>
     import('./components/shared/uniTabBar/TabPlaceholderPage.vue'),
   'pages/v2my/index': () => import('./pages/v2my/index.vue'),
+  'pages/productDetail/index': () => import('./pages/productDetail/index.vue'),
+  'pages/orderPreview/index': () => import('./pages/orderPreview/index.vue'),
 }

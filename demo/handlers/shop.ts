@@ -403,7 +403,7 @@ function price(body: Record<string, unknown>, user: DemoUser, exchange: boolean)
       redpack_discount: balance,
       exchange_money_discount: exchangeOff,
       exchange_points_discount: 0,
-      cover_type: chip ? 'chip' : 'points',
+      cover_type: chip ? 'chip' : '',
       has_real: real ? 1 : 0,
       has_virtual: virtual ? 1 : 0,
       virtual_address: '',
