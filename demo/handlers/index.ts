@@ -8,6 +8,7 @@ import { drawStageHandlers } from './drawStage'
 import { assetHandlers } from './assets'
 import { backpackHandlers } from './backpack'
 import { backpackRerollHandlers } from './backpackReroll'
+import { browseTaskHandlers } from './browseTasks'
 import { cardPackHandlers } from './cardPack'
 import { deliveryHandlers } from './delivery'
 import { consignSaleHandlers } from './consignSale'
@@ -34,6 +35,7 @@ import { shopHandlers } from './shop'
 import { shareSiteHandlers } from './shareSite'
 import { rightsSiteHandlers } from './rightsSite'
 import { specialRoomHandlers } from './specialRooms'
+import { sortBarHandlers } from './sortBar'
 import { startupHandlers } from './startup'
 import { steamAccountHandlers } from './steamAccount'
 import { uploadHandlers } from './upload'
@@ -81,6 +83,8 @@ export const handlers: RequestHandler[] = [
   ...fudaiRoomHandlers,
   ...ordersHandlers,
   ...consignSaleHandlers,
+  ...sortBarHandlers,
+  ...browseTaskHandlers,
   ...shareSiteHandlers,
   ...rightsSiteHandlers,
   ...fallbackHandlers,
