@@ -38,6 +38,7 @@ import { specialRoomHandlers } from './specialRooms'
 import { sortBarHandlers } from './sortBar'
 import { startupHandlers } from './startup'
 import { steamAccountHandlers } from './steamAccount'
+import { tradeHandlers, tradeRuleHandlers } from './trade'
 import { uploadHandlers } from './upload'
 import { userHandlers } from './user'
 
@@ -68,6 +69,7 @@ export const handlers: RequestHandler[] = [
   ...guideHandlers,
   // before the draw stage's and the sale's: the room's own draw answers first
   ...roomDrawHandlers,
+  ...tradeRuleHandlers,
   ...steamAccountHandlers,
   ...deliveryHandlers,
   // before the draw stage's: card-pack redraws answer first, other packages pass on
@@ -83,6 +85,7 @@ export const handlers: RequestHandler[] = [
   ...fudaiRoomHandlers,
   ...ordersHandlers,
   ...consignSaleHandlers,
+  ...tradeHandlers,
   ...sortBarHandlers,
   ...browseTaskHandlers,
   ...shareSiteHandlers,
