@@ -39,7 +39,7 @@ export const pageComponents: Partial<Record<PagePath, PageLoader>> = {
   'pages/redrawPoolPreview/scope': () => import('./pages/redrawPoolPreview/scope.vue'),
   'pages/redrawResultBackpack/index': () => import('./pages/redrawResultBackpack/index.vue'),
   'pages/index/index': () => import('./pages/index/index.vue'),
-  'pages/seckill/index': () => import('./components/shared/uniTabBar/TabPlaceholderPage.vue'),
+  'pages/seckill/index': () => import('./pages/seckill/index.vue'),
   'pages/findGame/index': () => import('./components/shared/uniTabBar/TabPlaceholderPage.vue'),
   'pages/v2exchangeTab/index': () => import('./components/shared/uniTabBar/TabPlaceholderPage.vue'),
   'pages/activityCenter/index': () =>
@@ -47,4 +47,5 @@ export const pageComponents: Partial<Record<PagePath, PageLoader>> = {
   'pages/v2my/index': () => import('./pages/v2my/index.vue'),
   'pages/productDetail/index': () => import('./pages/productDetail/index.vue'),
   'pages/orderPreview/index': () => import('./pages/orderPreview/index.vue'),
+  'pages/seckillSub/detail': () => import('./pages/seckillSub/detail.vue'),
 }
