@@ -41,11 +41,14 @@ export const pageComponents: Partial<Record<PagePath, PageLoader>> = {
   'pages/index/index': () => import('./pages/index/index.vue'),
   'pages/seckill/index': () => import('./pages/seckill/index.vue'),
   'pages/findGame/index': () => import('./components/shared/uniTabBar/TabPlaceholderPage.vue'),
-  'pages/v2exchangeTab/index': () => import('./components/shared/uniTabBar/TabPlaceholderPage.vue'),
+  'pages/v2exchangeTab/index': () => import('./pages/v2exchangeTab/index.vue'),
   'pages/activityCenter/index': () =>
     import('./components/shared/uniTabBar/TabPlaceholderPage.vue'),
   'pages/v2my/index': () => import('./pages/v2my/index.vue'),
   'pages/productDetail/index': () => import('./pages/productDetail/index.vue'),
   'pages/orderPreview/index': () => import('./pages/orderPreview/index.vue'),
   'pages/seckillSub/detail': () => import('./pages/seckillSub/detail.vue'),
+  'pages/v2exchangeTabSecond/index': () => import('./pages/v2exchangeTabSecond/index.vue'),
+  'pages/gameExchange/publish': () => import('./pages/gameExchange/publish.vue'),
+  'pages/gameExchange/addCDK': () => import('./pages/gameExchange/addCDK.vue'),
 }
