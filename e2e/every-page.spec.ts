@@ -17,7 +17,6 @@ type Check = ScreenCheck | 'console' | 'request'
  * and the tab bar), and marked so in their test's title.
  */
 const PLACEHOLDER_PAGES: Record<string, string> = {
-  'pages/activityCenter/index': 'the activity tab is not built yet',
 }
 
 /** Refused or failed demo requests a page is meant to meet, each with its reason. */
