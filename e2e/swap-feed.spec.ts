@@ -50,6 +50,10 @@ test('the "交换" tab: the feed, a filter and a like', async ({ page }) => {
   await expect(cards.filter({ hasText: pinnedText.trim() })).toHaveCount(0)
   await scroller.evaluate((el) => el.scrollTo(0, 0))
   await page.screenshot({ path: 'test-results/swap-feed.png' })
+  // a bulletin already read carries no "最新"
+  const bulletins = tab.locator('[data-test="swap-bulletin"]')
+  await expect(bulletins.filter({ hasText: '游戏墙' }).locator('.swap-feed__new')).toHaveCount(0)
+  await expect(bulletins.filter({ hasText: '新规' }).locator('.swap-feed__new')).toHaveText('最新')
 
   // image-text posts after a price sort and "有我想要": both cleared, no state sent
   await tab.locator('[data-test="trade-filter"]').click()
@@ -262,5 +266,20 @@ test('a visitor sees the feed and no task; the pushed twin asks to sign in', asy
     .poll(() => stackRoutes(page))
     .toEqual(['pages/v2exchangeTabSecond/index', 'pages/login/app'])
   expect(await page.evaluate(() => localStorage.getItem('toIndex'))).toBe('true')
+  expect(errors).toEqual([])
+})
+
+test('a points task of the image-text posts opens the tab on them, once', async ({ page }) => {
+  const errors = collectPageErrors(page)
+  await quietMarketing(page)
+  const imageText = page.waitForRequest(
+    (r) => r.url().includes('/trade/requests-v3') && r.url().includes('type=2'),
+  )
+  await signInAndOpen(page, '13600007804', `#/${TAB}`, { exchangeTab: 2 })
+  await imageText
+  const tab = page.locator(`[data-route="${TAB}"]`)
+  await expect(tab.getByRole('tab', { name: '图文动态' })).toHaveAttribute('aria-selected', 'true')
+  await expect(tab.locator('[data-test="trade-pinned"]')).toHaveCount(0)
+  expect(await page.evaluate(() => localStorage.getItem('exchangeTab'))).toBeNull()
   expect(errors).toEqual([])
 })
