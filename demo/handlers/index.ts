@@ -36,6 +36,7 @@ import { redrawPoolHandlers } from './redrawPools'
 import { roomDrawHandlers } from './roomDraws'
 import { settingBlockHandlers } from './settingBlocks'
 import { settingsHandlers } from './settings'
+import { shopHandlers } from './shop'
 import { shareSiteHandlers } from './shareSite'
 import { rightsSiteHandlers } from './rightsSite'
 import { specialRoomHandlers } from './specialRooms'
@@ -93,6 +94,7 @@ export const handlers: RequestHandler[] = [
   // before the order centre's: closing an unpaid shipping order gives its goods back
   ...pickupHandlers,
   ...orderCentreHandlers,
+  ...shopHandlers,
   ...redrawPoolHandlers,
   ...fudaiRoomHandlers,
   ...ordersHandlers,

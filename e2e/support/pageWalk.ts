@@ -99,6 +99,15 @@ const SETUPS: Record<string, StopSetup> = {
   'pages/backpackList/index': { query: 'tab=1&current=1' },
   'pages/orderDetail/index': { query: 'uuid=OC30010' },
   'pages/orderDetail/package': { query: 'uuid=OC30004' },
+  // a flash sale's figure with member prices; the presale; the chip cover
+  'pages/productDetail/index': {
+    queries: ['uuid=sp-16&seckillId=7016', 'uuid=sp-presale', 'uuid=sp-18'],
+  },
+  'pages/orderPreview/index': {
+    query: `skus=${encodeURIComponent('[{"id":20011,"total":1}]')}&seckillId=7016`,
+  },
+  // a sale of a lucky bag: the link page stays on its placeholder
+  'pages/seckillSub/detail': { query: 'uuid=sk-fudai' },
   'pages/redrawPoolPreview/index': { query: 'pool_id=pool-1' },
   'pages/myCoupons/index': { query: 'current=2', landsOn: 'pages/myCardWallet/index' },
   'pages/myPropCard/index': { landsOn: 'pages/myCardWallet/index' },
