@@ -5,12 +5,13 @@ import {
   createInnerAudioContext,
   getStorageSync,
   getSystemInfoSync,
+  preloadPage,
   removeStorageSync,
   setBadgeNumber,
   setScreenOrientation,
   setStorageSync,
 } from '@/kit'
-import { AppConfig } from '@/config/routes'
+import { AppConfig, HOME_URL } from '@/config/routes'
 import { $openinstall, loadAttribution } from '@/services/attribution'
 import { apiBaseUrl } from '@/services/request'
 import { $report } from '../report'
@@ -111,6 +112,12 @@ export function createAppHandlers(measureFileCache: () => void) {
     loadSettings: () =>
       void useAppStore()
         .getSetting({ noToast: true })
+        .catch(() => undefined),
+    // once the splash is drawn and after the launch services (their load is asked for first);
+    // a failed load is met again, and reported, by the hand-over itself
+    preloadHomeTab: () =>
+      void afterFirstPage()
+        .then(() => preloadPage(HOME_URL))
         .catch(() => undefined),
   })
 }
