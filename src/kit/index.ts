@@ -60,7 +60,7 @@ export {
   chooseImage,
   saveImageToPhotosAlbum,
 } from './ui'
-export { createStandIn, loadOnce, type Loader, type StandIn } from './lazy'
+export { createStandIn, loadOnce, whenIdle, type Loader, type StandIn } from './lazy'
 export { getSystemInfoSync, getSystemInfo } from './system'
 export { cappedVw, PHONE_MAX_WIDTH } from './phoneColumn'
 export { createInnerAudioContext } from './media'
