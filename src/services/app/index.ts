@@ -2,7 +2,7 @@
 import {
   afterFirstPage,
   closeSplashscreen,
-  createInnerAudioContext,
+  createStandIn,
   getStorageSync,
   getSystemInfoSync,
   preloadPage,
@@ -24,7 +24,8 @@ import { createLaunchServices } from './launchServices'
 import { refreshIOSNetworkReady, waitForIOSNetworkReady } from './networkGate'
 import { once } from './once'
 import { createShowPullRefresh } from './pullRefresh'
-import { CLIP_PRELOAD_DELAY_MS, createSoundService } from './sounds'
+import { CLIP_PRELOAD_DELAY_MS } from './soundClips'
+import type { SoundService } from './sounds'
 
 export { createAppLifecycle, DEFAULT_EYE_CONFIG, type AppLifecycleDeps } from './appLifecycle'
 export { createAttributionStartup, type AttributionStartup } from './attributionStartup'
@@ -39,7 +40,7 @@ export {
 } from './networkGate'
 export { silenceConsole, shouldSilenceConsole } from './console'
 export { PAGED_LIST_REFRESH_DURATION_MS } from './pullRefresh'
-export { SOUND_CLIPS, type SoundClip } from './sounds'
+export { SOUND_CLIPS, type SoundClip } from './soundClips'
 export { $navigator } from './navigator'
 export { $visitor, type VisitRecord } from './visitor'
 
@@ -79,12 +80,27 @@ const launchOpenInstall = {
     launchServices.after(([{ $openinstall: manager }]) => manager.flushDebugTrackQueue()),
 }
 
-export const { preloadClips, $playAudio, $playAudioStop, $playBgm, $stopBgm, $switchBgm } =
-  createSoundService({
-    createAudio: createInnerAudioContext,
-    setBgmPlaying: (playing) => useAppStore().setIsBgmPlay(playing),
-    isBgmPlaying: () => useAppStore().isBgmPlay,
-  })
+// The players and their code come with the clip preload (800 ms after start) or the first
+// sound, whichever is first; sounds asked for meanwhile play in their order once it is there.
+const sounds = createStandIn<SoundService>(() =>
+  import('./sounds').then(({ createAppSounds }) =>
+    createAppSounds({
+      setBgmPlaying: (playing) => useAppStore().setIsBgmPlay(playing),
+      isBgmPlaying: () => useAppStore().isBgmPlay,
+    }),
+  ),
+)
+const withSounds =
+  <A extends unknown[]>(use: (service: SoundService, ...args: A) => void) =>
+  (...args: A): void =>
+    void sounds.run((service) => use(service, ...args)).catch(() => undefined)
+
+export const preloadClips = withSounds((service) => service.preloadClips())
+export const $playAudio = withSounds((service, name: string) => service.$playAudio(name))
+export const $playAudioStop = withSounds((service, name: string) => service.$playAudioStop(name))
+export const $playBgm = withSounds((service, src?: string) => service.$playBgm(src))
+export const $stopBgm = withSounds((service) => service.$stopBgm())
+export const $switchBgm = withSounds((service) => service.$switchBgm())
 
 /** Arms the creation of the clip players, once per run. */
 export const scheduleClipPreload = once(() => void setTimeout(preloadClips, CLIP_PRELOAD_DELAY_MS))
