@@ -1,5 +1,5 @@
 /* eslint-disable vue/one-component-per-file -- a page stand-in around the screen under test */
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
@@ -279,6 +279,8 @@ describe('room screen: the media strip and the card-pack banner', () => {
 })
 
 describe('room screen: what the first screen does not draw', () => {
+  // the chunk's code once, up front: the cases wait for the room's moments, not for a compile
+  beforeAll(() => import('./afterFirstScreenParts'), 60_000)
   const stubbed = (wrapper: ReturnType<typeof screen>) => ({
     rules: wrapper.findAll('rule-popup-stub').length,
     realName: wrapper.findAll('real-name-dialog-stub').length,
