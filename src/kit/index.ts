@@ -61,7 +61,7 @@ export {
   chooseImage,
   saveImageToPhotosAlbum,
 } from './ui'
-export { createStandIn, loadOnce, type Loader, type StandIn } from './lazy'
+export { createStandIn, loadOnce, whenIdle, type Loader, type StandIn } from './lazy'
 export { getSystemInfoSync, getSystemInfo } from './system'
 export {
   getKeyboardHeight,

@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from 'vitest'
-import { createStandIn, loadOnce } from './lazy'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createStandIn, loadOnce, whenIdle } from './lazy'
 
 describe('loadOnce', () => {
   it('loads once for every caller, in the order they asked, and keeps what it loaded', async () => {
@@ -87,5 +87,38 @@ describe('createStandIn', () => {
     await expect(standIn.run((s) => s.note('kept'))).resolves.toBe(4)
     expect(real.calls).toEqual(['kept'])
     expect(load).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('whenIdle', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    vi.useRealTimers()
+  })
+
+  it('waits for the idle callback, with the timeout as its latest moment', async () => {
+    let idleRun: (() => void) | undefined
+    const idle = vi.fn((run: () => void) => void (idleRun = run))
+    vi.stubGlobal('requestIdleCallback', idle)
+    let settled = false
+    const waiting = whenIdle(800).then(() => (settled = true))
+    await Promise.resolve()
+    expect(settled).toBe(false)
+    expect(idle).toHaveBeenCalledWith(expect.any(Function), { timeout: 800 })
+    idleRun!()
+    await waiting
+    expect(settled).toBe(true)
+  })
+
+  it('falls back on a short timer where the browser has no idle callback', async () => {
+    vi.useFakeTimers()
+    vi.stubGlobal('requestIdleCallback', undefined)
+    let settled = false
+    const waiting = whenIdle().then(() => (settled = true))
+    await vi.advanceTimersByTimeAsync(49)
+    expect(settled).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    await waiting
+    expect(settled).toBe(true)
   })
 })

@@ -1,5 +1,6 @@
 // Code that is not needed at once loads on first use: Vant's toasts and dialogs, the services
-// the launch starts after the first screen. These two keep such loads in order.
+// the launch starts after the first screen. These two keep such loads in order; `whenIdle`
+// times code that loads ahead of its use.
 
 export interface Loader<T> {
   (): Promise<T>
@@ -68,4 +69,20 @@ export function createStandIn<T>(load: () => Promise<T>): StandIn<T> {
       )
     },
   }
+}
+
+/** Without the browser's idle callback (Safari), the wait is a short timer. */
+const IDLE_FALLBACK_MS = 50
+
+/**
+ * Settles once the browser has a moment to spare, and after `timeoutMs` at the latest: for
+ * work that should not hold up a frame the user waits for (code loaded ahead of its first use,
+ * a section drawn after the first screen).
+ */
+export function whenIdle(timeoutMs = 1000): Promise<void> {
+  return new Promise((done) => {
+    const idle = globalThis.requestIdleCallback
+    if (typeof idle === 'function') idle(() => done(), { timeout: timeoutMs })
+    else setTimeout(done, Math.min(IDLE_FALLBACK_MS, timeoutMs))
+  })
 }

@@ -1,5 +1,6 @@
 // @entry harness/index.ts — loaded on its own
 // @entry belowFold.ts — loaded on its own
+// @entry afterFirstScreen.ts — loaded on its own
 // @entry HomepageWelfareSuccessSheet.vue — loaded on its own
 // The building blocks of the home tab and the lucky-bag lists.
 export { default as listItemv2 } from './listItemv2.vue'

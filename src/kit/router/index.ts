@@ -7,6 +7,7 @@ export {
   navigateBack,
   getCurrentPages,
   getOpenerEventChannel,
+  preloadPage,
   type UrlOptions,
   type NavigateBackOptions,
   type NavigateSuccess,

@@ -67,6 +67,14 @@ export function navigateBack(options: NavigateBackOptions = {}): Promise<KitOk> 
   })
 }
 
+/**
+ * Loads a page's code now, for an opening that comes later (the home tab behind the splash
+ * countdown). Settles when it is there; fails as its opening would, without opening it.
+ */
+export function preloadPage(url: string): Promise<void> {
+  return active ? active.preload(url) : Promise.resolve()
+}
+
 /** The open pages, bottom to top. */
 export function getCurrentPages(): PageInstance[] {
   return active ? publicPages(active) : []

@@ -34,6 +34,8 @@ const EmptyPage = defineComponent({ name: 'KitEmptyPage', render: () => null })
 export class RouteTable {
   private readonly byPath = new Map<string, KitRoute>()
   private readonly loaded = new Map<KitRoute, Component>()
+  /** loads under way: a page asked for while its code is being preloaded waits for that load */
+  private readonly loading = new Map<KitRoute, Promise<Component>>()
 
   constructor(
     routes: readonly KitRoute[],
@@ -55,11 +57,26 @@ export class RouteTable {
   async load(route: KitRoute): Promise<Component> {
     const cached = this.loaded.get(route)
     if (cached) return cached
+    let loading = this.loading.get(route)
+    if (!loading) {
+      loading = this.loadComponent(route)
+      this.loading.set(route, loading)
+      // a failed load (offline) is tried afresh by the next opening
+      void loading
+        .then(
+          (component) => this.loaded.set(route, component),
+          () => undefined,
+        )
+        .finally(() => this.loading.delete(route))
+    }
+    return loading
+  }
+
+  private async loadComponent(route: KitRoute): Promise<Component> {
     // a page that pulls down to refresh draws inside Vant's pull-refresh, loaded beside it
     const pullRefresh = this.styleOf(route).enablePullDownRefresh ? loadPullRefresh() : undefined
     const component = route.component ? unwrapModule(await route.component()) : EmptyPage
     await pullRefresh
-    this.loaded.set(route, component)
     return component
   }
 }

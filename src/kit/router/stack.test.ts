@@ -6,6 +6,7 @@ import {
   getCurrentPages,
   navigateBack,
   navigateTo,
+  preloadPage,
   redirectTo,
   reLaunch,
   switchTab,
@@ -115,6 +116,59 @@ describe('failed navigations change nothing', () => {
       errMsg: 'navigateTo:fail chunk lost',
     })
     expect(openPages()).toEqual(['splash'])
+  })
+})
+
+describe('preloadPage', () => {
+  /** a host whose page x counts its loads; `fail` makes the next load reject */
+  async function hostWithCountedPage() {
+    await open()
+    const { recordingPage, fixtureRoutes } = await import('./testing/fixture')
+    unmountHost()
+    const loads = { count: 0, fail: false }
+    const component = () => {
+      loads.count += 1
+      if (loads.fail) {
+        loads.fail = false
+        return Promise.reject(new Error('chunk lost'))
+      }
+      return Promise.resolve(recordingPage('x'))
+    }
+    await mountHost({
+      routes: fixtureRoutes([{ path: 'pages/x/index', meta: {}, style: {}, component }]),
+    })
+    hookLog.length = 0
+    return loads
+  }
+
+  it('loads the code once and opens nothing; the opening then runs its hooks as always', async () => {
+    const loads = await hostWithCountedPage()
+    await Promise.all([preloadPage(url('x', 'q=1')), preloadPage(url('x'))])
+    expect(loads.count).toBe(1)
+    expect(openPages()).toEqual(['splash'])
+    expect(hookLog).toEqual([])
+    await navigateTo({ url: url('x') })
+    expect(loads.count).toBe(1)
+    expect(hookLog).toEqual(['splash.onHide', 'x.onLoad {}', 'x.onShow', 'x.onReady'])
+  })
+
+  it('an opening during the preload waits for that load, not a second one', async () => {
+    const loads = await hostWithCountedPage()
+    const preload = preloadPage(url('x'))
+    await navigateTo({ url: url('x') })
+    await preload
+    expect(loads.count).toBe(1)
+    expect(openPages()).toEqual(['splash', 'x'])
+  })
+
+  it('a failed preload is tried afresh by the opening; an unknown route is ignored', async () => {
+    const loads = await hostWithCountedPage()
+    loads.fail = true
+    await expect(preloadPage(url('x'))).rejects.toThrow('chunk lost')
+    await expect(preloadPage('/pages/nowhere/index')).resolves.toBeUndefined()
+    await navigateTo({ url: url('x') })
+    expect(loads.count).toBe(2)
+    expect(openPages()).toEqual(['splash', 'x'])
   })
 })
 

@@ -34,6 +34,7 @@ function setup(
     preloadReportVersionInfo: vi.fn(),
     entryPagePath: 'pages/splash/index',
     loadSettings: vi.fn(),
+    preloadHomeTab: vi.fn(),
   } satisfies AppLifecycleDeps
   return { deps, storage, userInfo, app: createAppLifecycle(deps) }
 }
@@ -66,14 +67,18 @@ describe('launch', () => {
   })
 
   it.each([
-    ['the splash, which loads them itself', 'pages/splash/index', 0],
-    ['a tab (a reload)', 'pages/v2exchangeTab/index', 1],
-    ['a deep link', '/pages/page/index', 1],
-  ])('on a launch at %s loads the settings %i time(s)', (_road, path, loads) => {
-    const { deps, app } = setup()
-    app.onLaunch({ ...launchOptions, path })
-    expect(deps.loadSettings).toHaveBeenCalledTimes(loads)
-  })
+    ['the splash, which loads them itself and leads to the home tab', 'pages/splash/index', 0, 1],
+    ['a tab (a reload)', 'pages/v2exchangeTab/index', 1, 0],
+    ['a deep link', '/pages/page/index', 1, 0],
+  ])(
+    'on a launch at %s: settings loaded %i time(s), home tab preloaded %i',
+    (_road, path, loads, preloads) => {
+      const { deps, app } = setup()
+      app.onLaunch({ ...launchOptions, path })
+      expect(deps.loadSettings).toHaveBeenCalledTimes(loads)
+      expect(deps.preloadHomeTab).toHaveBeenCalledTimes(preloads)
+    },
+  )
 
   it('closes the native splash screen 1000 ms after launch', () => {
     const { deps, app } = setup()

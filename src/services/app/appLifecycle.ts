@@ -40,6 +40,8 @@ export interface AppLifecycleDeps {
   entryPagePath: string
   /** loads the server settings once; a failure leaves the defaults */
   loadSettings(): void
+  /** brings the home tab's code in behind the splash page, for the hand-over */
+  preloadHomeTab(): void
 }
 
 export function createAppLifecycle(deps: AppLifecycleDeps): Required<AppLifecycle> {
@@ -87,8 +89,10 @@ export function createAppLifecycle(deps: AppLifecycleDeps): Required<AppLifecycl
     step(deps.preloadReportVersionInfo)
     // A reload or a deep link skips the splash and its settings load, which the tab bar and
     // every setting-driven block need. Here after the API address is set.
+    // The splash page's countdown, in turn, is long enough to load the home tab behind it.
     step(() => {
       if (options?.path?.replace(/^\/+/, '') !== deps.entryPagePath) deps.loadSettings()
+      else deps.preloadHomeTab()
     })
   }
 

@@ -2,15 +2,16 @@
 import {
   afterFirstPage,
   closeSplashscreen,
-  createInnerAudioContext,
+  createStandIn,
   getStorageSync,
   getSystemInfoSync,
+  preloadPage,
   removeStorageSync,
   setBadgeNumber,
   setScreenOrientation,
   setStorageSync,
 } from '@/kit'
-import { AppConfig } from '@/config/routes'
+import { AppConfig, HOME_URL } from '@/config/routes'
 import { $openinstall, loadAttribution } from '@/services/attribution'
 import { apiBaseUrl } from '@/services/request'
 import { $report } from '../report'
@@ -23,7 +24,8 @@ import { createLaunchServices } from './launchServices'
 import { refreshIOSNetworkReady, waitForIOSNetworkReady } from './networkGate'
 import { once } from './once'
 import { createShowPullRefresh } from './pullRefresh'
-import { CLIP_PRELOAD_DELAY_MS, createSoundService } from './sounds'
+import { CLIP_PRELOAD_DELAY_MS } from './soundClips'
+import type { SoundService } from './sounds'
 
 export { createAppLifecycle, DEFAULT_EYE_CONFIG, type AppLifecycleDeps } from './appLifecycle'
 export { createAttributionStartup, type AttributionStartup } from './attributionStartup'
@@ -38,7 +40,7 @@ export {
 } from './networkGate'
 export { silenceConsole, shouldSilenceConsole } from './console'
 export { PAGED_LIST_REFRESH_DURATION_MS } from './pullRefresh'
-export { SOUND_CLIPS, type SoundClip } from './sounds'
+export { SOUND_CLIPS, type SoundClip } from './soundClips'
 export { $navigator } from './navigator'
 export { $visitor, type VisitRecord } from './visitor'
 
@@ -78,12 +80,27 @@ const launchOpenInstall = {
     launchServices.after(([{ $openinstall: manager }]) => manager.flushDebugTrackQueue()),
 }
 
-export const { preloadClips, $playAudio, $playAudioStop, $playBgm, $stopBgm, $switchBgm } =
-  createSoundService({
-    createAudio: createInnerAudioContext,
-    setBgmPlaying: (playing) => useAppStore().setIsBgmPlay(playing),
-    isBgmPlaying: () => useAppStore().isBgmPlay,
-  })
+// The players and their code come with the clip preload (800 ms after start) or the first
+// sound, whichever is first; sounds asked for meanwhile play in their order once it is there.
+const sounds = createStandIn<SoundService>(() =>
+  import('./sounds').then(({ createAppSounds }) =>
+    createAppSounds({
+      setBgmPlaying: (playing) => useAppStore().setIsBgmPlay(playing),
+      isBgmPlaying: () => useAppStore().isBgmPlay,
+    }),
+  ),
+)
+const withSounds =
+  <A extends unknown[]>(use: (service: SoundService, ...args: A) => void) =>
+  (...args: A): void =>
+    void sounds.run((service) => use(service, ...args)).catch(() => undefined)
+
+export const preloadClips = withSounds((service) => service.preloadClips())
+export const $playAudio = withSounds((service, name: string) => service.$playAudio(name))
+export const $playAudioStop = withSounds((service, name: string) => service.$playAudioStop(name))
+export const $playBgm = withSounds((service, src?: string) => service.$playBgm(src))
+export const $stopBgm = withSounds((service) => service.$stopBgm())
+export const $switchBgm = withSounds((service) => service.$switchBgm())
 
 /** Arms the creation of the clip players, once per run. */
 export const scheduleClipPreload = once(() => void setTimeout(preloadClips, CLIP_PRELOAD_DELAY_MS))
@@ -111,6 +128,12 @@ export function createAppHandlers(measureFileCache: () => void) {
     loadSettings: () =>
       void useAppStore()
         .getSetting({ noToast: true })
+        .catch(() => undefined),
+    // once the splash is drawn and after the launch services (their load is asked for first);
+    // a failed load is met again, and reported, by the hand-over itself
+    preloadHomeTab: () =>
+      void afterFirstPage()
+        .then(() => preloadPage(HOME_URL))
         .catch(() => undefined),
   })
 }

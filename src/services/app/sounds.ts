@@ -1,20 +1,9 @@
 // The app's sound effects and background music. The players live for the whole run and
 // belong here; pages reach them only through these functions.
-import type { InnerAudioContext } from '@/kit'
+import { createInnerAudioContext, type InnerAudioContext } from '@/kit'
+import { SOUND_CLIPS, type SoundClip } from './soundClips'
 
-export const SOUND_CLIPS = Object.freeze({
-  common: '/static/lottie/common.mp3',
-  chuanqi: '/static/lottie/chuanqi.mp3',
-  baozha: '/static/lottie/baozha.mp3',
-  prizeSmall: '/static/lottie/prizeSmall.mp3',
-  prizeBig1: '/static/lottie/prizeBig1.mp3',
-  prizeBig2: '/static/lottie/prizeBig2.mp3',
-} as const)
-
-export type SoundClip = keyof typeof SOUND_CLIPS
-
-/** The clip players are made this long after start, so they never compete with the first page. */
-export const CLIP_PRELOAD_DELAY_MS = 800
+export { CLIP_PRELOAD_DELAY_MS, SOUND_CLIPS, type SoundClip } from './soundClips'
 
 export interface SoundDeps {
   createAudio(): InnerAudioContext
@@ -78,3 +67,8 @@ export function createSoundService(deps: SoundDeps) {
 }
 
 export type SoundService = ReturnType<typeof createSoundService>
+
+/** The run's service on the kit's players: its code and the players' load together (index.ts). */
+export function createAppSounds(store: Omit<SoundDeps, 'createAudio'>): SoundService {
+  return createSoundService({ createAudio: createInnerAudioContext, ...store })
+}

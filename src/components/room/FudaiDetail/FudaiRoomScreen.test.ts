@@ -1,5 +1,5 @@
 /* eslint-disable vue/one-component-per-file -- a page stand-in around the screen under test */
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
@@ -275,5 +275,75 @@ describe('room screen: the media strip and the card-pack banner', () => {
     expect(wrapper.findAll('[data-test="poster"]')).toHaveLength(1)
     expect(wrapper.find('[data-test="poster"] .room__play').exists()).toBe(false)
     expect(strip(wrapper, 'poster-strip').props()).toMatchObject({ touchable: false, autoplay: 0 })
+  })
+})
+
+describe('room screen: what the first screen does not draw', () => {
+  // the chunk's code once, up front: the cases wait for the room's moments, not for a compile
+  beforeAll(() => import('./afterFirstScreenParts'), 60_000)
+  const stubbed = (wrapper: ReturnType<typeof screen>) => ({
+    rules: wrapper.findAll('rule-popup-stub').length,
+    realName: wrapper.findAll('real-name-dialog-stub').length,
+  })
+  const withRules = () => {
+    const app = useAppStore()
+    const global = app.setting.RUVO_GLOBAL
+    const fudai_config = { ...global.fudai_config, rule: { is_open: 1 } }
+    app.setting = { ...app.setting, RUVO_GLOBAL: { ...global, fudai_config } }
+  }
+
+  it('mounts the rule popups and the real-name dialog once the room is up and the browser idle', async () => {
+    let idle: (() => void) | undefined
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => void (idle = run))
+    try {
+      const wrapper = screen(ROOM)
+      await flushPromises()
+      expect(stubbed(wrapper)).toEqual({ rules: 0, realName: 0 })
+      const { room } = wrapper.findComponent(FudaiRoomScreen).props() as {
+        room: ReturnType<typeof useFudaiRoom>
+      }
+      room.isInit.value = true
+      await flushPromises()
+      expect(idle).toBeDefined()
+      expect(stubbed(wrapper)).toEqual({ rules: 0, realName: 0 })
+      idle!()
+      await vi.waitFor(async () => {
+        await flushPromises()
+        expect(stubbed(wrapper)).toEqual({ rules: 2, realName: 1 })
+      })
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
+  it.each([
+    [
+      'the rules',
+      (w: ReturnType<typeof screen>) => w.get('[data-test="room-rules"]').trigger('click'),
+    ],
+    [
+      'a buy tap',
+      (w: ReturnType<typeof screen>) =>
+        ((
+          w.findComponent(FudaiRoomScreen).props() as {
+            purchase: ReturnType<typeof useRoomPurchase>
+          }
+        ).purchase.isPayPopup.value = true),
+    ],
+  ])('mounts them at once for %s before the room has idled', async (_what, ask) => {
+    // the browser never idles here
+    vi.stubGlobal('requestIdleCallback', () => undefined)
+    try {
+      withRules()
+      const wrapper = screen(ROOM)
+      await flushPromises()
+      await ask(wrapper)
+      await vi.waitFor(async () => {
+        await flushPromises()
+        expect(stubbed(wrapper)).toEqual({ rules: 2, realName: 1 })
+      })
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 })
