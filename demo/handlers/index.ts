@@ -13,6 +13,7 @@ import { deliveryHandlers } from './delivery'
 import { consignSaleHandlers } from './consignSale'
 import { fallbackHandlers } from './fallback'
 import { fudaiOrderHandlers } from './fudaiOrders'
+import { gameProductHandlers } from './gameProduct'
 import { drawClockHandler, fudaiRoomHandlers } from './fudaiRooms'
 import { guideHandlers } from './guide'
 import { headerHandlers } from './header'
@@ -65,6 +66,8 @@ export const handlers: RequestHandler[] = [
   ...guideHandlers,
   // before the draw stage's and the sale's: the room's own draw answers first
   ...roomDrawHandlers,
+  // before the Steam accounts' rule and the swaps' cancel: the sheet's own answer first
+  ...gameProductHandlers,
   ...steamAccountHandlers,
   ...deliveryHandlers,
   // before the draw stage's: card-pack redraws answer first, other packages pass on
