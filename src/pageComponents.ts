@@ -45,4 +45,5 @@ export const pageComponents: Partial<Record<PagePath, PageLoader>> = {
   'pages/activityCenter/index': () =>
     import('./components/shared/uniTabBar/TabPlaceholderPage.vue'),
   'pages/v2my/index': () => import('./pages/v2my/index.vue'),
+  'pages/v2productDetail/index': () => import('./pages/v2productDetail/index.vue'),
 }
