@@ -46,4 +46,6 @@ export const pageComponents: Partial<Record<PagePath, PageLoader>> = {
     import('./components/shared/uniTabBar/TabPlaceholderPage.vue'),
   'pages/v2my/index': () => import('./pages/v2my/index.vue'),
   'pages/v2productDetail/index': () => import('./pages/v2productDetail/index.vue'),
+  'pages/productDetail/index': () => import('./pages/productDetail/index.vue'),
+  'pages/orderPreview/index': () => import('./pages/orderPreview/index.vue'),
 }

@@ -8,6 +8,7 @@ import { drawStageHandlers } from './drawStage'
 import { assetHandlers } from './assets'
 import { backpackHandlers } from './backpack'
 import { backpackRerollHandlers } from './backpackReroll'
+import { browseTaskHandlers } from './browseTasks'
 import { cardPackHandlers } from './cardPack'
 import { deliveryHandlers } from './delivery'
 import { consignSaleHandlers } from './consignSale'
@@ -31,11 +32,14 @@ import { redrawPoolHandlers } from './redrawPools'
 import { roomDrawHandlers } from './roomDraws'
 import { settingBlockHandlers } from './settingBlocks'
 import { settingsHandlers } from './settings'
+import { shopHandlers } from './shop'
 import { shareSiteHandlers } from './shareSite'
 import { rightsSiteHandlers } from './rightsSite'
 import { specialRoomHandlers } from './specialRooms'
+import { sortBarHandlers } from './sortBar'
 import { startupHandlers } from './startup'
 import { steamAccountHandlers } from './steamAccount'
+import { tradeHandlers, tradeRuleHandlers } from './trade'
 import { uploadHandlers } from './upload'
 import { userHandlers } from './user'
 
@@ -68,6 +72,7 @@ export const handlers: RequestHandler[] = [
   ...roomDrawHandlers,
   // before the Steam accounts' rule and the swaps' cancel: the sheet's own answer first
   ...gameProductHandlers,
+  ...tradeRuleHandlers,
   ...steamAccountHandlers,
   ...deliveryHandlers,
   // before the draw stage's: card-pack redraws answer first, other packages pass on
@@ -78,10 +83,14 @@ export const handlers: RequestHandler[] = [
   // before the order centre's: closing an unpaid shipping order gives its goods back
   ...pickupHandlers,
   ...orderCentreHandlers,
+  ...shopHandlers,
   ...redrawPoolHandlers,
   ...fudaiRoomHandlers,
   ...ordersHandlers,
   ...consignSaleHandlers,
+  ...tradeHandlers,
+  ...sortBarHandlers,
+  ...browseTaskHandlers,
   ...shareSiteHandlers,
   ...rightsSiteHandlers,
   ...fallbackHandlers,
