@@ -27,6 +27,15 @@ test('a game bought directly through the demo cashier, then advanced with owned 
   const screen = page.locator(`[data-route="${PRODUCT}"]`)
   await expect(screen.locator('[data-test="product-title"]')).toHaveText('黑神话：悟空')
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/product.png` })
+  // the game's tabs: its swap posts and the lucky bags holding it
+  await expect(screen.locator('[data-test="product-tab"]')).toHaveText(['游戏', '社区', '福袋'])
+  await screen.locator('[data-test="product-tab"]').nth(2).click()
+  await expect(screen.locator('[data-test="tab-page"]').nth(2)).toBeInViewport({ ratio: 1 })
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/tab-bags.png` })
+  await screen.locator('[data-test="product-tab"]').nth(1).click()
+  await expect(screen.locator('[data-test="tab-page"]').nth(1)).toBeInViewport({ ratio: 1 })
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/tab-community.png` })
+  await screen.locator('[data-test="product-tab"]').nth(0).click()
 
   // "直购" on the switch, then the direct-buy button opens the sheet on the first usable coupon
   await screen.locator('[data-test="exchange-mode"]').nth(1).click()
@@ -80,5 +89,8 @@ test('a game bought directly through the demo cashier, then advanced with owned 
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/success-advance.png` })
   const advance = sent.find((r) => r.url().endsWith('/exchange-store/exchange/confirm'))!
   expect(advance.headers()['x-idempotency-key']).toMatch(/^app-advance-/)
-  expect(errors.filter((error) => !error.includes('/cdn/'))).toEqual([])
+  // the app's CDN is not served in browser tests; the swap market's demo pictures are addressed
+  // to the demo's default port when its fixtures load
+  const ownErrors = errors.filter((e) => !e.includes('/cdn/') && !e.includes(':4610/demo-assets/'))
+  expect(ownErrors).toEqual([])
 })
