@@ -50,6 +50,14 @@ const requirements = {
   macOS: { minimum: { 操作系统: 'macOS 13', 内存: '16 GB' }, recommended: {} },
 }
 
+const BLURBS: Record<string, string> = {
+  '黑神话：悟空': '是一款以中国神话为背景的动作角色扮演游戏，玩家将扮演“天命人”踏上西游之路。',
+  星露谷物语: '是一款田园模拟游戏：继承爷爷的农场，种地、养殖、钓鱼，结识小镇居民。',
+  双人成行: '是一款只能两人合作游玩的冒险游戏，讲述一对即将离婚的夫妻的奇妙旅程。',
+  艾尔登法环: '是一款开放世界动作角色扮演游戏，在交界地探索、战斗并成为艾尔登之王。',
+  戴森球计划: '是一款太空工厂建设模拟游戏：在星海中采集资源、建造产线，最终建成戴森球。',
+}
+
 function game(id: number, title: string, extra: Record<string, unknown> = {}) {
   return {
     id,
@@ -75,9 +83,7 @@ function game(id: number, title: string, extra: Record<string, unknown> = {}) {
     publishers: ['游戏科学'],
     supported_os: ['Windows'],
     languages: ['简体中文', '英语', '日语'],
-    description:
-      `<p>《${title}》是一款以中国神话为背景的动作角色扮演游戏。</p>` +
-      '<p>玩家将扮演一位“天命人”，踏上充满危险与惊奇的西游之路。</p>',
+    description: `<p>《${title}》${BLURBS[title] ?? '是一款广受好评的单机游戏。'}</p><p>激活码购买后可在背包中查看，前往Steam激活入库。</p>`,
     requirements,
     has_related_fudai: 1,
     is_liked: 0,

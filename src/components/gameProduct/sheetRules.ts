@@ -1,6 +1,5 @@
 // The buy sheet's rules that need no screen: the payment texts, the forced delivery road of a
 // listing and what it sends and checks, the advance's pick list and its failure report.
-import { formatDigitalRightsDeliveryDuration } from '@/components/backpack'
 import { textOf } from '@/lib/coerce'
 import { isRecord, isTransportReply } from '@/services/request'
 import type { StoreProductRecord, WireMode } from './types'
@@ -144,14 +143,6 @@ export function paymentText(
   if (isDigitalRights(product)) return read(`${base}_digital_rights`)
   if (Number(isVirtual) === 1) return read(`${base}_virtual`) || read(base)
   return read(`${base}_physical`)
-}
-
-export function pickupDeadlineText(product: StoreProductRecord): string {
-  if (!isDigitalRights(product)) return ''
-  const duration = formatDigitalRightsDeliveryDuration(
-    product.digital_rights_delivery?.pickup_window_seconds,
-  )
-  return duration ? `必须${duration}内提货` : ''
 }
 
 /** The materials given up: picked ones with a count, by ascending id; ids go out as text. */

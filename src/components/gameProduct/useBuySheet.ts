@@ -21,7 +21,11 @@ import {
   type OrderCouponRecord,
   type PayConfirmRecord,
 } from '@/components/payment'
-import { deliveryBootstrap, buildDigitalRightsDeliveryDescription } from '@/components/backpack'
+import {
+  buildDigitalRightsDeliveryDescription,
+  deliveryBootstrap,
+  formatDigitalRightsDeliveryDuration,
+} from '@/components/backpack'
 import { steamVaults, type VaultRecord } from '@/components/activation'
 import { usePolling } from '@/composables/usePolling'
 import { createPreviewSequence } from '@/services/previewSequence'
@@ -52,7 +56,6 @@ import {
   isForced,
   isSteamAccountRoad,
   paymentText,
-  pickupDeadlineText,
   readRoadSettings,
   requiresPickupAccount,
   type DeliveryInputs,
@@ -98,6 +101,15 @@ function remember(key: string, value: unknown): void {
   } catch {
     // a choice not kept is only asked again
   }
+}
+
+/** "必须" + the pickup window + "内提货", for digital rights with a window. */
+function pickupDeadlineText(product: StoreProductRecord): string {
+  if (!isDigitalRights(product)) return ''
+  const duration = formatDigitalRightsDeliveryDuration(
+    product.digital_rights_delivery?.pickup_window_seconds,
+  )
+  return duration ? `必须${duration}内提货` : ''
 }
 
 const hasId = (record: { id?: unknown } | null | undefined) =>
