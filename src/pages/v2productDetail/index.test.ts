@@ -247,6 +247,42 @@ describe('the game product page: a failed purchase and the stay', () => {
     expect(getCurrentPages().map((p) => p.route)).toContain(ROUTE)
   })
 
+  it.each([
+    [false, ['pages/index/index']],
+    [true, ['pages/index/index', ROUTE, 'pages/login/app']],
+  ])(
+    'a gone listing leaves the page 1000 ms later only while it is on top (covered: %s)',
+    async (covered, stack) => {
+      api.on(
+        'POST',
+        '/exchange-store/order/preview',
+        okReply({
+          order: { skus: [{}] },
+          store_product: { id: 9, product_id: 5, exchange_point: 100, stock: 5 },
+          pay_types: [{ type: 'exchange', text: '进阶', selected: true }],
+        }),
+      )
+      api.on(
+        'GET',
+        '/exchange-store/package-sku',
+        okReply({ list: [{ id: 1, total: 1 }], item_total: 1 }),
+      )
+      api.on('GET', '/exchange-store/package-sku/auto-pick', {
+        json: { code: 10041, message: '该商品已下架', data: {} },
+      })
+      await open('product_id=5', GAME, { exchange: entry() })
+      $('buy-advance')!.click()
+      await rounds(12)
+      if (covered) {
+        await navigateTo({ url: '/pages/login/app' })
+        await rounds()
+      }
+      await vi.advanceTimersByTimeAsync(1000)
+      await rounds()
+      expect(getCurrentPages().map((p) => p.route)).toEqual(stack)
+    },
+  )
+
   it('a like tap signed out opens the login page and keeps the heart', async () => {
     useUserStore().SET_TOKEN('')
     await open('product_id=5', GAME, {})
