@@ -7,6 +7,7 @@ import { appUpdateHandlers } from './appUpdate'
 import { drawStageHandlers } from './drawStage'
 import { assetHandlers } from './assets'
 import { backpackHandlers } from './backpack'
+import { balanceHandlers } from './balance'
 import { backpackRerollHandlers } from './backpackReroll'
 import { browseTaskHandlers } from './browseTasks'
 import { cardPackHandlers } from './cardPack'
@@ -20,14 +21,17 @@ import { guideHandlers } from './guide'
 import { headerHandlers } from './header'
 import { homeHandlers } from './home'
 import { homeSectionHandlers } from './homeSections'
+import { invitationHandlers } from './invitations'
 import { logsHandlers } from './logs'
 import { myTabHandlers } from './myTab'
 import { marketActivityHandlers } from './marketActivity'
 import { messageHandlers } from './messages'
+import { miniGameHandlers } from './miniGame'
 import { orderCentreHandlers } from './orderCentre'
 import { ordersHandlers } from './orders'
 import { pagesHandlers } from './pages'
 import { pickupHandlers } from './pickup'
+import { pointsHandlers } from './points'
 import { redrawPoolHandlers } from './redrawPools'
 import { roomDrawHandlers } from './roomDraws'
 import { settingBlockHandlers } from './settingBlocks'
@@ -37,6 +41,9 @@ import { shareSiteHandlers } from './shareSite'
 import { rightsSiteHandlers } from './rightsSite'
 import { specialRoomHandlers } from './specialRooms'
 import { sortBarHandlers } from './sortBar'
+import { searchHandlers } from './search'
+import { chartHandlers } from './charts'
+import { findGameHandlers } from './findGame'
 import { startupHandlers } from './startup'
 import { steamAccountHandlers } from './steamAccount'
 import { tradeHandlers, tradeRuleHandlers } from './trade'
@@ -53,6 +60,8 @@ export const handlers: RequestHandler[] = [
   ...settingsHandlers,
   ...startupHandlers,
   ...settingBlockHandlers,
+  // before the user's and the orders': a paid top-up is credited before the balance is read
+  ...balanceHandlers,
   ...userHandlers,
   ...accountHandlers,
   ...addressHandlers,
@@ -90,7 +99,13 @@ export const handlers: RequestHandler[] = [
   ...consignSaleHandlers,
   ...tradeHandlers,
   ...sortBarHandlers,
+  ...searchHandlers,
+  ...chartHandlers,
+  ...findGameHandlers,
   ...browseTaskHandlers,
+  ...pointsHandlers,
+  ...invitationHandlers,
+  ...miniGameHandlers,
   ...shareSiteHandlers,
   ...rightsSiteHandlers,
   ...fallbackHandlers,

@@ -544,8 +544,9 @@ function checkoutHandlers(previewPath: string, confirmPath: string, exchange: bo
 
 export const shopHandlers = [
   http.get(apiPath('/normal/categories'), ({ request }) => {
+    // the flash sales' own categories; other lists' pass on to their handlers
     const mode = new URL(request.url).searchParams.get('mode')
-    return ok({ list: mode === 'seckill' ? DEMO_CATEGORIES : [] })
+    return mode === 'seckill' ? ok({ list: DEMO_CATEGORIES }) : undefined
   }),
   http.get(apiPath('/activities/seckills'), ({ request }) =>
     ok(saleList(new URL(request.url).searchParams)),

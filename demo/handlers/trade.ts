@@ -50,7 +50,7 @@ function shownTime(ms: number): string {
 
 /** A post as the server sends it to this user. */
 function listed(post: DemoPost, user: DemoUser | undefined) {
-  const { created_ms, liked_by, viewed_by, ...fields } = post
+  const { created_ms, liked_by, viewed_by: _viewed, ...fields } = post
   const price = (p: DemoPost) =>
     ((p.offers as { money_price?: number }[]) ?? []).reduce((s, o) => s + (o.money_price ?? 0), 0)
   return {

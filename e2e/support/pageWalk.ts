@@ -100,6 +100,15 @@ const SETUPS: Record<string, StopSetup> = {
   },
   'pages/orderDetail/index': { query: 'uuid=OC30010' },
   'pages/orderDetail/package': { query: 'uuid=OC30004' },
+  // a flash sale's figure with member prices; the presale; the chip cover
+  'pages/productDetail/index': {
+    queries: ['uuid=sp-16&seckillId=7016', 'uuid=sp-presale', 'uuid=sp-18'],
+  },
+  'pages/orderPreview/index': {
+    query: `skus=${encodeURIComponent('[{"id":20011,"total":1}]')}&seckillId=7016`,
+  },
+  // a sale of a lucky bag: the link page stays on its placeholder
+  'pages/seckillSub/detail': { query: 'uuid=sk-fudai' },
   'pages/redrawPoolPreview/index': { query: 'pool_id=pool-1' },
   'pages/redrawPoolPreview/scope': { query: 'card_id=9' },
   // the demo backpack's prize with a redraw, and a redraw card of the demo user

@@ -26,7 +26,7 @@ import {
   type PayOrderRecord,
 } from '@/components/payment'
 import { createPreviewSequence } from '@/services/previewSequence'
-import { handleToBack, isApiOk, isRecord, serverMessage, showRefusal } from '@/services/request'
+import { isApiOk, isRecord, serverMessage, showRefusal } from '@/services/request'
 import { getStorage } from '@/services/platform'
 import { numberOf, textOf } from '@/lib/coerce'
 import { useAppStore, useUserStore } from '@/store'
@@ -189,10 +189,9 @@ export function useCheckout() {
     }
     if (!previews.isLatest(seq)) return false
     if (!reply || !isApiOk(reply)) {
-      if (reply && back) {
-        toast(serverMessage(reply) || '网络异常，请稍后重试')
-        handleToBack()
-      }
+      // a transport failure has been told (and left, when asked to) by the request layer; a
+      // refusal is told here, under the empty state
+      if (reply && back) toast(serverMessage(reply) || '网络异常，请稍后重试')
       noData.value = true
       isBack.value = true
       return false

@@ -44,6 +44,10 @@ describe('exchange', () => {
     ])
     await button(wrapper, '图文动态').trigger('click')
     expect(wrapper.emitted('onCurrent')).toEqual([[2]])
+    // the host takes the cleared filters before it reloads
+    expect(wrapper.emitted('filtersChange')).toEqual([
+      [{ sort: '', time: 'one_day', red: '', filter_status: '' }],
+    ])
     expect(wrapper.emitted('mustRefresh')).toEqual([[true]])
     const vm = wrapper.vm as unknown as { formData: Record<string, unknown> }
     expect(vm.formData).toEqual({ sort: '', time: 'one_day', red: '', filter_status: '' })
