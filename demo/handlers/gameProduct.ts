@@ -442,30 +442,27 @@ export const gameProductHandlers = [
     // the shop products' own path ends the same way
     if (new URL(request.url).pathname.includes('/shop/products/')) return undefined
     const product = products()[String(params.id)]
-    if (!product) return fail(404, '商品不存在')
+    // other areas' products answer in their own handlers
+    if (!product) return undefined
     const user = currentUser(request)
     const key = `${user?.id}:${params.id}`
     return ok({ info: { ...product, is_liked: state().liked.has(key) ? 1 : 0 } })
   }),
-  http.post(
-    apiPath('/products/:id/like'),
-    signedIn((user, request) => {
-      state().liked.add(`${user.id}:${new URL(request.url).pathname.split('/').at(-2)}`)
-      return ok({ is_liked: 1 })
-    }),
-  ),
-  http.delete(
-    apiPath('/products/:id/like'),
-    signedIn((user, request) => {
-      state().liked.delete(`${user.id}:${new URL(request.url).pathname.split('/').at(-2)}`)
-      return ok({ is_liked: 0 })
+  ...(['post', 'delete'] as const).map((method) =>
+    http[method](apiPath('/products/:id/like'), ({ params, request }) => {
+      // the charts' games keep their likes in their own handler
+      if (!products()[String(params.id)]) return undefined
+      const user = currentUser(request)
+      if (!user) return notSignedIn()
+      const key = `${user.id}:${params.id}`
+      if (method === 'post') state().liked.add(key)
+      else state().liked.delete(key)
+      return ok({ is_liked: method === 'post' ? 1 : 0 })
     }),
   ),
   http.get(apiPath('/apps/:id'), ({ params }) => {
     const entry = platformEntries()[String(params.id)]
-    return entry
-      ? HttpResponse.json({ code: 200, message: 'ok', payload: entry })
-      : HttpResponse.json({ code: 404, message: '游戏不存在', payload: null })
+    return entry ? HttpResponse.json({ code: 200, message: 'ok', payload: entry }) : undefined
   }),
   http.put(apiPath('/rankings/apps/:id'), async ({ params, request }) => {
     const on = Number((await jsonBody(request)).on) === 1 ? 1 : 0
@@ -600,15 +597,7 @@ export const gameProductHandlers = [
       return ok({ pick: autoPick(user, l.exchange_point) })
     }),
   ),
-  http.get(apiPath('/exchange-store/base'), () =>
-    ok({
-      store: { id: 1, title: 'Kavlin兑换商城' },
-      categories: [
-        { id: 1, title: '游戏' },
-        { id: 2, title: '陪玩' },
-      ],
-    }),
-  ),
+  // the store's base record is the find-game tab's (its banners): the sheet reads its code only
   http.post(
     apiPath('/exchange-store/exchange/preview'),
     signedIn(async (user, request) => {
