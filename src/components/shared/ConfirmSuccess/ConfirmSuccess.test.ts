@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import { kitLog } from '@/kit'
 import ConfirmSuccess from './ConfirmSuccess.vue'
 
@@ -44,20 +44,20 @@ describe('ConfirmSuccess keys', () => {
     expect(keyTexts(wrapper)).toEqual([expect.stringContaining('DEMO-AAAA-1111')])
     expect(wrapper.find('[data-test="confirm-success-view"]').exists()).toBe(false)
     await wrapper.get('[data-test="confirm-success-copy"]').trigger('click')
-    await flushPromises()
-    await flushPromises()
+    // the kit answers in a later task, and the toast follows that answer
+    await vi.waitFor(() =>
+      expect(kitLog.read('toast')).toEqual([
+        expect.objectContaining({ title: '已复制', icon: 'success' }),
+      ]),
+    )
     expect(writeText).toHaveBeenCalledWith('DEMO-AAAA-1111')
-    expect(kitLog.read('toast')).toEqual([
-      expect.objectContaining({ title: '已复制', icon: 'success' }),
-    ])
     expect(wrapper.emitted('close')).toBeUndefined()
   })
 
   it('copies the copy text of a listed key, and offers the backpack when there is no key', async () => {
     const listed = shown({ cdkeys: [{ cdkey: 'DEMO-1', copy_text: '激活码 DEMO-1' }] })
     await listed.get('[data-test="confirm-success-copy"]').trigger('click')
-    await flushPromises()
-    expect(writeText).toHaveBeenCalledWith('激活码 DEMO-1')
+    await vi.waitFor(() => expect(writeText).toHaveBeenCalledWith('激活码 DEMO-1'))
     const none = shown({ cdkeys: [], cdkey: '' })
     expect(none.find('[data-test="confirm-success-key"]').exists()).toBe(false)
     expect(none.get('[data-test="confirm-success-view"]').text()).toBe('立即查看')
@@ -101,9 +101,10 @@ describe('ConfirmSuccess combo', () => {
     await wrapper.findAll('[data-test="confirm-success-part"]')[2]!.trigger('click')
     expect(keyTexts(wrapper)).toEqual([expect.stringContaining('DEMO-B')])
     await wrapper.get('[data-test="confirm-success-copy-all"]').trigger('click')
-    await flushPromises()
-    expect(writeText).toHaveBeenCalledWith(
-      '季票：DEMO-S1;\n季票：DEMO-S2;\n原声：DEMO-M;\n本体：DEMO-B;',
+    await vi.waitFor(() =>
+      expect(writeText).toHaveBeenCalledWith(
+        '季票：DEMO-S1;\n季票：DEMO-S2;\n原声：DEMO-M;\n本体：DEMO-B;',
+      ),
     )
     expect(wrapper.emitted('close')).toBeUndefined()
     expect(wrapper.find('[data-test="confirm-success-view"]').exists()).toBe(false)
