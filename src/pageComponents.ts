@@ -53,6 +53,7 @@ export const pageComponents: Partial<Record<PagePath, PageLoader>> = {
     import('./pages/couponSquare/assistRecord/index.vue'),
   'pages/findGame/index': () => import('./pages/findGame/index.vue'),
   'pages/seckill/index': () => import('./pages/seckill/index.vue'),
+  'pages/v2productDetail/index': () => import('./pages/v2productDetail/index.vue'),
   'pages/productDetail/index': () => import('./pages/productDetail/index.vue'),
   'pages/orderPreview/index': () => import('./pages/orderPreview/index.vue'),
   'pages/seckillSub/detail': () => import('./pages/seckillSub/detail.vue'),

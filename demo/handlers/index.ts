@@ -16,6 +16,7 @@ import { consignSaleHandlers } from './consignSale'
 import { couponHandlers } from './coupons'
 import { fallbackHandlers } from './fallback'
 import { fudaiOrderHandlers } from './fudaiOrders'
+import { gameProductHandlers } from './gameProduct'
 import { drawClockHandler, fudaiRoomHandlers } from './fudaiRooms'
 import { guideHandlers } from './guide'
 import { headerHandlers } from './header'
@@ -83,6 +84,8 @@ export const handlers: RequestHandler[] = [
   ...guideHandlers,
   // before the draw stage's and the sale's: the room's own draw answers first
   ...roomDrawHandlers,
+  // before the Steam accounts' rule and the swaps' cancel: the sheet's own answer first
+  ...gameProductHandlers,
   ...tradeRuleHandlers,
   ...steamAccountHandlers,
   ...deliveryHandlers,

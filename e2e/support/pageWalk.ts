@@ -97,6 +97,9 @@ const SETUPS: Record<string, StopSetup> = {
   'pages/fudai/marketing/newUser': { query: 'uuid=A' },
   'pages/specialRoom/detail': { query: 'room_id=7' },
   'pages/backpackList/index': { query: 'tab=1&current=1' },
+  'pages/v2productDetail/index': {
+    queries: ['product_id=5&exchange_id=9&exchange_type=0', 'product_id=6', 'platform_id=301'],
+  },
   'pages/orderDetail/index': { query: 'uuid=OC30010' },
   'pages/orderDetail/package': { query: 'uuid=OC30004' },
   // a flash sale's figure with member prices; the presale; the chip cover
