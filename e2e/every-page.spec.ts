@@ -17,8 +17,6 @@ type Check = ScreenCheck | 'console' | 'request'
  * and the tab bar), and marked so in their test's title.
  */
 const PLACEHOLDER_PAGES: Record<string, string> = {
-  'pages/seckill/index': 'the flash-sale tab is not built yet',
-  'pages/findGame/index': 'the find-a-game tab is not built yet',
   'pages/v2exchangeTab/index': 'the swap tab is not built yet',
   'pages/activityCenter/index': 'the activity tab is not built yet',
 }

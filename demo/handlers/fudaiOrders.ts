@@ -40,6 +40,8 @@ function newUserDraw(): DemoFudaiBag {
 }
 
 const verified = defineDemoState('identity', () => new Set<number>())
+/** Whether the user has passed the real-name check (other purchases ask for it too). */
+export const isIdentityVerified = (userId: number): boolean => verified().has(userId)
 
 interface PricingInput {
   bag: DemoFudaiBag

@@ -6,6 +6,7 @@ import { http } from 'msw'
 import { demoImage, demoVideo } from '../assets'
 import { demoAllFudais, demoFeed, type DemoRecord } from '../fixtures/home'
 import { demoHotFudai } from '../fixtures/homeSections'
+import { demoSearchFudais } from '../fixtures/search'
 import { apiPath, fail, jsonBody, ok } from '../reply'
 import { defineDemoState } from '../state'
 import { receivePrizes } from './backpack'
@@ -78,6 +79,7 @@ export function demoRoomBags(): DemoFudaiBag[] {
     ...demoFeed().filter((card) => card.type === 'fudai'),
     ...demoAllFudais(),
     ...demoHotFudai(),
+    ...demoSearchFudais(),
   ]
   return [...DEMO_ROOM_BAGS, ...home.map(homeBag)]
 }
@@ -455,6 +457,7 @@ export const fudaiRoomHandlers = [
   http.post(apiPath('/activity/history/detail/read'), () => ok({})),
   http.get(apiPath('/exclusive_room/check_bonus'), () => ok({ show_bonus: false })),
   http.post(apiPath('/exclusive_room/windows_click'), () => ok({})),
+  http.post(apiPath('/exclusive_room/windows_read'), () => ok({})),
   http.get(apiPath('/cps/activities/check-first-invite'), () => ok({ activity_id: 0, status: 0 })),
   http.post(apiPath('/fission/activities'), async ({ request }) => {
     const order = findDemoOrderById(String((await jsonBody(request)).order_id ?? ''))

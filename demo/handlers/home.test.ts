@@ -35,6 +35,16 @@ describe('the home lists', () => {
     expect(await list('/fudais?page=1&per_page=10&pid=0')).toEqual({ list: [], item_total: 0 })
   })
 
+  it('lists the lucky bags whose prizes hold one product, newest first', async () => {
+    const { list: bags, item_total } = await list(
+      '/fudais?page=1&per_page=10&type=&product_id=940&order_by=%7B%22id%22%3A%22desc%22%7D',
+    )
+    expect(item_total).toBeGreaterThan(0)
+    const ids = bags.map((bag: { id: number }) => bag.id)
+    expect(ids).toEqual([...ids].sort((a, b) => b - a))
+    expect(bags[0].sku_level.length).toBeGreaterThan(1)
+  })
+
   it('accepts the benefit acknowledgements and the coupon-pack claim', async () => {
     expect((await callDemo('POST', '/api/new-user-benefit/W1/popup-shown')).body.code).toBe(0)
     expect((await callDemo('POST', '/api/new-user-coupon-pack/7/claim')).body).toMatchObject({

@@ -13,6 +13,14 @@ function page(request: Request, all: DemoRecord[]) {
   return ok({ list: all.slice((number - 1) * perPage, number * perPage), item_total: all.length })
 }
 
+/** A few rooms hold any one game among their prizes; which ones follows from its id. */
+function fudaisWithProduct(productId: string): DemoRecord[] {
+  const seed = [...productId].reduce((sum, ch) => sum + ch.charCodeAt(0), 0)
+  return demoAllFudais()
+    .filter((_, i) => (i + seed) % 3 === 0)
+    .sort((a, b) => Number(b.id) - Number(a.id))
+}
+
 export const homeHandlers = [
   http.get(apiPath('/recommend/feed'), ({ request }) => page(request, demoFeed())),
   http.get(apiPath('/fudais'), ({ request }) => {
@@ -20,6 +28,9 @@ export const homeHandlers = [
     const pid = query.get('pid')
     const cid = query.get('cid')
     if (pid !== null) return page(request, demoPlatformFudais(pid))
+    // the rooms whose prizes include one game, newest first
+    const product = query.get('product_id')
+    if (product) return page(request, fudaisWithProduct(product))
     // a page-builder box list names its lucky bags, in its own order
     const ids = query.get('ids')?.split(',').filter(Boolean)
     if (ids)

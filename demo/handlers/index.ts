@@ -7,36 +7,48 @@ import { appUpdateHandlers } from './appUpdate'
 import { drawStageHandlers } from './drawStage'
 import { assetHandlers } from './assets'
 import { backpackHandlers } from './backpack'
+import { balanceHandlers } from './balance'
 import { backpackRerollHandlers } from './backpackReroll'
 import { blackMarketHandlers } from './blackMarket'
+import { browseTaskHandlers } from './browseTasks'
 import { cardPackHandlers } from './cardPack'
 import { deliveryHandlers } from './delivery'
 import { consignSaleHandlers } from './consignSale'
 import { couponHandlers } from './coupons'
 import { fallbackHandlers } from './fallback'
 import { fudaiOrderHandlers } from './fudaiOrders'
+import { gameProductHandlers } from './gameProduct'
 import { drawClockHandler, fudaiRoomHandlers } from './fudaiRooms'
 import { guideHandlers } from './guide'
 import { headerHandlers } from './header'
 import { homeHandlers } from './home'
 import { homeSectionHandlers } from './homeSections'
+import { invitationHandlers } from './invitations'
 import { logsHandlers } from './logs'
 import { myTabHandlers } from './myTab'
 import { marketActivityHandlers } from './marketActivity'
 import { messageHandlers } from './messages'
+import { miniGameHandlers } from './miniGame'
 import { orderCentreHandlers } from './orderCentre'
 import { ordersHandlers } from './orders'
 import { pagesHandlers } from './pages'
 import { pickupHandlers } from './pickup'
+import { pointsHandlers } from './points'
 import { redrawPoolHandlers } from './redrawPools'
 import { roomDrawHandlers } from './roomDraws'
 import { settingBlockHandlers } from './settingBlocks'
 import { settingsHandlers } from './settings'
+import { shopHandlers } from './shop'
 import { shareSiteHandlers } from './shareSite'
 import { rightsSiteHandlers } from './rightsSite'
 import { specialRoomHandlers } from './specialRooms'
+import { sortBarHandlers } from './sortBar'
+import { searchHandlers } from './search'
+import { chartHandlers } from './charts'
+import { findGameHandlers } from './findGame'
 import { startupHandlers } from './startup'
 import { steamAccountHandlers } from './steamAccount'
+import { tradeHandlers, tradeRuleHandlers } from './trade'
 import { uploadHandlers } from './upload'
 import { userHandlers } from './user'
 
@@ -50,6 +62,8 @@ export const handlers: RequestHandler[] = [
   ...settingsHandlers,
   ...startupHandlers,
   ...settingBlockHandlers,
+  // before the user's and the orders': a paid top-up is credited before the balance is read
+  ...balanceHandlers,
   ...userHandlers,
   ...accountHandlers,
   ...addressHandlers,
@@ -69,6 +83,9 @@ export const handlers: RequestHandler[] = [
   ...roomDrawHandlers,
   // before the Steam account's: the market's rules are its own type of points rule
   ...blackMarketHandlers,
+  // before the Steam accounts' rule and the swaps' cancel: the sheet's own answer first
+  ...gameProductHandlers,
+  ...tradeRuleHandlers,
   ...steamAccountHandlers,
   ...deliveryHandlers,
   // before the draw stage's: card-pack redraws answer first, other packages pass on
@@ -79,10 +96,20 @@ export const handlers: RequestHandler[] = [
   // before the order centre's: closing an unpaid shipping order gives its goods back
   ...pickupHandlers,
   ...orderCentreHandlers,
+  ...shopHandlers,
   ...redrawPoolHandlers,
   ...fudaiRoomHandlers,
   ...ordersHandlers,
   ...consignSaleHandlers,
+  ...tradeHandlers,
+  ...sortBarHandlers,
+  ...searchHandlers,
+  ...chartHandlers,
+  ...findGameHandlers,
+  ...browseTaskHandlers,
+  ...pointsHandlers,
+  ...invitationHandlers,
+  ...miniGameHandlers,
   ...shareSiteHandlers,
   ...rightsSiteHandlers,
   // late: its `*/gift-pack/:uuid` would catch other areas' gift-pack paths

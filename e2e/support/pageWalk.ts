@@ -97,8 +97,20 @@ const SETUPS: Record<string, StopSetup> = {
   'pages/fudai/marketing/newUser': { query: 'uuid=A' },
   'pages/specialRoom/detail': { query: 'room_id=7' },
   'pages/backpackList/index': { query: 'tab=1&current=1' },
+  'pages/v2productDetail/index': {
+    queries: ['product_id=5&exchange_id=9&exchange_type=0', 'product_id=6', 'platform_id=301'],
+  },
   'pages/orderDetail/index': { query: 'uuid=OC30010' },
   'pages/orderDetail/package': { query: 'uuid=OC30004' },
+  // a flash sale's figure with member prices; the presale; the chip cover
+  'pages/productDetail/index': {
+    queries: ['uuid=sp-16&seckillId=7016', 'uuid=sp-presale', 'uuid=sp-18'],
+  },
+  'pages/orderPreview/index': {
+    query: `skus=${encodeURIComponent('[{"id":20011,"total":1}]')}&seckillId=7016`,
+  },
+  // a sale of a lucky bag: the link page stays on its placeholder
+  'pages/seckillSub/detail': { query: 'uuid=sk-fudai' },
   'pages/redrawPoolPreview/index': { query: 'pool_id=pool-1' },
   'pages/myCoupons/index': { query: 'current=2', landsOn: 'pages/myCardWallet/index' },
   'pages/myPropCard/index': { landsOn: 'pages/myCardWallet/index' },

@@ -41,6 +41,16 @@ export const kitEvents = {
   deleteAddress: 'deleteAddress',
   /** Asks a lucky-bag room to open its share popup; nothing in the app sends it today. */
   startShare: 'startShare',
+  /** An offer or want strip asks for its games popup: the post page hides its bottom bar. */
+  swapGamesPopup: 'open',
+  /** A post page changed a post's like (the post): the feed lists re-read its like state. */
+  likeSuccess: 'likeSuccess',
+  /** A post changed elsewhere or is gone (true): the swap lists reload. */
+  refreshIfNeeded: 'refreshIfNeeded',
+  /** A post was published (the publish page's tab: 0 swap, 1 image-text); nobody listens. */
+  publishSuccess: 'publishSuccess',
+  /** The add-external-key page stored a new key under `choseMyItems`: the picker hands it on. */
+  choseCDK: 'choseCDK',
 } as const
 
 export type KitEventName = (typeof kitEvents)[keyof typeof kitEvents]

@@ -2,7 +2,7 @@
 // signature or a one-time code, whatever a caller put in them.
 
 const SECRET_FIELD =
-  /^(token|access_?token|identity_?token|authorization|x-app-signature|signature|task_sign|sms_?code|verify_?code|verification_?code|captcha|password)$/i
+  /^(token|access_?token|identity_?token|authorization|x-app-signature|signature|task_sign|rand_dom|cdk|sms_?code|verify_?code|verification_?code|captcha|password)$/i
 
 const REDACTED = '***'
 const MAX_DEPTH = 8

@@ -1,4 +1,10 @@
-export { getUserInfo, userLogin, userSignIn } from './requests'
+export {
+  getExchangePointRecord,
+  getPointsRecord,
+  getUserInfo,
+  userLogin,
+  userSignIn,
+} from './requests'
 export type {
   InviteeReward,
   LoginParams,

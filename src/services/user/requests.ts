@@ -17,3 +17,13 @@ export function getUserInfo(): Promise<ReplyBody<UserRecordReply>> {
 export function userSignIn(): Promise<ReplyBody> {
   return $http({ url: '/sign-in', method: 'POST' })
 }
+
+/** A page of points movements: {`page`, `per_page`, `type` ("", "in", "out"), `is_frozen`}. */
+export function getPointsRecord(query: Record<string, unknown>): Promise<ReplyBody> {
+  return $http({ url: '/asset-records/points', method: 'GET', data: query })
+}
+
+/** A page of brand-coin movements, with the query as given. */
+export function getExchangePointRecord(query: Record<string, unknown>): Promise<ReplyBody> {
+  return $http({ url: '/asset-records/exchange_point', method: 'GET', data: query })
+}

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { $off, $on, kitEvents } from '@/kit'
 import { mount } from '@vue/test-utils'
 import { PAGE_BASE_IMAGES } from '@/services/behaviours'
 import { EXCHANGE_IMAGES } from './exchangeImages'
@@ -120,5 +121,69 @@ describe('scrollGameItem covers', () => {
     expect(wrapper.find('.game-strip__cover--wanted').exists()).toBe(false)
     expect(wrapper.find('[data-test="game-wanted-divider"]').exists()).toBe(false)
     expect(wrapper.findAll('[data-test="game-wanted-tag"]')).toHaveLength(1)
+  })
+})
+
+describe('scrollGameItem asking for games', () => {
+  const offers = (count: number) => Array.from({ length: count }, (_, i) => game(`游戏${i + 1}`))
+
+  it.each([
+    [11, 10, true],
+    [10, 10, false],
+  ])('%i offered games: %i covers, "查看更多" %s', (count, covers, more) => {
+    const wrapper = strip({ status: 1, dataList: offers(count) })
+    expect(wrapper.findAll('[data-test="game-cover"]')).toHaveLength(covers)
+    expect(wrapper.text().includes('查看更多')).toBe(more)
+  })
+
+  it.each<[number, string | null]>([
+    [5, '+1'],
+    [4, null],
+    [12, '+8'],
+  ])('four tiles of %i games: badge %s', (count, badge) => {
+    const wrapper = mount(scrollGameItem, {
+      props: { styleType: 'style2', dataList: offers(count) },
+    })
+    expect(wrapper.findAll('[data-test="game-tile"]')).toHaveLength(4)
+    const shown = wrapper.find('[data-test="game-tile-badge"]')
+    if (badge === null) expect(shown.exists()).toBe(false)
+    else expect(shown.text()).toBe(badge)
+  })
+
+  it('opens the game of one of the first three tiles, and asks for the list from the fourth', async () => {
+    const heard: unknown[] = []
+    $on(kitEvents.swapGamesPopup, () => heard.push('open'))
+    const list = offers(5)
+    const wrapper = mount(scrollGameItem, { props: { styleType: 'style2', dataList: list } })
+    const tiles = wrapper.findAll('[data-test="game-tile"]')
+    await tiles[2].trigger('click')
+    expect(wrapper.emitted('goProductDetail')).toEqual([[list[2]]])
+    expect(wrapper.emitted('gameTab')).toBeUndefined()
+    await tiles[3].trigger('click')
+    expect(wrapper.emitted('gameTab')).toEqual([[1, list]])
+    expect(heard).toEqual(['open'])
+    // the next tap's gameClick carries the list of that request
+    await tiles[0].trigger('click')
+    expect(wrapper.emitted('gameClick')?.at(-1)).toEqual([1, list])
+    $off(kitEvents.swapGamesPopup)
+  })
+
+  it('asks for no popup event when told not to, and opens a wanted title', async () => {
+    const heard: unknown[] = []
+    $on(kitEvents.swapGamesPopup, () => heard.push('open'))
+    const wrapper = mount(scrollGameItem, {
+      props: {
+        styleType: 'style2',
+        dataList: offers(6),
+        wantList: [A],
+        status: 1,
+        SendOpenPopup: false,
+      },
+    })
+    await wrapper.findAll('[data-test="game-tile"]')[3].trigger('click')
+    expect(heard).toEqual([])
+    await wrapper.get('[data-test="game-band-title"]').trigger('click')
+    expect(wrapper.emitted('goProductDetail')).toEqual([[A]])
+    $off(kitEvents.swapGamesPopup)
   })
 })

@@ -1,0 +1,174 @@
+/* eslint-disable vue/one-component-per-file -- the recommend page's parts inside a test page */
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { defineComponent, h } from 'vue'
+import { provideTestPage } from '@/kit/router/testing/testPage'
+import { okReply, useApiRecorder } from '@/services/request/testing/apiRecorder'
+import { scoreText, stars, stripCardPath } from './cards'
+import FindGameSection from './FindGameSection.vue'
+import type { FindGameProduct, FindGameSectionRecord } from './requests'
+import { useRecommendPage } from './useRecommendPage'
+
+const api = useApiRecorder()
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  setActivePinia(createPinia())
+})
+afterEach(() => vi.useRealTimers())
+
+function inPage(render: () => ReturnType<typeof h>) {
+  return mount(
+    defineComponent({
+      setup() {
+        provideTestPage()
+        return render
+      },
+    }),
+  )
+}
+
+describe('rating cards', () => {
+  it.each([
+    [100, 'full full full full full', '10.0'],
+    [90, 'full full full full half', '9.0'],
+    [50, 'full full half empty empty', '5.0'],
+    [0, 'empty empty empty empty empty', '0.0'],
+  ])('score %i gives %s and "%s"', (score, shown, text) => {
+    expect(stars(score).join(' ')).toBe(shown)
+    expect(scoreText(score)).toBe(text)
+  })
+
+  it('shows no score text without a score', () => {
+    expect(scoreText(undefined)).toBe('')
+  })
+})
+
+describe('FindGameSection', () => {
+  const sale = (products: FindGameProduct[]): FindGameSectionRecord => ({
+    code: 'sale',
+    title: '限时特惠',
+    category_id: 31,
+    products,
+  })
+
+  it('shows a discount card with its countdown, badge and struck price only when they apply', () => {
+    vi.setSystemTime(new Date(2026, 11, 28, 12, 0, 0))
+    const wrapper = inPage(() =>
+      h(FindGameSection, {
+        section: sale([
+          {
+            id: 1,
+            title: 'A',
+            best_price: 990,
+            discount_rate: 50,
+            show_steam_price: true,
+            steam_original_price: 1980,
+            time_limit_to: '2026-12-29 13:00:00',
+          },
+          { id: 2, title: 'B', best_price: 990, discount_rate: 0, show_steam_price: false },
+        ]),
+      }),
+    )
+    const [first, second] = wrapper.findAll('[data-test="strip-card"]')
+    expect(first!.find('[data-test="badge"]').text()).toBe('-50%')
+    expect(first!.find('[data-test="countdown"]').exists()).toBe(true)
+    expect(first!.find('[data-test="steam-price"]').text()).toBe('¥19.80')
+    expect(second!.find('[data-test="badge"]').exists()).toBe(false)
+    expect(second!.find('[data-test="countdown"]').exists()).toBe(false)
+    expect(second!.find('[data-test="steam-price"]').exists()).toBe(false)
+  })
+
+  it('locks the tab swiper only while a finger is on the play-service strip', async () => {
+    const section = {
+      code: 'play_service',
+      title: '护航陪玩',
+      products: [{ id: 1, product_id: 2 }],
+    }
+    const locks: boolean[] = []
+    const wrapper = inPage(() =>
+      h(FindGameSection, { section, onLockSwipe: (locked: boolean) => locks.push(locked) }),
+    )
+    const strip = wrapper.find('[data-test="play-strip"]')
+    await strip.trigger('touchstart')
+    await strip.trigger('touchend')
+    expect(locks).toEqual([true, false])
+  })
+
+  it('opens a strip card on the store listing of its section', () => {
+    expect(stripCardPath({ id: 6, product_id: 8 }, { category_id: 31 })).toBe(
+      '/pages/v2productDetail/index?store_id=1&exchange_id=6&product_id=8&exchange_type=1&category_id=31',
+    )
+  })
+})
+
+describe('useRecommendPage', () => {
+  let page!: ReturnType<typeof useRecommendPage>
+
+  function mountPage(): void {
+    inPage(() => {
+      return h(
+        defineComponent({
+          setup() {
+            page = useRecommendPage()
+            return () => h('i')
+          },
+        }),
+      )
+    })
+  }
+
+  const run = async (work: Promise<unknown>) => {
+    let done = false
+    void work.finally(() => (done = true))
+    while (!done) await vi.advanceTimersByTimeAsync(1)
+  }
+
+  it('asks for the sections and banners together, then the feed of their session', async () => {
+    api.on(
+      'GET',
+      '/findgame',
+      okReply({
+        session_id: 's1',
+        sections: [
+          { code: 'new', products: [{ id: 1 }] },
+          { code: 'sale', products: [] },
+        ],
+      }),
+    )
+    api.on('GET', '/exchange-store/base', okReply({ banners: [{ thumb: 'b.png' }] }))
+    api.on('GET', '/findgame/recommend', okReply({ list: [{ id: 7 }], item_total: 1 }))
+    mountPage()
+    await run(page.feed.refresh())
+    expect(Object.fromEntries(api.sentTo('/exchange-store/base')[0]!.url.searchParams)).toEqual({
+      store_id: '1',
+      exchange_type: '0',
+    })
+    expect(Object.fromEntries(api.sentTo('/findgame/recommend')[0]!.url.searchParams)).toEqual({
+      session_id: 's1',
+      page: '1',
+      per_page: '10',
+    })
+    expect(page.shown().map((section) => section.code)).toEqual(['new'])
+    expect(page.feed.items.value).toHaveLength(1)
+  })
+
+  it('keeps the last sections and ends with an empty feed when the sections fail', async () => {
+    api.on(
+      'GET',
+      '/findgame',
+      okReply({ session_id: 's1', sections: [{ code: 'new', products: [{ id: 1 }] }] }),
+    )
+    api.on('GET', '/exchange-store/base', okReply({ banners: [] }))
+    api.on('GET', '/findgame/recommend', okReply({ list: [{ id: 7 }], item_total: 1 }))
+    mountPage()
+    await run(page.feed.refresh())
+    api.on('GET', '/findgame', 'network-error')
+    await run(page.feed.refresh())
+    await flushPromises()
+    expect(page.shown()).toHaveLength(1)
+    expect(page.feed.items.value).toHaveLength(0)
+    expect(api.sentTo('/findgame/recommend')).toHaveLength(1)
+  })
+})

@@ -1,0 +1,121 @@
+import { describe, expect, it } from 'vitest'
+import {
+  deliveryFields,
+  deliveryProblem,
+  deliveryRowOf,
+  failureSummary,
+  paymentText,
+  pickList,
+  readRoadSettings,
+} from './sheetRules'
+
+const FRIEND = readRoadSettings({ type: 1 }, { gift_way: 1 })
+const GIFT = readRoadSettings({ type: 1 }, { gift_way: 2 })
+const STEAM = readRoadSettings({ type: 2 }, { gift_way: 1 })
+const NONE = readRoadSettings(undefined, undefined)
+const game = (forced: 0 | 1) => ({ product_type: 'game', force_delivery: forced })
+const rights = { product_type: 'pc_delivery', force_delivery: 1, requires_delivery_info: '1' }
+const inputs = { friendLink1: 'L1', friendLink2: 'L2', vaultId: 41, intentNo: '' }
+
+describe('the delivery road of a listing', () => {
+  it.each([
+    [rights, STEAM, 'pickup'],
+    [{ ...rights, requires_delivery_info: 0 }, STEAM, null],
+    [game(1), FRIEND, 'friendLinks'],
+    [game(0), FRIEND, null],
+    [game(1), GIFT, null],
+    [game(1), STEAM, 'steam'],
+    [game(0), STEAM, null],
+    [game(1), NONE, null],
+  ])('%j under %j shows the row %s', (product, road, row) => {
+    expect(deliveryRowOf(product, road)).toBe(row)
+  })
+
+  it.each([
+    ['direct', game(1), STEAM, { git_address: '', gift_address_alternative: '', vault_id: 41 }],
+    ['direct', game(0), NONE, { git_address: '', gift_address_alternative: '', vault_id: null }],
+    [
+      'direct',
+      game(1),
+      FRIEND,
+      { git_address: 'L1', gift_address_alternative: 'L2', vault_id: null },
+    ],
+    ['advancePreview', game(1), FRIEND, { git_address: 'L1', gift_address_alternative: 'L2' }],
+    ['advancePreview', game(0), STEAM, {}],
+    ['advanceConfirm', game(1), STEAM, { vault_id: 41 }],
+  ] as const)('the %s fields of %j under %j', (step, product, road, fields) => {
+    expect(deliveryFields(step, product, road, inputs)).toEqual(fields)
+  })
+
+  it('sends the pickup intent with the direct buy and the advance confirm, not the preview', () => {
+    const held = { ...inputs, intentNo: 'PI-1' }
+    expect(deliveryFields('direct', rights, STEAM, held)).toMatchObject({
+      delivery_intent_no: 'PI-1',
+    })
+    expect(deliveryFields('advancePreview', rights, STEAM, held)).not.toHaveProperty(
+      'delivery_intent_no',
+    )
+    expect(deliveryFields('advanceConfirm', rights, STEAM, held)).toMatchObject({
+      delivery_intent_no: 'PI-1',
+    })
+  })
+
+  it.each([
+    ['point_exchange', rights, STEAM, inputs, '请选择/填写提货账号'],
+    ['exchange', rights, STEAM, inputs, '请先选择或填写提货账号信息'],
+    ['point_exchange', game(1), FRIEND, { ...inputs, friendLink2: '' }, '请完成好友链接填写'],
+    ['point_exchange', game(1), STEAM, { ...inputs, vaultId: null }, '请选择Steam账号'],
+    ['point_exchange', game(0), STEAM, { ...inputs, vaultId: null }, ''],
+  ] as const)('a %s confirm of %j is stopped with %j', (mode, product, road, given, text) => {
+    expect(deliveryProblem(mode, product, road, given)).toBe(text)
+  })
+})
+
+describe('the advance pick and its report', () => {
+  it('lists picked materials with a count by ascending id, ids as text', () => {
+    expect(
+      pickList({ 12: true, 3: true, 7: false, 20: true }, { 12: 2, 3: 1, 7: 4, 20: 0 }),
+    ).toEqual([
+      { id: '3', num: 1 },
+      { id: '12', num: 2 },
+    ])
+  })
+
+  it.each([
+    [
+      {
+        statusCode: 400,
+        data: { code: 10041, message: 'x'.repeat(800), data: { token: 'secret' } },
+      },
+      400,
+      10041,
+    ],
+    [{ code: 3, message: '进阶失败', data: { user: 'u' } }, 200, 3],
+  ])('a failure carries only its status, code and message cut to 500', (failure, status, code) => {
+    const record = JSON.parse(failureSummary(failure))
+    expect(Object.keys(record)).toEqual(['statusCode', 'code', 'message'])
+    expect(record).toMatchObject({ statusCode: status, code })
+    expect(record.message.length).toBeLessThanOrEqual(500)
+  })
+
+  it('a failure with nothing in it is "none"', () => {
+    expect(JSON.parse(failureSummary(undefined))).toBe('none')
+  })
+})
+
+describe('the payment text', () => {
+  const setting = {
+    buy_direct: ' 直购 ',
+    buy_direct_physical: '发货',
+    exchange_digital_rights: '权益',
+    buy_direct_virtual: 5,
+  }
+  it.each([
+    ['point_exchange', { product_type: 'game' }, 1, '直购'],
+    ['point_exchange', { product_type: 'game' }, 0, '发货'],
+    ['exchange', { base_product_type: 'pc_delivery' }, 1, '权益'],
+    ['exchange', { product_type: 'game' }, 1, ''],
+  ] as const)('%s of %j (virtual %i) reads %j', (mode, product, virtual, text) => {
+    expect(paymentText(setting, mode, product, virtual)).toBe(text)
+  })
+})

@@ -1,0 +1,3 @@
+// The shop checkout: its working and its rules.
+export { useCheckout, type CheckoutQuery } from './useCheckout'
+export * from './checkoutRules'

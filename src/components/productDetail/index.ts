@@ -1,0 +1,12 @@
+// The shop product page's parts, and the product tiles the game product page places.
+export { default as SwiperImages } from './SwiperImages.vue'
+export { default as GroupPriceCheck } from './GroupPriceCheck.vue'
+export { default as SeckillPriceCheck } from './SeckillPriceCheck.vue'
+export { default as ProductSkuSheet } from './ProductSkuSheet.vue'
+export { useProductDetail, SALE_CHANGED_TEXT } from './useProductDetail'
+export { subscribePresell } from './requests'
+export * from './records'
+export { default as fudaiList } from './fudaiList.vue'
+export { default as exchangeItem } from './exchangeItem.vue'
+export type { TileProduct } from './fudaiList.vue'
+export { productShareRecord } from './share'

@@ -1,0 +1,63 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { showToast } from '@/kit'
+import { useApiRecorder } from '@/services/request/testing/apiRecorder'
+import { createPublishActions } from './publishActions'
+
+vi.mock('@/kit', async (original) => ({
+  ...(await original<typeof import('@/kit')>()),
+  showToast: vi.fn(async () => ({ errMsg: 'showToast:ok' })),
+  showLoading: vi.fn(async () => ({ errMsg: 'showLoading:ok' })),
+  hideLoading: vi.fn(),
+}))
+
+const api = useApiRecorder()
+const post = { kind: 'imageText', body: { title: '标题', content: '', images: [] } } as const
+
+beforeEach(() => vi.mocked(showToast).mockClear())
+
+describe('publish', () => {
+  it.each([
+    [
+      'a reply without the new post’s id shows its message',
+      { code: 0, message: '内容审核中', data: {} },
+      '内容审核中',
+    ],
+    ['without a message the fallback', { code: 0, message: '', data: {} }, '发布失败，请重试'],
+    ['a refusal its message', { code: 422, message: '请输入内容', data: {} }, '请输入内容'],
+  ])('%s', async (_case, json, toast) => {
+    api.on('POST', '/trade/requests-post', { json })
+    const result = await createPublishActions().publish.run(post)
+    expect(result.status).toBe('refused')
+    expect(showToast).toHaveBeenCalledWith({ title: toast, icon: 'none' })
+  })
+
+  it('counts a reply with the id as done', async () => {
+    api.on('POST', '/trade/requests-post', {
+      json: { code: 0, message: '', data: { request_id: 31 } },
+    })
+    expect((await createPublishActions().publish.run(post)).status).toBe('done')
+  })
+})
+
+describe('wantMatch', () => {
+  it('lets only the reply to the latest wanted list set the match line', async () => {
+    const answers: Array<() => void> = []
+    api.on('GET', '/trade/requests-v3', (request) => {
+      const total = request.url.searchParams.get('product_ids') === '512' ? 3 : 0
+      return new Promise((resolve) =>
+        answers.push(() => resolve({ json: { code: 0, data: { list: [], item_total: total } } })),
+      )
+    })
+    const actions = createPublishActions()
+    const older = actions.wantMatch([{ id: 512 }])
+    await vi.waitFor(() => expect(answers).toHaveLength(1))
+    actions.wantedChanged()
+    const newer = actions.wantMatch([{ id: 600 }])
+    await vi.waitFor(() => expect(answers).toHaveLength(2))
+    answers[1]!()
+    answers[0]!()
+    expect(await newer).toBe(false)
+    expect(await older).toBeNull()
+    expect(api.sent[0]!.url.searchParams.get('type')).toBe('1')
+  })
+})

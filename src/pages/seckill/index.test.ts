@@ -1,0 +1,164 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { http, HttpResponse } from 'msw'
+import { getCurrentPages, kitLog, navigateTo } from '@/kit'
+import { mountHost, recordingPage, unmountHost } from '@/kit/router/testing/fixture'
+import type { KitRoute } from '@/kit/types'
+import { pageRoute, rounds } from '@/services/auth/testing/signInTestbed'
+import { demoServer } from '../../../demo/node'
+import { apiPath } from '../../../demo/reply'
+import { useDemoServer } from '../../../demo/testing'
+import SeckillTab from './index.vue'
+import SeckillLink from '../seckillSub/detail.vue'
+
+useDemoServer()
+
+const routes: KitRoute[] = [
+  pageRoute('pages/index/index', recordingPage('index'), { isTabBar: true, isQuit: true }),
+  pageRoute('pages/seckill/index', SeckillTab, { isTabBar: true }),
+  pageRoute('pages/seckillSub/detail', SeckillLink),
+  pageRoute('pages/productDetail/index', recordingPage('product')),
+]
+
+const sent: { call: string; query: URLSearchParams }[] = []
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  kitLog.clear()
+  sent.length = 0
+  demoServer.events.on('request:start', ({ request }) => {
+    const url = new URL(request.url)
+    sent.push({ call: `${request.method} ${url.pathname}`, query: url.searchParams })
+  })
+})
+afterEach(() => {
+  vi.useRealTimers()
+  demoServer.events.removeAllListeners()
+  unmountHost()
+  document.body.innerHTML = ''
+})
+
+const sales = () => sent.filter((s) => s.call === 'GET /activities/seckills').map((s) => s.query)
+const $ = (selector: string) => document.body.querySelector<HTMLElement>(selector)
+const toasts = () => kitLog.read('toast').map((t) => t.title)
+const top = () => getCurrentPages().at(-1)!
+
+async function openTab() {
+  await mountHost({ routes, hash: '#/pages/seckill/index' })
+  await rounds(12)
+}
+
+describe('the flash-sale tab', () => {
+  it('asks for the categories and the first page of every sale', async () => {
+    await openTab()
+    const categories = sent.find((s) => s.call === 'GET /normal/categories')!.query
+    expect(Object.fromEntries(categories)).toEqual({
+      per_page: '100',
+      level_mode: 'all',
+      mode: 'seckill',
+    })
+    expect(Object.fromEntries(sales()[0])).toEqual({
+      sort: '',
+      per_page: '20',
+      page: '1',
+      category_ids: '[]',
+      search_key: '',
+    })
+    expect(document.body.querySelectorAll('[data-test="blessing-card"]').length).toBeGreaterThan(0)
+  })
+
+  it('sorts by price up, then down, then up again', async () => {
+    await openTab()
+    for (let i = 0; i < 3; i++) {
+      $('[data-test="sort-price"]')!.click()
+      await rounds(6)
+    }
+    // the first page of each order (the list may have asked for more pages between)
+    const firstPages = sales().filter((q) => q.get('page') === '1')
+    expect(firstPages.slice(-3).map((q) => q.get('sort'))).toEqual([
+      'discount_money_price_asc',
+      'discount_money_price_desc',
+      'discount_money_price_asc',
+    ])
+  })
+
+  it('says "没有更多了~" under a single page, and shows the empty state for none', async () => {
+    await openTab()
+    const input = $('[data-test="seckill-search"]') as HTMLInputElement
+    input.value = '原神'
+    input.dispatchEvent(new Event('input'))
+    input.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }))
+    await rounds(10)
+    expect($('[data-test="seckill-no-more"]')?.textContent).toBe('没有更多了~')
+    input.value = '不存在的商品'
+    input.dispatchEvent(new Event('input'))
+    input.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }))
+    await rounds(10)
+    expect($('[data-test="seckill-no-more"]')).toBeNull()
+    expect($('[data-test="seckill-list"]')?.textContent).toContain('暂无内容')
+  })
+
+  it('brings a search back to "全部" from another category', async () => {
+    await openTab()
+    $('[data-test="seckill-grid-toggle"]')!.click()
+    await rounds(2)
+    const grid = [...document.body.querySelectorAll<HTMLElement>('.seckill__grid-item')]
+    grid.find((item) => item.textContent?.trim() === '潮玩手办')!.click()
+    await rounds(10)
+    expect(sales().at(-1)?.get('category_ids')).toBe('[32]')
+    const input = $('[data-test="seckill-search"]') as HTMLInputElement
+    input.value = '手办'
+    input.dispatchEvent(new Event('input'))
+    input.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }))
+    await rounds(10)
+    expect(sales().at(-1)?.get('category_ids')).toBe('[]')
+    expect(sales().at(-1)?.get('search_key')).toBe('手办')
+  })
+})
+
+describe('the flash-sale link page', () => {
+  async function openLink(uuid: string) {
+    await mountHost({ routes, hash: '#/pages/index/index' })
+    await navigateTo({ url: `/pages/seckillSub/detail?uuid=${uuid}` })
+    await rounds(10)
+  }
+
+  it('gives way to the product of the sale with the sale id', async () => {
+    await openLink('sk-16')
+    expect(sent.some((s) => s.call === 'GET /seckills/sk-16')).toBe(true)
+    expect(getCurrentPages().map((p) => p.route)).toEqual([
+      'pages/index/index',
+      'pages/productDetail/index',
+    ])
+    expect(top().options).toEqual({ uuid: 'sp-16', seckillId: '7016' })
+  })
+
+  it.each([
+    ['an ended sale (6001)', 'sk-ended', undefined],
+    [
+      'a sale without a status',
+      'S-off',
+      { id: 1, status: 0, node_type: 'product', node_uuid: 'x' },
+    ],
+  ])('leaves %s 1500 ms after saying so', async (_case, uuid, info) => {
+    if (info)
+      demoServer.use(
+        http.get(apiPath(`/seckills/${uuid}`), () =>
+          HttpResponse.json({ code: 0, message: '', data: { info } }),
+        ),
+      )
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    await openLink(uuid)
+    expect(toasts()).toContain('当前秒杀活动已失效')
+    expect(top().route).toBe('pages/seckillSub/detail')
+    await vi.advanceTimersByTimeAsync(1600)
+    await rounds(6)
+    expect(top().route).toBe('pages/index/index')
+  })
+
+  it('stays on its placeholder for a sale of anything but a product', async () => {
+    await openLink('sk-fudai')
+    expect(top().route).toBe('pages/seckillSub/detail')
+    expect(toasts()).toEqual([])
+  })
+})
