@@ -51,6 +51,8 @@ export const kitEvents = {
   publishSuccess: 'publishSuccess',
   /** The add-external-key page stored a new key under `choseMyItems`: the picker hands it on. */
   choseCDK: 'choseCDK',
+  /** The black market's buy sheet finished a purchase ({ order, cdk }): the market reloads its cards. */
+  luckShopBuySuccess: 'luck-shop-buy-success',
 } as const
 
 export type KitEventName = (typeof kitEvents)[keyof typeof kitEvents]

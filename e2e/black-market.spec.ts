@@ -1,0 +1,57 @@
+import { expect, test, type Page } from '@playwright/test'
+import { collectPageErrors } from './support/errors'
+import { stackRoutes } from './support/kit'
+import { quietMarketing } from './support/session'
+import { signInAndOpen } from './support/signIn'
+
+const MARKET = 'pages/blackMarket/index'
+const market = (page: Page) => page.locator(`[data-route="${MARKET}"]`)
+const shoot = (page: Page, name: string) =>
+  page.screenshot({ path: test.info().outputPath(`${name}.png`) })
+
+test('a visitor sees six blank cards, and a tap leads to the sign-in page', async ({ page }) => {
+  const errors = collectPageErrors(page)
+  const asked: string[] = []
+  page.on('request', (r) => asked.push(new URL(r.url()).pathname))
+  await quietMarketing(page)
+  await page.goto(`/#/${MARKET}`)
+  const cards = market(page).locator('[data-test="bm-card"]')
+  await expect(cards).toHaveCount(6)
+  await expect(market(page).locator('[data-test="bm-flip-all"] img')).toHaveAttribute(
+    'src',
+    '/static/blackMarket/btn-login.png',
+  )
+  await shoot(page, 'guest')
+  expect(asked.filter((p) => p.endsWith('/lucky-shop/cards'))).toEqual([])
+  await cards.nth(2).click()
+  await expect.poll(() => stackRoutes(page)).toEqual([MARKET, 'pages/login/app'])
+  expect(errors).toEqual([])
+})
+
+test('a signed-in user flips a card to its mystery price', async ({ page }) => {
+  const errors = collectPageErrors(page)
+  await quietMarketing(page)
+  const flips: { body: Record<string, unknown>; stored: unknown }[] = []
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && /\/lucky-shop\/cards\/[^/]+\/flip$/.test(r.url()))
+      flips.push({ body: r.postDataJSON() as Record<string, unknown>, stored: null })
+  })
+  await signInAndOpen(page, '13700004201', `#/${MARKET}`, { bm_guide_seen_version: 1 })
+  const cards = market(page).locator('[data-test="bm-card"]')
+  await expect(cards).toHaveCount(6)
+  await expect(market(page).locator('[data-test="bm-first-flip"]')).toContainText('24小时')
+  await cards.first().click()
+  await expect(cards.first().locator('[data-test="bm-card-bottom-tag"]')).toHaveText('神秘价')
+  await expect(cards.first().locator('[data-test="bm-card-countdown"]')).toHaveText(
+    /^00:0[45]:\d\d$/,
+  )
+  await expect(market(page).locator('[data-test="bm-countdown"]')).toContainText(
+    '倒计时结束后重置卡池',
+  )
+  expect(flips).toHaveLength(1)
+  expect(Object.keys(flips[0]!.body).sort()).toEqual(['expected_round_id', 'operation_id'])
+  expect(String(flips[0]!.body.operation_id)).toMatch(/^bm_[0-9a-z]+_[0-9a-z]{10}$/)
+  expect(await page.evaluate(() => localStorage.getItem('black_market_pending_flip'))).toBeNull()
+  await shoot(page, 'flipped')
+  expect(errors).toEqual([])
+})
