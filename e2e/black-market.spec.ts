@@ -55,3 +55,40 @@ test('a signed-in user flips a card to its mystery price', async ({ page }) => {
   await shoot(page, 'flipped')
   expect(errors).toEqual([])
 })
+
+test('the guide shows once; flip all turns every card and a reroll slot is claimed once', async ({
+  page,
+}) => {
+  const errors = collectPageErrors(page)
+  await quietMarketing(page)
+  await signInAndOpen(page, '13700004202', `#/${MARKET}`)
+  const guide = page.locator('[data-test="bm-guide"]')
+  for (let i = 0; i < 3; i++) await guide.locator('[data-test="bm-guide-button"]').click()
+  await expect(guide).toHaveCount(0)
+  expect(await page.evaluate(() => localStorage.getItem('bm_guide_seen_version'))).toBe('1')
+
+  await market(page).locator('[data-test="bm-flip-all"]').click()
+  const cards = market(page).locator('[data-test="bm-card"]')
+  await expect(market(page).locator('.bm-card__front')).toHaveCount(6)
+  await expect(cards.nth(2).locator('[data-test="bm-card-top-tag"]')).toHaveText('已售罄')
+  await expect(cards.nth(1).locator('[data-test="bm-card-corner"]')).toHaveCount(1)
+  const tip = page.locator('[data-test="bm-tip"]')
+  // taps wait while the cards are still being laid face up one by one
+  await expect(async () => {
+    await cards.nth(3).click()
+    await expect(tip.locator('[data-test="bm-tip-title"]')).toHaveText('获得重抽卡', {
+      timeout: 500,
+    })
+  }).toPass()
+  await tip.locator('[data-test="bm-tip-button"]').click()
+  await cards.nth(2).click()
+  await expect(tip.locator('[data-test="bm-tip-title"]')).toHaveText('黑市商品售罄')
+  await shoot(page, 'sold-out')
+  await tip.locator('[data-test="bm-tip-close"]').click()
+  await expect(market(page).locator('[data-test="bm-refresh"]')).toContainText('牌面换新(3)')
+  await page.reload()
+  await expect(market(page).locator('.bm-card__front')).toHaveCount(6)
+  await expect(page.locator('[data-test="bm-guide"]')).toHaveCount(0)
+  await shoot(page, 'all-flipped')
+  expect(errors).toEqual([])
+})
