@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { E2E_API_URL } from './support/addresses'
 import { collectPageErrors } from './support/errors'
 import { stackRoutes } from './support/kit'
 import { quietMarketing } from './support/session'
@@ -91,4 +92,70 @@ test('the guide shows once; flip all turns every card and a reroll slot is claim
   await expect(page.locator('[data-test="bm-guide"]')).toHaveCount(0)
   await shoot(page, 'all-flipped')
   expect(errors).toEqual([])
+})
+
+test('a signed-out friend’s share: "帮他助力！", sign in, and the assist goes out without a tap', async ({
+  page,
+}) => {
+  const errors = collectPageErrors(page)
+  await quietMarketing(page)
+  // the sharer flips a plain card and shares it
+  const login = await page.request.post(`${E2E_API_URL}/login/app/with-phone-code`, {
+    data: { phone: '13700004203', phone_code: '123456' },
+  })
+  const owner = { Authorization: ((await login.json()) as { data: { token: string } }).data.token }
+  const round = (await (
+    await page.request.get(`${E2E_API_URL}/lucky-shop/cards`, { headers: owner })
+  ).json()) as { data: { round_id: string; cards: { card_id: string }[] } }
+  const plain = round.data.cards[1]!.card_id
+  await page.request.post(`${E2E_API_URL}/lucky-shop/cards/${plain}/flip`, {
+    headers: owner,
+    data: { operation_id: 'bm_e2e_a1b2c3d4e5', expected_round_id: round.data.round_id },
+  })
+  const share = (await (
+    await page.request.post(`${E2E_API_URL}/lucky-shop/shares`, {
+      headers: owner,
+      data: { card_id: plain },
+    })
+  ).json()) as { data: { share_id: string } }
+  const shareId = share.data.share_id
+
+  const assists: string[] = []
+  page.on('request', (r) => {
+    if (r.url().endsWith('/h5/lucky-shop/assist')) assists.push(r.postData() ?? '')
+  })
+  await page.addInitScript(() => localStorage.setItem('new_user_guide_seen_v1', '2'))
+  await page.goto(`/#/${MARKET}?lucky_shop_share_id=${shareId}`)
+  const landing = page.locator('[data-test="assist-landing"]')
+  await expect(landing.locator('[data-test="assist-landing-button"]')).toHaveText('帮他助力！')
+  await expect(landing).toContainText('赛博朋克2077')
+  await shoot(page, 'assist-landing')
+  await landing.locator('[data-test="assist-landing-button"]').click()
+  expect(await page.evaluate(() => localStorage.getItem('userAcrgLogCache'))).toBe(
+    JSON.stringify({ activity_type: 'black_market_assist', activity_id: shareId }),
+  )
+  const signIn = page.locator('[data-route="pages/login/app"]')
+  await signIn.getByPlaceholder('请输入手机号').fill('13700004204')
+  await signIn.getByText('获取验证码').click()
+  await signIn.getByPlaceholder('请输入短信验证码').fill('123456')
+  await signIn.locator('[data-test="agreement-tick"]').click()
+  await signIn.getByText('确 定').click()
+  await expect(page.locator('[data-test="assist-landing-button"]')).toHaveText('助力成功啦！')
+  expect(assists).toEqual([JSON.stringify({ share_id: shareId })])
+  await expect.poll(() => stackRoutes(page)).toEqual([MARKET])
+  expect(errors).toEqual([])
+})
+
+test('an unusable share id opens the assist notice; "a/b" is asked for encoded', async ({
+  page,
+}) => {
+  await quietMarketing(page)
+  const asked: string[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('/h5/lucky-shop/shares/')) asked.push(new URL(r.url()).pathname)
+  })
+  await page.goto(`/#/${MARKET}?lucky_shop_share_id=${encodeURIComponent('a/b')}`)
+  const tip = page.locator('[data-test="bm-tip"]')
+  await expect(tip.locator('[data-test="bm-tip-content"]')).toHaveText('该助力活动已失效')
+  expect(asked).toEqual(['/h5/lucky-shop/shares/a%2Fb'])
 })

@@ -77,6 +77,18 @@ const state = defineDemoState('blackMarket', () => ({
   nextShare: 1,
 }))
 
+const PER_ASSIST_DISCOUNT = 1000
+const ASSIST_TARGET = 5
+
+interface DemoAssist {
+  helper: number
+  nickname: string
+  at: string
+  amount: number
+}
+
+const assists = defineDemoState('blackMarketAssists', () => new Map<string, DemoAssist[]>())
+
 /** Turns paid opening on or off (the demo's switch; the shop's operators set it). */
 export function setPointsFlip(enabled: boolean): void {
   state().pointsFlip = enabled
@@ -387,6 +399,89 @@ export const blackMarketHandlers = [
     }),
   ),
 ]
+
+function shareView(shareId: string, viewer: DemoUser | undefined) {
+  const found = shareCard(shareId)
+  if (!found) return undefined
+  const { share, card } = found
+  const list = assists().get(shareId) ?? []
+  const owner = state().users.get(share.owner)
+  const raw = owner?.round.cards.find((c) => c.card_id === share.card_id)
+  const already = viewer ? list.some((a) => a.helper === viewer.id) : false
+  const own = viewer?.id === share.owner
+  const atFloor = (raw?.current_price ?? 0) <= (raw?.min_price ?? 0)
+  return {
+    share_id: shareId,
+    ...card,
+    product: 'product' in card &&
+      card.product && {
+        ...card.product,
+        store_product_id: raw?.product?.store_product_id,
+        product_id: raw?.product?.id,
+        category_id: 3,
+      },
+    left_progress: atFloor ? 100 : Math.min(100, Math.round((list.length / ASSIST_TARGET) * 100)),
+    progress_done: Math.min(100, Math.round((list.length / ASSIST_TARGET) * 100)),
+    assist_summary: {
+      total_discount: list.reduce((sum, a) => sum + a.amount, 0),
+      total_count: list.length,
+    },
+    assist_config: {
+      assist_target_helpers: ASSIST_TARGET,
+      per_assist_discount: PER_ASSIST_DISCOUNT,
+    },
+    initiator: { avatar: '', nickname: `玩家${String(share.owner).slice(-4)}` },
+    helper_eligibility: {
+      can_assist: !viewer || own || already || atFloor ? 0 : 1,
+      reason_msg: own ? '不能为自己助力' : atFloor ? '已砍至最低价' : '',
+    },
+    helper_already: already ? 1 : 0,
+  }
+}
+
+blackMarketHandlers.push(
+  http.get(apiPath('/h5/lucky-shop/shares/:shareId'), ({ request, params }) => {
+    const view = shareView(String(params.shareId), currentUser(request))
+    return view ? ok(view) : fail(60041, '该助力活动已失效')
+  }),
+  http.get(apiPath('/h5/lucky-shop/shares/:shareId/assists'), ({ params }) => {
+    const list = assists().get(String(params.shareId)) ?? []
+    return ok({
+      list: list.map((a) => ({
+        helper_avatar: '',
+        helper_nickname: a.nickname,
+        created_at: a.at,
+        discount_amount: a.amount,
+      })),
+    })
+  }),
+  http.post(
+    apiPath('/h5/lucky-shop/assist'),
+    signedIn(async (user, request) => {
+      const shareId = String((await jsonBody(request)).share_id ?? '')
+      const view = shareView(shareId, user)
+      if (!view) return fail(60041, '该助力活动已失效')
+      if (view.helper_eligibility.can_assist !== 1)
+        return fail(60042, view.helper_eligibility.reason_msg || '暂不可助力')
+      const share = state().shares.get(shareId)!
+      const raw = state()
+        .users.get(share.owner)
+        ?.round.cards.find((c) => c.card_id === share.card_id)
+      if (!raw) return fail(60041, '该助力活动已失效')
+      const amount = Math.min(PER_ASSIST_DISCOUNT, raw.current_price - raw.min_price)
+      raw.current_price -= amount
+      const list = assists().get(shareId) ?? []
+      list.push({
+        helper: user.id,
+        nickname: `好友${String(user.id).slice(-4)}`,
+        at: serverTime(new Date()),
+        amount,
+      })
+      assists().set(shareId, list)
+      return ok({ discount_amount: amount })
+    }),
+  ),
+)
 
 /** The card of a share, for the bargain pages. */
 export function shareCard(shareId: string) {

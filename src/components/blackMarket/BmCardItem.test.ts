@@ -88,12 +88,13 @@ describe('a market card', () => {
 describe('the tip dialog and the guide', () => {
   it('reads "确定" without a button text; its close icon closes, its button confirms', async () => {
     const w = mount(BlackMarketTipPopup, { attachTo: document.body })
-    w.vm.open({ title: '提示', content: 'a\nb' })
+    const tip = w.vm as unknown as { open(texts: Record<string, string>): void }
+    tip.open({ title: '提示', content: 'a\nb' })
     await w.vm.$nextTick()
     const button = () => document.querySelector('[data-test="bm-tip-button"]') as HTMLElement
     expect(button().textContent?.trim()).toBe('确定')
     ;(document.querySelector('[data-test="bm-tip-close"]') as HTMLElement).click()
-    w.vm.open({ buttonText: '知道了' })
+    tip.open({ buttonText: '知道了' })
     await w.vm.$nextTick()
     button().click()
     expect(Object.keys(w.emitted())).toEqual(expect.arrayContaining(['close', 'confirm']))

@@ -12,3 +12,4 @@ export {
 export { isSoldOut } from './cardFaces'
 export { BM_IMAGES } from './images'
 export * from './requests'
+export { default as AssistLanding } from './AssistLanding.vue'

@@ -78,6 +78,19 @@ export function createShare(cardId: string): Promise<ReplyBody<{ share_id?: stri
   return $http('/lucky-shop/shares', 'POST', { card_id: cardId })
 }
 
-export function fetchShare(shareId: string): Promise<ReplyBody<Record<string, unknown>>> {
-  return $http({ url: `/h5/lucky-shop/shares/${pathSegment(shareId)}`, toast: false })
+/** A bargain share; `quiet` leaves a refusal to the caller. */
+export function fetchShare(
+  shareId: string,
+  quiet = true,
+): Promise<ReplyBody<Record<string, unknown>>> {
+  return $http({ url: `/h5/lucky-shop/shares/${pathSegment(shareId)}`, toast: !quiet })
+}
+
+export function sendAssist(shareId: string): Promise<ReplyBody> {
+  return $http({
+    url: '/h5/lucky-shop/assist',
+    method: 'POST',
+    data: { share_id: shareId },
+    toast: false,
+  })
 }

@@ -94,7 +94,6 @@ export function useBlackMarketRound(host: RoundHost) {
   const pendingFlip = shallowRef<PendingFlipEntry | null>(null)
   let pointsDialog: PointsDialogState = { type: '' }
   let refreshConfirm = { hasActivePromo: false, roundId: '' }
-  let lastLoadAt = 0
 
   const flight = createSingleFlight()
   const loading = flight.busy
@@ -113,7 +112,6 @@ export function useBlackMarketRound(host: RoundHost) {
     cardTotal.value = Number(data.card_total) || list.length
     roundExpiresAt.value = data.round_expires_at || list[0]?.round_expires_at || ''
     cards.value = list.map(withProductImage)
-    lastLoadAt = Date.now()
   }
 
   async function loadConfig(): Promise<boolean> {
@@ -544,7 +542,6 @@ export function useBlackMarketRound(host: RoundHost) {
     allFlipped,
     showRoundEntryStatus,
     roundEntryStatusText,
-    lastLoadAt: () => lastLoadAt,
     hasRound,
     loadConfig,
     refreshCards,
