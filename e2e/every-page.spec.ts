@@ -16,10 +16,7 @@ type Check = ScreenCheck | 'console' | 'request'
  * Routes whose page is a placeholder: walked like the others (they draw the page background
  * and the tab bar), and marked so in their test's title.
  */
-const PLACEHOLDER_PAGES: Record<string, string> = {
-  'pages/v2exchangeTab/index': 'the swap tab is not built yet',
-  'pages/activityCenter/index': 'the activity tab is not built yet',
-}
+const PLACEHOLDER_PAGES: Record<string, string> = {}
 
 /** Refused or failed demo requests a page is meant to meet, each with its reason. */
 const EXPECTED_REQUEST_FAILURES: { stop?: string; request: RegExp; reason: string }[] = []

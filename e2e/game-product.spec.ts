@@ -68,6 +68,7 @@ test('a game bought directly through the demo cashier, then advanced with owned 
   })
   const key = success.locator('[data-test="confirm-success-key"]')
   await expect(key).toContainText(/DEMO-\d+-WK7Q-2M8X/)
+  await expect(sheet).toBeHidden()
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/success-direct.png` })
   await success.locator('[data-test="confirm-success-copy"]').click()
   expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^DEMO-/)
@@ -86,6 +87,8 @@ test('a game bought directly through the demo cashier, then advanced with owned 
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/advance-confirm.png` })
   await confirmPopup.locator('[data-test="advance-confirm-go"]').click()
   await expect(success.locator('[data-test="confirm-success-title"]')).toHaveText('进阶成功')
+  await expect(sheet).toBeHidden()
+  await expect(success.locator('[data-test="confirm-success-view"]')).toBeInViewport()
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/success-advance.png` })
   const advance = sent.find((r) => r.url().endsWith('/exchange-store/exchange/confirm'))!
   expect(advance.headers()['x-idempotency-key']).toMatch(/^app-advance-/)

@@ -50,6 +50,10 @@ test('the "交换" tab: the feed, a filter and a like', async ({ page }) => {
   await expect(cards.filter({ hasText: pinnedText.trim() })).toHaveCount(0)
   await scroller.evaluate((el) => el.scrollTo(0, 0))
   await page.screenshot({ path: 'test-results/swap-feed.png' })
+  // a bulletin already read carries no "最新"
+  const bulletins = tab.locator('[data-test="swap-bulletin"]')
+  await expect(bulletins.filter({ hasText: '游戏墙' }).locator('.swap-feed__new')).toHaveCount(0)
+  await expect(bulletins.filter({ hasText: '新规' }).locator('.swap-feed__new')).toHaveText('最新')
 
   // image-text posts after a price sort and "有我想要": both cleared, no state sent
   await tab.locator('[data-test="trade-filter"]').click()
@@ -108,13 +112,16 @@ test('publishing: a swap post with an own game and an external key, then an imag
 
   // an own game from the backpack
   await publish.locator('[data-test="publish-add-own"]').click()
+  await page.clock.runFor(500)
   const picker = page.locator('[data-test="game-picker"]')
   await picker.getByRole('button', { name: '选择双人成行' }).click()
   await picker.locator('[data-test="picker-confirm"]').click()
   await expect(publish.locator('[data-test="publish-own-tile"]')).toHaveCount(1)
+  await page.clock.runFor(500)
 
   // an external key for a catalogue game, through the key page
   await publish.locator('[data-test="publish-add-external"]').click()
+  await page.clock.runFor(500)
   await picker.getByRole('button', { name: '选择潜水员戴夫' }).click()
   await picker.locator('[data-test="picker-confirm"]').click()
   const addCdk = page.locator('[data-route="pages/gameExchange/addCDK"]')
@@ -131,20 +138,30 @@ test('publishing: a swap post with an own game and an external key, then an imag
   })
   await addCdk.locator('[data-test="cdk-add"]').dblclick()
   await expect(publish.locator('[data-test="publish-external-tile"]')).toContainText('潜水员戴夫')
+  await page.clock.runFor(500)
   await expect(picker).toBeHidden()
   await expect(publish.locator('[data-test="publish-add-external"]')).toHaveCount(0)
   expect(keysSent).toHaveLength(1)
   await page.screenshot({ path: 'test-results/swap-publish.png' })
 
-  // "发布" stays locked for 3000 ms after a tap
-  await publish.locator('[data-test="publish-send"]').click()
-  await expect(page.locator('[data-test="points-notice"]')).toHaveCount(0)
-  await page.clock.runFor(3000)
-  // the points notice, then the post with both offers and the check's id
-  await publish.locator('[data-test="publish-send"]').click()
+  // the points notice; "取消" keeps the post, and "发布" stays locked for 3000 ms after a tap
+  const send = publish.locator('[data-test="publish-send"]')
   const notice = page.locator('[data-test="points-notice"]')
+  await page.clock.runFor(3000)
+  await send.click()
   await expect(notice).toContainText('将冻结您 200 积分')
+  await page.clock.runFor(500)
   await page.screenshot({ path: 'test-results/swap-points.png' })
+  await notice.getByRole('button', { name: '取消' }).click()
+  await page.clock.runFor(500)
+  await expect(notice).toHaveCount(0)
+  await send.click()
+  await page.clock.runFor(500)
+  await expect(notice).toHaveCount(0)
+  await page.clock.runFor(2000)
+  await send.click()
+  await expect(notice).toBeVisible()
+  await page.clock.runFor(500)
   const sent = page.waitForRequest(
     (r) => r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/trade/requests'),
   )
@@ -249,5 +266,20 @@ test('a visitor sees the feed and no task; the pushed twin asks to sign in', asy
     .poll(() => stackRoutes(page))
     .toEqual(['pages/v2exchangeTabSecond/index', 'pages/login/app'])
   expect(await page.evaluate(() => localStorage.getItem('toIndex'))).toBe('true')
+  expect(errors).toEqual([])
+})
+
+test('a points task of the image-text posts opens the tab on them, once', async ({ page }) => {
+  const errors = collectPageErrors(page)
+  await quietMarketing(page)
+  const imageText = page.waitForRequest(
+    (r) => r.url().includes('/trade/requests-v3') && r.url().includes('type=2'),
+  )
+  await signInAndOpen(page, '13600007804', `#/${TAB}`, { exchangeTab: 2 })
+  await imageText
+  const tab = page.locator(`[data-route="${TAB}"]`)
+  await expect(tab.getByRole('tab', { name: '图文动态' })).toHaveAttribute('aria-selected', 'true')
+  await expect(tab.locator('[data-test="trade-pinned"]')).toHaveCount(0)
+  expect(await page.evaluate(() => localStorage.getItem('exchangeTab'))).toBeNull()
   expect(errors).toEqual([])
 })

@@ -73,4 +73,6 @@ export const pageComponents: Partial<Record<PagePath, PageLoader>> = {
   'pages/myRedpack/withdrawList': () => import('./pages/myRedpack/withdrawList.vue'),
   'pages/myInvitees/index': () => import('./pages/myInvitees/index.vue'),
   'pages/miniGame/active': () => import('./pages/miniGame/active.vue'),
+  'pages/gameExchange/gameList': () => import('./pages/gameExchange/gameList.vue'),
+  'pages/gameExchange/addGameCDK': () => import('./pages/gameExchange/addGameCDK.vue'),
 }

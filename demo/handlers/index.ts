@@ -64,6 +64,8 @@ export const handlers: RequestHandler[] = [
   ...settingBlockHandlers,
   // before the user's and the orders': a paid top-up is credited before the balance is read
   ...balanceHandlers,
+  // before the user's: its daily sign-in path would also match the points centre's
+  ...pointsHandlers,
   ...userHandlers,
   ...accountHandlers,
   ...addressHandlers,
@@ -107,7 +109,6 @@ export const handlers: RequestHandler[] = [
   ...chartHandlers,
   ...findGameHandlers,
   ...browseTaskHandlers,
-  ...pointsHandlers,
   ...invitationHandlers,
   ...miniGameHandlers,
   ...shareSiteHandlers,

@@ -428,6 +428,12 @@ export const orderCentreHandlers = [
       case 'delivery_updated':
         record.delivery_updated = 0
         return ok({})
+      // a shop order whose payment failed is closed, and stays listed as closed; the payment
+      // handlers close what is being paid
+      case 'close_and_delete':
+        if (record.type === 'product' && record.union_status === 'pay_pending')
+          setStatus(record, 'closed')
+        return undefined
       default:
         return undefined
     }

@@ -235,7 +235,7 @@ const TASKS: readonly TaskDefinition[] = [
     points: 120,
     task_num: 1,
     lucky_activity_uid: 'fd-neon-05',
-    endsIn: 36 * 3_600_000,
+    endsIn: 40 * 3_600_000,
   },
   {
     id: 302,
@@ -368,6 +368,7 @@ export function demoLotteries() {
       title: 'Switch OLED 掌机',
       emit_type: 'time',
       emit_time: serverTime(now + 2 * DAY_MS + 3_600_000),
+      time_text_color: '#FF5A1F',
       join_points: 100,
       participants: 1288,
       tickets: 2300,
@@ -422,6 +423,7 @@ export function demoLotteries() {
       title: '周边盲盒',
       emit_type: 'time',
       emit_time: serverTime(now + 3 * DAY_MS),
+      time_text_color: '#7A3CFF',
       join_points: 30,
       participants: 66,
       activity_tags: [],
@@ -498,7 +500,8 @@ function pointsCentre() {
   }
 }
 
-const ACTIVITY_EXTRAS = [
+/** built per request: the pictures follow the address the demo answers from */
+const activityExtras = () => [
   {
     id: 1,
     title: '领券广场',
@@ -616,5 +619,5 @@ export const pointsHandlers = [
     const all = demoLotteries()
     return ok({ list: all.slice(0, perPage), item_total: all.length })
   }),
-  http.get(apiPath('/activity-center/extras'), () => ok({ list: ACTIVITY_EXTRAS })),
+  http.get(apiPath('/activity-center/extras'), () => ok({ list: activityExtras() })),
 ]

@@ -108,3 +108,14 @@ describe('the shop product and its checkout', () => {
     expect(soldOut.code).toBe(6002)
   })
 })
+
+describe('a shop order whose payment failed', () => {
+  it('is closed, and the order detail still shows it', async () => {
+    const token = await demoSignIn()
+    const line = { skus: [{ id: 10011, total: 1 }], seckill_id: 7001 }
+    const placed = (await callDemo('POST', '/orders', line, token)).body.data
+    const uuid = placed.order.uuid
+    await callDemo('PUT', `/orders/${uuid}`, { type: 'close_and_delete' }, token)
+    expect((await get(`/orders/${uuid}`, token)).data.info.union_status).toBe('closed')
+  })
+})

@@ -347,6 +347,7 @@ function price(body: Record<string, unknown>, user: DemoUser, exchange: boolean)
     listPrice += line.total * sku.money_price
     return {
       id: sku.id,
+      product_type: 'product',
       product_uuid: product.uuid,
       title: product.title,
       thumb: sku.thumb,

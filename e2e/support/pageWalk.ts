@@ -122,6 +122,7 @@ const SETUPS: Record<string, StopSetup> = {
     query: `gameItem=${encodeURIComponent(JSON.stringify({ id: '7203', title: '原神 派蒙抱枕' }))}&cardId=4400`,
   },
   'pages/rule/index': { query: 'type=fudai' },
+  'pages/miniGame/active': { query: 'id=5' },
   'pages/webview/index': { query: `url=${encodeURIComponent(SHARE_SITE)}` },
   'pages/webview/fullscreen': {
     query: `url=${encodeURIComponent(`${SHARE_SITE}#/pages/lottery/index`)}`,

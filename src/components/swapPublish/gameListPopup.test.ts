@@ -53,7 +53,7 @@ async function open(props: Record<string, unknown>): Promise<VueWrapper> {
     props: { show: false, ...props },
     attachTo: document.body,
   })
-  await wrapper.setProps({ show: true })
+  await wrapper.setProps({ show: true } as Record<string, unknown>)
   await settle()
   return wrapper
 }

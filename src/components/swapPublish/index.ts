@@ -11,3 +11,7 @@ export { markEntry, remindDay, REMIND_KEY, type MarkCounts } from './pickerMarks
 export { useGamePicker, pickerTitle, WANTED_TYPE, OWN_TYPE, KEY_GAME_TYPE } from './useGamePicker'
 export { addExternalKey, fetchKeyRule, fetchPickerPage } from './requests'
 export { createPublishActions, PUBLISH_FAILED_TEXT, type PublishInput } from './publishActions'
+export { default as exchangeGameItem } from './exchangeGameItem.vue'
+export { default as SwapNotice } from './SwapNotice.vue'
+export { default as PickerSearch } from './PickerSearch.vue'
+export { useSignInDialog } from './useSignInDialog'

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { showToast } from '@/kit'
 import { useApiRecorder } from '@/services/request/testing/apiRecorder'
-import { createPublishActions } from './publishActions'
+import { createPublishActions, type PublishInput } from './publishActions'
 
 vi.mock('@/kit', async (original) => ({
   ...(await original<typeof import('@/kit')>()),
@@ -11,7 +11,7 @@ vi.mock('@/kit', async (original) => ({
 }))
 
 const api = useApiRecorder()
-const post = { kind: 'imageText', body: { title: '标题', content: '', images: [] } } as const
+const post: PublishInput = { kind: 'imageText', body: { title: '标题', content: '', images: [] } }
 
 beforeEach(() => vi.mocked(showToast).mockClear())
 

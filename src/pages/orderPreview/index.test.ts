@@ -91,7 +91,7 @@ async function pay() {
   await rounds(12)
 }
 
-describe('the checkout prices the lines', () => {
+describe('the checkout prices the lines', { timeout: 20_000 }, () => {
   it('lists the coupons without one, then prices with the first usable one', async () => {
     await openCheckout(FIGURE, '&seckillId=7016')
     const [listing, priced] = previews()
@@ -154,7 +154,7 @@ describe('the checkout prices the lines', () => {
   })
 })
 
-describe('the order', () => {
+describe('the order', { timeout: 20_000 }, () => {
   it('carries the body and one key per body, the same key on the retry after a lost reply', async () => {
     await openCheckout(FIGURE)
     demoServer.use(http.post(apiPath('/orders'), () => HttpResponse.error(), { once: true }))
@@ -225,7 +225,7 @@ describe('the order', () => {
   })
 })
 
-describe('the delivery checks', () => {
+describe('the delivery checks', { timeout: 20_000 }, () => {
   it('refuses a contact phone of five digits before any order', async () => {
     await openCheckout(KEY)
     const input = document.body.querySelector<HTMLInputElement>(

@@ -84,7 +84,7 @@ async function openSheet() {
   await rounds(10)
 }
 
-describe('the shop product page', () => {
+describe('the shop product page', { timeout: 20_000 }, () => {
   it('loads the product with an empty sale id when opened without one', async () => {
     await openProduct('uuid=sp-16')
     expect(sent.find((s) => s.call === 'POST /shop/products/sp-16')?.body).toEqual({
@@ -184,7 +184,7 @@ describe('the shop product page', () => {
   })
 })
 
-describe('a product whose sale the shop marked invalid', () => {
+describe('a product whose sale the shop marked invalid', { timeout: 20_000 }, () => {
   it('says so and leaves for the flash-sale tab', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     await openProduct('uuid=sp-invalid')

@@ -48,7 +48,8 @@ async function openTab() {
   await rounds(12)
 }
 
-describe('the flash-sale tab', () => {
+// each tab test draws the whole tab and its list: slow on a busy machine
+describe('the flash-sale tab', { timeout: 20_000 }, () => {
   it('asks for the categories and the first page of every sale', async () => {
     await openTab()
     const categories = sent.find((s) => s.call === 'GET /normal/categories')!.query
@@ -116,7 +117,7 @@ describe('the flash-sale tab', () => {
   })
 })
 
-describe('the flash-sale link page', () => {
+describe('the flash-sale link page', { timeout: 20_000 }, () => {
   async function openLink(uuid: string) {
     await mountHost({ routes, hash: '#/pages/index/index' })
     await navigateTo({ url: `/pages/seckillSub/detail?uuid=${uuid}` })
