@@ -9,6 +9,7 @@ import { assetHandlers } from './assets'
 import { backpackHandlers } from './backpack'
 import { balanceHandlers } from './balance'
 import { backpackRerollHandlers } from './backpackReroll'
+import { blackMarketHandlers } from './blackMarket'
 import { browseTaskHandlers } from './browseTasks'
 import { cardPackHandlers } from './cardPack'
 import { deliveryHandlers } from './delivery'
@@ -84,6 +85,8 @@ export const handlers: RequestHandler[] = [
   ...guideHandlers,
   // before the draw stage's and the sale's: the room's own draw answers first
   ...roomDrawHandlers,
+  // before the Steam account's: the market's rules are its own type of points rule
+  ...blackMarketHandlers,
   // before the Steam accounts' rule and the swaps' cancel: the sheet's own answer first
   ...gameProductHandlers,
   ...tradeRuleHandlers,

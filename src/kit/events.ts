@@ -53,6 +53,8 @@ export const kitEvents = {
   choseCDK: 'choseCDK',
   /** A tile row left a tap to its page (a pack, or the "more" tile): the tile's position. */
   miniItemClick: 'miniItemClick',
+  /** The black market's buy sheet finished a purchase ({ order, cdk }): the market reloads its cards. */
+  luckShopBuySuccess: 'luck-shop-buy-success',
 } as const
 
 export type KitEventName = (typeof kitEvents)[keyof typeof kitEvents]

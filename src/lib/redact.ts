@@ -1,8 +1,9 @@
 // Usage events and app logs leave the phone: they must never carry the login token, the app
-// signature or a one-time code, whatever a caller put in them.
+// signature, a one-time code or a person's identity (name, ID number, liveness record),
+// whatever a caller put in them.
 
 const SECRET_FIELD =
-  /^(token|access_?token|identity_?token|authorization|x-app-signature|signature|task_sign|rand_dom|cdk|sms_?code|verify_?code|verification_?code|captcha|password)$/i
+  /^(token|access_?token|identity_?token|authorization|x-app-signature|signature|task_sign|rand_dom|cdk|sms_?code|verify_?code|verification_?code|captcha|password|real_name|id_card_no|certify_id|certify_payload|certify_response|meta_info)$/i
 
 const REDACTED = '***'
 const MAX_DEPTH = 8

@@ -38,6 +38,7 @@ export {
   finishLogin,
   LOGIN_SUCCESS_TEXT,
   PENDING_SHARE_KEY,
+  ACTIVITY_KEY,
   type AfterLoginOptions,
   type AfterLoginOutcome,
 } from './afterLogin'
