@@ -72,4 +72,6 @@ export const pageComponents: Partial<Record<PagePath, PageLoader>> = {
   'pages/gameExchange/addCDK': () => import('./pages/gameExchange/addCDK.vue'),
   'pages/gameExchange/gameList': () => import('./pages/gameExchange/gameList.vue'),
   'pages/gameExchange/addGameCDK': () => import('./pages/gameExchange/addGameCDK.vue'),
+  'pages/gameExchange/applyForExchange': () =>
+    import('./pages/gameExchange/applyForExchange.vue'),
 }

@@ -7,6 +7,7 @@ import type {
   ExternalKeyPointsCheck,
   ImageTextPostBody,
   SwapPostBody,
+  TradeGameRecord,
   TradeListQuery,
   TradeRequestRecord,
 } from './tradePost'
@@ -205,4 +206,23 @@ export function followTradeUser(userId: string | number, follow: boolean): Promi
 
 export function fetchBulletin(id: string | number): Promise<ReplyBody<BulletinDetailRecord>> {
   return $http({ url: `/ui/bulletin/${pathSegment(id)}` })
+}
+
+/** The applicant's own game keys that may go into an application, wanted games marked first. */
+export function fetchApplyGames(
+  params: { page: number; per_page: number },
+  productIds: string,
+): Promise<ReplyBody<{ list?: TradeGameRecord[]; item_total?: number }>> {
+  return $http({
+    url: '/asset/package-skus-v2',
+    data: { ...params, key: '', status: 'pending', is_virtual: 1, product_ids: productIds },
+  })
+}
+
+/** Files an application to a swap post. */
+export function applyToPost(
+  id: string | number,
+  body: Record<string, unknown>,
+): Promise<ReplyBody<{ status?: number; activation?: unknown; respond_id?: number }>> {
+  return $http({ url: `/trade/requests/${pathSegment(id)}/responds`, method: 'POST', data: body })
 }
