@@ -39,6 +39,7 @@ export const pageComponents: Partial<Record<PagePath, PageLoader>> = {
   'pages/redrawPoolPreview/scope': () => import('./pages/redrawPoolPreview/scope.vue'),
   'pages/redrawResultBackpack/index': () => import('./pages/redrawResultBackpack/index.vue'),
   'pages/index/index': () => import('./pages/index/index.vue'),
+  'pages/messageCenter/index': () => import('./pages/messageCenter/index.vue'),
   'pages/seckill/index': () => import('./components/shared/uniTabBar/TabPlaceholderPage.vue'),
   'pages/findGame/index': () => import('./components/shared/uniTabBar/TabPlaceholderPage.vue'),
   'pages/activityCenter/index': () => import('./pages/activityCenter/index.vue'),

@@ -1,5 +1,7 @@
 // Applying to another user's swap post: the post as the apply page keeps it, the own games it
 // may offer, the body it sends and the refusals checked before sending.
+import { navigateTo } from '@/kit'
+import { pageUrl } from '@/config/routes'
 import { fenToYuan } from '@/lib/money'
 import {
   isMarked,
@@ -92,4 +94,12 @@ export function pickOffer(offers: TradeGameRecord[], id: unknown): TradeGameReco
   if (!picked) return undefined
   for (const offer of offers) offer.flag = offer === picked
   return picked
+}
+
+/** A game's product page; a game without a product opens nothing. */
+export function openGamePage(game: TradeGameRecord): void {
+  if (game.product_id === undefined || game.product_id === '') return
+  void navigateTo({
+    url: pageUrl('/pages/v2productDetail/index', { product_id: game.product_id }),
+  }).catch(() => undefined)
 }
