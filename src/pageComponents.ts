@@ -39,6 +39,7 @@ export const pageComponents: Partial<Record<PagePath, PageLoader>> = {
   'pages/redrawPoolPreview/scope': () => import('./pages/redrawPoolPreview/scope.vue'),
   'pages/redrawResultBackpack/index': () => import('./pages/redrawResultBackpack/index.vue'),
   'pages/index/index': () => import('./pages/index/index.vue'),
+  'pages/messageCenter/index': () => import('./pages/messageCenter/index.vue'),
   'pages/activityCenter/index': () => import('./pages/activityCenter/index.vue'),
   'pages/v2my/index': () => import('./pages/v2my/index.vue'),
   'pages/blackMarket/index': () => import('./pages/blackMarket/index.vue'),
@@ -81,4 +82,6 @@ export const pageComponents: Partial<Record<PagePath, PageLoader>> = {
   'pages/gameExchange/addCDK': () => import('./pages/gameExchange/addCDK.vue'),
   'pages/gameExchange/gameList': () => import('./pages/gameExchange/gameList.vue'),
   'pages/gameExchange/addGameCDK': () => import('./pages/gameExchange/addGameCDK.vue'),
+  'pages/gameExchange/applyForExchange': () =>
+    import('./pages/gameExchange/applyForExchange.vue'),
 }

@@ -51,6 +51,7 @@ import { startupHandlers } from './startup'
 import { steamAccountHandlers } from './steamAccount'
 import { tradeHandlers, tradeRuleHandlers } from './trade'
 import { tradePostHandlers } from './tradePosts'
+import { swapTradeHandlers } from './swapTrades'
 import { uploadHandlers } from './upload'
 import { userHandlers } from './user'
 
@@ -71,6 +72,8 @@ export const handlers: RequestHandler[] = [
   ...userHandlers,
   ...accountHandlers,
   ...addressHandlers,
+  // before the backpack's: the apply page's ask names the wanted games
+  ...swapTradeHandlers,
   ...backpackHandlers,
   ...backpackRerollHandlers,
   ...myTabHandlers,

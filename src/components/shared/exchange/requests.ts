@@ -7,6 +7,7 @@ import type {
   ExternalKeyPointsCheck,
   ImageTextPostBody,
   SwapPostBody,
+  TradeGameRecord,
   TradeListQuery,
   TradeRequestRecord,
 } from './tradePost'
@@ -205,4 +206,65 @@ export function followTradeUser(userId: string | number, follow: boolean): Promi
 
 export function fetchBulletin(id: string | number): Promise<ReplyBody<BulletinDetailRecord>> {
   return $http({ url: `/ui/bulletin/${pathSegment(id)}` })
+}
+
+/** The applicant's own game keys that may go into an application, wanted games marked first. */
+export function fetchApplyGames(
+  params: { page: number; per_page: number },
+  productIds: string,
+): Promise<ReplyBody<{ list?: TradeGameRecord[]; item_total?: number }>> {
+  return $http({
+    url: '/asset/package-skus-v2',
+    data: { ...params, key: '', status: 'pending', is_virtual: 1, product_ids: productIds },
+  })
+}
+
+/** Files an application to a swap post. */
+export function applyToPost(
+  id: string | number,
+  body: Record<string, unknown>,
+): Promise<ReplyBody<{ status?: number; activation?: unknown; respond_id?: number }>> {
+  return $http({ url: `/trade/requests/${pathSegment(id)}/responds`, method: 'POST', data: body })
+}
+
+/** The swap inbox's counters. */
+export interface TradeStatisticRecord {
+  like_unread_count?: number
+  comment_unread_count?: number
+  my_follows_unread_count?: number
+  system_message_unread_count?: number
+  respond_approve_unread_count?: number
+  respond_apply_unread_count?: number
+}
+
+export function fetchTradeStatistic(): Promise<ReplyBody<TradeStatisticRecord>> {
+  return $http({ url: '/trade/statistic' })
+}
+
+/** The applications that need the user: 0 received, 1 filed, 2 in exchange. */
+export async function fetchUserResponds<T>(
+  params: { page: number; per_page: number },
+  kind: 0 | 1 | 2,
+): Promise<PagedResult<T>> {
+  const query =
+    kind === 2
+      ? { ...params, key: '', status: 1 }
+      : { ...params, key: '', status: 0, action: kind === 0 ? 'approve' : 'apply' }
+  return toPagedResult<T>(await $http({ url: '/trade/users/responds', data: query }))
+}
+
+export function acceptRespond(id: string | number): Promise<ReplyBody<{ status?: number }>> {
+  return $http({ url: `/trade/requests/responds/${pathSegment(id)}`, method: 'PUT' })
+}
+
+export function denyRespond(id: string | number): Promise<ReplyBody> {
+  return $http({ url: `/trade/requests/responds/${pathSegment(id)}/deny`, method: 'DELETE' })
+}
+
+export function cancelRespond(id: string | number): Promise<ReplyBody> {
+  return $http({ url: `/trade/requests/responds/${pathSegment(id)}`, method: 'DELETE' })
+}
+
+export function readAllMessages(): Promise<ReplyBody> {
+  return $http({ url: '/msg/read-all', method: 'PUT' })
 }
