@@ -11,6 +11,7 @@ import { balanceHandlers } from './balance'
 import { backpackRerollHandlers } from './backpackReroll'
 import { browseTaskHandlers } from './browseTasks'
 import { cardPackHandlers } from './cardPack'
+import { collectExchangeHandlers } from './collectExchange'
 import { deliveryHandlers } from './delivery'
 import { consignSaleHandlers } from './consignSale'
 import { couponHandlers } from './coupons'
@@ -100,6 +101,7 @@ export const handlers: RequestHandler[] = [
   ...tradeHandlers,
   ...sortBarHandlers,
   ...browseTaskHandlers,
+  ...collectExchangeHandlers,
   ...shareSiteHandlers,
   ...rightsSiteHandlers,
   // late: its `*/gift-pack/:uuid` would catch other areas' gift-pack paths

@@ -2,3 +2,5 @@
 export { default as CEItem } from './CEItem.vue'
 export { default as DigitalRightsExchangeCard } from './DigitalRightsExchangeCard.vue'
 export * from './storeCard'
+export { default as StoreTypeScreen } from './StoreTypeScreen.vue'
+export { useStoreTypePage, type StoreTypePage } from './useStoreTypePage'
