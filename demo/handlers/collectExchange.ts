@@ -3,6 +3,7 @@
 import { http } from 'msw'
 import { demoImage } from '../assets'
 import { apiPath, fail, ok } from '../reply'
+import { currentUser, notSignedIn } from './user'
 
 interface DemoCategory {
   id: number
@@ -127,7 +128,63 @@ function storeOf(url: URL) {
   return storeId === 1 ? storeId : null
 }
 
+/** a product that was taken off sale after users advanced it */
+const OFF_SALE_ID = 9001
+
+const material = (title: string, num: number) => ({
+  thumb: demoImage(title.slice(0, 4), 120, 120),
+  title,
+  num,
+})
+
+function records() {
+  const on = products()
+  return [
+    {
+      id: 71,
+      store_product_id: on[0]!.id,
+      store_product_thumb: on[0]!.thumb,
+      store_product_title: on[0]!.title,
+      money_price: on[0]!.money_price,
+      exchange_time_text: '2026-12-27 20:14',
+      exchange_status: 2,
+      package_sku_status: 2,
+      exchange_detail: [material('刺客信条 激活码', 2), material('Steam 钱包 10 元', 1)],
+    },
+    {
+      id: 72,
+      store_product_id: OFF_SALE_ID,
+      store_product_thumb: demoImage('限定皮肤', 345, 345),
+      store_product_title: '限定皮肤礼包',
+      money_price: 6800,
+      exchange_time_text: '2026-12-20 09:02',
+      exchange_status: 3,
+      package_sku_status: 13,
+      exchange_detail: [material('传说卡牌', 3)],
+      force_delivery: 1,
+      delivery_tag: '强制发货',
+    },
+  ]
+}
+
 export const collectExchangeHandlers = [
+  http.get(apiPath('/exchange-store/user-record'), ({ request }) => {
+    if (!currentUser(request)) return notSignedIn()
+    const list = records()
+    return ok({ list, item_total: list.length, current_page: 1, page_total: 1 })
+  }),
+  http.get(apiPath('/exchange-store/product/:id'), ({ params }) => {
+    const id = Number(params.id)
+    const row = products().find((entry) => entry.id === id)
+    if (!row) return ok({ status: 0, store_id: 1, store_product_id: id })
+    return ok({
+      ...row,
+      status: 1,
+      store_id: 1,
+      store_product_id: row.id,
+      store_product_category_id: row.category_id,
+    })
+  }),
   http.get(apiPath('/exchange-store/base'), ({ request }) => {
     if (!storeOf(new URL(request.url))) return fail(10041, '该商店已下架')
     return ok({

@@ -4,3 +4,5 @@ export { default as DigitalRightsExchangeCard } from './DigitalRightsExchangeCar
 export * from './storeCard'
 export { default as StoreTypeScreen } from './StoreTypeScreen.vue'
 export { useStoreTypePage, type StoreTypePage } from './useStoreTypePage'
+export { default as CollectExchangeList } from './CollectExchangeList.vue'
+export { createRecordOpener, fetchAdvanceRecords, RECORDS_PAGE_SIZE } from './records'
