@@ -123,3 +123,37 @@ test('the advance records: materials fold open, an off-sale product says so', as
   expect(await stackRoutes(page)).toEqual(['pages/collectExchange/recordList'])
   expect(errors).toEqual([])
 })
+
+test('the store list: base and first page of store 1, a category, the records', async ({
+  page,
+}) => {
+  const errors = collectPageErrors(page)
+  await quietMarketing(page)
+  await page.setViewportSize({ width: 393, height: 851 })
+  const base = page.waitForRequest((r) => r.url().includes('/exchange-store/base'))
+  const products = page.waitForRequest((r) => r.url().includes('/exchange-store/product'))
+  await signInAndOpen(page, '13600007864', '#/pages/collectExchange/list')
+  expect(Object.fromEntries(new URL((await base).url()).searchParams)).toEqual({ store_id: '1' })
+  expect(Object.fromEntries(new URL((await products).url()).searchParams)).toEqual({
+    page: '1',
+    per_page: '20',
+    store_id: '1',
+    category_id: '1',
+  })
+  const screen = page.locator('[data-test="store-list"]')
+  const rows = screen.locator('[data-test="ce-row"]')
+  await expect(rows.first()).toContainText('艾尔登法环')
+  await expect(rows.first()).toContainText('人进阶')
+  // the sold-out second title is drawn faded, without its progress button
+  await expect(rows.nth(1)).toHaveClass(/ce-list__row--out/)
+  await expect(rows.nth(1).locator('[data-test="ce-progress"]')).toHaveCount(0)
+  await page.screenshot({ path: 'test-results/collect-list.png' })
+
+  await screen.locator('[data-test="type-chip"]', { hasText: '角色扮演' }).click()
+  await expect(rows.first()).toContainText('巫师3')
+  await screen.locator('[data-test="store-records"]').click()
+  await expect
+    .poll(() => stackRoutes(page))
+    .toEqual(['pages/collectExchange/list', 'pages/collectExchange/recordList'])
+  expect(errors).toEqual([])
+})
