@@ -157,3 +157,41 @@ test('the store list: base and first page of store 1, a category, the records', 
     .toEqual(['pages/collectExchange/list', 'pages/collectExchange/recordList'])
   expect(errors).toEqual([])
 })
+
+test('the store search: history, the request, nothing found', async ({ page }) => {
+  const errors = collectPageErrors(page)
+  await quietMarketing(page)
+  await page.setViewportSize({ width: 393, height: 851 })
+  await signInAndOpen(page, '13600007865', '#/pages/v2collectExchange/search?current=1')
+  const screen = page.locator('[data-test="ce-search"]')
+  await expect(screen.locator('[data-test="ce-search-tab"]')).toHaveText(['直购'])
+  const input = screen.locator('[data-test="ce-search-input"]')
+  for (const term of ['abc', 'xyz']) {
+    await input.fill(term)
+    await input.press('Enter')
+  }
+  const asked = page.waitForRequest(
+    (r) => r.url().includes('/exchange-store/product') && r.url().includes('key=abc'),
+  )
+  await input.fill('abc')
+  await input.press('Enter')
+  expect(Object.fromEntries(new URL((await asked).url()).searchParams)).toEqual({
+    page: '1',
+    per_page: '10',
+    store_id: '1',
+    exchange_type: '1',
+    key: 'abc',
+  })
+  await expect(screen.getByText('没有找到你想要的游戏')).toBeVisible()
+  await expect(screen.getByText('换个词试试吧～')).toBeVisible()
+  expect(await page.evaluate(() => localStorage.getItem('searchHistoryCE'))).toBe('["abc","xyz"]')
+
+  await input.fill('艾尔')
+  await input.press('Enter')
+  await expect(screen.getByText('艾尔登法环')).toBeVisible()
+  await expect(screen.getByText('没有找到你想要的游戏')).toHaveCount(0)
+  await screen.locator('.ce-search__clear').click()
+  await expect(screen.locator('[data-test="ce-history-chip"]')).toHaveText(['艾尔', 'abc', 'xyz'])
+  await page.screenshot({ path: 'test-results/collect-search.png' })
+  expect(errors).toEqual([])
+})

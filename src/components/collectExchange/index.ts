@@ -8,3 +8,10 @@ export { default as CollectExchangeList } from './CollectExchangeList.vue'
 export { createRecordOpener, fetchAdvanceRecords, RECORDS_PAGE_SIZE } from './records'
 export { default as SelectFilter } from './SelectFilter.vue'
 export { useStoreListPage, type StoreListPage } from './useStoreListPage'
+export {
+  clearSearchHistory,
+  readSearchHistory,
+  rememberSearch,
+  SEARCH_HISTORY_KEY,
+  SEARCH_HISTORY_LIMIT,
+} from './searchHistory'
