@@ -15,3 +15,4 @@ export {
   SEARCH_HISTORY_KEY,
   SEARCH_HISTORY_LIMIT,
 } from './searchHistory'
+export { searchStoreProducts } from './requests'
