@@ -78,6 +78,13 @@ export const pageComponents: Partial<Record<PagePath, PageLoader>> = {
   'pages/v2exchange/search': () => import('./pages/v2exchange/search.vue'),
   'pages/v2exchange/wantList': () => import('./pages/v2exchange/wantList.vue'),
   'pages/v2exchangeTabSecond/index': () => import('./pages/v2exchangeTabSecond/index.vue'),
+  'pages/v2collectExchangeSecond/advanced': () =>
+    import('./pages/v2collectExchangeSecond/advanced.vue'),
+  'pages/v2collectExchangeSecond/direct': () =>
+    import('./pages/v2collectExchangeSecond/direct.vue'),
+  'pages/collectExchange/recordList': () => import('./pages/collectExchange/recordList.vue'),
+  'pages/collectExchange/list': () => import('./pages/collectExchange/list.vue'),
+  'pages/v2collectExchange/search': () => import('./pages/v2collectExchange/search.vue'),
   'pages/gameExchange/publish': () => import('./pages/gameExchange/publish.vue'),
   'pages/gameExchange/addCDK': () => import('./pages/gameExchange/addCDK.vue'),
   'pages/gameExchange/gameList': () => import('./pages/gameExchange/gameList.vue'),

@@ -1,7 +1,7 @@
 // The find-game tab: its sections (a new session each time), the store's top banners and the
 // recommended feed of that session.
 import { http } from 'msw'
-import { demoFindGameFeed, demoFindGameSections, demoStoreBanners } from '../fixtures/findGame'
+import { demoFindGameFeed, demoFindGameSections } from '../fixtures/findGame'
 import { apiPath, ok } from '../reply'
 import { defineDemoState } from '../state'
 
@@ -11,7 +11,6 @@ export const findGameHandlers = [
   http.get(apiPath('/findgame'), () =>
     ok({ sections: demoFindGameSections(), session_id: `fg-${++state().sessions}` }),
   ),
-  http.get(apiPath('/exchange-store/base'), () => ok({ banners: demoStoreBanners() })),
   http.get(apiPath('/findgame/recommend'), ({ request }) => {
     const query = new URL(request.url).searchParams
     const page = Math.max(1, Number(query.get('page')) || 1)

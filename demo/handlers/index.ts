@@ -12,6 +12,7 @@ import { backpackRerollHandlers } from './backpackReroll'
 import { blackMarketHandlers } from './blackMarket'
 import { browseTaskHandlers } from './browseTasks'
 import { cardPackHandlers } from './cardPack'
+import { collectExchangeHandlers } from './collectExchange'
 import { deliveryHandlers } from './delivery'
 import { consignSaleHandlers } from './consignSale'
 import { couponHandlers } from './coupons'
@@ -119,6 +120,7 @@ export const handlers: RequestHandler[] = [
   ...chartHandlers,
   ...findGameHandlers,
   ...olderHomeHandlers,
+  ...collectExchangeHandlers,
   ...shareSiteHandlers,
   ...rightsSiteHandlers,
   // late: its `*/gift-pack/:uuid` would catch other areas' gift-pack paths

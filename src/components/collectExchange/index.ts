@@ -2,3 +2,17 @@
 export { default as CEItem } from './CEItem.vue'
 export { default as DigitalRightsExchangeCard } from './DigitalRightsExchangeCard.vue'
 export * from './storeCard'
+export { default as StoreTypeScreen } from './StoreTypeScreen.vue'
+export { useStoreTypePage, type StoreTypePage } from './useStoreTypePage'
+export { default as CollectExchangeList } from './CollectExchangeList.vue'
+export { createRecordOpener, fetchAdvanceRecords, RECORDS_PAGE_SIZE } from './records'
+export { default as SelectFilter } from './SelectFilter.vue'
+export { useStoreListPage, type StoreListPage } from './useStoreListPage'
+export {
+  clearSearchHistory,
+  readSearchHistory,
+  rememberSearch,
+  SEARCH_HISTORY_KEY,
+  SEARCH_HISTORY_LIMIT,
+} from './searchHistory'
+export { searchStoreProducts } from './requests'

@@ -1,0 +1,26 @@
+// The store search's history: the newest terms first, each once, kept in storage.
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit'
+
+export const SEARCH_HISTORY_KEY = 'searchHistoryCE'
+/** an unbounded list would grow with every search and be rewritten whole each time */
+export const SEARCH_HISTORY_LIMIT = 20
+
+export function readSearchHistory(): string[] {
+  const stored: unknown = getStorageSync(SEARCH_HISTORY_KEY)
+  return Array.isArray(stored) ? stored.filter((term) => typeof term === 'string') : []
+}
+
+/** The history with `term` put first; saved, and a failed write does not stop the search. */
+export function rememberSearch(history: readonly string[], term: string): string[] {
+  const next = [term, ...history.filter((entry) => entry !== term)].slice(0, SEARCH_HISTORY_LIMIT)
+  try {
+    setStorageSync(SEARCH_HISTORY_KEY, next)
+  } catch {
+    // the search runs all the same; the history lives on in memory for this visit
+  }
+  return next
+}
+
+export function clearSearchHistory(): void {
+  removeStorageSync(SEARCH_HISTORY_KEY)
+}

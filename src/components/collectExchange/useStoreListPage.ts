@@ -1,0 +1,190 @@
+// The working of one store's product list: its base (banners, rules, categories), the selected
+// category's products twenty a page, the way to a product's advance page and the browse task.
+import { ref, shallowRef, watch } from 'vue'
+import {
+  getStorageSync,
+  navigateTo,
+  onHide,
+  onLoad,
+  onShow,
+  pageScrollTo,
+  usePageTimeout,
+} from '@/kit'
+import { TASK_CATEGORY_KEY, useBrowseTask } from '@/components/browseTask'
+import { usePagedList, type PageParams } from '@/composables/usePagedList'
+import { pageUrl } from '@/config/routes'
+import { maxPageNavTo, usePageBase } from '@/services/behaviours'
+import { toLink } from '@/services/link'
+import { $http, handleToBack, isApiOk, isRecord, isTransportReply } from '@/services/request'
+import { setStorage } from '@/services/platform'
+import { useUserStore } from '@/store'
+import type { StoreProductRecord } from './storeCard'
+import type { StoreBanner, StoreCategory } from './storeGroups'
+import { showsStoreBadge } from './useStoreTypePage'
+
+export const STORE_LIST_PAGE_SIZE = 20
+const LEAVE_MS = 1000
+const RETRY_MS = 1000
+/** the store or listing is gone */
+const GONE = 10041
+const CLOSED = 10042
+
+const codeOf = (failure: unknown) => {
+  const reply = isTransportReply(failure) ? failure.data : failure
+  return isRecord(reply) ? Number(reply.code) : NaN
+}
+
+class StoreReplyError extends Error {
+  constructor(readonly code: number) {
+    super('store request refused')
+  }
+}
+
+export function useStoreListPage() {
+  const user = useUserStore()
+  const base = usePageBase()
+  const storeId = ref(1)
+  const skeleton = ref(true)
+  const categories = shallowRef<StoreCategory[]>([])
+  const curCategories = ref<Partial<StoreCategory>>({})
+  const banners = shallowRef<(StoreBanner & { image?: string })[]>([])
+  const info = shallowRef<{ description?: string; show_money_price_status?: unknown }>({})
+  const svId = ref('svId0')
+  const isRulePopup = ref(false)
+  const isEmitBack = ref(false)
+
+  const leave = usePageTimeout(handleToBack, LEAVE_MS)
+  const retryBase = usePageTimeout(() => void getCategories().catch(() => undefined), RETRY_MS)
+
+  async function getCategories(): Promise<void> {
+    let reply
+    try {
+      reply = await $http({ url: '/exchange-store/base', data: { store_id: storeId.value } })
+      if (!isApiOk(reply)) throw reply
+    } catch (failure) {
+      const code = codeOf(failure)
+      if (code === GONE || code === CLOSED) leave.start()
+      throw failure
+    }
+    const data = isRecord(reply.data) ? reply.data : {}
+    skeleton.value = false
+    banners.value = (Array.isArray(data.banners) ? (data.banners as StoreBanner[]) : []).map(
+      (banner) => ({ ...banner, image: banner.thumb }),
+    )
+    info.value = isRecord(data.info) ? data.info : {}
+    categories.value = Array.isArray(data.categories) ? (data.categories as StoreCategory[]) : []
+    const first = categories.value[0] ? { ...categories.value[0] } : {}
+    if (curCategories.value.id === undefined) curCategories.value = first
+    else if (!categories.value.some((c) => String(c.id) === String(curCategories.value.id))) {
+      curCategories.value = first
+      void list.refresh()
+    }
+  }
+
+  async function getData(params: PageParams) {
+    let reply
+    try {
+      reply = await $http({
+        url: '/exchange-store/product',
+        data: { ...params, store_id: storeId.value, category_id: curCategories.value.id },
+      })
+      if (!isApiOk(reply)) throw reply
+    } catch (failure) {
+      skeleton.value = false
+      if (codeOf(failure) === GONE) leave.start()
+      else retryBase.start()
+      throw new StoreReplyError(codeOf(failure))
+    }
+    skeleton.value = false
+    const data = isRecord(reply.data) ? reply.data : {}
+    const rows = Array.isArray(data.list) ? (data.list as StoreProductRecord[]) : []
+    return { list: rows, hasMore: (Number(data.page_total) || 0) > params.page }
+  }
+
+  const list = usePagedList<StoreProductRecord>(getData, { perPage: STORE_LIST_PAGE_SIZE })
+
+  /** the whole page again: the base, then the first page of products */
+  async function successCallback(): Promise<void> {
+    void pageScrollTo({ scrollTop: 0, duration: 300 })
+    try {
+      await getCategories()
+    } catch {
+      return
+    }
+    await list.refresh()
+  }
+
+  function selectBook(item: StoreCategory, flag?: string): void {
+    if (String(item.id) === String(curCategories.value.id)) return
+    curCategories.value = item
+    void successCallback()
+    if (flag) svId.value = `svId${item.id}`
+  }
+
+  function tapItem(item: StoreProductRecord): void {
+    void maxPageNavTo(
+      pageUrl('/pages/collectExchange/store', {
+        store_id: storeId.value,
+        store_product_id: item.id as number,
+        onloadCategoriesId: curCategories.value.id as number,
+      }),
+    )
+  }
+
+  const openRecords = () => void maxPageNavTo(pageUrl('/pages/collectExchange/recordList'))
+  const openBanner = (item: { to_use_link?: Record<string, unknown> }) => {
+    if (item.to_use_link) void toLink(item.to_use_link)
+  }
+  const emitBack = () =>
+    void navigateTo({ url: pageUrl('/pages/myIntegral/index') }).catch(() => undefined)
+
+  const browse = useBrowseTask({ pageType: 'exchange_page', showsBadge: showsStoreBadge })
+
+  watch(
+    () => user.token,
+    (token) => {
+      if (token) void successCallback()
+    },
+  )
+
+  onLoad((query) => {
+    const id = Number(query?.store_id)
+    storeId.value = Number.isFinite(id) && id > 0 ? id : 1
+  })
+
+  onShow(() => {
+    isEmitBack.value = false
+    if (!user.token) {
+      setStorage('toIndex', true)
+      void base.toLoginPage('noToLoginPage')
+    } else if (skeleton.value) void successCallback()
+    else void getCategories().catch(() => undefined)
+    void browse.restart()
+    const category: unknown = getStorageSync(TASK_CATEGORY_KEY)
+    if (category !== '' && category !== null && category !== undefined) isEmitBack.value = true
+  })
+
+  onHide(() => browse.leave())
+
+  return {
+    storeId,
+    skeleton,
+    categories,
+    curCategories,
+    banners,
+    info,
+    svId,
+    isRulePopup,
+    isEmitBack,
+    list,
+    browse,
+    successCallback,
+    selectBook,
+    tapItem,
+    openRecords,
+    openBanner,
+    emitBack,
+  }
+}
+
+export type StoreListPage = ReturnType<typeof useStoreListPage>
