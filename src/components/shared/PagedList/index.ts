@@ -1,0 +1,1 @@
+export { default as PagedVanList } from './PagedVanList.vue'
