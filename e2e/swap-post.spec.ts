@@ -64,6 +64,8 @@ test('a feed card → the post: like, comment, reply to a reply, a 35-reply thre
     'aria-selected',
     'true',
   )
+  // the tab's first page is in before the send, as it is for anyone who types a comment
+  await expect(post.locator('[data-test="comment"]').first()).toBeVisible()
   await send(page, '还在换吗？')
   await expect.poll(() => toasts(page)).toContain('评论成功')
   const comments = post.locator('[data-test="comment"]')
