@@ -1,6 +1,6 @@
 import { expect, test, type Request } from '@playwright/test'
 import { collectPageErrors } from './support/errors'
-import { stackRoutes } from './support/kit'
+import { stackRoutes, copiedTexts, keepCopiesInPage } from './support/kit'
 import { quietMarketing } from './support/session'
 import { signInAndOpen } from './support/signIn'
 
@@ -18,7 +18,7 @@ test('a game bought directly through the demo cashier, then advanced with owned 
     if (/\/exchange-store\//.test(request.url())) sent.push(request)
   })
   await quietMarketing(page)
-  await page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
+  await keepCopiesInPage(page)
   await signInAndOpen(
     page,
     '13600004040',
@@ -71,7 +71,7 @@ test('a game bought directly through the demo cashier, then advanced with owned 
   await expect(sheet).toBeHidden()
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/success-direct.png` })
   await success.locator('[data-test="confirm-success-copy"]').click()
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^DEMO-/)
+  await expect.poll(async () => (await copiedTexts(page)).at(-1)).toMatch(/^DEMO-/)
   await success.locator('[data-test="confirm-success-ok"]').click()
   await expect(success).toHaveCount(0)
 

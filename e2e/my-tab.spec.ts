@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { keepCopiesInPage, copiedTexts } from './support/kit'
 import { collectPageErrors } from './support/errors'
 import { quietMarketing } from './support/session'
 import { signInAndOpen } from './support/signIn'
@@ -11,10 +12,9 @@ const toasts = (page: Page) =>
 
 test('the my tab: UID copy, wish-list search, companion-play progress and digital-rights rows', async ({
   page,
-  context,
 }) => {
   const errors = collectPageErrors(page)
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+  await keepCopiesInPage(page)
   // the marketing layer's popups are a road of their own
   await quietMarketing(page)
   await page.clock.install()
@@ -29,7 +29,7 @@ test('the my tab: UID copy, wish-list search, companion-play progress and digita
   await uid.dispatchEvent('pointerup')
   await uid.click()
   await expect.poll(() => toasts(page)).toContain('UID已复制')
-  const copied = await page.evaluate(() => navigator.clipboard.readText())
+  const [copied] = await copiedTexts(page)
   expect((await uid.textContent())?.replace('UID：', '').trim()).toBe(copied)
   expect(page.url()).toContain(MY)
 
@@ -49,7 +49,7 @@ test('the my tab: UID copy, wish-list search, companion-play progress and digita
   await expect(sheet.locator('[data-test="play-state"]')).toContainText('等待客服发起好友申请')
   await sheet.locator('[data-test="play-order-number"]').click()
   await expect.poll(() => toasts(page)).toContain('复制成功')
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('PD20261228001')
+  expect((await copiedTexts(page)).at(-1)).toBe('PD20261228001')
   await sheet.getByText('我知道了').click()
   await expect(sheet).toHaveCount(0)
 

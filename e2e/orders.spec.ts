@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test'
 import { navigate } from './router-probe'
 import { E2E_API_URL } from './support/addresses'
 import { collectPageErrors, watchContentPolicy } from './support/errors'
-import { stackRoutes, waitForKit } from './support/kit'
+import { stackRoutes, waitForKit, keepCopiesInPage, copiedTexts } from './support/kit'
 import { signInAndOpen } from './support/signIn'
 
 const LIST = 'pages/orderList/index'
@@ -156,13 +156,7 @@ test('game-coin orders: one page when no more exist, one card open at a time, re
 }) => {
   const errors = collectPageErrors(page)
   const violations = await watchContentPolicy(page)
-  // what the page copies stays in the page: the browser's clipboard is other tests' too
-  await page.addInitScript(() => {
-    if (window !== window.top) return
-    const copied: string[] = []
-    Object.assign(window, { __copied: copied })
-    navigator.clipboard.writeText = async (text: string) => void copied.push(text)
-  })
+  await keepCopiesInPage(page)
   const asked: string[] = []
   page.on('request', (r) => {
     if (r.url().includes('/auc/orders')) asked.push(new URL(r.url()).search)
@@ -196,7 +190,7 @@ test('game-coin orders: one page when no more exist, one card open at a time, re
   await expect(screen.locator('[data-test="coin-more"]')).toHaveCount(1)
   await cards.nth(2).locator('[data-test="coin-contact"]').click()
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __copied: string[] }).__copied))
+    .poll(() => copiedTexts(page))
     .toEqual(['听雨，江南，天涯明月刀，500金，订单ID：AUC20261226003，'])
   await cards.last().scrollIntoViewIfNeeded()
   expect(asked).toEqual(['?page=1&per_page=20'])

@@ -54,3 +54,21 @@ export async function trackRoutesShown(page: Page): Promise<void> {
 export function routesShown(page: Page): Promise<string[]> {
   return page.evaluate(() => window.__routesShown ?? [])
 }
+
+/**
+ * Keeps what the page copies in the page: the browser's clipboard is shared by every test
+ * running beside this one. Call before the page opens; read with `copiedTexts`.
+ */
+export async function keepCopiesInPage(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (window !== window.top) return
+    const copied: string[] = []
+    Object.assign(window, { __copied: copied })
+    navigator.clipboard.writeText = async (text: string) => void copied.push(text)
+  })
+}
+
+/** The texts the page copied since it opened, oldest first. */
+export function copiedTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __copied?: string[] }).__copied ?? [])
+}
