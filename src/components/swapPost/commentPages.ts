@@ -1,9 +1,16 @@
 // A page of root comments as both post pages load it: the root comments (the notice's target
 // first, when there is one), then each one's one-reply preview, asked one after another. The
 // list gets the page only when the previews are in; a failed preview ends them there.
-import { PagedReplyError, type PagedResult, type PageParams } from '@/composables/usePagedList'
+import {
+  PagedReplyError,
+  type ListRow,
+  type PagedList,
+  type PagedResult,
+  type PageParams,
+} from '@/composables/usePagedList'
 import { isApiOk, isRecord } from '@/services/request'
 import {
+  insertSentComment,
   previewCommentId,
   rootPageCommentId,
   type TopCommentInfo,
@@ -37,4 +44,21 @@ export async function loadRootCommentPage(
   }
   const total = Number(isRecord(reply.data) ? reply.data.item_total : undefined)
   return { list: roots, total: Number.isFinite(total) ? total : undefined }
+}
+
+/**
+ * Puts a comment just sent into the list. While a page is still on its way it would replace the
+ * rows without the comment (it may have been read before the comment was saved), so the first
+ * page is asked for again instead: that newer request supersedes the one out.
+ */
+export function showSentComment<R>(list: PagedList<R>, sent: TradeCommentRecord): void {
+  if (!list.loaded.value || list.loading.value) {
+    void list.refresh()
+    return
+  }
+  // the list may hold other rows on other tabs; on this one its rows are comments
+  list.edit((rows) => {
+    const comments = rows as readonly unknown[] as readonly TradeCommentRecord[]
+    return insertSentComment(comments, sent) as readonly unknown[] as readonly ListRow<R>[]
+  })
 }
