@@ -127,6 +127,11 @@ describe('the swap inbox', () => {
       '*交换含外部CDKEY，待确认CDKEY真伪',
     )
     expect(rows()).toHaveLength(2)
+    document.querySelector<HTMLElement>('[data-test="apply-popup-confirm"]')!.click()
+    await rounds(10)
+    expect($$('[data-test="inbox-tab"]')[1]!.getAttribute('aria-selected')).toBe('true')
+    expect(calls('GET /trade/users/responds').at(-1)!.query.get('status')).toBe('1')
+    expect(rows().map((row) => row.dataset.respond)).toContain('4503')
   })
 
   it('an application changed elsewhere (20031) reloads the list and the row goes', async () => {
