@@ -18,7 +18,7 @@ import type { ListAction } from './responds'
 useDemoServer()
 const sent = recordDemoRequests()
 
-const popup = ref<InstanceType<typeof Popup>>()
+const popup = ref<{ open(action: ListAction): void }>()
 const Host = defineComponent({ setup: () => () => h(Popup, { ref: popup }) })
 
 beforeEach(() => setActivePinia(createPinia()))
