@@ -92,4 +92,6 @@ export const pageComponents: Partial<Record<PagePath, PageLoader>> = {
   'pages/gameExchange/applyForExchange': () => import('./pages/gameExchange/applyForExchange.vue'),
   'pages/gameExchange/userCenter': () => import('./pages/gameExchange/userCenter.vue'),
   'pages/gameExchange/myFans': () => import('./pages/gameExchange/myFans.vue'),
+  'pages/gameExchange/messageCenterSecond': () =>
+    import('./pages/gameExchange/messageCenterSecond.vue'),
 }
