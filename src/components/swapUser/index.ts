@@ -2,7 +2,6 @@
 // the user centre's lists and rows, the follow rows and their requests.
 export { default as cardItem } from './cardItem.vue'
 export { default as deletePopup } from './deletePopup.vue'
-export { default as CentreApplyRow } from './CentreApplyRow.vue'
 export * from './posts'
 export * from './requests'
 export * from './userCentre'

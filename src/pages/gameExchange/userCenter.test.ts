@@ -34,6 +34,7 @@ const routes: KitRoute[] = [
   pageRoute('pages/index/feed', defineComponent({ render: () => h('p', 'feed') })),
   pageRoute(CENTRE, UserCenter),
   pageRoute('pages/gameExchange/myFans', defineComponent({ render: () => h('p', 'fans') })),
+  pageRoute('pages/backpackList/index', defineComponent({ render: () => h('p', 'backpack') })),
 ]
 const sent = recordDemoRequests()
 
@@ -183,6 +184,19 @@ describe('the own centre', () => {
     await tap(tabNamed('我点赞过'))
     expect(last()).toEqual(['GET /trade/request/likes', { page: '1', per_page: '10', key: '' }])
     expect($$('[data-test="centre-nav"]')).toEqual([])
+  })
+
+  it('shows a finished swap with "立即查看" and a closed application with its reason', async () => {
+    await signIn()
+    await open('current=1&navCurrent2=0')
+    expect($$('[data-test="apply-item"]')).toHaveLength(1)
+    await tap($('[data-test="apply-view"]'))
+    expect(getCurrentPages().at(-1)?.route).toBe('pages/backpackList/index')
+    await navigateBack()
+    await rounds(6)
+    await tap(navNamed('已关闭'))
+    expect(texts('.apply-item__reason')).toEqual(['对方已与其他用户完成交换'])
+    expect($('[data-test="apply-view"]')).toBeNull()
   })
 
   it('cancels a filed application: one DELETE, the toast, the row gone', async () => {
