@@ -53,6 +53,7 @@ import { steamAccountHandlers } from './steamAccount'
 import { tradeHandlers, tradeRuleHandlers } from './trade'
 import { tradePostHandlers } from './tradePosts'
 import { swapTradeHandlers } from './swapTrades'
+import { swapSocialHandlers } from './swapSocial'
 import { uploadHandlers } from './upload'
 import { userHandlers } from './user'
 
@@ -73,6 +74,8 @@ export const handlers: RequestHandler[] = [
   ...userHandlers,
   ...accountHandlers,
   ...addressHandlers,
+  // before the applications': the user centre's lists of one's own applications
+  ...swapSocialHandlers,
   // before the backpack's: the apply page's ask names the wanted games
   ...swapTradeHandlers,
   ...backpackHandlers,
