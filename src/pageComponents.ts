@@ -90,4 +90,5 @@ export const pageComponents: Partial<Record<PagePath, PageLoader>> = {
   'pages/gameExchange/gameList': () => import('./pages/gameExchange/gameList.vue'),
   'pages/gameExchange/addGameCDK': () => import('./pages/gameExchange/addGameCDK.vue'),
   'pages/gameExchange/applyForExchange': () => import('./pages/gameExchange/applyForExchange.vue'),
+  'pages/gameExchange/quicklyExchange': () => import('./pages/gameExchange/quicklyExchange.vue'),
 }

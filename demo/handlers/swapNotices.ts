@@ -1,0 +1,106 @@
+// The demo shop's quick swaps, notices and own swap activity: the matches found for an owned
+// game (taken ones gone), the notice list with its links, and the lists of the activity page.
+import { http } from 'msw'
+import { answerOnce } from '../keyedReplies'
+import { apiPath, fail, jsonBody, ok } from '../reply'
+import { defineDemoState } from '../state'
+import { CATALOGUE, gameById } from '../fixtures/trade'
+import { packOf } from './backpack'
+import { currentUser, signedIn, type DemoUser } from './user'
+
+const notices = defineDemoState('swapNotices', () => ({
+  /** user id → the matches taken, by owned product and match */
+  taken: new Map<number, Set<string>>(),
+}))
+
+function pageOf<T>(request: Request, rows: T[], perPageDefault = 10) {
+  const q = new URL(request.url).searchParams
+  const perPage = Math.max(1, Number(q.get('per_page')) || perPageDefault)
+  const at = Math.max(1, Number(q.get('page')) || 1)
+  return { list: rows.slice((at - 1) * perPage, at * perPage), item_total: rows.length }
+}
+
+const catalogueGame = (id: number, external = 0) => {
+  const g = gameById(id)!
+  return {
+    id: g.id * 100 + 7,
+    product_id: g.id,
+    title: g.title,
+    thumb: g.thumb,
+    is_external: external,
+    money_price: g.money_price,
+    display_money_price: g.money_price,
+  }
+}
+
+/**
+ * The matches of an owned game: a bundle of five games, a pair, and a single game offered as
+ * an external key (whose swap waits for the key to be checked). Others' games only.
+ */
+function matchesFor(productId: number) {
+  const others = CATALOGUE.map((g) => g.id).filter((id) => id !== productId)
+  const pick = (offset: number, count: number) =>
+    Array.from({ length: count }, (_, at) => others[(productId + offset + at) % others.length]!)
+  const bundle = pick(0, 5)
+  const pair = pick(7, 2)
+  const [single] = pick(12, 1)
+  return [
+    { product_id: bundle[0]!, products: bundle.map((id) => catalogueGame(id)) },
+    { product_id: pair[0]!, products: pair.map((id) => catalogueGame(id)) },
+    { product_id: single!, products: [catalogueGame(single!, 1)] },
+  ]
+}
+
+const takenKey = (owned: unknown, match: unknown) => `${String(owned)}>${String(match)}`
+const takenBy = (user: DemoUser) => {
+  const state = notices()
+  let taken = state.taken.get(user.id)
+  if (!taken) state.taken.set(user.id, (taken = new Set()))
+  return taken
+}
+
+/** Whether the user still holds a pending key of the product (the external key by its row). */
+function holds(user: DemoUser, body: Record<string, unknown>): boolean {
+  const external = Number(body.is_external) === 1
+  return packOf(user).rows.some(
+    (row) =>
+      row.kind === 'key' &&
+      row.union_status === 'pending' &&
+      String(row.product_id) === String(body.request_product_id) &&
+      (!external || row.id.split(',').includes(String(body.package_item_id))),
+  )
+}
+
+export const swapNoticeHandlers = [
+  // the quick swap of a catalogue game; any other product's matches are the key sheet's
+  http.get(apiPath('/trade/matches'), ({ request }) => {
+    const user = currentUser(request)
+    const productId = Number(new URL(request.url).searchParams.get('product_id'))
+    if (!user || !gameById(productId)) return undefined
+    const taken = takenBy(user)
+    const open = matchesFor(productId).filter(
+      (match) => !taken.has(takenKey(productId, match.product_id)),
+    )
+    return ok(pageOf(request, open))
+  }),
+  http.post(
+    apiPath('/trade/matches'),
+    signedIn((user, request) =>
+      answerOnce(request, async () => {
+        const body = await jsonBody(request)
+        const owned = Number(body.request_product_id)
+        const match = matchesFor(owned).find(
+          (entry) => String(entry.product_id) === String(body.product_id),
+        )
+        if (!gameById(owned) || !match) return fail(422, '该交换已失效，请刷新后重试')
+        if (!holds(user, body)) return fail(20031, '该游戏已不在背包中，无法交换')
+        const taken = takenBy(user)
+        if (taken.has(takenKey(owned, match.product_id)))
+          return fail(20031, '该交换已被他人抢先完成，请选择其他游戏')
+        taken.add(takenKey(owned, match.product_id))
+        const waitsForKey = match.products.some((game) => game.is_external === 1)
+        return ok({ status: waitsForKey ? 4 : 2 }, '交换成功')
+      }),
+    ),
+  ),
+]

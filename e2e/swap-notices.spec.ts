@@ -1,0 +1,48 @@
+import { expect, test, type Page } from '@playwright/test'
+import { collectPageErrors } from './support/errors'
+import { quietMarketing } from './support/session'
+import { signInAndOpen } from './support/signIn'
+
+const BACKPACK = 'pages/backpackList/index'
+const QUICK = 'pages/gameExchange/quicklyExchange'
+test.use({ viewport: { width: 393, height: 851 } })
+
+const storage = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
+
+test('a backpack key → "游戏交换" → a match → "交换成功" → back to the backpack', async ({
+  page,
+}) => {
+  const errors = collectPageErrors(page)
+  await quietMarketing(page)
+  const taken: unknown[] = []
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && /\/trade\/matches$/.test(request.url()))
+      taken.push(request.postDataJSON())
+  })
+  await signInAndOpen(page, '13600007821', `#/${BACKPACK}`)
+  await page.locator(`[data-row="9104"] [data-action="swap"]`).click()
+  const quick = page.locator(`[data-route="${QUICK}"]`)
+  await expect(quick.locator('[data-test="quick-owned"]')).toContainText('双人成行')
+  const matches = quick.locator('[data-test="quick-match"]')
+  await expect(matches).toHaveCount(3)
+  await expect(matches.first().locator('[data-test="mini-two-more"]')).toHaveText('+1')
+  await page.screenshot({ path: 'test-results/quick-swap.png' })
+
+  await matches.nth(1).click()
+  await expect(matches.nth(1).locator('[data-test="quick-mark"]')).toHaveAttribute('alt', '已选')
+  await quick.locator('[data-test="quick-send"]').click()
+  const sheet = page.locator('[data-test="apply-popup"]')
+  await expect(sheet.locator('[data-test="apply-popup-title"]')).toHaveText('游戏交换')
+  await page.screenshot({ path: 'test-results/quick-swap-confirm.png' })
+  await sheet.locator('[data-test="apply-popup-confirm"]').click()
+  await expect(sheet.locator('[data-test="apply-popup-title"]')).toHaveText('交换成功')
+  await page.screenshot({ path: 'test-results/quick-swap-done.png' })
+  expect(taken).toEqual([
+    expect.objectContaining({ request_product_id: 502, is_external: 0, package_item_id: 0 }),
+  ])
+  await sheet.locator('[data-test="apply-popup-confirm"]').click()
+  await expect(quick).toHaveCount(0)
+  await expect(page.locator(`[data-route="${BACKPACK}"]`)).toBeVisible()
+  expect(await storage(page, 'setRefreshData')).toBe(null)
+  expect(errors).toEqual([])
+})
