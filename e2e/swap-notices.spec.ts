@@ -5,6 +5,7 @@ import { signInAndOpen } from './support/signIn'
 
 const BACKPACK = 'pages/backpackList/index'
 const QUICK = 'pages/gameExchange/quicklyExchange'
+const NOTICES = 'pages/noticeCenter/noticeCenter'
 test.use({ viewport: { width: 393, height: 851 } })
 
 const storage = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
@@ -44,5 +45,23 @@ test('a backpack key → "游戏交换" → a match → "交换成功" → back 
   await expect(quick).toHaveCount(0)
   await expect(page.locator(`[data-route="${BACKPACK}"]`)).toBeVisible()
   expect(await storage(page, 'setRefreshData')).toBe(null)
+  expect(errors).toEqual([])
+})
+
+test('the inbox\'s "系统消息" → a notice\'s "立即查看" opens its post, the notice read', async ({
+  page,
+}) => {
+  const errors = collectPageErrors(page)
+  await quietMarketing(page)
+  await signInAndOpen(page, '13600007822', '#/pages/messageCenter/index')
+  await page.locator('[data-test="inbox-tile"]', { hasText: '系统消息' }).click()
+  const centre = page.locator(`[data-route="${NOTICES}"]`)
+  const swapNotice = centre.locator('[data-test="notice"]', { hasText: '收到一条新申请' })
+  await expect(swapNotice).toBeVisible()
+  await page.screenshot({ path: 'test-results/notice-centre.png' })
+  await swapNotice.locator('[data-test="notice-view"]').click()
+  await expect(page.locator('[data-route="pages/gameExchange/detail"]')).toBeVisible()
+  await page.goBack()
+  await expect(swapNotice.locator('[data-test="notice-box"]')).toHaveClass(/notices__box--read/)
   expect(errors).toEqual([])
 })

@@ -91,4 +91,5 @@ export const pageComponents: Partial<Record<PagePath, PageLoader>> = {
   'pages/gameExchange/addGameCDK': () => import('./pages/gameExchange/addGameCDK.vue'),
   'pages/gameExchange/applyForExchange': () => import('./pages/gameExchange/applyForExchange.vue'),
   'pages/gameExchange/quicklyExchange': () => import('./pages/gameExchange/quicklyExchange.vue'),
+  'pages/noticeCenter/noticeCenter': () => import('./pages/noticeCenter/noticeCenter.vue'),
 }

@@ -1,16 +1,19 @@
 // The demo shop's quick swaps, notices and own swap activity: the matches found for an owned
 // game (taken ones gone), the notice list with its links, and the lists of the activity page.
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { answerOnce } from '../keyedReplies'
 import { apiPath, fail, jsonBody, ok } from '../reply'
 import { defineDemoState } from '../state'
 import { CATALOGUE, gameById } from '../fixtures/trade'
 import { packOf } from './backpack'
+import { serverTime } from './points'
 import { currentUser, signedIn, type DemoUser } from './user'
 
 const notices = defineDemoState('swapNotices', () => ({
   /** user id → the matches taken, by owned product and match */
   taken: new Map<number, Set<string>>(),
+  /** user id → the notices read */
+  read: new Map<number, Set<string>>(),
 }))
 
 function pageOf<T>(request: Request, rows: T[], perPageDefault = 10) {
@@ -71,7 +74,96 @@ function holds(user: DemoUser, body: Record<string, unknown>): boolean {
   )
 }
 
+const HOUR = 3_600_000
+const GAME_ADDRESS = 'https://games.kavlin.example/yunjie?from=notice'
+
+/** What every account receives: news with and without a place to go, the newest first. */
+function noticesOf(user: DemoUser) {
+  const now = Date.now()
+  const notice = (
+    uuid: string,
+    hoursAgo: number,
+    content: string,
+    fields: Record<string, unknown> = {},
+  ) => ({
+    uuid,
+    content,
+    show_time: serverTime(now - hoursAgo * HOUR).slice(5, 16),
+    status: 0,
+    trigger: 0,
+    context: [],
+    link: '',
+    ...fields,
+  })
+  const all = [
+    notice(
+      'ntc-swap-3002',
+      0.2,
+      '你的交换帖「艾尔登法环 换 双人成行」收到一条新申请，快去看看吧~',
+      {
+        link: '/pages/gameExchange/detail?id=3002',
+      },
+    ),
+    notice('ntc-lottery-12', 1, '积分抽奖第 12 期开奖啦！你有 1 张抽奖券待使用，点击立即参与。', {
+      link: '/h5/pages/lottery/index?id=12',
+    }),
+    notice('ntc-game-31', 3, '「云阶攀攀·周末挑战赛」已开赛，登顶前 100 名可得 500 积分。', {
+      link: `/pages/miniGame/active?type=mini_game&mg_url=${encodeURIComponent(GAME_ADDRESS)}`,
+    }),
+    notice(
+      'ntc-win-8841',
+      5,
+      '恭喜你在「黑神话：悟空 福袋」中抽中 传奇款「黑神话：悟空」，已放入背包。',
+      {
+        link: '/pages/backpackList/index',
+        trigger: 1,
+      },
+    ),
+    notice(
+      'ntc-welcome',
+      26,
+      `欢迎来到 Kavlin，${user.name}！新人福利券已发放到你的卡券，首抽可用。`,
+    ),
+    ...Array.from({ length: 9 }, (_, at) =>
+      notice(
+        `ntc-weekly-${at + 1}`,
+        48 + at * 168,
+        `第 ${at + 1} 周签到统计：本周你累计签到 ${(at % 7) + 1} 天，获得 ${(at + 1) * 30} 积分。`,
+        { status: 1 },
+      ),
+    ),
+  ]
+  const read = notices().read.get(user.id) ?? new Set<string>()
+  return all.map((row) => ({ ...row, status: row.status === 1 || read.has(row.uuid) ? 1 : 0 }))
+}
+
+/** The second reply family, as the shop's message endpoints answer. */
+const payloadReply = (payload: unknown) => HttpResponse.json({ code: 200, message: '', payload })
+
 export const swapNoticeHandlers = [
+  http.get(
+    apiPath('/msg/messages'),
+    signedIn((user, request) => {
+      const type = Number(new URL(request.url).searchParams.get('type') ?? -1)
+      const rows = noticesOf(user).filter(
+        (row) => type === -1 || (type === 1 ? row.trigger === 1 : row.trigger !== 1),
+      )
+      const { list, item_total } = pageOf(request, rows)
+      return payloadReply({ data: list, total: item_total })
+    }),
+  ),
+  http.put(
+    apiPath('/msg/messages/:uuid'),
+    signedIn((user, request) => {
+      const uuid = decodeURIComponent(new URL(request.url).pathname.split('/').at(-1) ?? '')
+      if (!noticesOf(user).some((row) => row.uuid === uuid))
+        return HttpResponse.json({ code: 404, message: '消息不存在', payload: null })
+      const state = notices()
+      const read = state.read.get(user.id) ?? new Set<string>()
+      state.read.set(user.id, read.add(uuid))
+      return payloadReply({ uuid, status: 1 })
+    }),
+  ),
   // the quick swap of a catalogue game; any other product's matches are the key sheet's
   http.get(apiPath('/trade/matches'), ({ request }) => {
     const user = currentUser(request)

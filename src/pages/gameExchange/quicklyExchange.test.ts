@@ -82,7 +82,7 @@ async function takeMatch(at: number, wait = rounds): Promise<void> {
 }
 
 /** Turns of a clock the test drives: the send button holds its lock for a second. */
-async function steps(n: number): Promise<void> {
+async function steps(n = 1): Promise<void> {
   for (let step = 0; step < n * 4; step++) await vi.advanceTimersByTimeAsync(5)
 }
 
