@@ -6,6 +6,7 @@ import { demoImage } from '../assets'
 import { apiPath, fail, jsonBody as bodyOf, ok } from '../reply'
 import { defineDemoState } from '../state'
 import { currentUser, notSignedIn } from './user'
+import { externalKeyActivated, externalKeyWindow } from './swapTrades'
 
 /** Games a demo backpack holds keys of: product id → record. */
 export const DEMO_KEY_GAMES: Record<string, { title: string; cdk: string }> = {
@@ -179,9 +180,13 @@ export const deliveryHandlers = [
     const earlier = id ? `GF20261228${id.padStart(4, '0')}` : ''
     return ok({ gift_order_no: deliveryState().giftOrders.get(id) ?? earlier })
   }),
-  http.get(apiPath('/trade/matches'), () => {
-    const list = demoMatches()
-    return ok({ list, item_total: list.length })
+  http.get(apiPath('/trade/matches'), ({ request }) => {
+    const q = new URL(request.url).searchParams
+    const perPage = Math.max(1, Number(q.get('per_page')) || 10)
+    const at = Math.max(1, Number(q.get('page')) || 1)
+    // a match is known by the product it gives: the first of its games
+    const list = demoMatches().map((match) => ({ ...match, product_id: match.products[0]!.id }))
+    return ok({ list: list.slice((at - 1) * perPage, at * perPage), item_total: list.length })
   }),
   http.patch(
     apiPath('/trade/requests/responds/:respondId/external-cdk'),
@@ -193,11 +198,16 @@ export const deliveryHandlers = [
     },
   ),
   http.get(apiPath('/trade/requests/responds/:respondId/external-cdk'), ({ request, params }) => {
-    if (!currentUser(request)) return notSignedIn()
+    const user = currentUser(request)
+    if (!user) return notSignedIn()
+    // a swap whose key Steam read as another game waits for the user's confirmation
+    const window = externalKeyWindow(user, params.respondId)
+    if (window) return ok({ res: window })
     const checks = deliveryState().keyChecks
     const asked = checks.get(String(params.respondId))
     if (asked === undefined) return fail(404, '核验未开始')
     checks.set(String(params.respondId), asked + 1)
+    if (asked >= KEY_CHECK_WAITS) externalKeyActivated(user, params.respondId)
     const res =
       asked < KEY_CHECK_WAITS
         ? { status: 1, user_confirm_status: 0, external_key_verify_status: 0, message: '核验中' }

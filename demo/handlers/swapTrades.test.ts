@@ -36,3 +36,57 @@ describe('applying in the demo shop', () => {
     expect(again.code).toBe(20031)
   })
 })
+
+describe('a running swap with an external key in the demo shop', () => {
+  const KEY = '/trade/requests/responds/4506/external-cdk'
+  const running = async (token: string) =>
+    (
+      await callDemo(
+        'GET',
+        '/trade/users/responds?page=1&per_page=10&key=&status=1',
+        undefined,
+        token,
+      )
+    ).body.data.list as Array<{ id: number; user_confirm_status?: number }>
+
+  it('waits for the confirmation and takes it only with every agreement of the notice', async () => {
+    const token = await demoSignIn()
+    const state = (await callDemo('GET', KEY, undefined, token)).body.data.res
+    expect(state).toMatchObject({ status: 1, user_confirm_status: 1 })
+    const notice = state.risk_notice
+    const body = {
+      confirmation_action: 'continue_exchange',
+      notice_version_id: notice.notice_version_id,
+      content_hash: notice.content_hash,
+      displayed_at: new Date().toISOString(),
+      agreement_acceptances: [{ agreement_id: 'ag-1', agreed_at: new Date().toISOString() }],
+      client_request_id: 'external_cdk_1_a',
+    }
+    expect((await callDemo('POST', `${KEY}-v2`, body, token)).body.code).toBe(422)
+    const all = notice.agreements.map((a: { id: string }) => ({
+      agreement_id: a.id,
+      agreed_at: new Date().toISOString(),
+    }))
+    const done = await callDemo('POST', `${KEY}-v2`, { ...body, agreement_acceptances: all }, token)
+    expect(done.body).toMatchObject({ code: 0, data: { status: 2 } })
+    expect((await running(token)).map((row) => row.id)).not.toContain(4506)
+    expect((await callDemo('POST', `${KEY}-v2`, body, token)).body.code).toBe(20601)
+  })
+
+  it('hands the key to customer service once, by tap or at the deadline', async () => {
+    const token = await demoSignIn()
+    expect((await callDemo('DELETE', `${KEY}/auto`, undefined, token)).body.code).toBe(0)
+    const row = (await running(token)).find((r) => r.id === 4506)
+    expect(row?.user_confirm_status).toBe(3)
+    expect((await callDemo('DELETE', KEY, undefined, token)).body.code).toBe(20601)
+  })
+
+  it('a passed check on the activating side ends the swap', async () => {
+    const token = await demoSignIn()
+    const path = '/trade/requests/responds/4505/external-cdk'
+    await running(token)
+    await callDemo('PATCH', path, { vault_id: 1 }, token)
+    for (let ask = 0; ask < 3; ask += 1) await callDemo('GET', path, undefined, token)
+    expect((await running(token)).map((r) => r.id)).not.toContain(4505)
+  })
+})

@@ -52,8 +52,31 @@ const entry = (productId: number, id: number, external = 0) => {
   }
 }
 
-const minutesAgo = (minutes: number) =>
-  new Date(Date.now() - minutes * 60_000).toISOString().slice(0, 19).replace('T', ' ')
+/** A server time in the phone's own zone, as the shop writes them. */
+const serverTime = (ms: number) => {
+  const d = new Date(ms)
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+}
+const minutesAgo = (minutes: number) => serverTime(Date.now() - minutes * 60_000)
+
+/** The confirmation window of the swap whose external key Steam read as another game. */
+export const CONFIRM_WINDOW_MINUTES = 8
+
+const MISMATCH_NOTICE = {
+  notice_version_id: 'rn-2026-12-v3',
+  title: '对方提供的 CDK 与实际不符',
+  platform_game_name: '只狼：影逝二度',
+  actual_game_name: '只狼：影逝二度 年度版原声集',
+  content_hash: 'sha256:8f3a61c0d2e94b7a',
+  agreements: [
+    {
+      id: 'ag-1',
+      content: '我已知晓Steam实际激活的游戏与对方声明的游戏不一致，继续交换视为我认可该结果',
+    },
+    { id: 'ag-2', content: '确认交换后，平台不再受理与本次外部CDKEY相关的申诉' },
+  ],
+}
 
 /** Applications to the user's posts and swaps under way, one of them with an external key. */
 function inboxOf(user: DemoUser): InboxRow[] {
@@ -86,6 +109,27 @@ function inboxOf(user: DemoUser): InboxRow[] {
       row(4502, AUTHORS[2]!, 0, [entry(503, 62)], [entry(513, 72), entry(509, 73)]),
       row(4503, AUTHORS[3]!, 0, [entry(502, 63)], [entry(504, 74, 1)], { external: true }),
       row(4504, AUTHORS[4]!, 1, [entry(505, 64)], [entry(516, 75)], { show_cancel_button: true }),
+      // the other side gave an external key that I am to activate on my Steam account
+      row(4505, AUTHORS[0]!, 1, [entry(506, 65)], [entry(509, 76, 1)], {
+        show_active_button: true,
+        can_cancel_time: 30,
+        is_active_user: 1,
+        user_confirm_status: 0,
+      }),
+      // Steam granted another game than the key promised: I confirm or hand it over
+      row(4506, AUTHORS[2]!, 1, [entry(508, 66)], [entry(507, 77, 1)], {
+        is_active_user: 1,
+        user_confirm_status: 1,
+        user_confirm_timeout_at: serverTime(Date.now() + CONFIRM_WINDOW_MINUTES * 60_000),
+        external_game_name: MISMATCH_NOTICE.platform_game_name,
+        steam_game_name: MISMATCH_NOTICE.actual_game_name,
+        risk_notice: MISMATCH_NOTICE,
+      }),
+      // my own external key, which the other side is checking
+      row(4507, AUTHORS[3]!, 1, [entry(510, 78, 1)], [entry(511, 67)], {
+        is_active_user: 0,
+        user_confirm_status: 1,
+      }),
     ]
     state.inbox.set(user.id, rows)
   }
@@ -114,6 +158,48 @@ function listed(request: Request, rows: unknown[]) {
 
 const rowIn = (user: DemoUser, id: unknown) =>
   inboxOf(user).find((row) => String(row.id) === String(id))
+
+/**
+ * The external-key state of a swap of the user's whose confirmation window is open or was
+ * handed to customer service; undefined for any other application.
+ */
+export function externalKeyWindow(
+  user: DemoUser,
+  respondId: unknown,
+): Record<string, unknown> | undefined {
+  const row = rowIn(user, respondId)
+  const confirm = Number(row?.user_confirm_status) || 0
+  if (!row || row.status !== 1 || Number(row.is_active_user) !== 1 || confirm < 1) return undefined
+  return {
+    status: 1,
+    user_confirm_status: confirm,
+    external_key_verify_status: 3,
+    risk_notice: confirm === 1 ? row.risk_notice : null,
+    message: confirm === 1 ? '外部CDKEY与声明游戏不符，待确认' : '客服核实中',
+  }
+}
+
+/** The user's external-key check passed: the swap is done. */
+export function externalKeyActivated(user: DemoUser, respondId: unknown): void {
+  const row = rowIn(user, respondId)
+  if (row && row.status === 1) row.status = 2
+}
+
+/** The confirmation body agrees to the notice the user was shown, every agreement ticked. */
+function agreesToNotice(row: InboxRow, body: Record<string, unknown>): boolean {
+  const notice = row.risk_notice as typeof MISMATCH_NOTICE | undefined
+  const accepted = Array.isArray(body.agreement_acceptances) ? body.agreement_acceptances : []
+  const ids = accepted.map((entry) => String((entry as { agreement_id?: unknown }).agreement_id))
+  return (
+    !!notice &&
+    body.confirmation_action === 'continue_exchange' &&
+    body.notice_version_id === notice.notice_version_id &&
+    body.content_hash === notice.content_hash &&
+    typeof body.client_request_id === 'string' &&
+    notice.agreements.every((agreement) => ids.includes(agreement.id)) &&
+    accepted.every((entry) => typeof (entry as { agreed_at?: unknown }).agreed_at === 'string')
+  )
+}
 
 export function filedApplications(userId: number): FiledApplication[] {
   return applications().filed.filter((entry) => entry.user_id === userId)
@@ -158,6 +244,8 @@ export const swapTradeHandlers = [
       if (!row || row.status !== 0) return fail(20031, '该申请已变更，请刷新后重试')
       // a swap with an external key waits for the key to be checked
       row.status = row.external ? 1 : 2
+      // the applicant activates my key now; I wait and may still call the swap off
+      if (row.external) row.show_cancel_button = true
       return ok({ status: row.status }, '已接受')
     }),
   ),
@@ -188,6 +276,40 @@ export const swapTradeHandlers = [
       return ok({}, '取消成功')
     }),
   ),
+  http.post(
+    apiPath('/trade/requests/responds/:id/external-cdk-v2'),
+    signedIn(async (user, request) => {
+      const row = rowIn(user, new URL(request.url).pathname.split('/').at(-2))
+      if (!row || !externalKeyWindow(user, row.id) || Number(row.user_confirm_status) !== 1)
+        return fail(20601, '交换状态已变化')
+      if (!agreesToNotice(row, await jsonBody(request)))
+        return fail(422, '请阅读并勾选全部协议后再确认')
+      row.status = 2
+      return ok({ status: 2 }, '交换成功')
+    }),
+  ),
+  // the window closes: customer service judges the key, by the user's tap or at the deadline
+  ...[
+    '/trade/requests/responds/:id/external-cdk',
+    '/trade/requests/responds/:id/external-cdk/auto',
+  ].map((path) =>
+    http.delete(
+      apiPath(path),
+      signedIn((user, request) => {
+        const parts = new URL(request.url).pathname.split('/')
+        const row = rowIn(user, parts.at(path.endsWith('auto') ? -3 : -2))
+        if (!row || Number(row.user_confirm_status) !== 1) return fail(20601, '交换状态已变化')
+        row.user_confirm_status = 3
+        return ok({}, '已提交客服审核')
+      }),
+    ),
+  ),
+  http.post(apiPath('/risk/notices/events'), async ({ request }) => {
+    const body = await jsonBody(request)
+    if (body.scene !== 'external_cdk_mismatch' || !body.notice_version_id)
+      return fail(422, '事件不完整')
+    return ok({})
+  }),
   // the apply page's ask: it alone names the wanted games; other backpack lists pass on
   http.get(
     apiPath('/asset/package-skus-v2'),

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
-import { kitLog, navigateTo } from '@/kit'
+import { http, HttpResponse } from 'msw'
+import { getCurrentPages, getOpenerEventChannel, kitLog, navigateBack, navigateTo } from '@/kit'
 import { mountHost, unmountHost } from '@/kit/router/testing/fixture'
 import type { KitRoute } from '@/kit/types'
 import {
@@ -12,6 +13,8 @@ import {
 } from '@/services/auth/testing/signInTestbed'
 import { useUserStore } from '@/store'
 import { useDemoServer } from '../../../demo/testing'
+import { demoServer } from '../../../demo/node'
+import { apiPath } from '../../../demo/reply'
 import { DEMO_PHONE, DEMO_SMS_CODE } from '../../../demo/handlers/user'
 import { $report } from '@/services/report'
 import { denyRespond } from '@/components/shared/exchange'
@@ -21,7 +24,18 @@ vi.mock('@/services/report', () => ({ $report: vi.fn() }))
 
 useDemoServer()
 
+/** The account list in select mode: the test picks the account. */
+const picker = { emit: (_vault: unknown) => undefined as unknown }
+const AccountList = defineComponent({
+  setup() {
+    const channel = getOpenerEventChannel()
+    picker.emit = (vault) => channel.emit('selectVault', vault)
+    return () => h('p', 'accounts')
+  },
+})
+
 const routes: KitRoute[] = [
+  pageRoute('pages/steamAccountList/index', AccountList),
   HOME_TAB_ROUTE,
   pageRoute('pages/index/feed', defineComponent({ render: () => h('p', 'feed') })),
   pageRoute('pages/messageCenter/index', Inbox),
@@ -41,6 +55,12 @@ afterEach(() => {
 
 const page = () => document.querySelector<HTMLElement>('[data-route="pages/messageCenter/index"]')!
 const $$ = (selector: string) => [...page().querySelectorAll<HTMLElement>(selector)]
+const shown = (selector: string) => {
+  const node = document.querySelector(selector)
+  return (
+    !!node && node.closest('.van-popup')?.getAttribute('style')?.includes('display: none') !== true
+  )
+}
 const calls = (call: string) => sent.filter((s) => s.call === call)
 const signIn = async () => {
   await useUserStore().login({
@@ -121,5 +141,171 @@ describe('the swap inbox', () => {
     expect(calls('DELETE /trade/requests/responds/4501/deny')).toHaveLength(2)
     expect(calls('GET /trade/users/responds').length).toBe(before + 1)
     expect($$('[data-test="apply-item"]')).toHaveLength(2)
+  })
+})
+
+describe('the swaps in exchange', () => {
+  const row = (id: number) =>
+    page().querySelector<HTMLElement>(`[data-test="apply-item"][data-respond="${id}"]`)!
+  const toasts = () => kitLog.read('toast').map((t) => t.title)
+  async function running(): Promise<void> {
+    await signIn()
+    await open()
+    $$('[data-test="inbox-tab"]')[1]!.click()
+    await rounds(10)
+  }
+
+  it('each row offers what its flags say', async () => {
+    await running()
+    expect(row(4504).textContent).toContain('待交换对象登录激活游戏')
+    expect(row(4505).querySelector('[data-test="apply-deadline"]')?.textContent?.trim()).toBe(
+      '请30分钟内操作，超时交换可能被取消',
+    )
+    expect(row(4505).querySelector('[data-test="apply-activate"]')).not.toBeNull()
+    expect(row(4505).querySelector('[data-test="key-box"]')).toBeNull()
+    const box = row(4506).querySelector('[data-test="key-box"]')!.textContent
+    expect(box).toContain('对方提供的 CDK 与实际不符')
+    expect(box).toContain('平台游戏名称：只狼：影逝二度')
+    expect(box).toContain('Steam实际游戏名称：只狼：影逝二度 年度版原声集')
+    expect(row(4506).querySelector('[data-test="key-countdown"]')?.textContent).toMatch(
+      /^00天00时0[78]分\d\d秒$/,
+    )
+    expect(row(4506).querySelector('[data-test="key-hand-over"]')?.textContent?.trim()).toBe(
+      '客服介入审核',
+    )
+    expect(row(4507).textContent).toContain('我们正在核实您提供的外部CDKEY，请稍等片刻')
+    expect(row(4507).querySelector('[data-test="key-box"]')).toBeNull()
+  })
+
+  it('the risk confirmation counts 5 s, wants every agreement, then the swap is done', async () => {
+    await running()
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    row(4506).querySelector<HTMLElement>('[data-test="key-confirm"]')!.click()
+    await rounds(8)
+    const confirm = () => document.querySelector<HTMLElement>('[data-test="risk-confirm"]')!
+    const texts = [confirm().textContent!.trim()]
+    for (let second = 0; second < 5; second++) {
+      await vi.advanceTimersByTimeAsync(1000)
+      texts.push(confirm().textContent!.trim())
+    }
+    expect(texts).toEqual([
+      '我已同意以上协议并确认交换（5s）',
+      '我已同意以上协议并确认交换（4s）',
+      '我已同意以上协议并确认交换（3s）',
+      '我已同意以上协议并确认交换（2s）',
+      '我已同意以上协议并确认交换（1s）',
+      '请勾选全部协议',
+    ])
+    const boxes = [
+      ...document.querySelectorAll<HTMLInputElement>('[data-test="risk-agreement"] input'),
+    ]
+    boxes[1]!.click()
+    confirm().click()
+    await rounds(4)
+    expect(calls('POST /trade/requests/responds/4506/external-cdk-v2')).toHaveLength(0)
+    boxes[0]!.click()
+    await rounds(1)
+    expect(confirm().textContent!.trim()).toBe('我已同意以上协议并确认交换')
+    confirm().click()
+    await rounds(10)
+    const [body] = calls('POST /trade/requests/responds/4506/external-cdk-v2').map(
+      (s) => s.body as Record<string, unknown>,
+    )
+    expect(body).toMatchObject({
+      confirmation_action: 'continue_exchange',
+      notice_version_id: 'rn-2026-12-v3',
+      content_hash: 'sha256:8f3a61c0d2e94b7a',
+      agreement_acceptances: [
+        { agreement_id: 'ag-1', agreed_at: expect.any(String) },
+        { agreement_id: 'ag-2', agreed_at: expect.any(String) },
+      ],
+      client_request_id: expect.stringMatching(/^external_cdk_\d+_[0-9a-f]+$/),
+    })
+    const events = calls('POST /risk/notices/events').map(
+      (s) => (s.body as { event_type: string }).event_type,
+    )
+    expect(events).toContain('dialog_displayed')
+    expect(document.querySelector('[data-test="apply-popup-title"]')?.textContent).toBe('交换成功')
+    expect(page().querySelector('[data-respond="4506"]')).toBeNull()
+  })
+
+  it('a refusal whose own code says the state changed closes the popup and reloads', async () => {
+    demoServer.use(
+      http.post(apiPath('/trade/requests/responds/:id/external-cdk-v2'), () =>
+        HttpResponse.json({ code: 20601, message: '', data: { code: 0 } }),
+      ),
+    )
+    await running()
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    row(4506).querySelector<HTMLElement>('[data-test="key-confirm"]')!.click()
+    await rounds(8)
+    await vi.advanceTimersByTimeAsync(5000)
+    for (const box of document.querySelectorAll<HTMLInputElement>(
+      '[data-test="risk-agreement"] input',
+    ))
+      box.click()
+    const before = calls('GET /trade/users/responds').length
+    document.querySelector<HTMLElement>('[data-test="risk-confirm"]')!.click()
+    await rounds(10)
+    expect(toasts()).toContain('交换状态已变化')
+    expect(shown('[data-test="risk-popup"]')).toBe(false)
+    expect(calls('GET /trade/users/responds').length).toBe(before + 1)
+  })
+
+  it('a window that ran out is handed over once this visit, however often the list reloads', async () => {
+    const past = '2026-01-01 08:00:00'
+    demoServer.use(
+      http.get(apiPath('/trade/users/responds'), () =>
+        HttpResponse.json({
+          code: 0,
+          message: '',
+          data: {
+            item_total: 1,
+            list: [
+              {
+                id: 4506,
+                request_user_id: 1,
+                respond_user_id: 201,
+                status: 1,
+                is_active_user: 1,
+                user_confirm_status: 1,
+                user_confirm_timeout_at: past,
+                risk_notice: { notice_version_id: 'rn-1', title: '不符' },
+              },
+            ],
+          },
+        }),
+      ),
+      http.delete(apiPath('/trade/requests/responds/:id/external-cdk/auto'), () =>
+        HttpResponse.json({ code: 0, message: '', data: {} }),
+      ),
+    )
+    await running()
+    for (const at of [0, 1, 0, 1]) {
+      $$('[data-test="inbox-tab"]')[at]!.click()
+      await rounds(8)
+    }
+    expect(calls('GET /trade/users/responds').length).toBeGreaterThan(4)
+    expect(calls('DELETE /trade/requests/responds/4506/external-cdk/auto')).toHaveLength(1)
+    const cards = calls('POST /risk/notices/events').filter(
+      (s) => (s.body as { event_type: string }).event_type === 'card_displayed',
+    )
+    expect(cards).toHaveLength(1)
+  })
+
+  it('activating the other side’s key: the Steam accounts first, then the check on the picked one', async () => {
+    await running()
+    row(4505).querySelector<HTMLElement>('[data-test="apply-activate"]')!.click()
+    await rounds(10)
+    expect(calls('GET /user/vaults').map((s) => s.query.get('platform'))).toEqual(['steam'])
+    const top = getCurrentPages().at(-1)!
+    expect(top.route).toBe('pages/steamAccountList/index')
+    expect(top.options).toMatchObject({ selectMode: '1' })
+    picker.emit({ id: 9, username: 'steam_fan' })
+    await navigateBack()
+    await rounds(10)
+    expect(calls('PATCH /trade/requests/responds/4505/external-cdk').map((s) => s.body)).toEqual([
+      { vault_id: 9 },
+    ])
   })
 })
