@@ -6,6 +6,7 @@ import { signInAndOpen } from './support/signIn'
 const BACKPACK = 'pages/backpackList/index'
 const QUICK = 'pages/gameExchange/quicklyExchange'
 const NOTICES = 'pages/noticeCenter/noticeCenter'
+const MY_SWAPS = 'pages/gameExchange/myExchangeList'
 test.use({ viewport: { width: 393, height: 851 } })
 
 const storage = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
@@ -63,5 +64,45 @@ test('the inbox\'s "系统消息" → a notice\'s "立即查看" opens its post,
   await expect(page.locator('[data-route="pages/gameExchange/detail"]')).toBeVisible()
   await page.goBack()
   await expect(swapNotice.locator('[data-test="notice-box"]')).toHaveClass(/notices__box--read/)
+  expect(errors).toEqual([])
+})
+
+test('the inbox\'s "评论" → my received comments → one opens its post on its thread', async ({
+  page,
+}) => {
+  const errors = collectPageErrors(page)
+  await quietMarketing(page)
+  await signInAndOpen(page, '13600007823', '#/pages/messageCenter/index')
+  await page.locator('[data-test="inbox-tile"]', { hasText: '评论' }).click()
+  const mine = page.locator(`[data-route="${MY_SWAPS}"]`)
+  await expect(mine).toContainText('收到的评论')
+  const comment = mine.locator('[data-test="interaction"]', { hasText: '楼主这个还换吗' })
+  await expect(comment).toContainText('评论了你的帖子')
+  await expect(mine.locator('[data-test="interaction-quote"]').first()).toHaveText('黑神话能换吗')
+  await page.screenshot({ path: 'test-results/my-swaps-comments.png' })
+  await comment.click()
+  const post = page.locator('[data-route="pages/gameExchange/detail"]')
+  await expect(post).toBeVisible()
+  await expect(post).toContainText('楼主这个还换吗')
+  expect(errors).toEqual([])
+})
+
+test('my applications by state: received ones to accept, and the running swaps', async ({
+  page,
+}) => {
+  const errors = collectPageErrors(page)
+  await quietMarketing(page)
+  await signInAndOpen(page, '13600007824', `#/${MY_SWAPS}?current=2&nav2Current=0`)
+  const mine = page.locator(`[data-route="${MY_SWAPS}"]`)
+  const rows = mine.locator('[data-test="apply-item"]')
+  await expect(rows).toHaveCount(3)
+  await rows.first().locator('[data-test="apply-accept"]').click()
+  const sheet = page.locator('[data-test="apply-popup"]')
+  await sheet.locator('[data-test="apply-popup-confirm"]').click()
+  await expect(sheet.locator('[data-test="apply-popup-title"]')).toHaveText('交换成功')
+  await expect(rows).toHaveCount(2)
+  await page.goto(`/#/${MY_SWAPS}?current=2&nav2Current=2`)
+  await expect(mine.locator('[data-test="apply-activate"]').first()).toBeVisible()
+  await page.screenshot({ path: 'test-results/my-swaps-running.png' })
   expect(errors).toEqual([])
 })

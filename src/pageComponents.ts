@@ -92,6 +92,7 @@ export const pageComponents: Partial<Record<PagePath, PageLoader>> = {
   'pages/gameExchange/applyForExchange': () => import('./pages/gameExchange/applyForExchange.vue'),
   'pages/gameExchange/quicklyExchange': () => import('./pages/gameExchange/quicklyExchange.vue'),
   'pages/noticeCenter/noticeCenter': () => import('./pages/noticeCenter/noticeCenter.vue'),
+  'pages/gameExchange/myExchangeList': () => import('./pages/gameExchange/myExchangeList.vue'),
   'pages/gameExchange/messageCenterSecond': () =>
     import('./pages/gameExchange/messageCenterSecond.vue'),
 }

@@ -4,7 +4,8 @@ import { http, HttpResponse } from 'msw'
 import { answerOnce } from '../keyedReplies'
 import { apiPath, fail, jsonBody, ok } from '../reply'
 import { defineDemoState } from '../state'
-import { CATALOGUE, gameById } from '../fixtures/trade'
+import { demoImage } from '../assets'
+import { AUTHORS, CATALOGUE, gameById } from '../fixtures/trade'
 import { packOf } from './backpack'
 import { serverTime } from './points'
 import { currentUser, signedIn, type DemoUser } from './user'
@@ -140,7 +141,114 @@ function noticesOf(user: DemoUser) {
 /** The second reply family, as the shop's message endpoints answer. */
 const payloadReply = (payload: unknown) => HttpResponse.json({ code: 200, message: '', payload })
 
+const brief = (at: number) => {
+  const author = AUTHORS[at]!
+  return { id: author.id, name: author.name, headimg: author.headimg }
+}
+const SWAP_PICTURE = () => demoImage('艾尔登法环', 240, 112)
+const NOTE_PICTURE = () => demoImage('开黑战报', 400)
+/** the received comment whose post has been deleted since */
+const GONE_COMMENT_ID = 8807
+
+/** Comments on the user's posts and answers to the user's comments. */
+function receivedComments() {
+  const swapPost = { type: 1, images: [SWAP_PICTURE()] }
+  return [
+    {
+      id: 8801,
+      user: brief(1),
+      is_author: 0,
+      content: '楼主这个还换吗？',
+      request: swapPost,
+      show_created_at: '10分钟前',
+    },
+    {
+      id: 8802,
+      user: brief(2),
+      is_author: 1,
+      reply_user_id: 1,
+      content: '可以的，私信我',
+      reply_comment: { content: '黑神话能换吗' },
+      request: swapPost,
+      show_created_at: '1小时前',
+    },
+    {
+      id: 8803,
+      user: brief(3),
+      is_author: 0,
+      content: '这期战报写得好，下次带我一个',
+      request: { type: 2, images: [NOTE_PICTURE()] },
+      show_created_at: '昨天',
+    },
+    {
+      id: GONE_COMMENT_ID,
+      user: brief(4),
+      is_author: 0,
+      content: '已经换掉了吗？',
+      request: { type: 1, images: [] },
+      show_created_at: '3天前',
+    },
+  ]
+}
+
+/** Where each received comment sits; the deleted post's is gone. */
+const COMMENT_LINKS: Record<number, Record<string, unknown>> = {
+  8801: { type: 1, request_id: 5, comment_id: 901, root_id: 0 },
+  8802: { type: 1, request_id: 5, comment_id: 902, root_id: 901 },
+  8803: { type: 2, request_id: 5105, comment_id: 8803, root_id: 0 },
+}
+
+function receivedLikes() {
+  return [
+    {
+      user: brief(0),
+      is_author: 0,
+      target_type: 'trade_request',
+      target: { type: 1, images: [SWAP_PICTURE()] },
+      content: '',
+      show_created_at: '5分钟前',
+    },
+    {
+      user: brief(2),
+      is_author: 1,
+      target_type: 'trade_comment',
+      target: { type: 1, images: [SWAP_PICTURE()], content: '只换双人成行，其他不考虑' },
+      content: '',
+      show_created_at: '2小时前',
+    },
+    {
+      user: brief(4),
+      is_author: 0,
+      target_type: 'trade_request',
+      target: { type: 2, images: [NOTE_PICTURE()] },
+      content: '',
+      show_created_at: '昨天',
+    },
+  ]
+}
+
 export const swapNoticeHandlers = [
+  http.get(
+    apiPath('/trade/my-comments'),
+    signedIn((_user, request) => ok(pageOf(request, receivedComments(), 20))),
+  ),
+  http.post(
+    apiPath('/trade/requests/comments/read'),
+    signedIn(() => ok({})),
+  ),
+  http.get(
+    apiPath('/trade/requests/comments/:id/link'),
+    signedIn((_user, request) => {
+      const id = Number(new URL(request.url).pathname.split('/').at(-2))
+      const link = COMMENT_LINKS[id]
+      if (!link) return fail(20031, '该帖子已删除')
+      return ok(link)
+    }),
+  ),
+  http.get(
+    apiPath('/trade/likes'),
+    signedIn((_user, request) => ok(pageOf(request, receivedLikes(), 20))),
+  ),
   http.get(
     apiPath('/msg/messages'),
     signedIn((user, request) => {
