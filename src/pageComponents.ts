@@ -95,4 +95,6 @@ export const pageComponents: Partial<Record<PagePath, PageLoader>> = {
   'pages/gameExchange/myExchangeList': () => import('./pages/gameExchange/myExchangeList.vue'),
   'pages/gameExchange/messageCenterSecond': () =>
     import('./pages/gameExchange/messageCenterSecond.vue'),
+  'pages/gameExchange/userCenter': () => import('./pages/gameExchange/userCenter.vue'),
+  'pages/gameExchange/myFans': () => import('./pages/gameExchange/myFans.vue'),
 }

@@ -54,6 +54,7 @@ import { tradeHandlers, tradeRuleHandlers } from './trade'
 import { tradePostHandlers } from './tradePosts'
 import { swapTradeHandlers } from './swapTrades'
 import { swapNoticeHandlers } from './swapNotices'
+import { swapSocialHandlers } from './swapSocial'
 import { uploadHandlers } from './upload'
 import { userHandlers } from './user'
 
@@ -74,6 +75,8 @@ export const handlers: RequestHandler[] = [
   ...userHandlers,
   ...accountHandlers,
   ...addressHandlers,
+  // before the applications': the user centre's lists of one's own applications
+  ...swapSocialHandlers,
   // before the backpack's: the apply page's ask names the wanted games
   ...swapTradeHandlers,
   // before the key sheet's matches: a catalogue game's quick swap answers first

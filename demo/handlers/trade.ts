@@ -337,3 +337,8 @@ export const tradeRuleHandlers = [
     })
   }),
 ]
+
+/** The market's posts as this user would get them, for the user pages' lists. */
+export function marketPosts(user: DemoUser | undefined) {
+  return state().posts.map((post) => listed(post, user))
+}

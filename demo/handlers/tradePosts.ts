@@ -630,3 +630,9 @@ function follow(request: Request, id: unknown, on: boolean) {
 export function tradePostCounters(id: number) {
   return { views: findPost(id)?.views, shares: tradeState().shares.get(id) ?? 0 }
 }
+
+/** The user pages' view of these pages' posts and of whom a user follows (the live set). */
+export function tradePagePosts(viewer: DemoUser | undefined) {
+  return tradeState().posts.map((entry) => postRecord(entry, viewer))
+}
+export const followsOfUser = (userId: number): Set<number> => followsOf(userId)
