@@ -45,3 +45,35 @@ describe('quick swaps in the demo shop', () => {
     expect(sheet.body.data.list[0].products.length).toBeGreaterThan(4)
   })
 })
+
+describe('my swap activity in the demo shop', () => {
+  const mine = (token: string, query: string) =>
+    callDemo('GET', `/trade/my-requests?page=1&per_page=20&${query}`, undefined, token).then(
+      (reply) => reply.body.data.list as Array<{ id: number; type: number; status: number }>,
+    )
+
+  it('lists my posts by state, from the user pages’ own list: a deleted one is gone', async () => {
+    const token = await demoSignIn()
+    const waiting = await mine(token, 'status=1&type=1')
+    expect(waiting.length).toBeGreaterThan(0)
+    expect(waiting.every((post) => post.type === 1 && post.status === 1)).toBe(true)
+    const notes = await mine(token, 'status=&type=2')
+    expect(notes.map((post) => post.status).sort()).toEqual([0, 1])
+    await callDemo('DELETE', `/trade/requests-post/${notes[0]!.id}`, undefined, token)
+    expect((await mine(token, 'status=&type=2')).map((post) => post.id)).toEqual([notes[1]!.id])
+  })
+
+  it('a received comment leads to its thread, unless its post is gone', async () => {
+    const token = await demoSignIn()
+    const comments = (
+      await callDemo('GET', '/trade/my-comments?page=1&per_page=20', undefined, token)
+    ).body.data.list as Array<{ id: number }>
+    const links = await Promise.all(
+      comments.map((c) =>
+        callDemo('GET', `/trade/requests/comments/${c.id}/link`, undefined, token),
+      ),
+    )
+    expect(links.map((reply) => reply.body.code)).toEqual([0, 0, 0, 20031])
+    expect(links[0]!.body.data).toMatchObject({ request_id: 5, comment_id: 901 })
+  })
+})

@@ -1,12 +1,13 @@
 // The demo shop's quick swaps, notices and own swap activity: the matches found for an owned
 // game (taken ones gone), the notice list with its links, and the lists of the activity page.
-import { http, HttpResponse } from 'msw'
+import { getResponse, http, HttpResponse } from 'msw'
 import { answerOnce } from '../keyedReplies'
 import { apiPath, fail, jsonBody, ok } from '../reply'
 import { defineDemoState } from '../state'
 import { demoImage } from '../assets'
 import { AUTHORS, CATALOGUE, gameById } from '../fixtures/trade'
 import { packOf } from './backpack'
+import { swapSocialHandlers } from './swapSocial'
 import { serverTime } from './points'
 import { currentUser, signedIn, type DemoUser } from './user'
 
@@ -227,7 +228,34 @@ function receivedLikes() {
   ]
 }
 
+/**
+ * The user's own posts of one kind: the user pages' list of this user (one source for both,
+ * so a post deleted or hidden there is so here), then the state asked for.
+ */
+async function ownPosts(user: DemoUser, request: Request): Promise<Record<string, unknown>[]> {
+  const url = new URL(request.url)
+  const asked = new URL(url.href)
+  asked.pathname = url.pathname.replace(/\/trade\/my-requests$/, `/trade/users/${user.id}/requests`)
+  asked.search = new URLSearchParams({
+    page: '1',
+    per_page: '1000',
+    type: url.searchParams.get('type') ?? '',
+  }).toString()
+  const reply = await getResponse(
+    swapSocialHandlers,
+    new Request(asked, { headers: request.headers }),
+  )
+  const body = (await reply?.json().catch(() => null)) as { data?: { list?: unknown[] } } | null
+  const posts = (body?.data?.list ?? []) as Record<string, unknown>[]
+  const status = url.searchParams.get('status') ?? ''
+  return status === '' ? posts : posts.filter((post) => String(post.status) === status)
+}
+
 export const swapNoticeHandlers = [
+  http.get(
+    apiPath('/trade/my-requests'),
+    signedIn(async (user, request) => ok(pageOf(request, await ownPosts(user, request), 20))),
+  ),
   http.get(
     apiPath('/trade/my-comments'),
     signedIn((_user, request) => ok(pageOf(request, receivedComments(), 20))),

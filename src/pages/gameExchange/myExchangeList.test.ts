@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
-import { http, HttpResponse } from 'msw'
 import { getCurrentPages, kitLog, navigateTo } from '@/kit'
 import { mountHost, unmountHost } from '@/kit/router/testing/fixture'
 import type { KitRoute } from '@/kit/types'
@@ -13,7 +12,6 @@ import {
 } from '@/services/auth/testing/signInTestbed'
 import { useUserStore } from '@/store'
 import { useDemoServer } from '../../../demo/testing'
-import { demoServer } from '../../../demo/node'
 import { DEMO_PHONE, DEMO_SMS_CODE } from '../../../demo/handlers/user'
 import MyExchangeList from './myExchangeList.vue'
 
@@ -121,24 +119,13 @@ describe('my swap activity', () => {
   })
 
   it('following a new follower back says "互相关注"; a second tap unfollows', async () => {
-    const fans = [
-      {
-        follower_id: 203,
-        follower: { id: 203, name: '橘子汽水', headimg: '/cdn/a.png' },
-        type: 'follow',
-        show_created_at: '刚刚',
-      },
-    ]
-    demoServer.use(
-      http.get('*/user/follows', () =>
-        HttpResponse.json({ code: 0, message: '', data: { list: fans, item_total: 1 } }),
-      ),
-    )
     await signIn()
     await open('?current=0&navCurrent=2')
     expect(page().textContent).toContain('新增关注')
-    expect(page().textContent).toContain('开始关注了你')
-    const button = () => $('[data-test="interaction-follow"]')!
+    const fan = rowWith('橘子汽水')
+    expect(fan.textContent).toContain('开始关注了你')
+    const button = () =>
+      rowWith('橘子汽水').querySelector<HTMLElement>('[data-test="interaction-follow"]')!
     expect(button().textContent?.trim()).toBe('回关')
     button().click()
     await rounds(6)
@@ -199,6 +186,41 @@ describe('my swap activity', () => {
     expect(calls('GET /trade/users/responds')).toHaveLength(lists)
     expect(rows()).toHaveLength(before - gone)
     expect(toasts().includes('拒绝成功')).toBe(!closedElsewhere)
+  })
+
+  it('my waiting swap post is withdrawn at once, with no sheet', async () => {
+    await signIn()
+    await open('?current=1')
+    expect(Object.fromEntries(calls('GET /trade/my-requests')[0]!.query)).toEqual({
+      page: '1',
+      per_page: '20',
+      status: '1',
+      type: '1',
+    })
+    const cards = () => $$('[data-test="post-card"]')
+    const before = cards().length
+    expect(before).toBeGreaterThan(0)
+    cards()[0]!.querySelector<HTMLElement>('[data-test="post-card-manage"]')!.click()
+    await rounds(8)
+    expect(sheet('[data-test="manage-sheet"]')).toBeNull()
+    expect(sent.filter((s) => s.call.startsWith('DELETE /trade/requests/'))).toHaveLength(1)
+    expect(toasts()).toContain('取消成功')
+    expect(cards()).toHaveLength(before - 1)
+  })
+
+  it('an image-text post opens the manage sheet, whose delete removes the card', async () => {
+    await signIn()
+    await open('?current=1&nav1Current=2')
+    const cards = () => $$('[data-test="post-card"]')
+    const before = cards().length
+    cards()[0]!.querySelector<HTMLElement>('[data-test="post-card-manage"]')!.click()
+    await rounds(6)
+    expect(sent.filter((s) => s.call.startsWith('DELETE'))).toEqual([])
+    sheet('[data-test="manage-delete"]')!.click()
+    await rounds(8)
+    expect(sent.filter((s) => s.call.startsWith('DELETE /trade/requests-post/'))).toHaveLength(1)
+    expect(toasts()).toContain('删除成功')
+    expect(cards()).toHaveLength(before - 1)
   })
 
   it("activating a running swap's external key asks the Steam accounts and opens the key sheet", async () => {
