@@ -115,6 +115,15 @@ describe('the notice centre', () => {
     expect(decodeURIComponent(String(top().options.url))).toContain(address)
   })
 
+  it('signed out, the lottery opens the sign-in page instead', async () => {
+    serve([fixture('lottery', '/h5/pages/lottery/index?id=12')])
+    useUserStore().logout()
+    await open()
+    notices()[0]!.querySelector<HTMLElement>('[data-test="notice-view"]')!.click()
+    await rounds(8)
+    expect(top().route).toBe('pages/login/app')
+  })
+
   it('a mini game whose address does not decode opens nothing, and the message is still read', async () => {
     serve([fixture('bad-game', 'mini_game?mg_url=https%3A%2F%2Fg.example%2F%E0%A4%A')])
     await open()
