@@ -62,3 +62,66 @@ test('the inbox: accept an application → "交换成功", the row gone', async 
   await page.screenshot({ path: 'test-results/swap-inbox-done.png' })
   expect(errors).toEqual([])
 })
+
+test('the inbox: a running swap whose key Steam read as another game → "确认交换" → 5 s, ticks, confirm', async ({
+  page,
+}) => {
+  const errors = collectPageErrors(page)
+  await quietMarketing(page)
+  const confirmed: unknown[] = []
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && /\/responds\/4506\/external-cdk-v2$/.test(request.url()))
+      confirmed.push(request.postDataJSON())
+  })
+  await signInAndOpen(page, '13600007814', '#/pages/messageCenter/index')
+  const inbox = page.locator('[data-route="pages/messageCenter/index"]')
+  await inbox.locator('[data-test="inbox-tab"]').nth(1).click()
+  const row = inbox.locator('[data-test="apply-item"][data-respond="4506"]')
+  await expect(row.locator('[data-test="key-box"]')).toContainText('Steam实际游戏名称：')
+  await expect(row.locator('[data-test="key-countdown"]')).toHaveText(/^00天00时0\d分\d\d秒$/)
+  await page.screenshot({ path: 'test-results/swap-inbox-running.png' })
+
+  await row.locator('[data-test="key-confirm"]').click()
+  const popup = page.locator('[data-test="risk-popup"]')
+  const confirm = popup.locator('[data-test="risk-confirm"]')
+  await expect(confirm).toHaveText(/（[1-5]s）$/)
+  await page.screenshot({ path: 'test-results/swap-risk-confirm.png' })
+  await expect(confirm).toHaveText('请勾选全部协议', { timeout: 8000 })
+  const ticks = popup.locator('[data-test="risk-agreement"] input')
+  await expect(ticks).toHaveCount(2)
+  await ticks.nth(0).check()
+  await ticks.nth(1).check()
+  await expect(confirm).toHaveText('我已同意以上协议并确认交换')
+  await confirm.click()
+  const sheet = page.locator('[data-test="apply-popup"]')
+  await expect(sheet.locator('[data-test="apply-popup-title"]')).toHaveText('交换成功')
+  await expect(sheet.locator('[data-test="apply-popup-success"]')).toBeVisible()
+  await expect(row).toHaveCount(0)
+  await page.screenshot({ path: 'test-results/swap-risk-done.png' })
+  expect(confirmed).toHaveLength(1)
+  expect(confirmed[0]).toMatchObject({ notice_version_id: 'rn-2026-12-v3' })
+  expect(errors).toEqual([])
+})
+
+test('the inbox: "请登录激活游戏CDKEY" → pick a Steam account → the key is checked → "交换成功"', async ({
+  page,
+}) => {
+  const errors = collectPageErrors(page)
+  await quietMarketing(page)
+  await signInAndOpen(page, '13600007815', '#/pages/messageCenter/index')
+  const inbox = page.locator('[data-route="pages/messageCenter/index"]')
+  await inbox.locator('[data-test="inbox-tab"]').nth(1).click()
+  const row = inbox.locator('[data-test="apply-item"][data-respond="4505"]')
+  await row.locator('[data-test="apply-activate"]').click()
+  const accounts = page.locator('[data-route="pages/steamAccountList/index"]')
+  await accounts.locator('[data-test="vault-card"]').first().click()
+  await expect(accounts).toHaveCount(0)
+  await expect(page.locator('[data-test="activation"]')).toBeVisible()
+  await page.screenshot({ path: 'test-results/swap-activation.png' })
+  const sheet = page.locator('[data-test="apply-popup"]')
+  await expect(sheet.locator('[data-test="apply-popup-title"]')).toHaveText('交换成功', {
+    timeout: 10000,
+  })
+  await expect(row).toHaveCount(0)
+  expect(errors).toEqual([])
+})

@@ -303,3 +303,35 @@ write(
   ],
   32,
 )
+// the swap sheet's "交换成功" banner: a tick between two swap arrows, with confetti
+const swapArrow = (x0, x1, y, dir) =>
+  union(
+    line(x0, y, x1, y, 5),
+    polygon([
+      [x1 + 10 * dir, y],
+      [x1 - 4 * dir, y - 9],
+      [x1 - 4 * dir, y + 9],
+    ]),
+  )
+write(
+  'v2img/exchange/apply_success.png',
+  640,
+  240,
+  [
+    [rect(8, 30, 312, 110, 40), '#FFF1ED'],
+    [swapArrow(40, 100, 58, 1), '#FFB39E'],
+    [swapArrow(280, 220, 72, -1), '#FFB39E'],
+    [circle(160, 62, 38), '#FF6C4B'],
+    [circle(160, 62, 31), '#FF8A6B'],
+    [union(line(143, 63, 155, 75, 7), line(155, 75, 178, 50, 7)), '#FFFFFF'],
+    [star(70, 22, 9, 4), '#FFC53D'],
+    [star(252, 28, 7, 3), '#FFC53D'],
+    [circle(108, 14, 4), '#5AC8A8'],
+    [circle(222, 10, 3.5), '#FF6C4B'],
+    [circle(34, 98, 3.5), '#5AC8A8'],
+    [circle(290, 102, 4), '#FFC53D'],
+    [rect(196, 100, 206, 106, 2), '#5AC8A8'],
+    [rect(116, 100, 126, 106, 2), '#FFC53D'],
+  ],
+  320,
+)

@@ -19,6 +19,7 @@ import { DEMO_PHONE, DEMO_SMS_CODE } from '../../../demo/handlers/user'
 import { $report } from '@/services/report'
 import { denyRespond } from '@/components/shared/exchange'
 import Inbox from './index.vue'
+import Twin from '../gameExchange/messageCenterSecond.vue'
 
 vi.mock('@/services/report', () => ({ $report: vi.fn() }))
 
@@ -39,6 +40,7 @@ const routes: KitRoute[] = [
   HOME_TAB_ROUTE,
   pageRoute('pages/index/feed', defineComponent({ render: () => h('p', 'feed') })),
   pageRoute('pages/messageCenter/index', Inbox),
+  pageRoute('pages/gameExchange/messageCenterSecond', Twin),
 ]
 const sent = recordDemoRequests()
 
@@ -127,6 +129,11 @@ describe('the swap inbox', () => {
       '*交换含外部CDKEY，待确认CDKEY真伪',
     )
     expect(rows()).toHaveLength(2)
+    document.querySelector<HTMLElement>('[data-test="apply-popup-confirm"]')!.click()
+    await rounds(10)
+    expect($$('[data-test="inbox-tab"]')[1]!.getAttribute('aria-selected')).toBe('true')
+    expect(calls('GET /trade/users/responds').at(-1)!.query.get('status')).toBe('1')
+    expect(rows().map((row) => row.dataset.respond)).toContain('4503')
   })
 
   it('an application changed elsewhere (20031) reloads the list and the row goes', async () => {
@@ -307,5 +314,40 @@ describe('the swaps in exchange', () => {
     expect(calls('PATCH /trade/requests/responds/4505/external-cdk').map((s) => s.body)).toEqual([
       { vault_id: 9 },
     ])
+  })
+
+  it.each([
+    ['the main inbox asks to check the account', 'pages/messageCenter/index', {}],
+    [
+      'the twin opens the account list to pick again',
+      'pages/gameExchange/messageCenterSecond',
+      { selectMode: '1' },
+    ],
+  ])('a Steam account that needs checking: %s', async (_case, route, query) => {
+    demoServer.use(
+      http.patch(apiPath('/trade/requests/responds/:id/external-cdk'), () =>
+        HttpResponse.json({ code: 10061, message: 'Steam账号需要校验', data: {} }),
+      ),
+    )
+    await signIn()
+    await mountHost({ routes, hash: '#/pages/index/feed' })
+    await navigateTo({ url: `/${route}` })
+    await rounds(14)
+    const inbox = document.querySelector<HTMLElement>(`[data-route="${route}"]`)!
+    inbox.querySelectorAll<HTMLElement>('[data-test="inbox-tab"]')[1]!.click()
+    await rounds(10)
+    inbox.querySelector<HTMLElement>('[data-respond="4505"] [data-test="apply-activate"]')!.click()
+    await rounds(10)
+    picker.emit({ id: 9, username: 'steam_fan' })
+    await navigateBack()
+    await rounds(12)
+    const check = [...inbox.querySelectorAll<HTMLElement>('.content-dialog__btn')].find(
+      (button) => button.textContent?.trim() === '校验',
+    )
+    check?.click()
+    await rounds(10)
+    const top = getCurrentPages().at(-1)!
+    expect(top.route).toBe('pages/steamAccountList/index')
+    expect(top.options).toEqual(query)
   })
 })
