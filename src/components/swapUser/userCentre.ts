@@ -2,7 +2,7 @@
 // post sub-tab and a swap sub-tab; tab 0 lists the shown user's posts, tabs 1 and 2 the
 // signed-in user's own applications and likes. Without a sign-in a list completes empty and
 // asks nothing; the search list asks only for a search text.
-import { computed, ref } from 'vue'
+import { computed, ref, toRaw } from 'vue'
 import { BuildConfig } from '@/config/build'
 import { usePagedList, type PagedResult, type PageParams } from '@/composables/usePagedList'
 import { fetchOwnedPosts, type TradeRequestRecord } from '@/components/shared/exchange'
@@ -79,13 +79,15 @@ export function useCentreList(options: CentreListOptions) {
       nav2.value = at
       return reload()
     },
-    /** removes the row a card or a row reported, by its index in this list */
-    removeAt(index: number) {
-      list.edit((rows) => rows.filter((_, at) => at !== index))
+    /** removes a row a card or a row reported: the row itself, wherever a reload put it */
+    remove(row: CentreRow) {
+      const raw = toRaw(row)
+      list.edit((rows) => rows.filter((entry) => entry !== raw))
     },
-    /** a change of one row's fields, by its index */
-    patchAt(index: number, patch: Partial<TradeRequestRecord>) {
-      list.edit((rows) => rows.map((row, at) => (at === index ? { ...row, ...patch } : row)))
+    /** a change of one row's fields */
+    patch(row: CentreRow, fields: Partial<TradeRequestRecord>) {
+      const raw = toRaw(row)
+      list.edit((rows) => rows.map((entry) => (entry === raw ? { ...entry, ...fields } : entry)))
     },
   }
 }

@@ -3,7 +3,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
-import { getCurrentPages, kitLog, navigateTo } from '@/kit'
+import {
+  getCurrentPages,
+  getStorageSync,
+  kitLog,
+  navigateBack,
+  navigateTo,
+  setStorageSync,
+} from '@/kit'
 import { mountHost, unmountHost } from '@/kit/router/testing/fixture'
 import type { KitRoute } from '@/kit/types'
 import {
@@ -123,6 +130,19 @@ describe('the own centre', () => {
     expect($('[data-test="centre-follow"]')).toBeNull()
     await tap($('[data-test="centre-fans"]'))
     expect(getCurrentPages().at(-1)?.route).toBe('pages/gameExchange/myFans')
+  })
+
+  it('reloads its list when it shows again after an application was filed, once', async () => {
+    const me = await signIn()
+    await open()
+    const lists = () => calls(`GET /trade/users/${me}/requests`).length
+    const before = lists()
+    await tap($('[data-test="centre-fans"]'))
+    setStorageSync('changeDetailData', true)
+    await navigateBack()
+    await rounds(10)
+    expect(lists()).toBe(before + 1)
+    expect(getStorageSync('changeDetailData')).toBeFalsy()
   })
 
   it('for a guest: the own layout, no profile, empty lists and nothing asked', async () => {
