@@ -12,7 +12,9 @@ import {
 } from '@/services/auth/testing/signInTestbed'
 import { $report } from '@/services/report'
 import { useUserStore } from '@/store'
+import { http, HttpResponse } from 'msw'
 import { useDemoServer } from '../../../demo/testing'
+import { demoServer } from '../../../demo/node'
 import { DEMO_PHONE, DEMO_SMS_CODE } from '../../../demo/handlers/user'
 import QuickSwap from './quicklyExchange.vue'
 
@@ -157,6 +159,25 @@ describe('the quick swap', () => {
     sheet('[data-test="apply-popup-confirm"]')!.click()
     await rounds(6)
     expect(routesOpen().at(-1)).toBe('pages/gameExchange/messageCenterSecond')
+  })
+
+  it('a lost reply leaves the sheet to confirm again, with the same key', async () => {
+    const keys: unknown[] = []
+    demoServer.events.on('request:start', ({ request }) => {
+      if (request.method === 'POST' && request.url.endsWith('/trade/matches'))
+        keys.push(request.headers.get('X-Idempotency-Key'))
+    })
+    demoServer.use(http.post('*/trade/matches', () => HttpResponse.error(), { once: true }))
+    await signIn()
+    await open()
+    await takeMatch(1)
+    expect(sheet('[data-test="apply-popup-title"]')!.textContent).toBe('游戏交换')
+    sheet('[data-test="apply-popup-confirm"]')!.click()
+    await rounds(10)
+    expect(sheet('[data-test="apply-popup-title"]')!.textContent).toBe('交换成功')
+    expect(keys).toHaveLength(2)
+    expect(keys[0]).toBeTruthy()
+    expect(keys[1]).toBe(keys[0])
   })
 
   it('a refused swap shows its reason; "立即交换" reopens that state and sends nothing again', async () => {
