@@ -90,8 +90,11 @@ export const pageComponents: Partial<Record<PagePath, PageLoader>> = {
   'pages/gameExchange/gameList': () => import('./pages/gameExchange/gameList.vue'),
   'pages/gameExchange/addGameCDK': () => import('./pages/gameExchange/addGameCDK.vue'),
   'pages/gameExchange/applyForExchange': () => import('./pages/gameExchange/applyForExchange.vue'),
-  'pages/gameExchange/userCenter': () => import('./pages/gameExchange/userCenter.vue'),
-  'pages/gameExchange/myFans': () => import('./pages/gameExchange/myFans.vue'),
+  'pages/gameExchange/quicklyExchange': () => import('./pages/gameExchange/quicklyExchange.vue'),
+  'pages/noticeCenter/noticeCenter': () => import('./pages/noticeCenter/noticeCenter.vue'),
+  'pages/gameExchange/myExchangeList': () => import('./pages/gameExchange/myExchangeList.vue'),
   'pages/gameExchange/messageCenterSecond': () =>
     import('./pages/gameExchange/messageCenterSecond.vue'),
+  'pages/gameExchange/userCenter': () => import('./pages/gameExchange/userCenter.vue'),
+  'pages/gameExchange/myFans': () => import('./pages/gameExchange/myFans.vue'),
 }

@@ -53,6 +53,7 @@ import { steamAccountHandlers } from './steamAccount'
 import { tradeHandlers, tradeRuleHandlers } from './trade'
 import { tradePostHandlers } from './tradePosts'
 import { swapTradeHandlers } from './swapTrades'
+import { swapNoticeHandlers } from './swapNotices'
 import { swapSocialHandlers } from './swapSocial'
 import { uploadHandlers } from './upload'
 import { userHandlers } from './user'
@@ -78,6 +79,8 @@ export const handlers: RequestHandler[] = [
   ...swapSocialHandlers,
   // before the backpack's: the apply page's ask names the wanted games
   ...swapTradeHandlers,
+  // before the key sheet's matches: a catalogue game's quick swap answers first
+  ...swapNoticeHandlers,
   ...backpackHandlers,
   ...backpackRerollHandlers,
   ...myTabHandlers,
