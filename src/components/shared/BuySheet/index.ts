@@ -1,0 +1,13 @@
+// The exchange store's buy sheets' shared working: delivery roads, checkout and order requests.
+export * from './roadRules'
+export { useDeliveryRoad, type DeliveryRoadState, type PickupRoad } from './useDeliveryRoad'
+export {
+  useStoreCheckout,
+  POLL_TIMEOUT_TEXT,
+  POLL_FAILED_TEXT,
+  type ConfirmOutcome,
+  type PaymentEnd,
+  type StoreCheckout,
+} from './useStoreCheckout'
+export { previewStoreOrder, confirmStoreOrder, fetchStoreOrder } from './requests'
+export { default as DeliveryRoad } from './DeliveryRoad.vue'
