@@ -1,7 +1,7 @@
 // The buy sheet's frame and its direct buy: previews numbered so only the newest reply prices
 // the sheet, the confirm gate of both modes, the keyed confirm, the payment and its polling,
 // the success step; and the forced delivery roads that both modes carry.
-import { computed, ref, shallowRef, watch, type ShallowRef } from 'vue'
+import { computed, ref, shallowRef, type ShallowRef } from 'vue'
 import { storeToRefs } from 'pinia'
 import { navigateTo, showToast, usePageListener, usePageTimeout, usePageVisible } from '@/kit'
 import { pageUrl } from '@/config/routes'
@@ -195,14 +195,8 @@ export function useBuySheet(props: BuySheetProps, emit: BuySheetEmit) {
       previews.join(channels.load(priced, () => true))
     }
     void delivery.loadVaults()
-    void checkout.loadAgreement()
   }
-
-  watch(
-    () => props.show,
-    (show) => show && opened(),
-  )
-  void checkout.loadAgreement()
+  checkout.whenOpened(() => props.show, opened)
 
   // Choices
   const switchBalance = () => void preview({ is_use_redpack: checkout.flipRedpack() })
@@ -214,10 +208,8 @@ export function useBuySheet(props: BuySheetProps, emit: BuySheetEmit) {
     void preview({ coupon_id: hasId(currentCoupon.value) ? currentCoupon.value.id : null })
   }
 
-  function confirmPoints(choice: { points: number }): void {
-    pointsDeductValue.value = choice.points
-    void preview({ is_use_points: choice.points > 0 ? 1 : 0, point_used: choice.points })
-  }
+  const confirmPoints = (choice: { points: number }) =>
+    void preview(checkout.choosePoints(choice.points))
 
   function switchMode(type: WireMode, reloadMaterials: () => void): void {
     if (type === payTypeId.value) return

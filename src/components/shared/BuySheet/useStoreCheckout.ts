@@ -2,7 +2,7 @@
 // tick and the balance switch kept in storage, the points to deduct, the purchase agreement, the
 // pay channels, numbered previews (only the newest reply applies, and the confirm waits for it),
 // the keyed confirm, the payment and its order poll, and the retry after a real-name check.
-import { ref, type Ref } from 'vue'
+import { ref, watch, type Ref } from 'vue'
 import { hideLoading, showLoading, showToast } from '@/kit'
 import {
   PaymentService,
@@ -101,6 +101,22 @@ export function useStoreCheckout(options: {
     } catch {
       // the sheet shows no purchase agreement
     }
+  }
+
+  /** Runs `opened` at each opening, then reloads the agreement; the sheet's creation loads it too. */
+  function whenOpened(show: () => boolean, opened: () => void): void {
+    watch(show, (shown) => {
+      if (!shown) return
+      opened()
+      void loadAgreement()
+    })
+    void loadAgreement()
+  }
+
+  /** The points the popup chose: kept, and the preview fields that carry them. */
+  function choosePoints(points: number): Record<string, unknown> {
+    pointsDeductValue.value = points
+    return { is_use_points: points > 0 ? 1 : 0, point_used: points }
   }
 
   // Previews: numbered; only the newest reply prices the sheet, and the pay button waits for it.
@@ -251,7 +267,8 @@ export function useStoreCheckout(options: {
     storedRedpack,
     flipRedpack,
     choiceFields,
-    loadAgreement,
+    whenOpened,
+    choosePoints,
     preview,
     confirm,
     pay,
