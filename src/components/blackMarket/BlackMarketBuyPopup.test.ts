@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { $off, $on, kitEvents, kitLog, setStorageSync } from '@/kit'
 import { okReply, useApiRecorder, type Answer } from '@/services/request/testing/apiRecorder'
+import { el, settle, tap, toasts } from '@/components/shared/BuySheet/testing/sheetDom'
 import { useAppStore, useUserStore } from '@/store'
 import type { PayOptions } from '@/components/payment'
 import BlackMarketBuyPopup from './BlackMarketBuyPopup.vue'
@@ -67,19 +68,6 @@ const confirmReply = (order: Record<string, unknown> = {}, data: Record<string, 
   })
 
 const bodies = (path: string) => api.sentTo(path).map((r) => JSON.parse(r.body || '{}'))
-const toasts = () => kitLog.read('toast').map((entry) => entry.title)
-const el = (test: string) => document.querySelector<HTMLElement>(`[data-test="${test}"]`)
-
-async function settle() {
-  for (let i = 0; i < 6; i++) {
-    await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 0))
-  }
-}
-async function tap(test: string) {
-  el(test)!.click()
-  await settle()
-}
 
 let wrapper: VueWrapper | undefined
 let opening: BmOrderPreview = {}
