@@ -13,3 +13,12 @@ export { isSoldOut } from './cardFaces'
 export { BM_IMAGES } from './images'
 export * from './requests'
 export { default as AssistLanding } from './AssistLanding.vue'
+export { default as BlackMarketBuyPopup } from './BlackMarketBuyPopup.vue'
+export { default as FaceVerificationDialog } from './FaceVerificationDialog.vue'
+export {
+  isFaceVerifyRiskAction,
+  isLegacyRealNameRequiredError,
+  normalizeRiskAction,
+  type RiskActionRecord,
+} from './faceVerification'
+export type { BmOrderPreview } from './useBlackMarketSheet'

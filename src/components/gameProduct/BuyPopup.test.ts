@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { kitLog, setPlugin, setStorageSync, USAGE_STATISTICS_PLUGIN } from '@/kit'
 import { okReply, useApiRecorder, type Answer } from '@/services/request/testing/apiRecorder'
+import { all, el, settle, tap, toasts } from '@/components/shared/BuySheet/testing/sheetDom'
 import { useAppStore, useUserStore } from '@/store'
 import type { PayOptions } from '@/components/payment'
 import BuyPopup from './BuyPopup.vue'
@@ -72,21 +73,7 @@ const advanceInfo = (listing: Record<string, unknown> = {}): StoreOrderPreview =
 })
 
 const bodies = (path: string) => api.sentTo(path).map((r) => JSON.parse(r.body || '{}'))
-const toasts = () => kitLog.read('toast').map((entry) => entry.title)
 const events: [string, Record<string, unknown>][] = []
-const el = (test: string) => document.querySelector<HTMLElement>(`[data-test="${test}"]`)
-const all = (test: string) => [...document.querySelectorAll<HTMLElement>(`[data-test="${test}"]`)]
-
-async function settle() {
-  for (let i = 0; i < 6; i++) {
-    await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 0))
-  }
-}
-async function tap(test: string, index = 0) {
-  all(test)[index]!.click()
-  await settle()
-}
 
 let wrapper: VueWrapper | undefined
 /** what the default preview answers: the listing the sheet was opened on */
