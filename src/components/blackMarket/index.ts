@@ -13,3 +13,22 @@ export { isSoldOut } from './cardFaces'
 export { BM_IMAGES } from './images'
 export * from './requests'
 export { default as AssistLanding } from './AssistLanding.vue'
+export { default as BargainProductCard } from './BargainProductCard.vue'
+export { default as PosterBlackMarket } from './PosterBlackMarket.vue'
+export {
+  bargainShareRecord,
+  bargainView,
+  marketShareUrl,
+  SHARE_TITLE,
+  type BargainAssistRecord,
+  type BargainShareRecord,
+} from './bargain'
+export { fetchAssists } from './bargainRequests'
+export {
+  dismissPrompt,
+  markPromptShown,
+  notificationsAllowed,
+  promptDue,
+  promptTexts,
+} from './notificationPrompt'
+export { useCardSheet } from './useCardSheet'

@@ -1,0 +1,54 @@
+// Opening the buy sheet for one card from the bargain and mystery pages: the buy report on every
+// tap, at most one preview a second, and the sheet bound to the card whose preview it shows.
+import { ref, shallowRef } from 'vue'
+import { showToast } from '@/kit'
+import { usePageBase } from '@/services/behaviours'
+import { createAction, isRecord } from '@/services/request'
+import { $report } from '@/services/report'
+import { previewCardOrder, type CardPreviewInput } from './bargainRequests'
+
+export interface SheetCard {
+  cardId: string
+  storeProductId: string
+  currentPrice: unknown
+}
+
+const toast = (title: string) => void showToast({ title, icon: 'none' }).catch(() => undefined)
+
+export function useCardSheet() {
+  const { disableMultiClick } = usePageBase()
+  const show = ref(false)
+  const orderInfo = shallowRef<Record<string, unknown>>({})
+  /** the card the shown preview belongs to */
+  const bound = shallowRef<CardPreviewInput>({ store_product_id: '', lucky_card_id: '' })
+  const preview = createAction(previewCardOrder, {
+    loading: '',
+    loadingMask: true,
+    fallbackMessage: '获取订单信息失败',
+  })
+
+  async function openSheet(input: CardPreviewInput): Promise<void> {
+    if (!input.store_product_id) return toast('商品信息缺失')
+    const result = await preview.run(input)
+    if (result.status !== 'done') return
+    const data = isRecord(result.reply.data) ? result.reply.data : {}
+    orderInfo.value = data
+    bound.value = input
+    show.value = true
+    const coupons = Number(data.auto_receive_coupon_count)
+    if (coupons) toast(`已为您领取${coupons}张优惠券`)
+  }
+
+  /** The buy button: nothing without a card. */
+  function buy(card: SheetCard): void {
+    if (!card.cardId) return
+    $report('lucky_shop_buy_click', {
+      card_id: card.cardId,
+      current_price: Number(card.currentPrice) || 0,
+    })
+    const input = { store_product_id: card.storeProductId, lucky_card_id: card.cardId }
+    disableMultiClick(() => void openSheet(input), 1000)
+  }
+
+  return { show, orderInfo, bound, buy }
+}
