@@ -44,6 +44,7 @@ export const pageComponents: Partial<Record<PagePath, PageLoader>> = {
   'pages/v2my/index': () => import('./pages/v2my/index.vue'),
   'pages/blackMarket/index': () => import('./pages/blackMarket/index.vue'),
   'pages/blackMarket/InviteBargain': () => import('./pages/blackMarket/InviteBargain.vue'),
+  'pages/blackMarket/MysteryPrice': () => import('./pages/blackMarket/MysteryPrice.vue'),
   'pages/myCardWallet/index': () => import('./pages/myCardWallet/index.vue'),
   'pages/myCoupons/index': () => import('./pages/myCoupons/index.vue'),
   'pages/myPropCard/index': () => import('./pages/myPropCard/index.vue'),

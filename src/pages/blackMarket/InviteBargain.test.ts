@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { getStorageSync, JPUSH_PLUGIN, kitLog, navigateTo, setPlugin } from '@/kit'
-import { mountHost, unmountHost } from '@/kit/router/testing/fixture'
-import { HOME_TAB_ROUTE, pageRoute, rounds } from '@/services/auth/testing/signInTestbed'
+import { getStorageSync, JPUSH_PLUGIN, kitLog, setPlugin } from '@/kit'
+import { unmountHost } from '@/kit/router/testing/fixture'
+import { pageRoute, rounds } from '@/services/auth/testing/signInTestbed'
 import { okReply, useApiRecorder, type Answer } from '@/services/request/testing/apiRecorder'
 import { $report } from '@/services/report'
 import { APP_PERMISSIONS_PLUGIN } from '@/services/upload'
-import { useUserStore } from '@/store'
+import { useSignedInMarketPages } from '@/components/blackMarket/testing/pageTestbed'
 import { bargainShare } from '@/components/blackMarket/testing/bargainShare'
 import InviteBargain from './InviteBargain.vue'
 
@@ -18,7 +17,6 @@ vi.mock('@/services/platform', async (importOriginal) => ({
 
 const api = useApiRecorder()
 const ROUTE = 'pages/blackMarket/InviteBargain'
-const routes = [HOME_TAB_ROUTE, pageRoute(ROUTE, InviteBargain)]
 
 const share = (over: Record<string, unknown> = {}) =>
   bargainShare({
@@ -44,26 +42,14 @@ async function open(
 ) {
   api.on('GET', '/h5/lucky-shop/shares/a%2Fb', answers.share ?? okReply(share()))
   api.on('GET', '/h5/lucky-shop/shares/a%2Fb/assists', answers.assists ?? okReply(ASSISTS))
-  await mountHost({ routes, hash: '#/pages/index/index' })
-  await navigateTo({ url: `/${ROUTE}?${query}` })
-  await rounds()
+  await openPage(`/${ROUTE}?${query}`)
 }
 
-beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true })
-  setActivePinia(createPinia())
-  useUserStore().SET_TOKEN('t')
-  kitLog.clear()
-  vi.mocked($report).mockClear()
-  api.on('*', '/*', okReply({}))
-  api.on('GET', '/buttons', okReply([]))
-})
+const openPage = useSignedInMarketPages(api, [pageRoute(ROUTE, InviteBargain)])
+beforeEach(() => vi.mocked($report).mockClear())
 afterEach(() => {
-  unmountHost()
-  document.body.innerHTML = ''
   setPlugin(JPUSH_PLUGIN, undefined)
   setPlugin(APP_PERMISSIONS_PLUGIN, undefined)
-  vi.useRealTimers()
 })
 
 describe('the bargain page', () => {

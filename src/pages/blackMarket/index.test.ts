@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { getCurrentPages, kitLog, navigateTo } from '@/kit'
-import { mountHost, recordingPage, unmountHost } from '@/kit/router/testing/fixture'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { getCurrentPages, kitLog } from '@/kit'
+import { recordingPage } from '@/kit/router/testing/fixture'
 import { HOME_TAB_ROUTE, pageRoute, rounds } from '@/services/auth/testing/signInTestbed'
 import { okReply, useApiRecorder, type Answer } from '@/services/request/testing/apiRecorder'
-import { useUserStore } from '@/store'
+import { useSignedInMarketPages } from '@/components/blackMarket/testing/pageTestbed'
 import { decodeQueryValue } from '@/lib/text'
 import BlackMarket from './index.vue'
 
@@ -31,28 +30,16 @@ const plainCard = {
 
 async function openAndTap(shareAnswer: Answer, taps = 1) {
   api.on('POST', '/lucky-shop/shares', shareAnswer)
-  await mountHost({ routes, hash: '#/pages/index/index' })
-  await navigateTo({ url: `/${ROUTE}` })
-  await rounds()
+  await openPage(`/${ROUTE}`)
   const card = document.querySelector<HTMLElement>('[data-test="bm-card"]')!
   for (let i = 0; i < taps; i++) card.click()
   await rounds()
 }
 
+const openPage = useSignedInMarketPages(api, routes.slice(1))
 beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true })
-  setActivePinia(createPinia())
-  useUserStore().SET_TOKEN('t')
-  kitLog.clear()
-  api.on('*', '/*', okReply({}))
-  api.on('GET', '/buttons', okReply([]))
   api.on('GET', '/lucky-shop/config', okReply({ status: 1, guide_version: 0 }))
   api.on('GET', '/lucky-shop/cards', okReply({ round_id: 'R1', cards: [plainCard] }))
-})
-afterEach(() => {
-  unmountHost()
-  document.body.innerHTML = ''
-  vi.useRealTimers()
 })
 
 describe('a plain price taken to the bargain page', () => {
