@@ -133,6 +133,18 @@ describe('the bargain page', () => {
     expect(sent.map((body) => String(body.store_product_id))).toEqual([storeProduct])
   })
 
+  it('still offers the buy button for a sold-out, bought card: the preview decides', async () => {
+    api.on('POST', '/exchange-store/order/preview', okReply({ order: {} }))
+    await open(undefined, {
+      share: okReply(share({ is_purchased: 1, product: { ...share().product, stock: 0 } })),
+    })
+    expect($('bargain-card-tag')!.textContent).toBe('已售罄')
+    expect($('bargain-card-corner')).toBeNull()
+    $('bargain-buy')!.click()
+    await rounds()
+    expect(api.sentTo('/exchange-store/order/preview')).toHaveLength(1)
+  })
+
   it('says "商品信息缺失" and sends nothing without any store product; nothing at all without a card', async () => {
     await open('lucky_shop_share_id=a%2Fb&card_id=C1')
     $('bargain-buy')!.click()
