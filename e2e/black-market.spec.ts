@@ -7,6 +7,8 @@ import { signInAndOpen } from './support/signIn'
 
 const MARKET = 'pages/blackMarket/index'
 const market = (page: Page) => page.locator(`[data-route="${MARKET}"]`)
+const toasts = (page: Page) =>
+  page.evaluate(() => window.__kit!.log.read('toast').map((t) => t.title))
 const shoot = (page: Page, name: string) =>
   page.screenshot({ path: test.info().outputPath(`${name}.png`) })
 
@@ -158,4 +160,86 @@ test('an unusable share id opens the assist notice; "a/b" is asked for encoded',
   const tip = page.locator('[data-test="bm-tip"]')
   await expect(tip.locator('[data-test="bm-tip-content"]')).toHaveText('该助力活动已失效')
   expect(asked).toEqual(['/h5/lucky-shop/shares/a%2Fb'])
+})
+
+test('a mystery card bought in the sheet through the demo cashier: "购买成功", and the cards reload', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 393, height: 851 })
+  const errors = collectPageErrors(page)
+  await quietMarketing(page)
+  const sent: { url: string; body: Record<string, unknown>; key?: string }[] = []
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && /\/exchange-store\/order\//.test(r.url()))
+      sent.push({
+        url: new URL(r.url()).pathname,
+        body: r.postDataJSON() as Record<string, unknown>,
+        key: r.headers()['x-idempotency-key'],
+      })
+  })
+  let cardLoads = 0
+  page.on('request', (r) => {
+    if (r.method() === 'GET' && new URL(r.url()).pathname.endsWith('/lucky-shop/cards'))
+      cardLoads += 1
+  })
+  await signInAndOpen(page, '13700004205', `#/${MARKET}`, { bm_guide_seen_version: 1 })
+  const cards = market(page).locator('[data-test="bm-card"]')
+  await cards.first().click()
+  await expect(cards.first().locator('[data-test="bm-card-bottom-tag"]')).toHaveText('神秘价')
+  await cards.first().click()
+
+  const sheet = page.locator('[data-test="bm-buy-sheet"]')
+  await expect(sheet).toBeVisible()
+  const [preview] = sent.filter((r) => r.url.endsWith('/preview'))
+  expect(preview!.body).toMatchObject({ exchange_type: 'point_exchange', store_product_id: 8100 })
+  await expect(sheet.locator('[data-test="pay-total"]')).toContainText('1.00')
+  await expect(sheet.locator('[data-test="bm-discount"]')).toHaveText('-¥297.00')
+  // the mystery price's pay window, five minutes at most
+  await expect(sheet.locator('[data-test="bm-pay-button"]')).toHaveText(/^立即支付\(0[45]:\d\d\)$/)
+  await expect(sheet).toBeInViewport({ ratio: 1 })
+  await shoot(page, 'buy-sheet')
+  await sheet.locator('[data-test="bm-pay-button"]').click()
+  await expect.poll(() => toasts(page)).toContain('请确认您已满18岁并勾选已读用户协议')
+  expect(sent.filter((r) => r.url.endsWith('/confirm'))).toEqual([])
+
+  await sheet.locator('[data-test="consent-tick"]').click()
+  await sheet.locator('[data-test="bm-pay-button"]').click()
+  await expect.poll(() => stackRoutes(page)).toContain('pages/webview/payment')
+  const confirm = sent.find((r) => r.url.endsWith('/confirm'))!
+  expect(confirm.key).toMatch(/^app-lucky-shop-[0-9a-z]+-[0-9a-z]{10}$/)
+  expect(Object.keys(confirm.body).sort()).toEqual(
+    [
+      'exchange_type',
+      'gift_address_alternative',
+      'git_address',
+      'is_use_points',
+      'is_use_redpack',
+      'lucky_card_id',
+      'pay_type',
+      'point_used',
+      'store_product_id',
+      'vault_id',
+    ].sort(),
+  )
+  const loadsBefore = cardLoads
+  await page
+    .frameLocator('iframe[data-webview-id]')
+    .getByRole('button', { name: '确认支付' })
+    .click()
+
+  const success = page.locator('[data-test="confirm-success"]')
+  await expect(success.locator('[data-test="confirm-success-title"]')).toHaveText('购买成功', {
+    timeout: 20_000,
+  })
+  await expect(success.locator('[data-test="confirm-success-key"]')).toContainText(
+    /^BM\d{4}-7QX2M-K9PLA/,
+  )
+  await expect(sheet).toBeHidden()
+  await shoot(page, 'bought')
+  await success.locator('[data-test="confirm-success-ok"]').click()
+  await expect(success).toHaveCount(0)
+  await expect(cards.first().locator('[data-test="bm-card-top-tag"]')).toHaveText('已购买')
+  expect(cardLoads).toBeGreaterThan(loadsBefore)
+  const ownErrors = errors.filter((e) => !e.includes('/cdn/'))
+  expect(ownErrors).toEqual([])
 })

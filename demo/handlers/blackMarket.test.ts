@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { callDemo, demoSignIn, useDemoServer } from '../testing'
-import { setPointsFlip } from './blackMarket'
+import { setFaceCheck, setPointsFlip } from './blackMarket'
 
 useDemoServer()
 
@@ -81,5 +81,72 @@ describe('the demo black market', () => {
     expect((await refresh()).body.code).toBe(60014)
     expect((await refresh(1)).body.data).toEqual({ remaining_refresh: 2 })
     expect((await round(token)).round_id).not.toBe(round_id)
+  })
+
+  it('sells a flipped card: preview at its price, keyed confirm, paid at the cashier, then bought', async () => {
+    const token = await demoSignIn()
+    const { round_id, cards } = await round(token)
+    const mystery = cards[0]!
+    const body = {
+      store_product_id: 8100,
+      exchange_type: 'point_exchange',
+      lucky_card_id: mystery.card_id,
+    }
+    // a face-down card cannot be bought
+    expect((await callDemo('POST', '/exchange-store/order/preview', body, token)).body.code).toBe(
+      10011,
+    )
+    await callDemo(
+      'POST',
+      `/lucky-shop/cards/${mystery.card_id}/flip`,
+      { operation_id: opId(5), expected_round_id: round_id },
+      token,
+    )
+    const preview = (await callDemo('POST', '/exchange-store/order/preview', body, token)).body
+    expect(preview.data.order).toMatchObject({ pay_money_price: 100, coupon_discount: 29700 })
+    const key = { 'X-Idempotency-Key': 'app-lucky-shop-k1-0123456789' }
+    const confirm = () =>
+      callDemo('POST', '/exchange-store/order/confirm', { ...body, pay_type: '' }, token, key)
+    const first = (await confirm()).body
+    expect((await confirm()).body).toEqual(first)
+    const { order, pay_config } = first.data
+    const poll = async () =>
+      (await callDemo('GET', `/exchange-store/order/${order.id}`, undefined, token)).body.data.order
+    expect(await poll()).toMatchObject({ status: 1, package_sku_cdk: '' })
+    await fetch(`${new URL(pay_config.cashierUrl).toString()}/pay`, { method: 'POST' })
+    expect((await poll()).status).toBe(9)
+    expect((await round(token)).cards[0]).toMatchObject({ is_purchased: 1 })
+  })
+
+  it('asks for a liveness check when switched on, and sells once the check has passed', async () => {
+    setFaceCheck(true)
+    const token = await demoSignIn()
+    const { round_id, cards } = await round(token)
+    await callDemo(
+      'POST',
+      `/lucky-shop/cards/${cards[1]!.card_id}/flip`,
+      { operation_id: opId(6), expected_round_id: round_id },
+      token,
+    )
+    const body = {
+      store_product_id: 8101,
+      exchange_type: 'point_exchange',
+      lucky_card_id: cards[1]!.card_id,
+    }
+    const refused = (await callDemo('POST', '/exchange-store/order/confirm', body, token)).body
+    expect(refused).toMatchObject({ code: 49001, data: { action: 'FACE_VERIFY' } })
+    const init = (await callDemo('POST', '/risk/face-verifications/init', {}, token)).body.data
+    const result = (query: string) =>
+      callDemo(
+        'GET',
+        `/risk/face-verifications/result?verification_id=${init.verification_id}&${query}`,
+        undefined,
+        token,
+      )
+    expect((await result('auth_state=FAIL')).body.data.verify_status).toBe('failed')
+    const passed = 'auth_state=SUCCESS&real_name=%E5%BC%A0%E4%B8%89&id_card_no=110101199003074512'
+    expect((await result(passed)).body.data.verify_status).toBe('passed')
+    expect((await callDemo('POST', '/exchange-store/order/confirm', body, token)).body.code).toBe(0)
+    setFaceCheck(false)
   })
 })

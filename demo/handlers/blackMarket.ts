@@ -1,13 +1,17 @@
 // The demo shop's black market: each user's round of six face-down cards (a mystery price, a
 // bargainable game, a sold-out one, a reroll-card slot and two plain prices), flips kept by
 // their `operation_id` (a repeated id gets its first reply and flips nothing more), a daily
-// refresh, the reroll claim, the rules, the key view of a bought card and bargain shares.
+// refresh, the reroll claim, the rules, the key view of a bought card and bargain shares; a card's
+// order (preview, keyed confirm, poll once the demo cashier has paid it) and the liveness check
+// the shop may ask for before it.
 // Money in fen; times in the shop's "YYYY-MM-DD HH:mm:ss".
 import { http } from 'msw'
 import { demoImage } from '../assets'
 import { apiPath, fail, jsonBody, ok } from '../reply'
 import { defineDemoState } from '../state'
 import { currentUser, signedIn, type DemoUser } from './user'
+import { answerOnce } from '../keyedReplies'
+import { createDemoOrder, demoConfirmReply, findDemoOrderById, isSourcePaid } from './orders'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 export function serverTime(at: Date): string {
@@ -145,6 +149,8 @@ function marketOf(user: DemoUser): MarketUser {
 }
 
 function cardView(card: DemoCard, round: DemoRound) {
+  // an order paid at the demo cashier buys its card, whether or not the app polled it
+  if (!card.is_purchased && isSourcePaid(cardOrderSource(card.card_id))) card.is_purchased = 1
   const base = {
     card_id: card.card_id,
     is_flipped: card.is_flipped,
@@ -479,6 +485,212 @@ blackMarketHandlers.push(
       })
       assists().set(shareId, list)
       return ok({ discount_amount: amount })
+    }),
+  ),
+)
+
+// --- a card's order ------------------------------------------------------------------------------
+
+const cardOrderSource = (cardId: string) => `lucky-shop:${cardId}`
+const cardKey = (cardId: string) => `BM${cardId.slice(-4)}-7QX2M-K9PLA`
+/** points worth one yuan, and the share of a price points may cover */
+const POINTS_PER_YUAN = 100
+const POINTS_SHARE = 0.5
+
+const orders = defineDemoState('blackMarketOrders', () => ({
+  /** order id → card id */
+  cards: new Map<string, string>(),
+  /** the liveness check before a purchase: the demo's switch, off at first */
+  faceCheck: false,
+  passedFace: new Set<number>(),
+  nextVerification: 1,
+}))
+
+/** Asks every black-market confirm for a liveness check until the user passes one. */
+export function setFaceCheck(enabled: boolean): void {
+  orders().faceCheck = enabled
+}
+
+function cardOf(user: DemoUser, cardId: unknown) {
+  const round = roundOf(user)
+  const card = round.cards.find((c) => c.card_id === String(cardId ?? ''))
+  return card ? { card, round } : undefined
+}
+
+function promoOver(card: DemoCard): boolean {
+  return card.is_promo_price === 1 && card.promo_expires_at !== '' && expired(card.promo_expires_at)
+}
+
+/** The card's order as the shop prices it: list price, the market's discount, points, balance. */
+function priceCard(user: DemoUser, card: DemoCard, body: Record<string, unknown>) {
+  const product = card.product!
+  const list = product.original_price
+  const price = card.current_price
+  const maxPoints = Math.floor((price / 100) * POINTS_PER_YUAN * POINTS_SHARE)
+  const usePoints = Number(body.is_use_points) === 1
+  const pointsUsed = usePoints
+    ? Math.min(Number(body.point_used) || 0, maxPoints, user.points_balance)
+    : 0
+  const pointsDiscount = Math.floor((pointsUsed / POINTS_PER_YUAN) * 100)
+  const useRedpack = Number(body.is_use_redpack) === 1
+  const redpack = useRedpack ? Math.min(user.redpack, price - pointsDiscount) : 0
+  const thumb = demoImage(product.title, 460, 215)
+  return {
+    type: 'exchange_store',
+    product_money_price: list,
+    pay_money_price: price - pointsDiscount - redpack,
+    discount_total: list - price + pointsDiscount,
+    coupon_discount: list - price,
+    points_discount: pointsDiscount,
+    redpack,
+    is_use_redpack: useRedpack ? 1 : 0,
+    is_use_points: pointsUsed > 0 ? 1 : 0,
+    points_used: pointsUsed,
+    points_discount_ratio: POINTS_PER_YUAN,
+    max_point_discount: maxPoints,
+    max_point_discount_money: Math.floor(price * POINTS_SHARE),
+    lucky_promo_expired: promoOver(card) ? 1 : 0,
+    skus: [{ thumb, title: '标准版', money_price: list, discount_money_price: price }],
+  }
+}
+
+function storeProductOf(card: DemoCard) {
+  const product = card.product!
+  return {
+    id: product.store_product_id,
+    product_id: product.id,
+    title: product.title,
+    thumb: demoImage(product.title, 460, 215),
+    money_price: product.original_price,
+    display_money_price: card.current_price,
+    stock: product.stock,
+    force_delivery: 0,
+    product_type: 'game',
+    delivery_tag: 'Steam激活码',
+  }
+}
+
+/** The card a preview or confirm names, or the refusal of a card that cannot be bought. */
+function buyableCard(user: DemoUser, cardId: unknown) {
+  const found = cardOf(user, cardId)
+  if (!found?.card.product || !found.card.is_flipped || found.card.is_purchased)
+    return { refusal: fail(10011, '商品已失效') }
+  return { card: found.card, round: found.round }
+}
+
+blackMarketHandlers.push(
+  http.post(apiPath('/exchange-store/order/preview'), async ({ request }) => {
+    const body = await jsonBody(request.clone())
+    if (body.lucky_card_id === undefined || body.lucky_card_id === '') return undefined
+    const user = currentUser(request)
+    if (!user) return undefined
+    const { card, refusal } = buyableCard(user, body.lucky_card_id)
+    if (!card) return refusal
+    const order = priceCard(user, card, body)
+    return ok({
+      order,
+      lucky_promo_expired: order.lucky_promo_expired,
+      store_product: storeProductOf(card),
+      pay_types: [{ type: 'point_exchange', text: '直购', selected: true }],
+      active_types: ['Steam激活码'],
+      auto_receive_coupon_count: 0,
+    })
+  }),
+  http.post(apiPath('/exchange-store/order/confirm'), async ({ request }) => {
+    const body = await jsonBody(request.clone())
+    if (body.lucky_card_id === undefined || body.lucky_card_id === '') return undefined
+    const user = currentUser(request)
+    if (!user) return undefined
+    return answerOnce(request, () => {
+      const { card, round, refusal } = buyableCard(user, body.lucky_card_id)
+      if (!card) return refusal
+      if (promoOver(card)) return fail(10011, '神秘价已过期')
+      if (orders().faceCheck && !orders().passedFace.has(user.id))
+        return new Response(
+          JSON.stringify({
+            code: 49001,
+            message: '请先完成活体认证',
+            data: {
+              risk_code: 'RISK_ACTION_REQUIRED',
+              action: 'FACE_VERIFY',
+              trigger_type: 'order_confirm',
+              scene: 'black_market_promo_payment',
+              biz_type: 'black_market',
+              biz_id: card.card_id,
+            },
+          }),
+          { headers: { 'Content-Type': 'application/json' } },
+        )
+      const priced = priceCard(user, card, body)
+      const product = card.product!
+      const order = createDemoOrder({
+        title: product.title,
+        pay_money_price: priced.pay_money_price,
+        product_money_price: priced.product_money_price,
+        redpack_discount: priced.redpack,
+        user_id: user.id,
+        source: cardOrderSource(card.card_id),
+      })
+      user.redpack -= priced.redpack
+      user.points_balance -= priced.points_used
+      orders().cards.set(String(order.id), card.card_id)
+      const cdk = cardKey(card.card_id)
+      return demoConfirmReply(request, order, {
+        id: order.id,
+        uuid: order.uuid,
+        status: 1,
+        pay_money_price: priced.pay_money_price,
+        redpack_discount: priced.redpack,
+        skus: priced.skus,
+        package_sku_cdk: order.pay_money_price === 0 ? cdk : '',
+        cdkeys: order.pay_money_price === 0 ? [{ cdkey_id: order.id, cdkey: cdk }] : [],
+        lucky_origin_price: product.original_price,
+        lucky_discount: product.original_price - card.current_price,
+        lucky_card: cardView(card, round),
+        poster_config: {
+          enabled: 1,
+          top_text: '我在黑市淘到了神秘好价',
+          brand_text: 'Kavlin 黑市',
+        },
+        gift_order_no: '',
+      })
+    })
+  }),
+  http.get(apiPath('/exchange-store/order/:id'), ({ params }) => {
+    const cardId = orders().cards.get(String(params.id))
+    if (!cardId) return undefined
+    const order = findDemoOrderById(String(params.id))
+    if (!order) return fail(404, '订单不存在')
+    const paid = order.status === 'paid'
+    const cdk = paid ? cardKey(cardId) : ''
+    return ok({
+      order: {
+        id: order.id,
+        uuid: order.uuid,
+        status: paid ? 9 : order.status === 'failed' ? 2 : 1,
+        package_sku_cdk: cdk,
+        cdkeys: cdk ? [{ cdkey_id: order.id, cdkey: cdk, copy_text: cdk }] : [],
+      },
+    })
+  }),
+  // The liveness check: the server opens a record and judges the capture's outcome.
+  http.post(
+    apiPath('/risk/face-verifications/init'),
+    signedIn(() => ok({ verification_id: `FV${orders().nextVerification++}` })),
+  ),
+  http.get(
+    apiPath('/risk/face-verifications/result'),
+    signedIn((user, request) => {
+      const query = new URL(request.url).searchParams
+      const passed =
+        query.get('auth_state') === 'SUCCESS' &&
+        (query.get('real_name') ?? '').trim() !== '' &&
+        /^\d{17}[\dXx]$/.test((query.get('id_card_no') ?? '').trim())
+      if (passed) orders().passedFace.add(user.id)
+      return ok({
+        verification_id: query.get('verification_id') ?? '',
+        verify_status: passed ? 'passed' : 'failed',
+      })
     }),
   ),
 )

@@ -138,6 +138,17 @@ export {
   type JPushRegistrationAnswer,
 } from './native/jpush'
 export {
+  LIVENESS_PLUGIN,
+  LIVENESS_SERVICE_NAME,
+  createLivenessClient,
+  livenessMetaInfo,
+  startFacialVerify,
+  type FaceCaptureOutcome,
+  type FacialVerifyOptions,
+  type LivenessClient,
+  type LivenessPlugin,
+} from './native/liveness'
+export {
   univerify,
   UNIVERIFY_PLUGIN,
   type UniverifyApi,

@@ -32,3 +32,12 @@ export {
   promptTexts,
 } from './notificationPrompt'
 export { useCardSheet } from './useCardSheet'
+export { default as BlackMarketBuyPopup } from './BlackMarketBuyPopup.vue'
+export { default as FaceVerificationDialog } from './FaceVerificationDialog.vue'
+export {
+  isFaceVerifyRiskAction,
+  isLegacyRealNameRequiredError,
+  normalizeRiskAction,
+  type RiskActionRecord,
+} from './faceVerification'
+export type { BmOrderPreview } from './useBlackMarketSheet'

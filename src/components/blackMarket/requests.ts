@@ -94,3 +94,22 @@ export function sendAssist(shareId: string): Promise<ReplyBody> {
     toast: false,
   })
 }
+
+/** Opens a liveness check's record on the server; quiet: the dialog tells every failure. */
+export function initFaceVerification(
+  body: Record<string, unknown>,
+): Promise<ReplyBody<{ verification_id?: string | number }>> {
+  return $http({
+    url: '/risk/face-verifications/init',
+    method: 'POST',
+    data: body,
+    toast: false,
+  })
+}
+
+/** Hands a capture's outcome to the server, which judges it; quiet. */
+export function sendFaceVerificationResult(
+  query: Record<string, unknown>,
+): Promise<ReplyBody<Record<string, unknown>>> {
+  return $http({ url: '/risk/face-verifications/result', data: query, toast: false })
+}

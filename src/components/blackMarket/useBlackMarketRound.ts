@@ -6,7 +6,6 @@ import { computed, ref, shallowRef } from 'vue'
 import { getStorageSync, removeStorageSync, setStorageSync, showToast } from '@/kit'
 import { createSingleFlight, getAppVersion, isApiOk, isRecord } from '@/services/request'
 import { $report } from '@/services/report'
-import { compareVersions } from '@/lib/version'
 import { parseServerTime } from '@/lib/time'
 import {
   buildFlipPayload,
@@ -35,6 +34,7 @@ import {
   flipCard,
   refreshRound,
 } from './requests'
+import { isLegacyRealNameRequiredError } from './faceVerification'
 
 export interface TipTexts {
   title?: string
@@ -54,8 +54,6 @@ export interface RoundHost {
 }
 
 export const STAGGER_MS = 150
-export const LEGACY_REAL_NAME_CODE = 40013
-export const LEGACY_REAL_NAME_BELOW = '2.0.4'
 
 type PointsDialogState =
   | { type: '' }
@@ -74,13 +72,6 @@ function codeAndMessage(value: unknown): { code: unknown; message: string } {
     code: source.code,
     message: typeof source.message === 'string' ? source.message : '',
   }
-}
-
-export function isLegacyRealNameRequiredError(failure: unknown, version: string): boolean {
-  const { code } = codeAndMessage(failure)
-  return (
-    Number(code) === LEGACY_REAL_NAME_CODE && compareVersions(version, LEGACY_REAL_NAME_BELOW) < 0
-  )
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))

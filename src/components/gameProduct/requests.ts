@@ -6,10 +6,8 @@ import type {
   ExchangeDetail,
   GameProductRecord,
   MaterialRecord,
-  StoreOrderPreview,
   WireMode,
 } from './types'
-import type { PayConfirmRecord } from '@/components/payment'
 
 type Id = string | number
 
@@ -40,33 +38,6 @@ export function setLiked(productId: Id, like: boolean): Promise<ReplyBody<{ is_l
 
 export function voteWantToPlay(id: Id, on: 0 | 1): Promise<ReplyBody> {
   return $http({ url: `/rankings/apps/${pathSegment(id)}`, method: 'PUT', data: { on } })
-}
-
-export function previewStoreOrder(
-  body: Record<string, unknown>,
-): Promise<ReplyBody<StoreOrderPreview>> {
-  return $http({ url: '/exchange-store/order/preview', method: 'POST', data: body })
-}
-
-export function confirmStoreOrder(
-  body: Record<string, unknown>,
-  headers: HeaderRecord,
-): Promise<ReplyBody<PayConfirmRecord>> {
-  return $http({
-    url: '/exchange-store/order/confirm',
-    method: 'POST',
-    data: body,
-    header: headers,
-    toast: false,
-  })
-}
-
-export function fetchStoreOrder(id: Id): Promise<ReplyBody<{ order?: Record<string, unknown> }>> {
-  return $http({ url: `/exchange-store/order/${pathSegment(id)}`, toast: false })
-}
-
-export function fetchPurchaseAgreement(): Promise<ReplyBody<{ title?: string; content?: string }>> {
-  return $http({ url: '/assets/points/rule', data: { type: 3 }, toast: false })
 }
 
 export function listMaterials(

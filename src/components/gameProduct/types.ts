@@ -1,8 +1,9 @@
 // Records of the game product page and its buy sheet, as far as they read them.
 import type { OrderCouponRecord } from '@/components/payment'
 
-/** The wire values of the two buy modes. */
-export type WireMode = 'exchange' | 'point_exchange'
+import type { WireMode } from '@/components/shared/BuySheet'
+
+export type { WireMode }
 
 /** 0 advance, 1 direct buy; text from queries and the switch, numbers from the sheet. */
 export type ModeValue = '0' | '1' | 0 | 1

@@ -18,12 +18,12 @@ import { isPayloadOk, isRecord, type ReplyBody } from '@/services/request'
 import { operationErrorCode } from '@/services/prizeState'
 import { $report } from '@/services/report'
 import { useUserStore } from '@/store'
+import { previewStoreOrder } from '@/components/shared/BuySheet'
 import { numberOf, textOf } from '@/lib/coerce'
 import {
   fetchExchangeDetail,
   fetchPlatformEntry,
   fetchProduct,
-  previewStoreOrder,
   setLiked,
   voteWantToPlay,
 } from './requests'

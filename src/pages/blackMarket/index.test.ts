@@ -1,72 +1,123 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { getCurrentPages, kitLog } from '@/kit'
-import { recordingPage } from '@/kit/router/testing/fixture'
-import { HOME_TAB_ROUTE, pageRoute, rounds } from '@/services/auth/testing/signInTestbed'
-import { okReply, useApiRecorder, type Answer } from '@/services/request/testing/apiRecorder'
-import { useSignedInMarketPages } from '@/components/blackMarket/testing/pageTestbed'
-import { decodeQueryValue } from '@/lib/text'
-import BlackMarket from './index.vue'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { http, HttpResponse } from 'msw'
+import { getCurrentPages, kitLog, navigateTo } from '@/kit'
+import { mountHost, recordingPage, unmountHost } from '@/kit/router/testing/fixture'
+import type { KitRoute } from '@/kit/types'
+import {
+  HOME_TAB_ROUTE,
+  pageRoute,
+  recordDemoRequests,
+  rounds,
+} from '@/services/auth/testing/signInTestbed'
+import { useUserStore } from '@/store'
+import { useDemoServer } from '../../../demo/testing'
+import { demoServer } from '../../../demo/node'
+import { DEMO_PHONE, DEMO_SMS_CODE } from '../../../demo/handlers/user'
+import Market from './index.vue'
 
 vi.mock('@/services/report', () => ({ $report: vi.fn() }))
 
-const api = useApiRecorder()
-const ROUTE = 'pages/blackMarket/index'
+useDemoServer()
+const sent = recordDemoRequests()
+
+const MARKET = 'pages/blackMarket/index'
 const BARGAIN = 'pages/blackMarket/InviteBargain'
-const routes = [
+const routes: KitRoute[] = [
   HOME_TAB_ROUTE,
-  pageRoute(ROUTE, BlackMarket),
+  pageRoute(MARKET, Market),
   pageRoute(BARGAIN, recordingPage('bargain')),
 ]
 
-const plainCard = {
-  card_id: 'R1/2',
-  is_flipped: 1,
-  current_price: 15900,
-  lucky_price: 15900,
-  min_price: 9900,
-  store_product_id: 8101,
-  product: { title: '赛博朋克2077', stock: 30, original_price: 29800 },
+const calls = (call: string) => sent.filter((s) => s.call === call)
+const cards = () => [...document.querySelectorAll<HTMLElement>('[data-test="bm-card"]')]
+const toasts = () => kitLog.read('toast').map((t) => t.title)
+const stack = () => getCurrentPages().map((p) => p.route)
+const sheetShown = () => {
+  const popup = document
+    .querySelector('[data-test="bm-buy-sheet"]')
+    ?.closest<HTMLElement>('.van-popup')
+  return !!popup && popup.style.display !== 'none'
 }
 
-async function openAndTap(shareAnswer: Answer, taps = 1) {
-  api.on('POST', '/lucky-shop/shares', shareAnswer)
-  await openPage(`/${ROUTE}`)
-  const card = document.querySelector<HTMLElement>('[data-test="bm-card"]')!
-  for (let i = 0; i < taps; i++) card.click()
-  await rounds()
+async function tapCard(index: number): Promise<void> {
+  cards()[index]!.click()
+  await rounds(10)
 }
 
-const openPage = useSignedInMarketPages(api, routes.slice(1))
+/** Signed in on the market with the first two cards face up. */
+async function openMarket(): Promise<void> {
+  localStorage.setItem('bm_guide_seen_version', '1')
+  await useUserStore().login({
+    type: 'app/with-phone-code',
+    params: { phone: DEMO_PHONE, phone_code: DEMO_SMS_CODE },
+  })
+  await mountHost({ routes, hash: `#/${HOME_TAB_ROUTE.path}` })
+  await navigateTo({ url: `/${MARKET}` })
+  await rounds(14)
+  await tapCard(0)
+  await tapCard(1)
+}
+
 beforeEach(() => {
-  api.on('GET', '/lucky-shop/config', okReply({ status: 1, guide_version: 0 }))
-  api.on('GET', '/lucky-shop/cards', okReply({ round_id: 'R1', cards: [plainCard] }))
+  vi.useFakeTimers({ shouldAdvanceTime: true })
+  setActivePinia(createPinia())
+  kitLog.clear()
+  localStorage.clear()
+})
+afterEach(() => {
+  unmountHost()
+  vi.useRealTimers()
+  document.body.innerHTML = ''
 })
 
-describe('a plain price taken to the bargain page', () => {
-  it('makes one share for quick taps and opens the bargain page with every value encoded', async () => {
-    await openAndTap(okReply({ share_id: 'S/1&x' }), 3)
-    expect(api.sentTo('/lucky-shop/shares').map((r) => JSON.parse(r.body))).toEqual([
-      { card_id: 'R1/2' },
+describe('the market page’s taps on face-up cards', () => {
+  it('a mystery card previews once for two quick taps and opens the sheet on its reply', async () => {
+    await openMarket()
+    await vi.advanceTimersByTimeAsync(1000)
+    cards()[0]!.click()
+    await tapCard(0)
+    // the page's own preview (the sheet then prices its choices with one of its own)
+    const [first, ...rest] = calls('POST /exchange-store/order/preview').map((c) => c.body)
+    expect(Object.keys(first as object).sort()).toEqual([
+      'exchange_type',
+      'lucky_card_id',
+      'store_product_id',
     ])
-    const top = getCurrentPages().at(-1)!
-    expect(top.route).toBe(BARGAIN)
-    // the page reads each value back with decodeQueryValue: nothing split at "&" or "/"
-    const read = Object.entries(top.options).map(([key, value]) => [key, decodeQueryValue(value)])
-    expect(Object.fromEntries(read)).toEqual({
-      lucky_shop_share_id: 'S/1&x',
-      card_id: 'R1/2',
-      store_product_id: '8101',
-      lucky_price: '15900',
-    })
+    expect(rest).toEqual([expect.objectContaining({ is_use_points: 0 })])
+    expect(sheetShown()).toBe(true)
   })
 
-  it.each<[string, Answer, string[]]>([
-    ['a refusal', { json: { code: 60040, message: '卡牌不可分享' } }, ['卡牌不可分享']],
-    ['a reply without a share id', okReply({}), []],
-    ['a failed request', { status: 500, json: {} }, ['网络异常，请稍后重试']],
-  ])('stays on the market after %s', async (_, answer, toasts) => {
-    await openAndTap(answer)
-    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', ROUTE])
-    expect(kitLog.read('toast').map((t) => t.title)).toEqual(toasts)
+  it('a preview the shop refuses says why and opens nothing', async () => {
+    await openMarket()
+    demoServer.use(
+      http.post('*/exchange-store/order/preview', () =>
+        HttpResponse.json({ code: 10042, message: '商品已下架', data: { order: {} } }),
+      ),
+    )
+    await vi.advanceTimersByTimeAsync(1000)
+    await tapCard(0)
+    expect(toasts()).toContain('商品已下架')
+    expect(sheetShown()).toBe(false)
+  })
+
+  it('a plain card opens the bargain page with its share; a share refused leaves the user here', async () => {
+    await openMarket()
+    demoServer.use(
+      http.post('*/lucky-shop/shares', () =>
+        HttpResponse.json({ code: 60040, message: '卡牌不可分享', data: {} }),
+      ),
+    )
+    await vi.advanceTimersByTimeAsync(1000)
+    await tapCard(1)
+    expect(calls('POST /lucky-shop/shares')).toHaveLength(1)
+    expect(stack()).toEqual([HOME_TAB_ROUTE.path, MARKET])
+
+    demoServer.resetHandlers()
+    await vi.advanceTimersByTimeAsync(1000)
+    await tapCard(1)
+    expect(stack()).toEqual([HOME_TAB_ROUTE.path, MARKET, BARGAIN])
+    const query = getCurrentPages().at(-1)!.options
+    expect(query).toMatchObject({ lucky_shop_share_id: 'S1', store_product_id: '8101' })
   })
 })
