@@ -1,11 +1,18 @@
 // Opening the buy sheet for one card from the bargain and mystery pages: the buy report on every
 // tap, at most one preview a second, and the sheet bound to the card whose preview it shows.
-import { ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import { showToast } from '@/kit'
+import { previewStoreOrder } from '@/components/shared/BuySheet'
 import { usePageBase } from '@/services/behaviours'
 import { createAction, isRecord } from '@/services/request'
 import { $report } from '@/services/report'
-import { previewCardOrder, type CardPreviewInput } from './bargainRequests'
+import { useAppStore } from '@/store'
+import type { BmOrderPreview } from './useBlackMarketSheet'
+
+export interface CardPreviewInput {
+  store_product_id: string
+  lucky_card_id: string
+}
 
 export interface SheetCard {
   cardId: string
@@ -18,20 +25,24 @@ const toast = (title: string) => void showToast({ title, icon: 'none' }).catch((
 export function useCardSheet() {
   const { disableMultiClick } = usePageBase()
   const show = ref(false)
-  const orderInfo = shallowRef<Record<string, unknown>>({})
+  const orderInfo = shallowRef<BmOrderPreview>({})
   /** the card the shown preview belongs to */
   const bound = shallowRef<CardPreviewInput>({ store_product_id: '', lucky_card_id: '' })
-  const preview = createAction(previewCardOrder, {
-    loading: '',
-    loadingMask: true,
-    fallbackMessage: '获取订单信息失败',
-  })
+  const preview = createAction(
+    (input: CardPreviewInput) =>
+      previewStoreOrder<BmOrderPreview>({ ...input, exchange_type: 'point_exchange' }),
+    {
+      loading: '',
+      loadingMask: true,
+      fallbackMessage: '获取订单信息失败',
+    },
+  )
 
   async function openSheet(input: CardPreviewInput): Promise<void> {
     if (!input.store_product_id) return toast('商品信息缺失')
     const result = await preview.run(input)
     if (result.status !== 'done') return
-    const data = isRecord(result.reply.data) ? result.reply.data : {}
+    const data: BmOrderPreview = isRecord(result.reply.data) ? result.reply.data : {}
     orderInfo.value = data
     bound.value = input
     show.value = true
@@ -50,5 +61,11 @@ export function useCardSheet() {
     disableMultiClick(() => void openSheet(input), 1000)
   }
 
-  return { show, orderInfo, bound, buy }
+  const app = useAppStore()
+  const forceDeliveryDesc = computed(() => {
+    const desc = app.setting.exchange_force_delivery_desc
+    return isRecord(desc) ? desc : {}
+  })
+
+  return { show, orderInfo, bound, forceDeliveryDesc, buy }
 }

@@ -33,6 +33,12 @@ const $ = (test: string) =>
 const $$ = (test: string) => [...document.querySelectorAll<HTMLElement>(`[data-test="${test}"]`)]
 const shownTips = () =>
   $$('bm-tip').filter((tip) => tip.closest<HTMLElement>('.van-popup')?.style.display !== 'none')
+// the page's own previews (the sheet then prices its choices with previews of its own)
+const pagePreviews = () =>
+  api
+    .sentTo('/exchange-store/order/preview')
+    .map((r) => JSON.parse(r.body) as Record<string, unknown>)
+    .filter((body) => !('is_use_redpack' in body))
 const toasts = () => kitLog.read('toast').map((t) => t.title)
 const reports = (name: string) => vi.mocked($report).mock.calls.filter(([event]) => event === name)
 
@@ -98,7 +104,7 @@ describe('the bargain page', () => {
     await open()
     for (let i = 0; i < 3; i++) $('bargain-buy')!.click()
     await rounds()
-    expect(api.sentTo('/exchange-store/order/preview').map((r) => JSON.parse(r.body))).toEqual([
+    expect(pagePreviews()).toEqual([
       { store_product_id: '8101', exchange_type: 'point_exchange', lucky_card_id: 'C1' },
     ])
     expect(reports('lucky_shop_buy_click')).toEqual(
@@ -129,8 +135,7 @@ describe('the bargain page', () => {
     $('bargain-buy')!.click()
     await rounds()
     expect(toasts()).toEqual(expected)
-    const sent = api.sentTo('/exchange-store/order/preview').map((r) => JSON.parse(r.body))
-    expect(sent.map((body) => String(body.store_product_id))).toEqual([storeProduct])
+    expect(pagePreviews().map((body) => String(body.store_product_id))).toEqual([storeProduct])
   })
 
   it('still offers the buy button for a sold-out, bought card: the preview decides', async () => {
@@ -142,7 +147,7 @@ describe('the bargain page', () => {
     expect($('bargain-card-corner')).toBeNull()
     $('bargain-buy')!.click()
     await rounds()
-    expect(api.sentTo('/exchange-store/order/preview')).toHaveLength(1)
+    expect(pagePreviews()).toHaveLength(1)
   })
 
   it('says "商品信息缺失" and sends nothing without any store product; nothing at all without a card', async () => {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { getCurrentPages, kitLog } from '@/kit'
+import { getCurrentPages, kitLog, setStorageSync } from '@/kit'
 import { mountHost, unmountHost } from '@/kit/router/testing/fixture'
 import { HOME_TAB_ROUTE, pageRoute, rounds } from '@/services/auth/testing/signInTestbed'
 import { okReply, useApiRecorder, type Answer } from '@/services/request/testing/apiRecorder'
@@ -34,8 +34,12 @@ async function open(cards: Answer, query = '') {
   api.on('GET', '/lucky-shop/cards', cards)
   await openPage(`/${ROUTE}${query}`)
 }
+// the page's own previews (the sheet then prices its choices with previews of its own)
 const buyBody = () =>
-  api.sentTo('/exchange-store/order/preview').map((r) => JSON.parse(r.body) as unknown)
+  api
+    .sentTo('/exchange-store/order/preview')
+    .map((r) => JSON.parse(r.body) as Record<string, unknown>)
+    .filter((body) => !('is_use_redpack' in body))
 
 const openPage = useSignedInMarketPages(api, routes.slice(1))
 beforeEach(() => vi.mocked($report).mockClear())
@@ -71,6 +75,25 @@ describe('the mystery-price page', () => {
         exchange_type: 'point_exchange',
         lucky_card_id: String(bought),
       },
+    ])
+  })
+
+  it('keeps the sheet on the card it was opened for while the swiper turns on', async () => {
+    setStorageSync('isCheckUserStatement', true)
+    api.on('POST', '/exchange-store/order/preview', okReply({ order: { pay_money_price: 200 } }))
+    api.on('POST', '/exchange-store/order/confirm', { json: { code: 1, message: '库存不足' } })
+    await open(okReply({ cards: THREE }), '?card_id=2')
+    $('mystery-buy')!.click()
+    await rounds()
+    await vi.advanceTimersByTimeAsync(3500)
+    await rounds()
+    // the swiper has turned to the third card
+    expect($('mystery-buy')!.textContent).toContain('3.00')
+    document.querySelector<HTMLElement>('[data-test="bm-pay-button"]')!.click()
+    await rounds()
+    const confirms = api.sentTo('/exchange-store/order/confirm').map((r) => JSON.parse(r.body))
+    expect(confirms.map((body) => [body.store_product_id, body.lucky_card_id])).toEqual([
+      ['8102', '2'],
     ])
   })
 
