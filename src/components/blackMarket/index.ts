@@ -32,6 +32,7 @@ export {
   promptTexts,
 } from './notificationPrompt'
 export { useCardSheet } from './useCardSheet'
+export { default as CardBuySheet } from './CardBuySheet.vue'
 export { default as BlackMarketBuyPopup } from './BlackMarketBuyPopup.vue'
 export { default as FaceVerificationDialog } from './FaceVerificationDialog.vue'
 export {

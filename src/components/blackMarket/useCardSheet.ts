@@ -69,3 +69,5 @@ export function useCardSheet() {
 
   return { show, orderInfo, bound, forceDeliveryDesc, buy }
 }
+
+export type CardSheet = ReturnType<typeof useCardSheet>
