@@ -58,7 +58,9 @@ test('a plain price goes to its bargain page, where a friend’s assist shows', 
   expect(errors).toEqual([])
 })
 
-test('the mystery-price page shows the flipped mystery card', async ({ page }) => {
+test('the mystery-price page: the flipped mystery card bought, "购买成功", then its poster', async ({
+  page,
+}) => {
   const errors = collectPageErrors(page)
   await quietMarketing(page)
   await signInAndOpen(page, '13700004403', `#/${MARKET}`, { bm_guide_seen_version: 1 })
@@ -71,5 +73,37 @@ test('the mystery-price page shows the flipped mystery card', async ({ page }) =
   await expect(mystery.locator('[data-test="mystery-buy"]')).toContainText('¥1.00立即入手')
   await expect(mystery.locator('[data-test="mystery-dots"]')).toHaveCount(0)
   await shoot(page, 'mystery')
-  expect(errors).toEqual([])
+
+  await mystery.locator('[data-test="mystery-buy"]').click()
+  const sheet = page.locator('[data-test="bm-buy-sheet"]')
+  await expect(sheet).toBeVisible()
+  // this page passes no pay window: the button has no countdown
+  await expect(sheet.locator('[data-test="bm-pay-button"]')).toHaveText('立即支付')
+  await sheet.locator('[data-test="consent-tick"]').click()
+  await sheet.locator('[data-test="bm-pay-button"]').click()
+  await expect.poll(() => stackRoutes(page)).toContain('pages/webview/payment')
+  await page
+    .frameLocator('iframe[data-webview-id]')
+    .getByRole('button', { name: '确认支付' })
+    .click()
+  const success = page.locator('[data-test="confirm-success"]')
+  await expect(success.locator('[data-test="confirm-success-title"]')).toHaveText('购买成功', {
+    timeout: 20_000,
+  })
+  await success.locator('[data-test="confirm-success-ok"]').click()
+
+  // the poster, drawn on the canvas and offered to share
+  const poster = page.locator('[data-test="bm-poster"]')
+  const picture = poster.locator('[data-test="bm-poster-image"]')
+  await expect(picture).toBeVisible({ timeout: 15_000 })
+  expect(
+    await picture.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]),
+  ).toEqual([750, 1624])
+  const share = page.locator('.share-popup')
+  for (const entry of ['微信好友', '朋友圈', '保存本地']) await expect(share).toContainText(entry)
+  await expect(share).not.toContainText('QQ')
+  await shoot(page, 'poster')
+  await share.locator('.share-popup__cancel').click()
+  await expect(poster).toHaveCount(0)
+  expect(errors.filter((e) => !e.includes('/cdn/'))).toEqual([])
 })

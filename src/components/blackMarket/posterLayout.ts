@@ -176,7 +176,17 @@ export function posterElements(
       strike: true,
     },
     { type: 'image', src: pictures.avatar, x: 225, y: 908, width: 28, height: 28, circle: true },
-    { type: 'text', text: texts.userNickname, x: 260, y: 920, size: 20, weight: 500, color: WHITE },
+    // a long name stops short of "购买成交价" rather than running into it
+    {
+      type: 'text',
+      text: texts.userNickname,
+      x: 260,
+      y: 920,
+      size: 20,
+      weight: 500,
+      color: WHITE,
+      maxWidth: 142,
+    },
     { type: 'text', text: '购买成交价', x: 410, y: 920, size: 20, color: FADED_WHITE },
     ...priceRow(texts, measure),
   ]
