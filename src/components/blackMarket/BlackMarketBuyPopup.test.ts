@@ -103,6 +103,7 @@ async function openSheet(orderInfo: BmOrderPreview, props: Record<string, unknow
   return wrapper
 }
 const emitted = (name: string) => wrapper!.emitted(name) ?? []
+const shown = () => (wrapper!.props() as { show?: boolean }).show
 
 async function paidAfter(polls: number) {
   service.pay.mock.calls.at(-1)![0].success!()
@@ -271,7 +272,7 @@ describe('BlackMarketBuyPopup: the confirm and its refusals', () => {
     expect(el('confirm-success-title')!.textContent!.trim()).toBe('购买成功')
     expect(el('confirm-success-key')!.textContent).toContain('BM-KEY')
     expect(bought).toEqual([{ order: expect.objectContaining({ id: 31 }), cdk: 'BM-KEY' }])
-    expect(wrapper!.props('show')).toBe(false)
+    expect(shown()).toBe(false)
   })
 
   it('an order still pending after 16 asks gives the time-out toast and leaves the sheet open', async () => {
@@ -282,7 +283,7 @@ describe('BlackMarketBuyPopup: the confirm and its refusals', () => {
     await paidAfter(20)
     expect(api.sentTo('/exchange-store/order/31')).toHaveLength(16)
     expect(toasts()).toContain('支付结果查询超时，请稍后查看订单')
-    expect(wrapper!.props('show')).toBe(true)
+    expect(shown()).toBe(true)
   })
 
   it('a dismissed channel choice shows "支付失败" and sends no second close', async () => {
@@ -355,7 +356,7 @@ describe('BlackMarketBuyPopup: the confirm and its refusals', () => {
       ended: emitted('activity-ended').length,
       failed: el('buy-fail') !== null,
       check: document.body.textContent!.includes('Steam账号需要校验'),
-      shown: wrapper!.props('show'),
+      shown: shown(),
     }
     const expected = {
       60102: { previews: 1, toasts: [], ended: 0, failed: false, check: false, shown: true },
@@ -453,7 +454,7 @@ describe('BlackMarketBuyPopup: Steam delivery and what follows a purchase', () =
     expect(api.sentTo('/exchange-store/order/confirm')).toHaveLength(0)
     await tap('gift-continue')
     expect(document.body.textContent).toContain('G-778')
-    expect(wrapper!.props('show')).toBe(false)
+    expect(shown()).toBe(false)
   })
 
   it('an account chosen for a forced product goes again as vault_id with the next card', async () => {

@@ -18,25 +18,22 @@ describe('the pay window’s end', () => {
 describe('the purchase poster', () => {
   const product = { thumb: 'p.png', title: '商品', money_price: 20000 }
   it.each([
-    ['the card’s own percent', { lucky_discount_percent: 37 }, 37],
+    ['the card’s own percent', { lucky_discount_percent: 37 }, 37, product],
     [
       'the discount over the list price, halves up',
       { lucky_origin_price: 200, lucky_discount: 5 },
       3,
+      product,
     ],
     [
       'list less paid and balance',
       { lucky_origin_price: 1000, pay_money_price: 300, redpack_discount: 100 },
       60,
+      product,
     ],
-    ['no list price at all', { lucky_origin_price: 0 }, 0],
-  ])('%s: %j gives %i %', (_, order, discount) => {
-    const { info } = buildPosterInfo(
-      { order: { ...order } },
-      order.lucky_origin_price === 0 ? {} : product,
-      {},
-    )
-    expect(info.discount).toBe(discount)
+    ['no list price at all', { lucky_origin_price: 0 }, 0, {}],
+  ])('%s: %j gives %i %', (_, order, discount, shownProduct) => {
+    expect(buildPosterInfo({ order }, shownProduct, {}).info.discount).toBe(discount)
   })
 
   it('reads the bought card first and is off only for enabled 0', () => {

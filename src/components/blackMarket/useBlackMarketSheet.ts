@@ -1,7 +1,7 @@
 // The black-market buy sheet's working: the card's previews (numbered: only the latest reply
 // sets the sheet's data), the mystery-price pay window, the keyed confirm with the identity
 // checks the shop may ask for, the payment and its order poll, and what follows a purchase.
-import { computed, ref, shallowRef } from 'vue'
+import { computed, nextTick, ref, shallowRef } from 'vue'
 import { storeToRefs } from 'pinia'
 import { $emit, kitEvents, navigateTo, showToast } from '@/kit'
 import { pageUrl } from '@/config/routes'
@@ -302,7 +302,7 @@ export function useBlackMarketSheet(
       // the popup is created in this step: the number reaches it as a change, one render later
       if (gift) {
         const number = textOf(replyOrder.gift_order_no || record.gift_order_no || '')
-        void Promise.resolve().then(() => {
+        void nextTick(() => {
           if (deliveryPopup.value)
             deliveryPopup.value = { ...deliveryPopup.value, giftOrderNo: number }
         })
