@@ -709,3 +709,13 @@ export function markCardBought(user: DemoUser, cardId: string): void {
   const card = roundOf(user).cards.find((c) => c.card_id === cardId)
   if (card) card.is_purchased = 1
 }
+
+/** A share as its viewer sees it; undefined for an unknown share. */
+export function shareDetail(shareId: string, viewer: DemoUser | undefined) {
+  return shareView(shareId, viewer)
+}
+
+/** A share's assists, oldest first. */
+export function shareAssists(shareId: string): readonly DemoAssist[] {
+  return assists().get(shareId) ?? []
+}

@@ -10,6 +10,7 @@ import { backpackHandlers } from './backpack'
 import { balanceHandlers } from './balance'
 import { backpackRerollHandlers } from './backpackReroll'
 import { blackMarketHandlers } from './blackMarket'
+import { blackMarketBargainHandlers } from './blackMarketBargain'
 import { browseTaskHandlers } from './browseTasks'
 import { cardPackHandlers } from './cardPack'
 import { collectExchangeHandlers } from './collectExchange'
@@ -95,6 +96,8 @@ export const handlers: RequestHandler[] = [
   ...guideHandlers,
   // before the draw stage's and the sale's: the room's own draw answers first
   ...roomDrawHandlers,
+  // before the market's: the bargain page's view of its shares
+  ...blackMarketBargainHandlers,
   // before the Steam account's: the market's rules are its own type of points rule
   ...blackMarketHandlers,
   // before the Steam accounts' rule and the swaps' cancel: the sheet's own answer first

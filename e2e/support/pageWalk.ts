@@ -153,6 +153,30 @@ const SETUPS: Record<string, StopSetup> = {
       }, options)
     },
   },
+  // the market's first place flipped (its mystery price), as the user's round holds it
+  'pages/blackMarket/MysteryPrice': {
+    start: 'pages/blackMarket/index',
+    reach: async (page, token) => {
+      await flipMarketCard(page, token, 0)
+      await navigateInApp(page, '/pages/blackMarket/MysteryPrice')
+    },
+  },
+  // the market's second place flipped (a plain price) and shared, as the market opens its page
+  'pages/blackMarket/InviteBargain': {
+    start: 'pages/blackMarket/index',
+    reach: async (page, token) => {
+      const card = await flipMarketCard(page, token, 1)
+      const reply = await page.request.post(`${E2E_API_URL}/lucky-shop/shares`, {
+        headers: { Authorization: token },
+        data: { card_id: card.card_id },
+      })
+      const share = ((await reply.json()) as { data: { share_id: string } }).data.share_id
+      await navigateInApp(
+        page,
+        `/pages/blackMarket/InviteBargain?lucky_shop_share_id=${share}&card_id=${card.card_id}&store_product_id=${card.store_product_id}`,
+      )
+    },
+  },
   // the backpack's pick-up of a digital right
   'pages/webview/dfDelivery': {
     start: 'pages/backpackList/index?tab=2&current=0',
@@ -162,6 +186,35 @@ const SETUPS: Record<string, StopSetup> = {
         .locator('[data-test="row-action"]')
         .click(),
   },
+}
+
+/** Flips one place of the user's black-market round through the API; the card as dealt. */
+async function flipMarketCard(page: Page, token: string, place: number) {
+  const headers = { Authorization: token }
+  const round = (await (
+    await page.request.get(`${E2E_API_URL}/lucky-shop/cards`, { headers })
+  ).json()) as {
+    data: { round_id: string; cards: { card_id: string; store_product_id?: number }[] }
+  }
+  const card = round.data.cards[place]!
+  await page.request.post(`${E2E_API_URL}/lucky-shop/cards/${card.card_id}/flip`, {
+    headers,
+    data: {
+      operation_id: `bm_walk_${'a'.repeat(9)}${place}`,
+      expected_round_id: round.data.round_id,
+    },
+  })
+  const flipped = (await (
+    await page.request.get(`${E2E_API_URL}/lucky-shop/cards`, { headers })
+  ).json()) as typeof round
+  return flipped.data.cards[place]!
+}
+
+function navigateInApp(page: Page, url: string): Promise<unknown> {
+  return page.evaluate((address) => {
+    const navigate = window.__kit!.navigate as (call: string, o: object) => Promise<unknown>
+    return navigate('navigateTo', { url: address })
+  }, url)
 }
 
 // src/pageComponents.ts imports the pages' .vue files, which Node cannot load: its keys are

@@ -75,6 +75,15 @@ export { getImageInfo, type GetImageInfoOptions, type ImageInfo } from './imageI
 export { cappedVw, PHONE_MAX_WIDTH } from './phoneColumn'
 export { createInnerAudioContext } from './media'
 export {
+  drawPoster,
+  measurePosterText,
+  POSTER_PAINTER,
+  type PosterElement,
+  type PosterPainted,
+  type PosterPainter,
+  type PosterSpec,
+} from './poster'
+export {
   createIntersectionObserver,
   type IntersectionObserverOptions,
   type IntersectionReport,

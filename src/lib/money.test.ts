@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fenToYuan, formatFen, formatPrice, priceToFixed, yuanFigure } from './money'
+import { fenToYuan, formatFen, formatPrice, priceToFixed, wholeOrCents, yuanFigure } from './money'
 
 describe('fen to yuan', () => {
   it.each([
@@ -43,5 +43,17 @@ describe('fen to yuan', () => {
     ['abc', '0'],
   ])('yuanFigure(%j) → %s, ungrouped and without trailing zeros', (fen, text) => {
     expect(yuanFigure(fen)).toBe(text)
+  })
+
+  it.each([
+    [2000, '20'],
+    [1998, '19.98'],
+    [1990, '19.90'],
+    [300, '3'],
+    [299, '2.99'],
+    [0, '0'],
+    [undefined, '0'],
+  ])('wholeOrCents(%j) → %s: whole yuan bare, any other amount with two decimals', (fen, text) => {
+    expect(wholeOrCents(fen)).toBe(text)
   })
 })

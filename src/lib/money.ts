@@ -27,3 +27,9 @@ export function fenToYuan(fen: unknown): string {
 /** The page filter and the tool member of the same rule: an empty or zero amount reads "0.00". */
 export const priceToFixed = fenToYuan
 export const formatPrice = fenToYuan
+
+/** Whole yuan without decimals ("20"), any other amount with two ("19.98", "19.90"). */
+export function wholeOrCents(fen: unknown): string {
+  const amount = numberOf(fen)
+  return amount % 100 === 0 ? String(amount / 100) : (amount / 100).toFixed(2)
+}

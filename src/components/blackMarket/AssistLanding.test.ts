@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { clearStorageSync } from '@/kit'
+import { clearStorageSync, kitLog } from '@/kit'
 import { okReply, useApiRecorder, type Answer } from '@/services/request/testing/apiRecorder'
 import { useUserStore } from '@/store'
 import AssistLanding from './AssistLanding.vue'
@@ -65,5 +65,49 @@ describe('the assist landing card', () => {
     )
     expect(w.find('[data-test="assist-landing-fail"]').text()).toBe('不能为自己助力')
     expect(api.sentTo('/h5/lucky-shop/assist')).toEqual([])
+  })
+
+  it('sends nothing when a friend who already assisted taps', async () => {
+    useUserStore().token = 'T'
+    api.on('GET', '/h5/lucky-shop/shares/S1', okReply(share({ helper_already: 1 })))
+    const w = mount(AssistLanding, { props: { shareId: 'S1' } })
+    const button = () => w.find('[data-test="assist-landing-button"]')
+    await vi.waitFor(() => expect(button().text()).toBe('助力成功啦！'))
+    await button().trigger('click')
+    await flushPromises()
+    expect(api.sentTo('/h5/lucky-shop/assist')).toEqual([])
+  })
+
+  it('sends one assist for a tap while the automatic one is out; a failed one shows the reloaded record, no toast', async () => {
+    useUserStore().token = 'T'
+    kitLog.clear()
+    let refused = false
+    let answer: () => void = () => undefined
+    const answered = new Promise<void>((resolve) => (answer = resolve))
+    api.on('GET', '/h5/lucky-shop/shares/S1', () =>
+      okReply(
+        share(
+          refused
+            ? { helper_eligibility: { can_assist: 0, reason_msg: '今日助力次数已用完' } }
+            : {},
+        ),
+      ),
+    )
+    api.on('POST', '/h5/lucky-shop/assist', async () => {
+      await answered
+      refused = true
+      return { status: 500, json: { code: 60042, message: '今日助力次数已用完' } }
+    })
+    const w = mount(AssistLanding, { props: { shareId: 'S1' } })
+    await vi.waitFor(() => expect(api.sentTo('/h5/lucky-shop/assist')).toHaveLength(1))
+    // the tap comes while the automatic assist is still unanswered
+    await w.find('[data-test="assist-landing-button"]').trigger('click')
+    answer()
+    await vi.waitFor(() =>
+      expect(w.find('[data-test="assist-landing-fail"]').text()).toBe('今日助力次数已用完'),
+    )
+    expect(w.find('[data-test="assist-landing-button"]').text()).toBe('助力失败')
+    expect(api.sentTo('/h5/lucky-shop/assist')).toHaveLength(1)
+    expect(kitLog.read('toast')).toEqual([])
   })
 })

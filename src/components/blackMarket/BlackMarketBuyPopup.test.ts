@@ -6,6 +6,7 @@ import { okReply, useApiRecorder, type Answer } from '@/services/request/testing
 import { el, settle, tap, toasts } from '@/components/shared/BuySheet/testing/sheetDom'
 import { useAppStore, useUserStore } from '@/store'
 import type { PayOptions } from '@/components/payment'
+import { installFakePosterPainter } from '@/kit/testing/poster'
 import BlackMarketBuyPopup from './BlackMarketBuyPopup.vue'
 import type { BmOrderPreview } from './useBlackMarketSheet'
 
@@ -390,6 +391,41 @@ describe('BlackMarketBuyPopup: Steam delivery and what follows a purchase', () =
     await tap('confirm-success-view')
     expect(opened.map((o) => o.url)).toEqual(['/pages/backpackList/index?current=0'])
     expect(emitted('finished')).toHaveLength(1)
+  })
+
+  it('after "立即查看" the purchase poster shows; closing it opens the backpack and ends the step', async () => {
+    const painter = installFakePosterPainter()
+    api.on(
+      'POST',
+      '/exchange-store/order/confirm',
+      okReply({
+        is_need_pay: false,
+        order: {
+          id: 6,
+          pay_money_price: 100,
+          lucky_origin_price: 29800,
+          lucky_card: { is_promo_price: 1, product: { cover: 'cover.png', title: '艾尔登法环' } },
+          poster_config: { enabled: 1, top_text: '正版低价', brand_text: '' },
+        },
+      }),
+    )
+    await openSheet(priced())
+    await tap('bm-pay-button')
+    await tap('confirm-success-view')
+    expect(opened).toEqual([])
+    expect(painter.painted).toHaveLength(1)
+    const texts = painter.painted[0]!.elements.flatMap((e) => (e.type === 'text' ? [e.text] : []))
+    expect(texts).toEqual(
+      expect.arrayContaining(['正版低价', '艾尔登法环', '¥1', '神秘价', '-100%']),
+    )
+    expect(texts).not.toContain('低价购买正品游戏')
+    expect(el('bm-poster-image')).not.toBeNull()
+    document.querySelector<HTMLElement>('.share-popup__cancel')!.click()
+    await settle()
+    expect(el('bm-poster')).toBeNull()
+    expect(opened.map((o) => o.url)).toEqual(['/pages/backpackList/index?current=1'])
+    expect(emitted('finished')).toHaveLength(1)
+    painter.remove()
   })
 
   it('gift contact: "赠礼须知" first, then the delivery popup gets the gift order number', async () => {

@@ -13,6 +13,26 @@ export { isSoldOut } from './cardFaces'
 export { BM_IMAGES } from './images'
 export * from './requests'
 export { default as AssistLanding } from './AssistLanding.vue'
+export { default as BargainProductCard } from './BargainProductCard.vue'
+export { default as PosterBlackMarket } from './PosterBlackMarket.vue'
+export {
+  bargainShareRecord,
+  bargainView,
+  marketShareUrl,
+  SHARE_TITLE,
+  type BargainAssistRecord,
+  type BargainShareRecord,
+} from './bargain'
+export { fetchAssists } from './bargainRequests'
+export {
+  dismissPrompt,
+  markPromptShown,
+  notificationsAllowed,
+  promptDue,
+  promptTexts,
+} from './notificationPrompt'
+export { useCardSheet } from './useCardSheet'
+export { default as CardBuySheet } from './CardBuySheet.vue'
 export { default as BlackMarketBuyPopup } from './BlackMarketBuyPopup.vue'
 export { default as FaceVerificationDialog } from './FaceVerificationDialog.vue'
 export {

@@ -121,6 +121,7 @@ export function useBlackMarketSheet(
   const deliveryPopup = shallowRef<BmDelivery | null>(null)
   const posterInfo = shallowRef<PosterInfo | null>(null)
   const posterEnabled = ref(true)
+  const posterShown = ref(false)
   let pendingNavigateToBackpack = false
   let pendingRisk: RiskActionRecord | null = null
 
@@ -330,12 +331,14 @@ export function useBlackMarketSheet(
     showPoster()
   }
 
-  // The poster of a purchase follows here once it is placed; until then the step ends at once.
+  // The poster of the purchase, unless the shop turned it off; its `close` ends the step.
   function showPoster(): void {
-    closePoster()
+    if (posterEnabled.value && posterInfo.value) posterShown.value = true
+    else closePoster()
   }
 
   function closePoster(): void {
+    posterShown.value = false
     if (pendingNavigateToBackpack) {
       pendingNavigateToBackpack = false
       void navigateTo({
@@ -363,6 +366,7 @@ export function useBlackMarketSheet(
     deliveryPopup,
     posterInfo,
     posterEnabled,
+    posterShown,
     maxPointDiscountMoney: computed(() => maxPointDiscountMoney(order.value)),
     userInfo: computed(() => user.userInfo),
     balanceAlias: computed(() => app.balanceAlias),

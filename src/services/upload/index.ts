@@ -2,4 +2,4 @@
 export { $upload } from './service'
 export type { SelectOptions } from './select'
 export type { UploadFailure } from './upload'
-export { APP_PERMISSIONS_PLUGIN, type AppPermissionsPlugin } from './permissions'
+export { APP_PERMISSIONS_PLUGIN, openAppSettings, type AppPermissionsPlugin } from './permissions'
