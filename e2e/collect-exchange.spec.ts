@@ -195,3 +195,54 @@ test('the store search: history, the request, nothing found', async ({ page }) =
   await page.screenshot({ path: 'test-results/collect-search.png' })
   expect(errors).toEqual([])
 })
+
+test('the advance store: from a list row to an advance with the server pick, and its record', async ({
+  page,
+}) => {
+  const errors = collectPageErrors(page)
+  await quietMarketing(page)
+  await page.setViewportSize({ width: 393, height: 851 })
+  await page.clock.install()
+  await signInAndOpen(page, '13600007866', '#/pages/collectExchange/list')
+  await page.locator('[data-test="store-list"] [data-test="ce-row"]').first().click()
+  await expect
+    .poll(() => stackRoutes(page))
+    .toEqual(['pages/collectExchange/list', 'pages/collectExchange/store'])
+  expect(page.url()).toContain('store_id=1&store_product_id=101&onloadCategoriesId=1')
+
+  const screen = page.locator('[data-test="advance-store"]')
+  const next = screen.locator('[data-test="store-next"]')
+  // the server's pick fills the bar
+  await expect(next).toHaveText('下一步')
+  await expect(screen.locator('[data-test="sku-picked"]')).not.toHaveCount(0)
+  await page.screenshot({ path: 'test-results/collect-store.png', animations: 'disabled' })
+  // the switch off drops every mark; on again, the pick comes back
+  await screen.locator('[data-test="store-auto"]').click()
+  await expect(next).toContainText('材料不足')
+  await expect(screen.locator('[data-test="sku-picked"]')).toHaveCount(0)
+  // the switch takes one tap in half a second
+  await page.clock.runFor(600)
+  await screen.locator('[data-test="store-auto"]').click()
+  await expect(next).toHaveText('下一步')
+
+  const confirmed = page.waitForRequest((r) => r.url().includes('/exchange-store/exchange/confirm'))
+  await next.click()
+  const sheet = page.locator('[data-test="ce-confirm"]')
+  await expect(sheet).toContainText('进阶将获得')
+  await expect(sheet.locator('[data-test="ce-confirm-list"]')).toContainText('原神 派蒙 手办')
+  await page.screenshot({ path: 'test-results/collect-store-confirm.png', animations: 'disabled' })
+  await sheet.getByText('确认进阶').click()
+  expect((await confirmed).headers()['x-idempotency-key']).toMatch(/^app-advance-/)
+  const success = page.locator('[data-test="advance-success"]')
+  await expect(success).toContainText('恭喜您，进阶成功')
+  await page.screenshot({ path: 'test-results/collect-store-success.png', animations: 'disabled' })
+  await success.getByText('查看').click()
+  await expect.poll(() => stackRoutes(page)).toEqual(['pages/v2my/index'])
+
+  await page.goto('/#/pages/collectExchange/recordList')
+  const rows = page.locator('[data-test="ce-row"]')
+  await expect(rows).toHaveCount(3)
+  await expect(rows.first()).toContainText('艾尔登法环')
+  await expect(rows.first()).toContainText('共 5 件')
+  expect(errors).toEqual([])
+})

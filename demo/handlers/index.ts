@@ -12,7 +12,7 @@ import { backpackRerollHandlers } from './backpackReroll'
 import { blackMarketHandlers } from './blackMarket'
 import { browseTaskHandlers } from './browseTasks'
 import { cardPackHandlers } from './cardPack'
-import { collectExchangeHandlers } from './collectExchange'
+import { collectExchangeHandlers, collectExchangeStoreHandlers } from './collectExchange'
 import { deliveryHandlers } from './delivery'
 import { consignSaleHandlers } from './consignSale'
 import { couponHandlers } from './coupons'
@@ -91,6 +91,8 @@ export const handlers: RequestHandler[] = [
   ...roomDrawHandlers,
   // before the Steam account's: the market's rules are its own type of points rule
   ...blackMarketHandlers,
+  // before the game product page's: the store's own products answer first, listings pass on
+  ...collectExchangeStoreHandlers,
   // before the Steam accounts' rule and the swaps' cancel: the sheet's own answer first
   ...gameProductHandlers,
   ...tradeRuleHandlers,

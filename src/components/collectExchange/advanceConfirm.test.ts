@@ -262,8 +262,10 @@ describe('the advance success popup', () => {
   ])('"查看" after force_delivery %i marks the personal tab, forced: %s', async (force, marked) => {
     wrapper = mount(CollectConfirmSuccess, {
       props: { productInfo: { title: '艾尔登法环', force_delivery: force } },
+      attachTo: document.body,
     })
-    await wrapper.get('[data-test="advance-success-view"]').trigger('click')
+    await settle()
+    el('advance-success-view')!.click()
     expect(getStorageSync('setRefreshData')).toBe(true)
     expect(Boolean(getStorageSync('setForceDelivery'))).toBe(marked)
     expect(switchTab).toHaveBeenCalledWith({ url: '/pages/v2my/index' })

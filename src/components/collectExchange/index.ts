@@ -16,3 +16,5 @@ export {
   SEARCH_HISTORY_LIMIT,
 } from './searchHistory'
 export { searchStoreProducts } from './requests'
+export { default as AdvanceStoreScreen } from './AdvanceStoreScreen.vue'
+export { useAdvanceStore, type AdvanceStore } from './useAdvanceStore'
