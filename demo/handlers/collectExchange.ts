@@ -234,7 +234,7 @@ function materialsFor(user: DemoUser, product: { title: string }) {
   return materialsOf(user).filter((m) => m.total > 0 && m.title !== product.title)
 }
 
-function autoPick(user: DemoUser, product: ReturnType<typeof storeProductById> & object) {
+function autoPick(user: DemoUser, product: StoreProduct) {
   const pick: Record<string, ReturnType<typeof materialRow> & { pick_total: number }> = {}
   let covered = 0
   const usable = materialsFor(user, product)
@@ -262,7 +262,7 @@ function pickedOf(user: DemoUser, idNums: unknown) {
 
 function advanceRecord(
   id: number,
-  product: NonNullable<ReturnType<typeof storeProductById>>,
+  product: StoreProduct,
   picked: { m: StoreMaterial; num: number }[],
 ) {
   const now = new Date()
@@ -288,6 +288,26 @@ let nextAdvanceId = 500
 const ownProduct = (id: unknown) => storeProductById(id)
 const ownProductOf = (productId: unknown) =>
   products().find((row) => String(row.product_id) === String(productId))
+
+type StoreProduct = NonNullable<ReturnType<typeof storeProductById>>
+
+/** A POST about one of the store's own products by a signed-in user; other products pass on. */
+const forOwnProduct =
+  (
+    answer: (
+      user: DemoUser,
+      product: StoreProduct,
+      body: Record<string, unknown>,
+      request: Request,
+    ) => Response | undefined | Promise<Response | undefined>,
+  ) =>
+  async ({ request }: { request: Request }) => {
+    const body = await jsonBody(request.clone())
+    const product = ownProduct(body.store_product_id)
+    if (!product) return undefined
+    const user = currentUser(request)
+    return user ? answer(user, product, body, request) : notSignedIn()
+  }
 
 /**
  * Store 1's materials, pick, preview and confirms. They stand before the game product page's
@@ -338,56 +358,51 @@ export const collectExchangeStoreHandlers = [
     if (!user) return notSignedIn()
     return ok({ pick: autoPick(user, product) })
   }),
-  http.post(apiPath('/exchange-store/exchange/preview'), async ({ request }) => {
-    const body = await jsonBody(request.clone())
-    const product = ownProduct(body.store_product_id)
-    if (!product) return undefined
-    const user = currentUser(request)
-    if (!user) return notSignedIn()
-    if (product.stock <= 0) return fail(10042, '该商品已售罄')
-    const picked = pickedOf(user, body.idNums).map(({ m, num }) => ({
-      ...materialRow(m),
-      total: num,
-    }))
-    return ok({
-      store_product: product,
-      list: picked,
-      trade_list: picked.filter((m) => m.id === SWAP_LOCKED_ID),
-      title_list: [...new Set(picked.map((m) => m.shang_title))].map((t) => ({ shang_title: t })),
-    })
-  }),
-  http.post(apiPath('/exchange-store/exchange/confirm'), async ({ request }) => {
-    const body = await jsonBody(request.clone())
-    const product = ownProduct(body.store_product_id)
-    if (!product) return undefined
-    const user = currentUser(request)
-    if (!user) return notSignedIn()
-    return answerOnce(request, () => {
-      const picked = pickedOf(user, body.idNums)
-      if (picked.some(({ m }) => m.id === SWAP_LOCKED_ID)) return fail(10065, '部分材料正在交换中')
-      const value = picked.reduce((sum, { m, num }) => sum + m.exchange_point * num, 0)
-      if (value < product.exchange_point) return fail(10042, '进阶材料不足')
-      for (const { m, num } of picked) m.total -= num
-      const id = (nextAdvanceId += 1)
-      const list = state().advances.get(user.id) ?? []
-      state().advances.set(user.id, [advanceRecord(id, product, picked), ...list])
-      return ok({ id, order_id: id, status: 9, title: product.title })
-    })
-  }),
-  http.post(apiPath('/exchange-store/order/confirm'), async ({ request }) => {
-    const body = await jsonBody(request.clone())
-    const product = ownProduct(body.store_product_id)
-    if (!product) return undefined
-    const user = currentUser(request)
-    if (!user) return notSignedIn()
-    return answerOnce(request, () => {
-      // ten points a yuan
-      const price = Math.round(product.money_price / 10)
-      if (user.points_balance < price) return fail(10042, '积分不足')
-      user.points_balance -= price
-      return ok({ order: { id: (nextAdvanceId += 1), status: 9, title: product.title } })
-    })
-  }),
+  http.post(
+    apiPath('/exchange-store/exchange/preview'),
+    forOwnProduct((user, product, body) => {
+      if (product.stock <= 0) return fail(10042, '该商品已售罄')
+      const picked = pickedOf(user, body.idNums).map(({ m, num }) => ({
+        ...materialRow(m),
+        total: num,
+      }))
+      return ok({
+        store_product: product,
+        list: picked,
+        trade_list: picked.filter((m) => m.id === SWAP_LOCKED_ID),
+        title_list: [...new Set(picked.map((m) => m.shang_title))].map((t) => ({ shang_title: t })),
+      })
+    }),
+  ),
+  http.post(
+    apiPath('/exchange-store/exchange/confirm'),
+    forOwnProduct((user, product, body, request) =>
+      answerOnce(request, () => {
+        const picked = pickedOf(user, body.idNums)
+        if (picked.some(({ m }) => m.id === SWAP_LOCKED_ID))
+          return fail(10065, '部分材料正在交换中')
+        const value = picked.reduce((sum, { m, num }) => sum + m.exchange_point * num, 0)
+        if (value < product.exchange_point) return fail(10042, '进阶材料不足')
+        for (const { m, num } of picked) m.total -= num
+        const id = (nextAdvanceId += 1)
+        const list = state().advances.get(user.id) ?? []
+        state().advances.set(user.id, [advanceRecord(id, product, picked), ...list])
+        return ok({ id, order_id: id, status: 9, title: product.title })
+      }),
+    ),
+  ),
+  http.post(
+    apiPath('/exchange-store/order/confirm'),
+    forOwnProduct((user, product, _body, request) =>
+      answerOnce(request, () => {
+        // ten points a yuan
+        const price = Math.round(product.money_price / 10)
+        if (user.points_balance < price) return fail(10042, '积分不足')
+        user.points_balance -= price
+        return ok({ order: { id: (nextAdvanceId += 1), status: 9, title: product.title } })
+      }),
+    ),
+  ),
 ]
 
 function records(user: DemoUser) {

@@ -1,9 +1,17 @@
 // The advance store's marks and unit counts of owned materials, as plain rules: defaults for a
 // new page of materials, the server's pick, the marks a new product keeps, the selection sent,
 // and the progress toward the product's exchange value.
-import { pickList } from '@/components/gameProduct'
 import { numberOf } from '@/lib/coerce'
 import { isPhysicalPrize, type PhysicalPrizeLike } from '@/services/prizeState'
+
+/** The material sorts of the advance store, the first one chosen at first. */
+export const MATERIAL_SORTS = [
+  { id: 1, title: '低价优先', order_by: 'display_money_price', order_direction: 'asc' },
+  { id: 2, title: '高价优先', order_by: 'display_money_price', order_direction: 'desc' },
+  { id: 3, title: '最近获得优先', order_by: 'created_at', order_direction: 'desc' },
+  { id: 4, title: '最早获得优先', order_by: 'created_at', order_direction: 'asc' },
+] as const
+export type MaterialSort = (typeof MATERIAL_SORTS)[number]
 
 export interface StoreMaterial extends PhysicalPrizeLike {
   id: number | string
@@ -88,17 +96,17 @@ export const unmarkAll = (rows: readonly StoreMaterial[]): Record<string, boolea
   Object.fromEntries(rows.map((row) => [String(row.id), false]))
 
 /**
- * What the confirmation gives up: the marked materials with units, ids as text; a physical one
- * (judged on its loaded record) goes as one unit.
+ * What the confirmation gives up: the marked materials with units, in the order they entered
+ * the marks, ids as text; a physical one (judged on its loaded record) goes as one unit.
  */
 export function selectionOf(
   marks: Marks,
   rows: readonly StoreMaterial[],
 ): { id: string; num: number }[] {
   const physical = new Set(rows.filter(isPhysicalPrize).map((row) => String(row.id)))
-  return pickList(marks.seletctMap, marks.seletctNumMap).map((entry) =>
-    physical.has(entry.id) ? { ...entry, num: 1 } : entry,
-  )
+  return Object.keys(marks.seletctMap)
+    .filter((id) => marks.seletctMap[id] && numberOf(marks.seletctNumMap[id]) > 0)
+    .map((id) => ({ id, num: physical.has(id) ? 1 : numberOf(marks.seletctNumMap[id]) }))
 }
 
 /** Progress toward the product's value, 0 to 1; a product without a value shows none. */

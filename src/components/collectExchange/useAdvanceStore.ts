@@ -19,7 +19,6 @@ import {
   usePageTimeout,
 } from '@/kit'
 import { steamVaults } from '@/components/activation'
-import { SORTS, type Sort } from '@/components/gameProduct'
 import { PagedReplyError, usePagedList } from '@/composables/usePagedList'
 import { pageUrl } from '@/config/routes'
 import { numberOf } from '@/lib/coerce'
@@ -36,6 +35,7 @@ import {
 } from '@/services/request'
 import { useAppStore, useUserStore } from '@/store'
 import {
+  MATERIAL_SORTS,
   isOverNeed,
   keepListed,
   progressOf,
@@ -44,6 +44,7 @@ import {
   withDefaults,
   withPick,
   type Marks,
+  type MaterialSort,
   type PickedMaterial,
   type StoreMaterial,
 } from './advancePick'
@@ -111,7 +112,7 @@ export function useAdvanceStore() {
   const marks = shallowRef<Marks>({ seletctMap: {}, seletctNumMap: {} })
   const pickMoneyTotal = ref(0)
   const autoSelect = ref(true)
-  const curFilter = shallowRef<Sort>(SORTS[0])
+  const curFilter = shallowRef<MaterialSort>(MATERIAL_SORTS[0])
   const showFilter = ref(false)
   const seletctNumList = shallowRef<{ id: string; num: number }[]>([])
 
@@ -423,7 +424,7 @@ export function useAdvanceStore() {
     })
   }
 
-  function pickSort(sort: Sort): void {
+  function pickSort(sort: MaterialSort): void {
     curFilter.value = sort
     showFilter.value = false
     requestMaterials()
