@@ -246,3 +246,62 @@ test('the advance store: from a list row to an advance with the server pick, and
   await expect(rows.first()).toContainText('共 5 件')
   expect(errors).toEqual([])
 })
+
+test('the direct-purchase sheet: two quick taps send one confirm, a retry of the same body keeps its key', async ({
+  page,
+}) => {
+  const errors = collectPageErrors(page)
+  await quietMarketing(page)
+  await page.setViewportSize({ width: 393, height: 851 })
+  await page.clock.install()
+  const keys: string[] = []
+  page.on('request', (request) => {
+    if (request.url().includes('/exchange-store/order/confirm'))
+      keys.push(request.headers()['x-idempotency-key'] ?? '')
+  })
+  // the first reply is lost to a server failure; the shop may have acted, so the key stays
+  let failed = false
+  await page.route('**/exchange-store/order/confirm', async (route) => {
+    if (failed) return route.fallback()
+    failed = true
+    await route.fulfill({ status: 500, json: { code: 500, message: '服务繁忙' } })
+  })
+  await signInAndOpen(page, '13600007867', '#/pages/collectExchange/list')
+  await expect(page.locator('[data-test="ce-row"]').first()).toBeVisible()
+  const shown = await page.evaluate(() => {
+    const thumb = document.querySelector<HTMLImageElement>('[data-test="ce-row"] img')?.src
+    return (window.__kit!.showPointsExchange as (props: object) => Promise<boolean>)({
+      store_id: 1,
+      store_product_id: 101,
+      orderInfo: {
+        store_product: { id: 101, title: '艾尔登法环', force_delivery: 0, thumb },
+        order: {
+          skus: [{ title: '艾尔登法环 标准版', thumb, points_price: 490, money_price: 4900 }],
+        },
+        active_types: ['Steam激活码'],
+        pay_types: [{ type: 'point_exchange', text: '积分兑换' }],
+      },
+    })
+  })
+  expect(shown).toBe(true)
+  const sheet = page.locator('[data-test="points-buy"]')
+  await expect(sheet).toContainText('艾尔登法环 标准版')
+  await sheet.locator('[data-test="points-buy-tick"]').click()
+  await page.screenshot({ path: 'test-results/collect-points-buy.png', animations: 'disabled' })
+  await sheet.locator('[data-test="points-buy-submit"]').dblclick()
+  await expect.poll(() => keys.length).toBe(1)
+  await expect(sheet).toBeVisible()
+
+  await page.clock.runFor(1000)
+  await sheet.locator('[data-test="points-buy-submit"]').click()
+  await expect(page.getByText('购买成功')).toBeVisible()
+  await expect(sheet).toBeHidden()
+  expect(keys).toHaveLength(2)
+  expect(keys[0]).toMatch(/^app-direct_buy-[0-9a-z]+-[0-9a-z]{10}$/)
+  expect(keys[1]).toBe(keys[0])
+  expect(
+    await page.evaluate(() => (window.__kit!.pointsExchangeEvents as () => string[])()),
+  ).toEqual(expect.arrayContaining(['storeProduct', 'close', 'fSuccess']))
+  // the browser logs the failed reply the test made
+  expect(errors.filter((e) => !e.includes('status of 500'))).toEqual([])
+})
