@@ -1,19 +1,25 @@
-import { expect, test } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { collectPageErrors } from './support/errors'
 import { quietMarketing } from './support/session'
 import { signInAndOpen } from './support/signIn'
 import { stackRoutes } from './support/kit'
 
 const ADVANCED = 'pages/v2collectExchangeSecond/advanced'
+
+/** A phone-sized page on a clock the test moves, its errors collected. */
+async function onPhoneWithClock(page: Page) {
+  const errors = collectPageErrors(page)
+  await quietMarketing(page)
+  await page.setViewportSize({ width: 393, height: 851 })
+  await page.clock.install()
+  return errors
+}
 const DIRECT = 'pages/v2collectExchangeSecond/direct'
 
 test('the advance page: browse task from the points centre, groups and categories', async ({
   page,
 }) => {
-  const errors = collectPageErrors(page)
-  await quietMarketing(page)
-  await page.setViewportSize({ width: 393, height: 851 })
-  await page.clock.install()
+  const errors = await onPhoneWithClock(page)
   const completion = page.waitForRequest((r) => r.url().includes('/complete-browse-page'))
   await signInAndOpen(page, '13600007861', `#/${ADVANCED}`, { taskCategory: 7 })
   const screen = page.locator('[data-test="store-advanced"]')
@@ -199,10 +205,7 @@ test('the store search: history, the request, nothing found', async ({ page }) =
 test('the advance store: from a list row to an advance with the server pick, and its record', async ({
   page,
 }) => {
-  const errors = collectPageErrors(page)
-  await quietMarketing(page)
-  await page.setViewportSize({ width: 393, height: 851 })
-  await page.clock.install()
+  const errors = await onPhoneWithClock(page)
   await signInAndOpen(page, '13600007866', '#/pages/collectExchange/list')
   await page.locator('[data-test="store-list"] [data-test="ce-row"]').first().click()
   await expect
@@ -250,10 +253,7 @@ test('the advance store: from a list row to an advance with the server pick, and
 test('the direct-purchase sheet: two quick taps send one confirm, a retry of the same body keeps its key', async ({
   page,
 }) => {
-  const errors = collectPageErrors(page)
-  await quietMarketing(page)
-  await page.setViewportSize({ width: 393, height: 851 })
-  await page.clock.install()
+  const errors = await onPhoneWithClock(page)
   const keys: string[] = []
   page.on('request', (request) => {
     if (request.url().includes('/exchange-store/order/confirm'))
