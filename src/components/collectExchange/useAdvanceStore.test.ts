@@ -6,6 +6,7 @@ import { clearStorageSync, kitLog } from '@/kit'
 import { provideTestPage } from '@/kit/router/testing/testPage'
 import { okReply, useApiRecorder, type Answer } from '@/services/request/testing/apiRecorder'
 import { useUserStore } from '@/store'
+import AdvanceStoreScreen from './AdvanceStoreScreen.vue'
 import { useAdvanceStore, type AdvanceStore } from './useAdvanceStore'
 
 const hooks = vi.hoisted(() => ({
@@ -21,6 +22,19 @@ vi.mock('@/kit', async (importOriginal) => ({
   pageScrollTo: async () => ({ errMsg: 'pageScrollTo:ok' }),
   navigateTo: vi.fn(async () => ({ errMsg: 'navigateTo:ok' })),
 }))
+const login = vi.hoisted(() => vi.fn(async () => undefined))
+const pageBase = vi.hoisted(() => ({ isLoginFresh: undefined as { value: boolean } | undefined }))
+vi.mock('@/services/behaviours', async (importOriginal) => {
+  const original = await importOriginal<typeof import('@/services/behaviours')>()
+  return {
+    ...original,
+    usePageBase: () => {
+      const base = original.usePageBase()
+      pageBase.isLoginFresh = base.isLoginFresh
+      return { ...base, toLoginPage: login }
+    },
+  }
+})
 const back = vi.hoisted(() => vi.fn())
 vi.mock('@/services/request', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/services/request')>()),
@@ -108,15 +122,17 @@ function serve(
   )
 }
 
-async function open(query: Record<string, string> = {}): Promise<void> {
+async function open(query: Record<string, string> = {}, screen = false): Promise<void> {
   wrapper = mount(
     defineComponent({
       setup() {
         provideTestPage(true)
         store = useAdvanceStore()
-        return () => h('div')
+        return () => (screen ? h(AdvanceStoreScreen, { store }) : h('div'))
       },
     }),
+    // the header's marketing layer and the popups ask for their own records
+    { global: { stubs: { wxHeader: true, ActivationGame: true, SharePopup: true } } },
   )
   for (const load of hooks.load) load({ store_id: '1', ...query })
   await settle()
@@ -135,6 +151,7 @@ beforeEach(() => {
   back.mockClear()
   hooks.load.length = 0
   hooks.show.length = 0
+  login.mockClear()
   useUserStore().SET_TOKEN('T')
   products = [product(1), product(2)]
   materialsOf = {
@@ -286,5 +303,57 @@ describe('leaving the page', () => {
     expect(back).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1000)
     expect(back).toHaveBeenCalledTimes(leaves ? 1 : 0)
+  })
+})
+
+describe('the screen', () => {
+  it.each([
+    [
+      'a sold-out product: its overlay and more products, no progress and no button',
+      () => (products = [product(1, { stock: 0 }), product(2)]),
+      ['store-sold-out', 'store-more'],
+      ['store-progress', 'store-next', 'sku-grid'],
+      '更多进阶宝贝',
+    ],
+    [
+      'a category without products: the empty backpack notice and no button',
+      () => (products = []),
+      [],
+      ['store-progress', 'store-next', 'store-card'],
+      '你的背包空空如也,无闲置物品可作为材料',
+    ],
+    [
+      'a product with the value picked: progress and "下一步"',
+      () => undefined,
+      ['store-progress', 'store-next', 'sku-grid'],
+      ['store-sold-out'],
+      '下一步',
+    ],
+  ])('%s', async (_case, arrange, present, absent, text) => {
+    arrange()
+    serve({
+      more: okReply({ list: [product(2)], page_total: 1 }),
+      pick: okReply({ pick: { 11: { exchange_point: 40, pick_total: 3 } } }),
+    })
+    await open({}, true)
+    const has = (test: string) => wrapper!.find(`[data-test="${test}"]`).exists()
+    expect(present.filter((test) => !has(test))).toEqual([])
+    expect(absent.filter(has)).toEqual([])
+    expect(wrapper!.text()).toContain(text)
+  })
+})
+
+describe('signing in', () => {
+  it('sends a signed-out user to the login page, and leaves when one comes back still signed out', async () => {
+    useUserStore().SET_TOKEN('')
+    serve()
+    await open()
+    expect(login).toHaveBeenCalledTimes(1)
+    expect(api.sent).toEqual([])
+    // the login page marks the page below it when it opens; back on it, still signed out
+    pageBase.isLoginFresh!.value = true
+    for (const show of hooks.show) show()
+    expect(back).toHaveBeenCalledTimes(1)
+    expect(pageBase.isLoginFresh!.value).toBe(false)
   })
 })
