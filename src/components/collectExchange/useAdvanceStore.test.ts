@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
-import { clearStorageSync, kitLog } from '@/kit'
+import { clearStorageSync, kitLog, navigateTo } from '@/kit'
 import { provideTestPage } from '@/kit/router/testing/testPage'
 import { okReply, useApiRecorder, type Answer } from '@/services/request/testing/apiRecorder'
 import { useUserStore } from '@/store'
@@ -285,6 +285,24 @@ describe('the next step', () => {
     expect(store.ratio.value).toBe(1)
     store.nextStep()
     expect(store.confirmShow.value).toBe(opens)
+  })
+})
+
+describe('materials tied up in a swap', () => {
+  it('"前往取消" closes the confirmation, opens the user\'s swap centre and holds the next step a second', async () => {
+    useUserStore().SET_USER_INFO({ id: 7 })
+    serve({ pick: okReply({ pick: { 11: { exchange_point: 40, pick_total: 3 } } }) })
+    await open()
+    store.nextStep()
+    store.goCancel()
+    expect(store.confirmShow.value).toBe(false)
+    vi.advanceTimersByTime(10)
+    expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/gameExchange/userCenter?userId=7' })
+    store.nextStep()
+    expect(store.confirmShow.value).toBe(false)
+    vi.advanceTimersByTime(1000)
+    store.nextStep()
+    expect(store.confirmShow.value).toBe(true)
   })
 })
 
