@@ -218,6 +218,23 @@ describe('materials of the product in view', () => {
     expect(store.ratio.value).toBe(1)
   })
 
+  it('drops a slow pick of the previous product: its marks never stand for the new one', async () => {
+    let release: (answer: Answer) => void = () => undefined
+    serve({
+      pick: (url) =>
+        url.searchParams.get('store_product_id') === '1'
+          ? new Promise<Answer>((resolve) => (release = resolve))
+          : okReply({ pick: { 13: { exchange_point: 50, pick_total: 1 } } }),
+    })
+    await open()
+    store.changeSwiper(1)
+    await settle()
+    release(okReply({ pick: { 11: { exchange_point: 40, pick_total: 3 } } }))
+    await settle()
+    expect(marked()).toEqual(['13'])
+    expect(store.pickMoneyTotal.value).toBe(50)
+  })
+
   it('while the product is sold out: no materials, the products on sale instead; one of them becomes current', async () => {
     products = [product(1, { stock: 0 }), product(2)]
     serve({ more: okReply({ list: [product(2)], page_total: 1 }) })
