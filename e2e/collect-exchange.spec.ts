@@ -1,19 +1,25 @@
-import { expect, test } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { collectPageErrors } from './support/errors'
 import { quietMarketing } from './support/session'
 import { signInAndOpen } from './support/signIn'
 import { stackRoutes } from './support/kit'
 
 const ADVANCED = 'pages/v2collectExchangeSecond/advanced'
+
+/** A phone-sized page on a clock the test moves, its errors collected. */
+async function onPhoneWithClock(page: Page) {
+  const errors = collectPageErrors(page)
+  await quietMarketing(page)
+  await page.setViewportSize({ width: 393, height: 851 })
+  await page.clock.install()
+  return errors
+}
 const DIRECT = 'pages/v2collectExchangeSecond/direct'
 
 test('the advance page: browse task from the points centre, groups and categories', async ({
   page,
 }) => {
-  const errors = collectPageErrors(page)
-  await quietMarketing(page)
-  await page.setViewportSize({ width: 393, height: 851 })
-  await page.clock.install()
+  const errors = await onPhoneWithClock(page)
   const completion = page.waitForRequest((r) => r.url().includes('/complete-browse-page'))
   await signInAndOpen(page, '13600007861', `#/${ADVANCED}`, { taskCategory: 7 })
   const screen = page.locator('[data-test="store-advanced"]')
@@ -194,4 +200,108 @@ test('the store search: history, the request, nothing found', async ({ page }) =
   await expect(screen.locator('[data-test="ce-history-chip"]')).toHaveText(['艾尔', 'abc', 'xyz'])
   await page.screenshot({ path: 'test-results/collect-search.png' })
   expect(errors).toEqual([])
+})
+
+test('the advance store: from a list row to an advance with the server pick, and its record', async ({
+  page,
+}) => {
+  const errors = await onPhoneWithClock(page)
+  await signInAndOpen(page, '13600007866', '#/pages/collectExchange/list')
+  await page.locator('[data-test="store-list"] [data-test="ce-row"]').first().click()
+  await expect
+    .poll(() => stackRoutes(page))
+    .toEqual(['pages/collectExchange/list', 'pages/collectExchange/store'])
+  expect(page.url()).toContain('store_id=1&store_product_id=101&onloadCategoriesId=1')
+
+  const screen = page.locator('[data-test="advance-store"]')
+  const next = screen.locator('[data-test="store-next"]')
+  // the server's pick fills the bar
+  await expect(next).toHaveText('下一步')
+  await expect(screen.locator('[data-test="sku-picked"]')).not.toHaveCount(0)
+  await page.screenshot({ path: 'test-results/collect-store.png', animations: 'disabled' })
+  // the switch off drops every mark; on again, the pick comes back
+  await screen.locator('[data-test="store-auto"]').click()
+  await expect(next).toContainText('材料不足')
+  await expect(screen.locator('[data-test="sku-picked"]')).toHaveCount(0)
+  // the switch takes one tap in half a second
+  await page.clock.runFor(600)
+  await screen.locator('[data-test="store-auto"]').click()
+  await expect(next).toHaveText('下一步')
+
+  const confirmed = page.waitForRequest((r) => r.url().includes('/exchange-store/exchange/confirm'))
+  await next.click()
+  const sheet = page.locator('[data-test="ce-confirm"]')
+  await expect(sheet).toContainText('进阶将获得')
+  await expect(sheet.locator('[data-test="ce-confirm-list"]')).toContainText('原神 派蒙 手办')
+  await page.screenshot({ path: 'test-results/collect-store-confirm.png', animations: 'disabled' })
+  await sheet.getByText('确认进阶').click()
+  expect((await confirmed).headers()['x-idempotency-key']).toMatch(/^app-advance-/)
+  const success = page.locator('[data-test="advance-success"]')
+  await expect(success).toContainText('恭喜您，进阶成功')
+  await page.screenshot({ path: 'test-results/collect-store-success.png', animations: 'disabled' })
+  await success.getByText('查看').click()
+  await expect.poll(() => stackRoutes(page)).toEqual(['pages/v2my/index'])
+
+  await page.goto('/#/pages/collectExchange/recordList')
+  const rows = page.locator('[data-test="ce-row"]')
+  await expect(rows).toHaveCount(3)
+  await expect(rows.first()).toContainText('艾尔登法环')
+  await expect(rows.first()).toContainText('共 5 件')
+  expect(errors).toEqual([])
+})
+
+test('the direct-purchase sheet: two quick taps send one confirm, a retry of the same body keeps its key', async ({
+  page,
+}) => {
+  const errors = await onPhoneWithClock(page)
+  const keys: string[] = []
+  page.on('request', (request) => {
+    if (request.url().includes('/exchange-store/order/confirm'))
+      keys.push(request.headers()['x-idempotency-key'] ?? '')
+  })
+  // the first reply is lost to a server failure; the shop may have acted, so the key stays
+  let failed = false
+  await page.route('**/exchange-store/order/confirm', async (route) => {
+    if (failed) return route.fallback()
+    failed = true
+    await route.fulfill({ status: 500, json: { code: 500, message: '服务繁忙' } })
+  })
+  await signInAndOpen(page, '13600007867', '#/pages/collectExchange/list')
+  await expect(page.locator('[data-test="ce-row"]').first()).toBeVisible()
+  const shown = await page.evaluate(() => {
+    const thumb = document.querySelector<HTMLImageElement>('[data-test="ce-row"] img')?.src
+    return (window.__kit!.showPointsExchange as (props: object) => Promise<boolean>)({
+      store_id: 1,
+      store_product_id: 101,
+      orderInfo: {
+        store_product: { id: 101, title: '艾尔登法环', force_delivery: 0, thumb },
+        order: {
+          skus: [{ title: '艾尔登法环 标准版', thumb, points_price: 490, money_price: 4900 }],
+        },
+        active_types: ['Steam激活码'],
+        pay_types: [{ type: 'point_exchange', text: '积分兑换' }],
+      },
+    })
+  })
+  expect(shown).toBe(true)
+  const sheet = page.locator('[data-test="points-buy"]')
+  await expect(sheet).toContainText('艾尔登法环 标准版')
+  await sheet.locator('[data-test="points-buy-tick"]').click()
+  await page.screenshot({ path: 'test-results/collect-points-buy.png', animations: 'disabled' })
+  await sheet.locator('[data-test="points-buy-submit"]').dblclick()
+  await expect.poll(() => keys.length).toBe(1)
+  await expect(sheet).toBeVisible()
+
+  await page.clock.runFor(1000)
+  await sheet.locator('[data-test="points-buy-submit"]').click()
+  await expect(page.getByText('购买成功')).toBeVisible()
+  await expect(sheet).toBeHidden()
+  expect(keys).toHaveLength(2)
+  expect(keys[0]).toMatch(/^app-direct_buy-[0-9a-z]+-[0-9a-z]{10}$/)
+  expect(keys[1]).toBe(keys[0])
+  expect(
+    await page.evaluate(() => (window.__kit!.pointsExchangeEvents as () => string[])()),
+  ).toEqual(expect.arrayContaining(['storeProduct', 'close', 'fSuccess']))
+  // the browser logs the failed reply the test made
+  expect(errors.filter((e) => !e.includes('status of 500'))).toEqual([])
 })

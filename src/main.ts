@@ -50,5 +50,8 @@ if (!IS_PRODUCTION) {
   defineTestHooksOnDemand(['showCardPack', 'cardPackEvents'], () =>
     import('@/components/drawStage/OpenBoxPopupCard/harness').then((m) => m.cardPackHarness),
   )
+  defineTestHooksOnDemand(['showPointsExchange', 'pointsExchangeEvents'], () =>
+    import('@/components/collectExchange/harness').then((m) => m.pointsExchangeHarness),
+  )
 }
 app.mount('#app')

@@ -86,6 +86,7 @@ export const pageComponents: Partial<Record<PagePath, PageLoader>> = {
     import('./pages/v2collectExchangeSecond/direct.vue'),
   'pages/collectExchange/recordList': () => import('./pages/collectExchange/recordList.vue'),
   'pages/collectExchange/list': () => import('./pages/collectExchange/list.vue'),
+  'pages/collectExchange/store': () => import('./pages/collectExchange/store.vue'),
   'pages/v2collectExchange/search': () => import('./pages/v2collectExchange/search.vue'),
   'pages/gameExchange/publish': () => import('./pages/gameExchange/publish.vue'),
   'pages/gameExchange/addCDK': () => import('./pages/gameExchange/addCDK.vue'),

@@ -1,9 +1,13 @@
 // The collect-exchange store: store 1 with its banners, category groups and categories, and
-// its products by category, product type and search word, for advance and for direct buying.
+// its products by category, product type and search word, for advance and for direct buying;
+// each user's owned materials (a physical one, one tied up in a swap), the server's pick, the
+// advance's preview and its confirm, which spends the materials once per key and adds a record.
 import { http } from 'msw'
 import { demoImage } from '../assets'
-import { apiPath, fail, ok } from '../reply'
-import { currentUser, notSignedIn } from './user'
+import { answerOnce } from '../keyedReplies'
+import { apiPath, fail, jsonBody, ok } from '../reply'
+import { defineDemoState } from '../state'
+import { currentUser, notSignedIn, signedIn, type DemoUser } from './user'
 
 interface DemoCategory {
   id: number
@@ -98,11 +102,23 @@ function product(categoryId: number, title: string, n: number) {
     user_money_price: held,
     // the first of each category's second title is sold out
     stock: n === 1 ? 0 : 20,
-    delivery_tag: group?.code === 'game' ? '自动发货' : '',
+    product_sku_id: 5000 + id,
+    is_user_can_exchange: 1,
+    is_presell: id === FORCED_ID ? 1 : 0,
+    // the third title of the first category goes out as a Steam gift, on a timed offer
+    force_delivery: id === FORCED_ID ? 1 : 0,
+    limit_type: id === FORCED_ID ? 1 : 0,
+    time_limit_from_text: id === FORCED_ID ? '2026-12-01' : '',
+    time_limit_to_text: id === FORCED_ID ? '2027-01-31' : '',
+    points: n === 0 ? 200 : 0,
+    delivery_tag: id === FORCED_ID ? 'Steam赠礼' : group?.code === 'game' ? '自动发货' : '',
     short_label: group?.code === 'digital_rights' ? '会员' : '',
     subtitle: group?.code === 'play_service' ? '专业陪玩，带你上分' : '',
   }
 }
+
+/** 黑神话：悟空 */
+const FORCED_ID = 103
 
 // built on request: the pictures' address is known only once the server runs
 const products = () =>
@@ -137,9 +153,262 @@ const material = (title: string, num: number) => ({
   num,
 })
 
-function records() {
+interface StoreMaterial {
+  id: number
+  title: string
+  total: number
+  exchange_point: number
+  created_at: string
+  /** a physical good: one unit, its value in the snapshot */
+  physical?: { product_sku_id: number; title: string; advance_value: number }
+}
+
+const MATERIALS: [string, number, number][] = [
+  ['空洞骑士', 2, 18],
+  ['哈迪斯', 1, 26],
+  ['死亡细胞', 3, 12],
+  ['蔚蓝', 1, 15],
+  ['杀戮尖塔', 2, 22],
+  ['艾尔登法环', 1, 60],
+  ['茶杯头', 2, 20],
+  ['饥荒', 1, 10],
+]
+/** tied up in an open swap application */
+const SWAP_LOCKED_ID = 8
+const FIGURE_ID = 20
+
+interface StoreState {
+  materials: Map<number, StoreMaterial[]>
+  advances: Map<number, ReturnType<typeof advanceRecord>[]>
+}
+
+const state = defineDemoState<StoreState>('collectExchange', () => ({
+  materials: new Map(),
+  advances: new Map(),
+}))
+
+function materialsOf(user: DemoUser): StoreMaterial[] {
+  let list = state().materials.get(user.id)
+  if (!list) {
+    list = MATERIALS.map(([title, total, value], i) => ({
+      id: i + 1,
+      title,
+      total,
+      exchange_point: value,
+      created_at: `2026-12-${String(20 - i).padStart(2, '0')} 10:00:00`,
+    }))
+    list.push({
+      id: FIGURE_ID,
+      title: '盲盒奖品',
+      total: 1,
+      exchange_point: 40,
+      created_at: '2026-12-26 18:30:00',
+      physical: { product_sku_id: 7701, title: '原神 派蒙 手办', advance_value: 40 },
+    })
+    state().materials.set(user.id, list)
+  }
+  return list
+}
+
+function materialRow(m: StoreMaterial) {
+  return {
+    id: m.id,
+    total: m.total,
+    exchange_point: m.exchange_point,
+    title: m.title,
+    thumb: demoImage(m.physical?.title ?? m.title, 220, 110),
+    shang_title: m.exchange_point >= 40 ? '传说' : m.exchange_point >= 20 ? '史诗' : '稀有',
+    created_at: m.created_at,
+    display_money_price: m.exchange_point * 100,
+    is_physical: m.physical ? 1 : 0,
+    physical_product_snapshot: m.physical
+      ? { ...m.physical, thumb: demoImage(m.physical.title, 220, 110) }
+      : null,
+  }
+}
+
+const storeProductById = (id: unknown) => products().find((row) => String(row.id) === String(id))
+
+/** The user's materials a product takes: owned, and not the product itself. */
+function materialsFor(user: DemoUser, product: { title: string }) {
+  return materialsOf(user).filter((m) => m.total > 0 && m.title !== product.title)
+}
+
+function autoPick(user: DemoUser, product: StoreProduct) {
+  const pick: Record<string, ReturnType<typeof materialRow> & { pick_total: number }> = {}
+  let covered = 0
+  const usable = materialsFor(user, product)
+    .filter((m) => m.id !== SWAP_LOCKED_ID)
+    .sort((a, b) => b.exchange_point - a.exchange_point)
+  for (const m of usable) {
+    if (covered >= product.exchange_point) break
+    const units = m.physical
+      ? 1
+      : Math.min(m.total, Math.ceil((product.exchange_point - covered) / m.exchange_point))
+    pick[String(m.id)] = { ...materialRow(m), pick_total: units }
+    covered += units * m.exchange_point
+  }
+  return pick
+}
+
+function pickedOf(user: DemoUser, idNums: unknown) {
+  const wanted = Array.isArray(idNums) ? (idNums as { id?: unknown; num?: unknown }[]) : []
+  return wanted.flatMap((entry) => {
+    const m = materialsOf(user).find((row) => String(row.id) === String(entry.id))
+    const num = m?.physical ? 1 : Number(entry.num) || 0
+    return m && num > 0 && num <= m.total ? [{ m, num }] : []
+  })
+}
+
+function advanceRecord(
+  id: number,
+  product: StoreProduct,
+  picked: { m: StoreMaterial; num: number }[],
+) {
+  const now = new Date()
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return {
+    id,
+    store_product_id: product.id,
+    store_product_thumb: product.thumb,
+    store_product_title: product.title,
+    money_price: product.money_price,
+    exchange_time_text: `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}`,
+    exchange_status: 2,
+    package_sku_status: 2,
+    exchange_detail: picked.map(({ m, num }) => material(m.physical?.title ?? m.title, num)),
+    force_delivery: product.force_delivery,
+    delivery_tag: product.delivery_tag,
+  }
+}
+
+let nextAdvanceId = 500
+
+/** The store's own products answer here; the game product page's listings pass on. */
+const ownProduct = (id: unknown) => storeProductById(id)
+const ownProductOf = (productId: unknown) =>
+  products().find((row) => String(row.product_id) === String(productId))
+
+type StoreProduct = NonNullable<ReturnType<typeof storeProductById>>
+
+/** A POST about one of the store's own products by a signed-in user; other products pass on. */
+const forOwnProduct =
+  (
+    answer: (
+      user: DemoUser,
+      product: StoreProduct,
+      body: Record<string, unknown>,
+      request: Request,
+    ) => Response | undefined | Promise<Response | undefined>,
+  ) =>
+  async ({ request }: { request: Request }) => {
+    const body = await jsonBody(request.clone())
+    const product = ownProduct(body.store_product_id)
+    if (!product) return undefined
+    const user = currentUser(request)
+    return user ? answer(user, product, body, request) : notSignedIn()
+  }
+
+/**
+ * Store 1's materials, pick, preview and confirms. They stand before the game product page's
+ * handlers, which answer the same paths for its own listings.
+ */
+export const collectExchangeStoreHandlers = [
+  http.get(apiPath('/exchange-store/node'), ({ request }) => {
+    const node = Number(new URL(request.url).searchParams.get('node_id')) || 0
+    // rooms of an odd id show the store's list, the others open the advance page
+    return ok({ store_id: 1, store_show_type_status: node % 2 })
+  }),
+  http.get(apiPath('/exchange-store/product/all'), ({ request }) => {
+    const url = new URL(request.url)
+    if (!storeOf(url)) return fail(10041, '该商店已下架')
+    const categoryId = Number(url.searchParams.get('category_id')) || 0
+    const list = products().filter((row) => row.category_id === categoryId)
+    return ok({ list, item_total: list.length, current_page: 1, page_total: 1 })
+  }),
+  http.get(
+    apiPath('/exchange-store/package-sku-level'),
+    signedIn(() => ok({ shang_title: ['传说', '史诗', '稀有'] })),
+  ),
+  http.get(apiPath('/exchange-store/package-sku'), ({ request }) => {
+    const q = new URL(request.url).searchParams
+    const product = ownProductOf(q.get('product_id'))
+    if (!product) return undefined
+    const user = currentUser(request)
+    if (!user) return notSignedIn()
+    const page = Math.max(1, Number(q.get('page')) || 1)
+    const perPage = Math.max(1, Number(q.get('per_page')) || 20)
+    const byTime = q.get('order_by') === 'created_at'
+    const dir = q.get('order_direction') === 'desc' ? -1 : 1
+    const rows = materialsFor(user, product).sort((a, b) => {
+      const [x, y] = byTime ? [a.created_at, b.created_at] : [a.exchange_point, b.exchange_point]
+      return (x < y ? -1 : x > y ? 1 : a.id - b.id) * dir
+    })
+    return ok({
+      list: rows.slice((page - 1) * perPage, page * perPage).map(materialRow),
+      item_total: rows.length,
+      current_page: page,
+      page_total: Math.max(1, Math.ceil(rows.length / perPage)),
+    })
+  }),
+  http.get(apiPath('/exchange-store/package-sku/auto-pick'), ({ request }) => {
+    const product = ownProduct(new URL(request.url).searchParams.get('store_product_id'))
+    if (!product) return undefined
+    const user = currentUser(request)
+    if (!user) return notSignedIn()
+    return ok({ pick: autoPick(user, product) })
+  }),
+  http.post(
+    apiPath('/exchange-store/exchange/preview'),
+    forOwnProduct((user, product, body) => {
+      if (product.stock <= 0) return fail(10042, '该商品已售罄')
+      const picked = pickedOf(user, body.idNums).map(({ m, num }) => ({
+        ...materialRow(m),
+        total: num,
+      }))
+      return ok({
+        store_product: product,
+        list: picked,
+        trade_list: picked.filter((m) => m.id === SWAP_LOCKED_ID),
+        title_list: [...new Set(picked.map((m) => m.shang_title))].map((t) => ({ shang_title: t })),
+      })
+    }),
+  ),
+  http.post(
+    apiPath('/exchange-store/exchange/confirm'),
+    forOwnProduct((user, product, body, request) =>
+      answerOnce(request, () => {
+        const picked = pickedOf(user, body.idNums)
+        if (picked.some(({ m }) => m.id === SWAP_LOCKED_ID))
+          return fail(10065, '部分材料正在交换中')
+        const value = picked.reduce((sum, { m, num }) => sum + m.exchange_point * num, 0)
+        if (value < product.exchange_point) return fail(10042, '进阶材料不足')
+        for (const { m, num } of picked) m.total -= num
+        const id = (nextAdvanceId += 1)
+        const list = state().advances.get(user.id) ?? []
+        state().advances.set(user.id, [advanceRecord(id, product, picked), ...list])
+        return ok({ id, order_id: id, status: 9, title: product.title })
+      }),
+    ),
+  ),
+  http.post(
+    apiPath('/exchange-store/order/confirm'),
+    forOwnProduct((user, product, _body, request) =>
+      answerOnce(request, () => {
+        // ten points a yuan
+        const price = Math.round(product.money_price / 10)
+        if (user.points_balance < price) return fail(10042, '积分不足')
+        user.points_balance -= price
+        return ok({ order: { id: (nextAdvanceId += 1), status: 9, title: product.title } })
+      }),
+    ),
+  ),
+]
+
+function records(user: DemoUser) {
   const on = products()
   return [
+    ...(state().advances.get(user.id) ?? []),
     {
       id: 71,
       store_product_id: on[0]!.id,
@@ -169,8 +438,9 @@ function records() {
 
 export const collectExchangeHandlers = [
   http.get(apiPath('/exchange-store/user-record'), ({ request }) => {
-    if (!currentUser(request)) return notSignedIn()
-    const list = records()
+    const user = currentUser(request)
+    if (!user) return notSignedIn()
+    const list = records(user)
     return ok({ list, item_total: list.length, current_page: 1, page_total: 1 })
   }),
   http.get(apiPath('/exchange-store/product/:id'), ({ params }) => {
@@ -197,6 +467,7 @@ export const collectExchangeHandlers = [
       info: {
         description: '<p>进阶：用背包里的奖品抵扣目标商品的兑换价值，凑满即可进阶。</p>',
         show_money_price_status: 1,
+        status: 1,
       },
     })
   }),
@@ -209,8 +480,10 @@ export const collectExchangeHandlers = [
     const categoryId = Number(query.get('category_id')) || 0
     const type = query.get('type') ?? 'all'
     const key = (query.get('key') ?? '').trim()
+    const onSale = query.get('on_sale') === '1'
     const rows = products().filter(
       (row) =>
+        (!onSale || row.stock > 0) &&
         (!categoryId || row.category_id === categoryId) &&
         (type === 'all' || row.type === type) &&
         (!key || row.title.toLowerCase().includes(key.toLowerCase())),

@@ -13,7 +13,7 @@ import { blackMarketHandlers } from './blackMarket'
 import { blackMarketBargainHandlers } from './blackMarketBargain'
 import { browseTaskHandlers } from './browseTasks'
 import { cardPackHandlers } from './cardPack'
-import { collectExchangeHandlers } from './collectExchange'
+import { collectExchangeHandlers, collectExchangeStoreHandlers } from './collectExchange'
 import { deliveryHandlers } from './delivery'
 import { consignSaleHandlers } from './consignSale'
 import { couponHandlers } from './coupons'
@@ -100,6 +100,8 @@ export const handlers: RequestHandler[] = [
   ...blackMarketBargainHandlers,
   // before the Steam account's: the market's rules are its own type of points rule
   ...blackMarketHandlers,
+  // before the game product page's: the store's own products answer first, listings pass on
+  ...collectExchangeStoreHandlers,
   // before the Steam accounts' rule and the swaps' cancel: the sheet's own answer first
   ...gameProductHandlers,
   ...tradeRuleHandlers,

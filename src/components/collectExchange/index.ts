@@ -1,4 +1,5 @@
-// The collect-exchange store's product cards.
+// @entry harness/index.ts the browser tests' hook, loaded on its own
+// The collect-exchange store: its cards, its pages' working, the advance and purchase popups.
 export { default as CEItem } from './CEItem.vue'
 export { default as DigitalRightsExchangeCard } from './DigitalRightsExchangeCard.vue'
 export * from './storeCard'
@@ -16,3 +17,5 @@ export {
   SEARCH_HISTORY_LIMIT,
 } from './searchHistory'
 export { searchStoreProducts } from './requests'
+export { default as AdvanceStoreScreen } from './AdvanceStoreScreen.vue'
+export { useAdvanceStore, type AdvanceStore } from './useAdvanceStore'

@@ -110,3 +110,6 @@ export function showsCouponPrice(product: StoreProductRecord, exchangeType: numb
 
 export const isHigher = (a: unknown, than: unknown): boolean =>
   (finite(a) ?? 0) > (finite(than) ?? 0)
+
+/** Delivered as a Steam gift by the platform or by proxy purchase. */
+export const isForced = (product: Record<string, unknown>) => Number(product.force_delivery) === 1

@@ -125,3 +125,16 @@ export function openCardPackage(orderId: unknown): Promise<ReplyBody> {
     $http({ url: `/asset/package/${pathSegment(orderId)}/card`, method: 'POST', toast: false }),
   )
 }
+
+export interface StoreNodeReply {
+  store_id?: number | string
+  store_show_type_status?: unknown
+}
+
+/** The collect-exchange store that serves a room (`node_type` "card" for card packs). */
+export function fetchStoreNode(
+  nodeId: unknown,
+  nodeType: 'card' | 'fudai',
+): Promise<ReplyBody<StoreNodeReply>> {
+  return $http({ url: '/exchange-store/node', data: { node_id: nodeId, node_type: nodeType } })
+}

@@ -1,13 +1,16 @@
 // Where the room's controls lead: back, a prize's product page, a winner's centre, and the
 // small state changes the stage and the new-box notice ask for.
-import { navigateTo } from '@/kit'
+import { navigateTo, showToast } from '@/kit'
 import { pageUrl } from '@/config/routes'
+import { maxPageNavTo } from '@/services/behaviours'
 import { canOpenPhysicalPrizePoster, type FudaiSkuRecord, type UserBrief } from '@/services/fudai'
 import { isPhysicalPrize } from '@/services/prizeState'
-import { handleToBack } from '@/services/request'
+import { handleToBack, isApiOk, isRecord, showRefusal } from '@/services/request'
+import { fetchStoreNode } from '../requests'
 import type { FudaiRoom } from './useFudaiRoom'
 import type { RoomPurchase } from './useRoomPurchase'
 
+export const STORE_HIDDEN_TEXT = '此商店仅限部分用户查看'
 const open = (url: string): void => void navigateTo({ url }).catch(() => undefined)
 
 export function useRoomNavigation(room: FudaiRoom, purchase: RoomPurchase) {
@@ -25,6 +28,23 @@ export function useRoomNavigation(room: FudaiRoom, purchase: RoomPurchase) {
 
   function handlePosterTap(prize: FudaiSkuRecord): void {
     if (canOpenPhysicalPrizePoster(prize, isPhysicalPrize)) goProductDetail(prize)
+  }
+
+  /** The room's store: its product list when it shows one, else its advance page. */
+  async function toCollectExchange(): Promise<void> {
+    const nodeType = room.uiType.value === 4 ? 'card' : 'fudai'
+    // a failed request has been told by the request layer
+    const reply = await fetchStoreNode(room.info.value.id, nodeType).catch(() => undefined)
+    if (!reply) return
+    if (!isApiOk(reply)) return showRefusal(reply)
+    const data = isRecord(reply.data) ? reply.data : {}
+    const storeId = data.store_id
+    if (storeId === undefined || storeId === null || storeId === '' || storeId === 0)
+      return void showToast({ title: STORE_HIDDEN_TEXT, icon: 'none' })
+    const url = data.store_show_type_status
+      ? pageUrl('/pages/collectExchange/list', { store_id: String(storeId) })
+      : pageUrl('/pages/collectExchange/store', { store_id: String(storeId), path_type: 'isRoom' })
+    await maxPageNavTo(url)
   }
 
   function tryPlayUsed(): void {
@@ -45,6 +65,7 @@ export function useRoomNavigation(room: FudaiRoom, purchase: RoomPurchase) {
     goProductDetail,
     toUserCenter,
     handlePosterTap,
+    toCollectExchange,
     tryPlayUsed,
     closeNewBox,
   }
