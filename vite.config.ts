@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs'
-import { resolve } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
@@ -50,56 +48,6 @@ export function featureFacesWithoutSideEffects(): Plugin {
   }
 }
 
-const PAGE_PATHS_ID = 'virtual:page-paths'
-
-/** The routes a page-loader record maps to a page: its keys, one `'route': () =>` a line. */
-function pagePathsOf(source: string): string[] {
-  return [...source.matchAll(/^\s*'([^']+)': \(\) =>/gm)].map((match) => match[1])
-}
-
-/**
- * The page loaders and Vite's table of every page's files (about a tenth of the entry) are not
- * needed to draw the first page. `virtual:page-paths` gives the entry the routes
- * src/pageComponents.ts maps, read from its source; the record itself loads as a chunk of its
- * own, which index.html asks for beside the entry, so no page waits one request longer.
- */
-export function pageLoadersBesideEntry(): Plugin {
-  let base = './'
-  let loadersFile = ''
-  return {
-    name: 'kavlin-page-loaders',
-    configResolved(config) {
-      base = config.base
-      loadersFile = resolve(config.root, 'src/pageComponents.ts')
-    },
-    resolveId(id) {
-      if (id === PAGE_PATHS_ID) return `\0${PAGE_PATHS_ID}`
-    },
-    load(id) {
-      if (id !== `\0${PAGE_PATHS_ID}`) return
-      this.addWatchFile(loadersFile)
-      const paths = pagePathsOf(readFileSync(loadersFile, 'utf8'))
-      return `export default ${JSON.stringify(paths)}`
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, { bundle }) {
-        const loaders = Object.values(bundle ?? {}).find(
-          (output) => output.type === 'chunk' && output.facadeModuleId === loadersFile,
-        )
-        if (!loaders) return
-        return [
-          {
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${loaders.fileName}` },
-            injectTo: 'head',
-          },
-        ]
-      },
-    },
-  }
-}
-
 export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
@@ -115,7 +63,6 @@ export default defineConfig(({ mode }) => ({
     }),
     buildSettingsPlugin((m) => loadEnv(m, process.cwd(), 'VITE_'), contentSecurityPolicy),
     featureFacesWithoutSideEffects(),
-    pageLoadersBesideEntry(),
   ],
   resolve: {
     alias: [

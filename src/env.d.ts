@@ -24,9 +24,3 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
-
-declare module 'virtual:page-paths' {
-  /** the routes src/pageComponents.ts maps to a page (vite.config.ts) */
-  const paths: readonly import('@/config/routes').PagePath[]
-  export default paths
-}
