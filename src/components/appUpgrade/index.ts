@@ -11,11 +11,7 @@ export {
   UPGRADE_PAGE_URL,
   PROMPT_DATES_KEY_PREFIX,
 } from './checkUpdate'
-export {
-  checkPackageUpdate,
-  isTrustedPackageAddress,
-  HOT_UPDATE_APPLIED_KEY,
-} from './packageUpdate'
+export { checkPackageUpdate, isTrustedPackageAddress } from './packageUpdate'
 export { apkAddress, useApkDownload, type ApkDownloadState } from './apkDownload'
 export {
   LOCAL_PACKAGE_KEY,

@@ -13,8 +13,8 @@ import {
   upgradeCenter,
   type UpgradeCheckRecord,
 } from '@/kit'
+import { HOT_UPDATE_APPLIED_KEY } from '@/services/app'
 import { installFailureText } from './apkDownload'
-import { HOT_UPDATE_APPLIED_KEY } from './hotUpdateKey'
 import { UPGRADE_PACKAGE_HOST } from './settings'
 import { PACKAGE_CENTER_KEY } from './versionRecord'
 

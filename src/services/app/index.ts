@@ -10,6 +10,7 @@ import {
   setBadgeNumber,
   setScreenOrientation,
   setStorageSync,
+  whenIdle,
 } from '@/kit'
 import { AppConfig, HOME_URL } from '@/config/routes'
 import { $openinstall, loadAttribution } from '@/services/attribution'
@@ -39,10 +40,14 @@ export {
   type NetworkWaitOptions,
 } from './networkGate'
 export { silenceConsole, shouldSilenceConsole } from './console'
+export { HOT_UPDATE_APPLIED_KEY } from './hotUpdate'
 export { PAGED_LIST_REFRESH_DURATION_MS } from './pullRefresh'
 export { SOUND_CLIPS, type SoundClip } from './soundClips'
 export { $navigator } from './navigator'
 export { $visitor, type VisitRecord } from './visitor'
+
+/** well inside the splash countdown (about 2.9 s), so the hand-over still finds the code there */
+const HOME_PRELOAD_IDLE_WAIT_MS = 300
 
 const isIOS = () => getSystemInfoSync().platform === 'ios'
 
@@ -129,10 +134,12 @@ export function createAppHandlers(measureFileCache: () => void) {
       void useAppStore()
         .getSetting({ noToast: true })
         .catch(() => undefined),
-    // once the splash is drawn and after the launch services (their load is asked for first);
-    // a failed load is met again, and reported, by the hand-over itself
+    // once the splash is drawn and after the launch services (their load is asked for first),
+    // in a task of its own: asking for the home tab's sixty-odd files is a long task beside
+    // them; a failed load is met again, and reported, by the hand-over itself
     preloadHomeTab: () =>
       void afterFirstPage()
+        .then(() => whenIdle(HOME_PRELOAD_IDLE_WAIT_MS))
         .then(() => preloadPage(HOME_URL))
         .catch(() => undefined),
   })
