@@ -4,14 +4,7 @@
 import { numberOf } from '@/lib/coerce'
 import { isPhysicalPrize, type PhysicalPrizeLike } from '@/services/prizeState'
 
-/** The material sorts of the advance store, the first one chosen at first. */
-export const MATERIAL_SORTS = [
-  { id: 1, title: '低价优先', order_by: 'display_money_price', order_direction: 'asc' },
-  { id: 2, title: '高价优先', order_by: 'display_money_price', order_direction: 'desc' },
-  { id: 3, title: '最近获得优先', order_by: 'created_at', order_direction: 'desc' },
-  { id: 4, title: '最早获得优先', order_by: 'created_at', order_direction: 'asc' },
-] as const
-export type MaterialSort = (typeof MATERIAL_SORTS)[number]
+export { MATERIAL_SORTS, type MaterialSort } from '@/components/gameProduct'
 
 export interface StoreMaterial extends PhysicalPrizeLike {
   id: number | string

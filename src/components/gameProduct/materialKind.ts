@@ -16,3 +16,12 @@ export function typedCount(text: string, total: number): number {
   const digits = text.replace(/\D/g, '')
   return digits === '' ? 0 : Math.min(Number(digits), total)
 }
+
+/** The sorts of owned materials wherever they are picked for an advance; the first is the default. */
+export const MATERIAL_SORTS = [
+  { id: 1, title: '低价优先', order_by: 'display_money_price', order_direction: 'asc' },
+  { id: 2, title: '高价优先', order_by: 'display_money_price', order_direction: 'desc' },
+  { id: 3, title: '最近获得优先', order_by: 'created_at', order_direction: 'desc' },
+  { id: 4, title: '最早获得优先', order_by: 'created_at', order_direction: 'asc' },
+] as const
+export type MaterialSort = (typeof MATERIAL_SORTS)[number]

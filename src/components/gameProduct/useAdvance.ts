@@ -18,14 +18,7 @@ import {
 import { failureSummary, pickList } from './sheetRules'
 import type { SheetContext } from './useBuySheet'
 import type { MaterialRecord, StoreProductRecord } from './types'
-
-export const SORTS = [
-  { id: 1, title: '低价优先', order_by: 'display_money_price', order_direction: 'asc' },
-  { id: 2, title: '高价优先', order_by: 'display_money_price', order_direction: 'desc' },
-  { id: 3, title: '最近获得优先', order_by: 'created_at', order_direction: 'desc' },
-  { id: 4, title: '最早获得优先', order_by: 'created_at', order_direction: 'asc' },
-] as const
-export type Sort = (typeof SORTS)[number]
+import { MATERIAL_SORTS, type MaterialSort } from './materialKind'
 
 const CodeOf = { GONE: 10041, CLOSED: 10042, BUSY: 10031 } as const
 const OVER_TEXT = '已满足进阶所需材料~'
@@ -53,7 +46,7 @@ export function useAdvance(sheet: SheetContext, inputs: AdvanceInputs) {
   const seletctNumMap = ref<Record<string, number>>({})
   const pickMoneyTotal = ref(0)
   const autoSelect = ref(true)
-  const curFilter = shallowRef<Sort>(SORTS[0])
+  const curFilter = shallowRef<MaterialSort>(MATERIAL_SORTS[0])
   const showFilter = ref(false)
   const params = shallowRef<Record<string, unknown> | null>(null)
   const dataList = shallowRef<MaterialRecord[]>([])
@@ -196,7 +189,7 @@ export function useAdvance(sheet: SheetContext, inputs: AdvanceInputs) {
     if (type === 'exchange' && materials.value.length === 0) void nextTick(reload)
   }
 
-  function pickSort(sort: Sort): void {
+  function pickSort(sort: MaterialSort): void {
     curFilter.value = sort
     showFilter.value = false
     reload()

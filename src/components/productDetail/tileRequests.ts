@@ -78,3 +78,11 @@ export async function fetchProductPosts(
     .filter((post) => !pinnedIds.has(String(post.id)))
   return { posts, count: listed?.length ?? params.per_page, hasRelatedPost, pinned }
 }
+
+export interface TileProduct {
+  id?: number | string
+  product_id?: number | string
+  title?: string
+  has_related_fudai?: number | string
+  [field: string]: unknown
+}

@@ -4,7 +4,8 @@
 import { createApp, h, type App } from 'vue'
 import { getActivePinia } from 'pinia'
 import type { ActivationItem } from '../types'
-import ActivationHarness, { type HarnessOptions } from './ActivationHarness.vue'
+import ActivationHarness from './ActivationHarness.vue'
+import type { HarnessOptions } from './types'
 
 let mounted: { app: App; host: HTMLElement } | undefined
 

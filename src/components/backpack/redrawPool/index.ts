@@ -1,1 +1,2 @@
-export { default as PoolItemGrid, type PoolGridItem } from './PoolItemGrid.vue'
+export { default as PoolItemGrid } from './PoolItemGrid.vue'
+export type { PoolGridItem } from './types'

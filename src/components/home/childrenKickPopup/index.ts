@@ -1,1 +1,2 @@
-export { default as childrenKickPopup, type ChildKickParam } from './childrenKickPopup.vue'
+export { default as childrenKickPopup } from './childrenKickPopup.vue'
+export type { ChildKickParam } from './types'

@@ -1,3 +1,3 @@
 // The purchase-failed popup of the exchange-store buy sheets (game product page, black market).
 export { default as BuyFailPopup } from './BuyFailPopup.vue'
-export type { FailedProduct } from './BuyFailPopup.vue'
+export type { FailedProduct } from './types'
