@@ -3,7 +3,7 @@
 import { navigateTo } from '@/kit'
 import { BuildConfig } from '@/config/build'
 import { pageUrl } from '@/config/routes'
-import type { TradeRequestRecord } from '@/components/shared/exchange'
+import { openApplyWithPost, type TradeRequestRecord } from '@/components/shared/exchange'
 
 const icon = (file: string) => `${BuildConfig.OSS_CDN}/images/v2img/exchange/${file}`
 
@@ -72,8 +72,5 @@ export async function openApplyPage(post: TradeRequestRecord, me: unknown): Prom
     )
     return
   }
-  const opened = await navigateTo({ url: '/pages/gameExchange/applyForExchange' }).catch(
-    () => undefined,
-  )
-  opened?.eventChannel.emit('acceptDataFromOpenerPage', { data: post })
+  await openApplyWithPost(post)
 }

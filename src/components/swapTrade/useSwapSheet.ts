@@ -1,0 +1,87 @@
+// The swap sheet of an application to one of my posts, and its accept. The sheet shows the
+// sides as the signed-in user sees them; what the sheet's button does once the swap is through
+// (or failed) differs by screen, so the host handles those states and hands the rest here.
+import { computed, ref, shallowRef } from 'vue'
+import { acceptRespond } from '@/components/shared/exchange'
+import { createAction, type ReplyBody } from '@/services/request'
+import { useUserStore } from '@/store'
+import { sidesOf, type ChoseGameInfo, type InboxRespond, type ListAction } from './responds'
+
+/** accept answered: 2 done, 3 refused (with the reason in `tips`), 4 waiting on a key check */
+export function useSwapSheet(options: {
+  refused: (reply: ReplyBody) => void
+  accepted: (action: ListAction) => void
+}) {
+  const user = useUserStore()
+  const applyShown = ref(false)
+  const applyStatus = ref(0)
+  const statusCode = ref(0)
+  const tips = ref('')
+  const choseGameInfo = ref<ChoseGameInfo>({})
+  const accepting = shallowRef<ListAction | null>(null)
+  const acceptAction = createAction((id: number) => acceptRespond(id), {
+    loading: '处理中',
+    loadingMask: true,
+  })
+
+  function openSwapPopup(record: InboxRespond): void {
+    const sides = sidesOf(record, user.userInfo?.id)
+    choseGameInfo.value = {
+      dataList: sides?.mine ?? [],
+      offers: sides?.theirs ?? [],
+      user: sides?.other ?? null,
+    }
+    if (applyStatus.value !== 3) tips.value = ''
+    applyShown.value = true
+  }
+
+  /** The row's accept: the sheet opens to be confirmed. */
+  function startAccept(action: ListAction): void {
+    accepting.value = action
+    applyStatus.value = 0
+    openSwapPopup(action.m)
+  }
+
+  /** The sheet's confirm before the swap is answered: sends the accept once. */
+  async function accept(): Promise<void> {
+    const action = accepting.value
+    if (applyStatus.value !== 0 || !action) return
+    const result = await acceptAction.run(action.m.id)
+    if (result.status === 'refused') {
+      tips.value = typeof result.reply.message === 'string' ? result.reply.message : ''
+      applyStatus.value = 3
+      options.refused(result.reply)
+      return
+    }
+    if (result.status !== 'done') return
+    if (result.reply.data?.status === 1) {
+      tips.value = '交换含外部CDKEY，待确认CDKEY真伪'
+      applyStatus.value = 4
+    } else {
+      tips.value = ''
+      applyStatus.value = 2
+    }
+    options.accepted(action)
+  }
+
+  /** what the sheet shows, bound as a whole next to its `show` */
+  const popupProps = computed(() => ({
+    applyStatus: applyStatus.value,
+    statusCode: statusCode.value,
+    tips: tips.value,
+    choseGameInfo: choseGameInfo.value,
+    userInfo: user.userInfo,
+  }))
+
+  return {
+    applyShown,
+    applyStatus,
+    statusCode,
+    tips,
+    choseGameInfo,
+    popupProps,
+    openSwapPopup,
+    startAccept,
+    accept,
+  }
+}
