@@ -31,7 +31,8 @@ test('the new-user activity: claim, draw a module before paying, pay it through 
   const gift = page.locator('.claim-popup')
   await expect(gift).toBeVisible()
   await expect(gift).toContainText('余额')
-  await gift.locator('button').last().click()
+  // the claim button shows once the gift's list has settled; the close icon is a button too
+  await gift.locator('.claim-popup__button').click()
   await expect(screen.locator('.new-user__claim--done')).toContainText('去逛逛福袋')
 
   await modules
