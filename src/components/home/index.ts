@@ -20,6 +20,7 @@ export {
 export type { FudaiListCardRecord } from './listCard'
 export { default as FudaiCategoryList } from './FudaiCategoryList.vue'
 export { default as HomeTabTop } from './HomeTabTop.vue'
+export { HomePanes } from './HomePanes'
 export { default as HotFudai } from './HotFudai.vue'
 export { filterHotFudaiByDisplayedSpecialRooms } from './hotFudai'
 export { default as HuolieAdvance } from './HuolieAdvance.vue'

@@ -1,0 +1,1 @@
+export { default as HomePanes } from './HomePanes.vue'
