@@ -1,7 +1,7 @@
 // Route path (no leading "/") → its lazily loaded page. A route without an entry is not built
 // yet: the page host opens it as an empty tab, or refuses it like an unknown route.
 import type { PagePath } from '@/config/routes'
-import type { KitRoute } from '@/kit'
+import { loadInTwoTasks, type KitRoute } from '@/kit'
 // The entry page is on screen at every launch: it comes with the entry, not one request later.
 import SplashPage from './pages/splash/index.vue'
 
@@ -38,7 +38,11 @@ export const pageComponents: Partial<Record<PagePath, PageLoader>> = {
   'pages/redrawPoolPreview/index': () => import('./pages/redrawPoolPreview/index.vue'),
   'pages/redrawPoolPreview/scope': () => import('./pages/redrawPoolPreview/scope.vue'),
   'pages/redrawResultBackpack/index': () => import('./pages/redrawResultBackpack/index.vue'),
-  'pages/index/index': () => import('./pages/index/index.vue'),
+  'pages/index/index': () =>
+    loadInTwoTasks(
+      () => import('./pages/index/sharedFiles'),
+      () => import('./pages/index/index.vue'),
+    ),
   'pages/messageCenter/index': () => import('./pages/messageCenter/index.vue'),
   'pages/activityCenter/index': () => import('./pages/activityCenter/index.vue'),
   'pages/v2my/index': () => import('./pages/v2my/index.vue'),

@@ -61,7 +61,14 @@ export {
   chooseImage,
   saveImageToPhotosAlbum,
 } from './ui'
-export { createStandIn, loadOnce, whenIdle, type Loader, type StandIn } from './lazy'
+export {
+  createStandIn,
+  loadInTwoTasks,
+  loadOnce,
+  whenIdle,
+  type Loader,
+  type StandIn,
+} from './lazy'
 export { getSystemInfoSync, getSystemInfo } from './system'
 export {
   getKeyboardHeight,

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createStandIn, loadOnce, whenIdle } from './lazy'
+import { createStandIn, loadInTwoTasks, loadOnce, whenIdle } from './lazy'
 
 describe('loadOnce', () => {
   it('loads once for every caller, in the order they asked, and keeps what it loaded', async () => {
@@ -120,5 +120,42 @@ describe('whenIdle', () => {
     await vi.advanceTimersByTimeAsync(1)
     await waiting
     expect(settled).toBe(true)
+  })
+})
+
+describe('loadInTwoTasks', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('asks for the first files now and the page a task later, without waiting for the first', async () => {
+    vi.useFakeTimers()
+    const first = vi.fn(() => new Promise<never>(() => undefined))
+    const page = vi.fn(async () => ({ default: 'home' }))
+    const loading = loadInTwoTasks(first, page)
+    expect(first).toHaveBeenCalledTimes(1)
+    // every microtask of this task has run: the page's tags would still be in the same task
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(page).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(0)
+    await expect(loading).resolves.toEqual({ default: 'home' })
+  })
+
+  it('leaves a failed first load to the page, and the page’s failure is the load’s', async () => {
+    vi.useFakeTimers()
+    const lost = new Error('Failed to fetch dynamically imported module')
+    const ok = loadInTwoTasks(
+      () => Promise.reject(lost),
+      async () => 'home',
+    )
+    const failed = loadInTwoTasks(
+      async () => 'shared',
+      () => Promise.reject(lost),
+    )
+    const settled = Promise.allSettled([ok, failed])
+    await vi.advanceTimersByTimeAsync(0)
+    expect(await settled).toEqual([
+      { status: 'fulfilled', value: 'home' },
+      { status: 'rejected', reason: lost },
+    ])
   })
 })

@@ -1,6 +1,6 @@
 // Code that is not needed at once loads on first use: Vant's toasts and dialogs, the services
 // the launch starts after the first screen. These two keep such loads in order; `whenIdle`
-// times code that loads ahead of its use.
+// times code that loads ahead of its use, and `loadInTwoTasks` splits a large page's load.
 
 export interface Loader<T> {
   (): Promise<T>
@@ -85,4 +85,19 @@ export function whenIdle(timeoutMs = 1000): Promise<void> {
     if (typeof idle === 'function') idle(() => done(), { timeout: timeoutMs })
     else setTimeout(done, Math.min(IDLE_FALLBACK_MS, timeoutMs))
   })
+}
+
+/**
+ * Loads a large page in two tasks: `first` asks for some of its files (what it shares with
+ * other pages), `page`, a task later, for the rest. Asking for a file inserts a preload tag,
+ * about a millisecond each on a slow phone, so sixty files in one loop are a long task. `page`
+ * does not wait for `first` to arrive, so no file waits on another; a failed `first` is left
+ * to `page`, which asks for whatever is missing.
+ */
+export function loadInTwoTasks<T>(
+  first: () => Promise<unknown>,
+  page: () => Promise<T>,
+): Promise<T> {
+  first().catch(() => undefined)
+  return new Promise<void>((nextTask) => setTimeout(nextTask)).then(page)
 }
