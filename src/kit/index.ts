@@ -65,6 +65,7 @@ export {
   createStandIn,
   loadInTwoTasks,
   loadOnce,
+  nextTask,
   whenIdle,
   type Loader,
   type StandIn,

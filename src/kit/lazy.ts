@@ -99,5 +99,10 @@ export function loadInTwoTasks<T>(
   page: () => Promise<T>,
 ): Promise<T> {
   first().catch(() => undefined)
-  return new Promise<void>((nextTask) => setTimeout(nextTask)).then(page)
+  return nextTask().then(page)
+}
+
+/** Settles in a task of its own, once the current one (a page's first render, say) is over. */
+export function nextTask(): Promise<void> {
+  return new Promise((settle) => setTimeout(settle))
 }

@@ -92,6 +92,20 @@ describe('the update check at ready', () => {
     expect(update[other]).not.toHaveBeenCalled()
   })
 
+  it('waits for the task that draws the tab to end before it loads', async () => {
+    vi.useFakeTimers()
+    try {
+      runUpdateCheck('2.2.1')
+      await vi.dynamicImportSettled()
+      expect(update.checkPackageUpdate).not.toHaveBeenCalled()
+      await vi.advanceTimersByTimeAsync(0)
+      await vi.dynamicImportSettled()
+      expect(update.checkPackageUpdate).toHaveBeenCalledTimes(1)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('swallows a failed check', async () => {
     const failed = vi.fn()
     process.on('unhandledRejection', failed)

@@ -5,6 +5,7 @@ import {
   getNetworkType,
   getStorageSync,
   loadJPushPlugin,
+  nextTask,
   reLaunch,
   removeStorageSync,
   setStorageSync,
@@ -28,11 +29,13 @@ export const RELAUNCH_REPORT_DELAY_MS = 200
 
 /**
  * Started without waiting; a failure (a failed load included) changes nothing on the home
- * tab. The checks and their date library load here, as nothing on the tab draws them.
+ * tab. The checks and their date library load here, as nothing on the tab draws them: asked
+ * for once the task that draws the tab is over, so their files are not the first frame's.
  */
 export function runUpdateCheck(version = getAppVersion()): void {
   const packaged = compareVersions(version, PACKAGE_UPDATE_VERSION) >= 0
-  void import('@/components/appUpgrade')
+  void nextTask()
+    .then(() => import('@/components/appUpgrade'))
     .then(async (update) => {
       await (packaged ? update.checkPackageUpdate() : update.checkUpdate())
     })
