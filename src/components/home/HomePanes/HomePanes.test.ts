@@ -22,6 +22,8 @@ function panes(props: Record<string, unknown> = {}): VueWrapper {
   return wrapper
 }
 
+/** The track is as wide as both panes: resting on a pane moves it by half its width per pane. */
+const resting = (pane: number) => `translateX(${-pane * 50}%)`
 const track = (wrapper: VueWrapper) => wrapper.get('[data-test="home-panes-track"]')
 const style = (wrapper: VueWrapper) => (track(wrapper).element as HTMLElement).style
 
@@ -55,7 +57,7 @@ describe('a released drag', () => {
   ])('%s lands on pane %#', async (_, from, dx, ms, landed) => {
     const wrapper = panes({ initialSwipe: from })
     await drag(wrapper, dx, { ms })
-    expect(style(wrapper).transform).toBe(`translateX(${-landed * 100}%)`)
+    expect(style(wrapper).transform).toBe(resting(landed))
     expect(wrapper.emitted('change')).toEqual(landed === from ? undefined : [[landed]])
     // the release slides; only a moving finger or a jump is drawn without it
     expect(style(wrapper).transitionDuration).toBe('200ms')
@@ -86,7 +88,7 @@ describe('while the finger moves', () => {
   ])('a drag %s moves nothing and is left to the page', async (_, pane, touchable, dx, dy) => {
     const wrapper = panes({ initialSwipe: pane, touchable })
     const moves = await drag(wrapper, dx, { dy })
-    expect(style(wrapper).transform).toBe(`translateX(${-pane * 100}%)`)
+    expect(style(wrapper).transform).toBe(resting(pane))
     expect(moves.some((move) => move.defaultPrevented)).toBe(false)
     expect(wrapper.emitted('change')).toBeUndefined()
   })
@@ -100,7 +102,7 @@ describe('the host', () => {
     expect(wrapper.emitted('change')).toBeUndefined()
     vi.advanceTimersByTime(50)
     await wrapper.vm.$nextTick()
-    expect(style(wrapper).transform).toBe('translateX(-100%)')
+    expect(style(wrapper).transform).toBe(resting(1))
     expect(style(wrapper).transitionDuration).toBe('200ms')
     expect(wrapper.emitted('change')).toEqual([[1]])
   })
@@ -108,7 +110,7 @@ describe('the host', () => {
   it('jumps to a new initial pane without the slide or a change', async () => {
     const wrapper = panes()
     await wrapper.setProps({ initialSwipe: 1 })
-    expect(style(wrapper).transform).toBe('translateX(-100%)')
+    expect(style(wrapper).transform).toBe(resting(1))
     expect(style(wrapper).transitionDuration).toBe('0ms')
     expect(wrapper.emitted('change')).toBeUndefined()
   })
