@@ -42,4 +42,6 @@ export async function openSignedIn(page: Page, route: string, token = ''): Promi
   await quietMarketing(page)
   await page.goto(`/#/${route}`)
   await waitForKit(page)
+  // the kit is there before its first page: the app mounts in the task after its evaluation
+  await page.waitForFunction((r) => window.__kit?.pages().some((p) => p.route === r), route)
 }

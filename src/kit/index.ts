@@ -62,6 +62,7 @@ export {
   saveImageToPhotosAlbum,
 } from './ui'
 export { createStandIn, loadOnce, whenIdle, type Loader, type StandIn } from './lazy'
+export { nextTask } from './nextTask'
 export { getSystemInfoSync, getSystemInfo } from './system'
 export {
   getKeyboardHeight,

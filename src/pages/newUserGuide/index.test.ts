@@ -7,6 +7,7 @@ import {
   getCurrentPages,
   getStorageSync,
   KitPageHost,
+  nextTask,
   setStorageSync,
 } from '@/kit'
 import { resetSystemInfoCache } from '@/kit/system'
@@ -61,6 +62,8 @@ async function openGuide(
     global: { plugins: [pinia] },
     attachTo: document.body,
   })
+  // the first page opens a task after the launch
+  await nextTask()
   await vi.advanceTimersByTimeAsync(0)
   return store
 }
