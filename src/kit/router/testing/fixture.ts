@@ -5,6 +5,7 @@ import type { KitRoute, RouteMeta, WindowStyle } from '../../types'
 import * as hooks from '../hooks'
 import KitPageHost from '../KitPageHost.vue'
 import { activeStack, getCurrentPages } from '../navigation'
+import { nextTask } from '../../nextTask'
 
 // scrolling would flood the log; share hooks are never called by the kit
 const RECORDED = hooks.PAGE_HOOK_NAMES.filter(
@@ -114,6 +115,11 @@ export async function mountHost(
     attachTo: document.body,
   })
   await settled()
+  // the launch opens the first page a task later (a message, which fake timers do not move)
+  for (let tries = 0; !getCurrentPages().length && tries < 10; tries++) {
+    await nextTask()
+    await settled()
+  }
   return mounted
 }
 
