@@ -46,5 +46,5 @@ export async function openSignedIn(page: Page, route: string, token = ''): Promi
   await page.waitForFunction((r) => {
     const pages = window.__kit?.pages as (() => KitPageEntry[]) | undefined
     return pages?.().some((entry) => entry.route === r) ?? false
-  }, route)
+  }, route.split('?')[0])
 }
