@@ -7,11 +7,10 @@ import {
   getCurrentPages,
   getStorageSync,
   KitPageHost,
-  nextTask,
   setStorageSync,
 } from '@/kit'
 import { resetSystemInfoCache } from '@/kit/system'
-import { recordingPage } from '@/kit/router/testing/fixture'
+import { firstPageOpened, recordingPage } from '@/kit/router/testing/fixture'
 import type { KitRoute } from '@/kit/types'
 import { useAppStore, type SettingRecord } from '@/store'
 import GuidePage from './index.vue'
@@ -62,8 +61,7 @@ async function openGuide(
     global: { plugins: [pinia] },
     attachTo: document.body,
   })
-  // the first page opens a task after the launch
-  await nextTask()
+  await firstPageOpened()
   await vi.advanceTimersByTimeAsync(0)
   return store
 }

@@ -115,11 +115,7 @@ export async function mountHost(
     attachTo: document.body,
   })
   await settled()
-  // the launch opens the first page a task later (a message, which fake timers do not move)
-  for (let tries = 0; !getCurrentPages().length && tries < 10; tries++) {
-    await nextTask()
-    await settled()
-  }
+  await firstPageOpened(settled)
   return mounted
 }
 
@@ -127,6 +123,17 @@ export function unmountHost(): void {
   mounted?.unmount()
   mounted = undefined
   backPress.refuse = false
+}
+
+/**
+ * Waits for the host's first page: the launch comes a task after the mount and opens the page
+ * a task later again (messages, which fake timers do not move). `between` runs after each.
+ */
+export async function firstPageOpened(between: () => Promise<unknown> = async () => undefined) {
+  for (let tries = 0; !getCurrentPages().length && tries < 10; tries++) {
+    await nextTask()
+    await between()
+  }
 }
 
 /** Lets every queued navigation finish, callbacks included. */
