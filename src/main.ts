@@ -1,7 +1,13 @@
 import App from './App.vue'
 import { installCountdownHarness } from '@/components/shared/CountDown'
 import { registerGlobalComponents, installGlobalServices } from './globals'
-import { createKitApp, defineTestHooksOnDemand, installTestHooks, IS_PRODUCTION } from '@/kit'
+import {
+  createKitApp,
+  defineTestHooksOnDemand,
+  installTestHooks,
+  IS_PRODUCTION,
+  nextTask,
+} from '@/kit'
 import { scheduleClipPreload, shouldSilenceConsole, silenceConsole } from '@/services/app'
 import { installGlobalBehaviours } from '@/services/behaviours'
 import { createAppPinia } from '@/store'
@@ -54,4 +60,5 @@ if (!IS_PRODUCTION) {
     import('@/components/collectExchange/harness').then((m) => m.pointsExchangeHarness),
   )
 }
-app.mount('#app')
+// index.html has drawn the splash: the mount is a task of its own after the app's evaluation
+void nextTask().then(() => app.mount('#app'))

@@ -2,7 +2,7 @@
 // marketing layer (guided windows, gift dialogs) kept quiet: that is another road.
 import type { APIRequestContext, Page } from '@playwright/test'
 import { E2E_API_URL } from './addresses'
-import { waitForKit } from './kit'
+import { waitForKit, type KitPageEntry } from './kit'
 
 const DEMO_PHONE = '13800138000'
 const DEMO_CODE = '123456'
@@ -42,4 +42,9 @@ export async function openSignedIn(page: Page, route: string, token = ''): Promi
   await quietMarketing(page)
   await page.goto(`/#/${route}`)
   await waitForKit(page)
+  // the kit is there before its first page: the app mounts in the task after its evaluation
+  await page.waitForFunction((r) => {
+    const pages = window.__kit?.pages as (() => KitPageEntry[]) | undefined
+    return pages?.().some((entry) => entry.route === r) ?? false
+  }, route.split('?')[0])
 }

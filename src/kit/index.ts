@@ -65,11 +65,11 @@ export {
   createStandIn,
   loadInTwoTasks,
   loadOnce,
-  nextTask,
   whenIdle,
   type Loader,
   type StandIn,
 } from './lazy'
+export { nextTask } from './nextTask'
 export { getSystemInfoSync, getSystemInfo } from './system'
 export {
   getKeyboardHeight,

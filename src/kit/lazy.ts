@@ -1,3 +1,5 @@
+import { nextTask } from './nextTask'
+
 // Code that is not needed at once loads on first use: Vant's toasts and dialogs, the services
 // the launch starts after the first screen. These two keep such loads in order; `whenIdle`
 // times code that loads ahead of its use, and `loadInTwoTasks` splits a large page's load.
@@ -100,9 +102,4 @@ export function loadInTwoTasks<T>(
 ): Promise<T> {
   first().catch(() => undefined)
   return nextTask().then(page)
-}
-
-/** Settles in a task of its own, once the current one (a page's first render, say) is over. */
-export function nextTask(): Promise<void> {
-  return new Promise((settle) => setTimeout(settle))
 }

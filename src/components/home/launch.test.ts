@@ -93,17 +93,11 @@ describe('the update check at ready', () => {
   })
 
   it('waits for the task that draws the tab to end before it loads', async () => {
-    vi.useFakeTimers()
-    try {
-      runUpdateCheck('2.2.1')
-      await vi.dynamicImportSettled()
-      expect(update.checkPackageUpdate).not.toHaveBeenCalled()
-      await vi.advanceTimersByTimeAsync(0)
-      await vi.dynamicImportSettled()
-      expect(update.checkPackageUpdate).toHaveBeenCalledTimes(1)
-    } finally {
-      vi.useRealTimers()
-    }
+    runUpdateCheck('2.2.1')
+    // the task goes on through its promise jobs without the check
+    for (let job = 0; job < 10; job++) await Promise.resolve()
+    expect(update.checkPackageUpdate).not.toHaveBeenCalled()
+    await vi.waitFor(() => expect(update.checkPackageUpdate).toHaveBeenCalledTimes(1))
   })
 
   it('swallows a failed check', async () => {

@@ -1,3 +1,4 @@
+import { nextTask } from '../nextTask'
 import { quitApp } from '../device'
 import type { KitRoute, WindowStyle } from '../types'
 import {
@@ -112,6 +113,8 @@ export function createKitRouter(options: KitRouterOptions): KitRouter {
     const launchOptions: AppLaunchOptions = { path: url.path, query: url.query, scene }
     emitAppLaunch(launchOptions)
     emitAppShow(launchOptions)
+    // the first page renders in a task of its own, after what the launch handlers started
+    await nextTask()
     await openAlone(url.fullPath)
     cleanups.push(
       syncHistory(stack, {

@@ -10,7 +10,7 @@ import {
   setStorageSync,
 } from '@/kit'
 import { resetSystemInfoCache } from '@/kit/system'
-import { recordingPage } from '@/kit/router/testing/fixture'
+import { firstPageOpened, recordingPage } from '@/kit/router/testing/fixture'
 import type { KitRoute } from '@/kit/types'
 import { useAppStore, type SettingRecord } from '@/store'
 import GuidePage from './index.vue'
@@ -61,6 +61,7 @@ async function openGuide(
     global: { plugins: [pinia] },
     attachTo: document.body,
   })
+  await firstPageOpened()
   await vi.advanceTimersByTimeAsync(0)
   return store
 }

@@ -9,7 +9,7 @@ import {
   KitPageHost,
   setStorageSync,
 } from '@/kit'
-import { recordingPage } from '@/kit/router/testing/fixture'
+import { firstPageOpened, recordingPage } from '@/kit/router/testing/fixture'
 import type { KitRoute } from '@/kit/types'
 import { useAppStore, type SettingRecord } from '@/store'
 import SplashPage from './index.vue'
@@ -62,6 +62,7 @@ async function launch(setting: Record<string, unknown>) {
     global: { plugins: [pinia] },
     attachTo: document.body,
   })
+  await firstPageOpened()
   await vi.advanceTimersByTimeAsync(0)
   return { store, at: (ms: number) => vi.advanceTimersByTimeAsync(ms) }
 }

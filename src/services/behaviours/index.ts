@@ -1,23 +1,7 @@
 // The behaviours every page shares: share configuration, page base and load timing. Page
 // hooks run before the page's own, in that order; the composables give pages and components
 // their per-instance part (double-tap lock, login mark, share record, content timing).
-import type { App } from 'vue'
-import { defineAppLifecycle, registerPageBehaviour } from '@/kit'
-import { loadTimingBehaviour } from './loadTiming'
-import { pageBaseAppLifecycle, pageBaseBehaviour } from './pageBase'
-import { shareBehaviour } from './share'
-
-/** Called once by the main module; undone when the app unmounts. */
-export function installGlobalBehaviours(app: App): void {
-  const removals = [
-    registerPageBehaviour(shareBehaviour),
-    registerPageBehaviour(pageBaseBehaviour),
-    registerPageBehaviour(loadTimingBehaviour),
-    defineAppLifecycle(pageBaseAppLifecycle),
-  ]
-  app.onUnmount(() => removals.forEach((remove) => remove()))
-}
-
+export { installGlobalBehaviours } from './install'
 export { usePageBase, LOGIN_RETURN_FLAG, type PageBase } from './usePageBase'
 export { usePageShare, getShareConfig, SHARE_MENU_HIDDEN } from './share'
 export {

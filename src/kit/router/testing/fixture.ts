@@ -5,6 +5,7 @@ import type { KitRoute, RouteMeta, WindowStyle } from '../../types'
 import * as hooks from '../hooks'
 import KitPageHost from '../KitPageHost.vue'
 import { activeStack, getCurrentPages } from '../navigation'
+import { nextTask } from '../../nextTask'
 
 // scrolling would flood the log; share hooks are never called by the kit
 const RECORDED = hooks.PAGE_HOOK_NAMES.filter(
@@ -114,6 +115,7 @@ export async function mountHost(
     attachTo: document.body,
   })
   await settled()
+  await firstPageOpened(settled)
   return mounted
 }
 
@@ -121,6 +123,17 @@ export function unmountHost(): void {
   mounted?.unmount()
   mounted = undefined
   backPress.refuse = false
+}
+
+/**
+ * Waits for the host's first page: the launch comes a task after the mount and opens the page
+ * a task later again (messages, which fake timers do not move). `between` runs after each.
+ */
+export async function firstPageOpened(between: () => Promise<unknown> = async () => undefined) {
+  for (let tries = 0; !getCurrentPages().length && tries < 10; tries++) {
+    await nextTask()
+    await between()
+  }
 }
 
 /** Lets every queued navigation finish, callbacks included. */
