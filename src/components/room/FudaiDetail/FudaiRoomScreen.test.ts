@@ -292,6 +292,30 @@ describe('room screen: what the first screen does not draw', () => {
     app.setting = { ...app.setting, RUVO_GLOBAL: { ...global, fudai_config } }
   }
 
+  it('draws the first row of the pool with the room and the rows under it once the browser is idle', async () => {
+    const idles: (() => void)[] = []
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => void idles.push(run))
+    try {
+      const skus = Array.from({ length: 8 }, (_, i) => ({ id: i + 1, title: `奖品${i + 1}` }))
+      const wrapper = screen({ ...ROOM, skus }, null, (room) => (room.curSkusList.value = skus))
+      const titles = () =>
+        wrapper.findAll('[data-test="pool-prize"] .room__prize-title').map((t) => t.text())
+      await flushPromises()
+      expect(titles()).toEqual(['奖品1', '奖品2', '奖品3'])
+      const { room } = wrapper.findComponent(FudaiRoomScreen).props() as {
+        room: ReturnType<typeof useFudaiRoom>
+      }
+      room.isInit.value = true
+      await flushPromises()
+      expect(titles()).toHaveLength(3)
+      idles.forEach((run) => run())
+      await flushPromises()
+      expect(titles()).toEqual(skus.map((sku) => sku.title))
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
   it('mounts the rule popups and the real-name dialog once the room is up and the browser idle', async () => {
     let idle: (() => void) | undefined
     vi.stubGlobal('requestIdleCallback', (run: () => void) => void (idle = run))
