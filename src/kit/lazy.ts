@@ -1,8 +1,8 @@
-import { nextTask } from './nextTask'
-
 // Code that is not needed at once loads on first use: Vant's toasts and dialogs, the services
 // the launch starts after the first screen. These two keep such loads in order; `whenIdle`
 // times code that loads ahead of its use, and `loadInTwoTasks` splits a large page's load.
+
+import { nextTask } from './nextTask'
 
 export interface Loader<T> {
   (): Promise<T>
