@@ -47,6 +47,8 @@ describe('launch', () => {
       onLaunch: () => void afterFirstPage().then(() => hookLog.push('deferred launch work')),
     })
     await mountHost()
+    // the held work starts a task after the first page rendered
+    await afterFirstPage()
     undo()
     expect(hookLog.slice(-2)).toEqual(['splash.onReady', 'deferred launch work'])
     // later callers do not wait
