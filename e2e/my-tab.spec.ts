@@ -23,7 +23,8 @@ test('the my tab: UID copy, wish-list search, companion-play progress and digita
 
   // a long press copies the UID; the tap that ends it opens nothing
   const uid = my.locator('[data-test="my-uid"]')
-  await expect(uid).toContainText('UID：')
+  // the user's number, not only the label: a copy before the profile arrives copies nothing
+  await expect(uid).toContainText(/UID：\s*\d+/)
   await uid.dispatchEvent('pointerdown')
   await page.clock.runFor(600)
   await uid.dispatchEvent('pointerup')
