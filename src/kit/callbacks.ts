@@ -1,5 +1,6 @@
 // The kit's async calls answer twice: through success/fail/complete callbacks and a promise.
 // Both settle in a later task, never inside the call, as on the phone.
+import { nextTask } from './nextTask'
 import type { KitCallbacks, KitFail } from './types'
 
 export function kitFail(api: string, reason: string): KitFail {
@@ -29,15 +30,60 @@ function call<T>(callback: ((value: T) => void) | undefined, value: T): void {
   }
 }
 
-/** Calls back in a later task: the outcome's own callback, then `complete`. */
+// The task the latest call was made in, until a later task has begun. Every call of one task
+// shares the mark, so telling "still the caller's task" costs one message a task, not a call.
+let callTask: object | null = null
+function markCallTask(): object {
+  if (callTask) return callTask
+  const mark = {}
+  callTask = mark
+  void nextTask().then(() => {
+    if (callTask === mark) callTask = null
+  })
+  return mark
+}
+
+/** Calls back: the outcome's own callback, then `complete`, after `wait`. */
 async function answer<T>(
+  wait: () => Promise<void> | undefined,
   callback: ((value: T) => void) | undefined,
   complete: ((value: T) => void) | undefined,
   value: T,
 ): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve, 0))
+  await wait()
   call(callback, value)
   call(complete, value)
+}
+
+const timerTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
+
+function settleAfter<S>(
+  api: string,
+  options: KitCallbacks<S> | undefined,
+  work: () => S | Promise<S>,
+  wait: () => Promise<void> | undefined,
+): Promise<S> {
+  let outcome: Promise<S>
+  try {
+    outcome = Promise.resolve(work())
+  } catch (error) {
+    outcome = Promise.reject(error)
+  }
+  const result = outcome.then(
+    async (res) => {
+      await answer(wait, options?.success, options?.complete, res)
+      return res
+    },
+    async (error: unknown) => {
+      const fail = isKitFail(error) ? error : kitFail(api, errorText(error))
+      await answer(wait, options?.fail, options?.complete, fail)
+      throw fail
+    },
+  )
+  // A caller who answers through callbacks has chosen that form; an ignored promise of theirs
+  // must not surface as an unhandled rejection on top of it.
+  if (options?.success || options?.fail || options?.complete) result.catch(() => undefined)
+  return result
 }
 
 /**
@@ -50,27 +96,22 @@ export function settle<S>(
   options: KitCallbacks<S> | undefined,
   work: () => S | Promise<S>,
 ): Promise<S> {
-  let outcome: Promise<S>
-  try {
-    outcome = Promise.resolve(work())
-  } catch (error) {
-    outcome = Promise.reject(error)
-  }
-  const result = outcome.then(
-    async (res) => {
-      await answer(options?.success, options?.complete, res)
-      return res
-    },
-    async (error: unknown) => {
-      const fail = isKitFail(error) ? error : kitFail(api, errorText(error))
-      await answer(options?.fail, options?.complete, fail)
-      throw fail
-    },
-  )
-  // A caller who answers through callbacks has chosen that form; an ignored promise of theirs
-  // must not surface as an unhandled rejection on top of it.
-  if (options?.success || options?.fail || options?.complete) result.catch(() => undefined)
-  return result
+  return settleAfter(api, options, work, timerTask)
+}
+
+/**
+ * `settle` for work that waits on the network: a reply comes in a task of its own, and is
+ * answered there rather than one timer task later, behind whatever the page has queued. Work
+ * that ends within the caller's task (a refusal before sending) still waits for a later task;
+ * so does work whose task mark has not cleared yet, which only costs that wait.
+ */
+export function settleReply<S>(
+  api: string,
+  options: KitCallbacks<S> | undefined,
+  work: () => S | Promise<S>,
+): Promise<S> {
+  const calledIn = markCallTask()
+  return settleAfter(api, options, work, () => (callTask === calledIn ? timerTask() : undefined))
 }
 
 export function errorText(error: unknown): string {

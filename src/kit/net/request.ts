@@ -1,13 +1,13 @@
 // JSON requests on fetch: GET data as query parameters, other data as a JSON body; a failure
 // without a reply (no network, time-out) fails, never a status 0 success.
-import { errorText, kitFail, settle } from '../callbacks'
+import { errorText, kitFail, settleReply } from '../callbacks'
 import type { RequestOptions, RequestSuccess } from '../types'
 
 /** Requests, sockets, uploads and downloads all give up after a minute. */
 export const NETWORK_TIMEOUT = 60000
 
 export function request<T = unknown>(options: RequestOptions): Promise<RequestSuccess<T>> {
-  return settle('request', options, () => send(options)) as Promise<RequestSuccess<T>>
+  return settleReply('request', options, () => send(options)) as Promise<RequestSuccess<T>>
 }
 
 async function send(options: RequestOptions): Promise<RequestSuccess> {
