@@ -10,7 +10,7 @@ export type PageLoader = NonNullable<KitRoute['component']>
 // The start opens the splash page, the new-user guide and the home tab, whose loaders are
 // here. Every other page loads through the page table, a file of its own fetched with the first
 // of them asked for (the home tab asks for the room's code once it is drawn): the loaders and
-// the lists of files each page needs are about a sixth of what the entry would otherwise be.
+// the lists of files each page needs would be about a tenth of the entry.
 const pageTable = loadOnce(() => import('./pageTable'))
 const later = (path: PagePath) => pageTable().then((table) => table.loadPage(path))
 
