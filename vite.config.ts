@@ -78,6 +78,8 @@ export default defineConfig(({ mode }) => ({
   css: {
     postcss: { plugins: [...layoutUnitSteps(), ownFontSources()] },
   },
+  // Every component is written with setup: the options API's code need not ship.
+  define: { __VUE_OPTIONS_API__: 'false' },
   build: {
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     emptyOutDir: true,

@@ -2,8 +2,10 @@ import { describe, expect, it } from 'vitest'
 import { findRoute, type PagePath } from '@/config/routes'
 import { pageComponents } from './pageComponents'
 
+const paths = Object.keys(pageComponents) as PagePath[]
+
 describe('pageComponents', () => {
-  it.each(Object.keys(pageComponents) as PagePath[])(
+  it.each(paths)(
     'maps %s, a known route, to its page',
     async (path) => {
       expect(findRoute(path)).toBeDefined()
@@ -11,6 +13,16 @@ describe('pageComponents', () => {
       expect(loaded?.default).toBeTypeOf('object')
     },
     // The first import transforms a page and all it imports: slow on a loaded machine.
+    30_000,
+  )
+
+  // Most loaders name their page once more for the page table: a slip there opens another page.
+  it.each(paths)(
+    'loads the file of %s itself',
+    async (path) => {
+      const loaded = (await pageComponents[path]?.()) as { default: { __file?: string } }
+      expect(loaded.default.__file).toMatch(new RegExp(`/src/${path}\\.vue$`))
+    },
     30_000,
   )
 })

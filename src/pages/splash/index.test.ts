@@ -118,7 +118,8 @@ describe('the splash page', () => {
     expect(skip().text()).toBe('1s | 跳过')
     await host!.find('[data-test="splash-image"]').trigger('click')
     await at(3000)
-    expect(stack()).toEqual(['pages/fudai/detail'])
+    // the link opener's code loads on the tap
+    await vi.waitFor(() => expect(stack()).toEqual(['pages/fudai/detail']))
     expect(getCurrentPages()[0].options).toEqual({ uuid: 'R1' })
     expect(getStorageSync('setHomeTabIndex')).toBe('')
     expect(checkUpdate).not.toHaveBeenCalled()

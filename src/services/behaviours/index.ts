@@ -1,6 +1,7 @@
 // The behaviours every page shares: share configuration, page base and load timing. Page
 // hooks run before the page's own, in that order; the composables give pages and components
 // their per-instance part (double-tap lock, login mark, share record, content timing).
+// @entry navigation.ts the splash page loads the link opener on a tap, not with the start
 export { installGlobalBehaviours } from './install'
 export { usePageBase, LOGIN_RETURN_FLAG, type PageBase } from './usePageBase'
 export { usePageShare, getShareConfig, SHARE_MENU_HIDDEN } from './share'

@@ -15,4 +15,3 @@ export function installGlobalBehaviours(app: App): void {
   ]
   app.onUnmount(() => removals.forEach((remove) => remove()))
 }
-

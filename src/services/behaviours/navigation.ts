@@ -1,7 +1,9 @@
 // Page-base navigation: the ten-page rule, the exchange-code shortcut and the login page.
-import { findRoute, LOGIN_URL, openMethodFor } from '@/config/routes'
+import { findRoute, openMethodFor } from '@/config/routes'
 import { $emit, getCurrentPages, navigateTo, redirectTo, switchTab } from '@/kit'
 import { toLink, type LinkRecord, type NavMethod } from '@/services/link'
+
+export { openLoginPage } from './loginPage'
 
 const openMethod = () => openMethodFor(getCurrentPages().length)
 
@@ -38,8 +40,4 @@ export async function openRoutePage(path: string): Promise<boolean> {
   }
   await maxPageNavTo(path)
   return true
-}
-
-export async function openLoginPage(): Promise<void> {
-  await navigateTo({ url: LOGIN_URL }).catch(() => undefined)
 }

@@ -3,7 +3,7 @@
 import { onScopeDispose, toValue, type MaybeRefOrGetter } from 'vue'
 import { hideShareMenu, usePageOwner, type PageBehaviour, type PageInstance } from '@/kit'
 import { useUserStore } from '@/store'
-import { openLoginPage } from './navigation'
+import { openLoginPage } from './loginPage'
 import {
   buildShareConfig,
   timelineShareConfig,

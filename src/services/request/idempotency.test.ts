@@ -2,14 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import {
   createIdempotencyKey,
   createIdempotencyKeeper,
-  forgetHeldKeys,
   HELD_KEY_LIFETIME_MS,
-  HELD_KEYS_STORAGE,
   IDEMPOTENCY_HEADER,
   idempotencyHeaders,
   type KeeperRule,
   type KeyedOutcome,
 } from './idempotency'
+import { forgetHeldKeys, HELD_KEYS_STORAGE } from './heldKeys'
 
 afterEach(() => vi.useRealTimers())
 

@@ -17,6 +17,7 @@
 // the backpack redraw start and its choice ("reroll", "reroll-confirm"), the redraw of a
 // draw's prizes ("pkg-reroll").
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit'
+import { HELD_KEYS_STORAGE } from './heldKeys'
 import { isRecord, isTransportReply } from './types'
 import { randomBase36 } from '@/lib/random'
 
@@ -87,7 +88,6 @@ export function settles(outcome: KeyedOutcome, rule: KeeperRule = {}): boolean {
 
 // ---- the book of held keys ----
 
-export const HELD_KEYS_STORAGE = 'idempotency_keys'
 /** long enough for any retry after a lost reply, short enough that the book stays small */
 export const HELD_KEY_LIFETIME_MS = 24 * 60 * 60 * 1000
 const HELD_KEYS_MAX = 50
@@ -146,15 +146,6 @@ function writeBook(book: HeldKeys): boolean {
     return true
   } catch {
     return false
-  }
-}
-
-/** Sign-out: the keys of one user are never sent for another. */
-export function forgetHeldKeys(): void {
-  try {
-    removeStorageSync(HELD_KEYS_STORAGE)
-  } catch {
-    // nothing was held
   }
 }
 
