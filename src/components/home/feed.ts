@@ -4,6 +4,7 @@ import { itemDetailPath } from '@/components/shared/productCards'
 import { pageUrl } from '@/config/routes'
 import type { FudaiLevelRecord, PriceFields, ServerSwitch } from '@/services/fudai'
 import { numberOf } from '@/lib/coerce'
+import { resolveFudaiType } from './fudaiType'
 
 export type FeedItemType = 'fudai' | 'advance' | 'direct_buy'
 
@@ -79,14 +80,7 @@ export function rebuildWaterfallColumns(list: readonly FeedItemRecord[]): FeedCo
   return columns
 }
 
-/** 2 is a card pack, 3 a companion lucky bag; 0 when nothing says. */
-export function resolveFudaiType(item: FeedItemRecord | null | undefined): number {
-  if (!item) return 0
-  for (const value of [item.fudai_type, item.type_inner]) {
-    if (value !== undefined && value !== null) return numberOf(value)
-  }
-  return typeof item.type === 'number' ? item.type : 0
-}
+export { resolveFudaiType }
 
 const given = (value: unknown): value is string | number =>
   (typeof value === 'string' && value !== '') || typeof value === 'number'

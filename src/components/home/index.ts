@@ -10,10 +10,10 @@ export { default as RecommendFeed } from './RecommendFeed.vue'
 export { default as NewUserBenefitRoomCard } from './NewUserBenefitRoomCard.vue'
 export { default as FudaiWelfareCountdown } from './FudaiWelfareCountdown.vue'
 export { useRecommendFeed, FEED_PAGE_SIZE } from './useRecommendFeed'
+export { resolveFudaiType } from './fudaiType'
 export {
   estimateFeedCardHeight,
   rebuildWaterfallColumns,
-  resolveFudaiType,
   type FeedItemRecord,
   type PlacedFeedItem,
 } from './feed'
@@ -31,7 +31,7 @@ export { fetchHomeBannerFile } from './banners'
 export { homeBannersOf } from './banners'
 export { normalizeHomeDanmus } from './banners'
 export type { HomeBanner } from './banners'
-export { prepareOneClickLogin } from './launch'
+export { preloadOneClickLogin, prepareOneClickLogin } from './launch'
 export { reportPushSwitchStatus } from './launch'
 export { runUpdateCheck } from './launch'
 export { relaunchHome } from './launch'

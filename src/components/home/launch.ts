@@ -1,19 +1,8 @@
 // What the home tab does for the app once it is ready: the update check for this version,
 // the one-click login prepared ahead of the login page, the push-switch report at most
 // once per five minutes (also across launches), and the relaunch when the network returns.
-import {
-  getNetworkType,
-  getStorageSync,
-  loadJPushPlugin,
-  nextTask,
-  reLaunch,
-  removeStorageSync,
-  setStorageSync,
-  univerify,
-} from '@/kit'
+import { getStorageSync, loadJPushPlugin, nextTask, reLaunch, setStorageSync } from '@/kit'
 import { HOME_URL } from '@/config/routes'
-import { APP_LOGIN_PRE_KEY } from '@/services/auth'
-import { expiringStorage } from '@/services/expiringStorage'
 import { getAppVersion } from '@/services/request'
 import { isIOS } from '@/services/platform'
 import { $report } from '@/services/report'
@@ -42,19 +31,20 @@ export function runUpdateCheck(version = getAppVersion()): void {
     .catch(() => undefined)
 }
 
+// The sign-in road's one-click pieces draw nothing on the tab: they load once it is drawn,
+// ahead of the preparation, which is due some time after.
+const oneClickAhead = () => import('./oneClickAhead')
+
+export function preloadOneClickLogin(): void {
+  void oneClickAhead().catch(() => undefined)
+}
+
 /** Prepares the carrier's one-click login for a signed-out user with a network. */
 export async function prepareOneClickLogin(signedIn: boolean): Promise<void> {
-  const { networkType } = await getNetworkType().catch(() => ({ networkType: 'none' }))
-  if (networkType === 'none' || signedIn || expiringStorage.get(APP_LOGIN_PRE_KEY)) return
   try {
-    await univerify.preLogin()
-    expiringStorage.set(APP_LOGIN_PRE_KEY, true, APP_LOGIN_PRE_SECONDS)
+    await (await oneClickAhead()).prepareOneClickLogin(signedIn)
   } catch {
-    try {
-      removeStorageSync(APP_LOGIN_PRE_KEY)
-    } catch {
-      // nothing stored, nothing to remove
-    }
+    // its code did not load: nothing is prepared, as when the carrier refuses
   }
 }
 
