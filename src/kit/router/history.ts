@@ -51,8 +51,16 @@ export function syncHistory(stack: PageStack, on: HistoryHandlers): () => void {
   const follow = (): Promise<void> =>
     (write ??= nextTask().then(() => {
       write = undefined
-      if (!stopped) history.replaceState(history.state, '', hash())
+      if (!stopped) mirrorTop()
     }))
+  function mirrorTop(): void {
+    try {
+      history.replaceState(history.state, '', hash())
+    } catch {
+      // a browser that refuses the write (too many in a row) leaves the old address: the page
+      // is open all the same, and the next change writes it again
+    }
+  }
   const offChange = stack.onChange(follow)
   window.addEventListener('popstate', onPopState)
   return () => {
