@@ -11,9 +11,12 @@ export const OFFLINE_BUTTON_FALLBACK = '知道了'
 export function useOfflineNotice(dialog: Readonly<Ref<ContentDialogExposed | null>>) {
   const app = useAppStore()
   const description = ref('')
+  // A header may mount its dialog only once there is a notice: most pages never show one.
+  const wanted = ref(false)
 
   async function open(status: RuvoStatus): Promise<void> {
     description.value = textOf(status.offline_description)
+    wanted.value = true
     await nextTick()
     dialog.value?.setContent(
       '',
@@ -34,5 +37,5 @@ export function useOfflineNotice(dialog: Readonly<Ref<ContentDialogExposed | nul
     dialog.value?.setType('', false)
   }
 
-  return { description, onOperation }
+  return { description, wanted, onOperation }
 }

@@ -1,3 +1,4 @@
+import { nextTask } from '../nextTask'
 import type { PageStack } from './stack'
 
 // The browser history holds two entries of ours: a base and, above it, a guard whose
@@ -42,9 +43,28 @@ export function syncHistory(stack: PageStack, on: HistoryHandlers): () => void {
       on.onAddress(addressFromHash(location.hash))
     }
   }
-  const offChange = stack.onChange(() => history.replaceState(history.state, '', hash()))
+  // The address follows the stack a task later: writing the history is one of the dearer
+  // calls of a navigation, and the page's first render need not wait for it. The navigation
+  // finishes once it is written; the changes of one task share one write.
+  let stopped = false
+  let write: Promise<void> | undefined
+  const follow = (): Promise<void> =>
+    (write ??= nextTask().then(() => {
+      write = undefined
+      if (!stopped) mirrorTop()
+    }))
+  function mirrorTop(): void {
+    try {
+      history.replaceState(history.state, '', hash())
+    } catch {
+      // a browser that refuses the write (too many in a row) leaves the old address: the page
+      // is open all the same, and the next change writes it again
+    }
+  }
+  const offChange = stack.onChange(follow)
   window.addEventListener('popstate', onPopState)
   return () => {
+    stopped = true
     window.removeEventListener('popstate', onPopState)
     offChange()
   }

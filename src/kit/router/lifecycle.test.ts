@@ -204,6 +204,18 @@ describe('browser address', () => {
     expect(location.hash).toBe('#/pages/a/index?uuid=R1')
   })
 
+  it('opens the page when the browser refuses the address write, and writes the next one', async () => {
+    await mountHost()
+    const write = vi.spyOn(history, 'replaceState').mockImplementationOnce(() => {
+      throw new DOMException('too many calls', 'SecurityError')
+    })
+    await expect(navigateTo({ url: url('a') })).resolves.toMatchObject({ errMsg: 'navigateTo:ok' })
+    expect(openPages()).toEqual(['splash', 'a'])
+    await navigateTo({ url: url('b') })
+    write.mockRestore()
+    expect(location.hash).toBe('#/pages/b/index')
+  })
+
   it('browser back is the back key', async () => {
     await mountHost()
     await navigateTo({ url: url('a') })

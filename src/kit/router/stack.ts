@@ -10,6 +10,8 @@ import { isTab, type RouteTable } from './routeTable'
 import { parseAddress, type PageAddress } from './url'
 
 type Listener = (...args: unknown[]) => void
+/** Told of each change of the stack; the navigation finishes once what it returns has settled. */
+type ChangeListener = () => void | Promise<void>
 
 /** What the back key did: kept the page, went back, or found nothing to go back to. */
 export type BackKeyOutcome = 'stay' | 'back' | 'leave'
@@ -30,7 +32,7 @@ export class PageStack {
   /** tab pages alive, shown or not, in the order they were created */
   readonly tabPages = shallowReactive<PageRecord[]>([])
   private chain: Promise<unknown> = Promise.resolve()
-  private readonly changeListeners = new Set<() => void>()
+  private readonly changeListeners = new Set<ChangeListener>()
 
   constructor(
     private readonly routes: RouteTable,
@@ -47,7 +49,7 @@ export class PageStack {
   }
 
   /** Called after every navigation that changed the stack. */
-  onChange(listener: () => void): () => void {
+  onChange(listener: ChangeListener): () => void {
     this.changeListeners.add(listener)
     return () => this.changeListeners.delete(listener)
   }
@@ -87,7 +89,7 @@ export class PageStack {
       if (alive) {
         this.pages.push(alive)
         this.show(alive)
-        this.changed()
+        await this.changed()
         return alive
       }
       return this.open({ route, address: parseAddress('/' + route.path) }, component)
@@ -120,7 +122,7 @@ export class PageStack {
         throw kitFail('navigateBack', 'cannot navigate back at first page.')
       }
       if (this.refusesBack({ from: 'navigateBack' })) throw kitFail('navigateBack', 'cancel')
-      this.goBack(delta)
+      await this.goBack(delta)
     })
   }
 
@@ -130,7 +132,7 @@ export class PageStack {
       const top = this.top
       if (!top || this.refusesBack({ from: 'backbutton' })) return 'stay'
       if (top.route.meta.isQuit || this.pages.length === 1) return 'leave'
-      this.goBack(1)
+      await this.goBack(1)
       return 'back'
     })
   }
@@ -205,16 +207,17 @@ export class PageStack {
     const record = createPageRecord(address, route, this.routes.styleOf(route), component, channel)
     this.pages.push(record)
     if (isTab(route)) this.tabPages.push(record)
-    this.changed()
+    const followed = this.changed()
     await record.rendered
+    await followed
     return record
   }
 
-  private goBack(delta: number): void {
+  private goBack(delta: number): Promise<void> {
     const count = Math.min(Math.max(1, Math.floor(delta) || 1), this.pages.length - 1)
     for (let i = 0; i < count; i++) this.unload(this.top!)
     this.show(this.top!)
-    this.changed()
+    return this.changed()
   }
 
   private refusesBack(event: BackPressEvent): boolean {
@@ -242,8 +245,8 @@ export class PageStack {
     removeFrom(this.tabPages, record)
   }
 
-  private changed(): void {
-    for (const listener of [...this.changeListeners]) listener()
+  private async changed(): Promise<void> {
+    await Promise.all([...this.changeListeners].map((listener) => listener()))
   }
 }
 

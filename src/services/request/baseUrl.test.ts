@@ -43,3 +43,20 @@ describe('joinApiUrl and isApiAddress', () => {
     expect(isApiAddress(joinApiUrl(BASE, path), BASE)).toBe(own)
   })
 })
+
+describe('isApiAddress as the base changes', () => {
+  it('judges each address by the base of its own call', () => {
+    const other = 'https://staging.kavlin.example'
+    const calls: [string, string, boolean][] = [
+      [`${BASE}/user`, BASE, true],
+      [`${BASE}/user`, other, false],
+      [`${other}/user`, other, true],
+      [`${other}/user`, BASE, false],
+      [`${BASE}/user`, 'not an address', false],
+      ['not an address', BASE, false],
+    ]
+    expect(calls.map(([url, base]) => isApiAddress(url, base))).toEqual(
+      calls.map(([, , own]) => own),
+    )
+  })
+})

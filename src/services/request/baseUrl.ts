@@ -54,11 +54,20 @@ export function joinApiUrl(base: string, path: string): string {
   return base + (path.startsWith('/') ? path : `/${path}`)
 }
 
+// The base is the same for almost every request: its origin is parsed once per base.
+let knownBase: { base: string; origin: string | undefined } | undefined
+
+function originOf(address: string): string | undefined {
+  try {
+    return new URL(address).origin
+  } catch {
+    return undefined
+  }
+}
+
 /** True when `url` lies on the API's own origin: only there do the app's headers go. */
 export function isApiAddress(url: string, base: string): boolean {
-  try {
-    return new URL(url).origin === new URL(base).origin
-  } catch {
-    return false
-  }
+  if (knownBase?.base !== base) knownBase = { base, origin: originOf(base) }
+  const origin = knownBase.origin
+  return origin !== undefined && originOf(url) === origin
 }

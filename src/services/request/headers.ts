@@ -1,5 +1,6 @@
-// The common headers of every request to the API. They are read fresh for each request,
-// so a new token, channel code or action id applies to the very next call.
+// The common headers of every request to the API. What the user's state names (the token,
+// the channel code, the action id) is read fresh for each request, so a new value applies to
+// the very next call; what the device and the build fix is worked out once.
 import { BuildConfig } from '@/config/build'
 import { getActionId } from './actionId'
 import { $device, getAppChannel, getAppVersion } from './device'
@@ -7,15 +8,36 @@ import { storedText } from './stored'
 
 export type HeaderRecord = Record<string, string>
 
+interface DeviceHeaders {
+  clientType: string
+  channel: string
+  version: string
+  deviceId: string
+}
+
+// `$device` is read once per launch, so nothing here can change while the app runs.
+let deviceHeaders: DeviceHeaders | undefined
+
+function fromDevice(): DeviceHeaders {
+  deviceHeaders ??= {
+    clientType: encodeURI(`app-default-app-${$device.platform ?? ''}`),
+    channel: getAppChannel(),
+    version: getAppVersion(),
+    deviceId: $device.deviceId ?? '',
+  }
+  return deviceHeaders
+}
+
 export function buildCommonHeaders(): HeaderRecord {
+  const device = fromDevice()
   return {
     Authorization: storedText('token'),
-    'Client-Type': encodeURI(`app-default-app-${$device.platform ?? ''}`),
+    'Client-Type': device.clientType,
     'Client-Name': 'default',
     'X-APP-SIGNATURE': BuildConfig.APP_SIGNATURE,
-    'App-Channel': getAppChannel(),
-    'App-Version': getAppVersion(),
-    'Device-Id': $device.deviceId ?? '',
+    'App-Channel': device.channel,
+    'App-Version': device.version,
+    'Device-Id': device.deviceId,
     'Op-Channel': encodeURIComponent(storedText('opChannelCode')),
     'action-id': getActionId(),
   }

@@ -218,6 +218,23 @@ describe('wxHeader offline notice', () => {
     expect($('.content-dialog')).toHaveLength(0)
   })
 
+  it('opens again for a later notice once the first was closed', async () => {
+    stack.pages = [page(MINE)]
+    const { $ } = await open()
+    const app = useAppStore()
+    app.SET_RUVO_STATUS({ is_offline: 1, offline_title: '暂停服务' })
+    await settle()
+    await $('.content-dialog__btn--right').at(0)!.trigger('click')
+    app.SET_RUVO_STATUS({
+      is_offline: 1,
+      offline_title: '系统升级',
+      offline_button_description: '好的',
+    })
+    await settle()
+    expect($('.content-dialog__title').at(0)!.text()).toBe('系统升级')
+    expect($('.content-dialog__btn--right').at(0)!.text()).toBe('好的')
+  })
+
   it('opens nothing for a record that is not offline', async () => {
     stack.pages = [page(MINE)]
     const { $ } = await open()
