@@ -3,6 +3,12 @@
 // the page that places them.
 import { defineAsyncComponent } from 'vue'
 
-export const newUserCouponPopup = defineAsyncComponent(() => import('./newUserCouponPopup.vue'))
+const claimPopup = () => import('./newUserCouponPopup.vue')
+export const newUserCouponPopup = defineAsyncComponent(claimPopup)
+/** Starts loading the claim popup's code ahead of its turn, so that mounting it waits for no fetch. */
+export function preloadClaimPopup(): void {
+  // a failed load is left to the popup's own load when its turn comes
+  void claimPopup().catch(() => undefined)
+}
 export const GetInviteCouponPopup = defineAsyncComponent(() => import('./GetInviteCouponPopup.vue'))
 export const CodeReceive = defineAsyncComponent(() => import('./CodeReceive/CodeReceive.vue'))

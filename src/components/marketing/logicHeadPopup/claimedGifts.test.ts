@@ -5,8 +5,16 @@ import { effectScope, type Component } from 'vue'
 import type { PageInstance } from '@/kit'
 import { demoServer } from '../../../../demo/node'
 import { useDemoServer } from '../../../../demo/testing'
-import { fetchGuidedWindows, reportWindowRead } from '@/components/marketing/requests'
+import {
+  fetchGiftDialogs,
+  fetchGuidedWindows,
+  fetchPopupCoupons,
+  fetchUnreadReminders,
+  reportWindowRead,
+} from '@/components/marketing/requests'
+import type { GiftDialogRecord } from '@/components/marketing/types'
 import { claimedGifts, leadsToUnclaimedGift, markGiftPackClaimed } from '../claimedGifts'
+import { preloadClaimPopup } from '../lazy'
 import { useGuidedWindows } from '../useGuidedWindows'
 import wxHeader from '../wxHeader/wxHeader.vue'
 import logicHeadPopup from './logicHeadPopup.vue'
@@ -24,7 +32,15 @@ vi.mock('@/components/marketing/requests', async (importOriginal) => {
     ...real,
     fetchGuidedWindows: vi.fn(real.fetchGuidedWindows),
     reportWindowRead: vi.fn(real.reportWindowRead),
+    fetchUnreadReminders: vi.fn(real.fetchUnreadReminders),
+    fetchGiftDialogs: vi.fn(real.fetchGiftDialogs),
+    fetchPopupCoupons: vi.fn(real.fetchPopupCoupons),
   }
+})
+
+vi.mock('../lazy', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../lazy')>()
+  return { ...real, preloadClaimPopup: vi.fn(real.preloadClaimPopup) }
 })
 
 useDemoServer()
@@ -100,4 +116,37 @@ describe('guided windows of claimed gift packs', () => {
     claimedGifts.uuids.splice(0)
     expect(guided.openWindows.value).toEqual([giftWindow])
   })
+})
+
+const REMINDER = { type: 'coupons', base_coupon: { discount_money: 500 } }
+
+describe('the claim popup of the bar-less header', () => {
+  it.each([
+    ['unread reminders', [REMINDER], 1, '.claim-popup'],
+    // the room's guided window takes the first turn instead
+    ['nothing unread', [], 0, '.guided-popup'],
+  ])(
+    'with %s, loads its code while its turn still waits for the other first loads',
+    async (_case, reminders, loads, firstShown) => {
+      let answerDialogs: (dialogs: GiftDialogRecord[]) => void = () => undefined
+      for (const fn of [fetchGiftDialogs, fetchPopupCoupons, preloadClaimPopup])
+        vi.mocked(fn).mockClear()
+      vi.mocked(fetchUnreadReminders).mockResolvedValueOnce(reminders as never)
+      vi.mocked(fetchGiftDialogs).mockReturnValueOnce(new Promise((done) => (answerDialogs = done)))
+      wrapper = mount(logicHeadPopup)
+      await vi.waitFor(() => expect(fetchGiftDialogs).toHaveBeenCalled())
+      await flushPromises()
+      expect(preloadClaimPopup).toHaveBeenCalledTimes(loads)
+      expect(wrapper.find('.claim-popup').exists()).toBe(false)
+
+      answerDialogs([])
+      await vi.waitFor(async () => {
+        await flushPromises()
+        expect(wrapper!.find(firstShown).exists()).toBe(true)
+      })
+      expect(wrapper.find('.claim-popup').exists()).toBe(loads > 0)
+      // what the shown popup asks for is answered before the test ends
+      await Promise.all(vi.mocked(fetchPopupCoupons).mock.results.map((call) => call.value))
+    },
+  )
 })

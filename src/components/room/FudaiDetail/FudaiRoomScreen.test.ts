@@ -97,6 +97,48 @@ describe('room screen: the bottom bar', () => {
   })
 })
 
+describe('room screen: the loading screen, the sound button and the presale mark', () => {
+  const roomOf = (wrapper: ReturnType<typeof screen>) =>
+    (wrapper.findComponent(FudaiRoomScreen).props() as { room: ReturnType<typeof useFudaiRoom> })
+      .room
+
+  it('shows only the loading screen until the first room is in, then only the room', async () => {
+    const wrapper = screen(ROOM, null, (room) => (room.isRoomReady.value = false))
+    await flushPromises()
+    expect(wrapper.get('[data-test="room-loading"]').text()).toBe('加载中...')
+    expect(wrapper.find('.room__body').exists()).toBe(false)
+    expect(wrapper.find('[data-test="buy-button"]').exists()).toBe(false)
+
+    roomOf(wrapper).isRoomReady.value = true
+    await flushPromises()
+    expect(wrapper.find('[data-test="room-loading"]').exists()).toBe(false)
+    expect(bottom(wrapper).findAll('[data-test="buy-button"]')).toHaveLength(2)
+  })
+
+  it('shows the sound-on icon while the sound is on and the sound-off icon once it is switched off', async () => {
+    const wrapper = screen(ROOM, null, (room) => (room.isVoice.value = false))
+    await flushPromises()
+    const icon = () => wrapper.get('[data-test="room-voice-icon"]').attributes('aria-label')
+    expect(icon()).toBe('声音已开')
+    await wrapper.get('[data-test="room-voice"]').trigger('click')
+    expect(roomOf(wrapper).isVoice.value).toBe(true)
+    expect(icon()).toBe('声音已关')
+  })
+
+  it('marks only the pre-sale prizes of the pool', async () => {
+    const skus = [
+      { id: 1, title: '主机', is_presell: 1 },
+      { id: 2, title: '手办', is_presell: 0 },
+    ]
+    const wrapper = screen({ ...ROOM, skus }, null, (room) => (room.curSkusList.value = skus))
+    await flushPromises()
+    const marked = wrapper
+      .findAll('[data-test="pool-prize"]')
+      .map((prize) => prize.find('.room__presell[aria-label="预售"]').exists())
+    expect(marked).toEqual([true, false])
+  })
+})
+
 describe('room screen: server colours', () => {
   it('takes a tip colour only when it is a plain colour', async () => {
     const wrapper = screen({
