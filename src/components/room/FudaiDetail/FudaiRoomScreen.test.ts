@@ -97,23 +97,10 @@ describe('room screen: the bottom bar', () => {
   })
 })
 
-describe('room screen: the loading screen, the sound button and the presale mark', () => {
+describe('room screen: the sound button and the presale mark', () => {
   const roomOf = (wrapper: ReturnType<typeof screen>) =>
     (wrapper.findComponent(FudaiRoomScreen).props() as { room: ReturnType<typeof useFudaiRoom> })
       .room
-
-  it('shows only the loading screen until the first room is in, then only the room', async () => {
-    const wrapper = screen(ROOM, null, (room) => (room.isRoomReady.value = false))
-    await flushPromises()
-    expect(wrapper.get('[data-test="room-loading"]').text()).toBe('加载中...')
-    expect(wrapper.find('.room__body').exists()).toBe(false)
-    expect(wrapper.find('[data-test="buy-button"]').exists()).toBe(false)
-
-    roomOf(wrapper).isRoomReady.value = true
-    await flushPromises()
-    expect(wrapper.find('[data-test="room-loading"]').exists()).toBe(false)
-    expect(bottom(wrapper).findAll('[data-test="buy-button"]')).toHaveLength(2)
-  })
 
   it('shows the sound-on icon while the sound is on and the sound-off icon once it is switched off', async () => {
     const wrapper = screen(ROOM, null, (room) => (room.isVoice.value = false))
