@@ -9,9 +9,16 @@ export interface KitPageEntry {
   options?: Record<string, string>
 }
 
-/** Resolves once the app has exposed its test hooks (`window.__kit`). */
+/**
+ * Resolves once the app has exposed its test hooks (`window.__kit`) and its first page is
+ * drawn: a page other than the splash may load its code a moment after the hooks exist, and a
+ * test hook that mounts on the top page finds none before it.
+ */
 export async function waitForKit(page: Page): Promise<void> {
-  await page.waitForFunction(() => window.__kit !== undefined)
+  await page.waitForFunction(() => {
+    const pages = window.__kit?.pages as (() => unknown[]) | undefined
+    return Boolean(pages?.().length && document.querySelector('[data-page-id] .kit-page__body'))
+  })
 }
 
 /** The routes on the page stack, bottom to top; empty until the router offers `pages()`. */
