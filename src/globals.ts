@@ -20,11 +20,11 @@ import { filtersPlugin } from './lib/filters'
 import { $upload } from '@/services/upload'
 import { $recFlushNow, $recLog } from '@/services/tracking'
 import { useAppStore, useUserStore } from '@/store'
-import { cacheImage } from '@/components/shared/cacheImage'
 import { UniImages } from '@/kit'
 
 // The larger global components load with the first page that shows one, not with the app:
-// the entry page has none of them. Refs reach the loaded component as usual.
+// the entry page has none of them. Refs reach the loaded component as usual. The cached
+// image's views import it themselves, so its saved copies and downloads come with them.
 const PayType = defineAsyncComponent(() => import('@/components/payment/PayType/PayType.vue'))
 const loginDialog = defineAsyncComponent(
   () => import('@/components/account/loginDialog/loginDialog.vue'),
@@ -33,6 +33,9 @@ const contentDialog = defineAsyncComponent(
   () => import('@/components/shared/contentDialog/contentDialog.vue'),
 )
 const wxHeader = defineAsyncComponent(() => import('@/components/marketing/wxHeader/wxHeader.vue'))
+const cacheImage = defineAsyncComponent(
+  () => import('@/components/shared/cacheImage/cacheImage.vue'),
+)
 
 // Pages name these components as written here (`<loginDialog ref="loginDialog">`).
 /* eslint-disable vue/component-definition-name-casing */
