@@ -6,7 +6,6 @@ import { kitLog, type KitLogChannel, type KitLogEntry } from './log'
 import { setPlugin } from './native/registry'
 import { setNetworkForTest } from './net/network'
 import { getStorageInfoSync, getStorageSync, removeStorageSync, setStorageSync } from './storage'
-import { answerActionSheet } from './ui/actionSheet'
 import { answerModal } from './ui/modal'
 import type { NetworkType } from './types'
 
@@ -44,6 +43,14 @@ export interface KitTestHooks {
 const defined = new Map<string, TestHook>()
 let installed: KitTestHooks | undefined
 
+// The action sheet's module hands its answer in when it loads: no sheet can be open before, and
+// the module stays out of the start, which has no sheet.
+let actionSheetAnswer: KitTestHooks['answerActionSheet'] | undefined
+export function provideActionSheetAnswer(answer: KitTestHooks['answerActionSheet']): void {
+  if (IS_PRODUCTION) return
+  actionSheetAnswer = answer
+}
+
 /** Adds a member to `window.__kit`, before or after it is installed. */
 export function defineTestHook(name: string, hook: TestHook): void {
   if (IS_PRODUCTION) return
@@ -72,7 +79,7 @@ export function installTestHooks(): void {
     setPlugin,
     setNetwork: setNetworkForTest,
     answerModal,
-    answerActionSheet,
+    answerActionSheet: (index) => actionSheetAnswer?.(index) ?? false,
     storage: { getStorageSync, setStorageSync, removeStorageSync, getStorageInfoSync },
     files: { saveFile, getSavedFileInfo, getSavedFileList, removeSavedFile, resolveFileUrl },
     ...Object.fromEntries(defined),

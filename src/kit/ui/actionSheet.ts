@@ -3,6 +3,7 @@ import type { ActionSheetAction } from 'vant'
 import { createApp, h, reactive } from 'vue'
 import { kitFail, settle } from '../callbacks'
 import { kitLog } from '../log'
+import { provideActionSheetAnswer } from '../testHooks'
 import type { ActionSheetResult, ShowActionSheetOptions } from '../types'
 import { loadActionSheet } from './lazy'
 
@@ -71,3 +72,5 @@ export function answerActionSheet(index: number | null): boolean {
   close(index)
   return true
 }
+
+provideActionSheetAnswer(answerActionSheet)

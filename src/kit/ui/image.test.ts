@@ -6,7 +6,7 @@ import { ALBUM_PLUGIN } from '../native/album'
 import { setPlugin } from '../native/registry'
 import { readTempFile, registerTempFile } from '../tempFiles'
 import type { ChooseImageOptions } from '../types'
-import { chooseImage, saveImageToPhotosAlbum } from './image'
+import { chooseImage, saveImageToPhotosAlbum } from './imageFiles'
 import { loadImagePreview } from './lazy'
 
 /** Catches the chooser's input as it opens, instead of the system dialog. */
