@@ -1,9 +1,9 @@
-// Install and wake-up data: the records the manager hands on, and how they are kept. An
-// empty answer never erases a channel or bind data learnt before.
+// Install and wake-up data: the records the manager hands on, their keys, and how the cached
+// one is read back (the app reads it before the manager has loaded). The manager's writes are
+// in installCache.ts, which loads with the manager.
 import { textOf } from '@/lib/coerce'
-import type { OpenInstallAnswer } from '@/kit'
 import { isRecord } from '@/services/request'
-import { bindDataOf, bindText, parseBindData, type BindDataRecord } from './bindData'
+import { bindDataOf, type BindDataRecord } from './bindData'
 
 export type InstallDataSource = 'install' | 'wakeup'
 export type InstallMethod = 'getInstall' | 'registerWakeUp'
@@ -45,66 +45,9 @@ export interface AttributionStore {
   remove(key: string): void
 }
 
-/** A fresh plugin answer as the manager passes it on. */
-export function normalizeAnswer(
-  answer: OpenInstallAnswer,
-  method: InstallMethod,
-  purpose: string,
-  startedAt: number,
-  now: number,
-): InstallDataRecord {
-  const bindData = textOf(answer.bindData)
-  return {
-    channelCode: textOf(answer.channelCode),
-    bindData,
-    parsedBindData: parseBindData(bindData),
-    shouldRetry: answer.shouldRetry === true,
-    method,
-    purpose,
-    elapsedMs: now - startedAt,
-    receivedAt: now,
-  }
-}
-
-function storedRecord(store: AttributionStore, key: string): Record<string, unknown> {
+export function storedRecord(store: AttributionStore, key: string): Record<string, unknown> {
   const value = store.read(key, {})
   return isRecord(value) ? value : {}
-}
-
-/** Merges a fresh install answer into the cache and the side keys of the request layer and sign-in. */
-export function cacheInstallAnswer(
-  store: AttributionStore,
-  answer: InstallDataInput,
-  now: number,
-): void {
-  const stored = storedRecord(store, INSTALL_DATA_KEY)
-  const storedBind = bindDataOf(stored)
-  const freshBind = bindDataOf(answer)
-  const fresh = Object.keys(freshBind).length > 0
-  const bind = fresh ? freshBind : storedBind
-  const bindData = fresh
-    ? textOf(answer.bindData) || JSON.stringify(freshBind)
-    : textOf(stored.bindData)
-  const channelCode =
-    textOf(answer.channelCode) ||
-    textOf(stored.channelCode) ||
-    textOf(store.read(OP_CHANNEL_KEY, ''))
-
-  if (textOf(answer.channelCode)) store.write(OP_CHANNEL_KEY, answer.channelCode)
-  const mid3 = bindText(bind.mid3)
-  if (mid3) store.write(OP_MATERIAL_KEY, mid3)
-  const inviter = bindText(bind.shareCode)
-  if (inviter) store.write(INVITER_KEY, inviter)
-
-  store.write(INSTALL_DATA_KEY, {
-    channelCode,
-    bindData,
-    parsedBindData: bind,
-    shouldRetry: answer.shouldRetry === true,
-    method: textOf(answer.method),
-    purpose: textOf(answer.purpose),
-    receivedAt: typeof answer.receivedAt === 'number' ? answer.receivedAt : now,
-  })
 }
 
 /** The cached install data, completed from the side keys. */
@@ -118,25 +61,6 @@ export function readCachedInstallData(store: AttributionStore): InstallDataRecor
     parsedBindData: { ...bind, mid3: bind.mid3 || textOf(store.read(OP_MATERIAL_KEY, '')) },
     fromCache: true,
   }
-}
-
-/** Keeps the last wake-up; its channel and material id are not the install's. */
-export function cacheWakeUpData(
-  store: AttributionStore,
-  data: InstallDataInput,
-  now: number,
-): void {
-  const bind = bindDataOf(data)
-  store.write(WAKEUP_DATA_KEY, {
-    channelCode: textOf(data.channelCode),
-    bindData: textOf(data.bindData),
-    parsedBindData: bind,
-    method: textOf(data.method) || 'registerWakeUp',
-    receivedAt: typeof data.receivedAt === 'number' ? data.receivedAt : now,
-  })
-  store.write(WAKEUP_BIND_DATA_KEY, bind)
-  const inviter = bindText(bind.shareCode)
-  if (inviter) store.write(INVITER_KEY, inviter)
 }
 
 /** Reads give the default for nothing, null or ""; storage failures are swallowed. */

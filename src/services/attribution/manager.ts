@@ -16,16 +16,14 @@ import {
   OP_CHANNEL_KEY,
   OP_MATERIAL_KEY,
   WAKEUP_DATA_KEY,
-  cacheInstallAnswer,
-  cacheWakeUpData,
   createAttributionStore,
-  normalizeAnswer,
   readCachedInstallData,
   type AttributionStore,
   type InstallDataInput,
   type InstallDataRecord,
   type InstallDataSource,
 } from './installData'
+import { cacheInstallAnswer, cacheWakeUpData, normalizeAnswer } from './installCache'
 import { createOpenInstallLinkHandler } from './linkHandler'
 import type {
   AttributionRequest,
