@@ -43,14 +43,6 @@ export interface KitTestHooks {
 const defined = new Map<string, TestHook>()
 let installed: KitTestHooks | undefined
 
-// The action sheet's module hands its answer in when it loads: no sheet can be open before, and
-// the module stays out of the start, which has no sheet.
-let actionSheetAnswer: KitTestHooks['answerActionSheet'] | undefined
-export function provideActionSheetAnswer(answer: KitTestHooks['answerActionSheet']): void {
-  if (IS_PRODUCTION) return
-  actionSheetAnswer = answer
-}
-
 /** Adds a member to `window.__kit`, before or after it is installed. */
 export function defineTestHook(name: string, hook: TestHook): void {
   if (IS_PRODUCTION) return
@@ -79,7 +71,9 @@ export function installTestHooks(): void {
     setPlugin,
     setNetwork: setNetworkForTest,
     answerModal,
-    answerActionSheet: (index) => actionSheetAnswer?.(index) ?? false,
+    // The action sheet's module defines its own when it loads: no sheet is open before, and the
+    // module stays out of the start, which has none.
+    answerActionSheet: () => false,
     storage: { getStorageSync, setStorageSync, removeStorageSync, getStorageInfoSync },
     files: { saveFile, getSavedFileInfo, getSavedFileList, removeSavedFile, resolveFileUrl },
     ...Object.fromEntries(defined),

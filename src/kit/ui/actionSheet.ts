@@ -3,7 +3,7 @@ import type { ActionSheetAction } from 'vant'
 import { createApp, h, reactive } from 'vue'
 import { kitFail, settle } from '../callbacks'
 import { kitLog } from '../log'
-import { provideActionSheetAnswer } from '../testHooks'
+import { defineTestHook } from '../testHooks'
 import type { ActionSheetResult, ShowActionSheetOptions } from '../types'
 import { loadActionSheet } from './lazy'
 
@@ -73,4 +73,4 @@ export function answerActionSheet(index: number | null): boolean {
   return true
 }
 
-provideActionSheetAnswer(answerActionSheet)
+defineTestHook('answerActionSheet', answerActionSheet)
