@@ -1,10 +1,17 @@
-import { kitFail, settle } from '../callbacks'
+import { kitFail, settleReply } from '../callbacks'
 import type { EventChannel, KitCallbacks, KitOk, NavigateOptions, PageInstance } from '../types'
 import { PageEventChannel } from './eventChannel'
 import { injectPageContext } from './hooks'
 import { publicPages, type PageStack } from './stack'
 
 // The navigation calls of the phone kit, on the stack of the running page host.
+//
+// A navigation that changes the stack ends in a task of its own, the one that writes the
+// address after the page's first render. It is answered in that task, as a network reply is:
+// one timer task more would put the answer behind everything the new page has queued by
+// then (its requests' replies, its timers). One that ends within the caller's task still
+// answers in a later one.
+const settle = settleReply
 
 let active: PageStack | null = null
 
