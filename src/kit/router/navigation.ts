@@ -1,10 +1,16 @@
-import { kitFail, settle } from '../callbacks'
+import { kitFail, settleReply } from '../callbacks'
 import type { EventChannel, KitCallbacks, KitOk, NavigateOptions, PageInstance } from '../types'
 import { PageEventChannel } from './eventChannel'
 import { injectPageContext } from './hooks'
 import { publicPages, type PageStack } from './stack'
 
 // The navigation calls of the phone kit, on the stack of the running page host.
+//
+// In a browser, a navigation that changes the stack ends in a task of its own: the one that
+// writes the address after the page's first render (history.ts). It is answered in that task,
+// as a network reply is, through `settleReply`: one timer task more would put the answer
+// behind everything the new page has queued by then, its requests' replies and its timers.
+// A navigation that ends within the caller's task still answers in a later one.
 
 let active: PageStack | null = null
 
@@ -33,35 +39,35 @@ export interface NavigateBackOptions extends KitCallbacks<KitOk> {
 export type NavigateSuccess = KitOk & { eventChannel: EventChannel }
 
 export function navigateTo(options: NavigateOptions): Promise<NavigateSuccess> {
-  return settle('navigateTo', options, async () => {
+  return settleReply('navigateTo', options, async () => {
     const record = await running('navigateTo').navigateTo(options.url, options.events)
     return { errMsg: 'navigateTo:ok', eventChannel: record.channel }
   })
 }
 
 export function redirectTo(options: UrlOptions): Promise<KitOk> {
-  return settle('redirectTo', options, async () => {
+  return settleReply('redirectTo', options, async () => {
     await running('redirectTo').redirectTo(options.url)
     return { errMsg: 'redirectTo:ok' }
   })
 }
 
 export function switchTab(options: UrlOptions): Promise<KitOk> {
-  return settle('switchTab', options, async () => {
+  return settleReply('switchTab', options, async () => {
     await running('switchTab').switchTab(options.url)
     return { errMsg: 'switchTab:ok' }
   })
 }
 
 export function reLaunch(options: UrlOptions): Promise<KitOk> {
-  return settle('reLaunch', options, async () => {
+  return settleReply('reLaunch', options, async () => {
     await running('reLaunch').reLaunch(options.url)
     return { errMsg: 'reLaunch:ok' }
   })
 }
 
 export function navigateBack(options: NavigateBackOptions = {}): Promise<KitOk> {
-  return settle('navigateBack', options, async () => {
+  return settleReply('navigateBack', options, async () => {
     await running('navigateBack').navigateBack(options.delta ?? 1)
     return { errMsg: 'navigateBack:ok' }
   })

@@ -11,6 +11,7 @@ import {
   reLaunch,
   switchTab,
 } from './navigation'
+import { nextTask } from '../nextTask'
 import { hookLog, mountHost, openPages, settled, unmountHost, url } from './testing/fixture'
 
 afterEach(unmountHost)
@@ -185,6 +186,36 @@ describe('callbacks', () => {
     await done
     await settled()
     expect(calls).toEqual(['success navigateTo:ok function', 'complete'])
+  })
+
+  describe('a change of the stack answers in the task its address is written, no timer later', () => {
+    afterEach(() => vi.useRealTimers())
+
+    it.each([
+      ['navigateTo', () => navigateTo({ url: url('c', 'k=1') }), '#/pages/c/index?k=1'],
+      ['redirectTo', () => redirectTo({ url: url('c') }), '#/pages/c/index'],
+      ['navigateBack', () => navigateBack(), '#/pages/a/index'],
+      ['switchTab', () => switchTab({ url: url('t2') }), '#/pages/t2/index'],
+      ['reLaunch', () => reLaunch({ url: url('c') }), '#/pages/c/index'],
+    ])('%s', async (_name, navigate, hash) => {
+      await open('t1', 'a', 'b')
+      vi.useFakeTimers()
+      // no timer is run: were the answer held for one, this would never settle
+      await expect(navigate().then(() => location.hash)).resolves.toBe(hash)
+    })
+
+    it('one that ends within the call still waits for a later task', async () => {
+      await open('t1')
+      vi.useFakeTimers()
+      const success = vi.fn()
+      const done = switchTab({ url: url('t1'), success })
+      await nextTask()
+      await nextTask()
+      expect(success).not.toHaveBeenCalled()
+      await vi.advanceTimersByTimeAsync(0)
+      await expect(done).resolves.toEqual({ errMsg: 'switchTab:ok' })
+      expect(success).toHaveBeenCalledOnce()
+    })
   })
 })
 
