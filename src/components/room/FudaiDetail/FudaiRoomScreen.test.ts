@@ -233,6 +233,30 @@ describe('room screen: the media strip and the card-pack banner', () => {
     expect(single.find('[data-test="media-tick"]').exists()).toBe(false)
   })
 
+  it('draws the slide shown and its two neighbours, and each slide once it comes next to the shown one', async () => {
+    const many = ['主机', '手办', '贴纸', '耳机'].map((title, i) => ({
+      id: 21 + i,
+      level: 4,
+      title,
+      posters: posters(title),
+    }))
+    const wrapper = screen({ ...ROOM, skus: many })
+    await flushPromises()
+    // eight slides on a loop: the last one is the first one's left neighbour
+    const drawn = () =>
+      wrapper
+        .findAll('.van-swipe-item')
+        .map((item, i) => (item.find('[data-test="media-slide"]').exists() ? i : -1))
+        .filter((i) => i >= 0)
+    expect(wrapper.findAll('.van-swipe-item')).toHaveLength(8)
+    expect(drawn()).toEqual([0, 1, 7])
+    await wrapper.findAll('[data-test="media-tick"]')[4]!.trigger('click')
+    await vi.waitFor(async () => {
+      await flushPromises()
+      expect(drawn()).toEqual([0, 1, 3, 4, 5, 7])
+    })
+  })
+
   it('the prize cards carry the level badge, the presale mark beside it, the score block and the tags', async () => {
     useAppStore().SET_SETTING({
       fudai_sku_level_model: {
