@@ -173,6 +173,38 @@ describe('room screen: odds and the records tab', () => {
   })
 })
 
+describe('room screen: what shows after the first draw', () => {
+  type Room = ReturnType<typeof useFudaiRoom>
+  it.each<[string, string, (room: Room) => void]>([
+    [
+      'the share button once the room is up',
+      '[data-test="room-share"]',
+      (room) => (room.isInit.value = true),
+    ],
+    [
+      'the bullets once their list is in',
+      '[data-test="danmus"]',
+      (room) => {
+        room.danmuSetting.value = { is_enabled: 1 }
+        room.danmuList.value = [{ user_name: '小明', sku_title: '主机' }]
+      },
+    ],
+    [
+      'a prize that joins the pool',
+      '[data-test="pool-prize"]',
+      (room) => (room.curSkusList.value = [{ id: 1, title: '主机' }]),
+    ],
+  ])('draws %s', async (_what, selector, change) => {
+    const wrapper = screen(ROOM)
+    await flushPromises()
+    expect(wrapper.find(selector).exists()).toBe(false)
+    const { room } = wrapper.findComponent(FudaiRoomScreen).props() as { room: Room }
+    change(room)
+    await flushPromises()
+    expect(wrapper.find(selector).exists()).toBe(true)
+  })
+})
+
 const reports: Record<string, unknown>[] = []
 
 describe('room screen: the media strip and the card-pack banner', () => {
