@@ -266,7 +266,7 @@ describe('room screen: the media strip and the card-pack banner', () => {
   })
 
   it('draws the slide shown and its two neighbours, and each slide once it comes next to the shown one', async () => {
-    const many = ['主机', '手办', '贴纸', '耳机'].map((title, i) => ({
+    const many = ['主机', '手办', '贴纸', '耳机'].map<FudaiSkuRecord>((title, i) => ({
       id: 21 + i,
       level: 4,
       title,
