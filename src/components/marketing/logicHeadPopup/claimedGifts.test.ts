@@ -13,6 +13,7 @@ import {
   reportWindowRead,
 } from '@/components/marketing/requests'
 import type { GiftDialogRecord } from '@/components/marketing/types'
+import { useAppStore } from '@/store'
 import { claimedGifts, leadsToUnclaimedGift, markGiftPackClaimed } from '../claimedGifts'
 import { preloadClaimPopup } from '../lazy'
 import { useGuidedWindows } from '../useGuidedWindows'
@@ -149,4 +150,48 @@ describe('the claim popup of the bar-less header', () => {
       await Promise.all(vi.mocked(fetchPopupCoupons).mock.results.map((call) => call.value))
     },
   )
+})
+
+describe('the bar-less header’s offline notice', () => {
+  it.each([
+    [
+      'the server’s texts, as literal text',
+      { is_offline: 1, offline_title: '暂停服务', offline_description: '<b>维护</b>' },
+      ['暂停服务', '<b>维护</b>', '知道了'],
+    ],
+    [
+      'its own button text',
+      { is_offline: 1, offline_title: '系统升级', offline_button_description: '好的' },
+      ['系统升级', '', '好的'],
+    ],
+  ])(
+    'shows %s, closes on its button and opens again for a later notice',
+    async (_case, status, texts) => {
+      wrapper = mount(logicHeadPopup)
+      await settle()
+      const $ = (selector: string) => wrapper!.findAll(selector)
+      const shown = () => [
+        $('.content-dialog__title').at(0)?.text(),
+        $('.logic-head__offline').at(0)?.text(),
+        $('.content-dialog__btn--right').at(0)?.text(),
+      ]
+      const app = useAppStore()
+      for (const round of [1, 2]) {
+        app.SET_RUVO_STATUS({ ...status, offline_title: `${status.offline_title}${round}` })
+        await settle()
+        expect(shown()).toEqual([`${texts[0]}${round}`, texts[1], texts[2]])
+        expect($('.logic-head__offline b')).toHaveLength(0)
+        await $('.content-dialog__btn--right').at(0)!.trigger('click')
+        expect($('.content-dialog')).toHaveLength(0)
+      }
+    },
+  )
+
+  it('opens nothing for a record that is not offline', async () => {
+    wrapper = mount(logicHeadPopup)
+    await settle()
+    useAppStore().SET_RUVO_STATUS({ is_offline: 0, offline_title: '暂停服务' })
+    await settle()
+    expect(wrapper.findAll('.content-dialog')).toHaveLength(0)
+  })
 })

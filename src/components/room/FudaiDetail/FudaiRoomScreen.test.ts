@@ -173,6 +173,38 @@ describe('room screen: odds and the records tab', () => {
   })
 })
 
+describe('room screen: what shows after the first draw', () => {
+  type Room = ReturnType<typeof useFudaiRoom>
+  it.each<[string, string, (room: Room) => void]>([
+    [
+      'the share button once the room is up',
+      '[data-test="room-share"]',
+      (room) => (room.isInit.value = true),
+    ],
+    [
+      'the bullets once their list is in',
+      '[data-test="danmus"]',
+      (room) => {
+        room.danmuSetting.value = { is_enabled: 1 }
+        room.danmuList.value = [{ user_name: '小明', sku_title: '主机' }]
+      },
+    ],
+    [
+      'a prize that joins the pool',
+      '[data-test="pool-prize"]',
+      (room) => (room.curSkusList.value = [{ id: 1, title: '主机' }]),
+    ],
+  ])('draws %s', async (_what, selector, change) => {
+    const wrapper = screen(ROOM)
+    await flushPromises()
+    expect(wrapper.find(selector).exists()).toBe(false)
+    const { room } = wrapper.findComponent(FudaiRoomScreen).props() as { room: Room }
+    change(room)
+    await flushPromises()
+    expect(wrapper.find(selector).exists()).toBe(true)
+  })
+})
+
 const reports: Record<string, unknown>[] = []
 
 describe('room screen: the media strip and the card-pack banner', () => {
@@ -231,6 +263,30 @@ describe('room screen: the media strip and the card-pack banner', () => {
     await flushPromises()
     expect(single.findComponent(Swipe).props()).toMatchObject({ loop: false, touchable: false })
     expect(single.find('[data-test="media-tick"]').exists()).toBe(false)
+  })
+
+  it('draws the slide shown and its two neighbours, and each slide once it comes next to the shown one', async () => {
+    const many = ['主机', '手办', '贴纸', '耳机'].map<FudaiSkuRecord>((title, i) => ({
+      id: 21 + i,
+      level: 4,
+      title,
+      posters: posters(title),
+    }))
+    const wrapper = screen({ ...ROOM, skus: many })
+    await flushPromises()
+    // eight slides on a loop: the last one is the first one's left neighbour
+    const drawn = () =>
+      wrapper
+        .findAll('.van-swipe-item')
+        .map((item, i) => (item.find('[data-test="media-slide"]').exists() ? i : -1))
+        .filter((i) => i >= 0)
+    expect(wrapper.findAll('.van-swipe-item')).toHaveLength(8)
+    expect(drawn()).toEqual([0, 1, 7])
+    await wrapper.findAll('[data-test="media-tick"]')[4]!.trigger('click')
+    await vi.waitFor(async () => {
+      await flushPromises()
+      expect(drawn()).toEqual([0, 1, 3, 4, 5, 7])
+    })
   })
 
   it('the prize cards carry the level badge, the presale mark beside it, the score block and the tags', async () => {
