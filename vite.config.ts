@@ -8,6 +8,7 @@ import { buildSettingsPlugin } from './src/config/buildSettings.ts'
 import { contentSecurityPolicy } from './src/config/contentPolicy.ts'
 import { cappedRpx } from './src/config/cappedRpx.ts'
 import { ownFontSources } from './src/config/fontSources.ts'
+import { compileHints } from './src/config/compileHints.ts'
 
 // Layout is written in rpx (1/750 of the screen width). The app column is capped at
 // PHONE_MAX_WIDTH (src/kit/phoneColumn.ts) on wide screens, so rpx becomes
@@ -63,6 +64,7 @@ export default defineConfig(({ mode }) => ({
     }),
     buildSettingsPlugin((m) => loadEnv(m, process.cwd(), 'VITE_'), contentSecurityPolicy),
     featureFacesWithoutSideEffects(),
+    compileHints(),
   ],
   resolve: {
     alias: [

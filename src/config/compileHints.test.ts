@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest'
+import { addCompileHints, COMPILE_HINT, isRoomModule } from './compileHints'
+
+const chunk = (code: string, ...moduleIds: string[]) => ({
+  type: 'chunk' as const,
+  code,
+  moduleIds,
+})
+
+describe('compile hints', () => {
+  it.each([
+    ['/app/src/components/room/FudaiDetail/FudaiRoomScreen.vue?vue&type=script', true],
+    ['/app/src/pages/fudai/detail.vue', true],
+    ['/app/src/pages/fudai/marketing/newUser.vue', false],
+    ['/app/src/components/roomless/x.ts', false],
+    ['/app/node_modules/vue/dist/vue.js', false],
+  ])('%s is the room’s: %s', (id, expected) => {
+    expect(isRoomModule(id)).toBe(expected)
+  })
+
+  it('puts the hint first in the room’s chunks only, once, ahead of the list of files', () => {
+    const room = chunk(
+      'const __vite__mapDeps=1;x()',
+      '/a/src/components/room/a.ts',
+      '/a/src/lib/b.ts',
+    )
+    const home = chunk('y()', '/a/src/pages/index/index.vue')
+    const bundle = { 'room.js': room, 'home.js': home, 'room.css': { type: 'asset' as const } }
+    addCompileHints(bundle, isRoomModule)
+    addCompileHints(bundle, isRoomModule)
+    expect(room.code).toBe(`${COMPILE_HINT}const __vite__mapDeps=1;x()`)
+    expect(home.code).toBe('y()')
+  })
+})
