@@ -9,6 +9,7 @@ import { afterFirstPage } from './firstPage'
 import { getCurrentPages, navigateTo } from './navigation'
 import {
   backPress,
+  firstPageOpened,
   hookLog,
   mountHost,
   openPages,
@@ -241,6 +242,7 @@ describe('browser address', () => {
       props: { routes: fixtureRoutes() },
       attachTo: document.body,
     })
+    await firstPageOpened()
     await settled()
     expect(getCurrentPages()).toMatchObject([{ route: 'pages/b/index', options: { k: '1' } }])
     hookLog.length = 0
