@@ -100,10 +100,11 @@ export function settle<S>(
 }
 
 /**
- * `settle` for work that waits on the network: a reply comes in a task of its own, and is
- * answered there rather than one timer task later, behind whatever the page has queued. Work
- * that ends within the caller's task (a refusal before sending) still waits for a later task;
- * so does work whose task mark has not cleared yet, which only costs that wait.
+ * `settle` for work that ends in a task of its own (a network reply, a navigation's address
+ * write): it is answered there rather than one timer task later, behind whatever the page has
+ * queued. Work that ends within the caller's task (a refusal before sending, a switch to the
+ * tab on top) still waits for a later task; so does work whose task mark has not cleared yet,
+ * which only costs that wait.
  */
 export function settleReply<S>(
   api: string,
