@@ -2,7 +2,7 @@
 // chunk: the order card and the draw stage, the rule and share popups, the real-name dialog and
 // the trailer player. It loads once the room is up and the browser idle, or on the first use.
 import { defineAsyncComponent } from 'vue'
-import { loadOnce, whenIdle } from '@/kit'
+import { loadInTwoTasks, loadOnce, whenIdle } from '@/kit'
 
 const loadParts = loadOnce(() => import('./afterFirstScreenParts'))
 type Parts = Awaited<ReturnType<typeof loadParts>>
@@ -17,10 +17,13 @@ export const SharePopup = part('SharePopup')
 export const RealNameDialog = part('realNameDialog')
 export const IVideo = part('IVideo')
 
-/** Settles once the browser has been idle and the parts are there; a failed load is the first use's to retry. */
+/**
+ * Settles once the browser has been idle and the parts are there; a failed load is the first
+ * use's to retry. At idle the parts' files are asked for in two tasks; a first use asks at once.
+ */
 export function loadWhenIdle(): Promise<void> {
   return whenIdle()
-    .then(() => loadParts())
+    .then(() => loadInTwoTasks(() => import('./afterFirstScreenShared'), loadParts))
     .then(
       () => undefined,
       () => undefined,
