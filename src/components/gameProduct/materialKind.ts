@@ -10,13 +10,6 @@ export const kindOf = (record: KindFields): string =>
 
 export const isPlayKind = (record: KindFields) => kindOf(record) === 'play_service'
 
-/** A typed count limited to 0 to `total`: only its digits count, nothing left is 0. */
-export function typedCount(text: string, total: number): number {
-  if (Number(text) >= total) return total
-  const digits = text.replace(/\D/g, '')
-  return digits === '' ? 0 : Math.min(Number(digits), total)
-}
-
 /** The sorts of owned materials wherever they are picked for an advance; the first is the default. */
 export const MATERIAL_SORTS = [
   { id: 1, title: '低价优先', order_by: 'display_money_price', order_direction: 'asc' },
