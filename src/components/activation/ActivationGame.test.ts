@@ -1108,6 +1108,34 @@ describe('ActivationGame: the key screens', () => {
     expect(games).toEqual(['丙', '乙', '甲'])
   })
 
+  it("a tap on a bundle's game shows that game's keys, and copying all takes every game", async () => {
+    const writeText = vi.fn(async () => undefined)
+    vi.stubGlobal('navigator', { ...navigator, clipboard: { writeText } })
+    open({
+      status: 102,
+      otherData: {
+        ...ITEM,
+        category_type: 4,
+        curPageData: {
+          is_combo_product: 1,
+          child_products: [
+            { title: '甲', cdk: 'DEMO-A' },
+            { title: '乙', cdkeys: [{ cdk: 'DEMO-B1' }, { cdk: 'DEMO-B2' }] },
+          ],
+        },
+      },
+    })
+    await settle()
+    const games = () => [...document.body.querySelectorAll<HTMLElement>('.activation__game')]
+    expect(keyTexts()).toEqual(['DEMO-A'])
+    games()[1]!.click()
+    await settle()
+    expect(keyTexts()).toEqual(['DEMO-B1', 'DEMO-B2'])
+    expect(games().map((game) => game.classList.contains('is-on'))).toEqual([false, true])
+    await tap('copy-all')
+    expect(writeText).toHaveBeenCalledWith('甲：DEMO-A;\n乙：DEMO-B1;\n乙：DEMO-B2;')
+  })
+
   it.each([
     ['opening (101)', () => new Promise<Answer>(() => undefined), 'screen-101'],
     ['the key (102)', okReply({ cdk: 'DEMO-AAAA' }), 'screen-102'],
