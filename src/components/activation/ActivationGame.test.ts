@@ -1085,27 +1085,46 @@ describe('ActivationGame: the key screens', () => {
     expect(writeText).toHaveBeenCalledWith('DEMO-COPY-1')
   })
 
-  it("a bundle's games with the same display order keep the server's order", async () => {
+  /** the keys of a non-Steam bundle (category 4), game by game */
+  const openBundle = (games: Record<string, unknown>[]) =>
     open({
       status: 102,
       otherData: {
         ...ITEM,
         category_type: 4,
-        curPageData: {
-          is_combo_product: 1,
-          child_products: [
-            { title: '乙', display_order: 1, cdk: 'DEMO-B' },
-            { title: '甲', display_order: 1, cdk: 'DEMO-A' },
-            { title: '丙', display_order: 0, cdk: 'DEMO-C' },
-          ],
-        },
+        curPageData: { is_combo_product: 1, child_products: games },
       },
     })
+
+  it("a bundle's games with the same display order keep the server's order", async () => {
+    openBundle([
+      { title: '乙', display_order: 1, cdk: 'DEMO-B' },
+      { title: '甲', display_order: 1, cdk: 'DEMO-A' },
+      { title: '丙', display_order: 0, cdk: 'DEMO-C' },
+    ])
     await settle()
     const games = [...document.body.querySelectorAll('.activation__game span')].map(
       (el) => el.textContent,
     )
     expect(games).toEqual(['丙', '乙', '甲'])
+  })
+
+  it("a tap on a bundle's game shows that game's keys, and copying all takes every game", async () => {
+    const writeText = vi.fn(async () => undefined)
+    vi.stubGlobal('navigator', { ...navigator, clipboard: { writeText } })
+    openBundle([
+      { title: '甲', cdk: 'DEMO-A' },
+      { title: '乙', cdkeys: [{ cdk: 'DEMO-B1' }, { cdk: 'DEMO-B2' }] },
+    ])
+    await settle()
+    const games = () => [...document.body.querySelectorAll<HTMLElement>('.activation__game')]
+    expect(keyTexts()).toEqual(['DEMO-A'])
+    games()[1]!.click()
+    await settle()
+    expect(keyTexts()).toEqual(['DEMO-B1', 'DEMO-B2'])
+    expect(games().map((game) => game.classList.contains('is-on'))).toEqual([false, true])
+    await tap('copy-all')
+    expect(writeText).toHaveBeenCalledWith('甲：DEMO-A;\n乙：DEMO-B1;\n乙：DEMO-B2;')
   })
 
   it.each([

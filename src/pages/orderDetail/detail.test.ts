@@ -92,6 +92,17 @@ describe('the order detail pages', () => {
       expect(isShown('waiting-notice')).toBe(false)
     },
   )
+
+  it('the order detail stays open after a failed load', async () => {
+    await open('index', {}, '', { json: { code: 500, message: '订单不存在', data: {} } })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    // a return to the page reads the order again, and fails again
+    void navigateTo({ url: '/pages/other/index' })
+    await ticks(100)
+    void navigateBack()
+    await ticks(5000)
+    expect(routesOpen()).toEqual(['pages/index/index', 'pages/orderDetail/index'])
+  })
 })
 
 describe('the shipping order detail', () => {
