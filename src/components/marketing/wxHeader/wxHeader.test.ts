@@ -294,7 +294,7 @@ describe('wxHeader claim popups', () => {
     expect(dialogs()).toHaveLength(0)
   })
 
-  it('shows the invite popup only while the store holds invite rewards', async () => {
+  it('shows the invite popup only while the store holds invite rewards, until it is taken', async () => {
     stack.pages = [page(MINE)]
     const { header, $ } = await open()
     header.getInviteRewardList()
@@ -305,6 +305,10 @@ describe('wxHeader claim popups', () => {
     header.getInviteRewardList()
     await settle()
     expect($('.invite-popup').at(0)!.text()).toContain('岚岚')
+
+    await $('.invite-popup__confirm').at(0)!.trigger('click')
+    await settle()
+    expect($('.invite-popup')).toHaveLength(0)
   })
 
   it('opens the share sheet from the share button and removes it on close', async () => {
