@@ -1,12 +1,17 @@
 // Unit-test wiring of the demo API: call once at the top of a test file.
 import { afterAll, afterEach, beforeAll } from 'vitest'
+import { endTestStores } from '../src/test/stores'
 import { demoServer } from './node'
 import { resetDemoState } from './state'
 
-/** Serves the demo API to `fetch` in this file; each test starts from a fresh shop. */
+/**
+ * Serves the demo API to `fetch` in this file; each test starts from a fresh shop and ends
+ * its stores.
+ */
 export function useDemoServer(): void {
   beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }))
   afterEach(() => {
+    endTestStores()
     demoServer.resetHandlers()
     resetDemoState()
   })

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { runUntil } from './support/clock'
 import { collectPageErrors } from './support/errors'
 import { ENTRY_ROUTE, routesShown, stackRoutes, trackRoutesShown, waitForKit } from './support/kit'
 
@@ -34,19 +35,6 @@ async function freshInstall(
     },
     { device, plugins: plugins?.toString() },
   )
-}
-
-/** Runs the app's clock in small steps until the condition holds. */
-async function runUntil(page: Page, condition: () => Promise<boolean>): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        await page.clock.runFor(100)
-        return condition()
-      },
-      { intervals: [10], timeout: 15_000 },
-    )
-    .toBe(true)
 }
 
 const storedValue = (page: Page, key: string) =>

@@ -3,6 +3,7 @@ import { collectPageErrors } from './support/errors'
 import { quietMarketing } from './support/session'
 import { signInAndOpen } from './support/signIn'
 import { pullDown } from './support/touch'
+import { runUntil, stopClock } from './support/clock'
 import { stackRoutes, waitForKit } from './support/kit'
 
 const TAB = 'pages/v2exchangeTab/index'
@@ -93,7 +94,8 @@ test('publishing: a swap post with an own game and an external key, then an imag
 }) => {
   const errors = collectPageErrors(page)
   await quietMarketing(page)
-  await page.clock.install()
+  // the lock and the leave below are timed to the millisecond: time moves only by runFor
+  await stopClock(page)
   await signInAndOpen(page, '13600007802', `#/${TAB}`)
   const tab = page.locator(`[data-route="${TAB}"]`)
   await expect(
@@ -201,14 +203,17 @@ test('publishing: a swap post with an own game and an external key, then an imag
       await expect(permission).toHaveCount(0)
     }
   }
-  await expect(publish.locator('[data-test="upload-image"]')).toHaveCount(2)
+  // each upload shows its picture a moment after the reply
+  const images = publish.locator('[data-test="upload-image"]')
+  await runUntil(page, async () => (await images.count()) === 2)
   await publish.locator('[data-test="publish-title"]').fill('今天的战利品')
   const imageText = page.waitForRequest((r) => r.url().includes('/trade/requests-post'))
   await page.clock.runFor(3000)
   await publish.locator('[data-test="publish-send"]').click()
   expect((await imageText).postDataJSON()).toMatchObject({ title: '今天的战利品', content: '' })
   expect((await imageText).postDataJSON().images).toHaveLength(2)
-  await expect.poll(() => toasts(page)).toContain('已提交')
+  // this post's own "已提交", the swap post's still in the log
+  await expect.poll(async () => (await toasts(page)).filter((t) => t === '已提交')).toHaveLength(2)
   await page.clock.runFor(2000)
   await expect(publish).toBeHidden()
   expect(errors).toEqual([])

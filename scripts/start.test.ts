@@ -4,7 +4,10 @@ import { createServer, type Server } from 'node:net'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { bin, HOST, portTaken, ROOT } from './lib.mjs'
 
-/** Runs a command to its end; resolves with its exit code and output. */
+/**
+ * Runs a command to its end; resolves with its exit code and all of its output: on "close",
+ * as "exit" can come while the last of the output is still in the pipes.
+ */
 function runToEnd(command: string, args: string[], env: Record<string, string> = {}) {
   return new Promise<{ code: number | null; stdout: string; stderr: string }>((done) => {
     const child = spawn(command, args, { cwd: ROOT, env: { ...process.env, ...env } })
@@ -12,7 +15,7 @@ function runToEnd(command: string, args: string[], env: Record<string, string> =
     let stderr = ''
     child.stdout.on('data', (chunk) => (stdout += chunk))
     child.stderr.on('data', (chunk) => (stderr += chunk))
-    child.once('exit', (code) => done({ code, stdout, stderr }))
+    child.once('close', (code) => done({ code, stdout, stderr }))
   })
 }
 

@@ -1,4 +1,4 @@
-import { createPinia, setActivePinia } from 'pinia'
+import { createPinia, disposePinia, getActivePinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setStorageSync, showToast } from '@/kit'
 import { BuildConfig } from '@/config/build'
@@ -247,5 +247,13 @@ describe('subscribe-message template ids', () => {
     await vi.waitFor(() =>
       expect(app.setting.miniapp_subscribe_ids).toEqual({ presell_start: 'tmpl-2' }),
     )
+  })
+
+  it('a store disposed before the 1000 ms are up sends no ids load', async () => {
+    api.on('GET', '/setting/base', settingsReply({}))
+    await useAppStore().getSetting()
+    disposePinia(getActivePinia()!)
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(idLoads()).toBe(0)
   })
 })

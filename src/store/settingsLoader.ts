@@ -1,5 +1,6 @@
 // The settings load: one request in flight at a time, an optional maximum age, and the
 // background load of the subscribe-message template ids that follows the first ask.
+import { getCurrentScope, onScopeDispose } from 'vue'
 import { $http, isApiOk, isRecord, toTransportReply } from '@/services/request'
 import { numberOf } from '@/lib/coerce'
 import { mergeGlobalDisplay } from './aliases'
@@ -24,6 +25,13 @@ export function createSettingsLoader(host: SettingsHost) {
   let idsLoaded = false
   let idsInFlight = false
   let idsTimer: ReturnType<typeof setTimeout> | undefined
+  // The app's store lives as long as the app; a disposed one (each test makes its own) must
+  // not send the ids load after it is gone.
+  if (getCurrentScope())
+    onScopeDispose(() => {
+      clearTimeout(idsTimer)
+      idsTimer = undefined
+    })
 
   function scheduleSubscribeIds(): void {
     if (idsLoaded || idsInFlight || idsTimer !== undefined) return

@@ -38,6 +38,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  vi.useRealTimers()
   demoServer.events.removeAllListeners()
   unmountHost()
 })
@@ -108,6 +109,8 @@ describe('the web cashier page', () => {
 
   it('left by the back button just after the payment, before the next check: one more check completes it', async () => {
     const { order, options, success, fail } = await payAtCashier()
+    // the 2000 ms between checks pass only on the test's clock: a slow machine brings no check
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     PaymentService.pay(options)
     await vi.waitFor(() => expect(checks).toHaveLength(1))
     await fetch(`${DEMO_API}/__demo/cashier/${order.uuid}/pay`, { method: 'POST' })

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { BuildConfig } from '@/config/build'
 import { kitLog, setPlugin, WECHAT_PLUGIN } from '@/kit'
@@ -7,6 +7,13 @@ import { $http } from '@/services/request'
 import { okReply, useApiRecorder } from '@/services/request/testing/apiRecorder'
 import { useUserStore } from '@/store'
 import { uniNewShare } from './uniShare'
+
+// The share wakes the install attribution, whose queue sends and retries on its own timers,
+// past the end of this file; its report is all this file needs of it.
+vi.mock('@/services/attribution', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/services/attribution')>()),
+  $openinstall: { reportShare: vi.fn() },
+}))
 
 const api = useApiRecorder()
 const shared = () => kitLog.read('share')
@@ -22,8 +29,6 @@ beforeEach(() => {
   kitLog.clear()
   useUserStore().SET_USER_INFO({ uuid: 'me' })
   weChatShares(true)
-  // Sharing wakes the install attribution, whose missing plugin is reported to the debug track.
-  api.on('POST', '/track', okReply())
 })
 
 describe('uniNewShare', () => {

@@ -2,6 +2,7 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw'
 import { setupServer } from 'msw/node'
 import { afterAll, afterEach, beforeAll } from 'vitest'
+import { endTestStores } from '@/test/stores'
 
 export interface SentRequest {
   method: string
@@ -26,7 +27,7 @@ function toResponse(answer: Answer): Response {
 
 /**
  * Starts the recorder for the calling test file. Paths match under any origin;
- * absolute addresses match only themselves.
+ * absolute addresses match only themselves. Each test's stores end with it.
  */
 export function useApiRecorder() {
   const server = setupServer()
@@ -34,6 +35,7 @@ export function useApiRecorder() {
 
   beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
   afterEach(() => {
+    endTestStores()
     server.resetHandlers()
     sent.length = 0
   })
