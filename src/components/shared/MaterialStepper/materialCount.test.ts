@@ -1,6 +1,17 @@
 import { describe, expect, it } from 'vitest'
 import { effectScope, nextTick, reactive } from 'vue'
-import { useShownCounts } from './materialCount'
+import { typedCount, useShownCounts } from './materialCount'
+
+describe('typedCount', () => {
+  it.each<[string, string, number, number]>([
+    ['keeps the digits of a mixed text', '3a', 10, 3],
+    ['reads an emptied field as 0', '', 10, 0],
+    ['caps at the owned total', '25', 10, 10],
+    ['caps a number the text reads as at or past the total', '1e2', 50, 50],
+  ])('%s', (_case, text, total, expected) => {
+    expect(typedCount(text, total)).toBe(expected)
+  })
+})
 
 describe('useShownCounts', () => {
   it('follows entries changed in place, and a typed count holds only until the map moves', async () => {

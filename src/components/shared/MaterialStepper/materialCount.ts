@@ -1,11 +1,11 @@
 // The counts of owned materials picked for an advance, as the grids' number fields take them.
 import { nextTick, ref, watch } from 'vue'
+import { digitsValue } from '@/components/shared/InputNumber/stepperCount'
 
 /** A typed count limited to 0 to `total`: only its digits count, nothing left is 0. */
 export function typedCount(text: string, total: number): number {
   if (Number(text) >= total) return total
-  const digits = text.replace(/\D/g, '')
-  return digits === '' ? 0 : Math.min(Number(digits), total)
+  return Math.min(digitsValue(text), total)
 }
 
 /**
