@@ -96,3 +96,35 @@ for (const [name, fail] of failures) {
     expect(errors.filter((error) => !error.includes('/recommend/feed'))).toEqual([])
   })
 }
+
+// The feed's page 1 comes when the recommend tab is first shown, however far below the screen
+// its start lies; a list left to its own scroll check asked nothing on screens whose sections
+// above were already taller than the screen when the list mounted.
+for (const viewport of [
+  { width: 360, height: 640 },
+  { width: 412, height: 839 },
+]) {
+  test(`the feed asks for its first page at the first show, at ${viewport.width}×${viewport.height}`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport)
+    await freshInstall(page, `e2e-home-feed-first-${viewport.width}`)
+    await quietMarketing(page)
+    const asked: string[] = []
+    page.on('request', (request) => {
+      const url = new URL(request.url())
+      if (url.pathname === '/recommend/feed') asked.push(url.searchParams.get('page') ?? '')
+    })
+    await page.goto(`/#/${HOME}`)
+    await waitForKit(page)
+    const pane = page.locator(`[data-route="${HOME}"] [data-test="home-recommend"]`)
+    await expect(pane.locator('[data-rec-slot]')).toHaveCount(10)
+    expect(asked[0]).toBe('1')
+    // the cards are there when the user reaches them, without another request
+    await pane.evaluate((el) => {
+      const feed = el.querySelector('.recommend-feed')
+      if (feed) el.scrollTo({ top: (feed as HTMLElement).offsetTop })
+    })
+    await expect(pane.getByText('推荐更多')).toBeInViewport()
+  })
+}
