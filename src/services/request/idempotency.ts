@@ -18,6 +18,7 @@
 // draw's prizes ("pkg-reroll").
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit'
 import { HELD_KEYS_STORAGE } from './heldKeys'
+import { businessAnswer } from './answer'
 import { isRecord, isTransportReply } from './types'
 import { randomBase36 } from '@/lib/random'
 
@@ -47,12 +48,6 @@ export function idempotencyHeaders(key: string): IdempotencyHeaders {
 /** What came of a keyed request: the reply the request layer resolved with, or its rejection. */
 export type KeyedOutcome = { reply: unknown } | { failure: unknown }
 
-const numericCode = (value: unknown): number | undefined => {
-  if (value === undefined || value === null || value === '') return undefined
-  const code = Number(value)
-  return Number.isFinite(code) ? code : undefined
-}
-
 /**
  * The shop's business code when the shop answered, else undefined. A resolved reply answers
  * with its `code`; a rejected 4xx answers with the `code` its body carries (the shop sends its
@@ -61,12 +56,12 @@ const numericCode = (value: unknown): number | undefined => {
  */
 export function answeredCode(outcome: KeyedOutcome): number | undefined {
   if ('reply' in outcome)
-    return isRecord(outcome.reply) ? numericCode(outcome.reply.code) : undefined
+    return isRecord(outcome.reply) ? businessAnswer(outcome.reply)?.code : undefined
   const failure = outcome.failure
   if (!isTransportReply(failure) || failure.statusCode < 400 || failure.statusCode >= 500) {
     return undefined
   }
-  return numericCode(failure.data.code)
+  return businessAnswer(failure)?.code
 }
 
 export interface KeeperRule {

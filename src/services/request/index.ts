@@ -30,6 +30,7 @@ export {
   type SingleFlight,
 } from './action'
 export { acceptReply, serverMessage, showRefusal } from './reply'
+export { businessAnswer, refusalCode, type BusinessAnswer } from './answer'
 export { isPathSegmentError, pathSegment, PathSegmentError } from './pathSegment'
 export { storedRecord, storedText } from './stored'
 export { BusinessCode, PRIZE_STATE_CHANGED_CODES } from './businessCode'
