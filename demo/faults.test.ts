@@ -161,3 +161,51 @@ function isJson(text: string): boolean {
     return false
   }
 }
+
+describe('demo faults named by endpoint, and the writes the shop carried out', () => {
+  const confirm = (token: string, key?: string) =>
+    fetch(`${withSwitches.url}/fudai/order/confirm`, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        Authorization: token,
+        ...(key ? { 'X-Idempotency-Key': key } : {}),
+      },
+      body: JSON.stringify(roomConfirm),
+    })
+  const writes = async (token: string) =>
+    JSON.parse((await call(withSwitches, 'GET', '/__demo/writes', { token })).text).data.writes
+
+  it('arms an effect for an endpoint a test names, and refuses a rule it cannot read', async () => {
+    const me = await signIn('13900005562')
+    const rule = { method: 'POST', path: '/fudai/order/confirm', effect: 'status500' }
+    const armed = await call(withSwitches, 'POST', '/__demo/faults', {
+      body: rule,
+      token: me.token,
+    })
+    expect(JSON.parse(armed.text).data.armed).toEqual([rule])
+    expect((await confirm(me.token)).status).toBe(500)
+    expect((await confirm(me.token)).status).toBe(200)
+    for (const bad of [
+      { ...rule, method: 'TRACE' },
+      { ...rule, path: 'no-slash' },
+      { ...rule, effect: 'explode' },
+    ]) {
+      const refused = await call(withSwitches, 'POST', '/__demo/faults', {
+        body: bad,
+        token: me.token,
+      })
+      expect(JSON.parse(refused.text).code).toBe(422)
+    }
+  })
+
+  it('counts a keyed write once however often its key comes, and each unkeyed one', async () => {
+    const me = await signIn('13900005563')
+    const other = await signIn('13900005564')
+    await confirm(me.token, 'app-fudai-confirm-1')
+    await confirm(me.token, 'app-fudai-confirm-1')
+    await confirm(me.token)
+    expect(await writes(me.token)).toEqual({ 'POST /fudai/order/confirm': [0, 0] })
+    expect(await writes(other.token)).toEqual({})
+  })
+})

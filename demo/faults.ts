@@ -9,6 +9,7 @@ import { HttpResponse } from 'msw'
 import { fail, ok } from './reply'
 import { defineDemoState } from './state'
 import { currentUser } from './handlers/user'
+import { writesCarriedOut } from './keyedReplies'
 
 /**
  * What happens to the request: held until the client gives up (no answer), a 500 or a 401, a
@@ -51,9 +52,34 @@ const MAX_TIMES = 50
 export type FaultName = keyof typeof FAULTS
 
 export const FAULT_CONTROL_PATH = '/__demo/faults'
+/** GET: the writes the shop carried out for the signed-in user, by endpoint (`writesCarriedOut`). */
+export const WRITES_PATH = '/__demo/writes'
+
+/** A fault armed by name, or by the endpoint a test names itself: {method, path, effect}. */
+type ArmedFault = FaultName | FaultRule
 
 /** Armed faults by user id, in the order they were armed. */
-const armed = defineDemoState('faults', () => new Map<number, FaultName[]>())
+const armed = defineDemoState('faults', () => new Map<number, ArmedFault[]>())
+
+const EFFECTS: readonly FaultEffect[] = [
+  'timeout',
+  'status500',
+  'status401',
+  'malformed',
+  'empty',
+  'payByUrl',
+]
+
+/** An endpoint a test names: a method and an absolute path, matched at the path's end. */
+function adHocRule(body: Record<string, unknown>): FaultRule | undefined {
+  const { method, path, effect } = body
+  if (typeof method !== 'string' || !/^(GET|POST|PUT|PATCH|DELETE)$/.test(method)) return undefined
+  if (typeof path !== 'string' || !/^\/[\w\-/.]*$/.test(path)) return undefined
+  if (!EFFECTS.includes(effect as FaultEffect)) return undefined
+  return { method, path, effect: effect as FaultEffect }
+}
+
+const ruleOf = (fault: ArmedFault): FaultRule => (typeof fault === 'string' ? FAULTS[fault] : fault)
 
 const isFaultName = (name: unknown): name is FaultName =>
   typeof name === 'string' && Object.hasOwn(FAULTS, name)
@@ -69,10 +95,10 @@ function matches(rule: FaultRule, request: Request): boolean {
 export function takeFault(request: Request): FaultEffect | undefined {
   const user = currentUser(request)
   const queue = user ? armed().get(user.id) : undefined
-  const at = queue?.findIndex((name) => matches(FAULTS[name], request)) ?? -1
+  const at = queue?.findIndex((fault) => matches(ruleOf(fault), request)) ?? -1
   if (!queue || at < 0) return undefined
-  const [name] = queue.splice(at, 1)
-  return FAULTS[name!].effect
+  const [fault] = queue.splice(at, 1)
+  return ruleOf(fault!).effect
 }
 
 type ReplacingEffect = Exclude<FaultEffect, 'timeout' | 'payByUrl'>
@@ -112,24 +138,35 @@ async function payByUrl(real: Response | undefined): Promise<Response | undefine
 
 /**
  * The switches' own route, or undefined for any other request.
- * POST {fault, times = 1}: arms it for the signed-in user; GET: what is still armed; DELETE:
- * disarms all.
+ * POST {fault, times = 1}: arms it for the signed-in user; {method, path, effect, times = 1}
+ * arms an effect for any endpoint; GET: what is still armed; DELETE: disarms all.
  */
 export async function faultControl(request: Request): Promise<Response | undefined> {
-  if (!endsAt(request, FAULT_CONTROL_PATH)) return undefined
+  const writes = endsAt(request, WRITES_PATH)
+  if (!writes && !endsAt(request, FAULT_CONTROL_PATH)) return undefined
   const user = currentUser(request)
   if (!user) return fail(401, '请先登录', 401)
+  if (writes) return ok({ writes: writesCarriedOut(request) })
   const queue = armed().get(user.id) ?? []
   armed().set(user.id, queue)
   if (request.method === 'POST') {
     const body: unknown = await request.json().catch(() => ({}))
-    const { fault, times = 1 } = (body ?? {}) as { fault?: unknown; times?: unknown }
-    if (!isFaultName(fault))
-      return fail(422, `fault must be one of ${Object.keys(FAULTS).join(', ')}`)
+    const record = (body ?? {}) as Record<string, unknown>
+    const { fault, times = 1 } = record
+    const armedFault = isFaultName(fault)
+      ? fault
+      : fault === undefined
+        ? adHocRule(record)
+        : undefined
+    if (!armedFault)
+      return fail(
+        422,
+        `fault must be one of ${Object.keys(FAULTS).join(', ')}, or {method, path, effect} name an endpoint`,
+      )
     const count = Number(times)
     if (!Number.isInteger(count) || count < 1 || count > MAX_TIMES)
       return fail(422, `times must be a whole number from 1 to ${MAX_TIMES}`)
-    for (let i = 0; i < count; i++) queue.push(fault)
+    for (let i = 0; i < count; i++) queue.push(armedFault)
   } else if (request.method === 'DELETE') {
     queue.length = 0
   } else if (request.method !== 'GET') {

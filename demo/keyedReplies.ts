@@ -14,9 +14,35 @@ interface FirstReply {
 
 const firstReplies = defineDemoState('keyedReplies', () => new Map<string, FirstReply>())
 
+/**
+ * What the shop carried out, per user: for each endpoint ("POST /path"), the business code of
+ * every request whose handler ran (a repeated key is answered from memory and is not here).
+ * The browser tests read it to count one write per operation.
+ */
+const carriedOut = defineDemoState('carriedOut', () => new Map<string, Record<string, number[]>>())
+
+const ownerOf = (request: Request) => String(currentUser(request)?.id ?? 'guest')
+const endpointOf = (request: Request) => `${request.method} ${new URL(request.url).pathname}`
+
 function slotOf(request: Request, key: string): string {
-  const owner = currentUser(request)?.id ?? 'guest'
-  return `${owner}|${request.method} ${new URL(request.url).pathname}|${key}`
+  return `${ownerOf(request)}|${endpointOf(request)}|${key}`
+}
+
+async function record(request: Request, response: Response): Promise<void> {
+  const body = (await response
+    .clone()
+    .json()
+    .catch(() => undefined)) as { code?: unknown } | undefined
+  const code = typeof body?.code === 'number' ? body.code : -1
+  const owner = ownerOf(request)
+  const book = carriedOut().get(owner) ?? {}
+  carriedOut().set(owner, book)
+  ;(book[endpointOf(request)] ??= []).push(code)
+}
+
+/** The writes carried out for the user of `request`, by endpoint (see `carriedOut`). */
+export function writesCarriedOut(request: Request): Record<string, number[]> {
+  return { ...(carriedOut().get(ownerOf(request)) ?? {}) }
 }
 
 /**
@@ -29,13 +55,18 @@ export async function answerOnce(
   answer: () => Response | undefined | Promise<Response | undefined>,
 ): Promise<Response | undefined> {
   const key = request.headers.get(IDEMPOTENCY_HEADER)
-  if (!key) return answer()
+  if (!key) {
+    const response = await answer()
+    if (response) await record(request, response)
+    return response
+  }
   const slot = slotOf(request, key)
   const first = firstReplies().get(slot)
   if (first)
     return new Response(first.body.slice(0), { status: first.status, headers: first.headers })
   const response = await answer()
   if (!response) return undefined
+  await record(request, response)
   firstReplies().set(slot, {
     status: response.status,
     headers: [...response.headers],

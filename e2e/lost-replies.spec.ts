@@ -8,21 +8,9 @@ import { collectPageErrors } from './support/errors'
 import { stackRoutes } from './support/kit'
 import { quietMarketing } from './support/session'
 import { signInAndOpen } from './support/signIn'
-
-type Fault =
-  | 'confirm-500'
-  | 'confirm-malformed'
-  | 'special-room-malformed'
-  | 'consign-malformed'
-  | 'reroll-malformed'
+import { armFaults, keysSentTo, ownPhone } from './support/faults'
 
 const NETWORK_FAILURE = '网络异常，请稍后重试'
-
-/** A phone of this test's own, also when it is repeated or retried on the same server. */
-function ownPhone(prefix: string): string {
-  const { repeatEachIndex, retry } = test.info()
-  return prefix + String(repeatEachIndex * 10 + retry).padStart(11 - prefix.length, '0')
-}
 
 async function arrive(page: Page, prefix: string, hash: string, storage = {}): Promise<string> {
   await quietMarketing(page)
@@ -32,26 +20,6 @@ async function arrive(page: Page, prefix: string, hash: string, storage = {}): P
     default_pay_channel: 'alipay',
     ...storage,
   })
-}
-
-async function arm(page: Page, token: string, ...faults: Fault[]): Promise<void> {
-  for (const fault of faults) {
-    const reply = await page.request.post(`${E2E_API_URL}/__demo/faults`, {
-      headers: { Authorization: token },
-      data: { fault },
-    })
-    expect(((await reply.json()) as { code: number }).code).toBe(0)
-  }
-}
-
-/** The idempotency keys sent to `path`, in order. */
-function keysSentTo(page: Page, method: string, path: string): (string | undefined)[] {
-  const keys: (string | undefined)[] = []
-  page.on('request', (request) => {
-    if (request.method() === method && new URL(request.url()).pathname === path)
-      keys.push(request.headers()['x-idempotency-key'])
-  })
-  return keys
 }
 
 const toasts = (page: Page) =>
@@ -96,7 +64,7 @@ test('a lucky-bag draw on the balance: a 500, a cut-off reply, the card closed a
     } | null
     if (body?.data?.order) debits.push(body.data.order.redpack_discount ?? 0)
   })
-  await arm(page, token, 'confirm-500', 'confirm-malformed')
+  await armFaults(page, token, 'confirm-500', 'confirm-malformed')
 
   const room = page.locator(`[data-route="${ROOM}"]`)
   const card = page.locator('[data-test="pay-card"]')
@@ -140,7 +108,7 @@ test('a special-room purchase and a sell-back sale retried after a cut-off reply
   const token = await arrive(page, '1350414', `#/${SPECIAL}?room_id=7`)
   const buys = keysSentTo(page, 'POST', '/special-room/buy')
   const sales = keysSentTo(page, 'POST', '/asset/consign/batch_sell')
-  await arm(page, token, 'special-room-malformed', 'consign-malformed')
+  await armFaults(page, token, 'special-room-malformed', 'consign-malformed')
 
   const single = page
     .locator(`[data-route="${SPECIAL}"] [data-kind="single"]`)
@@ -181,7 +149,7 @@ test('a backpack redraw started twice into lost replies: one key, the prize show
   await page.clock.install()
   const token = await arrive(page, '1350415', `#/${BACKPACK}?tab=1&current=0`)
   const starts = keysSentTo(page, 'PUT', '/asset/package/backpack-reroll')
-  await arm(page, token, 'reroll-malformed', 'reroll-malformed')
+  await armFaults(page, token, 'reroll-malformed', 'reroll-malformed')
 
   const { row, redraw } = await redrawWithFirstCard(page, PRIZE)
   const start = redraw.getByRole('button', { name: '立即重抽' })
