@@ -4,6 +4,7 @@
 import { http } from 'msw'
 import { apiPath, fail, jsonBody, ok } from '../reply'
 import { defineDemoState } from '../state'
+import { answerOnce } from '../keyedReplies'
 import { AUTHORS, gameById } from '../fixtures/trade'
 import { packOf } from './backpack'
 import { signedIn, type DemoUser } from './user'
@@ -239,54 +240,46 @@ export const swapTradeHandlers = [
   ),
   http.put(
     apiPath('/trade/requests/responds/:id'),
-    signedIn((user, request) => {
-      const row = rowIn(user, new URL(request.url).pathname.split('/').at(-1))
-      if (!row || row.status !== 0) return fail(20031, '该申请已变更，请刷新后重试')
-      // a swap with an external key waits for the key to be checked
-      row.status = row.external ? 1 : 2
-      // the applicant activates my key now; I wait and may still call the swap off
-      if (row.external) row.show_cancel_button = true
-      return ok({ status: row.status }, '已接受')
-    }),
+    signedIn((user, request) =>
+      answerOnce(request, () => {
+        const row = rowIn(user, new URL(request.url).pathname.split('/').at(-1))
+        if (!row || row.status !== 0) return fail(20031, '该申请已变更，请刷新后重试')
+        // a swap with an external key waits for the key to be checked
+        row.status = row.external ? 1 : 2
+        // the applicant activates my key now; I wait and may still call the swap off
+        if (row.external) row.show_cancel_button = true
+        return ok({ status: row.status }, '已接受')
+      }),
+    ),
   ),
   http.delete(
     apiPath('/trade/requests/responds/:id/deny'),
-    signedIn((user, request) => {
-      const row = rowIn(user, new URL(request.url).pathname.split('/').at(-2))
-      if (!row || row.status !== 0) return fail(20031, '该申请已变更，请刷新后重试')
-      row.status = 3
-      return ok({}, '拒绝成功')
-    }),
+    signedIn((user, request) =>
+      answerOnce(request, () => {
+        const row = rowIn(user, new URL(request.url).pathname.split('/').at(-2))
+        if (!row || row.status !== 0) return fail(20031, '该申请已变更，请刷新后重试')
+        row.status = 3
+        return ok({}, '拒绝成功')
+      }),
+    ),
   ),
   http.delete(
     apiPath('/trade/requests/responds/:id'),
-    signedIn((user, request) => {
-      const id = new URL(request.url).pathname.split('/').at(-1)
-      const row = rowIn(user, id)
-      const state = applications()
-      const filed = state.filed.find(
-        (entry) => String(entry.id) === id && entry.user_id === user.id,
-      )
-      if (filed && filed.status === 0) {
-        filed.status = 3
-        return ok({}, '取消成功')
-      }
-      if (!row || !row.show_cancel_button) return fail(20031, '该申请已变更，请刷新后重试')
-      row.status = 3
-      return ok({}, '取消成功')
-    }),
+    signedIn((user, request) => answerOnce(request, () => cancelApplication(user, request))),
   ),
   http.post(
     apiPath('/trade/requests/responds/:id/external-cdk-v2'),
-    signedIn(async (user, request) => {
-      const row = rowIn(user, new URL(request.url).pathname.split('/').at(-2))
-      if (!row || !externalKeyWindow(user, row.id) || Number(row.user_confirm_status) !== 1)
-        return fail(20601, '交换状态已变化')
-      if (!agreesToNotice(row, await jsonBody(request)))
-        return fail(422, '请阅读并勾选全部协议后再确认')
-      row.status = 2
-      return ok({ status: 2 }, '交换成功')
-    }),
+    signedIn((user, request) =>
+      answerOnce(request, async () => {
+        const row = rowIn(user, new URL(request.url).pathname.split('/').at(-2))
+        if (!row || !externalKeyWindow(user, row.id) || Number(row.user_confirm_status) !== 1)
+          return fail(20601, '交换状态已变化')
+        if (!agreesToNotice(row, await jsonBody(request)))
+          return fail(422, '请阅读并勾选全部协议后再确认')
+        row.status = 2
+        return ok({ status: 2 }, '交换成功')
+      }),
+    ),
   ),
   // the window closes: customer service judges the key, by the user's tap or at the deadline
   ...[
@@ -341,29 +334,45 @@ export const swapTradeHandlers = [
   ),
   http.post(
     apiPath('/trade/requests/:id/responds'),
-    signedIn(async (user, request) => {
-      const postId = new URL(request.url).pathname.split('/').at(-2) ?? ''
-      const body = await jsonBody(request)
-      const items = Array.isArray(body.respond_items) ? body.respond_items : []
-      const offers = Array.isArray(body.respond_offers) ? body.respond_offers : []
-      if (!items.length) return fail(422, '请选择你想要的游戏')
-      if (!offers.length) return fail(422, '请选择你已有的游戏去交换')
-      if (offers.length > OWN_LIMIT) return fail(422, '最多选择50个游戏')
-      const state = applications()
-      if (state.filed.some((entry) => entry.user_id === user.id && entry.post_id === postId))
-        return fail(20031, '你已申请过该帖子，请在我的交换查看')
-      const entry: FiledApplication = {
-        id: ++state.nextId,
-        post_id: postId,
-        user_id: user.id,
-        remark: typeof body.remark === 'string' ? body.remark.slice(0, 100) : '',
-        respond_items: items,
-        respond_offers: offers,
-        status: 0,
-        created_ms: Date.now(),
-      }
-      state.filed.push(entry)
-      return ok({ status: 0, respond_id: entry.id, activation: null }, '申请成功')
-    }),
+    signedIn((user, request) => answerOnce(request, () => fileApplication(user, request))),
   ),
 ]
+
+async function fileApplication(user: DemoUser, request: Request): Promise<Response> {
+  const postId = new URL(request.url).pathname.split('/').at(-2) ?? ''
+  const body = await jsonBody(request)
+  const items = Array.isArray(body.respond_items) ? body.respond_items : []
+  const offers = Array.isArray(body.respond_offers) ? body.respond_offers : []
+  if (!items.length) return fail(422, '请选择你想要的游戏')
+  if (!offers.length) return fail(422, '请选择你已有的游戏去交换')
+  if (offers.length > OWN_LIMIT) return fail(422, '最多选择50个游戏')
+  const state = applications()
+  if (state.filed.some((entry) => entry.user_id === user.id && entry.post_id === postId))
+    return fail(20031, '你已申请过该帖子，请在我的交换查看')
+  const entry: FiledApplication = {
+    id: ++state.nextId,
+    post_id: postId,
+    user_id: user.id,
+    remark: typeof body.remark === 'string' ? body.remark.slice(0, 100) : '',
+    respond_items: items,
+    respond_offers: offers,
+    status: 0,
+    created_ms: Date.now(),
+  }
+  state.filed.push(entry)
+  return ok({ status: 0, respond_id: entry.id, activation: null }, '申请成功')
+}
+
+function cancelApplication(user: DemoUser, request: Request): Response {
+  const id = new URL(request.url).pathname.split('/').at(-1)
+  const row = rowIn(user, id)
+  const state = applications()
+  const filed = state.filed.find((entry) => String(entry.id) === id && entry.user_id === user.id)
+  if (filed && filed.status === 0) {
+    filed.status = 3
+    return ok({}, '取消成功')
+  }
+  if (!row || !row.show_cancel_button) return fail(20031, '该申请已变更，请刷新后重试')
+  row.status = 3
+  return ok({}, '取消成功')
+}

@@ -9,6 +9,7 @@ import { http } from 'msw'
 import { demoImage } from '../assets'
 import { apiPath, fail, jsonBody, ok } from '../reply'
 import { defineDemoState } from '../state'
+import { answerOnce } from '../keyedReplies'
 import { AUTHORS as FEED_AUTHORS, BULLETINS } from '../fixtures/trade'
 import { currentUser, notSignedIn, type DemoUser } from './user'
 
@@ -563,10 +564,10 @@ export const tradePostHandlers = [
     return entry ? ok({ info: postRecord(entry, currentUser(request)) }) : undefined
   }),
   http.post(apiPath('/user/:id/follows'), ({ request, params }) =>
-    follow(request, params.id, true),
+    answerOnce(request, () => follow(request, params.id, true)),
   ),
   http.delete(apiPath('/user/:id/follows'), ({ request, params }) =>
-    follow(request, params.id, false),
+    answerOnce(request, () => follow(request, params.id, false)),
   ),
   http.get(apiPath('/ui/bulletin/:id'), ({ params }) => {
     const bulletin = BULLETINS.find((entry) => String(entry.id) === String(params.id))

@@ -103,3 +103,20 @@ export function openGamePage(game: TradeGameRecord): void {
     url: pageUrl('/pages/v2productDetail/index', { product_id: game.product_id }),
   }).catch(() => undefined)
 }
+
+/** A filed application as the keyed apply sends it: the post and the body. */
+export interface ApplySending {
+  id: string | number
+  body: ApplyBody
+}
+
+/**
+ * What names one application: the post and the offer as the user chose it (the games taken
+ * and the games given). The remark and the points check ride along: a lost reply retried with
+ * another word or a new check is the same application.
+ */
+export const applyOperation = ({ id, body }: ApplySending) => [
+  String(id),
+  body.respond_items.map(String),
+  body.respond_offers,
+]

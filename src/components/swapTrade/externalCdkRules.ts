@@ -135,6 +135,21 @@ export function externalCdkRequestId(now = Date.now(), random = Math.random()): 
   return `external_cdk_${now}_${random.toString(16).slice(2)}`
 }
 
+/**
+ * The `client_request_id` of the attempt an idempotency key names ("app-scope-<time>-<random>",
+ * both in base 36): the key's time in milliseconds and its random part in hexadecimal. A retry
+ * after a lost reply is the same attempt and carries the same id; a new key, a new attempt,
+ * gets a new one. A key not of that form gets a fresh id.
+ */
+export function externalCdkRequestIdFor(key: string): string {
+  const parts = key.split('-')
+  const time = parseInt(parts.at(-2) ?? '', 36)
+  const random = parseInt(parts.at(-1) ?? '', 36)
+  if (parts.length < 4 || !Number.isSafeInteger(time) || !Number.isSafeInteger(random))
+    return externalCdkRequestId()
+  return `external_cdk_${time}_${random.toString(16)}`
+}
+
 export type RiskEventType =
   'card_displayed' | 'dialog_displayed' | 'dialog_cancelled' | 'customer_service_opened'
 

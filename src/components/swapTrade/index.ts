@@ -10,4 +10,4 @@ export { default as ExternalCdkRiskConfirmPopup } from './ExternalCdkRiskConfirm
 export * from './externalCdkRules'
 export { useRiskCards } from './riskCards'
 export { useKeyActivation } from './useKeyActivation'
-export { useSwapSheet } from './useSwapSheet'
+export { createRespondAction, useSwapSheet } from './useSwapSheet'

@@ -1,6 +1,6 @@
 // The requests of a running swap's external key: its confirmation, the hand-overs to customer
 // service and the risk notice's events.
-import { $http, pathSegment, type ReplyBody } from '@/services/request'
+import { $http, pathSegment, type HeaderRecord, type ReplyBody } from '@/services/request'
 import type { RiskEventBody } from './externalCdkRules'
 
 type Id = string | number
@@ -16,11 +16,19 @@ export interface ExternalCdkConfirmBody {
   client_request_id: string
 }
 
+/** The popup tells every failure itself, once: the request shows none. */
 export function confirmExternalCdk(
   respondId: Id,
   body: ExternalCdkConfirmBody,
+  header?: HeaderRecord,
 ): Promise<ReplyBody> {
-  return $http({ url: `${keyPath(respondId)}-v2`, method: 'POST', data: { ...body } })
+  return $http({
+    url: `${keyPath(respondId)}-v2`,
+    method: 'POST',
+    data: { ...body },
+    header,
+    toast: false,
+  })
 }
 
 /** "客服介入审核": customer service judges the key. */

@@ -2,6 +2,7 @@
 // action it emits, and the tiles' badges.
 import { isMarked, type TradeGameRecord, type UserBrief } from '@/components/shared/exchange'
 import { formatTime, parseServerTime } from '@/lib/time'
+import { businessAnswer, type BusinessAnswer } from '@/services/request'
 
 export interface InboxRespond {
   id: number
@@ -150,4 +151,17 @@ export function activationTarget(
   const target: Record<string, unknown> = { ...(found ?? {}), product_id: 0, respond_id: respondId }
   if (found?.money_price) target.display_money_price = found.money_price
   return target
+}
+
+/**
+ * The shop's refusal in what a swap request came back with, whichever way it came: a 200 with
+ * a code, a 4xx, or a 5xx whose body names a business code. A 5xx that names only a server
+ * error (a code of 500–599) is no answer: the shop may have acted, so no screen calls it
+ * failed. Undefined for a success and for no answer.
+ */
+export function swapRefusal(outcome: unknown): BusinessAnswer | undefined {
+  const answer = businessAnswer(outcome)
+  if (!answer || answer.code === 0) return undefined
+  const serverError = answer.status >= 500 && answer.code >= 500 && answer.code < 600
+  return serverError ? undefined : answer
 }

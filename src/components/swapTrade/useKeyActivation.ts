@@ -7,7 +7,7 @@ import { navigateTo } from '@/kit'
 import { listVaults, type VaultRecord } from '@/components/activation'
 import { pageUrl } from '@/config/routes'
 import { createAction, isRecord } from '@/services/request'
-import { activationTarget, type InboxRespond } from './responds'
+import { activationTarget, swapRefusal, type InboxRespond } from './responds'
 
 const CHANGED_ELSEWHERE = 20031
 
@@ -44,7 +44,7 @@ export function useKeyActivation(options: { road: 'pick' | 'sheet'; reload: () =
     gameItem.value = record
     curCdkItem.value = activationTarget(record.offers, record.items, record.id)
     const result = await vaults.run()
-    if (result.status === 'refused' && result.reply.code === CHANGED_ELSEWHERE) options.reload()
+    if (swapRefusal(result)?.code === CHANGED_ELSEWHERE) options.reload()
     if (result.status !== 'done') return
     if (options.road === 'pick') return pickVault()
     selectedVault.value = null

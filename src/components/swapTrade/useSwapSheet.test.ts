@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { useUserStore } from '@/store'
 import { useDemoServer } from '../../../demo/testing'
 import { demoServer } from '../../../demo/node'
@@ -88,8 +88,12 @@ describe('accepting an application on the swap sheet', () => {
     expect(s.refused).not.toHaveBeenCalled()
   })
 
-  it('a refusal shows its reason, keeps the row and tells the host', async () => {
-    demoServer.use(http.put(ACCEPT, () => fail(20031, '申请已被取消')))
+  it.each([
+    ['with a 200', 200],
+    ['with a 409', 409],
+    ['with a 500 that names the code', 500],
+  ])('a refusal %s shows its reason, keeps the row and tells the host', async (_, status) => {
+    demoServer.use(http.put(ACCEPT, () => fail(20031, '申请已被取消', status)))
     const s = sheet()
     s.startAccept(row())
     await s.accept()
@@ -101,6 +105,32 @@ describe('accepting an application on the swap sheet', () => {
     s.openSwapPopup(row().m)
     expect(s.tips.value).toBe('申请已被取消')
   })
+
+  it.each([
+    ['a server error', () => fail(500, '服务器繁忙，请稍后重试', 500)],
+    ['no reply', () => HttpResponse.error()],
+  ])(
+    'after %s the sheet waits to be confirmed again, and the retry is the same accept',
+    async (_, lost) => {
+      const keys: (string | null)[] = []
+      demoServer.use(
+        http.put(ACCEPT, lost, { once: true }),
+        http.put(ACCEPT, () => ok({ status: 2 })),
+      )
+      demoServer.events.on('request:start', ({ request }) => {
+        if (request.method === 'PUT') keys.push(request.headers.get('X-Idempotency-Key'))
+      })
+      const s = sheet()
+      s.startAccept(row())
+      await s.accept()
+      expect(s.applyStatus.value).toBe(0)
+      expect(s.refused).not.toHaveBeenCalled()
+      await s.accept()
+      demoServer.events.removeAllListeners()
+      expect(s.applyStatus.value).toBe(2)
+      expect(keys).toEqual([expect.stringMatching(/^app-swap-accept-/), keys[0]])
+    },
+  )
 
   it('sends nothing before a row was chosen', async () => {
     const seen = vi.fn()

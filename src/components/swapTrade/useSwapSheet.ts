@@ -1,15 +1,25 @@
 // The swap sheet of an application to one of my posts, and its accept. The sheet shows the
 // sides as the signed-in user sees them; what the sheet's button does once the swap is through
-// (or failed) differs by screen, so the host handles those states and hands the rest here.
+// (or failed) differs by screen, so the host handles those states and hands the rest here. The
+// shop refuses an accept with a 200 or another status alike: either way the sheet says
+// "交换失败" with the reason and the host hears the code. An accept whose reply was lost goes
+// out again with its first key.
 import { computed, ref, shallowRef } from 'vue'
-import { acceptRespond } from '@/components/shared/exchange'
-import { createAction, type ReplyBody } from '@/services/request'
+import { acceptRespond, cancelRespond, denyRespond } from '@/components/shared/exchange'
+import { createAction, type BusinessAnswer } from '@/services/request'
 import { useUserStore } from '@/store'
-import { sidesOf, type ChoseGameInfo, type InboxRespond, type ListAction } from './responds'
+import {
+  sidesOf,
+  swapRefusal,
+  type ChoseGameInfo,
+  type InboxRespond,
+  type ListAction,
+} from './responds'
 
 /** accept answered: 2 done, 3 refused (with the reason in `tips`), 4 waiting on a key check */
 export function useSwapSheet(options: {
-  refused: (reply: ReplyBody) => void
+  /** the shop's refusal, whichever way it came (its code, its message) */
+  refused: (answer: BusinessAnswer) => void
   accepted: (action: ListAction) => void
 }) {
   const user = useUserStore()
@@ -19,9 +29,12 @@ export function useSwapSheet(options: {
   const tips = ref('')
   const choseGameInfo = ref<ChoseGameInfo>({})
   const accepting = shallowRef<ListAction | null>(null)
-  const acceptAction = createAction((id: number) => acceptRespond(id), {
+  const acceptAction = createAction((id: number, context) => acceptRespond(id, context.headers), {
     loading: '处理中',
     loadingMask: true,
+    idempotency: 'swap-accept',
+    fingerprint: (id) => String(id),
+    settlingRefusals: 'all',
   })
 
   function openSwapPopup(record: InboxRespond): void {
@@ -47,10 +60,11 @@ export function useSwapSheet(options: {
     const action = accepting.value
     if (applyStatus.value !== 0 || !action) return
     const result = await acceptAction.run(action.m.id)
-    if (result.status === 'refused') {
-      tips.value = typeof result.reply.message === 'string' ? result.reply.message : ''
+    const refusal = swapRefusal(result)
+    if (refusal) {
+      tips.value = refusal.message
       applyStatus.value = 3
-      options.refused(result.reply)
+      options.refused(refusal)
       return
     }
     if (result.status !== 'done') return
@@ -84,4 +98,21 @@ export function useSwapSheet(options: {
     startAccept,
     accept,
   }
+}
+
+/**
+ * The reject or the cancel of an application, as every list of them sends it: keyed by the
+ * application, so a retry after a lost reply is the same act and not a second one.
+ */
+export function createRespondAction(
+  kind: 'deny' | 'cancel',
+  mask: { loading?: string; loadingMask?: boolean } = {},
+) {
+  const send = kind === 'deny' ? denyRespond : cancelRespond
+  return createAction((id: number, context) => send(id, context.headers), {
+    ...mask,
+    idempotency: `swap-${kind}`,
+    fingerprint: (id) => String(id),
+    settlingRefusals: 'all',
+  })
 }

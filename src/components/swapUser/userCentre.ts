@@ -24,6 +24,11 @@ export type CentreRow = TradeRequestRecord | InboxRespond
 
 export interface CentreListOptions {
   userId: () => string | number | undefined
+  /**
+   * The shown user when `userId` does not know it yet (the own centre before the user record
+   * is in): a list asks for it rather than completing empty, and fails when it cannot be had.
+   */
+  resolveUserId?: () => Promise<string | number | undefined>
   key: () => string
   /** the search list asks only with a search text */
   needsKey?: boolean
@@ -36,14 +41,18 @@ export function useCentreList(options: CentreListOptions) {
   const nav2 = ref(0)
   const applyView = computed(() => applyViewOf(nav2.value))
 
-  function fetchPage(page: PageParams): Promise<PagedResult<CentreRow>> {
+  async function fetchPage(page: PageParams): Promise<PagedResult<CentreRow>> {
     const key = options.key()
-    const userId = options.userId()
-    const empty = Promise.resolve({ list: [], total: 0 })
+    const empty = { list: [], total: 0 }
     if (!user.token || (options.needsKey && !key)) return empty
     if (tab.value === 1) return fetchOwnResponds<CentreRow>(page, nav2.value, key)
     if (tab.value === 2) return fetchOwnedPosts({ kind: 'liked' }, { ...page, key })
-    if (userId === undefined) return empty
+    const userId = options.userId() ?? (await options.resolveUserId?.())
+    if (userId === undefined) {
+      // a user who cannot be named is a failed load, never an empty list
+      if (options.resolveUserId) throw new Error('the user of the centre is not known')
+      return empty
+    }
     const type = nav.value === 1 || nav.value === 2 ? nav.value : ''
     return fetchOwnedPosts({ kind: 'user', userId }, { ...page, key, type })
   }

@@ -20,6 +20,10 @@ import {
 import { useUserStore } from '@/store'
 import { useDemoServer } from '../../../demo/testing'
 import { DEMO_PHONE, DEMO_SMS_CODE } from '../../../demo/handlers/user'
+import { filedApplications } from '../../../demo/handlers/swapTrades'
+import { demoServer } from '../../../demo/node'
+import { NETWORK_FAILURE_TEXT } from '@/services/request'
+import { loseNextReply } from '@/components/swapTrade/testing/lostReply'
 import Apply from './applyForExchange.vue'
 
 useDemoServer()
@@ -69,6 +73,16 @@ async function open(post: unknown = POST): Promise<void> {
   await rounds(12)
 }
 
+/** Marks the first own game, "我想换", then the sheet's "确认". */
+async function applyWithFirstGame(): Promise<void> {
+  $$('[data-test="apply-own"] [data-test="mini-item-mark"]')[0]!.click()
+  await rounds(2)
+  $('[data-test="apply-send"]')!.click()
+  await rounds(6)
+  document.querySelector<HTMLElement>('[data-test="apply-popup-confirm"]')!.click()
+  await rounds(10)
+}
+
 describe('the apply page', () => {
   it('without the post asks for nothing and lists nothing', async () => {
     await open(null)
@@ -92,6 +106,57 @@ describe('the apply page', () => {
     expect(own.textContent).toContain('对方想要')
     expect(own.textContent).not.toContain('手办')
     expect(own.textContent).not.toContain('赛博朋克')
+  })
+
+  it('the lone offer, taken by itself, shows its mark on', async () => {
+    await open()
+    const mark = $('[data-test="apply-offers"] [data-test="game-four-mark"]') as HTMLImageElement
+    expect(mark.getAttribute('src')).toMatch(/icon_click_on_green\.png$/)
+    expect(mark.alt).toBe('已选')
+  })
+
+  it.each([
+    ['confirmed again in the sheet', false],
+    ['applied again from a page opened anew', true],
+  ])(
+    'a reply lost after the shop filed it, %s: the first key, one application, no refusal',
+    async (_, reopen) => {
+      loseNextReply('post', '/trade/requests/:id/responds')
+      const keys: (string | null)[] = []
+      demoServer.events.on('request:start', ({ request }) => {
+        if (request.method === 'POST' && request.url.endsWith('/responds'))
+          keys.push(request.headers.get('X-Idempotency-Key'))
+      })
+      await open()
+      await applyWithFirstGame()
+      expect(toasts()).toContain(NETWORK_FAILURE_TEXT)
+      if (reopen) {
+        unmountHost()
+        await open()
+        await applyWithFirstGame()
+      } else {
+        document.querySelector<HTMLElement>('[data-test="apply-popup-confirm"]')!.click()
+        await rounds(10)
+      }
+      // the lost request, the shop's own run of it, the retry: one key
+      expect(keys).toHaveLength(3)
+      expect([...new Set(keys)]).toEqual([expect.stringMatching(/^app-swap-apply-/)])
+      expect(toasts()).toContain('已申请，可在我的交换查看申请进度')
+      expect(toasts()).not.toContain('你已申请过该帖子，请在我的交换查看')
+      await useUserStore().getUserInfo()
+      expect(filedApplications(Number(useUserStore().userInfo.id))).toHaveLength(1)
+    },
+  )
+
+  it('once filed, "我想换" opens nothing more while the page goes back', async () => {
+    await open()
+    await applyWithFirstGame()
+    expect(toasts()).toContain('已申请，可在我的交换查看申请进度')
+    $('[data-test="apply-send"]')!.click()
+    await rounds(6)
+    document.querySelector<HTMLElement>('[data-test="apply-popup-confirm"]')?.click()
+    await rounds(6)
+    expect(calls('POST /trade/requests/3002/responds')).toHaveLength(1)
   })
 
   it('refuses without an own game, then files the lone offer; the back is dropped when the page goes first', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
 import { getCurrentPages, kitLog, navigateTo } from '@/kit'
@@ -11,6 +11,7 @@ import {
   rounds,
 } from '@/services/auth/testing/signInTestbed'
 import { useUserStore } from '@/store'
+import { aMomentLater } from '@/components/swapUser/testing/laterTap'
 import { useDemoServer } from '../../../demo/testing'
 import { DEMO_PHONE, DEMO_SMS_CODE } from '../../../demo/handlers/user'
 import MyExchangeList from './myExchangeList.vue'
@@ -34,6 +35,7 @@ beforeEach(() => {
   kitLog.clear()
 })
 afterEach(() => {
+  vi.useRealTimers()
   unmountHost()
   document.body.innerHTML = ''
 })
@@ -131,6 +133,7 @@ describe('my swap activity', () => {
     await rounds(6)
     expect(calls('POST /user/203/follows')).toHaveLength(1)
     expect(button().textContent?.trim()).toBe('互相关注')
+    aMomentLater()
     button().click()
     await rounds(6)
     expect(calls('DELETE /user/203/follows')).toHaveLength(1)

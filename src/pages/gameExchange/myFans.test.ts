@@ -13,6 +13,7 @@ import {
   rounds,
 } from '@/services/auth/testing/signInTestbed'
 import { useUserStore } from '@/store'
+import { aMomentLater } from '@/components/swapUser/testing/laterTap'
 import { useDemoServer } from '../../../demo/testing'
 import { DEMO_PHONE, DEMO_SMS_CODE } from '../../../demo/handlers/user'
 import MyFans from './myFans.vue'
@@ -34,6 +35,7 @@ beforeEach(() => {
   kitLog.clear()
 })
 afterEach(() => {
+  vi.useRealTimers()
   unmountHost()
   document.body.innerHTML = ''
 })
@@ -72,11 +74,29 @@ describe('the follows page', () => {
     await tap(row('橘子汽水').querySelector('[data-test="fans-button"]')!)
     expect(sent.map((s) => s.call)).toContain('POST /user/203/follows')
     expect(button('橘子汽水')).toBe('互相关注')
+    aMomentLater()
     await tap(row('橘子汽水').querySelector('[data-test="fans-button"]')!)
     expect(sent.map((s) => s.call)).toContain('DELETE /user/203/follows')
     expect(button('橘子汽水')).toBe('回关')
     // the total stays as loaded, and the list is not asked again
     expect(sent.filter((s) => s.call === 'GET /user/follows')).toHaveLength(1)
+  })
+
+  it('two taps 200 ms apart on one row send one unfollow', async () => {
+    await signIn()
+    await open()
+    const tapButton = () =>
+      row('阿杰不吃香菜').querySelector<HTMLElement>('[data-test="fans-button"]')!.click()
+    vi.useFakeTimers({ toFake: ['Date'] })
+    tapButton()
+    vi.setSystemTime(Date.now() + 200)
+    await rounds(10)
+    tapButton()
+    await rounds(10)
+    expect(
+      sent.filter((s) => s.call.endsWith('/follows') && s.call !== 'GET /user/follows'),
+    ).toHaveLength(1)
+    expect(button('阿杰不吃香菜')).toBe('关注')
   })
 
   it('unfollowing a mutual follow shows "关注"; following again shows "互相关注" again', async () => {
@@ -87,6 +107,7 @@ describe('the follows page', () => {
     await tap(row('阿杰不吃香菜').querySelector('[data-test="fans-button"]')!)
     expect(kitLog.read('toast').map((t) => t.title)).toContain('取消关注成功')
     expect(button('阿杰不吃香菜')).toBe('关注')
+    aMomentLater()
     await tap(row('阿杰不吃香菜').querySelector('[data-test="fans-button"]')!)
     expect(button('阿杰不吃香菜')).toBe('互相关注')
   })

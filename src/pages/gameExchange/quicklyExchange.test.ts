@@ -15,6 +15,7 @@ import { useUserStore } from '@/store'
 import { http, HttpResponse } from 'msw'
 import { useDemoServer } from '../../../demo/testing'
 import { demoServer } from '../../../demo/node'
+import { apiPath, fail } from '../../../demo/reply'
 import { DEMO_PHONE, DEMO_SMS_CODE } from '../../../demo/handlers/user'
 import QuickSwap from './quicklyExchange.vue'
 
@@ -159,6 +160,19 @@ describe('the quick swap', () => {
     sheet('[data-test="apply-popup-confirm"]')!.click()
     await rounds(6)
     expect(routesOpen().at(-1)).toBe('pages/gameExchange/messageCenterSecond')
+  })
+
+  it.each([
+    ['a 200', 200],
+    ['a 422', 422],
+    ['a 500 that names the code', 500],
+  ])('a swap refused with %s shows "交换失败" and the reason', async (_, status) => {
+    demoServer.use(http.post(apiPath('/trade/matches'), () => fail(10031, '对方已换走', status)))
+    await signIn()
+    await open()
+    await takeMatch(1)
+    expect(sheet('[data-test="apply-popup-title"]')!.textContent).toBe('交换失败')
+    expect(sheet('[data-test="apply-popup-tips"]')!.textContent).toContain('对方已换走')
   })
 
   it('a lost reply leaves the sheet to confirm again, with the same key', async () => {

@@ -20,8 +20,15 @@ import {
   rounds,
 } from '@/services/auth/testing/signInTestbed'
 import { useUserStore } from '@/store'
+import { aMomentLater } from '@/components/swapUser/testing/laterTap'
 import { callDemo, useDemoServer } from '../../../demo/testing'
 import { DEMO_PHONE, DEMO_SMS_CODE } from '../../../demo/handlers/user'
+import { http } from 'msw'
+import { demoServer } from '../../../demo/node'
+import { apiPath, fail } from '../../../demo/reply'
+import { followsOfUser } from '../../../demo/handlers/tradePosts'
+import { NETWORK_FAILURE_TEXT } from '@/services/request'
+import { loseNextReply } from '@/components/swapTrade/testing/lostReply'
 import UserCenter from './userCenter.vue'
 
 vi.mock('@/services/report', () => ({ $report: vi.fn() }))
@@ -43,6 +50,7 @@ beforeEach(() => {
   kitLog.clear()
 })
 afterEach(() => {
+  vi.useRealTimers()
   unmountHost()
   document.body.innerHTML = ''
 })
@@ -96,9 +104,52 @@ describe('a visitor', () => {
     expect(follow().textContent?.trim()).toBe('已关注')
     expect(toasts()).toContain('关注成功')
     expect($('[data-test="centre-fans"]')!.textContent).toBe(fans)
+    aMomentLater()
     await tap(follow())
     expect(calls('DELETE /user/204/follows')).toHaveLength(1)
     expect(follow().textContent?.trim()).toBe('关注')
+  })
+
+  it('two taps 200 ms apart follow once', async () => {
+    await signIn()
+    await open('userId=204')
+    const follow = () => $('[data-test="centre-follow"]')!
+    vi.useFakeTimers({ toFake: ['Date'] })
+    // the shop answers the first within those 200 ms
+    await tap(follow())
+    vi.setSystemTime(Date.now() + 200)
+    await tap(follow())
+    expect(calls('POST /user/204/follows')).toHaveLength(1)
+    expect(calls('DELETE /user/204/follows')).toHaveLength(0)
+    expect(follow().textContent?.trim()).toBe('已关注')
+  })
+
+  it('a follow whose reply was lost goes again with its key: the shop follows once', async () => {
+    const me = await signIn()
+    await open('userId=204')
+    loseNextReply('post', '/user/:id/follows')
+    const keys: (string | null)[] = []
+    demoServer.events.on('request:start', ({ request }) => {
+      if (request.method === 'POST' && request.url.endsWith('/204/follows'))
+        keys.push(request.headers.get('X-Idempotency-Key'))
+    })
+    const follow = () => $('[data-test="centre-follow"]')!
+    await tap(follow())
+    expect(toasts()).toContain(NETWORK_FAILURE_TEXT)
+    expect(follow().textContent?.trim()).toBe('关注')
+    aMomentLater()
+    await tap(follow())
+    expect(follow().textContent?.trim()).toBe('已关注')
+    expect(toasts()).toContain('关注成功')
+    expect([...new Set(keys)]).toEqual([expect.stringMatching(/^app-follow-/)])
+    expect(followsOfUser(me).has(204)).toBe(true)
+    // an unfollow now, then a follow again: a new operation with a key of its own
+    aMomentLater()
+    await tap(follow())
+    aMomentLater()
+    await tap(follow())
+    expect(keys.at(-1)).not.toBe(keys[0])
+    expect(follow().textContent?.trim()).toBe('已关注')
   })
 
   it.each([
@@ -131,6 +182,25 @@ describe('the own centre', () => {
     expect($('[data-test="centre-follow"]')).toBeNull()
     await tap($('[data-test="centre-fans"]'))
     expect(getCurrentPages().at(-1)?.route).toBe('pages/gameExchange/myFans')
+  })
+
+  it('a first list that fails before the user record is in ends the skeleton with the retry line', async () => {
+    await useUserStore().login({
+      type: 'app/with-phone-code',
+      params: { phone: DEMO_PHONE, phone_code: DEMO_SMS_CODE },
+    })
+    demoServer.use(
+      http.get(apiPath('/trade/users/:id/requests'), () => fail(500, '服务器繁忙', 500), {
+        once: true,
+      }),
+    )
+    await open()
+    expect(document.querySelector('.sk-container')).toBeNull()
+    expect(page().textContent).not.toContain('暂无数据')
+    const retry = [...page().querySelectorAll<HTMLElement>('.van-list__error-text')]
+    expect(retry.map((node) => node.textContent)).toEqual(['加载失败，点击重试'])
+    await tap(retry[0])
+    expect($$('[data-test="post-card"]').length).toBeGreaterThan(0)
   })
 
   it('reloads its list when it shows again after an application was filed, once', async () => {

@@ -14,7 +14,7 @@ import {
 import { useUserStore } from '@/store'
 import { useDemoServer } from '../../../demo/testing'
 import { demoServer } from '../../../demo/node'
-import { apiPath } from '../../../demo/reply'
+import { apiPath, fail } from '../../../demo/reply'
 import { DEMO_PHONE, DEMO_SMS_CODE } from '../../../demo/handlers/user'
 import { $report } from '@/services/report'
 import { denyRespond } from '@/components/shared/exchange'
@@ -151,6 +151,72 @@ describe('the swap inbox', () => {
   })
 })
 
+describe('a refusal of a row’s action, however the shop sends it', () => {
+  const STATUSES = [200, 409, 500]
+  const toasts = () => kitLog.read('toast').map((t) => t.title)
+  const sheetTitle = () => document.querySelector('[data-test="apply-popup-title"]')?.textContent
+  const cases = [
+    {
+      name: '拒绝',
+      method: http.delete,
+      path: '/trade/requests/responds/:id/deny',
+      tab: 0,
+      tap: async (rows: HTMLElement[]) => {
+        rows[0]!.querySelector<HTMLElement>('[data-test="apply-reject"]')!.click()
+      },
+      after: () => expect(toasts()).not.toContain('拒绝成功'),
+    },
+    {
+      name: '接受',
+      method: http.put,
+      path: '/trade/requests/responds/:id',
+      tab: 0,
+      tap: async (rows: HTMLElement[]) => {
+        rows[0]!.querySelector<HTMLElement>('[data-test="apply-accept"]')!.click()
+        await rounds(4)
+        document.querySelector<HTMLElement>('[data-test="apply-popup-confirm"]')!.click()
+      },
+      after: () => {
+        expect(sheetTitle()).toBe('交换失败')
+        expect(document.querySelector('[data-test="apply-popup-tips"]')?.textContent).toContain(
+          '该申请已变更',
+        )
+      },
+    },
+    {
+      name: '取消交换',
+      method: http.delete,
+      path: '/trade/requests/responds/:id',
+      tab: 1,
+      tap: async () => {
+        page()
+          .querySelector<HTMLElement>('[data-respond="4504"] [data-test="apply-cancel"]')!
+          .click()
+      },
+      after: () => expect(toasts()).not.toContain('取消成功'),
+    },
+  ]
+  it.each(cases.flatMap((c) => STATUSES.map((status) => [c.name, status, c] as const)))(
+    '"%s" refused with a %i: the reason, and the list asked again',
+    async (_, status, c) => {
+      demoServer.use(
+        c.method(apiPath(c.path), () => fail(20031, '该申请已变更，请刷新后重试', status)),
+      )
+      await signIn()
+      await open()
+      if (c.tab === 1) {
+        $$('[data-test="inbox-tab"]')[1]!.click()
+        await rounds(10)
+      }
+      const before = calls('GET /trade/users/responds').length
+      await c.tap($$('[data-test="apply-item"]'))
+      await rounds(12)
+      expect(calls('GET /trade/users/responds').length).toBe(before + 1)
+      c.after()
+    },
+  )
+})
+
 describe('the swaps in exchange', () => {
   const row = (id: number) =>
     page().querySelector<HTMLElement>(`[data-test="apply-item"][data-respond="${id}"]`)!
@@ -161,6 +227,73 @@ describe('the swaps in exchange', () => {
     $$('[data-test="inbox-tab"]')[1]!.click()
     await rounds(10)
   }
+  /** the risk popup of the row open, counted down and every agreement ticked */
+  async function readyToConfirm(id: number): Promise<void> {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    row(id).querySelector<HTMLElement>('[data-test="key-confirm"]')!.click()
+    await rounds(8)
+    await vi.advanceTimersByTimeAsync(5000)
+    for (const box of document.querySelectorAll<HTMLInputElement>(
+      '[data-test="risk-agreement"] input',
+    ))
+      box.click()
+    await rounds(1)
+  }
+
+  it('"取消交换" takes the row away and the tab’s count of running swaps down', async () => {
+    await running()
+    const tab = () => $$('[data-test="inbox-tab"]')[1]!.textContent?.replace(/\s/g, '')
+    expect(tab()).toBe('交换中4')
+    row(4504).querySelector<HTMLElement>('[data-test="apply-cancel"]')!.click()
+    await rounds(12)
+    expect(toasts()).toContain('取消成功')
+    expect(row(4504)).toBeNull()
+    expect(tab()).toBe('交换中3')
+  })
+
+  it.each([
+    ['a 200', 200],
+    ['a 409', 409],
+  ])('a changed state told with %s is shown once', async (_, status) => {
+    demoServer.use(
+      http.post(apiPath('/trade/requests/responds/:id/external-cdk-v2'), () =>
+        fail(20601, '交换状态已变化', status),
+      ),
+    )
+    await running()
+    await readyToConfirm(4506)
+    document.querySelector<HTMLElement>('[data-test="risk-confirm"]')!.click()
+    await rounds(10)
+    expect(toasts().filter((text) => text === '交换状态已变化')).toHaveLength(1)
+    expect(shown('[data-test="risk-popup"]')).toBe(false)
+  })
+
+  it.each([
+    ['a reply the shop never sent', () => HttpResponse.error()],
+    ['a server error', () => fail(500, '服务器繁忙，请稍后重试', 500)],
+  ])('after %s the confirm goes again as the same attempt: its key and its id', async (_, lost) => {
+    const confirm = apiPath('/trade/requests/responds/:id/external-cdk-v2')
+    demoServer.use(http.post(confirm, lost, { once: true }))
+    const keys: (string | null)[] = []
+    demoServer.events.on('request:start', ({ request }) => {
+      if (request.url.endsWith('/external-cdk-v2'))
+        keys.push(request.headers.get('X-Idempotency-Key'))
+    })
+    await running()
+    await readyToConfirm(4506)
+    document.querySelector<HTMLElement>('[data-test="risk-confirm"]')!.click()
+    await rounds(10)
+    expect(shown('[data-test="risk-popup"]')).toBe(true)
+    expect(document.querySelector('[data-test="risk-error"]')?.textContent).toBeTruthy()
+    document.querySelector<HTMLElement>('[data-test="risk-confirm"]')!.click()
+    await rounds(12)
+    expect(document.querySelector('[data-test="apply-popup-title"]')?.textContent).toBe('交换成功')
+    const ids = calls('POST /trade/requests/responds/4506/external-cdk-v2').map(
+      (s) => (s.body as { client_request_id: string }).client_request_id,
+    )
+    expect(ids).toEqual([expect.stringMatching(/^external_cdk_\d+_[0-9a-f]+$/), ids[0]])
+    expect(keys).toEqual([expect.stringMatching(/^app-cdk-confirm-/), keys[0]])
+  })
 
   it('each row offers what its flags say', async () => {
     await running()

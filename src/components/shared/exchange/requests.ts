@@ -200,8 +200,16 @@ export function deleteTradeComment(id: string | number): Promise<ReplyBody> {
 }
 
 /** Follow (`follow` true) or unfollow a user of the market. */
-export function followTradeUser(userId: string | number, follow: boolean): Promise<ReplyBody> {
-  return $http({ url: `/user/${pathSegment(userId)}/follows`, method: follow ? 'POST' : 'DELETE' })
+export function followTradeUser(
+  userId: string | number,
+  follow: boolean,
+  header?: HeaderRecord,
+): Promise<ReplyBody> {
+  return $http({
+    url: `/user/${pathSegment(userId)}/follows`,
+    method: follow ? 'POST' : 'DELETE',
+    header,
+  })
 }
 
 export function fetchBulletin(id: string | number): Promise<ReplyBody<BulletinDetailRecord>> {
@@ -223,8 +231,14 @@ export function fetchApplyGames(
 export function applyToPost(
   id: string | number,
   body: Record<string, unknown>,
+  header?: HeaderRecord,
 ): Promise<ReplyBody<{ status?: number; activation?: unknown; respond_id?: number }>> {
-  return $http({ url: `/trade/requests/${pathSegment(id)}/responds`, method: 'POST', data: body })
+  return $http({
+    url: `/trade/requests/${pathSegment(id)}/responds`,
+    method: 'POST',
+    data: body,
+    header,
+  })
 }
 
 /** The swap inbox's counters. */
@@ -253,16 +267,23 @@ export async function fetchUserResponds<T>(
   return toPagedResult<T>(await $http({ url: '/trade/users/responds', data: query }))
 }
 
-export function acceptRespond(id: string | number): Promise<ReplyBody<{ status?: number }>> {
-  return $http({ url: `/trade/requests/responds/${pathSegment(id)}`, method: 'PUT' })
+export function acceptRespond(
+  id: string | number,
+  header?: HeaderRecord,
+): Promise<ReplyBody<{ status?: number }>> {
+  return $http({ url: `/trade/requests/responds/${pathSegment(id)}`, method: 'PUT', header })
 }
 
-export function denyRespond(id: string | number): Promise<ReplyBody> {
-  return $http({ url: `/trade/requests/responds/${pathSegment(id)}/deny`, method: 'DELETE' })
+export function denyRespond(id: string | number, header?: HeaderRecord): Promise<ReplyBody> {
+  return $http({
+    url: `/trade/requests/responds/${pathSegment(id)}/deny`,
+    method: 'DELETE',
+    header,
+  })
 }
 
-export function cancelRespond(id: string | number): Promise<ReplyBody> {
-  return $http({ url: `/trade/requests/responds/${pathSegment(id)}`, method: 'DELETE' })
+export function cancelRespond(id: string | number, header?: HeaderRecord): Promise<ReplyBody> {
+  return $http({ url: `/trade/requests/responds/${pathSegment(id)}`, method: 'DELETE', header })
 }
 
 export function readAllMessages(): Promise<ReplyBody> {

@@ -1,0 +1,20 @@
+// A reply lost after the shop acted, for unit tests on the demo server: the next matching
+// request reaches the demo shop, which carries it out, and its answer never comes back.
+import { http, HttpResponse } from 'msw'
+import { demoServer } from '../../../../demo/node'
+import { apiPath } from '../../../../demo/reply'
+
+export function loseNextReply(method: 'post' | 'put' | 'delete', path: string): void {
+  demoServer.use(
+    http[method](
+      apiPath(path),
+      async ({ request }) => {
+        // this handler is used up now: the shop's own handler answers the forwarded request
+        // eslint-disable-next-line no-restricted-globals -- the test itself is the phone here
+        await fetch(request.clone())
+        return HttpResponse.error()
+      },
+      { once: true },
+    ),
+  )
+}
