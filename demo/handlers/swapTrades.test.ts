@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { callDemo, demoSignIn, useDemoServer } from '../testing'
+import { callDemo, DEMO_API, demoSignIn, useDemoServer } from '../testing'
+import { writesCarriedOut } from '../keyedReplies'
 
 useDemoServer()
 
@@ -88,5 +89,29 @@ describe('a running swap with an external key in the demo shop', () => {
     await callDemo('PATCH', path, { vault_id: 1 }, token)
     for (let ask = 0; ask < 3; ask += 1) await callDemo('GET', path, undefined, token)
     expect((await running(token)).map((r) => r.id)).not.toContain(4505)
+  })
+})
+
+describe('the swap writes in the demo shop', () => {
+  const KEY = { 'X-Idempotency-Key': 'app-swap-test-1' }
+  const APPLY_BODY = {
+    remark: '',
+    respond_items: [71],
+    respond_offers: [{ product_id: 502, package_item_id: 0, is_external: 0 }],
+  }
+  it.each([
+    ['an application', 'POST', '/trade/requests/3002/responds', APPLY_BODY],
+    ['an accept', 'PUT', '/trade/requests/responds/4501', undefined],
+    ['a reject', 'DELETE', '/trade/requests/responds/4502/deny', undefined],
+    ['a cancel', 'DELETE', '/trade/requests/responds/4504', undefined],
+    ['a follow', 'POST', '/user/204/follows', undefined],
+  ])('answer %s repeated with its key by its first reply', async (_, method, path, body) => {
+    const token = await demoSignIn()
+    const first = await callDemo(method, path, body, token, KEY)
+    const again = await callDemo(method, path, body, token, KEY)
+    expect(first.body.code).toBe(0)
+    expect(again.body).toEqual(first.body)
+    const asUser = new Request(`${DEMO_API}/`, { headers: { Authorization: token } })
+    expect(writesCarriedOut(asUser)[`${method} ${path}`]).toEqual([0])
   })
 })

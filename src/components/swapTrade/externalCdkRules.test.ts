@@ -4,6 +4,7 @@ import {
   buildExternalCdkAgreementAcceptances,
   externalCdkConfirmButtonText,
   externalCdkRequestId,
+  externalCdkRequestIdFor,
   isExternalCdkConfirmableState,
   resolveExternalCdkAgreements,
   resolveExternalCdkErrorCode,
@@ -116,6 +117,16 @@ describe('the ids it sends', () => {
   it('a new request id every attempt', () => {
     expect(externalCdkRequestId(1700, 0.5)).toBe('external_cdk_1700_8')
     expect(externalCdkRequestId()).not.toBe(externalCdkRequestId())
+  })
+
+  it('the id of an attempt follows its key: one key, one id; another key, another id', () => {
+    const key = `app-cdk-confirm-${(1700).toString(36)}-${(255).toString(36).padStart(10, '0')}`
+    expect(externalCdkRequestIdFor(key)).toBe('external_cdk_1700_ff')
+    expect(externalCdkRequestIdFor(key)).toBe(externalCdkRequestIdFor(key))
+    expect(externalCdkRequestIdFor('app-cdk-confirm-lx3k9a2b-0h7q2m4z9c')).not.toBe(
+      externalCdkRequestIdFor('app-cdk-confirm-lx3k9a2b-0h7q2m4z9d'),
+    )
+    expect(externalCdkRequestIdFor('not a key')).toMatch(/^external_cdk_\d+_[0-9a-f]+$/)
   })
 
   it('a card event names the application; the others get a fresh id', () => {

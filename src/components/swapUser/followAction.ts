@@ -47,5 +47,13 @@ export function useFollowAction() {
     return result
   }
 
-  return { run, idle, busy: runner.busy }
+  /**
+   * The shop says how things stand (a profile loaded): a key held for the other way is stale,
+   * whether it was never carried out or undone since, and a tap that way is a new operation.
+   */
+  function standsAs(id: string | number, following: boolean): void {
+    keys.forget(operationOf({ id, follow: !following }))
+  }
+
+  return { run, idle, standsAs, busy: runner.busy }
 }

@@ -152,6 +152,27 @@ describe('a visitor', () => {
     expect(follow().textContent?.trim()).toBe('已关注')
   })
 
+  it('a follow key held from a lost reply is dropped once the profile shows the follow undone', async () => {
+    const me = await signIn()
+    await open('userId=204')
+    loseNextReply('post', '/user/:id/follows')
+    const keys: (string | null)[] = []
+    demoServer.events.on('request:start', ({ request }) => {
+      if (request.method === 'POST' && request.url.endsWith('/204/follows'))
+        keys.push(request.headers.get('X-Idempotency-Key'))
+    })
+    await tap($('[data-test="centre-follow"]'))
+    // undone on another screen that keeps no key
+    await callDemo('DELETE', '/user/204/follows', undefined, useUserStore().token)
+    unmountHost()
+    await open('userId=204')
+    aMomentLater()
+    await tap($('[data-test="centre-follow"]'))
+    expect(keys.at(-1)).not.toBe(keys[0])
+    expect(followsOfUser(me).has(204)).toBe(true)
+    expect($('[data-test="centre-follow"]')!.textContent?.trim()).toBe('已关注')
+  })
+
   it.each([
     ['a number', 'userId=42', '/users/42'],
     ['a slash, encoded in the query', `userId=${encodeURIComponent('a/b')}`, '/users/a%2Fb'],
