@@ -7,6 +7,7 @@ import { demoServer } from '../../../demo/node'
 import { apiPath, fail, ok } from '../../../demo/reply'
 import { DEMO_PHONE, DEMO_SMS_CODE } from '../../../demo/handlers/user'
 import type { InboxRespond, ListAction } from './responds'
+import { keysSentTo } from './testing/lostReply'
 import { useSwapSheet } from './useSwapSheet'
 
 useDemoServer()
@@ -112,14 +113,11 @@ describe('accepting an application on the swap sheet', () => {
   ])(
     'after %s the sheet waits to be confirmed again, and the retry is the same accept',
     async (_, lost) => {
-      const keys: (string | null)[] = []
+      const keys = keysSentTo('PUT', '/trade/requests/responds/4505')
       demoServer.use(
         http.put(ACCEPT, lost, { once: true }),
         http.put(ACCEPT, () => ok({ status: 2 })),
       )
-      demoServer.events.on('request:start', ({ request }) => {
-        if (request.method === 'PUT') keys.push(request.headers.get('X-Idempotency-Key'))
-      })
       const s = sheet()
       s.startAccept(row())
       await s.accept()

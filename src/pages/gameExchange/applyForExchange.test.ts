@@ -21,9 +21,8 @@ import { useUserStore } from '@/store'
 import { useDemoServer } from '../../../demo/testing'
 import { DEMO_PHONE, DEMO_SMS_CODE } from '../../../demo/handlers/user'
 import { filedApplications } from '../../../demo/handlers/swapTrades'
-import { demoServer } from '../../../demo/node'
 import { NETWORK_FAILURE_TEXT } from '@/services/request'
-import { loseNextReply } from '@/components/swapTrade/testing/lostReply'
+import { keysSentTo, loseNextReply } from '@/components/swapTrade/testing/lostReply'
 import Apply from './applyForExchange.vue'
 
 useDemoServer()
@@ -122,11 +121,7 @@ describe('the apply page', () => {
     'a reply lost after the shop filed it, %s: the first key, one application, no refusal',
     async (_, reopen) => {
       loseNextReply('post', '/trade/requests/:id/responds')
-      const keys: (string | null)[] = []
-      demoServer.events.on('request:start', ({ request }) => {
-        if (request.method === 'POST' && request.url.endsWith('/responds'))
-          keys.push(request.headers.get('X-Idempotency-Key'))
-      })
+      const keys = keysSentTo('POST', '/responds')
       await open()
       await applyWithFirstGame()
       expect(toasts()).toContain(NETWORK_FAILURE_TEXT)

@@ -28,7 +28,7 @@ import { demoServer } from '../../../demo/node'
 import { apiPath, fail } from '../../../demo/reply'
 import { followsOfUser } from '../../../demo/handlers/tradePosts'
 import { NETWORK_FAILURE_TEXT } from '@/services/request'
-import { loseNextReply } from '@/components/swapTrade/testing/lostReply'
+import { keysSentTo, loseNextReply } from '@/components/swapTrade/testing/lostReply'
 import UserCenter from './userCenter.vue'
 
 vi.mock('@/services/report', () => ({ $report: vi.fn() }))
@@ -128,11 +128,7 @@ describe('a visitor', () => {
     const me = await signIn()
     await open('userId=204')
     loseNextReply('post', '/user/:id/follows')
-    const keys: (string | null)[] = []
-    demoServer.events.on('request:start', ({ request }) => {
-      if (request.method === 'POST' && request.url.endsWith('/204/follows'))
-        keys.push(request.headers.get('X-Idempotency-Key'))
-    })
+    const keys = keysSentTo('POST', '/204/follows')
     const follow = () => $('[data-test="centre-follow"]')!
     await tap(follow())
     expect(toasts()).toContain(NETWORK_FAILURE_TEXT)
@@ -156,11 +152,7 @@ describe('a visitor', () => {
     const me = await signIn()
     await open('userId=204')
     loseNextReply('post', '/user/:id/follows')
-    const keys: (string | null)[] = []
-    demoServer.events.on('request:start', ({ request }) => {
-      if (request.method === 'POST' && request.url.endsWith('/204/follows'))
-        keys.push(request.headers.get('X-Idempotency-Key'))
-    })
+    const keys = keysSentTo('POST', '/204/follows')
     await tap($('[data-test="centre-follow"]'))
     // undone on another screen that keeps no key
     await callDemo('DELETE', '/user/204/follows', undefined, useUserStore().token)

@@ -18,6 +18,7 @@ import { apiPath, fail } from '../../../demo/reply'
 import { DEMO_PHONE, DEMO_SMS_CODE } from '../../../demo/handlers/user'
 import { $report } from '@/services/report'
 import { denyRespond } from '@/components/shared/exchange'
+import { keysSentTo } from '@/components/swapTrade/testing/lostReply'
 import Inbox from './index.vue'
 import Twin from '../gameExchange/messageCenterSecond.vue'
 
@@ -274,11 +275,7 @@ describe('the swaps in exchange', () => {
   ])('after %s the confirm goes again as the same attempt: its key and its id', async (_, lost) => {
     const confirm = apiPath('/trade/requests/responds/:id/external-cdk-v2')
     demoServer.use(http.post(confirm, lost, { once: true }))
-    const keys: (string | null)[] = []
-    demoServer.events.on('request:start', ({ request }) => {
-      if (request.url.endsWith('/external-cdk-v2'))
-        keys.push(request.headers.get('X-Idempotency-Key'))
-    })
+    const keys = keysSentTo('POST', '/external-cdk-v2')
     await running()
     await readyToConfirm(4506)
     document.querySelector<HTMLElement>('[data-test="risk-confirm"]')!.click()

@@ -18,3 +18,16 @@ export function loseNextReply(method: 'post' | 'put' | 'delete', path: string): 
     ),
   )
 }
+
+/**
+ * The idempotency keys of the requests sent with `method` to a path ending in `pathEnd`, until
+ * the server's listeners are removed (`recordDemoRequests` does it after each test).
+ */
+export function keysSentTo(method: string, pathEnd: string): (string | null)[] {
+  const keys: (string | null)[] = []
+  demoServer.events.on('request:start', ({ request }) => {
+    if (request.method === method && new URL(request.url).pathname.endsWith(pathEnd))
+      keys.push(request.headers.get('X-Idempotency-Key'))
+  })
+  return keys
+}
