@@ -110,6 +110,13 @@ test('a companion room: the tap prompt once, the canvas draw, and the backpack o
   page,
 }) => {
   const errors = collectPageErrors(page)
+  // the draw's own art and sound ship with the app: file name → HTTP status
+  const lotteryFiles = new Map<string, number>()
+  page.on('response', (response) => {
+    const { pathname } = new URL(response.url())
+    if (pathname.startsWith('/static/fudai/companion/lottery/'))
+      lotteryFiles.set(pathname.split('/').at(-1)!, response.status())
+  })
   await page.clock.install()
   await openApp(page)
   await showStage(page, 'companion', { companion: true })
@@ -117,8 +124,34 @@ test('a companion room: the tap prompt once, the canvas draw, and the backpack o
   await expect(prompt).toBeVisible()
   await page.locator('[data-test="companion-lottery"]').click()
   await expect(prompt).toHaveCount(0)
+  await expect
+    .poll(() => [...lotteryFiles.keys()].sort())
+    .toEqual(
+      expect.arrayContaining([
+        'dragon-core-background.png',
+        'kuiperflare-ether-drop-upgrade.wav',
+        'page-background.png',
+        'touch-hand.png',
+        expect.stringMatching(/^hud-frame-container-top-status(-gold|-pink)?\.svg$/),
+      ]),
+    )
+  expect([...lotteryFiles.values()].every((status) => status === 200 || status === 206)).toBe(true)
   await page.clock.runFor(2500)
   await expect(page.locator('[data-test="draw-stage"]')).toHaveAttribute('data-step', '3')
+  // the tracer draws lines only, so each card's prize, name and frame show through it; the
+  // grid of several cards keeps them all on the stage
+  const traced = await page
+    .locator('.companion-card__trace path')
+    .evaluateAll((paths) => [...new Set(paths.map((path) => getComputedStyle(path).fill))])
+  expect(traced).toEqual(['none'])
+  await expect(page.locator('[data-test="companion-grid"]')).toHaveClass(/--several/)
+  const offStage = await page.locator('.companion-card__shell').evaluateAll((shells) =>
+    shells.filter((shell) => {
+      const box = shell.getBoundingClientRect()
+      return box.top < 0 || box.left < 0 || box.bottom > innerHeight || box.right > innerWidth
+    }),
+  )
+  expect(offStage).toHaveLength(0)
   await page.getByRole('button', { name: /查看背包/ }).click()
   await expect.poll(async () => (await stack(page)).at(-1)?.route).toBe('pages/v2my/index')
   const stored = await page.evaluate(() => [
