@@ -1,5 +1,6 @@
 // Draws the app's own tab-bar icons, empty-state picture, input clear button, game-list
-// marks and the my tab's settings gear as PNG files under public/static. Run by hand after changing a drawing: `node scripts/make-chrome-images.mjs`.
+// marks, and the my tab's settings gear and white price coin as PNG files under public/static.
+// Run by hand after changing a drawing: `node scripts/make-chrome-images.mjs`.
 // Plain Node: shapes are rasterised with 4×4 supersampling and written with zlib.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
@@ -290,6 +291,17 @@ write(
   [
     [circle(8, 8, 7.5), '#FFB020'],
     [minus(circle(8, 8, 5.5), circle(8, 8, 4.2)), '#FFE08A'],
+  ],
+  16,
+)
+// the same coin in white, for the dark review pill of the wish list
+write(
+  'v2img/icon_price_white.png',
+  32,
+  32,
+  [
+    [minus(circle(8, 8, 7.5), circle(8, 8, 5.5)), '#FFFFFF'],
+    [circle(8, 8, 4.2), '#FFFFFF'],
   ],
   16,
 )
