@@ -166,6 +166,12 @@ async function pictures() {
         ctx.putImageData(image, 0, 0)
         return canvas.toDataURL('image/png').split(',')[1]
       }
+      const verticalFill = (ctx, w, h, stops) => {
+        const gradient = ctx.createLinearGradient(0, 0, 0, h)
+        for (const [at, colour] of stops) gradient.addColorStop(at, colour)
+        ctx.fillStyle = gradient
+        ctx.fillRect(0, 0, w, h)
+      }
       // a seeded generator, so the stars fall in the same places at every run
       let seed = 20261229
       const random = () => {
@@ -179,12 +185,11 @@ async function pictures() {
         750,
         634,
         (ctx, w, h) => {
-          const fall = ctx.createLinearGradient(0, 0, 0, h)
-          fall.addColorStop(0, '#1c0716')
-          fall.addColorStop(0.55, '#10040d')
-          fall.addColorStop(1, 'rgba(5,2,6,0)')
-          ctx.fillStyle = fall
-          ctx.fillRect(0, 0, w, h)
+          verticalFill(ctx, w, h, [
+            [0, '#1c0716'],
+            [0.55, '#10040d'],
+            [1, 'rgba(5,2,6,0)'],
+          ])
           const glow = ctx.createRadialGradient(w / 2, h * 0.78, 10, w / 2, h * 0.78, w * 0.62)
           glow.addColorStop(0, 'rgba(255,96,120,0.34)')
           glow.addColorStop(0.45, 'rgba(190,40,110,0.14)')
@@ -214,12 +219,11 @@ async function pictures() {
           }
           // the whole picture fades out over its lower part, so the stage shows no edge
           ctx.globalCompositeOperation = 'destination-in'
-          const fade = ctx.createLinearGradient(0, 0, 0, h)
-          fade.addColorStop(0, '#000')
-          fade.addColorStop(0.62, '#000')
-          fade.addColorStop(1, 'rgba(0,0,0,0)')
-          ctx.fillStyle = fade
-          ctx.fillRect(0, 0, w, h)
+          verticalFill(ctx, w, h, [
+            [0, '#000'],
+            [0.62, '#000'],
+            [1, 'rgba(0,0,0,0)'],
+          ])
         },
         0.5,
         8,
