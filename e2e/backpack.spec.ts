@@ -100,6 +100,15 @@ test('game keys: a deleted external key leaves the screen at once; a viewed key 
   const row = (title: string) => bag.locator('.game-item__row', { hasText: title })
   await expect(row('星露谷物语')).toHaveCount(1)
   const listed = queries.length
+  // the external key's tag is a small picture on the cover's corner, the cover its own picture
+  const [cover, tag] = await Promise.all(
+    ['.game-item__cover', '.game-item__external'].map((part) =>
+      row('星露谷物语').locator(part).boundingBox(),
+    ),
+  )
+  expect(tag!.width).toBeLessThan(cover!.width / 2)
+  expect(tag!.x).toBeCloseTo(cover!.x, 0)
+  expect(tag!.y + tag!.height).toBeCloseTo(cover!.y + cover!.height, 0)
 
   await row('星露谷物语').locator('[data-action="delete"]').click()
   await page.locator('[data-test="delete-ok"]').click()

@@ -206,3 +206,37 @@ test("a leave from code while the stage shows goes back past the room, as the st
   await page.unrouteAll({ behavior: 'ignoreErrors' })
   expect(errors).toEqual([])
 })
+
+for (const viewport of [
+  { width: 393, height: 851 },
+  { width: 360, height: 640 },
+])
+  test(`three buy buttons each keep their price and title on one line at ${viewport.width}×${viewport.height}`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport)
+    for (const query of ['type=2&uuid=fd-card-03', 'uuid=fd-classic-06']) {
+      await openRoom(page, query)
+      const buttons = room(page).locator('[data-test="buy-button"]')
+      await expect(buttons).toHaveCount(3)
+      const lines = await buttons.evaluateAll((list) =>
+        list.map((button) => {
+          const title = button.querySelector('.room__buy-title')!
+          const price = button.querySelector('b')!
+          const rects = title.getClientRects()
+          return {
+            text: button.textContent!.replace(/\s+/g, ''),
+            titleLines: rects.length,
+            // the price and the title share one line box
+            sameLine:
+              Math.abs(rects[0]!.bottom - price.getBoundingClientRect().bottom) < 8 &&
+              Math.abs(title.getBoundingClientRect().height - rects[0]!.height) < 1,
+            fits: button.scrollWidth <= button.clientWidth,
+          }
+        }),
+      )
+      for (const line of lines)
+        expect(line, line.text).toMatchObject({ titleLines: 1, sameLine: true, fits: true })
+      expect(lines.at(-1)!.text).toMatch(/^￥\d+\.\d{2}(拆10包|开10次)$/)
+    }
+  })

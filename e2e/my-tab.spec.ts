@@ -149,3 +149,36 @@ test('the two screens slide under the finger; the backpack popups cover the whol
   expect(slide).toBe('0.2s')
   expect(errors).toEqual([])
 })
+
+for (const viewport of [
+  { width: 393, height: 851 },
+  { width: 360, height: 640 },
+])
+  test(`the header's pictures load, and each wish card's price stays clear of its review at ${viewport.width}×${viewport.height}`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport)
+    await quietMarketing(page)
+    await signInAndOpen(page, '13600005556', `#/${MY}`)
+    const my = page.locator(`[data-route="${MY}"]`)
+    const setting = my.locator('.my-user__setting img')
+    await expect(setting).toHaveAttribute('src', '/static/v2img/my_setting.png')
+    await expect
+      .poll(() => setting.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0)
+    await expect(my.locator('.my-user__kefu img')).toBeVisible()
+
+    const cards = my.locator('.wishlist__card')
+    await expect(cards).toHaveCount(6)
+    const clashes = await cards.evaluateAll((list) =>
+      list.flatMap((card) => {
+        const review = card.querySelector('.wishlist__review')?.getBoundingClientRect()
+        const box = card.getBoundingClientRect()
+        return [...card.querySelectorAll('.wishlist__price, .wishlist__soon')]
+          .map((price) => price.getBoundingClientRect())
+          .filter((price) => price.right > (review?.left ?? box.right) || price.bottom > box.bottom)
+          .map(() => card.querySelector('.wishlist__title')!.textContent)
+      }),
+    )
+    expect(clashes).toEqual([])
+  })

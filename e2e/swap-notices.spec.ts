@@ -67,6 +67,29 @@ test('the inbox\'s "系统消息" → a notice\'s "立即查看" opens its post,
   expect(errors).toEqual([])
 })
 
+test('an unread win notice opens as a box: its prize face up with no buttons, and the list again once closed', async ({
+  page,
+}) => {
+  const errors = collectPageErrors(page)
+  await quietMarketing(page)
+  await signInAndOpen(page, '13600007824', `#/${NOTICES}`)
+  const centre = page.locator(`[data-route="${NOTICES}"]`)
+  const win = centre.locator('[data-test="notice"]', { hasText: '恭喜你在' })
+  await win.locator('[data-test="notice-box"]').click()
+  const box = page.locator('[data-test="open-box"]')
+  await expect(box.locator('[data-test="prize-face"]')).toHaveCount(1)
+  await expect(box.locator('[data-test="prize-face"]')).toContainText('黑神话：悟空')
+  await expect(box.locator('[data-test="open-box-close"]')).toBeVisible()
+  await expect(box.getByRole('button', { name: '去盒柜' })).toHaveCount(0)
+  await page.screenshot({ path: 'test-results/notice-win-box.png' })
+  await box.locator('[data-test="open-box-close"]').click()
+  await expect(box).toHaveCount(0)
+  await expect(centre.getByText('系统消息')).toBeVisible()
+  // a linked notice stays unread until "立即查看"
+  await expect(win.locator('[data-test="notice-box"]')).not.toHaveClass(/notices__box--read/)
+  expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([])
+})
+
 test('the inbox\'s "评论" → my received comments → one opens its post on its thread', async ({
   page,
 }) => {

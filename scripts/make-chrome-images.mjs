@@ -1,5 +1,6 @@
-// Draws the app's own tab-bar icons, empty-state picture, input clear button and game-list
-// marks as PNG files under public/static. Run by hand after changing a drawing: `node scripts/make-chrome-images.mjs`.
+// Draws the app's own tab-bar icons, empty-state picture, input clear button, game-list
+// marks, and the my tab's settings gear and white price coin as PNG files under public/static.
+// Run by hand after changing a drawing: `node scripts/make-chrome-images.mjs`.
 // Plain Node: shapes are rasterised with 4×4 supersampling and written with zlib.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
@@ -293,6 +294,17 @@ write(
   ],
   16,
 )
+// the same coin in white, for the dark review pill of the wish list
+write(
+  'v2img/icon_price_white.png',
+  32,
+  32,
+  [
+    [minus(circle(8, 8, 7.5), circle(8, 8, 5.5)), '#FFFFFF'],
+    [circle(8, 8, 4.2), '#FFFFFF'],
+  ],
+  16,
+)
 write(
   'v2img/v2-close-icon.png',
   64,
@@ -334,4 +346,33 @@ write(
     [rect(116, 100, 126, 106, 2), '#FFC53D'],
   ],
   320,
+)
+
+// The my tab's settings button: a white gear (8 teeth round a ring), in a 32-unit box at 2×.
+const tooth = (angle) => {
+  const at = (r, a) => [16 + r * Math.cos(a), 16 + r * Math.sin(a)]
+  return polygon([
+    at(9, angle - 0.34),
+    at(14, angle - 0.2),
+    at(14, angle + 0.2),
+    at(9, angle + 0.34),
+  ])
+}
+write(
+  'v2img/my_setting.png',
+  64,
+  64,
+  [
+    [
+      minus(
+        union(
+          circle(16, 16, 10.5),
+          ...Array.from({ length: 8 }, (_, i) => tooth((i * Math.PI) / 4)),
+        ),
+        circle(16, 16, 4.5),
+      ),
+      '#FFFFFF',
+    ],
+  ],
+  32,
 )

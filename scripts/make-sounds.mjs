@@ -5,21 +5,13 @@ import { spawnSync } from 'node:child_process'
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { ROOT } from './lib.mjs'
+import { noise, wav } from './sound.mjs'
 
 const RATE = 22050
 const OUT = join(ROOT, 'public', 'static', 'lottie')
 
 /** A note: frequency (Hz), start and length (s), loudness, and how fast it fades. */
 const note = (freq, start, length, gain = 0.5, decay = 6) => ({ freq, start, length, gain, decay })
-
-/** Repeatable noise, so a rerun writes the same files. */
-function noise(seed) {
-  let x = seed >>> 0
-  return () => {
-    x = (Math.imul(x, 1664525) + 1013904223) >>> 0
-    return x / 2 ** 31 - 1
-  }
-}
 
 function render(seconds, notes, burst) {
   const samples = new Float32Array(Math.round(seconds * RATE))
@@ -44,26 +36,6 @@ function render(seconds, notes, burst) {
     }
   }
   return samples
-}
-
-function wav(samples) {
-  const data = Buffer.alloc(samples.length * 2)
-  const peak = Math.max(1, ...samples.map(Math.abs))
-  samples.forEach((s, i) => data.writeInt16LE(Math.round((s / peak) * 0.85 * 32767), i * 2))
-  const head = Buffer.alloc(44)
-  head.write('RIFF', 0)
-  head.writeUInt32LE(36 + data.length, 4)
-  head.write('WAVEfmt ', 8)
-  head.writeUInt32LE(16, 16)
-  head.writeUInt16LE(1, 20) // PCM
-  head.writeUInt16LE(1, 22) // mono
-  head.writeUInt32LE(RATE, 24)
-  head.writeUInt32LE(RATE * 2, 28)
-  head.writeUInt16LE(2, 32)
-  head.writeUInt16LE(16, 34)
-  head.write('data', 36)
-  head.writeUInt32LE(data.length, 40)
-  return Buffer.concat([head, data])
 }
 
 const C5 = 523.25
@@ -101,7 +73,7 @@ mkdirSync(OUT, { recursive: true })
 for (const [name, samples] of Object.entries(CLIPS)) {
   const target = join(OUT, `${name}.mp3`)
   const lame = spawnSync('lame', ['--quiet', '-b', '48', '-m', 'm', '-', target], {
-    input: wav(samples),
+    input: wav(samples, RATE),
   })
   if (lame.error || lame.status !== 0) {
     console.error(`lame failed for ${name}: ${lame.error?.message ?? lame.stderr}`)

@@ -119,6 +119,19 @@ function noticesOf(user: DemoUser) {
       {
         link: '/pages/backpackList/index',
         trigger: 1,
+        // the won prizes, which the notice centre shows again as an opened box
+        context: {
+          items: [
+            {
+              title: '超神款',
+              prize: '黑神话：悟空',
+              thumb: demoImage('黑神话', 300),
+              sku_level: 4,
+              money_price: 26800,
+              node_uuid: 'fd-genshin-01',
+            },
+          ],
+        },
       },
     ),
     notice(

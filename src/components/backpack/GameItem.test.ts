@@ -4,6 +4,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { kitLog } from '@/kit'
 import type { PackageSkuRecord } from './types'
 import { okReply, useApiRecorder } from '@/services/request/testing/apiRecorder'
+import { PAGE_BASE_IMAGES } from '@/services/behaviours'
 import GameItem from './GameItem.vue'
 
 const api = useApiRecorder()
@@ -86,6 +87,25 @@ describe('a game-key row', () => {
       id: '77',
       is_external: '1',
     })
+  })
+
+  it.each([
+    ['an external key', 1, true],
+    ['a key of the shop', 0, false],
+  ])('%s: the external-key tag picture shows %s', (_case, external, tagged) => {
+    const { wrapper } = rows([row({ is_external: external, is_presell: 1 })])
+    const thumb = wrapper.get('.game-item__thumb')
+    expect(thumb.findAll('img').map((img) => img.attributes('src'))).toEqual(
+      tagged ? [undefined, PAGE_BASE_IMAGES.cdkIcon] : [undefined],
+    )
+    expect(thumb.text()).toBe('预售')
+  })
+
+  it('the price reads after the price icon', () => {
+    const { wrapper } = rows([row({ display_money_price: 19900 })])
+    const price = wrapper.get('.game-item__price')
+    expect(price.get('img').attributes('src')).toBe('/static/v2img/icon_price.png')
+    expect(price.text()).toBe('￥199.00')
   })
 
   it('only the last row drops its separator line', () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
@@ -131,6 +131,53 @@ describe('the notice centre', () => {
     await rounds(8)
     expect(top().route).toBe('pages/noticeCenter/noticeCenter')
     expect(marks().map((s) => s.call)).toEqual(['PUT /msg/messages/bad-game'])
+  })
+
+  it('an unread win notice shows its prizes face up in the draw result popup, the header hidden until it closes', async () => {
+    const prizes = [
+      { title: '超神款', prize: '黑神话：悟空', thumb: '', sku_level: 4 },
+      { title: '普通款', prize: '余额 ¥1.00', thumb: '', sku_level: 1 },
+    ]
+    serve([
+      { ...fixture('win', '/pages/backpackList/index'), trigger: 1, context: { items: prizes } },
+      { ...fixture('plain', ''), trigger: 0 },
+    ])
+    await open()
+    const header = () =>
+      [...page().querySelectorAll('.header-bar')].find(
+        (bar) => !bar.closest('[data-test="open-box"]') && bar.textContent?.includes('系统消息'),
+      )
+    const popup = () => page().querySelector<HTMLElement>('[data-test="open-box"]')
+    box('通知 plain').click()
+    await rounds(6)
+    expect(popup()).toBeNull()
+
+    box('通知 win').click()
+    await vi.waitFor(() => expect(popup()).not.toBeNull())
+    await vi.waitFor(
+      () =>
+        expect(
+          [...popup()!.querySelectorAll('[data-test="prize-face"]')].map((face) =>
+            face.textContent?.includes('黑神话：悟空') ? 'win' : 'other',
+          ),
+        ).toEqual(['win', 'other']),
+      { timeout: 4000 },
+    )
+    expect(popup()!.querySelector('.open-box__bar')).toBeNull()
+    expect(header()).toBeUndefined()
+    // a linked notice is read only by "立即查看"
+    expect(marks().map((s) => s.call)).toEqual(['PUT /msg/messages/plain'])
+
+    // the close control comes once the opening animation is over
+    const close = await vi.waitFor(() => {
+      const control = popup()!.querySelector<HTMLElement>('[data-test="open-box-close"]')
+      expect(control).not.toBeNull()
+      return control!
+    })
+    close.click()
+    await rounds(4)
+    expect(popup()).toBeNull()
+    expect(header()).toBeDefined()
   })
 
   it('an empty reply shows "暂无数据"', async () => {

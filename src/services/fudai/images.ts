@@ -41,7 +41,8 @@ export const COMPANION_FUDAI_IMAGES = {
       gold: `${COMPANION}/lottery/hud-frame-container-top-status-gold.svg`,
       pink: `${COMPANION}/lottery/hud-frame-container-top-status-pink.svg`,
     },
-    sound: `${COMPANION}/lottery/kuiperflare-ether-drop-upgrade.mp3`,
+    // a PCM wave: the app's own sound is synthesised, and every web view plays WAV
+    sound: `${COMPANION}/lottery/kuiperflare-ether-drop-upgrade.wav`,
   },
 } as const
 

@@ -105,6 +105,17 @@ describe('the header', () => {
     expect(opened).toEqual([])
   })
 
+  it('draws its buttons with their pictures: the service icon with its text, the settings picture alone', () => {
+    const view = header()
+    const kefu = view.get('.my-user__kefu')
+    expect(kefu.get('img').attributes('src')).toMatch(/\/images\/v2img\/icon_kefu\.png$/)
+    expect(kefu.text()).toBe('联系客服')
+    const setting = view.get('.my-user__setting')
+    expect(setting.get('img').attributes('src')).toBe('/static/v2img/my_setting.png')
+    expect(setting.text()).toBe('')
+    expect(setting.attributes('aria-label')).toBe('设置')
+  })
+
   it.each<[string, string | undefined, string]>([
     ['without headimg', undefined, '/images/v2img/default_avatar.png'],
     ['with an empty headimg', '', '/images/v2img/default_avatar.png'],

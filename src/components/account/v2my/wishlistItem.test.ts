@@ -49,6 +49,36 @@ describe('a wished game card', () => {
     if (plain) expect(wrapper.text()).not.toContain('券后价')
   })
 
+  it.each<[string, Partial<WishedGame>, boolean]>([
+    [
+      'before the struck Steam price',
+      { is_direct_purchase: 1, best_price: 9900, steam_original_price: 12800 },
+      true,
+    ],
+    [
+      'not for a direct sale at the Steam price',
+      { is_direct_purchase: 1, best_price: 9900, steam_original_price: 9900 },
+      false,
+    ],
+    ['before the Steam price of a game not sold directly', { steam_original_price: 12800 }, true],
+  ])('the price icon shows %s', (_case, fields, shown) => {
+    const { wrapper } = card(fields)
+    const icon = wrapper.find('.wishlist__price > img')
+    expect(icon.exists()).toBe(shown)
+    if (shown) {
+      expect(icon.attributes('src')).toBe('/static/v2img/icon_price.png')
+      // the icon leads the line
+      expect(wrapper.get('.wishlist__price').element.firstElementChild).toBe(icon.element)
+    }
+  })
+
+  it('the review pill leads its score with the white price icon', () => {
+    const { wrapper } = card({ steam_review: { label: '特别好评', score: 92, count: 10 } })
+    const pill = wrapper.get('.wishlist__review')
+    expect(pill.get('img').attributes('src')).toBe('/static/v2img/icon_price_white.png')
+    expect(pill.text().replace(/\s+/g, '')).toBe('92%特别好评')
+  })
+
   it.each<[unknown, string | null]>([
     [0, null],
     [undefined, null],
