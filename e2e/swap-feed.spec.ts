@@ -58,7 +58,8 @@ test('the "交换" tab: the feed, a filter and a like', async ({ page }) => {
 
   // image-text posts after a price sort and "有我想要": both cleared, no state sent
   await tab.locator('[data-test="trade-filter"]').click()
-  const sheet = tab.locator('[data-test="trade-filter-sheet"]')
+  // the sheet lies on the body, over the page
+  const sheet = page.locator('[data-test="trade-filter-sheet"]')
   await sheet.getByRole('button', { name: '价格升序' }).click()
   await sheet.getByRole('button', { name: '有我想要' }).click()
   await page.screenshot({ path: 'test-results/swap-filter.png' })

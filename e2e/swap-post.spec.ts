@@ -154,7 +154,8 @@ test('the swap search: a filter and "有我想要"', async ({ page }) => {
   const search = page.locator(`[data-route="${route}"]`)
   await expect(search.locator('[data-test="trade-card"]').first()).toBeVisible()
   await search.locator('[data-test="trade-filter"]').click()
-  const sheet = search.locator('[data-test="trade-filter-sheet"]')
+  // the sheet lies on the body, over the page
+  const sheet = page.locator('[data-test="trade-filter-sheet"]')
   await sheet.getByRole('button', { name: '最新' }).click()
   await sheet.getByRole('button', { name: '有我想要' }).click()
   await sheet.getByRole('button', { name: '确定' }).click()
