@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
 import { getCurrentPages, getStorageSync, navigateTo, removeStorageSync } from '@/kit'
+import { useUserStore } from '@/store'
+import { DEMO_PHONE, DEMO_SMS_CODE } from '../../../demo/handlers/user'
 import { mountHost, unmountHost } from '@/kit/router/testing/fixture'
 import type { KitRoute } from '@/kit/types'
 import {
@@ -50,6 +52,28 @@ describe('the swap search, signed out', () => {
     expect(getStorageSync('toIndex')).toBe(true)
     expect(getCurrentPages().at(-1)?.route).toBe('pages/login/app')
     expect(lists()).toEqual([])
+  })
+})
+
+describe('the swap search, signed in', () => {
+  it('asks the page header’s marketing requests once each, and the new-user coupon pack', async () => {
+    await useUserStore().login({
+      type: 'app/with-phone-code',
+      params: { phone: DEMO_PHONE, phone_code: DEMO_SMS_CODE },
+    })
+    await open('/pages/v2exchange/search')
+    const marketing = [
+      'GET /buttons',
+      'GET /guided_missile_windows',
+      'GET /reminder-pop-up/unread',
+      'GET /gift-pack/user/unread',
+      'GET /market/activity/gift/dialogs',
+      'GET /api/new-user-coupon-pack/pending',
+    ]
+    expect(marketing.map((call) => sent.filter((s) => s.call === call).length)).toEqual(
+      marketing.map(() => 1),
+    )
+    expect(lists().filter((query) => query.page === '1')).toHaveLength(1)
   })
 })
 
