@@ -129,6 +129,23 @@ describe('the swap post page', () => {
     expect($('[data-test="comment"]')?.getAttribute('data-id')).toBe('937')
   })
 
+  it.each([
+    ['from the applications tab', 'id=5'],
+    ['with the comments tab already loaded', 'id=5&commentTab=1'],
+  ])(
+    'the comment control %s loads the comments again and opens the input',
+    async (_case, query) => {
+      await open(query)
+      const before = calls('GET /trade/requests/5/root-comments').length
+      $('[data-test="post-comment"]')!.click()
+      await rounds(12)
+      expect($$('[data-test="post-tab"]')[1]!.getAttribute('aria-selected')).toBe('true')
+      expect(calls('GET /trade/requests/5/root-comments')).toHaveLength(before + 1)
+      expect($('[data-test="comment-input"]')).not.toBeNull()
+      expect($$('[data-test="comment"]').length).toBeGreaterThan(0)
+    },
+  )
+
   it('a card’s comment icon (commentTab) opens on the comments', async () => {
     await open('id=5&commentTab=1')
     expect($$('[data-test="post-tab"]')[1]!.getAttribute('aria-selected')).toBe('true')
