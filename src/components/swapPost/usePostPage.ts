@@ -40,6 +40,8 @@ import {
 import { postShareRecord } from './share'
 
 export const COMMENT_LIMIT = 100
+/** the idempotency scope of a comment or reply sent on a post */
+const COMMENT_SCOPE = 'comment'
 /** The counter shows from this many characters left. */
 const COUNTER_FROM = 10
 const GONE_BACK_MS = 1500
@@ -237,10 +239,18 @@ export function usePostPage(options: PostPageOptions) {
     closing.start()
   }
 
+  // one comment per send: a retry after a lost reply, from this page or the same page opened
+  // again, carries the key of the comment the user asked for (the post, whom it answers, what
+  // it says), and the shop answers it with the first reply
   const send = createAction(
-    (body: { content: string; replyId: number }) =>
-      sendTradeComment<TradeCommentRecord>(postId.value, body.content, body.replyId),
-    options.sendingMask ? { loading: options.sendingMask, loadingMask: true } : {},
+    (body: { content: string; replyId: number }, { headers }) =>
+      sendTradeComment<TradeCommentRecord>(postId.value, body.content, body.replyId, headers),
+    {
+      ...(options.sendingMask ? { loading: options.sendingMask, loadingMask: true } : {}),
+      idempotency: COMMENT_SCOPE,
+      fingerprint: (body) => ({ post: postId.value, reply: body.replyId, content: body.content }),
+      settlingRefusals: 'all',
+    },
   )
 
   /**
