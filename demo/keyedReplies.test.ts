@@ -69,6 +69,13 @@ describe.each([
     posts,
   ],
   [
+    'an external key',
+    'POST',
+    '/package-skus/external',
+    { product_id: 515, cdk: 'DAVE1-FISH2-SUSHI' },
+    undefined,
+  ],
+  [
     'a comment',
     'POST',
     '/trade/requests/5/comments',
