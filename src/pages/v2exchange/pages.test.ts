@@ -75,6 +75,21 @@ describe('the swap search, signed in', () => {
     )
     expect(lists().filter((query) => query.page === '1')).toHaveLength(1)
   })
+
+  it('a search of nothing gives the box the focus again', async () => {
+    await useUserStore().login({
+      type: 'app/with-phone-code',
+      params: { phone: DEMO_PHONE, phone_code: DEMO_SMS_CODE },
+    })
+    await open('/pages/v2exchange/search')
+    const input = document.querySelector<HTMLInputElement>('[data-test="search-input"] input')!
+    input.blur()
+    expect(document.activeElement).not.toBe(input)
+    document.querySelector<HTMLElement>('[data-test="search-go"]')!.click()
+    await rounds(4)
+    expect(document.activeElement).toBe(input)
+    expect(lists().filter((query) => query.page === '1')).toHaveLength(2)
+  })
 })
 
 describe('the want list', () => {
