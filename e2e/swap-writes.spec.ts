@@ -67,6 +67,13 @@ async function openPublish(page: Page, tab: string): Promise<Locator> {
 }
 
 const publishButton = (page: Page) => route(page, PUBLISH).locator('[data-test="publish-send"]')
+/** Both kinds of post go out by "发布" and are in at "已提交". */
+const PUBLISH_TAPS = {
+  send: (page: Page) => publishButton(page).click(),
+  // a tap that meets the held button reaches it all the same
+  again: (page: Page) => publishButton(page).dispatchEvent('click'),
+  accepted: '已提交',
+} satisfies Partial<Write>
 const commentBox = (page: Page) =>
   route(page, DETAIL).locator('[data-test="comment-input"] textarea')
 
@@ -91,9 +98,7 @@ const WRITES: Write[] = [
       await publish.getByRole('tab', { name: '图文动态' }).click()
       await expect(publish.locator('[data-test="publish-title"]')).toHaveValue('今天的战利品')
     },
-    send: (page) => publishButton(page).click(),
-    again: (page) => publishButton(page).dispatchEvent('click'),
-    accepted: '已提交',
+    ...PUBLISH_TAPS,
   },
   {
     name: 'a swap post',
@@ -113,9 +118,7 @@ const WRITES: Write[] = [
     },
     resume: (page) =>
       expect(route(page, PUBLISH).locator('[data-test="publish-own-tile"]')).toHaveCount(1),
-    send: (page) => publishButton(page).click(),
-    again: (page) => publishButton(page).dispatchEvent('click'),
-    accepted: '已提交',
+    ...PUBLISH_TAPS,
   },
   {
     name: 'a comment',

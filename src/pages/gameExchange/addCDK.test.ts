@@ -6,11 +6,14 @@ import { http, HttpResponse } from 'msw'
 import { getCurrentPages, getStorageSync, kitLog, navigateTo } from '@/kit'
 import { mountHost, unmountHost } from '@/kit/router/testing/fixture'
 import type { KitRoute } from '@/kit/types'
-import { HOME_TAB_ROUTE, pageRoute, rounds } from '@/services/auth/testing/signInTestbed'
-import { useUserStore } from '@/store'
+import {
+  HOME_TAB_ROUTE,
+  pageRoute,
+  rounds,
+  signInDemoUser,
+} from '@/services/auth/testing/signInTestbed'
 import { useDemoServer } from '../../../demo/testing'
 import { demoServer } from '../../../demo/node'
-import { DEMO_PHONE, DEMO_SMS_CODE } from '../../../demo/handlers/user'
 import AddCdk from './addCDK.vue'
 
 useDemoServer()
@@ -28,10 +31,7 @@ const GAME = { id: 515, title: '潜水员戴夫', money_price: 6800 }
 beforeEach(async () => {
   setActivePinia(createPinia())
   kitLog.clear()
-  await useUserStore().login({
-    type: 'app/with-phone-code',
-    params: { phone: DEMO_PHONE, phone_code: DEMO_SMS_CODE },
-  })
+  await signInDemoUser()
 })
 afterEach(() => {
   unmountHost()

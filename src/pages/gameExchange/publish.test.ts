@@ -11,10 +11,9 @@ import {
   HOME_TAB_ROUTE,
   pageRoute,
   recordDemoRequests,
+  signInDemoUser,
 } from '@/services/auth/testing/signInTestbed'
-import { useUserStore } from '@/store'
 import { useDemoServer } from '../../../demo/testing'
-import { DEMO_PHONE, DEMO_SMS_CODE } from '../../../demo/handlers/user'
 import Publish from './publish.vue'
 
 useDemoServer()
@@ -33,11 +32,7 @@ const sent = recordDemoRequests()
 beforeEach(async () => {
   setActivePinia(createPinia())
   kitLog.clear()
-  await useUserStore().login({
-    type: 'app/with-phone-code',
-    params: { phone: DEMO_PHONE, phone_code: DEMO_SMS_CODE },
-  })
-  await useUserStore().getUserInfo()
+  await signInDemoUser()
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
 })
 afterEach(() => {

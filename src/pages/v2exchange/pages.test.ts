@@ -2,8 +2,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
 import { getCurrentPages, getStorageSync, navigateTo, removeStorageSync } from '@/kit'
-import { useUserStore } from '@/store'
-import { DEMO_PHONE, DEMO_SMS_CODE } from '../../../demo/handlers/user'
 import { mountHost, unmountHost } from '@/kit/router/testing/fixture'
 import type { KitRoute } from '@/kit/types'
 import {
@@ -11,6 +9,7 @@ import {
   pageRoute,
   recordDemoRequests,
   rounds,
+  signInDemoUser,
 } from '@/services/auth/testing/signInTestbed'
 import { useDemoServer } from '../../../demo/testing'
 import Search from './search.vue'
@@ -57,10 +56,7 @@ describe('the swap search, signed out', () => {
 
 describe('the swap search, signed in', () => {
   it('asks the page header’s marketing requests once each, and the new-user coupon pack', async () => {
-    await useUserStore().login({
-      type: 'app/with-phone-code',
-      params: { phone: DEMO_PHONE, phone_code: DEMO_SMS_CODE },
-    })
+    await signInDemoUser()
     await open('/pages/v2exchange/search')
     const marketing = [
       'GET /buttons',
@@ -77,10 +73,7 @@ describe('the swap search, signed in', () => {
   })
 
   it('a search of nothing gives the box the focus again', async () => {
-    await useUserStore().login({
-      type: 'app/with-phone-code',
-      params: { phone: DEMO_PHONE, phone_code: DEMO_SMS_CODE },
-    })
+    await signInDemoUser()
     await open('/pages/v2exchange/search')
     const input = document.querySelector<HTMLInputElement>('[data-test="search-input"] input')!
     input.blur()
