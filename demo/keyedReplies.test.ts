@@ -23,6 +23,12 @@ const confirmBody = {
 
 const balance = async (token: string): Promise<number> =>
   (await callDemo('GET', '/user', undefined, token)).body.data.user.redpack
+const posts = async (token: string): Promise<number> =>
+  (await callDemo('GET', '/trade/requests-v3?page=1&per_page=1&type=0', undefined, token)).body.data
+    .item_total
+const comments = async (token: string): Promise<number> =>
+  (await callDemo('GET', '/trade/requests/5/root-comments?page=1&per_page=1', undefined, token))
+    .body.data.item_total
 
 // each keyed confirm, and what its work moved: asked after each call
 describe.each([
@@ -40,6 +46,41 @@ describe.each([
     '/asset/consign/batch_sell',
     { idNums: [{ id: '12', num: 1 }] },
     undefined,
+  ],
+  [
+    'a swap post',
+    'POST',
+    '/trade/requests',
+    {
+      type: 1,
+      content: '出双人成行',
+      allow_external_key: 0,
+      is_pack: 0,
+      request_items: [],
+      request_offers: [{ product_id: 502, package_item_id: 0, is_external: 0 }],
+    },
+    posts,
+  ],
+  [
+    'an image-text post',
+    'POST',
+    '/trade/requests-post',
+    { title: '战报', content: '', images: [] },
+    posts,
+  ],
+  [
+    'an external key',
+    'POST',
+    '/package-skus/external',
+    { product_id: 515, cdk: 'DAVE1-FISH2-SUSHI' },
+    undefined,
+  ],
+  [
+    'a comment',
+    'POST',
+    '/trade/requests/5/comments',
+    { content: '还在吗', reply_comment_id: 0 },
+    comments,
   ],
 ])('%s', (_name, method, path, body, moved) => {
   const send = async (token: string, key: string) =>

@@ -5,6 +5,7 @@ import { signInAndOpen } from './support/signIn'
 import { pullDown } from './support/touch'
 import { runUntil, stopClock } from './support/clock'
 import { stackRoutes, waitForKit } from './support/kit'
+import { measureScreen, SAME_COLOUR_RATIO } from './support/screenChecks'
 
 const TAB = 'pages/v2exchangeTab/index'
 test.use({ viewport: { width: 393, height: 851 } })
@@ -58,7 +59,8 @@ test('the "交换" tab: the feed, a filter and a like', async ({ page }) => {
 
   // image-text posts after a price sort and "有我想要": both cleared, no state sent
   await tab.locator('[data-test="trade-filter"]').click()
-  const sheet = tab.locator('[data-test="trade-filter-sheet"]')
+  // the sheet lies on the body, over the page
+  const sheet = page.locator('[data-test="trade-filter-sheet"]')
   await sheet.getByRole('button', { name: '价格升序' }).click()
   await sheet.getByRole('button', { name: '有我想要' }).click()
   await page.screenshot({ path: 'test-results/swap-filter.png' })
@@ -83,6 +85,45 @@ test('the "交换" tab: the feed, a filter and a like', async ({ page }) => {
   await expect(first.locator('[data-test="trade-card-like-animation"] svg')).toBeVisible()
   expect(errors).toEqual([])
 })
+
+// the sheet of a long feed and of a search that found one post: every section and both buttons
+// on the screen, none cut off by the list's boxes
+for (const [name, route, search] of [
+  ['the feed', TAB, ''],
+  ['a search with one result', 'pages/v2exchange/search', '只狼'],
+] as const) {
+  test(`the filter sheet of ${name} lies whole on the screen`, async ({ page }) => {
+    const errors = collectPageErrors(page)
+    await quietMarketing(page)
+    await signInAndOpen(page, '13600007805', `#/${route}`)
+    const screen = page.locator(`[data-route="${route}"]`)
+    await expect(screen.locator('[data-test="trade-card"]').first()).toBeVisible()
+    if (search) {
+      await screen.locator('[data-test="search-input"] input').fill(search)
+      await screen.locator('[data-test="search-go"]').click()
+      await expect(screen.locator('[data-test="trade-card"]')).toHaveCount(1)
+    }
+    await screen.locator('[data-test="trade-filter"]').click()
+    const sheet = page.locator('[data-test="trade-filter-sheet"]')
+    await expect(sheet.getByRole('button', { name: '确定' })).toBeVisible()
+    await page.screenshot({
+      path: `test-results/swap-filter-sheet-${search ? 'search' : 'feed'}.png`,
+    })
+    const faults = await page.evaluate(measureScreen, { route, sameColourRatio: SAME_COLOUR_RATIO })
+    expect(faults.filter((fault) => fault.check === 'popup')).toEqual([])
+    for (const text of ['交换状态', '等待交换', '重置', '确定'])
+      await expect(sheet.getByText(text, { exact: true })).toBeInViewport({ ratio: 1 })
+    // it works from where it lies: a confirmed state filter reaches the list
+    const asked = page.waitForRequest(
+      (r) => r.url().includes('/trade/requests-v3') && r.url().includes('filter_status=1'),
+    )
+    await sheet.getByRole('button', { name: '等待交换' }).click()
+    await sheet.getByRole('button', { name: '确定' }).click()
+    await asked
+    await expect(sheet).toHaveCount(0)
+    expect(errors).toEqual([])
+  })
+}
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
@@ -188,30 +229,41 @@ test('publishing: a swap post with an own game and an external key, then an imag
     tab.locator('[data-test="trade-posts"] [data-test="trade-card"]').first(),
   ).toContainText('出双人成行，外部 key 一起打包')
 
-  // an image-text post of two pictures
+  // an image-text post of four pictures
   await tab.locator('[data-test="swap-publish"]').click()
   await publish.getByRole('tab', { name: '图文动态' }).click()
-  // the first pick on Android explains the photo permission meanwhile, once
-  for (const name of ['a.png', 'b.png']) {
+  // the first pick on Android explains the photo permission while the picker is open, once;
+  // the explanation goes with the picker, so the next tap reaches the page
+  const permission = page.locator('[data-test="photo-permission"]')
+  const images = publish.locator('[data-test="upload-image"]')
+  const picks = [['a.png'], ['1.png', '2.png', '3.png']]
+  for (const names of picks) {
+    const before = await images.count()
     const chooser = page.waitForEvent('filechooser')
     await publish.locator('[data-test="upload-add"]').click()
-    await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG })
-    if (name === 'a.png') {
-      const permission = page.locator('[data-test="photo-permission"]')
-      await expect(permission).toContainText('相机/照片权限使用说明：')
-      await permission.click({ position: { x: 200, y: 700 } })
-      await expect(permission).toHaveCount(0)
-    }
+    if (names[0] === 'a.png') await expect(permission).toContainText('相机/照片权限使用说明：')
+    else await expect(permission).toHaveCount(0)
+    await (
+      await chooser
+    ).setFiles(names.map((name) => ({ name, mimeType: 'image/png', buffer: PNG })))
+    // each upload shows its picture a moment after the reply, in the order picked
+    await runUntil(page, async () => (await images.count()) === before + names.length)
+    await expect(permission).toHaveCount(0)
   }
-  // each upload shows its picture a moment after the reply
-  const images = publish.locator('[data-test="upload-image"]')
-  await runUntil(page, async () => (await images.count()) === 2)
+  const shown = await images.evaluateAll((all) =>
+    all.map((img) =>
+      decodeURIComponent((img as HTMLImageElement).src)
+        .split('/')
+        .pop()!,
+    ),
+  )
+  expect(shown.map((file) => file.split('·')[0])).toEqual(['a', '1', '2', '3'])
   await publish.locator('[data-test="publish-title"]').fill('今天的战利品')
   const imageText = page.waitForRequest((r) => r.url().includes('/trade/requests-post'))
   await page.clock.runFor(3000)
   await publish.locator('[data-test="publish-send"]').click()
   expect((await imageText).postDataJSON()).toMatchObject({ title: '今天的战利品', content: '' })
-  expect((await imageText).postDataJSON().images).toHaveLength(2)
+  expect((await imageText).postDataJSON().images).toHaveLength(4)
   // this post's own "已提交", the swap post's still in the log
   await expect.poll(async () => (await toasts(page)).filter((t) => t === '已提交')).toHaveLength(2)
   await page.clock.runFor(2000)

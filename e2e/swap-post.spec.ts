@@ -141,7 +141,18 @@ test('an image-text post: the swiper as high as its first picture, the text with
   )
   await expect(post.locator('[data-test="comment-count"]')).toHaveText('共 10 条评论')
   await expect(post.locator('[data-test="comment"]').first()).toBeVisible()
+  // the swiper's dots lie whole on screen, clear of its right edge
+  const dots = (await post.locator('.banner__dots--right').boundingBox())!
+  expect(dots.x + dots.width).toBeLessThanOrEqual(393 - 8)
   await page.screenshot({ path: 'test-results/swap-image-text.png' })
+  // the page scrolls down its comments, five a page, to the later ones
+  await page.mouse.move(200, 600)
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 800)
+      return post.locator('[data-test="comment"]').count()
+    })
+    .toBeGreaterThan(5)
   expect(errors).toEqual([])
 })
 
@@ -154,7 +165,8 @@ test('the swap search: a filter and "有我想要"', async ({ page }) => {
   const search = page.locator(`[data-route="${route}"]`)
   await expect(search.locator('[data-test="trade-card"]').first()).toBeVisible()
   await search.locator('[data-test="trade-filter"]').click()
-  const sheet = search.locator('[data-test="trade-filter-sheet"]')
+  // the sheet lies on the body, over the page
+  const sheet = page.locator('[data-test="trade-filter-sheet"]')
   await sheet.getByRole('button', { name: '最新' }).click()
   await sheet.getByRole('button', { name: '有我想要' }).click()
   await sheet.getByRole('button', { name: '确定' }).click()

@@ -4,6 +4,7 @@ import { http } from 'msw'
 import { demoImage } from '../assets'
 import { apiPath, fail, ok, jsonBody } from '../reply'
 import { defineDemoState } from '../state'
+import { answerOnce } from '../keyedReplies'
 import { gameById } from '../fixtures/trade'
 import { infobookAddress, redeemAddress, rightsInfo } from './rightsSite'
 import { signedIn, type DemoUser } from './user'
@@ -453,21 +454,8 @@ export const backpackHandlers = [
   // an external key joins the backpack as a pending key of its game
   http.post(
     apiPath('/package-skus/external'),
-    signedIn(async (user, request) => {
-      const body = await jsonBody(request)
-      const game = gameById(Number(body.product_id))
-      if (!game) return fail(422, '请选择游戏')
-      const cdk = typeof body.cdk === 'string' ? body.cdk.trim() : ''
-      if (!/^[A-Z0-9]{5}(-[A-Z0-9]{5}){2}$/i.test(cdk))
-        return fail(10001, 'CDKEY格式不正确，请检查后重新输入')
-      const added = key(`96${Date.now() % 100000}`, game.id, game.title, game.money_price, {
-        is_external: 1,
-        thumb: game.thumb,
-      })
-      packOf(user).rows.unshift(added)
-      const { kind: _kind, ...item } = added
-      return ok(item, '添加成功')
-    }),
+    // a repeated key is answered with the item its first request made
+    signedIn((user, request) => answerOnce(request, () => addExternalKey(user, request))),
   ),
   http.delete(
     apiPath('/package-skus/external/:id'),
@@ -609,4 +597,21 @@ export function returnGoods(rows: BackpackGoods[]): void {
       union_status_text: '待处理',
       fulfillment_status_text: undefined,
     })
+}
+
+/** A key the user owns outside the shop, as a backpack item of its game. */
+async function addExternalKey(user: DemoUser, request: Request): Promise<Response> {
+  const body = await jsonBody(request)
+  const game = gameById(Number(body.product_id))
+  if (!game) return fail(422, '请选择游戏')
+  const cdk = typeof body.cdk === 'string' ? body.cdk.trim() : ''
+  if (!/^[A-Z0-9]{5}(-[A-Z0-9]{5}){2}$/i.test(cdk))
+    return fail(10001, 'CDKEY格式不正确，请检查后重新输入')
+  const added = key(`96${Date.now() % 100000}`, game.id, game.title, game.money_price, {
+    is_external: 1,
+    thumb: game.thumb,
+  })
+  packOf(user).rows.unshift(added)
+  const { kind: _kind, ...item } = added
+  return ok(item, '添加成功')
 }

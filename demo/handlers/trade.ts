@@ -13,6 +13,7 @@ import {
 } from '../fixtures/trade'
 import { apiPath, fail, jsonBody, ok } from '../reply'
 import { defineDemoState } from '../state'
+import { answerOnce } from '../keyedReplies'
 import { rowOf } from './backpack'
 import { currentUser, signedIn, type DemoUser } from './user'
 import { tradePostExtras } from './tradePosts'
@@ -135,6 +136,103 @@ function addPost(post: Omit<DemoPost, 'id'>): number {
   return id
 }
 
+/** A swap post of the user's own games (one external key at most, under its points check). */
+async function publishSwap(user: DemoUser, request: Request): Promise<Response> {
+  const body = await jsonBody(request)
+  const content = typeof body.content === 'string' ? body.content : ''
+  if (content.length > 100) return fail(422, '输入内容超过100字限定')
+  const offers = Array.isArray(body.request_offers) ? body.request_offers.filter(isOffer) : []
+  if (!offers.length) return fail(422, '请选择已有的游戏')
+  if (offers.length > 50) return fail(422, '最多选择50个游戏')
+  const externals = offers.filter((o) => Number(o.is_external) === 1)
+  if (externals.length > 1) return fail(422, '只能添加一个外部CDKEY')
+  if (externals.length) {
+    const check = state().checks.get(user.id)
+    if (!check || body.points_check_id !== check) return fail(422, '请先确认外部CDKEY的积分冻结')
+    if (user.points_balance < EXTERNAL_KEY_POINTS) return fail(422, '积分不足')
+    user.points_balance -= EXTERNAL_KEY_POINTS
+    user.points_frozen += EXTERNAL_KEY_POINTS
+    state().checks.delete(user.id)
+  }
+  const entries = offers.map((o, at) => {
+    const row = Number(o.is_external) === 1 ? rowOf(user, String(o.package_item_id)) : undefined
+    const g = gameById(Number(o.product_id))
+    return {
+      id: (Date.now() % 100_000) + at,
+      product_id: Number(o.product_id),
+      title: String(row?.title ?? g?.title ?? '游戏'),
+      thumb: String(row?.thumb ?? g?.thumb ?? demoImage('游戏', 240, 112)),
+      is_external: Number(o.is_external) === 1 ? 1 : 0,
+      is_presell: g?.is_presell ?? 0,
+      money_price: g?.money_price ?? 0,
+      display_money_price: g?.money_price ?? 0,
+    }
+  })
+  const wants = (Array.isArray(body.request_items) ? body.request_items : [])
+    .map((id) => gameById(Number(id)))
+    .filter((g): g is NonNullable<typeof g> => Boolean(g))
+    .map((g, at) => ({
+      ...g,
+      id: 90_000 + at,
+      product_id: g.id,
+      display_money_price: g.money_price,
+    }))
+  const id = addPost({
+    type: 1,
+    status: 1,
+    user: { id: user.id, name: user.name, headimg: user.headimg },
+    user_id: user.id,
+    title: '',
+    content,
+    images: [],
+    offers: entries,
+    items: wants,
+    is_pack: Number(body.is_pack) === 1 ? 1 : 0,
+    allow_external_key: Number(body.allow_external_key) === 1 ? 1 : 0,
+    apply_count: 0,
+    comment_count: 0,
+    like_count: 0,
+    liked_by: [],
+    viewed_by: [],
+    current_user_respond: false,
+    success_respond_offer_titles: [],
+    created_ms: Date.now(),
+  })
+  return ok({ request_id: id }, '发布成功')
+}
+
+/** An image-text post: a title, a text or pictures. */
+async function publishImageText(user: DemoUser, request: Request): Promise<Response> {
+  const body = await jsonBody(request)
+  const title = typeof body.title === 'string' ? body.title : ''
+  const content = typeof body.content === 'string' ? body.content : ''
+  const images = Array.isArray(body.images) ? body.images.filter((i) => typeof i === 'string') : []
+  if (!title && !content && !images.length) return fail(422, '请输入内容')
+  if (images.length > 18) return fail(422, '最多上传18张图片')
+  const id = addPost({
+    type: 2,
+    status: 1,
+    user: { id: user.id, name: user.name, headimg: user.headimg },
+    user_id: user.id,
+    title: title.slice(0, 50),
+    content: content.slice(0, 1000),
+    images,
+    offers: [],
+    items: [],
+    is_pack: 0,
+    allow_external_key: 0,
+    apply_count: 0,
+    comment_count: 0,
+    like_count: 0,
+    liked_by: [],
+    viewed_by: [],
+    custom_visible: 1,
+    custom_visible_text: '所有人可见',
+    created_ms: Date.now(),
+  })
+  return ok({ request_id: id }, '发布成功')
+}
+
 export const tradeHandlers = [
   http.get(apiPath('/trade/requests-v3'), ({ request }) => {
     const user = currentUser(request)
@@ -173,107 +271,14 @@ export const tradeHandlers = [
       })
     }),
   ),
+  // both publishes answer a repeated key with their first reply: one post per publish
   http.post(
     apiPath('/trade/requests'),
-    signedIn(async (user, request) => {
-      const body = await jsonBody(request)
-      const content = typeof body.content === 'string' ? body.content : ''
-      if (content.length > 100) return fail(422, '输入内容超过100字限定')
-      const offers = Array.isArray(body.request_offers) ? body.request_offers.filter(isOffer) : []
-      if (!offers.length) return fail(422, '请选择已有的游戏')
-      if (offers.length > 50) return fail(422, '最多选择50个游戏')
-      const externals = offers.filter((o) => Number(o.is_external) === 1)
-      if (externals.length > 1) return fail(422, '只能添加一个外部CDKEY')
-      if (externals.length) {
-        const check = state().checks.get(user.id)
-        if (!check || body.points_check_id !== check)
-          return fail(422, '请先确认外部CDKEY的积分冻结')
-        if (user.points_balance < EXTERNAL_KEY_POINTS) return fail(422, '积分不足')
-        user.points_balance -= EXTERNAL_KEY_POINTS
-        user.points_frozen += EXTERNAL_KEY_POINTS
-        state().checks.delete(user.id)
-      }
-      const entries = offers.map((o, at) => {
-        const row = Number(o.is_external) === 1 ? rowOf(user, String(o.package_item_id)) : undefined
-        const g = gameById(Number(o.product_id))
-        return {
-          id: (Date.now() % 100_000) + at,
-          product_id: Number(o.product_id),
-          title: String(row?.title ?? g?.title ?? '游戏'),
-          thumb: String(row?.thumb ?? g?.thumb ?? demoImage('游戏', 240, 112)),
-          is_external: Number(o.is_external) === 1 ? 1 : 0,
-          is_presell: g?.is_presell ?? 0,
-          money_price: g?.money_price ?? 0,
-          display_money_price: g?.money_price ?? 0,
-        }
-      })
-      const wants = (Array.isArray(body.request_items) ? body.request_items : [])
-        .map((id) => gameById(Number(id)))
-        .filter((g): g is NonNullable<typeof g> => Boolean(g))
-        .map((g, at) => ({
-          ...g,
-          id: 90_000 + at,
-          product_id: g.id,
-          display_money_price: g.money_price,
-        }))
-      const id = addPost({
-        type: 1,
-        status: 1,
-        user: { id: user.id, name: user.name, headimg: user.headimg },
-        user_id: user.id,
-        title: '',
-        content,
-        images: [],
-        offers: entries,
-        items: wants,
-        is_pack: Number(body.is_pack) === 1 ? 1 : 0,
-        allow_external_key: Number(body.allow_external_key) === 1 ? 1 : 0,
-        apply_count: 0,
-        comment_count: 0,
-        like_count: 0,
-        liked_by: [],
-        viewed_by: [],
-        current_user_respond: false,
-        success_respond_offer_titles: [],
-        created_ms: Date.now(),
-      })
-      return ok({ request_id: id }, '发布成功')
-    }),
+    signedIn((user, request) => answerOnce(request, () => publishSwap(user, request))),
   ),
   http.post(
     apiPath('/trade/requests-post'),
-    signedIn(async (user, request) => {
-      const body = await jsonBody(request)
-      const title = typeof body.title === 'string' ? body.title : ''
-      const content = typeof body.content === 'string' ? body.content : ''
-      const images = Array.isArray(body.images)
-        ? body.images.filter((i) => typeof i === 'string')
-        : []
-      if (!title && !content && !images.length) return fail(422, '请输入内容')
-      if (images.length > 18) return fail(422, '最多上传18张图片')
-      const id = addPost({
-        type: 2,
-        status: 1,
-        user: { id: user.id, name: user.name, headimg: user.headimg },
-        user_id: user.id,
-        title: title.slice(0, 50),
-        content: content.slice(0, 1000),
-        images,
-        offers: [],
-        items: [],
-        is_pack: 0,
-        allow_external_key: 0,
-        apply_count: 0,
-        comment_count: 0,
-        like_count: 0,
-        liked_by: [],
-        viewed_by: [],
-        custom_visible: 1,
-        custom_visible_text: '所有人可见',
-        created_ms: Date.now(),
-      })
-      return ok({ request_id: id }, '发布成功')
-    }),
+    signedIn((user, request) => answerOnce(request, () => publishImageText(user, request))),
   ),
   http.get(apiPath('/trade/requests/:id'), ({ request, params }) => {
     const post = postOf(params.id)

@@ -513,32 +513,10 @@ export const tradePostHandlers = [
       item_total,
     })
   }),
-  http.post(apiPath('/trade/requests/:id/comments'), async ({ request, params }) => {
-    const viewer = currentUser(request)
-    if (!viewer) return notSignedIn()
-    const found = postFor(params.id, viewer)
-    if (found.refusal) return found.refusal
-    const body = await jsonBody(request)
-    const content = typeof body.content === 'string' ? body.content : ''
-    if (!content.trim()) return fail(422, '请输入评论内容')
-    if (content.length > COMMENT_LIMIT) return fail(422, '已超出最大字数限制')
-    const state = tradeState()
-    const replyTo = state.comments.find((entry) => entry.id === Number(body.reply_comment_id))
-    const comment: DemoComment = {
-      id: state.nextCommentId++,
-      post_id: found.postId,
-      root_id: replyTo ? replyTo.root_id || replyTo.id : 0,
-      user: { id: viewer.id, name: viewer.name, headimg: viewer.headimg },
-      content,
-      like_count: 0,
-      likers: new Set(),
-      reply_user: replyTo?.user,
-      show_created_at: '刚刚',
-    }
-    // the newest first, as the shop lists them
-    state.comments.unshift(comment)
-    return ok({ comment: commentRecord(comment, viewer, found.author) })
-  }),
+  // a comment's repeated key is answered with its first reply: one comment per send
+  http.post(apiPath('/trade/requests/:id/comments'), ({ request, params }) =>
+    answerOnce(request, () => addComment(request, params.id)),
+  ),
   http.post(apiPath('/trade/requests/:id/share'), ({ params }) => {
     const id = Number(params.id)
     const shares = tradeState().shares
@@ -637,3 +615,31 @@ export function tradePagePosts(viewer: DemoUser | undefined) {
   return tradeState().posts.map((entry) => postRecord(entry, viewer))
 }
 export const followsOfUser = (userId: number): Set<number> => followsOf(userId)
+
+/** A comment or a reply by the signed-in user, the newest first. */
+async function addComment(request: Request, postId: unknown): Promise<Response> {
+  const viewer = currentUser(request)
+  if (!viewer) return notSignedIn()
+  const found = postFor(postId, viewer)
+  if (found.refusal) return found.refusal
+  const body = await jsonBody(request)
+  const content = typeof body.content === 'string' ? body.content : ''
+  if (!content.trim()) return fail(422, '请输入评论内容')
+  if (content.length > COMMENT_LIMIT) return fail(422, '已超出最大字数限制')
+  const state = tradeState()
+  const replyTo = state.comments.find((entry) => entry.id === Number(body.reply_comment_id))
+  const comment: DemoComment = {
+    id: state.nextCommentId++,
+    post_id: found.postId,
+    root_id: replyTo ? replyTo.root_id || replyTo.id : 0,
+    user: { id: viewer.id, name: viewer.name, headimg: viewer.headimg },
+    content,
+    like_count: 0,
+    likers: new Set(),
+    reply_user: replyTo?.user,
+    show_created_at: '刚刚',
+  }
+  // the newest first, as the shop lists them
+  state.comments.unshift(comment)
+  return ok({ comment: commentRecord(comment, viewer, found.author) })
+}

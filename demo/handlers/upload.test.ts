@@ -25,6 +25,13 @@ it('answers each upload with the address of its own placeholder picture', async 
   expect(second.data.image.url).not.toBe(first.data.image.url)
 })
 
+it('names each placeholder after the file it stands for', async () => {
+  const form = new FormData()
+  form.append('image', new Blob(['PNG'], { type: 'image/png' }), '战利品.png')
+  const { data } = await send(form)
+  expect(decodeURIComponent(data.image.url)).toMatch(/\/战利品·\d+\.svg$/)
+})
+
 it('refuses a form without the image field', async () => {
   const form = new FormData()
   form.append('file', new Blob(['PNG']), 'a.png')

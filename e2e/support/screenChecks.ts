@@ -1,11 +1,12 @@
 // What a settled screen must not show, measured in the page itself: a page wider than the
 // phone, a picture or a row that sticks out of the box that clips it, a web view shorter than
 // its place, text drawn in its background's colour, a component that never resolved, a Vant
-// component without its styles, an inline declaration the browser threw away. Both functions
+// component without its styles, an inline declaration the browser threw away, a control of an
+// open sheet or popup that lies off the screen or is cut off by a box around it. Both functions
 // run inside the browser (page.evaluate, addInitScript): they reach nothing outside their body.
 
 export type ScreenCheck =
-  'width' | 'overflow' | 'iframe' | 'contrast' | 'component' | 'styles' | 'inline'
+  'width' | 'overflow' | 'iframe' | 'contrast' | 'component' | 'styles' | 'inline' | 'popup'
 
 export interface ScreenFault {
   check: ScreenCheck
@@ -280,6 +281,81 @@ export function measureScreen(args: { route: string; sameColourRatio: number }):
   for (const { element, declaration } of probe?.dropped ?? [])
     if (inScope.has(element))
       add('inline', `${describe(element)}: ${declaration} is not valid CSS and is dropped`)
+
+  // 8. every control of an open sheet or popup within reach: on the screen, and not cut off by
+  // a box that clips it (a box that scrolls reaches what lies in its scrolled area). Only the
+  // boxes that clip an element count: for one laid out fixed or absolute, those that hold it.
+  // A sheet or popup is a Vant popup, a dialog, or a layer laid over the page: fixed or
+  // absolute, stacked above it, as wide as the screen and a third of its height or more.
+  const POPUPS = '.van-popup, [role="dialog"], [aria-modal="true"]'
+  const isOverlay = (el: Element) => {
+    if (el.matches(POPUPS)) return true
+    if (el.matches('[data-route], [data-page-id]')) return false
+    const s = style(el)
+    if ((s.position !== 'fixed' && s.position !== 'absolute') || !(Number(s.zIndex) > 0))
+      return false
+    const box = el.getBoundingClientRect()
+    return box.width >= innerWidth - 1 && box.height >= innerHeight / 3
+  }
+  const CONTROLS =
+    'button, a[href], input:not([type="hidden"]), textarea, select, [role="button"], [role="tab"], [role="checkbox"]'
+  const containsFixed = (s: CSSStyleDeclaration) =>
+    s.transform !== 'none' ||
+    s.filter !== 'none' ||
+    s.perspective !== 'none' ||
+    /layout|paint|strict|content/.test(s.contain) ||
+    /transform|filter|perspective/.test(s.willChange)
+  const scrollsOn = (overflow: string, extent: number, room: number) =>
+    (overflow === 'auto' || overflow === 'scroll') && extent > room + 1
+  const clamp = (start: number, size: number, low: number, high: number) =>
+    Math.max(low, Math.min(start, high - size))
+  const outOfReach = (el: Element): string | null => {
+    let box = el.getBoundingClientRect()
+    let layout = style(el).position
+    for (let at = el.parentElement; at && at !== document.documentElement; at = at.parentElement) {
+      const s = style(at)
+      const holds =
+        layout === 'fixed'
+          ? containsFixed(s)
+          : layout === 'absolute'
+            ? containsFixed(s) || s.position !== 'static'
+            : true
+      if (!holds) continue
+      layout = s.position
+      const paints = /paint|strict|content/.test(s.contain)
+      const clipsX = paints || s.overflowX !== 'visible'
+      const clipsY = paints || s.overflowY !== 'visible'
+      if (!clipsX && !clipsY) continue
+      const room = at.getBoundingClientRect()
+      // a box folded away on purpose (a closed section) hides what it holds
+      if (room.width < 1 || room.height < 1) return null
+      const outX = box.left < room.left - 1 || box.right > room.right + 1
+      const outY = box.top < room.top - 1 || box.bottom > room.bottom + 1
+      const scrollX = scrollsOn(s.overflowX, at.scrollWidth, at.clientWidth)
+      const scrollY = scrollsOn(s.overflowY, at.scrollHeight, at.clientHeight)
+      if ((outX && clipsX && !scrollX) || (outY && clipsY && !scrollY))
+        return `is cut off by ${describe(at)} (${px(room.top)}–${px(room.bottom)} px)`
+      // scrolled to, it lies in this box's view
+      box = new DOMRect(
+        outX ? clamp(box.left, box.width, room.left, room.right) : box.left,
+        outY ? clamp(box.top, box.height, room.top, room.bottom) : box.top,
+        box.width,
+        box.height,
+      )
+    }
+    if (box.left < -1 || box.top < -1 || box.right > innerWidth + 1 || box.bottom > innerHeight + 1)
+      return `lies off the screen (${px(box.left)},${px(box.top)}–${px(box.right)},${px(box.bottom)})`
+    return null
+  }
+  const popups = scope.filter(isOverlay)
+  for (const popup of popups) {
+    if (popups.some((other) => other !== popup && other.contains(popup))) continue
+    for (const control of popup.querySelectorAll(CONTROLS)) {
+      if (!inScope.has(control) || excepted(control)) continue
+      const fault = outOfReach(control)
+      if (fault) add('popup', `${describe(control)} of ${describe(popup)} ${fault}`)
+    }
+  }
 
   return faults
 }

@@ -25,6 +25,8 @@ export { createCouponPackClaim, couponPackFailureText } from './couponPackClaim'
 export { couponPackOutcome, resolveCouponPackPlacement } from './couponPack'
 export { claimIssuedCouponPack } from './requests'
 export { wxHeader } from './wxHeader'
+// the bar alone, for a page whose marketing layer is its `logicHeadPopup`
+export { default as HeaderBar } from './wxHeader/HeaderBar.vue'
 export { COUPON_SQUARE_IMAGES } from './couponSquare/images'
 export { formatBenefitCountdown } from './newUserBenefit/benefit'
 export { buildOfficialWelfareSections } from './newUserBenefit/benefit'

@@ -88,11 +88,13 @@ export function useSwapFeedPage({ pushed }: { pushed: boolean }) {
   const postList = shallowRef<PostListHandle | null>(null)
   /** each reload has its number: the pinned posts of an older one are not taken */
   let generation = 0
+  /** the search text the list is asked with: the box's text when the list last started */
+  let listKey = ''
 
   async function fetchPage(params: PageParams) {
     if (pushed && !user.token) return { list: [], total: 0 }
     const mine = generation
-    const query = tradeListQuery(params, current.value, form.value, searchGame.value)
+    const query = tradeListQuery(params, current.value, form.value, listKey)
     const withPinned = !topList.value.length && asksPinned(query)
     const [page, pinned] = await Promise.all([
       tradeListReply(query),
@@ -119,8 +121,10 @@ export function useSwapFeedPage({ pushed }: { pushed: boolean }) {
 
   const list = usePagedList<TradeRequestRecord>(fetchPage, { perPage: FEED_PAGE_SIZE })
 
+  /** Empties both lists for a start from page 1 with the box's text. */
   function clearLists(): void {
     generation += 1
+    listKey = searchGame.value
     topList.value = []
     list.edit(() => [])
   }
@@ -129,6 +133,15 @@ export function useSwapFeedPage({ pushed }: { pushed: boolean }) {
     if (!pushed && searchGame.value) $report('exchange_list_search', { keyword: searchGame.value })
     clearLists()
     return list.refresh()
+  }
+
+  /**
+   * The box's text was committed (its search key, leaving it) or cleared: the list starts
+   * again with it. The same text again is no new search (a blur after the search key).
+   */
+  function commitSearch(text: string): void {
+    searchGame.value = text
+    if (text !== listKey) void reload()
   }
 
   async function loadBulletins(): Promise<void> {
@@ -293,6 +306,11 @@ export function useSwapFeedPage({ pushed }: { pushed: boolean }) {
     browse,
     banners,
     reload,
+    commitSearch,
+    /** the box's text as it is typed */
+    typeSearch(text: string): void {
+      searchGame.value = text
+    },
     pullDown,
     likeChanged,
     publish,

@@ -22,8 +22,11 @@ function rows(dataList: TradeRespondRecord[]) {
 
 describe('applyExchangeItem', () => {
   it.each([
-    ['a remark of 0 is shown', { remark: 0 }, '0'],
+    ['a remark is shown', { remark: '诚心换，秒确认' }, '诚心换，秒确认'],
+    ['a remark of 0 (the shop’s “none”) is not', { remark: 0 }, null],
+    ['nor one of "0"', { remark: '0' }, null],
     ['an empty remark is not', { remark: '' }, null],
+    ['one of blanks is not', { remark: '  ' }, null],
     ['no remark is not', {}, null],
   ])('%s', (_case, fields, shown) => {
     const [row] = rows([{ id: 1, status: 0, ...fields }])

@@ -8,7 +8,6 @@ import {
   keyboard,
   KEYBOARD_HEIGHT_EVENT,
   kitEvents,
-  navigateBack,
   showToast,
   usePageListener,
   usePageTimeout,
@@ -21,9 +20,11 @@ import { $report } from '@/services/report'
 import {
   BusinessCode,
   createAction,
+  handleToBack,
   isApiOk,
   isPathSegmentError,
   isRecord,
+  refusalCode,
   showRefusal,
 } from '@/services/request'
 import { useAppStore, useUserStore } from '@/store'
@@ -39,6 +40,8 @@ import {
 import { postShareRecord } from './share'
 
 export const COMMENT_LIMIT = 100
+/** the idempotency scope of a comment or reply sent on a post */
+const COMMENT_SCOPE = 'comment'
 /** The counter shows from this many characters left. */
 const COUNTER_FROM = 10
 const GONE_BACK_MS = 1500
@@ -82,25 +85,32 @@ export function usePostPage(options: PostPageOptions) {
     pageLoadTime({ httpUrl })
   }
 
+  // a page opened alone (from a link) has no page below: it goes to the home tab
   const leave = usePageTimeout(() => {
     $emit(kitEvents.refreshIfNeeded, true)
-    void navigateBack().catch(() => undefined)
+    handleToBack()
   }, GONE_BACK_MS)
+
+  /** The post changed elsewhere or is gone, however the shop said so: no pull-down, then away. */
+  function hearRefusal(outcome: unknown): void {
+    if (refusalCode(outcome) !== BusinessCode.SWAP_CHANGED) return
+    refresherEnabled.value = false
+    leave.start()
+  }
 
   async function getData(): Promise<boolean> {
     let reply
     try {
       reply = await fetchTradePost(postId.value)
     } catch (failure) {
+      // the request layer has told the user the server's message
       if (isPathSegmentError(failure)) refresherEnabled.value = false
+      else hearRefusal(failure)
       return false
     }
     if (!isApiOk(reply)) {
       showRefusal(reply)
-      if (Number(reply.code) === BusinessCode.SWAP_CHANGED) {
-        refresherEnabled.value = false
-        leave.start()
-      }
+      hearRefusal(reply)
       return false
     }
     const post = isRecord(reply.data) && isRecord(reply.data.info) ? reply.data.info : {}
@@ -229,10 +239,18 @@ export function usePostPage(options: PostPageOptions) {
     closing.start()
   }
 
+  // one comment per send: a retry after a lost reply, from this page or the same page opened
+  // again, carries the key of the comment the user asked for (the post, whom it answers, what
+  // it says), and the shop answers it with the first reply
   const send = createAction(
-    (body: { content: string; replyId: number }) =>
-      sendTradeComment<TradeCommentRecord>(postId.value, body.content, body.replyId),
-    options.sendingMask ? { loading: options.sendingMask, loadingMask: true } : {},
+    (body: { content: string; replyId: number }, { headers }) =>
+      sendTradeComment<TradeCommentRecord>(postId.value, body.content, body.replyId, headers),
+    {
+      ...(options.sendingMask ? { loading: options.sendingMask, loadingMask: true } : {}),
+      idempotency: COMMENT_SCOPE,
+      fingerprint: (body) => ({ post: postId.value, reply: body.replyId, content: body.content }),
+      settlingRefusals: 'all',
+    },
   )
 
   /**

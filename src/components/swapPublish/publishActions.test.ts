@@ -31,6 +31,40 @@ describe('publish', () => {
     expect(showToast).toHaveBeenCalledWith({ title: toast, icon: 'none' })
   })
 
+  it('keys the post it publishes: the same after a lost reply, also with a new points check; another post, or the next one after a success, another', async () => {
+    const keys: (string | null)[] = []
+    const replies = [
+      { status: 500, json: { code: 500, message: '服务器繁忙', data: {} } },
+      { json: { code: 0, message: '', data: { request_id: 31 } } },
+      { json: { code: 0, message: '', data: { request_id: 32 } } },
+      { json: { code: 0, message: '', data: { request_id: 33 } } },
+    ]
+    api.on('POST', '/trade/requests', (request) => {
+      keys.push(request.headers.get('X-Idempotency-Key'))
+      return replies.shift()!
+    })
+    const swap = (content: string, check: string): PublishInput => ({
+      kind: 'swap',
+      body: {
+        type: 1,
+        content,
+        allow_external_key: 0,
+        is_pack: 0,
+        request_items: [],
+        request_offers: [{ product_id: 515, package_item_id: '9', is_external: 1 }],
+        points_check_id: check,
+      },
+    })
+    const { publish } = createPublishActions()
+    expect((await publish.run(swap('换', 'PC1'))).status).toBe('failed')
+    expect((await createPublishActions().publish.run(swap('换', 'PC2'))).status).toBe('done')
+    expect((await publish.run(swap('换', 'PC3'))).status).toBe('done')
+    expect((await publish.run(swap('换个别的', 'PC4'))).status).toBe('done')
+    expect(keys[0]).toMatch(/^app-publish-/)
+    expect(keys[1]).toBe(keys[0])
+    expect(new Set(keys).size).toBe(3)
+  })
+
   it('counts a reply with the id as done', async () => {
     api.on('POST', '/trade/requests-post', {
       json: { code: 0, message: '', data: { request_id: 31 } },

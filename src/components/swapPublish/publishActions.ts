@@ -1,6 +1,7 @@
 // The requests a publish tap sends, each one at a time: the points check of an external key,
-// the post itself (accepted only with the new post's id), and the want match, whose line only
-// the reply to the latest wanted list may set.
+// the post itself (accepted only with the new post's id, keyed so that a retry after a lost
+// reply is answered with the first post), and the want match, whose line only the reply to the
+// latest wanted list may set.
 import {
   checkExternalKeyPoints,
   publishImageTextPost,
@@ -17,6 +18,19 @@ export const PUBLISH_FAILED_TEXT = '发布失败，请重试'
 
 export type PublishInput =
   { kind: 'swap'; body: SwapPostBody } | { kind: 'imageText'; body: ImageTextPostBody }
+
+/** the idempotency scope of a publish */
+const PUBLISH_SCOPE = 'publish'
+
+/**
+ * The post the user asked for: its kind and what it says. The points check a swap post with an
+ * external key names is asked anew before each try, so it is no part of what is published.
+ */
+export function publishedPost(input: PublishInput): unknown {
+  if (input.kind === 'imageText') return input
+  const { points_check_id: _check, ...post } = input.body
+  return { kind: input.kind, body: post }
+}
 
 const hasPostId = (reply: ReplyBody) =>
   isApiOk(reply) &&
@@ -36,6 +50,9 @@ export function createPublishActions() {
       loadingMask: true,
       accept: hasPostId,
       fallbackMessage: PUBLISH_FAILED_TEXT,
+      idempotency: PUBLISH_SCOPE,
+      fingerprint: publishedPost,
+      settlingRefusals: 'all',
     },
   )
   const pointsCheck = createAction(() => checkExternalKeyPoints())

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { TradeGameRecord } from '@/components/shared/exchange'
 import {
+  imageTextBody,
   imageTextRefusal,
   mergeChosen,
   noteCounter,
@@ -59,8 +60,17 @@ describe('imageTextRefusal', () => {
       { title: 'T', content: '\n正文', images: [] },
       '内容首行不能换行',
     ],
+    ['a title of blanks alone', { title: '   ', content: '', images: [] }, '请输入内容'],
+    ['blanks and line breaks alone', { title: ' ', content: ' \n ', images: [] }, '请输入内容'],
+    ['a blank text under pictures', { title: '', content: '\n\n', images: ['/a.png'] }, null],
   ])('%s', (_case, f, refusal) => {
     expect(imageTextRefusal(f)).toBe(refusal)
+  })
+
+  it('sends the title without its outer blanks, no text for blanks, the pictures in order', () => {
+    expect(
+      imageTextBody({ title: '  今天的战利品 ', content: '  ', images: ['/2.png', '/1.png'] }),
+    ).toEqual({ title: '今天的战利品', content: '', images: ['/2.png', '/1.png'] })
   })
 })
 

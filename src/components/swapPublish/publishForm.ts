@@ -3,6 +3,7 @@
 import {
   isMarked,
   offerInput,
+  type ImageTextPostBody,
   type SwapPostBody,
   type TradeGameRecord,
 } from '@/components/shared/exchange'
@@ -51,9 +52,22 @@ export interface ImageTextForm {
   images: string[]
 }
 
+/**
+ * The image-text post as it is sent: the title without its outer blanks, a text of blanks as
+ * none (neither is something to publish), the pictures in their order.
+ */
+export function imageTextBody(form: ImageTextForm): ImageTextPostBody {
+  return {
+    title: form.title.trim(),
+    content: form.content.trim() ? form.content : '',
+    images: [...form.images],
+  }
+}
+
 export function imageTextRefusal(form: ImageTextForm): string | null {
-  if (!form.title && !form.content && !form.images.length) return '请输入内容'
-  if (form.content.startsWith('\n')) return '内容首行不能换行'
+  const body = imageTextBody(form)
+  if (!body.title && !body.content && !body.images.length) return '请输入内容'
+  if (body.content.startsWith('\n')) return '内容首行不能换行'
   return null
 }
 

@@ -14,6 +14,8 @@ import { useUserStore } from '@/store'
 import { useDemoServer } from '../../../demo/testing'
 import { DEMO_PHONE, DEMO_SMS_CODE } from '../../../demo/handlers/user'
 import { CHANGED_POST_ID } from '../../../demo/handlers/tradePosts'
+import { demoServer } from '../../../demo/node'
+import { http, HttpResponse } from 'msw'
 import Detail from './detail.vue'
 
 useDemoServer()
@@ -129,6 +131,23 @@ describe('the swap post page', () => {
     expect($('[data-test="comment"]')?.getAttribute('data-id')).toBe('937')
   })
 
+  it.each([
+    ['from the applications tab', 'id=5'],
+    ['with the comments tab already loaded', 'id=5&commentTab=1'],
+  ])(
+    'the comment control %s loads the comments again and opens the input',
+    async (_case, query) => {
+      await open(query)
+      const before = calls('GET /trade/requests/5/root-comments').length
+      $('[data-test="post-comment"]')!.click()
+      await rounds(12)
+      expect($$('[data-test="post-tab"]')[1]!.getAttribute('aria-selected')).toBe('true')
+      expect(calls('GET /trade/requests/5/root-comments')).toHaveLength(before + 1)
+      expect($('[data-test="comment-input"]')).not.toBeNull()
+      expect($$('[data-test="comment"]').length).toBeGreaterThan(0)
+    },
+  )
+
   it('a card’s comment icon (commentTab) opens on the comments', async () => {
     await open('id=5&commentTab=1')
     expect($$('[data-test="post-tab"]')[1]!.getAttribute('aria-selected')).toBe('true')
@@ -155,6 +174,56 @@ describe('the swap post page', () => {
     ])
     expect(toasts()).toContain('评论成功')
     expect($('[data-test="comment"] [data-test="comment-text"]')?.textContent).toBe('z'.repeat(100))
+  })
+
+  it('the send key folds the input: the bar with "我想换" is back, the text gone', async () => {
+    await open('id=5')
+    const area = await typeComment('还在吗')
+    expect($('[data-test="post-apply"]')).toBeNull()
+    pressSend(area)
+    await rounds(12)
+    await new Promise((resolve) => setTimeout(resolve, 150))
+    await rounds(2)
+    expect(toasts()).toContain('评论成功')
+    expect($('[data-test="comment-input"]')).toBeNull()
+    expect($('[data-test="post-apply"]')).not.toBeNull()
+    $('[data-test="post-comment"]')!.click()
+    await rounds(12)
+    expect(($('[data-test="comment-input"] textarea') as HTMLTextAreaElement).value).toBe('')
+  })
+
+  it('a comment carries one key: the same after a lost reply, a new one for the next comment', async () => {
+    const keys: (string | null)[] = []
+    demoServer.events.on('request:start', ({ request }) => {
+      if (request.method === 'POST' && request.url.endsWith('/trade/requests/5/comments'))
+        keys.push(request.headers.get('X-Idempotency-Key'))
+    })
+    let lost = true
+    demoServer.use(
+      http.post('*/trade/requests/5/comments', () => {
+        if (!lost) return undefined
+        lost = false
+        return HttpResponse.json({ code: 500, message: '服务器繁忙', data: {} }, { status: 500 })
+      }),
+    )
+    await open('id=5')
+    let area = await typeComment('一楼')
+    pressSend(area)
+    await rounds(12)
+    expect(toasts()).not.toContain('评论成功')
+    // the text stays for the retry
+    area = await typeComment('一楼')
+    pressSend(area)
+    await rounds(12)
+    expect(toasts()).toContain('评论成功')
+    area = await typeComment('二楼')
+    pressSend(area)
+    await rounds(12)
+    expect(keys).toHaveLength(3)
+    expect(keys[0]).toMatch(/^app-comment-/)
+    expect(keys[1]).toBe(keys[0])
+    expect(keys[2]).toMatch(/^app-comment-/)
+    expect(keys[2]).not.toBe(keys[0])
   })
 
   it('the send key does nothing while a send is out', async () => {

@@ -9,6 +9,7 @@ import {
   pageRoute,
   recordDemoRequests,
   rounds,
+  signInDemoUser,
 } from '@/services/auth/testing/signInTestbed'
 import { useDemoServer } from '../../../demo/testing'
 import Search from './search.vue'
@@ -50,6 +51,37 @@ describe('the swap search, signed out', () => {
     expect(getStorageSync('toIndex')).toBe(true)
     expect(getCurrentPages().at(-1)?.route).toBe('pages/login/app')
     expect(lists()).toEqual([])
+  })
+})
+
+describe('the swap search, signed in', () => {
+  it('asks the page header’s marketing requests once each, and the new-user coupon pack', async () => {
+    await signInDemoUser()
+    await open('/pages/v2exchange/search')
+    const marketing = [
+      'GET /buttons',
+      'GET /guided_missile_windows',
+      'GET /reminder-pop-up/unread',
+      'GET /gift-pack/user/unread',
+      'GET /market/activity/gift/dialogs',
+      'GET /api/new-user-coupon-pack/pending',
+    ]
+    expect(marketing.map((call) => sent.filter((s) => s.call === call).length)).toEqual(
+      marketing.map(() => 1),
+    )
+    expect(lists().filter((query) => query.page === '1')).toHaveLength(1)
+  })
+
+  it('a search of nothing gives the box the focus again', async () => {
+    await signInDemoUser()
+    await open('/pages/v2exchange/search')
+    const input = document.querySelector<HTMLInputElement>('[data-test="search-input"] input')!
+    input.blur()
+    expect(document.activeElement).not.toBe(input)
+    document.querySelector<HTMLElement>('[data-test="search-go"]')!.click()
+    await rounds(4)
+    expect(document.activeElement).toBe(input)
+    expect(lists().filter((query) => query.page === '1')).toHaveLength(2)
   })
 })
 

@@ -34,7 +34,7 @@ export { businessAnswer, refusalCode, type BusinessAnswer } from './answer'
 export { isPathSegmentError, pathSegment, PathSegmentError } from './pathSegment'
 export { storedRecord, storedText } from './stored'
 export { BusinessCode, PRIZE_STATE_CHANGED_CODES } from './businessCode'
-export { handleToBack } from './leavePage'
+export { backOrTab, handleToBack } from './leavePage'
 export {
   isApiOk,
   isPayloadOk,

@@ -1,21 +1,25 @@
 // The post list's bar and filter sheet: what each category offers, what the host is told.
-import { beforeEach, describe, expect, it } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { DOMWrapper, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { useAppStore } from '@/store'
 import exchange from './exchange.vue'
 
 beforeEach(() => setActivePinia(createPinia()))
+afterEach(() => (document.body.innerHTML = ''))
 
-const open = () => mount(exchange, { props: { type: 'pop' } })
-const button = (wrapper: VueWrapper, text: string) => {
-  const found = wrapper.findAll('button').find((b) => b.text() === text)
+const open = () => mount(exchange, { props: { type: 'pop' }, attachTo: document.body })
+// the sheet lies on the body: buttons are looked for there, the list's own ones too
+const button = (_wrapper: VueWrapper, text: string) => {
+  const found = [...document.body.querySelectorAll('button')].find(
+    (b) => b.textContent?.trim() === text,
+  )
   if (!found) throw new Error(`no button ${text}`)
-  return found
+  return new DOMWrapper(found)
 }
-const sheetTexts = (wrapper: VueWrapper) =>
-  wrapper
-    .get('[data-test="trade-filter-sheet"]')
+const onBody = (selector: string) => new DOMWrapper(document.body).find(selector)
+const sheetTexts = (_wrapper: VueWrapper) =>
+  onBody('[data-test="trade-filter-sheet"]')
     .findAll('h3, button')
     .map((b) => b.text())
 
@@ -60,8 +64,8 @@ describe('exchange', () => {
     const wrapper = open()
     await wrapper.get('[data-test="trade-filter"]').trigger('click')
     await button(wrapper, '最新').trigger('click')
-    await wrapper.get('[data-test="trade-filter-mask"]').trigger('click')
-    expect(wrapper.find('[data-test="trade-filter-sheet"]').exists()).toBe(false)
+    await onBody('[data-test="trade-filter-mask"]').trigger('click')
+    expect(onBody('[data-test="trade-filter-sheet"]').exists()).toBe(false)
     expect(wrapper.emitted('onSearchClick')).toBeUndefined()
     expect(wrapper.emitted('onShowFilter')).toEqual([[true], [false]])
     expect(wrapper.get('[data-test="trade-filter"]').classes()).not.toContain(
@@ -90,7 +94,10 @@ describe('exchange', () => {
       game_exchange_text: '换游戏',
       discuss_text: '晒单',
     }
-    const wrapper = mount(exchange, { props: { type: 'pop', refresherStatus: 'refreshing' } })
+    const wrapper = mount(exchange, {
+      props: { type: 'pop', refresherStatus: 'refreshing' },
+      attachTo: document.body,
+    })
     expect(
       wrapper
         .get('[data-test="trade-buttons"]')
@@ -99,6 +106,21 @@ describe('exchange', () => {
     ).toEqual(['全部', '换游戏', '晒单'])
     await button(wrapper, '晒单').trigger('click')
     expect(wrapper.emitted('mustRefresh')).toBeUndefined()
+  })
+
+  it('opens its sheet on the body, below the bar, outside the list and any box the host scrolls', async () => {
+    const host = document.createElement('div')
+    host.style.overflow = 'hidden'
+    document.body.append(host)
+    const wrapper = mount(exchange, { props: { type: 'pop' }, attachTo: host })
+    const bar = wrapper.get('.trade-list__bar').element
+    bar.getBoundingClientRect = () => DOMRect.fromRect({ x: 0, y: 60, width: 393, height: 44 })
+    await wrapper.get('[data-test="trade-filter"]').trigger('click')
+    const mask = onBody('[data-test="trade-filter-mask"]')
+    expect(mask.element.parentElement).toBe(document.body)
+    expect(host.contains(mask.element)).toBe(false)
+    expect((mask.element as HTMLElement).style.top).toBe('104px')
+    expect(mask.find('[role="dialog"]').text()).toContain('确定')
   })
 
   it.each([

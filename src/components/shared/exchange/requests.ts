@@ -175,16 +175,18 @@ export function fetchChildComments<T>(
   })
 }
 
-/** A root comment (`replyCommentId` 0) or a reply to that comment. */
+/** A root comment (`replyCommentId` 0) or a reply to that comment; `header` carries its key. */
 export function sendTradeComment<T>(
   id: string | number,
   content: string,
   replyCommentId: number,
+  header?: HeaderRecord,
 ): Promise<ReplyBody<{ comment?: T }>> {
   return $http({
     url: `/trade/requests/${pathSegment(id)}/comments`,
     method: 'POST',
     data: { content, reply_comment_id: replyCommentId },
+    header,
   })
 }
 

@@ -64,6 +64,16 @@ describe('Banner indicators', () => {
     expect(dots.findAll('.swiper-dot-icon')).toHaveLength(1)
     expect(dots.findAll('.banner__bar')).toHaveLength(2)
   })
+
+  it('gives the row at the right edge the dot row’s style: a page inset keeps it on screen', () => {
+    const dots = banner({
+      list: slides(3),
+      dotNew: true,
+      dotNewStyle: 2,
+      dotListStyle: { right: '12px' },
+    }).find('.banner__dots')
+    expect((dots.element as HTMLElement).style.right).toBe('12px')
+  })
 })
 
 describe('a tap on a slide', () => {

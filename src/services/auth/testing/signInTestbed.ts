@@ -5,7 +5,9 @@ import type { Component } from 'vue'
 import { HOME_PAGE } from '@/config/routes'
 import { recordingPage, settled } from '@/kit/router/testing/fixture'
 import type { KitRoute, RouteMeta } from '@/kit/types'
+import { useUserStore } from '@/store'
 import { demoServer } from '../../../../demo/node'
+import { DEMO_PHONE, DEMO_SMS_CODE } from '../../../../demo/handlers/user'
 
 export interface SentCall {
   /** "POST /login/phone-code" */
@@ -62,4 +64,14 @@ export function typeInto(root: ParentNode, values: string[]): void {
 /** Lets a few rounds of requests and navigations finish. */
 export async function rounds(n = 8): Promise<void> {
   for (let i = 0; i < n; i++) await settled()
+}
+
+/** The demo user signed in through the store, its user record loaded (a pinia must be active). */
+export async function signInDemoUser(): Promise<void> {
+  const user = useUserStore()
+  await user.login({
+    type: 'app/with-phone-code',
+    params: { phone: DEMO_PHONE, phone_code: DEMO_SMS_CODE },
+  })
+  await user.getUserInfo()
 }
