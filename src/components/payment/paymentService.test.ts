@@ -380,14 +380,17 @@ describe('paying at a pay URL', () => {
     expect(tracks().map((entry) => entry.data?.paymentType ?? 'money')).toEqual(['url', 'money'])
   })
 
-  it('stops with fail(2) on a failed order, without a close of its own', async () => {
-    answerChecks(2)
+  it('reads a status 2 as not paid yet: it fails nothing and checks on until the order is paid', async () => {
+    answerChecks(2, 2, 1)
     const { fail, success } = payByUrl()
     await run(2500)
-    expect(fail).toHaveBeenCalledExactlyOnceWith(2)
-    expect(success).not.toHaveBeenCalled()
-    expect(views[0]!.closed).toBe(true)
-    expect(toasts()).toEqual(['支付失败'])
+    expect(fail).not.toHaveBeenCalled()
+    expect(views[0]!.closed).toBe(false)
+    expect(toasts()).toEqual([])
+    await run(2000)
+    expect(api.sentTo('/orders/O-1/check')).toHaveLength(3)
+    expect(success).toHaveBeenCalledOnce()
+    expect(fail).not.toHaveBeenCalled()
     expect(api.sentTo('/orders/O-1')).toHaveLength(0)
   })
 
