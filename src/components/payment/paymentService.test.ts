@@ -14,6 +14,7 @@ import { callPageHook, PageHooks } from '@/kit/router/hooks'
 import { answerActionSheet } from '@/kit/ui/actionSheet'
 import { $openinstall } from '@/services/attribution/openinstall'
 import { okReply, useApiRecorder, type SentRequest } from '@/services/request/testing/apiRecorder'
+import { keptCashierPayment } from './cashierRecord'
 import { useAppStore, useUserStore } from '@/store'
 import { resetCompletions } from './completion'
 import { CHECK_FAILING_TEXT } from './checkNotice'
@@ -304,9 +305,14 @@ describe('the web cashier and the pay URL open only allowed addresses', () => {
     })
     PaymentService.pay(record)
     await run()
-    expect(opened.map((entry) => entry.url)).toEqual(['/pages/webview/payment'])
+    expect(opened.map((entry) => entry.url)).toEqual(['/pages/webview/payment?uuid=O-1'])
     expect(opened[0]!.emitted).toEqual([['acceptDataFromOpenerPage', { options: record }]])
     expect(useAppStore().payingOptions).toEqual({})
+    // kept for a reload of the cashier page: the order, the cashier and the page it came from
+    expect(keptCashierPayment('O-1')).toMatchObject({
+      order: { uuid: 'O-1' },
+      cashierUrl: 'https://cashier.example/pay?o=1',
+    })
   })
 
   it.each([
