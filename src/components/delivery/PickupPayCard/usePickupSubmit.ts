@@ -34,6 +34,7 @@ import { offeredPayChannels } from '@/services/payChannel'
 import { textOf } from '@/lib/coerce'
 import type { PickupPayCardEmits } from './types'
 import type { PickupOrder } from './usePickupOrder'
+import { keepRemark } from './remarkDraft'
 
 const SUBMITTING_TEXT = '提交中'
 const PICKUP_SCOPE = 'pickup'
@@ -126,8 +127,10 @@ export function usePickupSubmit(
       record.order = { ...record.order, pay_money_price: card.order.value.pay_money_price }
       pay(record)
     } else if (result.status === 'refused' && isStale(result.reply)) {
+      keepRemark(remark())
       emit('state-stale', result.reply)
     } else if (result.status === 'failed' && isStale(result.failure)) {
+      keepRemark(remark())
       emit('state-stale', result.failure)
     }
   }
