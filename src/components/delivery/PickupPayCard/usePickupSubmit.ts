@@ -23,12 +23,12 @@ import {
   type PickupMode,
   type PickupSelection,
 } from '@/components/delivery/pickup'
-import { shouldRefreshPhysicalState } from '@/services/prizeState'
 import {
   createAction,
   createSingleFlight,
   isRecord,
   PRIZE_STATE_CHANGED_CODES,
+  refusalCode,
 } from '@/services/request'
 import { offeredPayChannels } from '@/services/payChannel'
 import { textOf } from '@/lib/coerce'
@@ -41,9 +41,11 @@ const PICKUP_SCOPE = 'pickup'
 
 const toast = (title: string) => void showToast({ title, icon: 'none' })
 
-/** A refusal of the prize state, as a rejection or as a reply carrying the code. */
-const isStale = (failure: unknown): boolean =>
-  shouldRefreshPhysicalState(failure) || shouldRefreshPhysicalState({ data: failure })
+/** A refusal of the prize state, as a rejection of any status or as a reply carrying the code. */
+const isStale = (outcome: unknown): boolean => {
+  const code = refusalCode(outcome)
+  return code !== undefined && PRIZE_STATE_CHANGED_CODES.includes(code)
+}
 
 interface ExpressInput {
   mode: PickupMode
