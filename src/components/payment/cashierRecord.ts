@@ -32,12 +32,13 @@ const ORDER_FIELDS = [
 
 /** Kept when the service opens the cashier page for `options`, from the page `back`. */
 export function rememberCashierPayment(options: PayOptions, back: string): void {
-  const order: PayOrderRecord = {}
+  const order: Record<string, unknown> = {}
   for (const field of ORDER_FIELDS) {
-    if (options.order?.[field] !== undefined) order[field] = options.order[field]
+    const value = options.order?.[field]
+    if (value !== undefined) order[field] = value
   }
   const record: CashierRecord = {
-    order,
+    order: order as PayOrderRecord,
     cashierUrl: textOf(options.pay_config?.cashierUrl),
     back,
     at: Date.now(),
