@@ -135,6 +135,7 @@ describe('loading the activity', () => {
       await open('F')
       expect([activity.Skeleton.value, activity.loadFailed.value]).toEqual([false, true])
       api.on('GET', '/market/activity/F', okReply({ activity: { ...ACTIVITY, uuid: 'F' } }))
+      api.on('POST', '/market/activity/F/add-browse', okReply({}))
       await activity.retryLoad()
       expect([activity.Skeleton.value, activity.loadFailed.value]).toEqual([false, false])
       expect(activity.activity.value?.uuid).toBe('F')
