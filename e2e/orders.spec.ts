@@ -383,5 +383,7 @@ test('a lucky-bag order left at the cashier is cancelled from its detail with a 
   await page.locator('[data-test="cancel-reason"]').first().click()
   await expect.poll(() => toasts(page)).toContain('已申请取消订单')
   await expect(detail.locator('[data-test="order-footer"] button')).toHaveText(['联系客服'])
-  await expect(detail.locator('[data-test="order-figures"]')).toContainText('关闭时间')
+  await expect(detail.locator('[data-test="order-figures"]')).toContainText(/关闭时间：\d{4}-/)
+  // closed before it was paid: nothing was paid
+  await expect(detail.locator('[data-test="order-figures"]')).not.toContainText('支付金额')
 })

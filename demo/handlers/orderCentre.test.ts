@@ -181,7 +181,11 @@ describe('the demo order centre', () => {
     const close = (uuid: string) =>
       callDemo('PUT', `/orders/${uuid}`, { type: 'close', reason: '不想要了' })
     expect((await close(cancelling.uuid)).body.code).toBe(0)
-    expect((await show(cancelling.uuid)).data.info).toMatchObject({ union_status: 'closed' })
+    expect((await show(cancelling.uuid)).data.info).toMatchObject({
+      union_status: 'closed',
+      pay_status: 0,
+    })
+    expect((await show(cancelling.uuid)).data.info.closed_at).toMatch(/^\d{4}-\d\d-\d\d /)
     const closed = (
       await callDemo('GET', '/orders?type=fudai&status=closed&per_page=50', undefined, token)
     ).body.data.list as Row[]

@@ -81,6 +81,7 @@ function roomOrder(order: DemoOrder): DemoOrderRecord {
     is_closeable: status === 'pay_pending' ? 1 : 0,
     created_at: order.created_at,
     completed_at: openedAt === undefined ? '' : demoTime(0, openedAt),
+    closed_at: order.closed_at ?? '',
     order_money_price: order.product_money_price,
     pay_money_price: order.pay_money_price,
     redpack_discount: order.redpack_discount,

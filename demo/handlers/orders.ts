@@ -29,6 +29,8 @@ export interface DemoOrder {
   shipping?: true
   /** the user cancelled it before paying: it stays, closed */
   cancelled?: true
+  /** when it was closed, as the order centre shows it */
+  closed_at?: string
 }
 
 interface OrdersState {
@@ -217,6 +219,7 @@ export const ordersHandlers = [
       if (order.status !== 'pay_pending') return fail(40010, '订单当前状态无法取消')
       order.status = 'closed'
       order.cancelled = true
+      order.closed_at = now()
       return ok({})
     }
     if (type !== 'close_and_delete') return fail(422, '不支持的操作')

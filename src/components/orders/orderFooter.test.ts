@@ -15,16 +15,24 @@ describe('order detail footers', () => {
   })
 
   it.each([
-    ['pay_pending', ['cancel', 'pay'], false],
-    ['not_opened', ['contact'], true],
-    ['deliver_pending', ['contact'], true],
-    ['closed', ['contact'], true],
-    [undefined, ['contact'], true],
-  ])(
-    'any other order %s has the footer %j, and shows what was paid: %s',
-    (status, buttons, paid) => {
-      expect(detailFooterOf(status)).toEqual(buttons)
-      expect(showsPaidAmount(status)).toBe(paid)
-    },
-  )
+    ['pay_pending', ['cancel', 'pay']],
+    ['not_opened', ['contact']],
+    ['deliver_pending', ['contact']],
+    ['closed', ['contact']],
+    [undefined, ['contact']],
+  ])('any other order %s has the footer %j', (status, buttons) => {
+    expect(detailFooterOf(status)).toEqual(buttons)
+  })
+
+  it.each([
+    [{ union_status: 'pay_pending', pay_status: 0 }, false],
+    [{ union_status: 'pay_pending' }, false],
+    [{ union_status: 'closed', pay_status: 0 }, false],
+    [{ union_status: 'closed', pay_status: '0' }, false],
+    [{ union_status: 'closed', pay_status: 1 }, true],
+    [{ union_status: 'not_opened', pay_status: 1 }, true],
+    [{ union_status: 'comment_pending' }, true],
+  ])('%j shows what was paid: %s', (order, shown) => {
+    expect(showsPaidAmount(order)).toBe(shown)
+  })
 })

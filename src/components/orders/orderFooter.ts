@@ -25,5 +25,12 @@ export function detailFooterOf(status: unknown): readonly FooterButton[] {
   return state(status) === 'pay_pending' ? PACKAGE_FOOTERS.pay_pending : ['contact']
 }
 
-/** What was paid shows once the order is paid: an order waiting for its payment has paid nothing. */
-export const showsPaidAmount = (status: unknown): boolean => state(status) !== 'pay_pending'
+/**
+ * What was paid shows once the order is paid: an order waiting for its payment, or closed
+ * without one (the shop's `pay_status` 0), has paid nothing.
+ */
+export function showsPaidAmount(order: { union_status?: unknown; pay_status?: unknown }): boolean {
+  if (state(order.union_status) === 'pay_pending') return false
+  const paid = order.pay_status
+  return paid === undefined || paid === null || paid === '' || Number(paid) !== 0
+}
