@@ -312,14 +312,13 @@ test("a room order paid from the balance: its detail shows the bag's price, the 
   expect(errors).toEqual([])
 })
 
-test('a lucky-bag order left at the cashier: its detail offers the pay and the cancel, and shows nothing paid', async ({
-  page,
-}) => {
-  const errors = collectPageErrors(page)
-  const ROOM = 'pages/fudai/detail'
-  const DETAIL = 'pages/orderDetail/index'
+const ROOM = 'pages/fudai/detail'
+const DETAIL = 'pages/orderDetail/index'
+
+/** A draw bought in a room and left at the cashier unpaid: its order's uuid, on its detail. */
+async function leftAtCashier(page: Page, phone: string): Promise<string> {
   await quietMarketing(page)
-  await signInAndOpen(page, '13504150001', '#/pages/index/index', {
+  await signInAndOpen(page, phone, '#/pages/index/index', {
     fudai_room_guide_shown_v1: true,
     isCheckUserStatement: true,
     default_pay_channel: 'alipay',
@@ -335,8 +334,15 @@ test('a lucky-bag order left at the cashier: its detail offers the pay and the c
   await expect.poll(() => stackRoutes(page)).toContain('pages/webview/payment')
   await page.locator('.header-bar__back').first().click()
   await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/index', ROOM])
-
   await navigate(page, 'navigateTo', { url: `/${DETAIL}?uuid=${uuid}` })
+  return uuid
+}
+
+test('a lucky-bag order left at the cashier: its detail offers the pay and the cancel, and shows nothing paid', async ({
+  page,
+}) => {
+  const errors = collectPageErrors(page)
+  await leftAtCashier(page, '13504150001')
   const detail = page.locator(`[data-route="${DETAIL}"]`)
   const footer = detail.locator('[data-test="order-footer"] button')
   await expect(footer).toHaveText(['取消订单', '立即支付'])
@@ -359,25 +365,7 @@ test('a lucky-bag order left at the cashier: its detail offers the pay and the c
 test('a lucky-bag order left at the cashier is cancelled from its detail with a reason', async ({
   page,
 }) => {
-  const ROOM = 'pages/fudai/detail'
-  const DETAIL = 'pages/orderDetail/index'
-  await quietMarketing(page)
-  await signInAndOpen(page, '13504150002', '#/pages/index/index', {
-    fudai_room_guide_shown_v1: true,
-    isCheckUserStatement: true,
-    default_pay_channel: 'alipay',
-  })
-  await navigate(page, 'navigateTo', { url: `/${ROOM}?uuid=fd-genshin-01` })
-  await page.locator(`[data-route="${ROOM}"] [data-test="buy-button"]`).first().click()
-  const confirm = page.locator('[data-test="pay-card-confirm"]')
-  await expect(confirm).not.toHaveClass(/is-off/)
-  const confirmed = page.waitForResponse((r) => r.url().endsWith('/fudai/order/confirm'))
-  await confirm.click()
-  const { uuid } = ((await (await confirmed).json()) as { data: { order: { uuid: string } } }).data
-    .order
-  await expect.poll(() => stackRoutes(page)).toContain('pages/webview/payment')
-  await page.locator('.header-bar__back').first().click()
-  await navigate(page, 'navigateTo', { url: `/${DETAIL}?uuid=${uuid}` })
+  await leftAtCashier(page, '13504150002')
   const detail = page.locator(`[data-route="${DETAIL}"]`)
   await detail.getByRole('button', { name: '取消订单' }).click()
   await page.locator('[data-test="cancel-reason"]').first().click()
