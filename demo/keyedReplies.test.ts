@@ -82,6 +82,21 @@ describe.each([
     { content: '还在吗', reply_comment_id: 0 },
     comments,
   ],
+  ['the redeem-code use', 'POST', '/code/use', { code: 'VIP8848' }, undefined],
+  [
+    'the top-up confirm',
+    'POST',
+    '/asset/redpack-order/confirm',
+    { sku_id: 1, pay_type: 'alipay' },
+    undefined,
+  ],
+  [
+    'the withdrawal',
+    'POST',
+    '/balance/withdraw',
+    { withdraw_type: 'wechat_pay_auto', value: 100, account_qrcode: '' },
+    balance,
+  ],
 ])('%s', (_name, method, path, body, moved) => {
   const send = async (token: string, key: string) =>
     (await callDemo(method, path, body, token, { 'X-Idempotency-Key': key })).body

@@ -5,10 +5,11 @@ import { expect, test, type Page } from '@playwright/test'
 import { E2E_API_URL } from './support/addresses'
 import { BACKPACK, redrawWithFirstCard } from './support/backpack'
 import { collectPageErrors } from './support/errors'
-import { stackRoutes } from './support/kit'
+import { stackRoutes, waitForKit } from './support/kit'
 import { quietMarketing } from './support/session'
 import { signInAndOpen } from './support/signIn'
-import { armFaults, keysSentTo, ownPhone } from './support/faults'
+import { armFaults, keysSentTo, ownPhone, writesCarriedOut } from './support/faults'
+import { kitHook, navigate } from './router-probe'
 
 const NETWORK_FAILURE = '网络异常，请稍后重试'
 
@@ -174,3 +175,206 @@ test('a backpack redraw started twice into lost replies: one key, the prize show
   expect(starts).toHaveLength(2)
   expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([])
 })
+
+// ---- one write per operation: redeem, top-up, withdrawal and the lucky-bag order card ----
+
+/** A write a screen sends, and how a user gets there and sees it through. */
+interface Write {
+  name: string
+  method: 'POST'
+  path: string
+  /** the screen, as opened (and opened again) */
+  route: string
+  /** the phone's prefix of this write's users (a fresh user a case) */
+  phone: string
+  storage?: Record<string, unknown>
+  /** the taps up to the one that sends the write (that one included) */
+  act(page: Page): Promise<void>
+  /** the control that sent it, tapped again */
+  tapAgain(page: Page): Promise<void>
+  /** what a user sees of the shop having done it */
+  done(page: Page): Promise<void>
+  /** the texts a user may be shown on the way: the success and the lost reply */
+  said: string[]
+}
+
+const CODE_PAGE = 'pages/code/index'
+const TOP_UP_PAGE = 'pages/myRedpack/index'
+const WITHDRAW_PAGE = 'pages/myRedpack/withdraw'
+const ROOM_PAGE = 'pages/fudai/detail'
+const CASHIER = 'pages/webview/payment'
+const on = (page: Page, route: string) => page.locator(`[data-route="${route.split('?')[0]}"]`)
+const cashierOpened = async (page: Page) =>
+  expect.poll(() => stackRoutes(page), { timeout: 15_000 }).toContain(CASHIER)
+
+const WRITES: Write[] = [
+  {
+    name: 'redeem a code',
+    method: 'POST',
+    path: '/code/use',
+    route: `${CODE_PAGE}?code=VIP8848`,
+    phone: '135041',
+    async act(page) {
+      await on(page, CODE_PAGE).locator('[data-test="redeem-submit"]').click()
+      await page.locator('.van-dialog__confirm', { hasText: '立即兑换' }).click()
+    },
+    tapAgain: (page) =>
+      on(page, CODE_PAGE).locator('[data-test="redeem-submit"]').dispatchEvent('click'),
+    async done(page) {
+      await expect.poll(() => toasts(page)).toContain('兑换成功，跳转中~')
+      await page.clock.runFor(1500)
+      await expect.poll(() => stackRoutes(page)).toContain('pages/myIntegral/index')
+    },
+    said: ['兑换成功，跳转中~'],
+  },
+  {
+    name: 'top up the balance',
+    method: 'POST',
+    path: '/asset/redpack-order/confirm',
+    route: TOP_UP_PAGE,
+    phone: '135042',
+    async act(page) {
+      const pay = on(page, TOP_UP_PAGE).locator('[data-test="top-up-pay"]')
+      await expect(pay).toBeEnabled()
+      await pay.click()
+      await page.locator('.pay-type__confirm').click()
+    },
+    async tapAgain(page) {
+      await on(page, TOP_UP_PAGE).locator('[data-test="top-up-pay"]').dispatchEvent('click')
+      // no second sheet opens for a top-up under way
+      await expect(page.locator('.pay-type__confirm')).toHaveCount(0)
+    },
+    done: cashierOpened,
+    said: [],
+  },
+  {
+    name: 'withdraw from the balance',
+    method: 'POST',
+    path: '/balance/withdraw',
+    route: WITHDRAW_PAGE,
+    phone: '135043',
+    async act(page) {
+      const form = on(page, WITHDRAW_PAGE)
+      await form.locator('[data-test="withdraw-amount"]').fill('1')
+      await form.locator('[data-test="withdraw-submit"]').click()
+      await page.getByText('确认退款', { exact: true }).click()
+    },
+    async tapAgain(page) {
+      await on(page, WITHDRAW_PAGE).locator('[data-test="withdraw-submit"]').dispatchEvent('click')
+    },
+    async done(page) {
+      // the records take the withdrawal page's place
+      await expect
+        .poll(async () => (await stackRoutes(page)).slice(-1))
+        .toEqual(['pages/myRedpack/withdrawList'])
+      expect(await stackRoutes(page)).not.toContain(WITHDRAW_PAGE)
+      await expect(
+        on(page, 'pages/myRedpack/withdrawList').locator('[data-test="withdraw-record"]').first(),
+      ).toContainText('审核中')
+    },
+    said: ['提交成功'],
+  },
+  {
+    name: 'buy a lucky-bag draw',
+    method: 'POST',
+    path: '/fudai/order/confirm',
+    route: `${ROOM_PAGE}?uuid=fd-genshin-01`,
+    phone: '135044',
+    async act(page) {
+      // a card left open after a lost reply is tried again as it stands
+      if (!(await page.locator('[data-test="pay-card"]').isVisible()))
+        await on(page, ROOM_PAGE).locator('[data-test="buy-button"]').first().click()
+      const confirm = page.locator('[data-test="pay-card-confirm"]')
+      await expect(confirm).not.toHaveClass(/is-off/)
+      await confirm.click()
+    },
+    tapAgain: (page) => page.locator('[data-test="pay-card-confirm"]').dispatchEvent('click'),
+    done: cashierOpened,
+    said: [],
+  },
+]
+
+type Road =
+  | 'a double tap'
+  | 'a tap just after the reply'
+  | 'a lost reply'
+  | 'a lost reply, the screen opened again'
+  | 'a lost reply, the app reloaded'
+
+const ROADS: Road[] = [
+  'a double tap',
+  'a tap just after the reply',
+  'a lost reply',
+  'a lost reply, the screen opened again',
+  'a lost reply, the app reloaded',
+]
+
+// A reload is a new room visit, whose purchase the shop tells apart by its visit key: the
+// lucky-bag card's key is the visit's, so that road is the other three writes' alone.
+const CASES = WRITES.flatMap((write, w) =>
+  ROADS.filter((road) => !(write.path === '/fudai/order/confirm' && road.endsWith('reloaded'))).map(
+    (road, r) => ({ write, road, phone: `${write.phone}${w}${r}` }),
+  ),
+)
+
+for (const { write, road, phone } of CASES) {
+  test(`${write.name}, after ${road}: one write on the shop's side, one key, no failure told`, async ({
+    page,
+  }) => {
+    const errors = collectPageErrors(page)
+    // the confirms take one tap a second: the retries move the app's clock over that
+    await page.clock.install()
+    const token = await arrive(page, phone, '#/pages/index/index', write.storage)
+    const openScreen = async () => {
+      await navigate(page, 'navigateTo', { url: `/${write.route}` })
+      await expect(on(page, write.route)).toBeVisible()
+    }
+    await openScreen()
+    const keys = keysSentTo(page, write.method, write.path)
+    const endpoint = `${write.method} ${write.path}`
+    const lost = road.startsWith('a lost reply')
+    if (lost)
+      await armFaults(page, token, { method: write.method, path: write.path, effect: 'malformed' })
+
+    if (road === 'a double tap') {
+      await write.act(page)
+      await write.tapAgain(page)
+    } else if (road === 'a tap just after the reply') {
+      const reply = page.waitForResponse((r) => new URL(r.url()).pathname === write.path)
+      await write.act(page)
+      await reply
+      await write.tapAgain(page)
+    } else {
+      await write.act(page)
+      await expect.poll(() => toasts(page)).toContain(NETWORK_FAILURE)
+      // the shop did it; its answer never came
+      expect(await writesCarriedOut(page, token, endpoint)).toEqual([0])
+      await page.clock.runFor(1100)
+      if (road.endsWith('opened again')) {
+        if (write.path === '/fudai/order/confirm') {
+          await page.locator('[data-test="pay-card-close"]').click()
+          await expect(page.locator('[data-test="pay-card"]')).toHaveCount(0)
+        } else {
+          await kitHook(page, 'back')
+          await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/index'])
+          await openScreen()
+        }
+      } else if (road.endsWith('reloaded')) {
+        await page.reload()
+        await waitForKit(page)
+      }
+      await write.act(page)
+    }
+
+    await write.done(page)
+    expect(await writesCarriedOut(page, token, endpoint)).toEqual([0])
+    expect(keys.length).toBeGreaterThan(0)
+    expect(keys[0]).toMatch(/^app-/)
+    expect(new Set(keys)).toEqual(new Set([keys[0]]))
+    const told = (await toasts(page)).filter(
+      (text) => text !== NETWORK_FAILURE && !write.said.includes(String(text)),
+    )
+    expect(told).toEqual([])
+    expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([])
+  })
+}

@@ -3,6 +3,7 @@ import { navigate } from './router-probe'
 import { E2E_API_URL } from './support/addresses'
 import { collectPageErrors, watchContentPolicy } from './support/errors'
 import { stackRoutes, waitForKit, keepCopiesInPage, copiedTexts } from './support/kit'
+import { quietMarketing } from './support/session'
 import { signInAndOpen } from './support/signIn'
 
 const LIST = 'pages/orderList/index'
@@ -309,4 +310,68 @@ test("a room order paid from the balance: its detail shows the bag's price, the 
   const phone = page.viewportSize()!.width
   expect(Math.round(badge!.width)).toBe(Math.round((96 * phone) / 750))
   expect(errors).toEqual([])
+})
+
+const ROOM = 'pages/fudai/detail'
+const DETAIL = 'pages/orderDetail/index'
+
+/** A draw bought in a room and left at the cashier unpaid: its order's uuid, on its detail. */
+async function leftAtCashier(page: Page, phone: string): Promise<string> {
+  await quietMarketing(page)
+  await signInAndOpen(page, phone, '#/pages/index/index', {
+    fudai_room_guide_shown_v1: true,
+    isCheckUserStatement: true,
+    default_pay_channel: 'alipay',
+  })
+  await navigate(page, 'navigateTo', { url: `/${ROOM}?uuid=fd-genshin-01` })
+  await page.locator(`[data-route="${ROOM}"] [data-test="buy-button"]`).first().click()
+  const confirm = page.locator('[data-test="pay-card-confirm"]')
+  await expect(confirm).not.toHaveClass(/is-off/)
+  const confirmed = page.waitForResponse((r) => r.url().endsWith('/fudai/order/confirm'))
+  await confirm.click()
+  const { uuid } = ((await (await confirmed).json()) as { data: { order: { uuid: string } } }).data
+    .order
+  await expect.poll(() => stackRoutes(page)).toContain('pages/webview/payment')
+  await page.locator('.header-bar__back').first().click()
+  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/index', ROOM])
+  await navigate(page, 'navigateTo', { url: `/${DETAIL}?uuid=${uuid}` })
+  return uuid
+}
+
+test('a lucky-bag order left at the cashier: its detail offers the pay and the cancel, and shows nothing paid', async ({
+  page,
+}) => {
+  const errors = collectPageErrors(page)
+  await leftAtCashier(page, '13504150001')
+  const detail = page.locator(`[data-route="${DETAIL}"]`)
+  const footer = detail.locator('[data-test="order-footer"] button')
+  await expect(footer).toHaveText(['取消订单', '立即支付'])
+  await expect(detail.locator('[data-test="order-figures"]')).toContainText('订单金额：')
+  await expect(detail.locator('[data-test="order-figures"]')).not.toContainText('支付金额')
+
+  // paid from its detail: the cashier, then the order as paid, with only customer service
+  await footer.filter({ hasText: '立即支付' }).click()
+  await expect.poll(() => stackRoutes(page)).toContain('pages/webview/payment')
+  await page
+    .frameLocator('iframe[data-webview-id]')
+    .getByRole('button', { name: '确认支付' })
+    .click()
+  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/index', ROOM, DETAIL])
+  await expect(footer).toHaveText(['联系客服'])
+  await expect(detail.locator('[data-test="order-figures"]')).toContainText('支付金额：￥')
+  expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([])
+})
+
+test('a lucky-bag order left at the cashier is cancelled from its detail with a reason', async ({
+  page,
+}) => {
+  await leftAtCashier(page, '13504150002')
+  const detail = page.locator(`[data-route="${DETAIL}"]`)
+  await detail.getByRole('button', { name: '取消订单' }).click()
+  await page.locator('[data-test="cancel-reason"]').first().click()
+  await expect.poll(() => toasts(page)).toContain('已申请取消订单')
+  await expect(detail.locator('[data-test="order-footer"] button')).toHaveText(['联系客服'])
+  await expect(detail.locator('[data-test="order-figures"]')).toContainText(/关闭时间：\d{4}-/)
+  // closed before it was paid: nothing was paid
+  await expect(detail.locator('[data-test="order-figures"]')).not.toContainText('支付金额')
 })

@@ -1,9 +1,11 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
-import { openApp } from './router-probe'
+import { navigate, openApp } from './router-probe'
 import { E2E_API_URL } from './support/addresses'
 import { collectPageErrors } from './support/errors'
 import { expectFillsScreenFrom, headerBottom } from './support/frames'
 import { stackRoutes } from './support/kit'
+import { quietMarketing } from './support/session'
+import { signInAndOpen } from './support/signIn'
 
 const CASHIER_PAGE = 'pages/webview/payment'
 
@@ -136,4 +138,85 @@ test('a long pay rule scrolls inside its box of 540 units', async ({ page }) => 
   await rule.scrollIntoViewIfNeeded()
   await dragUp(page, (await rule.boundingBox())!)
   await expect.poll(() => rule.evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
+})
+
+test.describe('from a lucky-bag room', () => {
+  const ROOM = 'pages/fudai/detail'
+
+  async function inRoom(page: Page, phone: string): Promise<void> {
+    await quietMarketing(page)
+    await signInAndOpen(page, phone, `#/pages/index/index`, {
+      fudai_room_guide_shown_v1: true,
+      isCheckUserStatement: true,
+      default_pay_channel: 'alipay',
+    })
+    await navigate(page, 'navigateTo', { url: `/${ROOM}?uuid=fd-genshin-01` })
+    await expect(
+      page.locator(`[data-route="${ROOM}"] [data-test="buy-button"]`).first(),
+    ).toBeVisible()
+  }
+  const buy = (page: Page) =>
+    page.locator(`[data-route="${ROOM}"] [data-test="buy-button"]`).first().click()
+  const card = (page: Page) => page.locator('[data-test="pay-card"]')
+
+  test('bought without a network, the card says so and closes; with the network back it prices', async ({
+    page,
+    context,
+  }) => {
+    await inRoom(page, '13504120001')
+    await context.setOffline(true)
+    await buy(page)
+    await expect.poll(() => toasts(page)).toContain('网络异常，请稍后重试')
+    await expect(card(page)).toHaveCount(0)
+    await context.setOffline(false)
+    // the room takes one buy tap in 500 ms
+    await expect(async () => {
+      await buy(page)
+      await expect(card(page)).toBeVisible({ timeout: 1000 })
+    }).toPass()
+    // priced: its goods, its channels and a confirm to tap
+    await expect(card(page).locator('[data-test="pay-card-confirm"]')).not.toHaveClass(/is-off/)
+    await expect(card(page).locator('[data-test="pay-card-channel"]').first()).toBeVisible()
+    await expect(card(page).locator('[data-test="pay-card-pay-price"]')).not.toHaveText(/^\D*0$/)
+  })
+
+  test('the cashier reloaded checks on: back leads to the room, and a payment found made is told there', async ({
+    page,
+  }) => {
+    const errors = collectPageErrors(page)
+    await inRoom(page, '13504120002')
+    await buy(page)
+    const confirm = card(page).locator('[data-test="pay-card-confirm"]')
+    await expect(confirm).not.toHaveClass(/is-off/)
+    await confirm.click()
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/index', ROOM, CASHIER_PAGE])
+
+    // a reload opens the cashier alone: it shows the cashier and checks the order
+    const checks: string[] = []
+    page.on('request', (r) => {
+      if (/\/orders\/[^/]+\/check$/.test(new URL(r.url()).pathname)) checks.push(r.url())
+    })
+    await page.reload()
+    await expect.poll(() => stackRoutes(page)).toEqual([CASHIER_PAGE])
+    await expect.poll(() => checks.length).toBeGreaterThan(0)
+    const cashier = page.frameLocator('iframe[data-webview-id="本地地址"]')
+    await expect(cashier.getByRole('button', { name: '确认支付' })).toBeVisible()
+    // its back arrow leads to the room, not the home tab
+    await page.locator('.header-bar__back').first().click()
+    await expect.poll(() => stackRoutes(page)).toEqual([ROOM])
+
+    // paid in the cashier reloaded: the page says so and leads to the room
+    await buy(page)
+    await expect(confirm).not.toHaveClass(/is-off/)
+    await confirm.click()
+    await expect.poll(() => stackRoutes(page)).toContain(CASHIER_PAGE)
+    await page.reload()
+    await page
+      .frameLocator('iframe[data-webview-id="本地地址"]')
+      .getByRole('button', { name: '确认支付' })
+      .click()
+    await expect.poll(() => toasts(page), { timeout: 10_000 }).toContain('支付成功')
+    await expect.poll(() => stackRoutes(page)).toEqual([ROOM])
+    expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([])
+  })
 })

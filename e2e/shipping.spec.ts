@@ -42,22 +42,27 @@ test('ships a goods prize to a new address through the cashier, after the shop s
   const card = page.locator('[data-test="pickup-card"]')
   const pending = my.locator('.goods-item__row', { hasText: PRIZE })
 
-  // the first try: the default address, one channel chosen, and the shop refuses with 46004
+  // the first try: the default address, one channel chosen, a note for the warehouse, and the
+  // shop refuses with 46004
+  const NOTE = '请用纸箱包装'
   await pending.locator('.goods-item__title').click()
   await my.locator('[data-test="ship"]').click()
   await expect(card.locator('[data-test="address-phone"]')).toHaveText('138****5678')
   await expect(card.locator('[data-test="pickup-pay-price"]')).toContainText('2.00')
+  await card.locator('[data-test="pickup-remark"]').fill(NOTE)
   await card.locator('[data-test="pickup-submit"]').click()
   await page.locator('.pay-type__item[data-type="alipay"]').click()
   await page.locator('.pay-type__confirm').click()
   await expect.poll(() => toasts(page)).toContain('奖品状态已变化，已为你刷新')
   await expect(card).toHaveCount(0)
   expect(confirms).toHaveLength(1)
+  // the refresh keeps the prize ticked, and the next card the note
+  await expect(pending.locator('[data-test="goods-tick"]')).toHaveClass(/goods-item__tick--on/)
 
   // the second try: a new address from the address book
   await page.clock.runFor(1000)
-  await pending.locator('.goods-item__title').click()
   await my.locator('[data-test="ship"]').click()
+  await expect(card.locator('[data-test="pickup-remark"]')).toHaveValue(NOTE)
   await card.locator('[data-test="address-section"]').click()
   const list = page.locator(`[data-route="${LIST}"]`)
   await list.getByText('新建地址').click()
@@ -83,7 +88,7 @@ test('ships a goods prize to a new address through the cashier, after the shop s
   await expect.poll(() => stackRoutes(page)).toContain(CASHIER_PAGE)
   expect(confirms).toHaveLength(2)
   const body = confirms[1]!.postDataJSON()
-  expect(body).toMatchObject({ pay_type: 'alipay', coupon_id: 401, collapsed: 1 })
+  expect(body).toMatchObject({ pay_type: 'alipay', coupon_id: 401, collapsed: 1, remark: NOTE })
   expect(body.address_id).toBe(newId)
   expect(confirms[1]!.headers()['x-idempotency-key']).toMatch(/^app-pickup-[0-9a-z]+-[0-9a-z]{10}$/)
   expect(confirms[1]!.headers()['x-idempotency-key']).not.toBe(

@@ -4,6 +4,7 @@
 import { http } from 'msw'
 import { demoImage } from '../assets'
 import { apiPath, fail, ok } from '../reply'
+import { answerOnce } from '../keyedReplies'
 import { defineDemoState } from '../state'
 import { serverTime } from './drawStage'
 import { currentUser } from './user'
@@ -332,17 +333,20 @@ export const headerHandlers = [
     const found = CODES[codeOf(await bodyOf(request))]
     return found ? ok(found) : fail(10001, '兑换码不存在或已失效')
   }),
-  http.post(apiPath('/code/use'), async ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return notSignedIn()
-    const code = codeOf(await bodyOf(request))
-    if (!CODES[code]) return fail(10001, '兑换码不存在或已失效')
-    const marks = marksOf(user.id)
-    if (marks.usedCodes.has(code)) return fail(10001, '该兑换码已使用')
-    marks.usedCodes.add(code)
-    marks.codeRecords.unshift(codeUseRecord(code, CODES[code]))
-    return ok({ status: 0 })
-  }),
+  // a repeated key is answered with its first reply: a retry after a lost reply is no new use
+  http.post(apiPath('/code/use'), ({ request }) =>
+    answerOnce(request, async () => {
+      const user = currentUser(request)
+      if (!user) return notSignedIn()
+      const code = codeOf(await bodyOf(request))
+      if (!CODES[code]) return fail(10001, '兑换码不存在或已失效')
+      const marks = marksOf(user.id)
+      if (marks.usedCodes.has(code)) return fail(10001, '该兑换码已使用')
+      marks.usedCodes.add(code)
+      marks.codeRecords.unshift(codeUseRecord(code, CODES[code]))
+      return ok({ status: 0 })
+    }),
+  ),
   http.get(apiPath('/coupons/:uuid'), ({ request, params }) => {
     const found = COUPONS[String(params.uuid)]
     if (!found) return fail(10001, '优惠券不存在')

@@ -160,6 +160,39 @@ describe('the demo order centre', () => {
     expect((await callDemo('POST', `/orders/${uuid}/payment-config`)).body.code).toBe(40001)
   })
 
+  it("pays or cancels a room's order waiting for its payment; a cancelled one stays, closed", async () => {
+    const token = await demoSignIn('13900001114')
+    const me = (await callDemo('GET', '/user', undefined, token)).body.data.user.id
+    const paying = createDemoOrder({ user_id: me, title: '原神周边欧皇福袋', pay_money_price: 990 })
+    const cancelling = createDemoOrder({
+      user_id: me,
+      title: '原神周边欧皇福袋',
+      pay_money_price: 990,
+    })
+    expect((await show(paying.uuid)).data.info).toMatchObject({
+      union_status: 'pay_pending',
+      is_closeable: 1,
+    })
+    const config = (await callDemo('POST', `/orders/${paying.uuid}/payment-config`, {})).body
+    expect(config).toMatchObject({ code: 0, data: { is_need_pay: true, pay_type: 'sandpay' } })
+    await fetch(`${DEMO_API}/__demo/cashier/${paying.uuid}/pay`, { method: 'POST' })
+    expect((await show(paying.uuid)).data.info.is_closeable).toBe(0)
+
+    const close = (uuid: string) =>
+      callDemo('PUT', `/orders/${uuid}`, { type: 'close', reason: '不想要了' })
+    expect((await close(cancelling.uuid)).body.code).toBe(0)
+    expect((await show(cancelling.uuid)).data.info).toMatchObject({
+      union_status: 'closed',
+      pay_status: 0,
+    })
+    expect((await show(cancelling.uuid)).data.info.closed_at).toMatch(/^\d{4}-\d\d-\d\d /)
+    const closed = (
+      await callDemo('GET', '/orders?type=fudai&status=closed&per_page=50', undefined, token)
+    ).body.data.list as Row[]
+    expect(closed.map((o) => o.uuid)).toContain(cancelling.uuid)
+    expect((await close(paying.uuid)).body.code).toBe(40010)
+  })
+
   it('pages the game-coin orders in the payload family', async () => {
     const first = (await callDemo('GET', '/auc/orders?page=1&per_page=20')).body
     expect(first).toMatchObject({ code: 200, payload: { has_more: false } })

@@ -55,7 +55,14 @@ const ROOM_PAY_MINUTES = 15
 function roomOrder(order: DemoOrder): DemoOrderRecord {
   const openedAt = drawOpenedAt(order)
   const paid = order.status === 'paid'
-  const status = !paid ? 'pay_pending' : openedAt === undefined ? 'not_opened' : 'comment_pending'
+  const status =
+    order.status === 'closed'
+      ? 'closed'
+      : !paid
+        ? 'pay_pending'
+        : openedAt === undefined
+          ? 'not_opened'
+          : 'comment_pending'
   const placed = new Date(order.created_at.replace(' ', 'T')).getTime()
   const total = order.total ?? 1
   return {
@@ -69,9 +76,12 @@ function roomOrder(order: DemoOrder): DemoOrderRecord {
     union_status_text: statusTextOf(status),
     status,
     pay_status: paid ? 1 : 0,
-    auto_closed_at: paid ? '' : demoTime(ROOM_PAY_MINUTES, placed),
+    auto_closed_at: status === 'pay_pending' ? demoTime(ROOM_PAY_MINUTES, placed) : '',
+    // an order waiting for its payment may be cancelled
+    is_closeable: status === 'pay_pending' ? 1 : 0,
     created_at: order.created_at,
     completed_at: openedAt === undefined ? '' : demoTime(0, openedAt),
+    closed_at: order.closed_at ?? '',
     order_money_price: order.product_money_price,
     pay_money_price: order.pay_money_price,
     redpack_discount: order.redpack_discount,
@@ -121,8 +131,9 @@ function findRecord(uuid: string): DemoOrderRecord | undefined {
   return paying && isListed(paying) ? roomOrder(paying) : undefined
 }
 
-/** Room orders the centre lists: paid or still payable (a closed one is gone). */
-const isListed = (order: DemoOrder) => order.status === 'paid' || order.status === 'pay_pending'
+/** Room orders the centre lists: paid, still payable, or cancelled by the user. */
+const isListed = (order: DemoOrder) =>
+  order.status === 'paid' || order.status === 'pay_pending' || order.cancelled === true
 
 const placedAt = (order: DemoOrderRecord) =>
   new Date(String(order.created_at ?? '').replace(' ', 'T')).getTime() || 0

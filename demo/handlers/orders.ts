@@ -27,6 +27,10 @@ export interface DemoOrder {
   source?: string
   /** a shipping fee; any other order pays for a draw */
   shipping?: true
+  /** the user cancelled it before paying: it stays, closed */
+  cancelled?: true
+  /** when it was closed, as the order centre shows it */
+  closed_at?: string
 }
 
 interface OrdersState {
@@ -196,10 +200,12 @@ export const ordersHandlers = [
     return ok({ status: CHECK_STATUS[order.status], union_status: order.status })
   }),
 
+  // a chosen channel's data; without one, the shop's own channel: its cashier page
   http.post(apiPath('/orders/:uuid/payment-config'), async ({ params, request }) => {
     const order = findDemoOrder(String(params.uuid))
     if (!order || order.status !== 'pay_pending') return fail(40001, '订单已失效，请重新下单')
     const { pay_type } = ((await request.json().catch(() => ({}))) ?? {}) as { pay_type?: unknown }
+    if (pay_type === undefined || pay_type === '') return demoConfirmReply(request, order)
     if (pay_type !== 'wechat' && pay_type !== 'alipay') return fail(422, '不支持的支付方式')
     return ok({ pay_type, pay_config: channelData(order, pay_type), order })
   }),
@@ -208,6 +214,14 @@ export const ordersHandlers = [
     const order = findDemoOrder(String(params.uuid))
     const { type } = ((await request.json().catch(() => ({}))) ?? {}) as { type?: unknown }
     if (!order) return fail(404, '订单不存在')
+    // the user cancels an order waiting for its payment: it stays, closed
+    if (type === 'close') {
+      if (order.status !== 'pay_pending') return fail(40010, '订单当前状态无法取消')
+      order.status = 'closed'
+      order.cancelled = true
+      order.closed_at = now()
+      return ok({})
+    }
     if (type !== 'close_and_delete') return fail(422, '不支持的操作')
     if (order.status === 'paid') return fail(40002, '订单已支付，无法关闭')
     order.status = 'closed'

@@ -214,6 +214,22 @@ export function selectedQuantity(rows: readonly Readonly<PackageSkuRecord>[]): n
   return rows.reduce((sum, row) => (row.flag ? sum + numberOf(row.selectNum) : sum), 0)
 }
 
+/**
+ * The rows with a selection made before a reload put back: each row still listed and still
+ * pickable is ticked again, at the count chosen (at most what it now holds).
+ */
+export function withSelection(
+  rows: readonly Readonly<PackageSkuRecord>[],
+  chosen: Readonly<Record<string, number>>,
+): readonly Readonly<PackageSkuRecord>[] {
+  return rows.map((row) => {
+    const count = chosen[String(row.id)]
+    if (count === undefined || !capabilityEnabled(row, 'can_pickup')) return row
+    const held = numberOf(row.total)
+    return { ...row, flag: true, selectNum: held > 0 ? Math.min(count, held) : count }
+  })
+}
+
 /** What the shipping card is given: the selected pickable rows and their counts. */
 export function shippingSelection(rows: readonly Readonly<PackageSkuRecord>[]): {
   selectedIds: string[]

@@ -55,6 +55,7 @@ function operationsOn(rows: PackageSkuRecord[], options: OperationOptions = {}) 
     list: paged,
     filters: reactive({ 0: 1, 1: 1, 2: 0, 3: 'all' }),
     tab: ref(0),
+    total: ref(0),
     reload: vi.fn(async (full: boolean) => void reloads.push(full)),
   } as unknown as BackpackList
   const dialogs: string[] = []
@@ -154,8 +155,25 @@ describe('the shipping card', () => {
     const { ops, reloads } = operationsOn([])
     ops.state.isShowPay.value = true
     if (outcome === 'success') ops.successDeliver()
-    else ops.handlePhysicalStateStale()
+    else void ops.handlePhysicalStateStale()
     expect([ops.state.isShowPay.value, toasts(), reloads]).toEqual([false, [text], [true]])
+  })
+
+  it('a changed prize keeps the ticks of the prizes still listed and still pickable', async () => {
+    const row = (id: string, total: number, can_pickup = 1) => ({ id, total, can_pickup })
+    const { ops, list } = operationsOn([row('1', 3), row('2', 1), row('3', 1)])
+    ops.state.selectedIds2.value = { '1': 2, '2': 1, '4': 1 }
+    // the reload finds prize 1 holding one piece and prize 2 no longer pickable
+    list.reload = vi.fn(async () =>
+      list.list.edit(() => [row('1', 1), row('2', 1, 0), row('3', 1)]),
+    )
+    await ops.handlePhysicalStateStale()
+    expect(list.list.items.value.map((r) => [r.id, r.flag ?? false, r.selectNum ?? null])).toEqual([
+      ['1', true, 1],
+      ['2', false, null],
+      ['3', false, null],
+    ])
+    expect(list.total.value).toBe(1)
   })
 })
 

@@ -15,7 +15,14 @@ import {
   steamVaults,
   viewCdk,
 } from './requests'
-import { afterKeyUsed, giftActivatingStatus, redrawStep, shippingSelection } from './rows'
+import {
+  afterKeyUsed,
+  giftActivatingStatus,
+  redrawStep,
+  selectedQuantity,
+  shippingSelection,
+  withSelection,
+} from './rows'
 import { deliveryBootstrap, type DeliveryBootstrap } from './deliveryPage'
 import { type PackageSkuRecord, type PlayPackageItemRecord } from './types'
 import { usePageBase } from '@/services/behaviours'
@@ -226,10 +233,14 @@ export function useBackpackOperations(
     void fullReload()
   }
 
-  function handlePhysicalStateStale(): void {
+  /** The shop refused the shipment: a prize changed. The list is read again, the ticks kept. */
+  async function handlePhysicalStateStale(): Promise<void> {
+    const chosen = selectedIds2.value
     isShowPay.value = false
     toast(PRIZE_CHANGED_TEXT)
-    void fullReload()
+    await fullReload()
+    list.list.edit((rows) => withSelection(rows, chosen))
+    list.total.value = selectedQuantity(list.list.items.value)
   }
 
   function redraw(row: Row): void {

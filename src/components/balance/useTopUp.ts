@@ -98,13 +98,29 @@ export function useTopUp() {
 
   const canPay = computed(() => payChannel.value !== null)
 
+  // One key per top-up of an option by a channel; any refusal of the shop settles it.
   const confirm = createAction(
     (body: { sku_id: RedpackSkuRecord['id']; pay_type: string }, { headers }) =>
       confirmRedpackOrder(body, headers),
-    { loading: '请求中', loadingMask: true, idempotency: 'redpack-order' },
+    {
+      loading: '请求中',
+      loadingMask: true,
+      idempotency: 'redpack-order',
+      settlingRefusals: 'all',
+    },
   )
+  /**
+   * A confirmed top-up handed to the pay service: "充值" is held until the payment answers or
+   * the page shows again (back from the cashier), so a tap meanwhile starts no second order.
+   */
+  const handedOver = ref(false)
+  const holding = computed(() => confirm.busy.value || handedOver.value)
+  function shown(): void {
+    handedOver.value = false
+  }
 
   function paid(): void {
+    handedOver.value = false
     void user.getUserInfo()
     void showToast({ title: '充值成功', icon: 'none' })
   }
@@ -114,6 +130,7 @@ export function useTopUp() {
     reason: unknown,
     closing: Promise<unknown>,
   ): Promise<void> {
+    handedOver.value = false
     if (reason === ORDER_CLEANUP_DONE) return
     const reply =
       reason === undefined
@@ -126,6 +143,7 @@ export function useTopUp() {
   }
 
   async function submit(type: string): Promise<void> {
+    if (holding.value) return
     payType.value = type
     if (!offeredPayChannels(payChannel.value).length) {
       void showToast({ title: '未找到支付方式', icon: 'none' })
@@ -144,6 +162,7 @@ export function useTopUp() {
       paid()
       return
     }
+    handedOver.value = true
     PaymentService.pay({
       ...record,
       ...payOutcome(record, {
@@ -163,6 +182,8 @@ export function useTopUp() {
     showPayType,
     description,
     confirming: confirm.busy,
+    holding,
+    shown,
     load,
     choose,
     submit,

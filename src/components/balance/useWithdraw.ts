@@ -3,10 +3,11 @@
 import { computed, reactive, ref } from 'vue'
 import { redirectTo, showToast } from '@/kit'
 import { pageUrl } from '@/config/routes'
-import { createAction, isApiOk, isRecord } from '@/services/request'
+import { createAction, createIdempotencyKeeper, isApiOk, isRecord } from '@/services/request'
 import { useUserStore } from '@/store'
 import { getWithdrawBank, getWithdrawSetting, submitWithdraw } from './requests'
 import {
+  amountFen,
   checkWithdraw,
   emptyWithdrawForm,
   isGateway,
@@ -16,6 +17,8 @@ import {
 } from './withdraw'
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '')
+
+const WITHDRAW_SCOPE = 'withdraw'
 
 export function useWithdraw(refundAlias: () => string) {
   const user = useUserStore()
@@ -56,7 +59,14 @@ export function useWithdraw(refundAlias: () => string) {
 
   /** "提交": the checks, then the confirm dialog's figures; false when a check toasted. */
   function check(): boolean {
-    const result = checkWithdraw(form, Number(user.userInfo?.redpack) || 0, refundAlias())
+    if (send.busy.value) return false
+    const balance = Number(user.userInfo?.redpack) || 0
+    let result = checkWithdraw(form, balance, refundAlias())
+    // A withdrawal sent and never answered may have been made, and the balance shown is then
+    // already the lower one: the shop, which answers it from its first reply, decides.
+    const fen = amountFen(form.value)
+    if (!result.ok && fen !== null && fen > 0 && keys.unanswered(withdrawBody(form, fen)))
+      result = checkWithdraw(form, Math.max(balance, fen), refundAlias())
     if (!result.ok) {
       void showToast({ title: result.toast, icon: 'none' })
       pending.value = null
@@ -66,18 +76,23 @@ export function useWithdraw(refundAlias: () => string) {
     return true
   }
 
+  // One key per withdrawal (the body: gateway, amount and account); any refusal of the shop
+  // settles it. The action stays busy until the records page has taken the page's place.
+  const rule = { settlingRefusals: 'all' } as const
+  const keys = createIdempotencyKeeper(WITHDRAW_SCOPE, rule)
   const send = createAction((body: WithdrawBody, { headers }) => submitWithdraw(body, headers), {
     loading: '提交中',
     loadingMask: true,
-    idempotency: 'withdraw',
+    idempotency: WITHDRAW_SCOPE,
+    ...rule,
+    onDone: () =>
+      redirectTo({ url: pageUrl('/pages/myRedpack/withdrawList') }).catch(() => undefined),
   })
 
   async function confirm(): Promise<void> {
     const amount = pending.value
     if (!amount) return
-    const result = await send.run(withdrawBody(form, amount.fen))
-    if (result.status === 'done')
-      void redirectTo({ url: pageUrl('/pages/myRedpack/withdrawList') }).catch(() => undefined)
+    await send.run(withdrawBody(form, amount.fen))
   }
 
   return {

@@ -171,4 +171,33 @@ describe('useRecommendPage', () => {
     expect(page.feed.items.value).toHaveLength(0)
     expect(api.sentTo('/findgame/recommend')).toHaveLength(1)
   })
+
+  it('a failed later page keeps the rows shown and waits for its retry, which asks for that page again', async () => {
+    api.on('GET', '/findgame', okReply({ session_id: 's1', sections: [] }))
+    api.on('GET', '/exchange-store/base', okReply({ banners: [] }))
+    let failing = true
+    api.on('GET', '/findgame/recommend', (request) => {
+      const at = Number(request.url.searchParams.get('page'))
+      if (at === 2 && failing) return 'network-error'
+      const ids = Array.from({ length: 10 }, (_, i) => at * 100 + i)
+      return okReply({ list: ids.map((id) => ({ id })), item_total: 20 })
+    })
+    const ids = () => page.feed.items.value.map((item) => Math.floor(Number(item.id) / 100))
+    mountPage()
+    await run(page.feed.refresh())
+    await run(page.feed.loadMore())
+    expect(page.feed.failed.value).toBe(true)
+    expect(page.feed.finished.value).toBe(false)
+    expect(new Set(ids())).toEqual(new Set([1]))
+    failing = false
+    await run(page.feed.retry())
+    expect(page.feed.failed.value).toBe(false)
+    expect(ids()).toHaveLength(20)
+    expect(new Set(ids())).toEqual(new Set([1, 2]))
+    expect(api.sentTo('/findgame/recommend').map((r) => r.url.searchParams.get('page'))).toEqual([
+      '1',
+      '2',
+      '2',
+    ])
+  })
 })

@@ -1,5 +1,6 @@
 // The recommend page's loading: page 1 asks for the sections and the store's banners together
-// and then the first feed page with the sections' session; later pages ask the feed only.
+// and then the first feed page with the sections' session (a failure ends it empty); later
+// pages ask the feed only, and a failed one is retried from the list's error line.
 import { ref, shallowRef } from 'vue'
 import { usePagedList } from '@/composables/usePagedList'
 import {
@@ -28,6 +29,9 @@ export function useRecommendPage() {
         return { list: [], total: 0 }
       }
     }
+    // a later page that fails waits under the list's error line for its retry; the rows
+    // already shown stay
+    if (page > 1) return fetchRecommend(sessionId.value, page, per_page)
     try {
       return await fetchRecommend(sessionId.value, page, per_page)
     } catch {

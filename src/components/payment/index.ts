@@ -5,6 +5,7 @@ export { PaymentService } from './service'
 
 export { PAY_FAILED_TEXT, PAY_CANCELLED_TEXT, payChannel } from './inFlight'
 export { WEB_CASHIER_PAGE } from './paymentService'
+export { forgetCashierPayment, keptCashierPayment, type CashierRecord } from './cashierRecord'
 export { claimCompletion } from './completion'
 export { checkQuietly, createCheckNotice, CHECK_FAILING_TEXT } from './checkNotice'
 export { payOutcome, type PaymentOutcome } from './outcome'

@@ -8,15 +8,13 @@ import { checkQuietly, createCheckNotice, type CheckNotice } from './checkNotice
 import { isCompleted } from './completion'
 import {
   endCheckLoading,
-  PAY_FAILED_TEXT,
   payingOptions,
   paySuccess,
   setPayingOptions,
   showCheckLoading,
-  toast,
 } from './inFlight'
 import { checkOrder, ORDER_PAID } from './requests'
-import { PAY_STATUS_FAILED, type PayOptions } from './types'
+import type { PayOptions } from './types'
 
 /** Cashier checks after a return from the mini program: every 1500 ms, at most 40. */
 export const CASHIER_CHECK_INTERVAL = 1500
@@ -82,9 +80,10 @@ export function checkCashierPaymentStatus(): void {
 }
 
 /**
- * One check of a pay-URL payment; true once it is decided (paid or failed). A check that
- * brings no state is quiet (the next one follows on schedule); `notice` tells the user once
- * when they keep failing.
+ * One check of a pay-URL payment; true once the order is paid. Any other status, 2 included
+ * (only the web cashier page reads it as failed), is not paid yet. A check that brings no
+ * state is quiet (the next one follows on schedule); `notice` tells the user once when they
+ * keep failing.
  */
 export async function checkUrlPayStatus(
   options: PayOptions,
@@ -92,19 +91,10 @@ export async function checkUrlPayStatus(
   notice: CheckNotice = createCheckNotice(),
 ): Promise<boolean> {
   const { status } = await checkQuietly(options.order?.uuid, notice)
-  if (Number.isNaN(status)) return false
-  if (status === ORDER_PAID) {
-    view.close()
-    paySuccess(options)
-    return true
-  }
-  if (status === PAY_STATUS_FAILED) {
-    view.close()
-    toast(PAY_FAILED_TEXT)
-    options.fail?.(PAY_STATUS_FAILED)
-    return true
-  }
-  return false
+  if (status !== ORDER_PAID) return false
+  view.close()
+  paySuccess(options)
+  return true
 }
 
 /**

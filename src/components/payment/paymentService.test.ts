@@ -14,6 +14,7 @@ import { callPageHook, PageHooks } from '@/kit/router/hooks'
 import { answerActionSheet } from '@/kit/ui/actionSheet'
 import { $openinstall } from '@/services/attribution/openinstall'
 import { okReply, useApiRecorder, type SentRequest } from '@/services/request/testing/apiRecorder'
+import { keptCashierPayment } from './cashierRecord'
 import { useAppStore, useUserStore } from '@/store'
 import { resetCompletions } from './completion'
 import { CHECK_FAILING_TEXT } from './checkNotice'
@@ -304,9 +305,14 @@ describe('the web cashier and the pay URL open only allowed addresses', () => {
     })
     PaymentService.pay(record)
     await run()
-    expect(opened.map((entry) => entry.url)).toEqual(['/pages/webview/payment'])
+    expect(opened.map((entry) => entry.url)).toEqual(['/pages/webview/payment?uuid=O-1'])
     expect(opened[0]!.emitted).toEqual([['acceptDataFromOpenerPage', { options: record }]])
     expect(useAppStore().payingOptions).toEqual({})
+    // kept for a reload of the cashier page: the order, the cashier and the page it came from
+    expect(keptCashierPayment('O-1')).toMatchObject({
+      order: { uuid: 'O-1' },
+      cashierUrl: 'https://cashier.example/pay?o=1',
+    })
   })
 
   it.each([
@@ -380,14 +386,17 @@ describe('paying at a pay URL', () => {
     expect(tracks().map((entry) => entry.data?.paymentType ?? 'money')).toEqual(['url', 'money'])
   })
 
-  it('stops with fail(2) on a failed order, without a close of its own', async () => {
-    answerChecks(2)
+  it('reads a status 2 as not paid yet: it fails nothing and checks on until the order is paid', async () => {
+    answerChecks(2, 2, 1)
     const { fail, success } = payByUrl()
     await run(2500)
-    expect(fail).toHaveBeenCalledExactlyOnceWith(2)
-    expect(success).not.toHaveBeenCalled()
-    expect(views[0]!.closed).toBe(true)
-    expect(toasts()).toEqual(['支付失败'])
+    expect(fail).not.toHaveBeenCalled()
+    expect(views[0]!.closed).toBe(false)
+    expect(toasts()).toEqual([])
+    await run(2000)
+    expect(api.sentTo('/orders/O-1/check')).toHaveLength(3)
+    expect(success).toHaveBeenCalledOnce()
+    expect(fail).not.toHaveBeenCalled()
     expect(api.sentTo('/orders/O-1')).toHaveLength(0)
   })
 

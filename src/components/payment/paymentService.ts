@@ -1,6 +1,6 @@
 // The one place where a confirmed order is handed to a pay channel: WeChat Pay, Alipay, the
 // web cashier page, the cashier mini program, a pay URL, or the channel sheet first.
-import type { RoutePath } from '@/config/routes'
+import { pageUrl, type RoutePath } from '@/config/routes'
 import {
   alipay,
   createWebView,
@@ -13,6 +13,8 @@ import {
 import { allowedWebAddress } from '@/services/link'
 import { createAction, isApiOk, isRecord } from '@/services/request'
 import { appLog } from '@/services/report'
+import { textOf } from '@/lib/coerce'
+import { rememberCashierPayment } from './cashierRecord'
 import {
   clearPaying,
   completeByApp,
@@ -95,8 +97,10 @@ function payBySandpay(options: PayOptions): void {
     refuseAddress(options)
     return
   }
+  // kept for a reload of the cashier page, which opens it alone: it checks on and leads back
+  rememberCashierPayment(options, getCurrentPages().at(-1)?.fullPath ?? '')
   void navigateTo({
-    url: WEB_CASHIER_PAGE,
+    url: pageUrl(WEB_CASHIER_PAGE, { uuid: textOf(options.order?.uuid) }),
     success: ({ eventChannel }) => eventChannel?.emit('acceptDataFromOpenerPage', { options }),
   })
 }

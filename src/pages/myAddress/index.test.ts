@@ -12,6 +12,9 @@ import {
   typeInto,
 } from '@/services/auth/testing/signInTestbed'
 import { useUserStore } from '@/store'
+import { http, HttpResponse } from 'msw'
+import { demoServer } from '../../../demo/node'
+import { apiPath } from '../../../demo/reply'
 import { useDemoServer } from '../../../demo/testing'
 import { DEMO_PHONE, DEMO_SMS_CODE } from '../../../demo/handlers/user'
 import AddressList from './index.vue'
@@ -63,6 +66,23 @@ async function open(url: string) {
 }
 
 describe('the address list', () => {
+  it('a failed first load ends the skeleton with the failed state, not "暂无地址"; its retry shows the list', async () => {
+    demoServer.use(
+      http.get(
+        apiPath('/addresses'),
+        () => HttpResponse.json({ code: 500, message: '服务器繁忙', data: {} }, { status: 500 }),
+        { once: true },
+      ),
+    )
+    await open('/pages/myAddress/index')
+    expect($('[data-test="address-skeleton"]')).toBeNull()
+    expect(listPage().textContent).not.toContain('暂无地址')
+    $('[data-test="load-retry"]')!.click()
+    await rounds()
+    expect($('[data-test="load-failed"]')).toBeNull()
+    expect($$('[data-test="address-phone"]')).toHaveLength(2)
+  })
+
   it('shows the masked phone and tags, and in select mode hands the row back and returns', async () => {
     await open('/pages/myAddress/index?select=true')
     expect($$('[data-test="address-phone"]').map((e) => e.textContent)).toEqual([

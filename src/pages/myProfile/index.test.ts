@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { getCurrentPages, kitLog, navigateBack, navigateTo } from '@/kit'
 import { mountHost, recordingPage, unmountHost } from '@/kit/router/testing/fixture'
 import type { KitRoute } from '@/kit/types'
@@ -75,6 +75,32 @@ describe('the profile page signed out', () => {
 })
 
 describe('the profile page', () => {
+  it('a failed first read of the user ends the skeleton with the failed state; its retry shows the profile', async () => {
+    await useUserStore().login({
+      type: 'app/with-phone-code',
+      params: { phone: DEMO_PHONE, phone_code: DEMO_SMS_CODE },
+    })
+    demoServer.use(
+      http.get(
+        apiPath('/user'),
+        () => HttpResponse.json({ code: 500, message: '服务器繁忙', data: {} }, { status: 500 }),
+        {
+          once: true,
+        },
+      ),
+    )
+    const host = await mountHost({ routes, hash: '#/pages/index/index' })
+    await navigateTo({ url: '/pages/myProfile/index' })
+    await rounds()
+    const page = () => host.get('[data-route="pages/myProfile/index"]')
+    expect(page().find('[data-test="profile-skeleton"]').exists()).toBe(false)
+    expect(page().find('[data-test="load-failed"]').exists()).toBe(true)
+    await page().get('[data-test="load-retry"]').trigger('click')
+    await rounds()
+    expect(page().find('[data-test="load-failed"]').exists()).toBe(false)
+    expect(page().find('[data-row="昵称"]').exists()).toBe(true)
+  })
+
   it('shows the stored record: UID, nickname, the gender anything but "男" reads as, the version', async () => {
     const { page, row } = await openProfile()
     expect(page().find('[data-test="profile-skeleton"]').exists()).toBe(false)

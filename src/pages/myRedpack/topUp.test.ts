@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { getCurrentPages, kitLog, navigateTo } from '@/kit'
+import { getCurrentPages, kitLog, navigateBack, navigateTo } from '@/kit'
 import { mountHost, recordingPage, unmountHost } from '@/kit/router/testing/fixture'
 import { HOME_TAB_ROUTE, pageRoute, rounds } from '@/services/auth/testing/signInTestbed'
 import { okReply, useApiRecorder, type Answer } from '@/services/request/testing/apiRecorder'
@@ -194,5 +194,63 @@ describe('the top-up page', () => {
     payOptions().fail!(ORDER_CLEANUP_DONE)
     await rounds()
     expect(api.sentTo('/orders/ORD1')).toHaveLength(0)
+  })
+})
+
+describe('the top-up confirm, one order per top-up', () => {
+  const keys = () =>
+    api.sentTo('/asset/redpack-order/confirm').map((r) => r.headers.get('X-Idempotency-Key'))
+  const pay = () => $('top-up-pay') as HTMLButtonElement
+  /** the sheet's confirm, as `selectPayType` hands it to the page */
+  const submit = () => {
+    const page = document.querySelector('[data-test="top-up"]') as unknown as {
+      __vueParentComponent: { setupState: { t: { submit(type: string): Promise<void> } } }
+    }
+    return page.__vueParentComponent.setupState.t.submit('wechat')
+  }
+
+  it('holds "充值" from the confirm until the payment answers or the page shows again', async () => {
+    serve()
+    await open()
+    await submit()
+    await rounds()
+    expect(PaymentService.pay).toHaveBeenCalledTimes(1)
+    // just after the reply, before the pay page has taken over: no second confirm
+    expect(pay().disabled).toBe(true)
+    await submit()
+    expect(api.sentTo('/asset/redpack-order/confirm')).toHaveLength(1)
+    payOptions().success!()
+    await rounds()
+    expect(pay().disabled).toBe(false)
+    await submit()
+    await rounds()
+    expect(api.sentTo('/asset/redpack-order/confirm')).toHaveLength(2)
+    expect(pay().disabled).toBe(true)
+    // back from a cashier left undecided: the page shows again and may confirm anew
+    await navigateTo({ url: '/pages/myRedpack/buy' })
+    await rounds()
+    await navigateBack()
+    await rounds()
+    expect(pay().disabled).toBe(false)
+  })
+
+  it.each<[string, Answer, boolean]>([
+    ['no reply', 'network-error', true],
+    ['a refusal', { json: { code: 10001, message: '充值档位不存在', data: {} } }, false],
+    [
+      'a refusal in an error',
+      { status: 422, json: { code: 422, message: '请选择支付方式' } },
+      false,
+    ],
+  ])('after %s the same top-up keeps its key: %s', async (_name, answer, kept) => {
+    serve()
+    const answers = [answer, okReply({ is_need_pay: false, order: ORDER })]
+    api.on('POST', '/asset/redpack-order/confirm', () => answers.shift()!)
+    await open()
+    await submit()
+    await submit()
+    const [first, second] = keys()
+    expect(first).toMatch(/^app-redpack-order-/)
+    expect(second === first).toBe(kept)
   })
 })

@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { getCurrentPages, kitLog, navigateBack, navigateTo } from '@/kit'
 import { mountHost, recordingPage, unmountHost } from '@/kit/router/testing/fixture'
 import { HOME_TAB_ROUTE, pageRoute, rounds } from '@/services/auth/testing/signInTestbed'
-import { okReply, useApiRecorder } from '@/services/request/testing/apiRecorder'
+import { okReply, useApiRecorder, type Answer } from '@/services/request/testing/apiRecorder'
 import { useUserStore } from '@/store'
 import Withdraw from './withdraw.vue'
 import WithdrawList from './withdrawList.vue'
@@ -137,5 +137,48 @@ describe('the withdrawal page', () => {
     expect(api.sentTo('/balance/withdraw/list').map((r) => r.url.searchParams.get('page'))).toEqual(
       ['1', '1'],
     )
+  })
+})
+
+describe('the withdrawal request, one withdrawal per request', () => {
+  const keys = () => api.sentTo('/balance/withdraw').map((r) => r.headers.get('X-Idempotency-Key'))
+  async function sendAmount(text: string) {
+    await type(text)
+    button('确认退款')?.click()
+    await rounds()
+  }
+
+  it('retries a withdrawal whose reply was lost under its key, also when the balance shown has already fallen', async () => {
+    serve()
+    const answers: Answer[] = ['network-error', okReply({})]
+    api.on('POST', '/balance/withdraw', () => answers.shift()!)
+    await open()
+    await sendAmount('12.3')
+    expect(toasts()).toContain('网络异常，请稍后重试')
+    // the shop made it: the balance read meanwhile is the lower one
+    useUserStore().SET_USER_INFO({ id: 1, redpack: 0 })
+    await sendAmount('12.3')
+    expect(toasts()).not.toContain('可退款余额不足')
+    const [lost, retry] = keys()
+    expect(lost).toMatch(/^app-withdraw-/)
+    expect(retry).toBe(lost)
+    expect(getCurrentPages().at(-1)!.route).toBe('pages/myRedpack/withdrawList')
+  })
+
+  it('takes a refusal as the end of that request: the next one has a key of its own, and the balance rule holds again', async () => {
+    serve()
+    api.on('POST', '/balance/withdraw', {
+      status: 422,
+      json: { code: 10051, message: '可退款余额不足' },
+    })
+    await open()
+    await sendAmount('5')
+    await sendAmount('5')
+    const [refused, next] = keys()
+    expect(next).not.toBe(refused)
+    useUserStore().SET_USER_INFO({ id: 1, redpack: 100 })
+    await type('5')
+    expect(toasts().at(-1)).toBe('可退款余额不足')
+    expect(keys()).toHaveLength(2)
   })
 })

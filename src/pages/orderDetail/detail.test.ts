@@ -105,6 +105,70 @@ describe('the order detail pages', () => {
   })
 })
 
+describe('an unpaid lucky-bag order on the order detail', () => {
+  const UNPAID: Partial<OrderRecord> = {
+    type: 'activity',
+    node_type: 'fudai',
+    union_status: 'pay_pending',
+    union_status_text: '待付款',
+    is_closeable: 1,
+    order_money_price: 990,
+    pay_money_price: 990,
+    auto_closed_at: '2099-01-01 00:00:00',
+  }
+  const footerButtons = () =>
+    [...document.querySelectorAll<HTMLElement>('[data-test="order-footer"] button')].map((b) =>
+      b.textContent!.trim(),
+    )
+
+  it.each([
+    ['index', 'waiting for its payment', ['取消订单', '立即支付'], false, UNPAID],
+    [
+      'index',
+      'paid, its draw not opened',
+      ['联系客服'],
+      true,
+      { ...UNPAID, union_status: 'not_opened', is_closeable: 0 },
+    ],
+    [
+      'package',
+      'waiting for its payment',
+      ['取消订单', '立即支付'],
+      false,
+      { ...UNPAID, type: 'package' },
+    ],
+  ] as const)(
+    '%s, an order %s: the footer %j, the paid amount shown: %s',
+    async (page, _state, buttons, paidShown, fields) => {
+      await open(page, fields)
+      expect(footerButtons()).toEqual(buttons)
+      const figures = $('[data-test="order-figures"]')!.textContent!
+      expect(figures).toContain('订单金额：￥9.90')
+      expect(figures.includes('支付金额')).toBe(paidShown)
+    },
+  )
+
+  it("pays through the shop's channel data, and cancels with a reason", async () => {
+    api.on('POST', '/orders/OC1/payment-config', okReply({ is_need_pay: true, pay_type: '' }))
+    api.on('PUT', '/orders/OC1', okReply({}))
+    await open('index', UNPAID)
+    const button = (text: string) =>
+      [...document.querySelectorAll<HTMLElement>('button')].find(
+        (b) => b.textContent!.trim() === text,
+      )!
+    button('立即支付').click()
+    await rounds()
+    expect(api.sentTo('/orders/OC1/payment-config')).toHaveLength(1)
+    button('取消订单').click()
+    await rounds()
+    $('[data-test="cancel-reason"]')!.click()
+    await rounds()
+    const closing = api.sentTo('/orders/OC1').filter((r) => r.method === 'PUT')
+    expect(closing.map((r) => JSON.parse(r.body))).toEqual([{ type: 'close', reason: '不想要了' }])
+    expect(kitLog.read('toast').map((t) => t.title)).toContain('已申请取消订单')
+  })
+})
+
 describe('the shipping order detail', () => {
   it('an unpaid order past its close time asks at once and then offers only the delete', async () => {
     api.on(

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { footerOf } from '../orderDetail/packageFooter'
 import { orderListFilter } from './filters'
 import { packageTabOf } from './packageTabs'
 
@@ -26,17 +25,5 @@ describe('order list filters', () => {
     [{ current: 'x' }, 0],
   ])('the shipping list opened with %j shows tab %i', (query, tab) => {
     expect(packageTabOf(query)).toBe(tab)
-  })
-
-  it.each([
-    ['pay_pending', ['cancel', 'pay']],
-    ['deliver_pending', ['cancel', 'contact']],
-    ['delivered', ['receipt']],
-    ['close_pending', ['closing']],
-    ['closed', ['delete']],
-    ['comment_pending', ['done']],
-    ['not_opened', []],
-  ])('a shipping order %s has the footer %j', (status, buttons) => {
-    expect(footerOf(status)).toEqual(buttons)
   })
 })

@@ -150,4 +150,43 @@ describe('the web cashier page', () => {
       vi.useRealTimers()
     }
   })
+
+  describe('after a reload, which opens the page alone', () => {
+    async function reloadAtCashier(paid: boolean) {
+      const { order, options, success } = await payAtCashier()
+      PaymentService.pay(options)
+      await vi.waitFor(() => expect(checks).toHaveLength(1))
+      const address = location.hash
+      unmountHost()
+      document.body.innerHTML = ''
+      checks.length = 0
+      if (paid) await fetch(`${DEMO_API}/__demo/cashier/${order.uuid}/pay`, { method: 'POST' })
+      await mountHost({ routes, hash: address })
+      return { order, success }
+    }
+
+    it('shows the kept cashier, checks the order as before, and back leads to the page the payment started from', async () => {
+      const { order } = await reloadAtCashier(false)
+      expect(routesOpen()).toEqual(['pages/webview/payment'])
+      await vi.waitFor(() => expect(checks).toEqual([`/orders/${order.uuid}/check`]))
+      const frame = document.querySelector<HTMLIFrameElement>('iframe[data-webview-id="本地地址"]')
+      expect(frame?.getAttribute('src')).toBe(`${DEMO_API}/__demo/cashier/${order.uuid}`)
+      document.querySelector<HTMLElement>('.header-bar__back')!.click()
+      await vi.waitFor(() => expect(routesOpen()).toEqual(['pages/fudai/detail']))
+      expect(document.querySelector('iframe')).toBeNull()
+      expect(kitLog.read('toast')).toEqual([])
+    })
+
+    it('tells a payment it finds made and leads back; the old callbacks are gone', async () => {
+      const { order, success } = await reloadAtCashier(true)
+      await vi.waitFor(() => expect(routesOpen()).toEqual(['pages/fudai/detail']))
+      expect(kitLog.read('toast').map((entry) => entry.title)).toEqual(['支付成功'])
+      expect(success).not.toHaveBeenCalled()
+      // nothing is left to resume: the page opened alone again shows no cashier
+      unmountHost()
+      await mountHost({ routes, hash: `#/pages/webview/payment?uuid=${order.uuid}` })
+      await settled()
+      expect(document.querySelector('iframe')).toBeNull()
+    })
+  })
 })

@@ -103,6 +103,27 @@ describe('the in-app web view', () => {
     expect(routesOpen()).toEqual(['pages/home/index', 'pages/webview/index'])
   })
 
+  it.each([
+    [
+      'the share site',
+      () => `${SITE}/a`,
+      (a: string) => `${a}?needLoginWeb=1&${T}&webtkn=TK&pagesLength=2`,
+    ],
+    // the sign-in is asked for all the same; the token goes only to the share site
+    ['another site', () => 'https://other.example/a', (a: string) => `${a}?needLoginWeb=1&${T}`],
+  ])(
+    'signed out on %s: asks for sign-in first, then shows the page',
+    async (_, target, shownAt) => {
+      await open('pages/webview/index', `url=${target()}&needLoginWeb=1`)
+      expect(routesOpen()).toEqual(['pages/home/index', 'pages/webview/index', 'pages/login/app'])
+      expect(frame()).toBeNull()
+      signIn()
+      await navigateBack()
+      await settled()
+      expect(shown()).toBe(shownAt(target()))
+    },
+  )
+
   it('signed out: asks for sign-in first, leaves when the user comes back signed out', async () => {
     await open('pages/webview/index', `url=${SITE}/a&needLoginWeb=0`)
     expect(routesOpen()).toEqual(['pages/home/index', 'pages/webview/index', 'pages/login/app'])

@@ -15,7 +15,8 @@
 // Confirms that use it: the lucky-bag confirm ("fudai-confirm"), the special-room purchase
 // ("special-room"), the sell-back sale ("consign"), the shipping of backpack goods ("pickup"),
 // the backpack redraw start and its choice ("reroll", "reroll-confirm"), the redraw of a
-// draw's prizes ("pkg-reroll").
+// draw's prizes ("pkg-reroll"), the redeem-code use ("redeem"), the balance top-up
+// ("redpack-order") and the withdrawal ("withdraw").
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit'
 import { HELD_KEYS_STORAGE } from './heldKeys'
 import { businessAnswer } from './answer'

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { kitLog, navigateTo, showModal } from '@/kit'
-import { okReply, useApiRecorder } from '@/services/request/testing/apiRecorder'
+import { okReply, useApiRecorder, type Answer } from '@/services/request/testing/apiRecorder'
 import { useRedeemPage } from './useRedeemPage'
 
 vi.mock('@/kit', async (importOriginal) => {
@@ -64,6 +64,55 @@ describe('the redeem page', () => {
       await vi.advanceTimersByTimeAsync(1500)
       await flushPromises()
       expect(opened()).toEqual(['/pages/myIntegral/index'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
+
+describe('the redeem page use, keyed by the code', () => {
+  const keysSent = () =>
+    api.sentTo('/code/use').map((request) => request.headers.get('X-Idempotency-Key'))
+
+  it('retries a use whose reply was lost under its first key; another code, or the same after an answer, gets a new one', async () => {
+    api.on('POST', '/code/check', okReply({ code_type: 'product', product: { title: '手办' } }))
+    const answers: Answer[] = ['network-error', okReply({ status: 0 })]
+    api.on('POST', '/code/use', () => answers.shift() ?? okReply({ status: 0 }))
+    const page = openPage('VIP8848')
+    await page.submit()
+    expect(kitLog.read('toast').map((t) => t.title)).toEqual(['网络异常，请稍后重试'])
+    await page.submit()
+    expect(kitLog.read('toast').map((t) => t.title)).toContain('兑换成功，跳转中~')
+    page.code.value = 'RED500'
+    await page.submit()
+    page.code.value = 'VIP8848'
+    await page.submit()
+    const [lost, retry, other, again] = keysSent()
+    expect(lost).toMatch(/^app-redeem-/)
+    expect(retry).toBe(lost)
+    expect(other).not.toBe(lost)
+    expect(again).not.toBe(lost)
+    expect(new Set([lost, other, again]).size).toBe(3)
+  })
+
+  it('holds the button from the tap until the page it leads to has opened', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    try {
+      api.on('POST', '/code/check', okReply({ code_type: 'points', points: 500 }))
+      api.on('POST', '/code/use', okReply({ status: 0 }))
+      const page = openPage('VIP8848')
+      const first = page.submit()
+      // a second tap while the first runs, and one just after the reply
+      await page.submit()
+      await first
+      expect(page.holding.value).toBe(true)
+      await page.submit()
+      expect(api.sentTo('/code/check')).toHaveLength(1)
+      expect(api.sentTo('/code/use')).toHaveLength(1)
+      await vi.advanceTimersByTimeAsync(1500)
+      await flushPromises()
+      expect(opened()).toEqual(['/pages/myIntegral/index'])
+      expect(page.holding.value).toBe(false)
     } finally {
       vi.useRealTimers()
     }

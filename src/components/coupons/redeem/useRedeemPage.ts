@@ -1,7 +1,8 @@
 // The redeem page: a typed code is checked with the shop; a coupon code opens its coupon page
 // to be claimed there, any other is used after the exchange box's question and leads on as the
-// box does.
-import { ref } from 'vue'
+// box does. The use is keyed by the code, so a retry after a lost reply is answered with the
+// use the shop already made; the button stays held from the tap until the next page opens.
+import { computed, ref } from 'vue'
 import { navigateTo, showModal, showToast, usePageTimeout } from '@/kit'
 import {
   confirmContent,
@@ -10,7 +11,7 @@ import {
   useCodeAliases,
   type CodeCheckRecord,
 } from '@/components/marketing'
-import { createAction, isRecord } from '@/services/request'
+import { createAction, createSingleFlight, isRecord } from '@/services/request'
 import { checkRedeemCode } from './requests'
 import { couponDetailUrl, isRedeemLength, typedCode } from './redeemRules'
 
@@ -27,15 +28,26 @@ export function useRedeemPage() {
     loading: '校验中',
     fallbackMessage: '兑换码无效',
   })
-  const using = createAction((typed: string) => redeemCode(typed), {
+  // one use per code: the shop settles it with its answer, a refusal included
+  const using = createAction((typed: string, { headers }) => redeemCode(typed, headers), {
     loading: '兑换中',
     fallbackMessage: '兑换失败',
+    idempotency: 'redeem',
+    settlingRefusals: 'all',
   })
   const leadOn = usePageTimeout((url: string) => {
     navigateTo({ url }).catch(() => undefined)
   }, LEAD_ON_MS)
+  const flight = createSingleFlight()
+  /** from the tap until the page it leads to has opened */
+  const holding = computed(() => flight.busy.value || leadOn.pending.value)
 
   async function submit(): Promise<void> {
+    if (holding.value) return
+    await flight.exclusive(redeem)
+  }
+
+  async function redeem(): Promise<void> {
     const typed = typedCode(code.value)
     if (!isRedeemLength(typed)) return toast('兑换码长度应在4到10个字符之间~')
     const checked = await checking.run(typed)
@@ -43,7 +55,7 @@ export function useRedeemPage() {
     const data = checked.reply.data
     info.value = data
     if (data.code_type === 'coupon') {
-      navigateTo({ url: couponDetailUrl(data.coupon?.uuid, typed) }).catch(() => undefined)
+      await navigateTo({ url: couponDetailUrl(data.coupon?.uuid, typed) }).catch(() => undefined)
       return
     }
     const content = confirmContent(data, aliases.value)
@@ -57,5 +69,5 @@ export function useRedeemPage() {
     if (page) leadOn.start(page)
   }
 
-  return { code, info, submit }
+  return { code, info, holding, submit }
 }

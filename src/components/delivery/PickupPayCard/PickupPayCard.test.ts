@@ -367,13 +367,21 @@ describe('PickupPayCard: the confirm', () => {
     ['a rejection', { status: 409, json: { code: 46004, message: '奖品状态已变化' } }],
     ['a reply', { json: { code: 46003, message: '奖品状态已变化', data: {} } }],
   ] as [string, Answer][])(
-    'reports a changed prize state in %s as state-stale',
+    'reports a changed prize state in %s as state-stale; the next card finds the note typed',
     async (_form, answer) => {
       api.on('POST', CONFIRM, answer)
       await openCard()
+      await type('pickup-remark', '放门口，谢谢')
       await submit()
       expect(emitted('state-stale')).toHaveLength(1)
       expect(emitted('success')).toHaveLength(0)
+      wrapper!.unmount()
+      await openCard()
+      expect((el('pickup-remark') as HTMLTextAreaElement).value).toBe('放门口，谢谢')
+      // kept for that one opening only
+      wrapper!.unmount()
+      await openCard()
+      expect((el('pickup-remark') as HTMLTextAreaElement).value).toBe('')
     },
   )
 

@@ -23,26 +23,29 @@ import {
   type PickupMode,
   type PickupSelection,
 } from '@/components/delivery/pickup'
-import { shouldRefreshPhysicalState } from '@/services/prizeState'
 import {
   createAction,
   createSingleFlight,
   isRecord,
   PRIZE_STATE_CHANGED_CODES,
+  refusalCode,
 } from '@/services/request'
 import { offeredPayChannels } from '@/services/payChannel'
 import { textOf } from '@/lib/coerce'
 import type { PickupPayCardEmits } from './types'
 import type { PickupOrder } from './usePickupOrder'
+import { keepRemark } from './remarkDraft'
 
 const SUBMITTING_TEXT = '提交中'
 const PICKUP_SCOPE = 'pickup'
 
 const toast = (title: string) => void showToast({ title, icon: 'none' })
 
-/** A refusal of the prize state, as a rejection or as a reply carrying the code. */
-const isStale = (failure: unknown): boolean =>
-  shouldRefreshPhysicalState(failure) || shouldRefreshPhysicalState({ data: failure })
+/** A refusal of the prize state, as a rejection of any status or as a reply carrying the code. */
+const isStale = (outcome: unknown): boolean => {
+  const code = refusalCode(outcome)
+  return code !== undefined && PRIZE_STATE_CHANGED_CODES.includes(code)
+}
 
 interface ExpressInput {
   mode: PickupMode
@@ -126,8 +129,10 @@ export function usePickupSubmit(
       record.order = { ...record.order, pay_money_price: card.order.value.pay_money_price }
       pay(record)
     } else if (result.status === 'refused' && isStale(result.reply)) {
+      keepRemark(remark())
       emit('state-stale', result.reply)
     } else if (result.status === 'failed' && isStale(result.failure)) {
+      keepRemark(remark())
       emit('state-stale', result.failure)
     }
   }

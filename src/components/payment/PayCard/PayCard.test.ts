@@ -210,12 +210,16 @@ describe('PayCard: pricing', () => {
       '福袋已下架',
     ],
   ])(
-    'tells a failed pricing once after %s, though the first preview is tried again',
+    'tells a failed pricing once after %s, though the first preview is tried again, and closes once risen',
     async (_, answer, shown) => {
       api.on('POST', '/fudai/order/preview', answer)
       await openCard()
       expect(bodies('/fudai/order/preview')).toHaveLength(2)
       expect(toasts()).toEqual([shown])
+      // the failure came while the sheet rose: the card does not stay open with nothing to buy
+      expect(emitted('close')).toHaveLength(0)
+      await risen()
+      expect(emitted('close')).toHaveLength(1)
     },
   )
 
@@ -298,7 +302,10 @@ describe('PayCard: screen', () => {
       preview({ is_use_redpack: 1, redpack: 300, coupon_show: false }),
     )
     await openCard()
-    expect(el('pay-card-balance-used')?.textContent).toContain('3.00')
+    // the balance and the amount used are plain figures, as the balance switch's row reads them
+    expect(el('pay-card-balance')?.textContent).toContain('余额余额: 5.00')
+    expect(el('pay-card-balance')?.textContent).not.toContain('￥')
+    expect(el('pay-card-balance-used')?.textContent?.trim()).toBe('-3.00')
     expect(el('pay-card-coupon')).toBeNull()
   })
 

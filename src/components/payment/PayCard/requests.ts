@@ -1,14 +1,7 @@
 // The order card's requests. Each answers one outcome: the data of a success, or the refusal
 // with its business code and text, read alike from a reply with a non-zero `code` and from a
 // rejection's `data`, since the server sends its codes both ways.
-import {
-  $http,
-  isApiOk,
-  isRecord,
-  isTransportReply,
-  serverMessage,
-  type ReplyBody,
-} from '@/services/request'
+import { $http, businessAnswer, isApiOk, isRecord, type ReplyBody } from '@/services/request'
 import type { IdempotencyKeeper } from '@/services/request'
 import type { DeliveryNoticeSetting, FudaiOrderPreview } from './types'
 
@@ -23,24 +16,19 @@ export interface Refusal {
 
 export type Outcome<T> = { ok: true; data: T } | { ok: false; refusal: Refusal }
 
-function refusal(body: unknown, rejected: boolean, error: unknown): Refusal {
-  const record = isRecord(body) ? body : {}
-  const code = Number(record.code)
-  return {
-    code: Number.isFinite(code) ? code : 0,
-    message: serverMessage(record),
-    rejected,
-    error,
-  }
+/** The shop's code and message, read alike from a reply and a rejection of any status. */
+function refusal(outcome: unknown, rejected: boolean): Refusal {
+  const answer = businessAnswer(outcome)
+  return { code: answer?.code ?? 0, message: answer?.message ?? '', rejected, error: outcome }
 }
 
 async function outcomeOf<T>(request: Promise<ReplyBody<T>>): Promise<Outcome<T>> {
   try {
     const reply = await request
     if (isApiOk(reply)) return { ok: true, data: (isRecord(reply.data) ? reply.data : {}) as T }
-    return { ok: false, refusal: refusal(reply, false, reply) }
+    return { ok: false, refusal: refusal(reply, false) }
   } catch (error) {
-    return { ok: false, refusal: refusal(isTransportReply(error) ? error.data : {}, true, error) }
+    return { ok: false, refusal: refusal(error, true) }
   }
 }
 

@@ -1,7 +1,7 @@
 // The lucky-bag order card's logic: it prices the order with the server, takes the user's
 // choices, confirms and hands a payment to the pay service, and tells the host every outcome.
 // Previews are numbered: only the latest one's answers apply, and a confirm waits for it.
-import { computed, reactive, ref, shallowRef, type EmitFn } from 'vue'
+import { computed, reactive, ref, shallowRef, watch, type EmitFn } from 'vue'
 import { storeToRefs } from 'pinia'
 import { hideLoading, showToast } from '@/kit'
 import type { OrderCouponRecord } from '@/components/payment/UsableCouponPopup'
@@ -209,7 +209,7 @@ export function usePayCard(source: PayCardSource, emit: PayCardEmit) {
     if (fast) emit('payfail', '', message)
     if (code !== CodeOf.CHANGED) toast(message || NETWORK_FAILURE_TEXT)
     isInit.value = false
-    if (code !== CodeOf.LOCKED) cancel()
+    if (code !== CodeOf.LOCKED) closeAfterFailure()
     if (code === CodeOf.CHANGED) emit('showNew')
   }
 
@@ -260,6 +260,19 @@ export function usePayCard(source: PayCardSource, emit: PayCardEmit) {
   function cancel(): void {
     if (waitAnimate.value) emit('close')
   }
+
+  /**
+   * A failure that ends the card: honoured once the sheet has risen, so a failure that comes
+   * first (no network at all) does not leave an open card with nothing to buy.
+   */
+  let closeWhenRisen = false
+  function closeAfterFailure(): void {
+    if (waitAnimate.value) emit('close')
+    else closeWhenRisen = true
+  }
+  watch(waitAnimate, (risen) => {
+    if (risen && closeWhenRisen) emit('close')
+  })
 
   // Choices
 

@@ -11,6 +11,18 @@ const part = <K extends keyof Parts>(name: K) =>
   defineAsyncComponent(() => loadParts().then((parts) => parts[name]))
 
 export const PayCard = part('PayCard')
+
+/**
+ * The order card's code, loaded when it is not here yet: true once it is, false when it cannot
+ * come (no network). The card is mounted only then, so a failed load never leaves it broken.
+ */
+export function payCardReady(): true | Promise<boolean> {
+  if (loadParts.current) return true
+  return loadParts().then(
+    () => true,
+    () => false,
+  )
+}
 export const OpenBoxDance = part('openBoxDance')
 export const RulePopup = part('RulePopup')
 export const SharePopup = part('SharePopup')

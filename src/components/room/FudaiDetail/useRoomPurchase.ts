@@ -29,12 +29,13 @@ import { fetchFirstBenefit, fetchPackage, fetchRoom, roomPath } from '../request
 import { optionWithTotal, repriceRoom, showsAngerBarAfter } from '../roomView'
 import { fibonacciWaits } from '@/services/polling'
 import type { DrawStageExposed } from '@/components/stageCore'
-import { isApiOk, isRecord } from '@/services/request'
+import { isApiOk, isRecord, NETWORK_FAILURE_TEXT } from '@/services/request'
 import { parseServerTime } from '@/lib/time'
 import { $report } from '@/services/report'
 import { useAppStore, useUserStore } from '@/store'
 import type { FudaiRoom } from './useFudaiRoom'
 import { useOnlookerMode } from './useOnlookerMode'
+import { payCardReady } from './afterFirstScreen'
 
 /** every buy button of a room shares one lock */
 export const BUY_LOCK_MS = 500
@@ -155,7 +156,15 @@ export function useRoomPurchase(room: FudaiRoom, host: PurchaseHost) {
         curSkusList: room.curSkusList.value,
       })
     }
-    isPayPopup.value = true
+    // the card's code comes with the room's later parts: offline before they came, the card
+    // cannot open, and the buyer is told so instead of seeing nothing
+    const ready = payCardReady()
+    if (ready === true) isPayPopup.value = true
+    else
+      void ready.then((loaded) => {
+        if (loaded) isPayPopup.value = true
+        else void showToast({ title: NETWORK_FAILURE_TEXT, icon: 'none' })
+      })
   }
 
   /** What every buy button calls: a second press within 500 ms on any of them is dropped. */

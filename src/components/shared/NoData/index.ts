@@ -1,1 +1,2 @@
 export { default as NoData } from './NoData.vue'
+export { default as LoadFailed } from './LoadFailed.vue'

@@ -113,6 +113,35 @@ describe('loading the activity', () => {
     expect(navigateBack).toHaveBeenCalled()
   })
 
+  it.each([
+    ['in a rejection', { status: 410, json: { code: 10099, message: '活动已结束', data: {} } }],
+    ['in a reply', { json: { code: 10099, message: '活动已结束', data: {} } }],
+  ] as const)('reads the gone activity %s alike: its message, then back', async (_, answer) => {
+    api.on('GET', '/market/activity/G', answer)
+    await open('G')
+    expect(toasts()).toEqual(['活动已结束'])
+    await vi.advanceTimersByTimeAsync(1600)
+    expect(navigateBack).toHaveBeenCalled()
+    expect(activity.loadFailed.value).toBe(false)
+  })
+
+  it.each([
+    ['no reply', 'network-error'],
+    ['a 500', { status: 500, json: { code: 500, message: '服务器繁忙', data: {} } }],
+  ] as const)(
+    'after %s ends the skeleton with the failed state, and its retry loads',
+    async (_, answer) => {
+      api.on('GET', '/market/activity/F', answer)
+      await open('F')
+      expect([activity.Skeleton.value, activity.loadFailed.value]).toEqual([false, true])
+      api.on('GET', '/market/activity/F', okReply({ activity: { ...ACTIVITY, uuid: 'F' } }))
+      api.on('POST', '/market/activity/F/add-browse', okReply({}))
+      await activity.retryLoad()
+      expect([activity.Skeleton.value, activity.loadFailed.value]).toEqual([false, false])
+      expect(activity.activity.value?.uuid).toBe('F')
+    },
+  )
+
   it('sends an unusable activity id nowhere and shows the empty state', async () => {
     await open('..')
     expect(api.sentTo('/market/activity/..')).toHaveLength(0)

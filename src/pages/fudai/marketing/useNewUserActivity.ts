@@ -21,7 +21,15 @@ import {
   type MarketActivityRecord,
   type MarketActivityUserRecord,
 } from '@/components/room'
-import { handleToBack, isApiOk, isRecord, showRefusal } from '@/services/request'
+import {
+  businessAnswer,
+  handleToBack,
+  isApiOk,
+  isPathSegmentError,
+  isRecord,
+  refusalCode,
+  showRefusal,
+} from '@/services/request'
 import { numberOf, textOf } from '@/lib/coerce'
 import { useAppStore, useUserStore } from '@/store'
 
@@ -46,6 +54,8 @@ export function useNewUserActivity(options: NewUserActivityOptions = {}) {
 
   const uuid = ref('')
   const Skeleton = ref(true)
+  /** the first load failed and nothing is shown: the page offers a retry */
+  const loadFailed = ref(false)
   const activity = ref<MarketActivityRecord | null>(null)
   const isFudaiPopup = ref(false)
   const currentFudai = ref<MarketActivityModule | null>(null)
@@ -138,10 +148,15 @@ export function useNewUserActivity(options: NewUserActivityOptions = {}) {
     let reply
     try {
       reply = await fetchMarketActivity(uuid.value)
-    } catch {
+    } catch (failure) {
+      // the shop sends the gone activity's code in a rejection as in a reply
+      if (refusalCode(failure) === ACTIVITY_GONE_CODE) return activityGone(failure)
+      // no activity could be read: the page says so and offers to ask again
+      loadFailed.value = !activity.value && !isPathSegmentError(failure)
       Skeleton.value = false
       return
     }
+    loadFailed.value = false
     if (isApiOk(reply) && isRecord(reply.data?.activity)) {
       activity.value = reply.data.activity
       Skeleton.value = false
@@ -153,12 +168,20 @@ export function useNewUserActivity(options: NewUserActivityOptions = {}) {
       })
       return
     }
-    if (reply.code === ACTIVITY_GONE_CODE) {
-      showRefusal(reply)
-      leaveLater.start()
-      return
-    }
+    if (refusalCode(reply) === ACTIVITY_GONE_CODE) return activityGone(reply)
     Skeleton.value = false
+  }
+
+  function activityGone(answer: unknown): void {
+    showRefusal(businessAnswer(answer))
+    leaveLater.start()
+  }
+
+  /** The retry of a first load that failed. */
+  function retryLoad(): Promise<void> {
+    loadFailed.value = false
+    Skeleton.value = true
+    return loadActivity()
   }
 
   /** Measured once the loaded activity is drawn; the scroll then moves the picture's state. */
@@ -278,6 +301,8 @@ export function useNewUserActivity(options: NewUserActivityOptions = {}) {
   return {
     uuid,
     Skeleton,
+    loadFailed,
+    retryLoad,
     activity,
     modules,
     isFudaiPopup,
