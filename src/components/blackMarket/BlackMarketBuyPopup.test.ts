@@ -274,6 +274,20 @@ describe('BlackMarketBuyPopup: the confirm and its refusals', () => {
     expect(shown()).toBe(true)
   })
 
+  it('a tap right after an accepted confirm sends nothing until the pay service ends', async () => {
+    api.on('POST', '/exchange-store/order/confirm', confirmReply())
+    await openSheet(priced())
+    el('bm-pay-button')!.click()
+    el('bm-pay-button')!.click()
+    await settle()
+    await tap('bm-pay-button')
+    expect(api.sentTo('/exchange-store/order/confirm')).toHaveLength(1)
+    service.pay.mock.calls[0]![0].fail!('order_cleanup_done')
+    await settle()
+    await tap('bm-pay-button')
+    expect(api.sentTo('/exchange-store/order/confirm')).toHaveLength(2)
+  })
+
   it('a dismissed channel choice shows "支付失败" and sends no second close', async () => {
     api.on('POST', '/exchange-store/order/confirm', confirmReply())
     await openSheet(priced())

@@ -302,6 +302,51 @@ describe('BuyPopup: direct-buy confirm', () => {
     expect(el('confirm-success-key')!.textContent).toContain('DEMO-FREE')
   })
 
+  it('holds the pay button from an accepted confirm until the pay service ends or the sheet closes', async () => {
+    api.on('POST', '/exchange-store/order/confirm', confirmReply())
+    await openSheet(priced())
+    el('pay-button')!.click()
+    el('pay-button')!.click() // a double tap
+    await settle()
+    await tap('pay-button') // just after the reply, before the cashier
+    expect(api.sentTo('/exchange-store/order/confirm')).toHaveLength(1)
+    expect(el('pay-button')!.getAttribute('aria-busy')).toBe('true')
+
+    service.pay.mock.calls[0]![0].fail!() // the user left the cashier
+    await settle()
+    await tap('pay-button')
+    const keys = api
+      .sentTo('/exchange-store/order/confirm')
+      .map((r) => r.headers.get('X-Idempotency-Key'))
+    expect(keys).toHaveLength(2)
+    expect(keys[1]).not.toBe(keys[0]) // the first order was answered: this is another
+
+    await wrapper!.setProps({ show: false })
+    await wrapper!.setProps({ show: true })
+    await settle()
+    await tap('pay-button')
+    expect(api.sentTo('/exchange-store/order/confirm')).toHaveLength(3)
+  })
+
+  it('keys a confirm by the listing, store and mode: a lost reply keeps its key after the coupon changes', async () => {
+    let lost = true
+    api.on('POST', '/exchange-store/order/confirm', () => {
+      if (!lost) return confirmReply()
+      lost = false
+      return 'network-error'
+    })
+    await openSheet(priced())
+    await tap('pay-button')
+    await tap('coupon-row')
+    await tap('coupon-row', 2) // the chooser's second row: coupon 8
+    await tap('pay-button')
+    const sent = api.sentTo('/exchange-store/order/confirm')
+    expect(sent.map((r) => JSON.parse(r.body).coupon_id)).toEqual([7, 8])
+    expect(sent[1]!.headers.get('X-Idempotency-Key')).toBe(
+      sent[0]!.headers.get('X-Idempotency-Key'),
+    )
+  })
+
   it('40013 opens the real-name check, whose success sends the confirm once more; closing it sends nothing', async () => {
     let refusals = 1
     api.on('POST', '/exchange-store/order/confirm', () =>
