@@ -6,7 +6,7 @@
 // Every material and more-product reply is held against what it was asked for (the product,
 // the sort, the page); one that no longer matches is dropped before it touches the marks, so
 // a slow page of the previous product never enters the selection.
-import { computed, ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef, watch } from 'vue'
 import {
   navigateTo,
   onLoad,
@@ -19,6 +19,12 @@ import {
   usePageTimeout,
 } from '@/kit'
 import { steamVaults } from '@/components/activation'
+import {
+  advanceOperation,
+  advanceSettled,
+  advanceUnanswered,
+  findLandedAdvance,
+} from '@/components/shared/BuySheet'
 import { PagedReplyError, usePagedList } from '@/composables/usePagedList'
 import { pageUrl } from '@/config/routes'
 import { numberOf } from '@/lib/coerce'
@@ -501,6 +507,23 @@ export function useAdvanceStore() {
     void onLoadFetch(false)
   }
 
+  // ---- an advance whose reply was lost (this page closed or reloaded since): the shop's
+  // records tell whether it landed, and a landed one shows its success before anything else
+  const landedAdvance = shallowRef<StoreProductRecord | null>(null)
+  async function settleUnanswered(product: StoreProductRecord): Promise<void> {
+    const operation = advanceOperation(storeId.value, product.id)
+    if (!hasId(product) || !advanceUnanswered(operation)) return
+    const record = await findLandedAdvance(operation)
+    if (!record || !same(current.value.id, product.id)) return
+    advanceSettled(operation)
+    landedAdvance.value = product
+    succeeded(record)
+  }
+  watch(
+    () => current.value.id,
+    () => void settleUnanswered(current.value),
+  )
+
   /** the popup status of the platform gift, read each time the page shows */
   function giftStatus(): void {
     if (Number(forceDesc.value?.type) === 1) popueStatus.value = giftWay.value === 2 ? 2012 : 2011
@@ -589,6 +612,7 @@ export function useAdvanceStore() {
     materials,
     more,
     confirmShow,
+    landedAdvance,
     popShow,
     showPopup,
     isRulePopup,

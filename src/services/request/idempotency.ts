@@ -162,6 +162,8 @@ export interface IdempotencyKeeper {
   holds(operation: unknown): boolean
   /** Whether its last sending went unanswered: the shop may be carrying it out. */
   unanswered(operation: unknown): boolean
+  /** When its held key was made (ms), undefined when none is held. */
+  heldSince(operation: unknown): number | undefined
   /**
    * Takes what came back; drops the key when that settles the operation. True when it did.
    * `request` is what was asked (see `keyFor`).
@@ -243,6 +245,7 @@ export function createIdempotencyKeeper(
       const known = held(slotOf(operation), Date.now())
       return known !== undefined && !known.refused
     },
+    heldSince: (operation) => held(slotOf(operation), Date.now())?.at,
     heard,
     forget,
     async send(operation, send) {
