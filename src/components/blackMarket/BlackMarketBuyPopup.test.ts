@@ -429,9 +429,9 @@ describe('BlackMarketBuyPopup: Steam delivery and what follows a purchase', () =
     expect(opened).toEqual([])
     expect(painter.painted).toHaveLength(1)
     const texts = painter.painted[0]!.elements.flatMap((e) => (e.type === 'text' ? [e.text] : []))
-    expect(texts).toEqual(
-      expect.arrayContaining(['正版低价', '艾尔登法环', '¥1', '神秘价', '-100%']),
-    )
+    expect(texts).toEqual(expect.arrayContaining(['正版低价', '艾尔登法环', '¥1', '神秘价']))
+    // the reply has no discount of the shop's: no tag, not a "-100%" worked out from ¥298 and ¥1
+    expect(texts.filter((text) => text.endsWith('%'))).toEqual([])
     expect(texts).not.toContain('低价购买正品游戏')
     expect(el('bm-poster-image')).not.toBeNull()
     document.querySelector<HTMLElement>('.share-popup__cancel')!.click()
