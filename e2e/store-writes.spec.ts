@@ -17,8 +17,13 @@ interface Road {
   prefix: string
   hash: string
   endpoint: { method: 'POST'; path: string }
-  /** from the page as it loads to the control that sends the write */
-  open(page: Page): Promise<Locator>
+  /**
+   * from the page as it loads to the control that sends the write; null when the screen
+   * already tells of the write (an unanswered advance it found in the records)
+   */
+  open(page: Page): Promise<Locator | null>
+  /** after a lost reply the screen asks the shop's advance records what came of it */
+  asksRecords?: boolean
   /** the screen is left as a user leaves it (the sheet closed, the page gone back) */
   close(page: Page): Promise<void>
   /** what the user sees once the shop's write is in */
@@ -33,6 +38,18 @@ const cashierOpened = (page: Page) => page.locator('[data-route="pages/webview/p
 const advanceSuccess = (page: Page) =>
   page.locator('[data-test="confirm-success-title"]', { hasText: '进阶成功' })
 
+/** `control` once it shows, or null when the write's end shows first */
+async function controlOrDone(page: Page, road: Road, control: Locator): Promise<Locator | null> {
+  await expect(control.or(road.done(page)).first()).toBeVisible({ timeout: 15_000 })
+  return (await road.done(page).isVisible()) ? null : control
+}
+
+/** a market page with its round loaded */
+async function marketLoaded(page: Page): Promise<void> {
+  await expect(route(page, MARKET).locator('[data-test="bm-card"]')).toHaveCount(6)
+  await page.waitForLoadState('networkidle')
+}
+
 async function closeBuySheet(page: Page, name: string): Promise<void> {
   const close = page.locator(`[data-test="${name}-close"]`)
   if (await close.isVisible()) await close.click()
@@ -41,7 +58,6 @@ async function closeBuySheet(page: Page, name: string): Promise<void> {
 
 async function backToMarket(page: Page): Promise<void> {
   await page.goto(`/#/${MARKET}`)
-  await expect(route(page, MARKET).locator('[data-test="bm-card"]')).toHaveCount(6)
 }
 
 const ROADS: Road[] = [
@@ -53,8 +69,12 @@ const ROADS: Road[] = [
     async open(page) {
       const screen = route(page, PRODUCT)
       await screen.locator('[data-test="exchange-mode"]').nth(1).click()
-      await screen.locator('[data-test="buy-direct"]').click()
       const pay = page.locator('[data-test="buy-sheet"] [data-test="pay-button"]')
+      // the buy button takes one tap in three seconds
+      await expect(async () => {
+        await screen.locator('[data-test="buy-direct"]').click({ timeout: 1000 })
+        await expect(pay).toBeVisible({ timeout: 1000 })
+      }).toPass({ timeout: 15_000 })
       await expect(pay).toHaveAttribute('aria-busy', 'false')
       return pay
     },
@@ -68,12 +88,20 @@ const ROADS: Road[] = [
     endpoint: { method: 'POST', path: '/exchange-store/exchange/confirm' },
     async open(page) {
       const screen = route(page, PRODUCT)
-      await screen.locator('[data-test="exchange-mode"]').nth(0).click()
-      await screen.locator('[data-test="buy-advance"]').click()
-      const sheet = page.locator('[data-test="buy-sheet"]')
-      await sheet.locator('[data-test="advance-button"]').click()
-      return page.locator('[data-test="advance-confirm-go"]')
+      const button = page.locator('[data-test="buy-sheet"] [data-test="advance-button"]')
+      // the page may tell of a landed advance at any point on the way
+      await expect(async () => {
+        if (await advanceSuccess(page).isVisible()) return
+        await screen.locator('[data-test="exchange-mode"]').nth(0).click({ timeout: 1000 })
+        await screen.locator('[data-test="buy-advance"]').click({ timeout: 1000 })
+        await expect(button.or(advanceSuccess(page)).first()).toBeVisible({ timeout: 1000 })
+      }).toPass({ timeout: 15_000 })
+      if (!(await controlOrDone(page, this, button))) return null
+      // the records' answer may cover it with the success meanwhile
+      await button.click({ timeout: 3000 }).catch(() => undefined)
+      return controlOrDone(page, this, page.locator('[data-test="advance-confirm-go"]'))
     },
+    asksRecords: true,
     // a confirm that failed closes the sheet itself a second later
     close: (page) => expect(page.locator('[data-test="buy-sheet"]')).toBeHidden(),
     done: advanceSuccess,
@@ -84,11 +112,12 @@ const ROADS: Road[] = [
     hash: `#/${STORE}?store_id=1&store_product_id=101&onloadCategoriesId=1`,
     endpoint: { method: 'POST', path: '/exchange-store/exchange/confirm' },
     async open(page) {
-      const next = page.locator('[data-test="store-next"]')
-      await expect(next).toHaveText('下一步')
+      const next = page.locator('[data-test="store-next"]', { hasText: '下一步' })
+      if (!(await controlOrDone(page, this, next))) return null
       await next.click()
       return page.locator('[data-test="ce-confirm-go"]')
     },
+    asksRecords: true,
     // a confirm that failed closes the popup itself a second later
     close: (page) => expect(page.locator('[data-test="ce-confirm"]')).toBeHidden(),
     done: (page) => page.locator('[data-test="advance-success"]'),
@@ -99,6 +128,7 @@ const ROADS: Road[] = [
     hash: `#/${MARKET}`,
     endpoint: { method: 'POST', path: '/exchange-store/order/confirm' },
     async open(page) {
+      await marketLoaded(page)
       const card = route(page, MARKET).locator('[data-test="bm-card"]').first()
       const tag = card.locator('[data-test="bm-card-bottom-tag"]')
       if (!(await tag.isVisible())) await card.click()
@@ -117,13 +147,14 @@ const ROADS: Road[] = [
     hash: `#/${MARKET}`,
     endpoint: { method: 'POST', path: '/lucky-shop/shares' },
     async open(page) {
+      await marketLoaded(page)
       const card = route(page, MARKET).locator('[data-test="bm-card"]').nth(1)
       if (!(await card.locator('[data-test="bm-card-corner"]').count())) {
         await card.click()
         await expect(card.locator('[data-test="bm-card-corner"]')).toHaveCount(1)
         // a fresh page, out of the card's one-tap-a-second guard
-        await backToMarket(page)
         await page.reload()
+        await marketLoaded(page)
       }
       await expect(card.locator('[data-test="bm-card-corner"]')).toHaveCount(1)
       return card
@@ -171,11 +202,11 @@ const CASES: Case[] = [
 test.describe.configure({ timeout: 90_000 })
 
 for (const road of ROADS) {
-  for (const c of CASES) {
+  for (const [index, c] of CASES.entries()) {
     test(`${road.name}: ${c.name} makes one write with one key`, async ({ page }) => {
       await page.setViewportSize({ width: 393, height: 851 })
       await quietMarketing(page)
-      const token = await signInAndOpen(page, ownPhone(road.prefix), road.hash, {
+      const token = await signInAndOpen(page, ownPhone(`${road.prefix}${index}`), road.hash, {
         isCheckUserStatement: true,
         bm_guide_seen_version: 1,
       })
@@ -188,22 +219,33 @@ for (const road of ROADS) {
             new URL(r.url()).pathname === road.endpoint.path,
         )
 
-      let control = await road.open(page)
+      const first = await road.open(page)
+      expect(first).not.toBeNull()
+      const control = first!
       const answered = replies()
+      const asked =
+        road.asksRecords && c.then !== 'nothing'
+          ? page.waitForResponse((r) => new URL(r.url()).pathname === '/exchange-store/user-record')
+          : undefined
       if (c.doubleTap) await control.dblclick()
       else await control.click()
-      await answered.catch(() => undefined)
-      if (c.tapAfterReply) await control.dispatchEvent('click').catch(() => undefined)
+      await answered
+      if (c.tapAfterReply)
+        await control.dispatchEvent('click', undefined, { timeout: 500 }).catch(() => undefined)
 
-      if (c.then !== 'nothing' && !(await road.done(page).isVisible())) {
+      if (c.then !== 'nothing') {
+        // what the screen learnt of the lost reply: the records answer, or fail
+        if (asked) await asked
         if (c.then === 'reopen') await road.close(page)
         if (c.then === 'reload') await page.reload()
-        if (c.then !== 'retry') control = await road.open(page)
-        // the screen may already tell of the write (an advance found in the records)
-        if (!(await road.done(page).isVisible())) {
-          await expect(control).toBeVisible()
-          await control.click()
-        }
+        const next = c.then === 'retry' ? control : await road.open(page)
+        // the screen may already tell of the write (an advance found in the records); else the
+        // user taps again, as often as the control's own guard needs
+        if (next)
+          await expect(async () => {
+            if (!(await road.done(page).isVisible())) await next.click({ timeout: 1000 })
+            await expect(road.done(page)).toBeVisible({ timeout: 1500 })
+          }).toPass({ timeout: 20_000 })
       }
 
       await expect(road.done(page)).toBeVisible({ timeout: 20_000 })

@@ -113,6 +113,8 @@ export function useAdvanceStore() {
   const dataList = shallowRef<StoreProductRecord[]>([])
   const swiperCurrent = ref(0)
   const skeleton = ref(true)
+  /** the first load failed: the page says so, with a retry, instead of its skeleton */
+  const loadFailed = ref(false)
   const levelList = shallowRef<{ id: string; title: string }[]>([])
 
   const marks = shallowRef<Marks>({ seletctMap: {}, seletctNumMap: {} })
@@ -220,6 +222,7 @@ export function useAdvanceStore() {
     const categoryId = curCategories.value.id
     const data = await ask('list', () => fetchCategoryProducts(storeId.value, categoryId))
     skeleton.value = false
+    loadFailed.value = !data && dataList.value.length === 0
     // a slower list of a category left since is not this page's
     if (!data || !same(curCategories.value.id, categoryId)) return
     const list = Array.isArray(data.list) ? (data.list as StoreProductRecord[]) : []
@@ -232,10 +235,11 @@ export function useAdvanceStore() {
     else if (at === 'start' || swiperCurrent.value >= list.length) swiperCurrent.value = 0
     requestMaterials()
     void autoPick()
+    if (at === 'keep') void settleUnanswered(current.value)
   }
 
   async function onLoadFetch(first: boolean): Promise<void> {
-    if (!(await loadBase())) return
+    if (!(await loadBase())) return void (loadFailed.value = skeleton.value)
     loadLevels()
     if (first && queryCategoryId.value) {
       const asked = categories.value.find((c) => same(c.id, queryCategoryId.value))
@@ -510,15 +514,18 @@ export function useAdvanceStore() {
   // ---- an advance whose reply was lost (this page closed or reloaded since): the shop's
   // records tell whether it landed, and a landed one shows its success before anything else
   const landedAdvance = shallowRef<StoreProductRecord | null>(null)
+  let asking = false
   async function settleUnanswered(product: StoreProductRecord): Promise<void> {
     const operation = advanceOperation(storeId.value, product.id)
-    if (!hasId(product) || !advanceUnanswered(operation)) return
-    const record = await findLandedAdvance(operation)
+    if (asking || !hasId(product) || !advanceUnanswered(operation)) return
+    asking = true
+    const record = await findLandedAdvance(operation).finally(() => (asking = false))
     if (!record || !same(current.value.id, product.id)) return
     advanceSettled(operation)
     landedAdvance.value = product
     succeeded(record)
   }
+  // asked on each product change and each reload (a failed confirm reloads the page)
   watch(
     () => current.value.id,
     () => void settleUnanswered(current.value),
@@ -600,6 +607,7 @@ export function useAdvanceStore() {
     stocked,
     advancing,
     skeleton,
+    loadFailed,
     levelList,
     marks,
     pickMoneyTotal,
