@@ -384,6 +384,8 @@ describe('BuyPopup: direct-buy confirm', () => {
     expect(order).toEqual(names.map((name) => [name, 1]))
     if (!names.length) expect(emitted('close')).toHaveLength(0)
     if (text) expect(document.body.textContent + toasts().join()).toContain(text)
+    // the Steam check opens on the body, beside the sheet's layer, not under it in the page
+    if (code === 10061) expect(el('steam-check')!.closest('[data-v-app]')).toBeNull()
   })
 })
 
