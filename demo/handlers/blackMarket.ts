@@ -394,15 +394,17 @@ export const blackMarketHandlers = [
   ),
   http.post(
     apiPath('/lucky-shop/shares'),
-    signedIn(async (user, request) => {
-      const body = await jsonBody(request)
-      const cardId = String(body.card_id ?? '')
-      const card = roundOf(user).cards.find((c) => c.card_id === cardId)
-      if (!card?.is_flipped) return fail(60040, '卡牌不可分享')
-      const shareId = `S${state().nextShare++}`
-      state().shares.set(shareId, { owner: user.id, card_id: cardId, assists: [] })
-      return ok({ share_id: shareId })
-    }),
+    signedIn((user, request) =>
+      answerOnce(request, async () => {
+        const body = await jsonBody(request)
+        const cardId = String(body.card_id ?? '')
+        const card = roundOf(user).cards.find((c) => c.card_id === cardId)
+        if (!card?.is_flipped) return fail(60040, '卡牌不可分享')
+        const shareId = `S${state().nextShare++}`
+        state().shares.set(shareId, { owner: user.id, card_id: cardId, assists: [] })
+        return ok({ share_id: shareId })
+      }),
+    ),
   ),
 ]
 

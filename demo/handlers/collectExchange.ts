@@ -179,7 +179,7 @@ const FIGURE_ID = 20
 
 interface StoreState {
   materials: Map<number, StoreMaterial[]>
-  advances: Map<number, ReturnType<typeof advanceRecord>[]>
+  advances: Map<number, Record<string, unknown>[]>
 }
 
 const state = defineDemoState<StoreState>('collectExchange', () => ({
@@ -260,29 +260,43 @@ function pickedOf(user: DemoUser, idNums: unknown) {
   })
 }
 
-function advanceRecord(
-  id: number,
-  product: StoreProduct,
-  picked: { m: StoreMaterial; num: number }[],
-) {
+let nextAdvanceId = 500
+
+/**
+ * An advance carried out elsewhere (the game product page's listings) goes into the same
+ * records, as the shop keeps one list of every advance.
+ */
+export function recordAdvance(
+  user: DemoUser,
+  target: {
+    store_product_id: unknown
+    title: string
+    thumb: string
+    money_price: number
+    force_delivery?: number
+    delivery_tag?: string
+  },
+  detail: { title: string; num: number }[],
+): number {
+  const id = (nextAdvanceId += 1)
   const now = new Date()
   const pad = (n: number) => String(n).padStart(2, '0')
-  return {
+  const row = {
     id,
-    store_product_id: product.id,
-    store_product_thumb: product.thumb,
-    store_product_title: product.title,
-    money_price: product.money_price,
+    store_product_id: Number(target.store_product_id),
+    store_product_thumb: target.thumb,
+    store_product_title: target.title,
+    money_price: target.money_price,
     exchange_time_text: `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}`,
     exchange_status: 2,
     package_sku_status: 2,
-    exchange_detail: picked.map(({ m, num }) => material(m.physical?.title ?? m.title, num)),
-    force_delivery: product.force_delivery,
-    delivery_tag: product.delivery_tag,
+    exchange_detail: detail.map((entry) => material(entry.title, entry.num)),
+    force_delivery: target.force_delivery ?? 0,
+    delivery_tag: target.delivery_tag ?? '',
   }
+  state().advances.set(user.id, [row, ...(state().advances.get(user.id) ?? [])])
+  return id
 }
-
-let nextAdvanceId = 500
 
 /** The store's own products answer here; the game product page's listings pass on. */
 const ownProduct = (id: unknown) => storeProductById(id)
@@ -384,9 +398,11 @@ export const collectExchangeStoreHandlers = [
         const value = picked.reduce((sum, { m, num }) => sum + m.exchange_point * num, 0)
         if (value < product.exchange_point) return fail(10042, '进阶材料不足')
         for (const { m, num } of picked) m.total -= num
-        const id = (nextAdvanceId += 1)
-        const list = state().advances.get(user.id) ?? []
-        state().advances.set(user.id, [advanceRecord(id, product, picked), ...list])
+        const id = recordAdvance(
+          user,
+          { ...product, store_product_id: product.id },
+          picked.map(({ m, num }) => ({ title: m.physical?.title ?? m.title, num })),
+        )
         return ok({ id, order_id: id, status: 9, title: product.title })
       }),
     ),

@@ -9,6 +9,7 @@ import { apiPath, fail, jsonBody, ok } from '../reply'
 import { defineDemoState } from '../state'
 import { demoConfirmReply, createDemoOrder, findDemoOrderById } from './orders'
 import { isIdentityVerified } from './fudaiOrders'
+import { recordAdvance } from './collectExchange'
 import { vaultsOf } from './steamAccount'
 import { currentUser, notSignedIn, signedIn, type DemoUser } from './user'
 
@@ -634,7 +635,11 @@ export const gameProductHandlers = [
       const value = picked.reduce((sum, { m, num }) => sum + m.exchange_point * num, 0)
       if (value < l.exchange_point) return fail(10042, '进阶材料不足')
       for (const { m, num } of picked) m.total -= num
-      const id = Date.now() % 100000
+      const id = recordAdvance(
+        user,
+        { ...storeProduct(l), store_product_id: body.store_product_id },
+        picked.map(({ m, num }) => ({ title: m.title, num })),
+      )
       return ok({ id, order_id: id, status: 9, title: l.title })
     })
   }),

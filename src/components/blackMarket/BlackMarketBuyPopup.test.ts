@@ -274,6 +274,20 @@ describe('BlackMarketBuyPopup: the confirm and its refusals', () => {
     expect(shown()).toBe(true)
   })
 
+  it('a tap right after an accepted confirm sends nothing until the pay service ends', async () => {
+    api.on('POST', '/exchange-store/order/confirm', confirmReply())
+    await openSheet(priced())
+    el('bm-pay-button')!.click()
+    el('bm-pay-button')!.click()
+    await settle()
+    await tap('bm-pay-button')
+    expect(api.sentTo('/exchange-store/order/confirm')).toHaveLength(1)
+    service.pay.mock.calls[0]![0].fail!('order_cleanup_done')
+    await settle()
+    await tap('bm-pay-button')
+    expect(api.sentTo('/exchange-store/order/confirm')).toHaveLength(2)
+  })
+
   it('a dismissed channel choice shows "支付失败" and sends no second close', async () => {
     api.on('POST', '/exchange-store/order/confirm', confirmReply())
     await openSheet(priced())
@@ -415,9 +429,9 @@ describe('BlackMarketBuyPopup: Steam delivery and what follows a purchase', () =
     expect(opened).toEqual([])
     expect(painter.painted).toHaveLength(1)
     const texts = painter.painted[0]!.elements.flatMap((e) => (e.type === 'text' ? [e.text] : []))
-    expect(texts).toEqual(
-      expect.arrayContaining(['正版低价', '艾尔登法环', '¥1', '神秘价', '-100%']),
-    )
+    expect(texts).toEqual(expect.arrayContaining(['正版低价', '艾尔登法环', '¥1', '神秘价']))
+    // the reply has no discount of the shop's: no tag, not a "-100%" worked out from ¥298 and ¥1
+    expect(texts.filter((text) => text.endsWith('%'))).toEqual([])
     expect(texts).not.toContain('低价购买正品游戏')
     expect(el('bm-poster-image')).not.toBeNull()
     document.querySelector<HTMLElement>('.share-popup__cancel')!.click()

@@ -93,14 +93,12 @@ export function buildPosterInfo(
     first(order.lucky_origin_price, bought.original_price, sku.money_price, product.money_price),
   )
   const dealPrice = numberOf(order.pay_money_price) + numberOf(order.redpack_discount)
+  // Only the shop's own discount is drawn: one worked out from the prices rounds ¥298 bought at
+  // ¥1 to "-100%", so a reply without it draws no discount tag.
   let discount = 0
   if (present(order.lucky_discount_percent)) discount = numberOf(order.lucky_discount_percent)
-  else if (originPrice > 0) {
-    const off = present(order.lucky_discount)
-      ? numberOf(order.lucky_discount)
-      : originPrice - dealPrice
-    discount = Math.floor((off / originPrice) * 100 + 0.5)
-  }
+  else if (originPrice > 0 && present(order.lucky_discount))
+    discount = Math.floor((numberOf(order.lucky_discount) / originPrice) * 100 + 0.5)
   return {
     info: {
       thumb: textOf(first(bought.cover, product.thumb, sku.thumb) ?? ''),

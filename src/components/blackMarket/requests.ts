@@ -1,6 +1,6 @@
 // The black market's requests. Ids from cards, rounds and share links go through `pathSegment`;
 // the round's requests are quiet (the page decides what to show).
-import { $http, pathSegment, type ReplyBody } from '@/services/request'
+import { $http, pathSegment, type HeaderRecord, type ReplyBody } from '@/services/request'
 import type {
   BlackMarketConfigRecord,
   BlackMarketRoundRecord,
@@ -74,8 +74,17 @@ export function fetchCardCdk(cardId: string): Promise<ReplyBody<Record<string, u
   return $http(`/lucky-shop/cards/${pathSegment(cardId)}/cdk`, 'GET')
 }
 
-export function createShare(cardId: string): Promise<ReplyBody<{ share_id?: string | number }>> {
-  return $http('/lucky-shop/shares', 'POST', { card_id: cardId })
+/** `headers`: the share's idempotency key. */
+export function createShare(
+  cardId: string,
+  headers: HeaderRecord = {},
+): Promise<ReplyBody<{ share_id?: string | number }>> {
+  return $http({
+    url: '/lucky-shop/shares',
+    method: 'POST',
+    data: { card_id: cardId },
+    header: headers,
+  })
 }
 
 /** A bargain share; `quiet` leaves a refusal to the caller. */

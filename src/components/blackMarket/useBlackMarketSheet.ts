@@ -106,7 +106,15 @@ export function useBlackMarketSheet(
     const skus = order.value.skus
     return Array.isArray(skus) && isRecord(skus[0]) ? skus[0] : {}
   })
-  const checkout = useStoreCheckout({ order: () => order.value, scope: 'lucky-shop' })
+  const checkout = useStoreCheckout({
+    order: () => order.value,
+    scope: 'lucky-shop',
+    operation: (body) => ({
+      lucky_card_id: textOf(body.lucky_card_id),
+      store_product_id: textOf(body.store_product_id),
+      exchange_type: body.exchange_type,
+    }),
+  })
   const { channels, pointsDeductValue, previews } = checkout
   const delivery = useDeliveryRoad({
     product: () => storeProduct.value as RoadProduct,

@@ -120,6 +120,26 @@ describe('the direct-purchase sheet', () => {
     },
   )
 
+  it('a forced purchase whose reply was lost keeps its key when the friend links come again', async () => {
+    let lost = true
+    api.on('POST', '/exchange-store/order/confirm', () => {
+      if (!lost) return okReply({ order: { id: 9 } })
+      lost = false
+      return 'network-error'
+    })
+    const popup = await open(orderInfo({ force_delivery: 1 }))
+    const send = (popup.vm as unknown as { sendData(): Promise<void> }).sendData
+    await popup.setProps({ forceDeliveryObj: { git_address: 'https://s.team/p/a' } })
+    await send()
+    await popup.setProps({ forceDeliveryObj: { git_address: 'https://s.team/p/b' } })
+    await send()
+    const [first, second] = api
+      .sentTo('/exchange-store/order/confirm')
+      .map((r) => r.headers.get('X-Idempotency-Key'))
+    expect(second).toBe(first)
+    expect(popup.emitted('fSuccess')).toHaveLength(1)
+  })
+
   it('says so when the user agreement has no link', async () => {
     api.on(
       'GET',

@@ -8,6 +8,7 @@ import {
   type Answer,
   type SentRequest,
 } from '@/services/request/testing/apiRecorder'
+import { now } from '@/lib/time'
 import CollectConfirmSuccess from './CollectConfirmSuccess.vue'
 import ConfirmPopup from './ConfirmPopup.vue'
 import SkuItem from './SkuItem.vue'
@@ -209,6 +210,37 @@ describe('the advance confirmation', () => {
     expect(popup.emitted('fresh')).toHaveLength(1)
     expect(popup.emitted('close')).toHaveLength(1)
     expect(popup.emitted('fSuccess')).toBeUndefined()
+  })
+
+  it.each([
+    ['the records hold the advance', true],
+    ['the records hold none', false],
+  ])('after a lost reply, when %s, the popup tells what the shop did', async (_case, landed) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    api.on('POST', '/exchange-store/exchange/preview', previewOk())
+    api.on('POST', '/exchange-store/exchange/confirm', 'network-error')
+    const stamp = now('yyyy-MM-dd hh:mm')
+    const record = { id: 9, store_product_id: 101, exchange_time_text: stamp }
+    api.on('GET', '/exchange-store/user-record', () =>
+      okReply({ list: landed ? [{ ...record, store_product_id: 55 }, record] : [] }),
+    )
+    const popup = open()
+    await settle()
+    el('ce-confirm-go')!.click()
+    await settle()
+    vi.advanceTimersByTime(1000)
+    expect(popup.emitted('fSuccess')).toEqual(landed ? [[record]] : undefined)
+    expect(el('advance-success') !== null).toBe(landed)
+    expect(Boolean(popup.emitted('fresh'))).toBe(!landed)
+    popup.unmount()
+
+    // reopened with another pick (the first one spent): the advance keeps its key until settled
+    api.on('POST', '/exchange-store/exchange/confirm', okReply({ id: 10 }))
+    const again = open({ seletctNumList: [{ id: '3', num: 1 }] })
+    await settle()
+    await (again.vm as unknown as { sendData(): Promise<void> }).sendData()
+    const [first, second] = keys()
+    expect(second === first).toBe(!landed)
   })
 
   it('leaves the page a second after the listing is gone', async () => {

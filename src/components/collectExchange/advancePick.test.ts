@@ -10,6 +10,7 @@ import {
   withDefaults,
   withPick,
   type StoreMaterial,
+  circularPlace,
 } from './advancePick'
 
 const game = (id: number, total: number, value: number): StoreMaterial => ({
@@ -116,5 +117,20 @@ describe('the thumbnail strip', () => {
     [1, 0, undefined],
   ])('item %d from offset %d scrolls to %s', (index, offset, target) => {
     expect(stripScrollTarget(index, metrics(offset))).toBe(target)
+  })
+})
+
+describe('the circular carousel', () => {
+  it.each([
+    ['the current card', 2, 2, 5, 0],
+    ['the next one', 3, 2, 5, 1],
+    ['the one before', 1, 2, 5, -1],
+    ['the first after the last, round the end', 0, 4, 5, 1],
+    ['the last before the first', 4, 0, 5, -1],
+    ['one far away', 4, 1, 5, -2],
+    ['the other of two, ahead', 0, 1, 2, 1],
+    ['an empty carousel', 0, 0, 0, 0],
+  ])('%s: card %i of current %i among %i stands at %i', (_, index, current, count, place) => {
+    expect(circularPlace(index, current, count)).toBe(place)
   })
 })

@@ -137,3 +137,16 @@ export function stripScrollTarget(
     return x + step - metrics.view - metrics.gap + metrics.inset
   return undefined
 }
+
+/** the carousel's card width (layout units): the neighbours show 190 units at each side */
+export const CAROUSEL_CARD = 370
+
+/**
+ * A card's place in the circular carousel: 0 in the middle, -1 and 1 the neighbours, the
+ * shortest way round from the current card (one place ahead wins a tie).
+ */
+export function circularPlace(index: number, current: number, count: number): number {
+  if (count <= 0) return 0
+  const ahead = (((index - current) % count) + count) % count
+  return ahead > count / 2 ? ahead - count : ahead
+}

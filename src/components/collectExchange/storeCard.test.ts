@@ -13,6 +13,9 @@ describe('store card progress', () => {
       0.4,
     ],
     ['a ratio only', { ratio: 1.7 }, 1, 1],
+    // the general card takes a null percent as 0; the digital-rights one goes on to the ratio
+    ['a null percent and a ratio', { progress_percent: null, ratio: 0.6 }, 0, 0.6],
+    ['an empty percent and a ratio', { progress_percent: '', ratio: 0.6 }, 0, 0.6],
     ['nothing', {}, 0, 0],
   ])('%s: general %s, digital rights %s', (_, product, general, rights) => {
     expect(storeProgress(product)).toBeCloseTo(general)

@@ -43,10 +43,12 @@ export function storeProgress(product: StoreProductRecord): number {
   )
   const needed = Number(isSet(product.exchange_point) ? product.exchange_point : product.required)
   if (Number.isFinite(held) && Number.isFinite(needed) && needed > 0) return clamp(held / needed)
+  // a percent or ratio the record has at all decides, a null or empty one as 0
+  const has = (field: 'progress_percent' | 'ratio') => field in product
   const percent = numberOf(product.progress_percent)
-  if (isSet(product.progress_percent) && Number.isFinite(percent)) return clamp(percent / 100)
+  if (has('progress_percent') && Number.isFinite(percent)) return clamp(percent / 100)
   const ratio = numberOf(product.ratio)
-  if (isSet(product.ratio) && Number.isFinite(ratio)) return clamp(ratio)
+  if (has('ratio') && Number.isFinite(ratio)) return clamp(ratio)
   return 0
 }
 

@@ -6,6 +6,12 @@ import { clearStorageSync, kitLog, navigateTo } from '@/kit'
 import { provideTestPage } from '@/kit/router/testing/testPage'
 import { okReply, useApiRecorder, type Answer } from '@/services/request/testing/apiRecorder'
 import { useUserStore } from '@/store'
+import {
+  advanceOperation,
+  advanceUnanswered,
+  createAdvanceConfirm,
+} from '@/components/shared/BuySheet'
+import { now } from '@/lib/time'
 import AdvanceStoreScreen from './AdvanceStoreScreen.vue'
 import { useAdvanceStore, type AdvanceStore } from './useAdvanceStore'
 
@@ -375,6 +381,57 @@ describe('the screen', () => {
     expect(present.filter((test) => !has(test))).toEqual([])
     expect(absent.filter(has)).toEqual([])
     expect(wrapper!.text()).toContain(text)
+  })
+})
+
+describe('a failed first load', () => {
+  it.each([
+    ['the store', 'base'],
+    ['the product list', 'all'],
+  ])('of %s ends the skeleton on a retry, which loads the page', async (_case, name) => {
+    let failing = true
+    const answer = (fallback: Answer) => () =>
+      failing ? ({ status: 500, json: { code: 500, message: '服务繁忙' } } as Answer) : fallback
+    serve({
+      [name]: answer(
+        name === 'base'
+          ? okReply({ info: baseInfo, categories: [{ id: 1, title: '动作' }] })
+          : okReply({ list: products }),
+      ),
+    })
+    await open({}, true)
+    const has = (test: string) => wrapper!.find(`[data-test="${test}"]`).exists()
+    expect(has('load-failed')).toBe(true)
+    expect(wrapper!.find('.ce-store__skeleton').exists()).toBe(false)
+    failing = false
+    await wrapper!.get('[data-test="load-failed-retry"]').trigger('click')
+    await settle()
+    expect(has('load-failed')).toBe(false)
+    expect(has('store-card')).toBe(true)
+  })
+})
+
+describe('an advance whose reply was lost', () => {
+  it('shows its success when the records hold it, once the page loads', async () => {
+    const operation = advanceOperation(1, 1)
+    createAdvanceConfirm(async () => {
+      throw { statusCode: 502, data: '' }
+    })
+      .run({ store_id: 1, store_product_id: 1, idNums: [] })
+      .catch(() => undefined)
+    await settle()
+    expect(advanceUnanswered(operation)).toBe(true)
+    api.on(
+      'GET',
+      '/exchange-store/user-record',
+      okReply({
+        list: [{ id: 7, store_product_id: 1, exchange_time_text: now('yyyy-MM-dd hh:mm') }],
+      }),
+    )
+    serve()
+    await open({}, true)
+    expect(document.querySelector('[data-test="advance-success"]')).not.toBeNull()
+    expect(advanceUnanswered(operation)).toBe(false)
   })
 })
 

@@ -6,7 +6,7 @@
 // Every material and more-product reply is held against what it was asked for (the product,
 // the sort, the page); one that no longer matches is dropped before it touches the marks, so
 // a slow page of the previous product never enters the selection.
-import { computed, ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef, watch } from 'vue'
 import {
   navigateTo,
   onLoad,
@@ -19,6 +19,12 @@ import {
   usePageTimeout,
 } from '@/kit'
 import { steamVaults } from '@/components/activation'
+import {
+  advanceOperation,
+  advanceSettled,
+  advanceUnanswered,
+  findLandedAdvance,
+} from '@/components/shared/BuySheet'
 import { PagedReplyError, usePagedList } from '@/composables/usePagedList'
 import { pageUrl } from '@/config/routes'
 import { numberOf } from '@/lib/coerce'
@@ -107,6 +113,8 @@ export function useAdvanceStore() {
   const dataList = shallowRef<StoreProductRecord[]>([])
   const swiperCurrent = ref(0)
   const skeleton = ref(true)
+  /** the first load failed: the page says so, with a retry, instead of its skeleton */
+  const loadFailed = ref(false)
   const levelList = shallowRef<{ id: string; title: string }[]>([])
 
   const marks = shallowRef<Marks>({ seletctMap: {}, seletctNumMap: {} })
@@ -214,6 +222,7 @@ export function useAdvanceStore() {
     const categoryId = curCategories.value.id
     const data = await ask('list', () => fetchCategoryProducts(storeId.value, categoryId))
     skeleton.value = false
+    loadFailed.value = !data && dataList.value.length === 0
     // a slower list of a category left since is not this page's
     if (!data || !same(curCategories.value.id, categoryId)) return
     const list = Array.isArray(data.list) ? (data.list as StoreProductRecord[]) : []
@@ -226,10 +235,11 @@ export function useAdvanceStore() {
     else if (at === 'start' || swiperCurrent.value >= list.length) swiperCurrent.value = 0
     requestMaterials()
     void autoPick()
+    if (at === 'keep') void settleUnanswered(current.value)
   }
 
   async function onLoadFetch(first: boolean): Promise<void> {
-    if (!(await loadBase())) return
+    if (!(await loadBase())) return void (loadFailed.value = skeleton.value)
     loadLevels()
     if (first && queryCategoryId.value) {
       const asked = categories.value.find((c) => same(c.id, queryCategoryId.value))
@@ -501,6 +511,26 @@ export function useAdvanceStore() {
     void onLoadFetch(false)
   }
 
+  // ---- an advance whose reply was lost (this page closed or reloaded since): the shop's
+  // records tell whether it landed, and a landed one shows its success before anything else
+  const landedAdvance = shallowRef<StoreProductRecord | null>(null)
+  let asking = false
+  async function settleUnanswered(product: StoreProductRecord): Promise<void> {
+    const operation = advanceOperation(storeId.value, product.id)
+    if (asking || !hasId(product) || !advanceUnanswered(operation)) return
+    asking = true
+    const record = await findLandedAdvance(operation).finally(() => (asking = false))
+    if (!record || !same(current.value.id, product.id)) return
+    advanceSettled(operation)
+    landedAdvance.value = product
+    succeeded(record)
+  }
+  // asked on each product change and each reload (a failed confirm reloads the page)
+  watch(
+    () => current.value.id,
+    () => void settleUnanswered(current.value),
+  )
+
   /** the popup status of the platform gift, read each time the page shows */
   function giftStatus(): void {
     if (Number(forceDesc.value?.type) === 1) popueStatus.value = giftWay.value === 2 ? 2012 : 2011
@@ -577,6 +607,7 @@ export function useAdvanceStore() {
     stocked,
     advancing,
     skeleton,
+    loadFailed,
     levelList,
     marks,
     pickMoneyTotal,
@@ -589,6 +620,7 @@ export function useAdvanceStore() {
     materials,
     more,
     confirmShow,
+    landedAdvance,
     popShow,
     showPopup,
     isRulePopup,

@@ -45,6 +45,8 @@ export function useStoreListPage() {
   const base = usePageBase()
   const storeId = ref(1)
   const skeleton = ref(true)
+  /** the first load failed: the page says so, with a retry, instead of its skeleton */
+  const loadFailed = ref(false)
   const categories = shallowRef<StoreCategory[]>([])
   const curCategories = ref<Partial<StoreCategory>>({})
   const banners = shallowRef<(StoreBanner & { image?: string })[]>([])
@@ -64,10 +66,12 @@ export function useStoreListPage() {
     } catch (failure) {
       const code = codeOf(failure)
       if (code === GONE || code === CLOSED) leave.start()
+      else if (skeleton.value) loadFailed.value = true
       throw failure
     }
     const data = isRecord(reply.data) ? reply.data : {}
     skeleton.value = false
+    loadFailed.value = false
     banners.value = (Array.isArray(data.banners) ? (data.banners as StoreBanner[]) : []).map(
       (banner) => ({ ...banner, image: banner.thumb }),
     )
@@ -92,9 +96,13 @@ export function useStoreListPage() {
     } catch (failure) {
       skeleton.value = false
       if (codeOf(failure) === GONE) leave.start()
-      else retryBase.start()
+      else {
+        if (params.page === 1) loadFailed.value = true
+        retryBase.start()
+      }
       throw new StoreReplyError(codeOf(failure))
     }
+    loadFailed.value = false
     skeleton.value = false
     const data = isRecord(reply.data) ? reply.data : {}
     const rows = Array.isArray(data.list) ? (data.list as StoreProductRecord[]) : []
@@ -168,6 +176,7 @@ export function useStoreListPage() {
 
   return {
     storeId,
+    loadFailed,
     skeleton,
     categories,
     curCategories,

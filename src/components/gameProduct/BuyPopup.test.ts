@@ -3,9 +3,10 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { kitLog, setPlugin, setStorageSync, USAGE_STATISTICS_PLUGIN } from '@/kit'
 import { okReply, useApiRecorder, type Answer } from '@/services/request/testing/apiRecorder'
-import { all, el, settle, tap, toasts } from '@/components/shared/BuySheet/testing/sheetDom'
+import { el, settle, tap, toasts } from '@/components/shared/BuySheet/testing/sheetDom'
 import { useAppStore, useUserStore } from '@/store'
 import type { PayOptions } from '@/components/payment'
+import { now } from '@/lib/time'
 import BuyPopup from './BuyPopup.vue'
 import type { StoreOrderPreview } from './types'
 
@@ -302,6 +303,52 @@ describe('BuyPopup: direct-buy confirm', () => {
     expect(el('confirm-success-key')!.textContent).toContain('DEMO-FREE')
   })
 
+  it('holds the pay button from an accepted confirm until the pay service ends or the sheet closes', async () => {
+    api.on('POST', '/exchange-store/order/confirm', confirmReply())
+    api.on('PUT', '/orders/ORD31', okReply())
+    await openSheet(priced())
+    el('pay-button')!.click()
+    el('pay-button')!.click() // a double tap
+    await settle()
+    await tap('pay-button') // just after the reply, before the cashier
+    expect(api.sentTo('/exchange-store/order/confirm')).toHaveLength(1)
+    expect(el('pay-button')!.getAttribute('aria-busy')).toBe('true')
+
+    service.pay.mock.calls[0]![0].fail!() // the user left the cashier
+    await settle()
+    await tap('pay-button')
+    const keys = api
+      .sentTo('/exchange-store/order/confirm')
+      .map((r) => r.headers.get('X-Idempotency-Key'))
+    expect(keys).toHaveLength(2)
+    expect(keys[1]).not.toBe(keys[0]) // the first order was answered: this is another
+
+    await wrapper!.setProps({ show: false })
+    await wrapper!.setProps({ show: true })
+    await settle()
+    await tap('pay-button')
+    expect(api.sentTo('/exchange-store/order/confirm')).toHaveLength(3)
+  })
+
+  it('keys a confirm by the listing, store and mode: a lost reply keeps its key after the coupon changes', async () => {
+    let lost = true
+    api.on('POST', '/exchange-store/order/confirm', () => {
+      if (!lost) return confirmReply()
+      lost = false
+      return 'network-error'
+    })
+    await openSheet(priced())
+    await tap('pay-button')
+    await tap('coupon-row')
+    await tap('coupon-row', 2) // the chooser's second row: coupon 8
+    await tap('pay-button')
+    const sent = api.sentTo('/exchange-store/order/confirm')
+    expect(sent.map((r) => JSON.parse(r.body).coupon_id)).toEqual([7, 8])
+    expect(sent[1]!.headers.get('X-Idempotency-Key')).toBe(
+      sent[0]!.headers.get('X-Idempotency-Key'),
+    )
+  })
+
   it('40013 opens the real-name check, whose success sends the confirm once more; closing it sends nothing', async () => {
     let refusals = 1
     api.on('POST', '/exchange-store/order/confirm', () =>
@@ -337,6 +384,8 @@ describe('BuyPopup: direct-buy confirm', () => {
     expect(order).toEqual(names.map((name) => [name, 1]))
     if (!names.length) expect(emitted('close')).toHaveLength(0)
     if (text) expect(document.body.textContent + toasts().join()).toContain(text)
+    // the Steam check opens on the body, beside the sheet's layer, not under it in the page
+    if (code === 10061) expect(el('steam-check')!.closest('[data-v-app]')).toBeNull()
   })
 })
 
@@ -517,30 +566,67 @@ describe('BuyPopup: advance', () => {
     expect(el('advance-confirm')!.textContent).toContain('进阶将获得')
   })
 
-  it('keeps the key for an unchanged body after a 500, and a new pick gets another', async () => {
-    let answer: Answer = { status: 500, json: { code: 500, message: '服务繁忙', data: {} } }
-    api.on('POST', '/exchange-store/exchange/confirm', () => answer)
+  const confirmOnce = async () => {
+    await tap('advance-button')
+    await tap('advance-confirm-go')
+    await vi.advanceTimersByTimeAsync(1000)
+    await settle()
+  }
+  const advanceKeys = () =>
+    api.sentTo('/exchange-store/exchange/confirm').map((r) => r.headers.get('X-Idempotency-Key'))
+  /** 蔚蓝, unpicked by the server: picked by hand it changes the pick */
+  const changePick = () => tap('material-cell', 2)
+
+  it.each([
+    ['a 500', { status: 500, json: { code: 500, message: '服务繁忙', data: {} } }, 'same', 'same'],
+    ['a lost reply', 'network-error', 'same', 'same'],
+    ['10031', { status: 400, json: { code: 10031, message: '处理中', data: {} } }, 'same', 'new'],
+    ['10042', { status: 400, json: { code: 10042, message: '材料不足', data: {} } }, 'new', 'new'],
+  ] as const)(
+    'after %s the same pick sends the %s key, a changed pick the %s one',
+    async (_, answer, same, changed) => {
+      let next = answer as Answer
+      api.on('POST', '/exchange-store/exchange/confirm', () => next)
+      api.on('GET', '/exchange-store/user-record', okReply({ list: [] }))
+      await openSheet(advanceInfo())
+      await confirmOnce()
+      const [first] = advanceKeys()
+      expect(first).toMatch(/^app-advance-[0-9a-z]+-[0-9a-z]{10}$/)
+      await confirmOnce()
+      const second = advanceKeys()[1]
+      expect(second === first ? 'same' : 'new').toBe(same)
+      await changePick()
+      await confirmOnce()
+      expect(advanceKeys()[2] === second ? 'same' : 'new').toBe(changed)
+      next = okReply({ id: 1 })
+      await confirmOnce()
+      expect(el('confirm-success-title')!.textContent!.trim()).toBe('进阶成功')
+    },
+  )
+
+  it('after a lost reply the records tell of the advance: its success shows, at once or on reopening', async () => {
+    const records: Record<string, unknown>[] = []
+    api.on('POST', '/exchange-store/exchange/confirm', 'network-error')
+    api.on('GET', '/exchange-store/user-record', () => okReply({ list: records }))
     await openSheet(advanceInfo())
-    const confirmOnce = async () => {
-      await tap('advance-button')
-      await tap('advance-confirm-go')
-      await vi.advanceTimersByTimeAsync(1000)
-      await settle()
-    }
-    await confirmOnce()
-    await confirmOnce()
-    all('material-add')[2]?.click() // 蔚蓝 is unpicked: the pick stays, then pick it
-    await tap('material-cell', 2)
-    await confirmOnce()
-    const keys = api
-      .sentTo('/exchange-store/exchange/confirm')
-      .map((r) => r.headers.get('X-Idempotency-Key'))
-    expect(keys[0]).toMatch(/^app-advance-[0-9a-z]+-[0-9a-z]{10}$/)
-    expect(keys[1]).toBe(keys[0])
-    expect(keys[2]).not.toBe(keys[0])
-    answer = okReply({ id: 1 })
-    await confirmOnce()
+    await confirmOnce() // nothing landed: the failure rule runs, the key stays
+    expect(emitted('fresh')).toHaveLength(1)
+    expect(el('confirm-success-title')).toBeNull()
+
+    records.push({ id: 501, store_product_id: 9, exchange_time_text: now('yyyy-MM-dd hh:mm') })
+    await wrapper!.setProps({ show: false })
+    await wrapper!.setProps({ show: true })
+    await settle()
     expect(el('confirm-success-title')!.textContent!.trim()).toBe('进阶成功')
+    expect(api.sentTo('/exchange-store/exchange/confirm')).toHaveLength(1)
+
+    // settled: a later advance of the listing is another, with a key of its own
+    api.on('POST', '/exchange-store/exchange/confirm', okReply({ id: 2 }))
+    await wrapper!.setProps({ show: false })
+    await wrapper!.setProps({ show: true })
+    await settle()
+    await confirmOnce()
+    expect(new Set(advanceKeys()).size).toBe(2)
   })
 
   it.each([

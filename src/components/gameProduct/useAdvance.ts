@@ -4,8 +4,14 @@
 import { computed, nextTick, ref, shallowRef } from 'vue'
 import { showToast, usePageTimeout } from '@/kit'
 import { PagedReplyError, usePagedList } from '@/composables/usePagedList'
-import { createAction, isRecord, type ReplyBody } from '@/services/request'
-import { operationErrorCode } from '@/services/prizeState'
+import { isRecord, refusalCode, type ReplyBody } from '@/services/request'
+import {
+  advanceOperation,
+  advanceSettled,
+  advanceUnanswered,
+  createAdvanceConfirm,
+  findLandedAdvance,
+} from '@/components/shared/BuySheet'
 import { $report } from '@/services/report'
 import { numberOf, textOf } from '@/lib/coerce'
 import {
@@ -130,7 +136,7 @@ export function useAdvance(sheet: SheetContext, inputs: AdvanceInputs) {
       const code = Number(reply.code)
       if (code === CodeOf.GONE || code === CodeOf.CLOSED) sheet.leavePageLater()
     } catch (failure) {
-      const code = operationErrorCode(failure)
+      const code = refusalCode(failure)
       if (code === CodeOf.GONE || code === CodeOf.CLOSED) sheet.leavePageLater()
     }
   }
@@ -152,7 +158,7 @@ export function useAdvance(sheet: SheetContext, inputs: AdvanceInputs) {
         store_product_id: textOf(product.value.id),
       })
     } catch (failure) {
-      return pickFailed(operationErrorCode(failure))
+      return pickFailed(refusalCode(failure) ?? Number.NaN)
     }
     if (reply.code !== 0) return pickFailed(Number(reply.code))
     if (!autoSelect.value) return
@@ -184,9 +190,30 @@ export function useAdvance(sheet: SheetContext, inputs: AdvanceInputs) {
     void list.refresh()
   }
 
-  /** On opening or switching to the advance with nothing loaded yet. */
+  const operation = () => advanceOperation(inputs.storeId(), inputs.storeProductId())
+
+  /**
+   * After an advance whose reply was lost, the shop's records tell what came of it: a landed
+   * advance shows its success (and the materials are read again); true when it did.
+   */
+  async function settleUnanswered(): Promise<boolean> {
+    const op = operation()
+    if (!advanceUnanswered(op)) return false
+    const landed = await findLandedAdvance(op)
+    if (!landed) return false
+    advanceSettled(op)
+    confirmShow.value = false
+    sheet.succeed(landed, landed, true)
+    return true
+  }
+
+  /** On opening or switching to the advance: first what came of a lost advance, then the list. */
   function reloadIfEmpty(type: string): void {
-    if (type === 'exchange' && materials.value.length === 0) void nextTick(reload)
+    if (type !== 'exchange') return
+    const empty = materials.value.length === 0
+    void nextTick(async () => {
+      if ((await settleUnanswered()) || empty) reload()
+    })
   }
 
   function pickSort(sort: MaterialSort): void {
@@ -238,18 +265,8 @@ export function useAdvance(sheet: SheetContext, inputs: AdvanceInputs) {
     inputs.emitStoreProduct(product.value)
   }
 
-  // One key per operation (the body); only the shop's answer settles it, a lost reply keeps it.
-  const confirmAction = createAction(
-    (body: Record<string, unknown>, { headers }) => confirmAdvance(body, headers),
-    {
-      idempotency: 'advance',
-      settlingRefusals: 'all',
-      fingerprint: (body) => JSON.stringify(body),
-      accept: () => true,
-      loading: '加载中',
-      loadingMask: true,
-    },
-  )
+  // One key per advance (the listing in its store), whatever the pick; see advanceOperation.
+  const confirmAction = createAdvanceConfirm(confirmAdvance)
 
   const failTimer = usePageTimeout(() => {
     inputs.emitFresh()
@@ -272,14 +289,16 @@ export function useAdvance(sheet: SheetContext, inputs: AdvanceInputs) {
     const body = { ...params.value, ...sheet.deliveryFieldsFor('advanceConfirm') }
     const result = await confirmAction.run(body)
     if (result.status === 'busy') return
-    if (result.status === 'failed')
-      return confirmFailed(operationErrorCode(result.failure), result.failure)
-    const reply = result.reply
-    if (reply.code !== 0) {
-      toast(ADVANCE_FAILED_TEXT)
-      return confirmFailed(Number.NaN, reply)
+    if (result.status === 'failed') {
+      // no answer (a lost reply, a 5xx): the shop may have advanced, and its records say so
+      if (await settleUnanswered()) return
+      return confirmFailed(refusalCode(result) ?? Number.NaN, result.failure)
     }
-    const data = isRecord(reply.data) ? reply.data : {}
+    if (result.status === 'refused') {
+      toast(ADVANCE_FAILED_TEXT)
+      return confirmFailed(refusalCode(result) ?? Number.NaN, result.reply)
+    }
+    const data = isRecord(result.reply.data) ? result.reply.data : {}
     sheet.succeed(data, data, true)
   }
 
@@ -307,6 +326,7 @@ export function useAdvance(sheet: SheetContext, inputs: AdvanceInputs) {
     pickSort,
     startPreview,
     sendData,
+    settleUnanswered,
   }
 }
 

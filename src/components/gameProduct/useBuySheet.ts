@@ -101,7 +101,15 @@ export function useBuySheet(props: BuySheetProps, emit: BuySheetEmit) {
 
   const order = computed(() => props.orderInfo.order ?? {})
   const sku = computed(() => order.value.skus?.[0] ?? {})
-  const checkout = useStoreCheckout({ order: () => order.value, scope: 'direct_buy' })
+  const checkout = useStoreCheckout({
+    order: () => order.value,
+    scope: 'direct_buy',
+    operation: (body) => ({
+      store_id: textOf(props.store_id),
+      store_product_id: textOf(body.store_product_id),
+      exchange_type: body.exchange_type,
+    }),
+  })
   const { channels, pointsDeductValue, previews, isCheckUserStatement } = checkout
 
   // Delivery roads: the pickup account is this sheet's own
@@ -376,6 +384,7 @@ export function useBuySheet(props: BuySheetProps, emit: BuySheetEmit) {
     unusableCoupons,
     pointsDeductValue,
     previewLoading: checkout.previewLoading,
+    confirmHeld: checkout.held,
     isCheckUserStatement,
     ruleDesc: checkout.ruleDesc,
     exchangeListingStatus,

@@ -77,6 +77,8 @@ export function useGameProductPage(sheet: Ref<SheetHandle | null>) {
 
   const productData = shallowRef<GameProductRecord>({})
   const skeleton = ref(true)
+  /** the first load of the product failed: the page says so instead of the skeleton */
+  const loadFailed = ref(false)
   const info = shallowRef<ExchangeDetail>({})
   const exchangeSupport = ref<ExchangeSupport>({ exchange: false, point: false })
   const orderInfo = shallowRef<StoreOrderPreview>({})
@@ -104,13 +106,14 @@ export function useGameProductPage(sheet: Ref<SheetHandle | null>) {
   )
 
   async function initData(): Promise<void> {
+    loadFailed.value = false
     let reply: ReplyBody<{ info?: GameProductRecord }>
     try {
       reply = await fetchProduct(productId.value)
     } catch {
-      return // the request layer has told why; the skeleton stays
+      return void (loadFailed.value = true) // the request layer has told why
     }
-    if (reply.code !== 0 || !isRecord(reply.data?.info)) return
+    if (reply.code !== 0 || !isRecord(reply.data?.info)) return void (loadFailed.value = true)
     productData.value = reply.data.info
     isLiked.value = Number(reply.data.info.is_liked) === 1
     pageLoadTime({ httpUrl: `/products/${productId.value}` })
@@ -120,15 +123,18 @@ export function useGameProductPage(sheet: Ref<SheetHandle | null>) {
   }
 
   async function initPlatformData(): Promise<void> {
+    loadFailed.value = false
     try {
       const reply = await fetchPlatformEntry(platformId.value)
       if (isPayloadOk(reply) && isRecord(reply.payload)) {
         productData.value = reply.payload as GameProductRecord
         skeleton.value = false
+        return
       }
     } catch {
-      // nothing changes; the skeleton stays
+      // the request layer has told why
     }
+    loadFailed.value = true
   }
 
   async function getExchangeProductDetail(): Promise<void> {
@@ -307,6 +313,7 @@ export function useGameProductPage(sheet: Ref<SheetHandle | null>) {
     exchangeType,
     productData,
     skeleton,
+    loadFailed,
     info,
     exchangeSupport,
     anyOnSale,

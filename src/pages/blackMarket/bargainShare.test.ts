@@ -69,4 +69,22 @@ describe('a plain price taken to the bargain page', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', ROUTE])
     expect(kitLog.read('toast').map((t) => t.title)).toEqual(toasts)
   })
+
+  it('keys the share by its card: a retry after a lost reply sends the same key', async () => {
+    let answer: Answer = 'network-error'
+    api.on('POST', '/lucky-shop/shares', () => answer)
+    await openPage(`/${ROUTE}`)
+    const card = () => document.querySelector<HTMLElement>('[data-test="bm-card"]')!
+    card().click()
+    await rounds()
+    await new Promise((resolve) => setTimeout(resolve, 1000)) // past the card's tap guard
+    answer = okReply({ share_id: 'S2' })
+    card().click()
+    await rounds()
+    const keys = api.sentTo('/lucky-shop/shares').map((r) => r.headers.get('X-Idempotency-Key'))
+    expect(keys).toHaveLength(2)
+    expect(keys[0]).toMatch(/^app-bargain-share-[0-9a-z]+-[0-9a-z]{10}$/)
+    expect(keys[1]).toBe(keys[0])
+    expect(getCurrentPages().at(-1)!.route).toBe(BARGAIN)
+  })
 })

@@ -283,6 +283,29 @@ describe('the game product page: a failed purchase and the stay', () => {
     },
   )
 
+  it.each<[string, Answer]>([
+    ['a 404', { status: 404, json: { code: 404, message: '商品不存在', data: {} } }],
+    ['a lost reply', 'network-error'],
+    ['a refusal in a 200', { json: { code: 10041, message: '商品已下架', data: {} } }],
+  ])('after %s the product page says so instead of a skeleton, and retries', async (_, answer) => {
+    let first = true
+    api.on('GET', '/products/501', () => {
+      if (!first) return okReply({ info: { ...GAME, id: 501, product_id: 501 } })
+      first = false
+      return answer
+    })
+    api.on('GET', '/exchange-store/product-detail-v2', okReply({}))
+    await mountHost({ routes, hash: '#/pages/index/index' })
+    await navigateTo({ url: `/${ROUTE}?product_id=501` })
+    await rounds()
+    expect($('skeleton')).toBeNull()
+    expect($('load-failed')!.textContent).toContain('商品加载失败')
+    $('load-failed-retry')!.click()
+    await rounds()
+    expect($('load-failed')).toBeNull()
+    expect($('product-title')!.textContent).toContain('黑神话：悟空')
+  })
+
   it('a like tap signed out opens the login page and keeps the heart', async () => {
     useUserStore().SET_TOKEN('')
     await open('product_id=5', GAME, {})

@@ -51,6 +51,12 @@ export interface ActionOptions<I, T> {
   idempotency?: IdempotencyScope
   /** what identifies the operation, which keeps one key until it is settled (the input by default) */
   fingerprint?: (input: I) => unknown
+  /**
+   * what the shop is asked, when the operation is narrower than the request: after a refusal
+   * that kept the key, a changed request goes out with a new key (nothing of the refused one
+   * was done), while an unanswered one keeps its key whatever the screen asks next
+   */
+  request?: (input: I) => unknown
   /** refusals that settle the operation and drop its key; others keep it for the retry */
   settlingRefusals?: KeeperRule['settlingRefusals']
   /** what counts as success: `code` 0 by default, `isPayloadOk` for the `payload` family */
@@ -89,7 +95,8 @@ export function createAction<I = void, T = unknown>(
 
   async function attempt(input: I): Promise<ActionResult<T>> {
     const operation = keeper ? operationOf(input) : undefined
-    const headers = keeper ? keeper.headersFor(operation) : {}
+    const asked = keeper && options.request ? options.request(input) : undefined
+    const headers = keeper ? keeper.headersFor(operation, asked) : {}
     if (options.loading !== undefined) {
       void showLoading({ title: options.loading, mask: options.loadingMask ?? false })
     }
@@ -106,7 +113,7 @@ export function createAction<I = void, T = unknown>(
     if (options.loading !== undefined) hideLoading()
     // a success of the action's own kind settles its operation, whatever its code
     if ('reply' in settled && accept(settled.reply)) keeper?.forget(operation)
-    else keeper?.heard(operation, settled)
+    else keeper?.heard(operation, settled, asked)
     if (!('reply' in settled)) {
       // the request layer tells transport failures; anything else gets the fallback
       if (!isTransportReply(settled.failure)) showRefusal(undefined, options.fallbackMessage)

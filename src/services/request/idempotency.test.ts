@@ -145,6 +145,22 @@ describe('createIdempotencyKeeper', () => {
     expect(keeper.unanswered('7203')).toBe(true)
   })
 
+  it.each([
+    ['refused, then asked the same', reply(10031), { pick: [1] }, 'same'],
+    ['refused, then asked another way', reply(10031), { pick: [2] }, 'new'],
+    ['unanswered, then asked another way', rejected(0), { pick: [2] }, 'same'],
+    ['a 5xx, then asked another way', rejected(500), { pick: [2] }, 'same'],
+  ] as const)('an operation %s keeps or renews its key: %s', (_case, outcome, next, expected) => {
+    const keeper = createIdempotencyKeeper('advance')
+    const operation = { store_id: 1, store_product_id: 9 }
+    const first = keeper.keyFor(operation, { pick: [1] })
+    keeper.heard(operation, outcome, { pick: [1] })
+    const again = keeper.keyFor(operation, next)
+    expect(again === first ? 'same' : 'new').toBe(expected)
+    // a second keeper of the scope (a reopened screen) reads the same book
+    expect(createIdempotencyKeeper('advance').keyFor(operation, next)).toBe(again)
+  })
+
   it('forgets a held key after a day, on sign-out and when told the operation is answered', () => {
     vi.useFakeTimers({ now: 1_700_000_000_000 })
     const keeper = createIdempotencyKeeper('special-room')

@@ -94,6 +94,8 @@ interface HeldKey {
   at: number
   /** the shop refused its last sending (a refusal that keeps the key): nothing is under way */
   refused?: boolean
+  /** the digest of the request it refused, when the keeper tells requests apart (see `keyFor`) */
+  request?: string
 }
 
 type HeldKeys = Record<string, HeldKey>
@@ -149,17 +151,25 @@ export interface IdempotencyKeeper {
   /**
    * The key for this operation: the one held while it is unanswered, else a new one, held
    * from now on. `operation` is what identifies it: the body, `[path, body]`, a prize's row
-   * id, `[rerollId, accept]`…
+   * id, `[rerollId, accept]`… When `request` (what the shop is asked this time) is given and
+   * the shop refused the held key for another request, nothing of it was carried out: the
+   * changed request is a new operation with a new key. Unanswered, the key stays whatever is
+   * asked, since the shop may be carrying out the first request.
    */
-  keyFor(operation: unknown): string
+  keyFor(operation: unknown, request?: unknown): string
   /** `keyFor` as the extra headers of the request function. */
-  headersFor(operation: unknown): IdempotencyHeaders
+  headersFor(operation: unknown, request?: unknown): IdempotencyHeaders
   /** Whether a key is held for this operation: it was sent and not settled. */
   holds(operation: unknown): boolean
   /** Whether its last sending went unanswered: the shop may be carrying it out. */
   unanswered(operation: unknown): boolean
-  /** Takes what came back; drops the key when that settles the operation. True when it did. */
-  heard(operation: unknown, outcome: KeyedOutcome): boolean
+  /** When its held key was made (ms), undefined when none is held. */
+  heldSince(operation: unknown): number | undefined
+  /**
+   * Takes what came back; drops the key when that settles the operation. True when it did.
+   * `request` is what was asked (see `keyFor`).
+   */
+  heard(operation: unknown, outcome: KeyedOutcome, request?: unknown): boolean
   /** The shop's state has answered the operation another way (a redraw found waiting). */
   forget(operation: unknown): void
   /** Sends the operation with its key and hears the outcome; resolves and rejects as `send`. */
@@ -176,8 +186,8 @@ export function createIdempotencyKeeper(
 ): IdempotencyKeeper {
   /** used only when the storage refuses the book */
   const fallback: HeldKeys = {}
-  const slotOf = (operation: unknown) =>
-    `${scope}:${digest(JSON.stringify(operation === undefined ? null : operation))}`
+  const textOf = (value: unknown) => JSON.stringify(value === undefined ? null : value)
+  const slotOf = (operation: unknown) => `${scope}:${digest(textOf(operation))}`
 
   function held(slot: string, now: number): HeldKey | undefined {
     return readBook(now)[slot] ?? fallback[slot]
@@ -192,11 +202,18 @@ export function createIdempotencyKeeper(
     else delete fallback[slot]
   }
 
-  function keyFor(operation: unknown): string {
+  function keyFor(operation: unknown, request?: unknown): string {
     const slot = slotOf(operation)
     const now = Date.now()
-    const known = held(slot, now)
-    if (known?.refused) keep(slot, { key: known.key, at: known.at }, now) // out again
+    let known = held(slot, now)
+    const changed =
+      known?.refused &&
+      request !== undefined &&
+      known.request !== undefined &&
+      known.request !== digest(textOf(request))
+    if (changed)
+      known = undefined // refused, so nothing of it was done: a new operation
+    else if (known?.refused) keep(slot, { key: known.key, at: known.at }, now) // out again
     if (known) return known.key
     const key = createIdempotencyKey(scope)
     keep(slot, { key, at: now }, now)
@@ -207,7 +224,7 @@ export function createIdempotencyKeeper(
     keep(slotOf(operation), undefined, Date.now())
   }
 
-  function heard(operation: unknown, outcome: KeyedOutcome): boolean {
+  function heard(operation: unknown, outcome: KeyedOutcome, request?: unknown): boolean {
     const settled = settles(outcome, rule)
     if (settled) {
       forget(operation)
@@ -215,19 +232,21 @@ export function createIdempotencyKeeper(
       const slot = slotOf(operation)
       const now = Date.now()
       const known = held(slot, now)
-      if (known) keep(slot, { ...known, refused: true }, now)
+      const asked = request === undefined ? {} : { request: digest(textOf(request)) }
+      if (known) keep(slot, { key: known.key, at: known.at, refused: true, ...asked }, now)
     }
     return settled
   }
 
   return {
     keyFor,
-    headersFor: (operation) => idempotencyHeaders(keyFor(operation)),
+    headersFor: (operation, request) => idempotencyHeaders(keyFor(operation, request)),
     holds: (operation) => held(slotOf(operation), Date.now()) !== undefined,
     unanswered(operation) {
       const known = held(slotOf(operation), Date.now())
       return known !== undefined && !known.refused
     },
+    heldSince: (operation) => held(slotOf(operation), Date.now())?.at,
     heard,
     forget,
     async send(operation, send) {

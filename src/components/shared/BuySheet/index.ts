@@ -17,3 +17,12 @@ export { default as PayTotal } from './PayTotal.vue'
 export { default as SheetFrame } from './SheetFrame.vue'
 export { default as PayButton } from './PayButton.vue'
 export { default as DiscountBlock } from './DiscountBlock.vue'
+export {
+  ADVANCE_ENDING_REFUSALS,
+  advanceOperation,
+  advanceSettled,
+  advanceUnanswered,
+  createAdvanceConfirm,
+  findLandedAdvance,
+  type AdvanceOperation,
+} from './advanceOperation'

@@ -37,3 +37,12 @@ export function fetchStoreOrder(id: Id): Promise<ReplyBody<{ order?: Record<stri
 export function fetchPurchaseAgreement(): Promise<ReplyBody<{ title?: string; content?: string }>> {
   return $http({ url: '/assets/points/rule', data: { type: 3 }, toast: false })
 }
+
+/** The newest advance records of the user: what tells whether an unanswered advance landed. */
+export function fetchLatestAdvanceRecords(): Promise<ReplyBody<{ list?: unknown }>> {
+  return $http({
+    url: '/exchange-store/user-record',
+    data: { page: 1, per_page: 20 },
+    toast: false,
+  })
+}

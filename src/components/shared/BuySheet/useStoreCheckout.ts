@@ -54,8 +54,14 @@ export interface PaymentEnd {
 export function useStoreCheckout(options: {
   /** the `order` of the latest preview */
   order: () => { is_use_redpack?: unknown; is_use_points?: unknown }
-  /** the confirm's idempotency scope: one operation a body, settled by every answer */
+  /** the confirm's idempotency scope; every answer of the shop settles its operation */
   scope: string
+  /**
+   * what the user asked for (the listing, its store or card, the mode), never the whole body:
+   * a confirm whose reply was lost is the same operation after a coupon, points or a reopened
+   * sheet changed the body, so it carries the same key
+   */
+  operation: (body: Record<string, unknown>) => unknown
 }) {
   const channels = usePayChannels()
   const isCheckUserStatement = ref(getStorage<boolean>(STATEMENT_KEY) === true)
@@ -106,7 +112,7 @@ export function useStoreCheckout(options: {
   /** Runs `opened` at each opening, then reloads the agreement; the sheet's creation loads it too. */
   function whenOpened(show: () => boolean, opened: () => void): void {
     watch(show, (shown) => {
-      if (!shown) return
+      if (!shown) return release()
       opened()
       void loadAgreement()
     })
@@ -136,11 +142,12 @@ export function useStoreCheckout(options: {
     return running
   }
 
-  // The confirm: keyed per operation (the body); every answer of the shop settles it.
+  // The confirm: keyed per operation; every answer of the shop settles it.
   const confirmAction = createAction(
     (body: Record<string, unknown>, { headers }) => confirmStoreOrder(body, headers),
     {
       idempotency: options.scope,
+      fingerprint: options.operation,
       settlingRefusals: 'all',
       accept: () => true,
       loading: '加载中',
@@ -148,8 +155,22 @@ export function useStoreCheckout(options: {
     },
   )
 
-  /** A refusal comes as a reply with another code or as a rejection: both read the same. */
+  // The confirm is held from the tap until the next screen or the sheet's closing: an accepted
+  // confirm is already an order, so a tap between its reply and the cashier would be another.
+  const held = ref(false)
+  const release = () => void (held.value = false)
+
+  /** One confirm at a time, held after an accepted one until `release` or the sheet closes. */
   async function confirm(body: Record<string, unknown>): Promise<ConfirmOutcome> {
+    if (held.value) return { status: 'busy' }
+    held.value = true
+    const outcome = await confirmOnce(body)
+    if (outcome.status !== 'accepted') release()
+    return outcome
+  }
+
+  /** A refusal comes as a reply with another code or as a rejection: both read the same. */
+  async function confirmOnce(body: Record<string, unknown>): Promise<ConfirmOutcome> {
     const result = await confirmAction.run(body)
     if (result.status === 'busy') return result
     if (result.status === 'failed') {
@@ -217,6 +238,7 @@ export function useStoreCheckout(options: {
       maxTries: POLL_TRIES,
       onEnd(ended) {
         if (ended === 'done') return
+        release() // the order is left to the order list; the sheet is usable again
         hideLoading()
         if (ended === 'gaveUp')
           void showToast({
@@ -233,6 +255,7 @@ export function useStoreCheckout(options: {
     PaymentService.pay({
       ...record,
       ...payOutcome(record, {
+        failed: release,
         paid() {
           polledRecord = record
           end = then
@@ -260,6 +283,7 @@ export function useStoreCheckout(options: {
     isCheckUserStatement: isCheckUserStatement as Ref<boolean>,
     pointsDeductValue,
     previewLoading,
+    held: held as Readonly<Ref<boolean>>,
     ruleDesc,
     realNameRequest,
     previews,
@@ -271,6 +295,7 @@ export function useStoreCheckout(options: {
     choosePoints,
     preview,
     confirm,
+    release,
     pay,
     askRealName,
     realNameSucceeded,
