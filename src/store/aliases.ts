@@ -154,6 +154,14 @@ export const RUVO_UNIT_DEFAULT: Readonly<RuvoUnit> = Object.freeze({
 })
 
 /**
+ * The balance line's label: the alias followed by "余额", said once when the alias already names
+ * the balance itself (the default "余额" reads "余额", "平台币" reads "平台币余额").
+ */
+export function balanceLabel(alias: string): string {
+  return alias.endsWith('余额') ? alias : `${alias}余额`
+}
+
+/**
  * The display aliases, each `(setting) => word`: the server's `alias` when present and not
  * empty, else the default. They read `setting` on every call, so a settings load renames
  * every screen at once.

@@ -19,4 +19,3 @@ export {
 export { searchStoreProducts } from './requests'
 export { default as AdvanceStoreScreen } from './AdvanceStoreScreen.vue'
 export { useAdvanceStore, type AdvanceStore } from './useAdvanceStore'
-export { default as LoadFailed } from './LoadFailed.vue'

@@ -40,7 +40,7 @@ describe('the redeem records', () => {
       expect(document.querySelector('.code-records__skeleton')).toBeNull()
       expect($('load-failed')).not.toBeNull()
       expect(document.querySelector('.no-data:not([data-test="load-failed"])')).toBeNull()
-      $('load-retry')!.click()
+      $('load-failed-retry')!.click()
       await rounds()
       expect($('load-failed')).toBeNull()
       expect($('code-record')?.textContent).toContain('VIP8848')

@@ -77,7 +77,7 @@ describe('the address list', () => {
     await open('/pages/myAddress/index')
     expect($('[data-test="address-skeleton"]')).toBeNull()
     expect(listPage().textContent).not.toContain('暂无地址')
-    $('[data-test="load-retry"]')!.click()
+    $('[data-test="load-failed-retry"]')!.click()
     await rounds()
     expect($('[data-test="load-failed"]')).toBeNull()
     expect($$('[data-test="address-phone"]')).toHaveLength(2)

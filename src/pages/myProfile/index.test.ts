@@ -95,7 +95,7 @@ describe('the profile page', () => {
     const page = () => host.get('[data-route="pages/myProfile/index"]')
     expect(page().find('[data-test="profile-skeleton"]').exists()).toBe(false)
     expect(page().find('[data-test="load-failed"]').exists()).toBe(true)
-    await page().get('[data-test="load-retry"]').trigger('click')
+    await page().get('[data-test="load-failed-retry"]').trigger('click')
     await rounds()
     expect(page().find('[data-test="load-failed"]').exists()).toBe(false)
     expect(page().find('[data-row="昵称"]').exists()).toBe(true)

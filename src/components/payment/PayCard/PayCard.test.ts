@@ -303,7 +303,8 @@ describe('PayCard: screen', () => {
     )
     await openCard()
     // the balance and the amount used are plain figures, as the balance switch's row reads them
-    expect(el('pay-card-balance')?.textContent).toContain('余额余额: 5.00')
+    expect(el('pay-card-balance')?.textContent).toContain('余额: 5.00')
+    expect(el('pay-card-balance')?.textContent).not.toContain('余额余额')
     expect(el('pay-card-balance')?.textContent).not.toContain('￥')
     expect(el('pay-card-balance-used')?.textContent?.trim()).toBe('-3.00')
     expect(el('pay-card-coupon')).toBeNull()
