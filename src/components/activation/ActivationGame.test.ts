@@ -381,19 +381,23 @@ describe('ActivationGame: Steam activation', () => {
     expect($('screen-100')).toBeNull()
   })
 
-  it('activates on a saved account and asks for the account check on 10061', async () => {
-    api.on('POST', '/package-skus/steam-active', {
-      json: { code: 10061, message: '需要校验', data: {} },
-    })
-    open({ status: 1, otherData: { ...ITEM, accountList: ACCOUNTS } })
-    await settle()
-    await tap('way-2')
-    await tap('activation-next')
-    await tap('activate')
-    expect(bodyOf('/package-skus/steam-active')).toEqual({ id: 5501, vault_id: 1 })
-    expect(document.body.textContent).toContain('Steam账号需要校验')
-    expect($('screen-4')).toBeNull()
-  })
+  it.each([200, 422, 500])(
+    'activates on a saved account and asks for the account check on 10061 (status %i)',
+    async (status) => {
+      api.on('POST', '/package-skus/steam-active', {
+        status,
+        json: { code: 10061, message: '需要校验', data: {} },
+      })
+      open({ status: 1, otherData: { ...ITEM, accountList: ACCOUNTS } })
+      await settle()
+      await tap('way-2')
+      await tap('activation-next')
+      await tap('activate')
+      expect(bodyOf('/package-skus/steam-active')).toEqual({ id: 5501, vault_id: 1 })
+      expect(document.body.textContent).toContain('Steam账号需要校验')
+      expect($('screen-4')).toBeNull()
+    },
+  )
 
   it('logs in live with a guard code and walks the four steps to success', async () => {
     const { events } = open({ status: 1 })

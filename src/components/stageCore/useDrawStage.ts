@@ -15,7 +15,7 @@ import { $playAudio, $playAudioStop } from '@/services/app'
 import { payLaterPackage } from '@/components/stageCore/payLater'
 import { postTryLucky } from '@/components/stageCore/requests'
 import type { PackageRecord, ResultButtonRecord, StageCard } from '@/components/stageCore/records'
-import { isApiOk, showRefusal } from '@/services/request'
+import { isApiOk, refusalCode, showRefusal } from '@/services/request'
 import { openContact, toLink } from '@/services/link'
 import { $report } from '@/services/report'
 import type { DrawStageEmits, DrawStageProps, ExitKind } from './types'
@@ -389,8 +389,10 @@ export function useDrawStage(props: Required<DrawStageProps>, emit: StageEmit) {
       isBigWin.value = sku.sku_level === 4
       emit('tryLuckyOK', true)
       cardsLoaded()
-    } catch {
+    } catch (failure) {
       cancel()
+      // the shop refuses with its code under any status: a new box is heard either way
+      if (refusalCode(failure) === TRY_PLAY_NEW_BOX_CODE) emit('showNew')
     }
   }
 

@@ -380,6 +380,17 @@ describe('try-play and pay-later', () => {
     expect(showToast).toHaveBeenCalledWith({ title: '福袋已上新', icon: 'none' })
   })
 
+  it.each([400, 500])(
+    'hears a new box in a try-play refused with status %i too',
+    async (statusCode) => {
+      replies['/fudai/try-lucky'] = () =>
+        Promise.reject({ statusCode, data: { code: 40014, message: '福袋已上新' } })
+      await stage({ isFudaiDemoPlay: true })
+      expect(wrapper!.emitted('cancel')).toBeDefined()
+      expect(wrapper!.emitted('showNew')).toBeDefined()
+    },
+  )
+
   it.each([
     [{ discount_type_text: '新人券', discount_type: 1 }, '新人券'],
     [{ discount_type: 1 }, '折扣券'],
