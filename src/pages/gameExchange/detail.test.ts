@@ -257,6 +257,21 @@ describe('the swap post page', () => {
     expect($('[data-test="follow"]')?.textContent?.trim()).toBe('已关注')
   })
 
+  it('follows once for two quick taps, under a key', async () => {
+    await open('id=5')
+    const follow = $('[data-test="follow"]')!
+    follow.click()
+    follow.click()
+    await rounds(12)
+    $('[data-test="follow"]')!.click()
+    await rounds(12)
+    const sentFollows = calls('POST /user/31/follows')
+    expect(sentFollows).toHaveLength(1)
+    expect(sentFollows[0]!.key).toMatch(/^app-follow-/)
+    expect(calls('DELETE /user/31/follows')).toHaveLength(0)
+    expect($('[data-test="follow"]')?.textContent?.trim()).toBe('已关注')
+  })
+
   it.each([
     [
       'the user’s own post: no follow, no "我想换"',

@@ -15,6 +15,8 @@ export interface SentCall {
   body: unknown
   /** the query of the address */
   query: URLSearchParams
+  /** the idempotency key it carried */
+  key?: string
 }
 
 /** Every request of each test, oldest first; the list is emptied between tests. */
@@ -28,6 +30,7 @@ export function recordDemoRequests(): SentCall[] {
         call: `${request.method} ${new URL(request.url).pathname}`,
         query: new URL(request.url).searchParams,
         body: text ? JSON.parse(text) : undefined,
+        key: request.headers.get('X-Idempotency-Key') ?? undefined,
       })
     })
   })

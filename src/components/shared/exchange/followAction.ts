@@ -2,7 +2,7 @@
 // follows page, the new-follower rows): one request at a time under "处理中", a tap within a
 // second of the last answer is the same tap again, and each follow or unfollow carries a key
 // that a lost reply's retry sends again, so the shop does it once.
-import { followTradeUser } from '@/components/shared/exchange'
+import { followTradeUser } from './requests'
 import { createAction, createIdempotencyKeeper, type ActionResult } from '@/services/request'
 
 const FOLLOW_SCOPE = 'follow'
