@@ -78,7 +78,10 @@ export function usePointsCentre() {
   const refreshing = ref(false)
   let loadTimeReported = false
 
-  const rewardTimer = usePageTimeout(() => (showReward.value = false), REWARD_POPUP_MS)
+  const rewardTimer = usePageTimeout(() => {
+    showReward.value = false
+    rewardGone()
+  }, REWARD_POPUP_MS)
   const handOver = usePageTimeout(() => {
     placeholder.value = false
     refreshing.value = false
@@ -114,6 +117,25 @@ export function usePointsCentre() {
   function closeReward(): void {
     showReward.value = false
     rewardTimer.stop()
+    rewardGone()
+  }
+
+  // One popup at a time: the sign-in's reward first, then the exclusive draw. The draw's
+  // check runs half a second after the sign-in, while the reward still shows, so the draw
+  // waits for the reward to go (its own clock or the user's close).
+  let exclusiveWaiting = false
+  function openExclusive(): void {
+    if (showReward.value) {
+      exclusiveWaiting = true
+      return
+    }
+    showExclusive.value = true
+    markRead.start()
+  }
+  function rewardGone(): void {
+    if (!exclusiveWaiting) return
+    exclusiveWaiting = false
+    openExclusive()
   }
 
   async function loadWeek(form: WeekLoad): Promise<void> {
@@ -154,10 +176,7 @@ export function usePointsCentre() {
       const reply = await getExclusiveDrawNotice()
       if (!isApiOk(reply) || !isRecord(reply.data)) return
       notice.value = reply.data
-      if (reply.data.need_display && !reply.data.has_read) {
-        showExclusive.value = true
-        markRead.start()
-      }
+      if (reply.data.need_display && !reply.data.has_read) openExclusive()
     } catch {
       // silent: the line and the popup simply do not show
     }

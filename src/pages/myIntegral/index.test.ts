@@ -146,6 +146,39 @@ describe('the points centre', () => {
   })
 
   it.each([
+    // the rest of its 2000 ms, or a tap on its close control
+    ['its own clock', async () => undefined, 1300],
+    ['the user before its clock ends', async () => $('reward-close')!.click(), 10],
+  ])(
+    'after a sign-in, the exclusive draw waits for the reward popup to go: closed by %s',
+    async (_, close, wait) => {
+      serve()
+      api.on('GET', '/user/paid-in-24h', () =>
+        okReply({ need_display: true, has_read: false, activity_uuid: 'lot-1' }),
+      )
+      api.on('POST', '/popup/read', okReply({}))
+      await open()
+      vi.useFakeTimers(FAKE)
+      $('sign-button')!.click()
+      await ticks(300)
+      // the check came back while "+250" is on screen: it does not cover it
+      expect(api.sentTo('/user/paid-in-24h')).toHaveLength(0)
+      await ticks(400)
+      expect(api.sentTo('/user/paid-in-24h')).toHaveLength(1)
+      expect(shown('reward-popup')).toBe(true)
+      expect(shown('exclusive-popup')).toBe(false)
+      await close()
+      await ticks(wait)
+      expect(shown('reward-popup')).toBe(false)
+      expect(shown('exclusive-popup')).toBe(true)
+      // marked read once it is seen, not while it waited
+      expect(api.sentTo('/popup/read')).toHaveLength(0)
+      await ticks(500)
+      expect(api.sentTo('/popup/read')).toHaveLength(1)
+    },
+  )
+
+  it.each([
     [10032, null, true],
     [10034, '操作频繁，请稍后再试', false],
     [10033, '未开启签到', false],
