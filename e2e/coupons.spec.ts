@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
+import { E2E_API_URL } from './support/addresses'
 import { collectPageErrors } from './support/errors'
-import { stackRoutes } from './support/kit'
+import { stackRoutes, waitForKit } from './support/kit'
 import { quietMarketing } from './support/session'
 import { signInAndOpen } from './support/signIn'
 
@@ -190,5 +191,47 @@ test('the coupon square sends a signed-out user to sign in at once, marked to la
     (window.__kit!.storage.getStorageSync as (key: string) => unknown)('toIndex'),
   )
   expect(marked).toBe(true)
+  expect(errors).toEqual([])
+})
+
+test('coupons handed out are offered on a ¥9.90 bag, and the my tab counts the wallet', async ({
+  page,
+}) => {
+  const errors = collectPageErrors(page)
+  await quietMarketing(page)
+  const token = await signInAndOpen(page, '13700003411', '#/pages/fudai/detail?uuid=fd-steam-02')
+  // "开心收下" on the new-user coupon pack: no-threshold ¥5 and ¥10 off ¥50
+  const claimed = await page.request.post(`${E2E_API_URL}/api/new-user-coupon-pack/77/claim`, {
+    headers: { Authorization: token },
+  })
+  expect(((await claimed.json()) as { code: number }).code).toBe(0)
+
+  const room = page.locator('[data-route="pages/fudai/detail"]')
+  await room.locator('[data-test="buy-button"]').first().click()
+  const card = page.locator('[data-test="pay-card"]')
+  const row = card.locator('[data-test="pay-card-coupon"]')
+  await expect(row).toContainText(/- ¥|张可用/)
+  await expect(row).not.toContainText('暂无可用')
+  await row.click()
+  const usable = page.locator('[data-test="chooser-usable"] [data-test="coupon-row"]')
+  // the pack's no-threshold ¥5 and the ¥3 the reminders announced, not its ¥50 one
+  await expect(usable.filter({ hasText: '无门槛 5 元' })).toHaveCount(1)
+  await expect(usable.filter({ hasText: '无门槛3元' })).toHaveCount(1)
+  await expect(usable.filter({ hasText: '满 50 减 10' })).toHaveCount(0)
+  await expect(
+    page.locator('[data-test="chooser-unusable"] [data-test="coupon-row"]', {
+      hasText: '满 50 减 10',
+    }),
+  ).toHaveCount(1)
+
+  const wallet = await page.request.get(`${E2E_API_URL}/my-coupons?type=valid&page=1&per_page=15`, {
+    headers: { Authorization: token },
+  })
+  const total = ((await wallet.json()) as { data: { item_total: number } }).data.item_total
+  await page.goto('/#/pages/v2my/index')
+  await page.reload()
+  await waitForKit(page)
+  const count = page.locator('[data-route="pages/v2my/index"] [data-asset="coupon_count"]')
+  await expect(count.locator(".v2my__num")).toHaveText(String(total))
   expect(errors).toEqual([])
 })
