@@ -68,29 +68,40 @@ export function validCoupons(userId: number, now = Date.now()): OwnedCoupon[] {
   )
 }
 
-/** Money off and rates apply to bags, unless the coupon names goods or shipping. */
-function appliesToBags(base: DemoCoupon): boolean {
+/** Where an order's coupons may be spent: a lucky bag or the shop's goods. */
+export type CouponUse = 'bags' | 'goods'
+
+/** Money off and rates apply where their range says: "…福袋…" on bags, "…商品…" on goods. */
+function appliesTo(base: DemoCoupon, use: CouponUse): boolean {
   if (base.discount_type !== 0 && base.discount_type !== 1) return false
-  return !/商品|发货|运费/.test(base.usable_range_text)
+  const range = base.usable_range_text
+  return use === 'bags'
+    ? range.includes('福袋')
+    : range.includes('商品') && !/发货|运费/.test(range)
+}
+
+/** What a coupon's amount or rate comes to on a price in fen, before any cap. */
+function faceSaving(base: DemoCoupon, price: number): number {
+  return base.discount_type === 1
+    ? Math.round((price * (100 - (base.discount_rate ?? 100))) / 100)
+    : base.discount_money
 }
 
 /** What a coupon takes off a price in fen: its amount, or its rate's share. */
 export function couponSaving(base: DemoCoupon, price: number): number {
-  const off =
-    base.discount_type === 1
-      ? Math.round((price * (100 - (base.discount_rate ?? 100))) / 100)
-      : base.discount_money
-  return Math.max(0, Math.min(price, off))
+  return Math.max(0, Math.min(price, faceSaving(base, price)))
 }
 
 /**
- * The lucky-bag order's coupons: those made for bags whose threshold the order reaches, the
- * one made for the largest order first; every other valid coupon is listed with its reason.
+ * An order's coupons: those made for it whose threshold it reaches and that leave something to
+ * pay, the one made for the largest order first; every other valid coupon comes with its reason.
  */
-export function couponsForBags(userId: number, price: number) {
+export function couponsFor(userId: number, price: number, use: CouponUse) {
   const held = validCoupons(userId)
   const fits = (c: OwnedCoupon) =>
-    appliesToBags(c.base_coupon) && price >= c.base_coupon.minimum_money
+    appliesTo(c.base_coupon, use) &&
+    price >= c.base_coupon.minimum_money &&
+    faceSaving(c.base_coupon, price) < price
   const usable = held
     .filter(fits)
     .sort(
@@ -98,11 +109,12 @@ export function couponsForBags(userId: number, price: number) {
         b.base_coupon.minimum_money - a.base_coupon.minimum_money ||
         couponSaving(b.base_coupon, price) - couponSaving(a.base_coupon, price),
     )
+  const elsewhere = use === 'bags' ? '不适用于福袋' : '不适用于商品'
   const unusable = held
     .filter((c) => !fits(c))
     .map((c) => ({
       ...c,
-      reason: appliesToBags(c.base_coupon) ? '未达到使用门槛' : '不适用于福袋',
+      reason: appliesTo(c.base_coupon, use) ? '未达到使用门槛' : elsewhere,
     }))
   return { usable, unusable }
 }

@@ -75,18 +75,18 @@ describe('the demo shop: the coupons handed out are the ones a user can spend', 
     (await callDemo('GET', '/my-coupons?type=valid&page=1&per_page=100', undefined, token)).body
       .data
 
-  it.each([
-    ['the new-user pack', 'POST', '/api/new-user-coupon-pack/77/claim', ['无门槛 5 元']],
-    ['the popup coupons', 'POST', '/coupon/pick-popup', ['新人无门槛5元']],
-    ['a coupon code', 'POST', '/code/use', ['全场通用88折券'], { code: 'COUPON88' }],
+  it.each<[string, string, string[], Record<string, unknown>?]>([
+    ['the new-user pack', '/api/new-user-coupon-pack/77/claim', ['无门槛 5 元']],
+    ['the popup coupons', '/coupon/pick-popup', ['新人无门槛5元']],
+    ['a coupon code', '/code/use', ['全场通用88折券'], { code: 'COUPON88' }],
   ])(
     'after %s the ¥9.90 bag is offered what was given, the wallet and the count agree',
-    async (_, method, path, offered, body = {}) => {
+    async (_, path, offered, body = {}) => {
       const token = await demoSignIn('13800001210')
       const before = await bagPreview(token)
       // what the header's reminders said was received is there from the start
       expect(titles(before.coupons.usable)).toContain('无门槛3元')
-      expect((await callDemo(method as 'POST', path, body, token)).body.code).toBe(0)
+      expect((await callDemo('POST', path, body, token)).body.code).toBe(0)
       const after = await bagPreview(token)
       for (const title of offered) expect(titles(after.coupons.usable)).toContain(title)
       // every valid coupon is listed once, usable or with its reason

@@ -3,7 +3,7 @@
 // a confirm repeating an idempotency key gets the reply that key had first.
 import { http } from 'msw'
 import { demoImage } from '../assets'
-import { couponSaving, couponsForBags, couponsForFirstOrder } from '../couponWallet'
+import { couponSaving, couponsFor, couponsForFirstOrder } from '../couponWallet'
 import { answerOnce } from '../keyedReplies'
 import { apiPath, fail, ok } from '../reply'
 import { defineDemoState } from '../state'
@@ -60,7 +60,7 @@ function price({ bag, total, couponId, useRedpack, user, source }: PricingInput)
   // activity's draw is sold at its new-user price, which takes none
   const { usable, unusable } = source
     ? couponsForFirstOrder(user.id)
-    : couponsForBags(user.id, product)
+    : couponsFor(user.id, product, 'bags')
   const coupon = usable.find((c) => String(c.id) === String(couponId))
   const couponDiscount = coupon ? couponSaving(coupon.base_coupon, product) : 0
   const afterCoupon = Math.max(0, product - couponDiscount)

@@ -101,6 +101,26 @@ describe('the checkout prices the lines', { timeout: 20_000 }, () => {
     expect($('[data-test="checkout-due"]')?.textContent).toContain('￥')
   })
 
+  it('names the coupons in the sheet and marks the one in use; another tap prices with it', async () => {
+    await openCheckout(FIGURE, '&seckillId=7016')
+    expect($('[data-test="coupon-row"]')?.textContent).toContain('- ¥30.00')
+    $('[data-test="coupon-row"]')!.click()
+    await rounds(4)
+    const rows = [
+      ...document.body.querySelectorAll<HTMLElement>('[data-test="chooser-usable"] .coupon-row'),
+    ]
+    const row = (title: string) => rows.find((r) => r.textContent!.includes(title))
+    expect(row('满300减30')?.querySelector('[data-test="coupon-figure"]')?.textContent).toBe('30')
+    expect(row('满300减30')?.querySelector('[data-test="coupon-selected"]')).not.toBeNull()
+    expect(row('无门槛5元券')?.querySelector('[data-test="coupon-figure"]')?.textContent).toBe('5')
+    expect(row('无门槛5元券')?.querySelector('[data-test="coupon-selected"]')).toBeNull()
+    expect(rows.some((r) => r.textContent!.includes('立减0元'))).toBe(false)
+    row('无门槛5元券')!.click()
+    await rounds(8)
+    expect(previews().at(-1)!.body.coupon_id).toBe(402)
+    expect($('[data-test="coupon-row"]')?.textContent).toContain('- ¥5.00')
+  })
+
   it('shows the empty state for malformed lines and asks nothing', async () => {
     await openCheckout('[{"id":20011,"tot')
     expect($('[data-test="checkout-empty"]')).not.toBeNull()
