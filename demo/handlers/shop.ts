@@ -140,12 +140,17 @@ function saleList(query: URLSearchParams) {
 
 const sumStock = (skus: DemoSku[]) => skus.reduce((n, sku) => n + sku.stock, 0)
 
-function saleRecord(sale: DemoSeckill) {
+/**
+ * A sale as its product page reads it. What is left of it never exceeds what the product's
+ * SKUs on sale still hold: the pieces a sale offers are the product's own.
+ */
+function saleRecord(sale: DemoSeckill, skus?: DemoSku[]) {
+  const held = skus ? sumStock(skus.filter((sku) => sku.status !== 0)) : sale.stock
   return {
     uuid: sale.uuid,
     status: sale.status,
     status_code: sale.status === 'working' ? 1 : 0,
-    stock: sale.stock,
+    stock: Math.min(sale.stock, held),
     start_at: sale.start_at,
     end_at: sale.end_at,
     user_group_id: sale.user_group_id ?? 0,
@@ -205,7 +210,7 @@ function productRecord(product: DemoProduct, user: DemoUser | undefined, exchang
         style: {},
       },
     },
-    ...(sale && sale.status === 'working' ? { seckill: saleRecord(sale) } : {}),
+    ...(sale && sale.status === 'working' ? { seckill: saleRecord(sale, product.skus) } : {}),
     ...(product.invalid_sale
       ? { seckill: { ...saleRecord(shop().seckills[0]), status_code: 0 }, is_show_sales: 1 }
       : { is_show_sales: 0 }),

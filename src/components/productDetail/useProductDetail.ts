@@ -222,6 +222,12 @@ export function useProductDetail(hooks: { afterLoad?: () => void } = {}) {
     skusVisible.value = true
   }
 
+  /** A value chosen in the sheet; the count stays within what the new SKU allows. */
+  function choose(position: number, value: string): void {
+    choice[position] = value
+    buyCount.value = Math.min(buyCount.value, stepperMax.value)
+  }
+
   function closeSheet(): void {
     skusVisible.value = false
     useGroupPrice.value = undefined
@@ -328,6 +334,7 @@ export function useProductDetail(hooks: { afterLoad?: () => void } = {}) {
     base,
     getProductInfo,
     initData,
+    choose,
     refreshChips,
     openSheet,
     closeSheet,
