@@ -117,3 +117,26 @@ describe('the demo shop: the coupons handed out are the ones a user can spend', 
     expect(priced).toMatchObject({ coupon_discount: 119, pay_money_price: 990 - 119 })
   })
 })
+
+describe('the demo shop: a claim that repeats its key is the claim it made', () => {
+  it.each([
+    ['a coupon pick', '/coupons/CP-88/pick', '您已领取过了'],
+    ['a gift-pack claim', '/gift-pack/GP-DAY-01', '本周期内已领取过该礼包'],
+  ])(
+    '%s answers its key again with its success; a new key is refused',
+    async (_, path, refusal) => {
+      const token = await demoSignIn('13800001220')
+      const send = async (key: string) =>
+        (await callDemo('POST', path, {}, token, { 'X-Idempotency-Key': key })).body
+      const first = await send('app-claim-1')
+      expect(first.code).toBe(0)
+      expect(await send('app-claim-1')).toEqual(first)
+      const wallet = (await callDemo('GET', '/my-coupons?type=valid', undefined, token)).body.data
+      const again = await send('app-claim-2')
+      expect(again).toMatchObject({ code: 10001, message: refusal })
+      // the repeated key changed nothing: one claim, its coupons once in the wallet
+      const after = (await callDemo('GET', '/my-coupons?type=valid', undefined, token)).body.data
+      expect(after.item_total).toBe(wallet.item_total)
+    },
+  )
+})

@@ -8,6 +8,7 @@ import { apiPath, fail, jsonBody, ok } from '../reply'
 import { defineDemoState } from '../state'
 import { serverTime } from './drawStage'
 import { grantCoupons, validCoupons } from '../couponWallet'
+import { answerOnce } from '../keyedReplies'
 import { coupon, propCard } from '../fixtures/coupons'
 import { CODES, marksOf, NEW_USER_PACK } from './header'
 import { currentUser } from './user'
@@ -222,20 +223,23 @@ export const couponHandlers = [
       },
     })
   }),
+  // a claim repeating its key is answered as it was the first time
   http.post(apiPath('/gift-pack/:uuid'), ({ request, params }) => {
     const user = currentUser(request)
     if (!user) return fail(401, '请先登录后领取')
-    const uuid = String(params.uuid)
-    const pack = PACKS[uuid]
-    if (!pack) return fail(404, '礼包不存在或已下架')
-    if (pack.stock === 0) return fail(10001, '礼包已领完')
-    const key = claimKey(user.id, uuid)
-    const now = Date.now()
-    if (!mayClaim(pack.interval, pack.hours ?? 0, giftState().claims.get(key), now))
-      return fail(10001, '本周期内已领取过该礼包')
-    giftState().claims.set(key, now)
-    grantCoupons(user.id, giftPackInfo(uuid).coupons_detail)
-    return ok({})
+    return answerOnce(request, () => {
+      const uuid = String(params.uuid)
+      const pack = PACKS[uuid]
+      if (!pack) return fail(404, '礼包不存在或已下架')
+      if (pack.stock === 0) return fail(10001, '礼包已领完')
+      const key = claimKey(user.id, uuid)
+      const now = Date.now()
+      if (!mayClaim(pack.interval, pack.hours ?? 0, giftState().claims.get(key), now))
+        return fail(10001, '本周期内已领取过该礼包')
+      giftState().claims.set(key, now)
+      grantCoupons(user.id, giftPackInfo(uuid).coupons_detail)
+      return ok({})
+    })
   }),
 
   http.post(apiPath('/code/check'), async ({ request }) => {

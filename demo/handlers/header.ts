@@ -4,6 +4,7 @@
 import { http } from 'msw'
 import { demoImage } from '../assets'
 import { grantCoupons } from '../couponWallet'
+import { answerOnce } from '../keyedReplies'
 import {
   coupon,
   GIFT_RESULT_COUPON,
@@ -350,16 +351,19 @@ export const headerHandlers = [
       },
     })
   }),
+  // a pick repeating its key is answered as it was the first time
   ...['/coupons/:uuid/pick', '/prop-card/:uuid/pick'].map((path) =>
     http.post(apiPath(path), ({ request, params }) => {
       const user = currentUser(request)
       if (!user) return notSignedIn()
-      const marks = marksOf(user.id)
-      const uuid = String(params.uuid)
-      if (marks.picked.has(uuid)) return fail(10001, '您已领取过了')
-      marks.picked.add(uuid)
-      if (path.startsWith('/coupons/') && COUPONS[uuid]) grantCoupons(user.id, [COUPONS[uuid]])
-      return ok({}, '领取成功')
+      return answerOnce(request, () => {
+        const marks = marksOf(user.id)
+        const uuid = String(params.uuid)
+        if (marks.picked.has(uuid)) return fail(10001, '您已领取过了')
+        marks.picked.add(uuid)
+        if (path.startsWith('/coupons/') && COUPONS[uuid]) grantCoupons(user.id, [COUPONS[uuid]])
+        return ok({}, '领取成功')
+      })
     }),
   ),
 ]

@@ -72,6 +72,11 @@ export {
 } from './CodeReceive/codeRules'
 export { goUseCoupon } from './CodeReceive/couponActions'
 export { useCodeAliases } from './CodeReceive/useCodeRedeem'
-export { fetchCouponDetail, pickCoupon, redeemCode } from './CodeReceive/requests'
+export {
+  createCouponPick,
+  fetchCouponDetail,
+  redeemCode,
+  type PickTarget,
+} from './CodeReceive/requests'
 export { claimRowTile, type ClaimRowTile } from './coupon/claimTiles'
 export { shareAssistInvitation } from './couponSquare/invitation'

@@ -20,6 +20,7 @@ import {
   createSingleFlight,
   isApiOk,
   isRecord,
+  refusalCode,
   showRefusal,
   type ReplyBody,
 } from '@/services/request'
@@ -52,8 +53,6 @@ const SIGN_IN_REFUSALS: Readonly<Record<number, string>> = {
 export const SIGNED_ALREADY = 10032
 
 type WeekLoad = 'plain' | 'afterSignIn' | 'afterLogin'
-
-const codeOf = (reply: unknown): number => (isRecord(reply) ? Number(reply.code) : Number.NaN)
 
 export function usePointsCentre() {
   const app = useAppStore()
@@ -190,17 +189,15 @@ export function usePointsCentre() {
         $report('points_sign_in')
         void showLoading({ title: '签到中', mask: true })
         const before = week.value
-        let reply: ReplyBody<SignInReward> | undefined
+        // the reply, or the request layer's rejection: a refusal may come with any status
+        let reply: unknown
         try {
           reply = await signInToday()
         } catch (failure) {
-          reply =
-            isRecord(failure) && isRecord(failure.data)
-              ? (failure.data as ReplyBody<SignInReward>)
-              : undefined
+          reply = failure
         }
         hideLoading()
-        if (reply && isApiOk(reply)) {
+        if (isRecord(reply) && isApiOk(reply as ReplyBody<SignInReward>)) {
           openReward(isRecord(reply.data) ? reply.data : {}, 0)
           showSign.value = false
           signedToday.value = true
@@ -209,7 +206,7 @@ export function usePointsCentre() {
           return
         }
         void loadWeek('plain')
-        const code = codeOf(reply)
+        const code = refusalCode(reply) ?? Number.NaN
         if (code === SIGNED_ALREADY) {
           const today = before.find((day) => Number(day.current_sign_in) === 1)
           showSign.value = false

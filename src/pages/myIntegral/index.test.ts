@@ -179,13 +179,14 @@ describe('the points centre', () => {
   )
 
   it.each([
-    [10032, null, true],
-    [10034, '操作频繁，请稍后再试', false],
-    [10033, '未开启签到', false],
-    [10031, '服务器忙，请重试~', false],
-  ])('a sign-in refused with %s', async (code, toast, rewardShows) => {
+    [10032, 200, null, true],
+    [10032, 400, null, true],
+    [10034, 200, '操作频繁，请稍后再试', false],
+    [10033, 422, '未开启签到', false],
+    [10031, 200, '服务器忙，请重试~', false],
+  ])('a sign-in refused with %s (status %s)', async (code, status, toast, rewardShows) => {
     serve({
-      signIn: { json: { code, message: 'x', data: {} } },
+      signIn: { status, json: { code, message: 'x', data: {} } },
       // the shop's week after a refusal: signed when it said so
       week: () => okReply(week(2, code === 10032 && api.sentTo('/asset/sign-in').length ? 1 : 0)),
     })

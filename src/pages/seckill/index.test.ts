@@ -136,16 +136,23 @@ describe('the flash-sale link page', { timeout: 20_000 }, () => {
 
   it.each([
     ['an ended sale (6001)', 'sk-ended', undefined],
+    ['an ended sale refused with status 404', 'S-gone', 404],
     [
       'a sale without a status',
       'S-off',
       { id: 1, status: 0, node_type: 'product', node_uuid: 'x' },
     ],
-  ])('leaves %s 1500 ms after saying so', async (_case, uuid, info) => {
-    if (info)
+  ])('leaves %s 1500 ms after saying so', async (_case, uuid, answer) => {
+    if (typeof answer === 'number')
       demoServer.use(
         http.get(apiPath(`/seckills/${uuid}`), () =>
-          HttpResponse.json({ code: 0, message: '', data: { info } }),
+          HttpResponse.json({ code: 6001, message: '活动已结束', data: {} }, { status: answer }),
+        ),
+      )
+    else if (answer)
+      demoServer.use(
+        http.get(apiPath(`/seckills/${uuid}`), () =>
+          HttpResponse.json({ code: 0, message: '', data: { info: answer } }),
         ),
       )
     vi.useFakeTimers({ shouldAdvanceTime: true })

@@ -70,12 +70,29 @@ export function useGiftPack(options: { onLoaded?: (path: string) => void } = {})
     }
   }
 
-  const reload = usePageTimeout(() => void load(), CLAIM_RELOAD_MS)
+  /** from the claim's tap until the pack is loaded again: a tap between is no second claim */
+  const claimHeld = ref(false)
+  const reload = usePageTimeout(async () => {
+    await load()
+    claimHeld.value = false
+  }, CLAIM_RELOAD_MS)
 
-  const claiming = createAction(() => claimGiftPack(uuid.value), { fallbackMessage: '领取失败' })
+  // One claim of the whole pack, keyed by the pack: a retry after a lost reply is answered
+  // with the claim the shop already made. Every answer of the shop settles it.
+  const claiming = createAction(
+    (packUuid: string, { headers }) => claimGiftPack(packUuid, headers),
+    {
+      fallbackMessage: '领取失败',
+      idempotency: 'gift-pack',
+      fingerprint: (packUuid) => ({ pack: packUuid }),
+      settlingRefusals: 'all',
+    },
+  )
 
   async function claim(): Promise<void> {
-    const result = await claiming.run()
+    if (claimHeld.value) return
+    claimHeld.value = true
+    const result = await claiming.run(uuid.value)
     if (result.status === 'busy') return
     if (result.status === 'done') {
       toast('领取成功')
@@ -138,6 +155,7 @@ export function useGiftPack(options: { onLoaded?: (path: string) => void } = {})
     skeleton,
     codeSuccess,
     loginFlag,
+    claimHeld,
     tiles,
     bar,
     load,
