@@ -366,3 +366,43 @@ test.describe('a claim or an order acts once', () => {
         expect(errors.filter((e) => !/Failed to load resource|\/cdn\//.test(e))).toEqual([])
       })
 })
+
+test.describe('a failed first load ends the skeleton with the failure and a retry', () => {
+  for (const [n, { name, route, path, loaded }] of [
+    {
+      name: 'the gift pack page',
+      route: 'pages/giftPack/index?uuid=GP-DAY-01',
+      path: '/gift-pack/GP-DAY-01',
+      loaded: '[data-test="gift-pack-tiles"] [data-test^="coupon-item"]',
+    },
+    {
+      name: 'the card wallet',
+      route: WALLET,
+      path: '/my-coupons',
+      loaded: '[data-test="wallet-list-0-0"] [data-test="wallet-coupon"]',
+    },
+  ].entries())
+    test(name, async ({ page }) => {
+      const errors = collectPageErrors(page)
+      await quietMarketing(page)
+      // the failure comes with the first load itself
+      const login = await page.request.post(`${E2E_API_URL}/login/app/with-phone-code`, {
+        data: { phone: ownPhone(`1372100${n}`), phone_code: '123456' },
+      })
+      const { token } = ((await login.json()) as { data: { token: string } }).data
+      await armFaults(page, token, { method: 'GET', path, effect: 'status500' })
+      await page.addInitScript((t) => {
+        localStorage.setItem('new_user_guide_seen_v1', JSON.stringify(2))
+        localStorage.setItem('token', JSON.stringify(t))
+      }, token)
+      await page.goto(`/#/${route}`)
+      await waitForKit(page)
+      const screen = page.locator(`[data-route="${route.split('?')[0]}"]`)
+      await expect(screen.locator('[data-test="load-failed"]')).toBeVisible()
+      await expect(screen.locator('.sk-container')).toHaveCount(0)
+      await screen.locator('[data-test="load-retry"]').click()
+      await expect(screen.locator(loaded).first()).toBeVisible()
+      await expect(screen.locator('[data-test="load-failed"]')).toHaveCount(0)
+      expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([])
+    })
+})

@@ -1,6 +1,7 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
 import { E2E_API_URL } from './support/addresses'
 import { collectPageErrors } from './support/errors'
+import { armFaults } from './support/faults'
 import { stackRoutes, waitForKit } from './support/kit'
 import { quietMarketing } from './support/session'
 import { signInAndOpen } from './support/signIn'
@@ -251,4 +252,29 @@ test('category search: the sort drop-down hangs under its bar and every choice r
   await expect.poll(() => sorts().at(-1)).toMatchObject({ sort: 'time_desc', page: 1 })
   expect(searches).toHaveLength(4)
   expect(errors).toEqual([])
+})
+
+test('category search: a failed first page ends the placeholder with the failure, and the retry lists', async ({
+  page,
+}) => {
+  const errors = collectPageErrors(page)
+  await quietMarketing(page)
+  const login = await page.request.post(`${E2E_API_URL}/login/app/with-phone-code`, {
+    data: { phone: '13900000364', phone_code: '123456' },
+  })
+  const { token } = ((await login.json()) as { data: { token: string } }).data
+  await armFaults(page, token, { method: 'POST', path: '/search', effect: 'status500' })
+  await page.addInitScript((t) => {
+    localStorage.setItem('new_user_guide_seen_v1', JSON.stringify(2))
+    localStorage.setItem('token', JSON.stringify(t))
+  }, token)
+  await page.goto('/#/pages/search/ipSearch?type=all')
+  await waitForKit(page)
+  const ip = page.locator('[data-route="pages/search/ipSearch"]')
+  await expect(ip.locator('[data-test="load-failed"]')).toBeVisible()
+  await expect(ip.locator('[data-test="ip-placeholder"]')).toHaveCount(0)
+  await ip.locator('[data-test="load-retry"]').click()
+  await expect(ip.locator('[data-test="waterfall-list"]')).toBeVisible()
+  await expect(ip.locator('[data-test="load-failed"]')).toHaveCount(0)
+  expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([])
 })

@@ -137,6 +137,15 @@ export function usePointsCentre() {
     openExclusive()
   }
 
+  /** the week never came: the page offers to ask again in its place */
+  const loadFailed = ref(false)
+  let weekLoaded = false
+  function weekFailed(): void {
+    placeholder.value = false
+    refreshing.value = false
+    if (!weekLoaded) loadFailed.value = true
+  }
+
   async function loadWeek(form: WeekLoad): Promise<void> {
     if (form === 'plain') void user.getUserInfo()
     let reply: ReplyBody<{
@@ -148,16 +157,16 @@ export function usePointsCentre() {
       reply = await getSignInWeek()
     } catch {
       // the pull ends whether or not the week came
-      placeholder.value = false
-      refreshing.value = false
+      weekFailed()
       return
     }
     if (!isApiOk(reply) || !isRecord(reply.data)) {
       showRefusal(reply)
-      placeholder.value = false
-      refreshing.value = false
+      weekFailed()
       return
     }
+    weekLoaded = true
+    loadFailed.value = false
     const data = reply.data
     rewardEnabled.value = Number(data.is_reward_enabled ?? 1)
     signedToday.value = Number(data.is_signed) === 1
@@ -243,6 +252,13 @@ export function usePointsCentre() {
     void loadWeek('plain')
     void loadSections()
     void app.getSetting().catch(() => undefined)
+  }
+
+  /** The failed first load asked again: the page's loads and the tasks. */
+  function retry(): void {
+    loadFailed.value = false
+    loadPage()
+    void loadTasks()
   }
 
   function refresh(): void {
@@ -333,6 +349,7 @@ export function usePointsCentre() {
     rewardEnabled,
     signedCount,
     placeholder,
+    loadFailed,
     showSign,
     showReward,
     reward,
@@ -351,6 +368,7 @@ export function usePointsCentre() {
     loadPage,
     loadTasks,
     refresh,
+    retry,
     tapSignIn,
     tapTask,
     closeReward,

@@ -109,6 +109,25 @@ describe('the points centre', () => {
     expect($('points-sign-state')!.textContent).toBe('已签到')
   })
 
+  it.each<[string, Answer]>([
+    ['no answer', 'network-error'],
+    ['a refusal', { json: { code: 10001, message: '稍后再试', data: {} } }],
+  ])(
+    'a week that never came (%s) ends the skeleton with the failure; the retry loads it',
+    async (_, answer) => {
+      serve({ week: answer })
+      await open()
+      expect($('points-week')).toBeNull()
+      expect(document.querySelector('.sk-container')).toBeNull()
+      expect($('load-failed')!.textContent).toContain('签到信息加载失败')
+      api.on('GET', '/asset/sign-in-reward', okReply(week(3, 1)))
+      $('load-retry')!.click()
+      await rounds()
+      expect($('load-failed')).toBeNull()
+      expect($('points-signed-days')!.textContent).toBe('3')
+    },
+  )
+
   it('keeps the sign popup shut while the week has its rewards off', async () => {
     serve({ week: okReply({ ...week(1), is_reward_enabled: 0 }) })
     await open()

@@ -85,6 +85,20 @@ describe('the invitations page', () => {
   })
 })
 
+describe('a failed first list', () => {
+  it('ends the skeleton with the failure, and the retry lists the invitees', async () => {
+    api.on('GET', '/user/invitees', { status: 500, json: {} })
+    await open()
+    expect(document.querySelector('.invitees__skeleton')).toBeNull()
+    expect($('load-failed')).not.toBeNull()
+    api.on('GET', '/user/invitees', okReply({ list: [{ name: '小明' }] }))
+    $('load-retry')!.click()
+    await rounds()
+    expect($$('invitee')).toHaveLength(1)
+    expect($('load-failed')).toBeNull()
+  })
+})
+
 describe('what the invitations page shows comes with it', () => {
   const codeShown = () =>
     [...document.querySelectorAll('.invitees__char')].map((c) => c.textContent).join('')

@@ -164,6 +164,20 @@ describe('the flash-sale link page', { timeout: 20_000 }, () => {
     expect(top().route).toBe('pages/index/index')
   })
 
+  it('ends its placeholder on a failed look-up with the failure, and looks again on retry', async () => {
+    demoServer.use(
+      http.get(apiPath('/seckills/sk-16'), () => HttpResponse.json({}, { status: 500 }), {
+        once: true,
+      }),
+    )
+    await openLink('sk-16')
+    expect(top().route).toBe('pages/seckillSub/detail')
+    expect($('[data-test="seckill-link"] .sk-container')).toBeNull()
+    $('[data-test="seckill-link"] [data-test="load-retry"]')!.click()
+    await rounds(10)
+    expect(top().route).toBe('pages/productDetail/index')
+  })
+
   it('stays on its placeholder for a sale of anything but a product', async () => {
     await openLink('sk-fudai')
     expect(top().route).toBe('pages/seckillSub/detail')

@@ -114,6 +114,27 @@ describe('the gift pack page', () => {
     expect(claims()[2]!.headers.get('X-Idempotency-Key')).not.toBe(lost)
   })
 
+  it.each<[string, Answer]>([
+    ['no answer', 'network-error'],
+    ['a 500', { status: 500, json: {} }],
+    ['a refusal', { json: { code: 10001, message: '礼包不存在', data: {} } }],
+  ])(
+    'ends the skeleton on a failed first load with %s, and a retry that works shows the pack',
+    async (_, answer) => {
+      const page = await openPack('', answer)
+      expect(page.skeleton.value).toBe(false)
+      expect(page.failed.value).toBe(true)
+      api.on('GET', PATH, okReply({ info: pack, user_limit: { user_limit_check: true, now: 1 } }))
+      await page.load()
+      expect(page.failed.value).toBe(false)
+      expect(page.tiles.value).toHaveLength(2)
+      // a later failure keeps the pack shown
+      api.on('GET', PATH, 'network-error')
+      await page.load()
+      expect(page.failed.value).toBe(false)
+    },
+  )
+
   it("reports a refused claim by the reply's code and message, and still reloads", async () => {
     const page = await openPack()
     api.on('POST', PATH, { json: { code: 10001, message: '礼包已领完', data: { t: 1 } } })

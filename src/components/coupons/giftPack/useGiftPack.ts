@@ -53,6 +53,10 @@ export function useGiftPack(options: { onLoaded?: (path: string) => void } = {})
     }),
   )
 
+  /** the pack never came: the page shows the failure and the way to ask again */
+  const failed = ref(false)
+  let everLoaded = false
+
   /** Whatever the outcome the skeleton goes; a load after a sign-in lets the bar show again. */
   async function load(afterSignIn = false): Promise<void> {
     try {
@@ -61,10 +65,13 @@ export function useGiftPack(options: { onLoaded?: (path: string) => void } = {})
         if (isRecord(reply.data.info)) info.value = reply.data.info
         if (isRecord(reply.data.user_limit)) limit.value = reply.data.user_limit
         options.onLoaded?.(giftPackPath(uuid.value))
+        everLoaded = true
       }
     } catch {
       // the request layer has told the user; what was shown stays
     } finally {
+      // a later failure keeps the pack shown; only a pack never loaded is a failed page
+      failed.value = !everLoaded
       skeleton.value = false
       if (afterSignIn) loginFlag.value = true
     }
@@ -153,6 +160,7 @@ export function useGiftPack(options: { onLoaded?: (path: string) => void } = {})
     info,
     limit,
     skeleton,
+    failed,
     codeSuccess,
     loginFlag,
     claimHeld,
