@@ -71,10 +71,14 @@ export function validCoupons(userId: number, now = Date.now()): OwnedCoupon[] {
 /** Where an order's coupons may be spent: a lucky bag or the shop's goods. */
 export type CouponUse = 'bags' | 'goods'
 
-/** Money off and rates apply where their range says: "…福袋…" on bags, "…商品…" on goods. */
+/**
+ * Money off and rates apply where their range says: "…福袋…" on bags, "…商品…" on goods,
+ * "全场通用" on both.
+ */
 function appliesTo(base: DemoCoupon, use: CouponUse): boolean {
   if (base.discount_type !== 0 && base.discount_type !== 1) return false
   const range = base.usable_range_text
+  if (range.includes('全场通用')) return true
   return use === 'bags'
     ? range.includes('福袋')
     : range.includes('商品') && !/发货|运费/.test(range)

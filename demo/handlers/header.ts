@@ -147,7 +147,12 @@ export const CODES: Record<string, Record<string, unknown>> = {
 }
 
 export const COUPONS: Record<string, DemoCoupon> = {
-  'CP-88': { ...coupon('CP-88', '全场通用88折券', 0, 0), discount_type: 1, discount_rate: 88 },
+  'CP-88': {
+    ...coupon('CP-88', '全场通用88折券', 0, 0),
+    discount_type: 1,
+    discount_rate: 88,
+    usable_range_text: '全场通用',
+  },
 }
 
 export interface CodeUseRecord {
