@@ -1,6 +1,8 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { E2E_API_URL } from './support/addresses'
 import { collectPageErrors } from './support/errors'
-import { stackRoutes } from './support/kit'
+import { stackRoutes, waitForKit } from './support/kit'
+import { armFaults, keysSentTo, ownPhone, writesCarriedOut } from './support/faults'
 import { quietMarketing } from './support/session'
 import { signInAndOpen } from './support/signIn'
 
@@ -191,4 +193,216 @@ test('the coupon square sends a signed-out user to sign in at once, marked to la
   )
   expect(marked).toBe(true)
   expect(errors).toEqual([])
+})
+
+test('coupons handed out are offered on a ¥9.90 bag, and the my tab counts the wallet', async ({
+  page,
+}) => {
+  const errors = collectPageErrors(page)
+  await quietMarketing(page)
+  const token = await signInAndOpen(page, '13700003411', '#/pages/fudai/detail?uuid=fd-steam-02')
+  // "开心收下" on the new-user coupon pack: no-threshold ¥5 and ¥10 off ¥50
+  const claimed = await page.request.post(`${E2E_API_URL}/api/new-user-coupon-pack/77/claim`, {
+    headers: { Authorization: token },
+  })
+  expect(((await claimed.json()) as { code: number }).code).toBe(0)
+
+  const room = page.locator('[data-route="pages/fudai/detail"]')
+  await room.locator('[data-test="buy-button"]').first().click()
+  const card = page.locator('[data-test="pay-card"]')
+  const row = card.locator('[data-test="pay-card-coupon"]')
+  await expect(row).toContainText(/- ¥|张可用/)
+  await expect(row).not.toContainText('暂无可用')
+  await row.click()
+  const usable = page.locator('[data-test="chooser-usable"] [data-test="coupon-row"]')
+  // the pack's no-threshold ¥5 and the ¥3 the reminders announced, not its ¥50 one
+  await expect(usable.filter({ hasText: '无门槛 5 元' })).toHaveCount(1)
+  await expect(usable.filter({ hasText: '无门槛3元' })).toHaveCount(1)
+  await expect(usable.filter({ hasText: '满 50 减 10' })).toHaveCount(0)
+  await expect(
+    page.locator('[data-test="chooser-unusable"] [data-test="coupon-row"]', {
+      hasText: '满 50 减 10',
+    }),
+  ).toHaveCount(1)
+
+  const wallet = await page.request.get(`${E2E_API_URL}/my-coupons?type=valid&page=1&per_page=15`, {
+    headers: { Authorization: token },
+  })
+  const total = ((await wallet.json()) as { data: { item_total: number } }).data.item_total
+  await page.goto('/#/pages/v2my/index')
+  await page.reload()
+  await waitForKit(page)
+  const count = page.locator('[data-route="pages/v2my/index"] [data-asset="coupon_count"]')
+  await expect(count.locator('.v2my__num')).toHaveText(String(total))
+  expect(errors).toEqual([])
+})
+
+// ---- writes that act once ---------------------------------------------------------------
+
+interface Road {
+  name: string
+  path: string
+  /** the page the write is made from, with its query */
+  url: string
+  control: (page: Page) => Locator
+  /** what the page shows once the shop has the write, as a locator that matches then */
+  done: (page: Page) => Locator
+  /** what the page does after a lost reply before it takes a tap again */
+  afterLostReply?: (page: Page) => Promise<unknown>
+}
+
+const ROADS: Road[] = [
+  {
+    name: 'a coupon pick',
+    path: '/coupons/CP-88/pick',
+    url: '/pages/couponDetail/index?uuid=CP-88',
+    control: (page) => page.locator('[data-test="coupon-detail-action"]'),
+    done: (page) =>
+      page.locator('[data-test="coupon-detail-action"]', { hasText: '已领券，去使用' }),
+  },
+  {
+    name: 'a gift-pack claim',
+    path: '/gift-pack/GP-DAY-01',
+    url: '/pages/giftPack/index?uuid=GP-DAY-01',
+    control: (page) => page.locator('[data-test="gift-pack-claim"]'),
+    done: (page) => page.locator('[data-test="gift-pack-note"]', { hasText: '倒计时结束再次领取' }),
+  },
+  {
+    name: 'a shop order',
+    path: '/orders',
+    // the cheapest figure of its flash sale, paid at the cashier
+    url: `/pages/orderPreview/index?skus=${encodeURIComponent('[{"id":10271,"total":1}]')}&seckillId=7027`,
+    control: (page) =>
+      page.locator('[data-route="pages/orderPreview/index"] [data-test="checkout-pay"]'),
+    done: (page) => page.locator('[data-route="pages/webview/payment"]'),
+    // it prices the order again, past the pay button's lock of a second
+    afterLostReply: (page) =>
+      page.waitForRequest((r) => new URL(r.url()).pathname === '/preview-orders'),
+  },
+]
+
+type Way =
+  | 'double tap'
+  | 'tap just after the reply'
+  | 'lost reply, retry'
+  | 'lost reply, reopen'
+  | 'lost reply, reload'
+const WAYS: Way[] = [
+  'double tap',
+  'tap just after the reply',
+  'lost reply, retry',
+  'lost reply, reopen',
+  'lost reply, reload',
+]
+
+const navigate = (page: Page, call: 'navigateTo' | 'redirectTo', url: string) =>
+  page.evaluate(
+    ([how, target]) =>
+      (window.__kit!.navigate as (call: string, options: object) => Promise<unknown>)(how!, {
+        url: target,
+      }),
+    [call, url] as const,
+  )
+
+test.describe('a claim or an order acts once', () => {
+  test.describe.configure({ timeout: 60_000 })
+  for (const [r, road] of ROADS.entries())
+    for (const [w, way] of WAYS.entries())
+      test(`${road.name}: ${way}`, async ({ page }) => {
+        const errors = collectPageErrors(page)
+        await quietMarketing(page)
+        const token = await signInAndOpen(page, ownPhone(`137200${r}${w}`), '#/pages/v2my/index', {
+          default_pay_channel: 'alipay',
+          isCheckUserStatement: true,
+        })
+        const keys = keysSentTo(page, 'POST', road.path)
+        const replied = () =>
+          page.waitForResponse(
+            (res) => res.request().method() === 'POST' && new URL(res.url()).pathname === road.path,
+          )
+        await navigate(page, 'navigateTo', road.url)
+        const control = road.control(page)
+        await expect(control).toBeVisible()
+        await expect(control).toBeEnabled()
+        // a tap the page may or may not take: a held control takes none
+        const tapAnyway = () => control.evaluate((el) => (el as HTMLElement).click())
+
+        if (way === 'double tap') {
+          await control.dblclick()
+        } else if (way === 'tap just after the reply') {
+          const reply = replied()
+          await control.click()
+          await reply
+          // held from the tap until the page moves on: the tap now is taken by nothing
+          await expect(control).toBeDisabled()
+          await tapAnyway()
+        } else {
+          await armFaults(page, token, { method: 'POST', path: road.path, effect: 'malformed' })
+          const lost = replied()
+          await control.click()
+          await lost
+          const settled = road.afterLostReply?.(page).catch(() => undefined)
+          await expect.poll(() => toasts(page)).toContain('网络异常，请稍后重试')
+          if (way === 'lost reply, retry') await settled
+          if (way === 'lost reply, reopen') await navigate(page, 'redirectTo', road.url)
+          if (way === 'lost reply, reload') {
+            await page.reload()
+            await waitForKit(page)
+          }
+          // the page shows what the shop has, or offers the control again: then it is tapped
+          const done = road.done(page)
+          const offered = async () =>
+            (await done.count()) > 0 || ((await control.count()) > 0 && (await control.isEnabled()))
+          await expect.poll(offered).toBe(true)
+          if ((await done.count()) === 0) await control.click()
+        }
+
+        await expect(road.done(page)).toHaveCount(1)
+        await expect.poll(() => writesCarriedOut(page, token, `POST ${road.path}`)).toEqual([0])
+        expect(keys.length).toBeGreaterThan(0)
+        expect(new Set(keys).size).toBe(1)
+        expect(keys[0]).toMatch(/^app-/)
+        expect(await toasts(page)).not.toContain('您已领取过了')
+        expect(errors.filter((e) => !/Failed to load resource|\/cdn\//.test(e))).toEqual([])
+      })
+})
+
+test.describe('a failed first load ends the skeleton with the failure and a retry', () => {
+  for (const [n, { name, route, path, loaded }] of [
+    {
+      name: 'the gift pack page',
+      route: 'pages/giftPack/index?uuid=GP-DAY-01',
+      path: '/gift-pack/GP-DAY-01',
+      loaded: '[data-test="gift-pack-tiles"] [data-test^="coupon-item"]',
+    },
+    {
+      name: 'the card wallet',
+      route: WALLET,
+      path: '/my-coupons',
+      loaded: '[data-test="wallet-list-0-0"] [data-test="wallet-coupon"]',
+    },
+  ].entries())
+    test(name, async ({ page }) => {
+      const errors = collectPageErrors(page)
+      await quietMarketing(page)
+      // the failure comes with the first load itself
+      const login = await page.request.post(`${E2E_API_URL}/login/app/with-phone-code`, {
+        data: { phone: ownPhone(`1372100${n}`), phone_code: '123456' },
+      })
+      const { token } = ((await login.json()) as { data: { token: string } }).data
+      await armFaults(page, token, { method: 'GET', path, effect: 'status500' })
+      await page.addInitScript((t) => {
+        localStorage.setItem('new_user_guide_seen_v1', JSON.stringify(2))
+        localStorage.setItem('token', JSON.stringify(t))
+      }, token)
+      await page.goto(`/#/${route}`)
+      await waitForKit(page)
+      const screen = page.locator(`[data-route="${route.split('?')[0]}"]`)
+      await expect(screen.locator('[data-test="load-failed"]')).toBeVisible()
+      await expect(screen.locator('.sk-container')).toHaveCount(0)
+      await screen.locator('[data-test="load-retry"]').click()
+      await expect(screen.locator(loaded).first()).toBeVisible()
+      await expect(screen.locator('[data-test="load-failed"]')).toHaveCount(0)
+      expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([])
+    })
 })

@@ -86,3 +86,31 @@ test('a free flash sale needs no payment and opens its order', async ({ page }) 
   await expect.poll(() => topPage(page).then((p) => p?.route)).toBe(ORDER_DETAIL)
   expect((await topPage(page))?.options).toMatchObject({ isPay: 'true' })
 })
+
+test('the flash-sale sheet offers every colour and edition; the deluxe one is checked out at its sale price', async ({
+  page,
+}) => {
+  const errors = collectPageErrors(page)
+  await quietMarketing(page)
+  await signInAndOpen(page, '13600003912', '#/pages/productDetail/index?uuid=sp-16&seckillId=7016')
+  const product = page.locator('[data-route="pages/productDetail/index"]')
+  await expect(product.locator('[data-test="product-stock"]')).toHaveText(
+    /雷电紫\/标准版\s+库存 41/,
+  )
+  await product.locator('[data-test="footer-buy"]').click()
+  const sheet = page.locator('[data-test="sku-sheet"]')
+  const values = sheet.locator('[data-test="sku-sheet-value"]')
+  await expect(values).toHaveText(['雷电紫', '珊瑚粉', '标准版', '豪华版'])
+  await values.filter({ hasText: '豪华版' }).click()
+  await expect(sheet.locator('[data-test="sku-sheet-attrs"]')).toContainText('雷电紫/豪华版')
+  await toCheckout(page)
+  const line = page.locator(`[data-route="${CHECKOUT}"] [data-test="sku-line"]`)
+  await expect(line.locator('[data-test="sku-attrs"]')).toHaveText('雷电紫/豪华版')
+  // the line's price is the sale's, in orange, with no struck normal price
+  const price = line.locator('[data-test="sku-price"]')
+  await expect(price.locator('.price-display__money')).toHaveCSS('color', 'rgb(255, 155, 0)')
+  await expect(price.locator('.price-display__struck')).toHaveCount(0)
+  const row = page.locator(`[data-route="${CHECKOUT}"] .order-preview__row`).first()
+  await expect(row).toContainText((await price.innerText()).replace(/\s+/g, ''))
+  expect(errors.filter((error) => !error.includes('/cdn/'))).toEqual([])
+})

@@ -87,7 +87,10 @@ test('a page loads under "加载中" and draws title, nothing, swiper', async ({
   await expect(modules.nth(1)).toBeEmpty()
   await expect(modules.nth(2).locator('.banner__slide')).toHaveCount(2)
   await expect(page.locator('.header-bar__title')).toHaveText('新人福利专区')
-  await expect(page.locator('.header-bar__bar')).toHaveCSS('background-color', 'rgb(255, 232, 209)')
+  await expect(page.locator('.header-bar__bar [data-test="header-fill"]')).toHaveCSS(
+    'background-color',
+    'rgb(255, 232, 209)',
+  )
   const loadings = await page.evaluate(() => window.__kit!.log.read('loading'))
   expect(loadings[0]).toMatchObject({ action: 'show', title: '加载中' })
   expect(errors).toEqual([])

@@ -5,6 +5,8 @@ import { expect, test, type Page } from '@playwright/test'
 import { E2E_API_URL } from './support/addresses'
 import { collectFailedRequests, collectPageErrors } from './support/errors'
 import { stackRoutes, waitForKit } from './support/kit'
+import { quietMarketing } from './support/session'
+import { signInAndOpen } from './support/signIn'
 
 const HOME = 'pages/index/index'
 const ROOM = 'pages/fudai/detail'
@@ -134,5 +136,58 @@ test('a signed-in room shows its guide, gifts and window one at a time; the gift
   await waitForKit(page)
   expect(await closeEach(page)).toEqual(['newUserCouponPack'])
   expect(await mostPopups(page)).toBe(1)
+  expect(errors).toEqual([])
+})
+
+test('the popup coupons lie under their guide, whose picture claims them; the received ones lead into the wallet', async ({
+  page,
+}) => {
+  const errors = collectPageErrors(page)
+  await quietMarketing(page)
+  // the shop switches its guides on
+  await page.route(
+    (url) => url.origin === E2E_API_URL && url.pathname === '/setting/base',
+    async (route) => {
+      const reply = await route.fetch()
+      const body = (await reply.json()) as { data: { setting: Record<string, unknown> } }
+      body.data.setting.app_guide = { is_open: 1 }
+      await route.fulfill({ response: reply, json: body })
+    },
+  )
+  await signInAndOpen(page, '13700003410', '#/pages/v2my/index')
+  await page.waitForFunction(() => typeof window.__kit?.showAutoCouponPopup === 'function')
+
+  const picks = page.waitForRequest(
+    (r) => r.method() === 'POST' && r.url().endsWith('/coupon/pick-popup'),
+  )
+  await page.evaluate(() => (window.__kit!.showClaimPopup as (p: object) => boolean)({ ptype: '' }))
+  const popup = page.locator('[data-claim-popup-harness] .claim-popup')
+  await expect(popup.locator('[data-test="coupon-item2"]').first()).toBeVisible()
+  const guide = popup.locator('[data-test="user-guide"]')
+  await expect(guide).toBeVisible()
+  await guide.locator('[data-test="user-guide-picture"]').click()
+  await picks
+  await expect(popup).toHaveCount(0)
+
+  const reads = page.waitForRequest(
+    (r) => r.method() === 'POST' && r.url().endsWith('/reminder-pop-up/read'),
+  )
+  const received = [
+    { type: 'coupons', base_coupon: { title: '无门槛5元', discount_money: 500 } },
+    { type: 'prop_cards', prop_card: { type: 10, type_text: '双倍卡', desc: '中奖奖励翻倍' } },
+  ]
+  await page.evaluate(
+    (list) => (window.__kit!.showAutoCouponPopup as (l: unknown[]) => boolean)(list),
+    received,
+  )
+  const auto = page.locator('[data-test="auto-coupon-popup"]')
+  await expect(auto.locator('[data-test="coupon-item2"]')).toHaveCount(2)
+  await auto.locator('[data-test="auto-coupon-propCard"]').click()
+  await reads
+  await expect(auto).toHaveCount(0)
+  await expect
+    .poll(() => stackRoutes(page))
+    .toEqual(['pages/v2my/index', 'pages/myCardWallet/index'])
+  await expect(page).toHaveURL(/myCardWallet\/index\?tab=propCard/)
   expect(errors).toEqual([])
 })

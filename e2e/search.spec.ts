@@ -1,6 +1,7 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
 import { E2E_API_URL } from './support/addresses'
 import { collectPageErrors } from './support/errors'
+import { armFaults } from './support/faults'
 import { stackRoutes, waitForKit } from './support/kit'
 import { quietMarketing } from './support/session'
 import { signInAndOpen } from './support/signIn'
@@ -204,4 +205,76 @@ test('a link to the charts turns the find-game tab already showing "推荐"', as
   ).toBeInViewport()
   expect(await stored(page, 'setFindGameIndex')).toBe('')
   expect(errors).toEqual([])
+})
+
+test('category search: the sort drop-down hangs under its bar and every choice reloads page 1', async ({
+  page,
+}) => {
+  const errors = collectPageErrors(page)
+  const searches: Request[] = []
+  page.on('request', (request) => {
+    const url = new URL(request.url())
+    if (url.origin === E2E_API_URL && url.pathname === '/search') searches.push(request)
+  })
+  await signInAndOpen(page, '13900000363', '#/pages/search/ipSearch?type=all')
+  const ip = page.locator('[data-route="pages/search/ipSearch"]')
+  await expect(ip.locator('[data-test="waterfall-list"]')).toBeVisible()
+  const sorts = () => searches.map((r) => r.postDataJSON() as { sort: string; page: number })
+  await expect.poll(sorts).toEqual([expect.objectContaining({ sort: '', page: 1 })])
+
+  const picker = ip.locator('[data-test="sort-picker"]')
+  const choose = async (label: string) => {
+    await ip.locator('[data-test="sort-item-type"]').tap()
+    await expect(picker).toBeVisible()
+    const bar = (await ip.locator('[data-test="sort-bar"] .sort-bar__row').boundingBox())!
+    const list = (await picker.boundingBox())!
+    // under the bar, not over it
+    expect(Math.abs(list.y - (bar.y + bar.height))).toBeLessThan(1)
+    await shot(page, `ip-picker-${label}`)
+    await picker.getByText(label, { exact: true }).tap()
+    await expect(picker).toHaveCount(0)
+  }
+
+  await choose('热门排序')
+  await expect.poll(() => sorts().at(-1)).toMatchObject({ sort: 'sale_desc', page: 1 })
+  await expect(ip.locator('[data-test="sort-item-type"]')).toContainText('热门排序')
+  await choose('默认排序')
+  await expect.poll(() => sorts().at(-1)).toMatchObject({ sort: '', page: 1 })
+  await expect.poll(() => searches.length).toBe(3)
+
+  // the entry already current reloads nothing; a tap elsewhere on the page closes the drop-down
+  await choose('默认排序')
+  await ip.locator('[data-test="sort-item-type"]').tap()
+  await expect(picker).toBeVisible()
+  await ip.locator('[data-test="ip-banner"]').tap({ position: { x: 200, y: 100 } })
+  await expect(picker).toHaveCount(0)
+  await ip.locator('[data-test="sort-new"]').tap()
+  await expect.poll(() => sorts().at(-1)).toMatchObject({ sort: 'time_desc', page: 1 })
+  expect(searches).toHaveLength(4)
+  expect(errors).toEqual([])
+})
+
+test('category search: a failed first page ends the placeholder with the failure, and the retry lists', async ({
+  page,
+}) => {
+  const errors = collectPageErrors(page)
+  await quietMarketing(page)
+  const login = await page.request.post(`${E2E_API_URL}/login/app/with-phone-code`, {
+    data: { phone: '13900000364', phone_code: '123456' },
+  })
+  const { token } = ((await login.json()) as { data: { token: string } }).data
+  await armFaults(page, token, { method: 'POST', path: '/search', effect: 'status500' })
+  await page.addInitScript((t) => {
+    localStorage.setItem('new_user_guide_seen_v1', JSON.stringify(2))
+    localStorage.setItem('token', JSON.stringify(t))
+  }, token)
+  await page.goto('/#/pages/search/ipSearch?type=all')
+  await waitForKit(page)
+  const ip = page.locator('[data-route="pages/search/ipSearch"]')
+  await expect(ip.locator('[data-test="load-failed"]')).toBeVisible()
+  await expect(ip.locator('[data-test="ip-placeholder"]')).toHaveCount(0)
+  await ip.locator('[data-test="load-retry"]').click()
+  await expect(ip.locator('[data-test="waterfall-list"]')).toBeVisible()
+  await expect(ip.locator('[data-test="load-failed"]')).toHaveCount(0)
+  expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([])
 })

@@ -32,8 +32,9 @@ if (!IS_PRODUCTION) {
   defineTestHooksOnDemand(['showHeader', 'setRuvoStatus'], () =>
     import('@/components/marketing/wxHeader/harness').then((m) => m.headerHarness),
   )
-  defineTestHooksOnDemand(['showClaimPopup', 'showExclusiveBonus', 'claimPopupEvents'], () =>
-    import('@/components/marketing/harness').then((m) => m.claimPopupHarness),
+  defineTestHooksOnDemand(
+    ['showClaimPopup', 'showExclusiveBonus', 'showAutoCouponPopup', 'claimPopupEvents'],
+    () => import('@/components/marketing/harness').then((m) => m.claimPopupHarness),
   )
   defineTestHooksOnDemand(['showHomeBlocks'], () =>
     import('@/components/home/harness').then((m) => m.homeBlocksHarness),

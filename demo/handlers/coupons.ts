@@ -7,7 +7,10 @@ import { demoImage } from '../assets'
 import { apiPath, fail, jsonBody, ok } from '../reply'
 import { defineDemoState } from '../state'
 import { serverTime } from './drawStage'
-import { CODES, COUPONS, coupon, marksOf, NEW_USER_PACK, propCard } from './header'
+import { grantCoupons, validCoupons } from '../couponWallet'
+import { answerOnce } from '../keyedReplies'
+import { coupon, propCard } from '../fixtures/coupons'
+import { CODES, marksOf, NEW_USER_PACK } from './header'
 import { currentUser } from './user'
 
 const HOUR = 3600_000
@@ -19,26 +22,6 @@ const at = (offsetMs: number) => serverTime(new Date(Date.now() + offsetMs))
 function owned(uuid: string, base: Record<string, unknown>, startMs: number, endMs: number) {
   return { uuid, base_coupon: base, usable_start_at: at(startMs), usable_end_at: at(endMs) }
 }
-
-const VALID_KINDS = [
-  (i: number) => ({
-    ...coupon(`CP-V-${i}`, '福袋满减券', 500 + i * 100, 3000),
-    time_limit_type: 0,
-  }),
-  (i: number) => ({
-    ...coupon(`CP-V-${i}`, '全场折扣券', 0, 10000),
-    discount_type: 1,
-    discount_rate: 85,
-  }),
-  (i: number) => ({ ...coupon(`CP-V-${i}`, '无门槛立减券', 300, 0) }),
-  (i: number) => ({ ...coupon(`CP-V-${i}`, '实物包邮券', 0, 9900), discount_type: 2 }),
-  (i: number) => ({
-    ...coupon(`CP-V-${i}`, '盲盒兑换券', 0, 0),
-    discount_type: 3,
-    usable_range_type: 1,
-    to_use_link: { type: 'path', path: '/pages/index/index' },
-  }),
-]
 
 function walletCoupons(type: string, userId: number) {
   if (type === 'used')
@@ -54,27 +37,7 @@ function walletCoupons(type: string, userId: number) {
     return [1, 2, 3].map((i) =>
       owned(`UC-E-${i}`, coupon(`CP-E-${i}`, '限时满减券', 1000, 6000), -40 * DAY, -i * DAY),
     )
-  const marks = marksOf(userId)
-  const gained = Object.values(COUPONS)
-    .filter(
-      (found) =>
-        marks.picked.has(found.uuid) ||
-        Object.entries(CODES).some(
-          ([code, held]) =>
-            marks.usedCodes.has(code) &&
-            (held.coupon as { uuid?: string } | undefined)?.uuid === found.uuid,
-        ),
-    )
-    .map((found) => owned(`UC-${found.uuid}`, found, -HOUR, 7 * DAY))
-  const standing = Array.from({ length: 31 }, (_, i) =>
-    owned(
-      `UC-V-${i + 1}`,
-      VALID_KINDS[i % VALID_KINDS.length](i + 1),
-      -DAY,
-      (i + 1) * DAY + 3 * HOUR,
-    ),
-  )
-  return [...gained, ...standing]
+  return validCoupons(userId)
 }
 
 function walletPropCards(status: string) {
@@ -126,6 +89,12 @@ function paged<T>(request: Request, all: T[]) {
   const perPage = Math.max(1, Number(query.get('per_page')) || 10)
   return ok({ list: all.slice((page - 1) * perPage, page * perPage), item_total: all.length })
 }
+
+/** The server's popup coupons, offered until the user takes them. */
+const POPUP_COUPONS = [
+  coupon('CP-P-5', '新人无门槛5元', 500, 0),
+  coupon('CP-P-20', '福袋满199减20', 2000, 19900),
+]
 
 // ---- gift packs ----------------------------------------------------------------------------
 
@@ -219,12 +188,7 @@ export const couponHandlers = [
   http.get(apiPath('/coupon/popup-list'), ({ request }) => {
     const user = currentUser(request)
     if (user && giftState().popupPicked.has(user.id)) return ok({ list: [] })
-    return ok({
-      list: [
-        coupon('CP-P-5', '新人无门槛5元', 500, 0),
-        coupon('CP-P-20', '福袋满199减20', 2000, 19900),
-      ],
-    })
+    return ok({ list: POPUP_COUPONS })
   }),
   http.post(apiPath('/coupon/pick-popup'), ({ request }) => {
     const user = currentUser(request)
@@ -232,6 +196,7 @@ export const couponHandlers = [
     const { popupPicked } = giftState()
     if (popupPicked.has(user.id)) return ok({ status: 2 })
     popupPicked.add(user.id)
+    grantCoupons(user.id, POPUP_COUPONS)
     return ok({ status: 0 })
   }),
   http.post(apiPath('/exclusive_room/bonus'), ({ request }) =>
@@ -258,19 +223,23 @@ export const couponHandlers = [
       },
     })
   }),
+  // a claim repeating its key is answered as it was the first time
   http.post(apiPath('/gift-pack/:uuid'), ({ request, params }) => {
     const user = currentUser(request)
     if (!user) return fail(401, '请先登录后领取')
-    const uuid = String(params.uuid)
-    const pack = PACKS[uuid]
-    if (!pack) return fail(404, '礼包不存在或已下架')
-    if (pack.stock === 0) return fail(10001, '礼包已领完')
-    const key = claimKey(user.id, uuid)
-    const now = Date.now()
-    if (!mayClaim(pack.interval, pack.hours ?? 0, giftState().claims.get(key), now))
-      return fail(10001, '本周期内已领取过该礼包')
-    giftState().claims.set(key, now)
-    return ok({})
+    return answerOnce(request, () => {
+      const uuid = String(params.uuid)
+      const pack = PACKS[uuid]
+      if (!pack) return fail(404, '礼包不存在或已下架')
+      if (pack.stock === 0) return fail(10001, '礼包已领完')
+      const key = claimKey(user.id, uuid)
+      const now = Date.now()
+      if (!mayClaim(pack.interval, pack.hours ?? 0, giftState().claims.get(key), now))
+        return fail(10001, '本周期内已领取过该礼包')
+      giftState().claims.set(key, now)
+      grantCoupons(user.id, giftPackInfo(uuid).coupons_detail)
+      return ok({})
+    })
   }),
 
   http.post(apiPath('/code/check'), async ({ request }) => {

@@ -37,7 +37,10 @@ describe('lucky-bag order previews and confirms', () => {
       pay_money_price: 5970,
       is_use_redpack: 0,
     })
-    expect(plain.coupons.usable.map((c: { id: number }) => c.id)).toEqual([301, 302])
+    // the user's own bag coupons the order reaches, the one made for the largest order first
+    const usable = plain.coupons.usable.map((c: { id: number }) => c.id)
+    expect(usable[0]).toBe(302)
+    expect(usable).toContain(301)
     const withBoth = (
       await call(
         'POST',

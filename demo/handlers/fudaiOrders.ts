@@ -3,7 +3,7 @@
 // a confirm repeating an idempotency key gets the reply that key had first.
 import { http } from 'msw'
 import { demoImage } from '../assets'
-import { DEMO_FUDAI_COUPONS } from '../fixtures/fudaiBags'
+import { couponSaving, couponsFor, couponsForFirstOrder } from '../couponWallet'
 import { answerOnce } from '../keyedReplies'
 import { apiPath, fail, ok } from '../reply'
 import { defineDemoState } from '../state'
@@ -54,15 +54,15 @@ interface PricingInput {
   source?: string
 }
 
-function price({ bag, total, couponId, useRedpack, user }: PricingInput) {
+function price({ bag, total, couponId, useRedpack, user, source }: PricingInput) {
   const product = bag.money_price * total
-  const usable = DEMO_FUDAI_COUPONS.filter((c) => product >= c.base_coupon.minimum_money)
-  const unusable = DEMO_FUDAI_COUPONS.filter((c) => !usable.includes(c)).map((c) => ({
-    ...c,
-    reason: '未达到使用门槛',
-  }))
+  // the user's own coupons: what the shop handed out is what the order is offered; the
+  // activity's draw is sold at its new-user price, which takes none
+  const { usable, unusable } = source
+    ? couponsForFirstOrder(user.id)
+    : couponsFor(user.id, product, 'bags')
   const coupon = usable.find((c) => String(c.id) === String(couponId))
-  const couponDiscount = coupon ? coupon.base_coupon.discount_money : 0
+  const couponDiscount = coupon ? couponSaving(coupon.base_coupon, product) : 0
   const afterCoupon = Math.max(0, product - couponDiscount)
   const usesBalance = Number(useRedpack) === 1
   const redpack = usesBalance ? Math.min(user.redpack, afterCoupon) : 0

@@ -3,8 +3,16 @@
 // redeem codes of the exchange-code box.
 import { http } from 'msw'
 import { demoImage } from '../assets'
-import { apiPath, fail, ok } from '../reply'
+import { grantCoupons } from '../couponWallet'
 import { answerOnce } from '../keyedReplies'
+import {
+  coupon,
+  GIFT_RESULT_COUPON,
+  propCard,
+  REMINDED_COUPONS,
+  type DemoCoupon,
+} from '../fixtures/coupons'
+import { apiPath, fail, ok } from '../reply'
 import { defineDemoState } from '../state'
 import { serverTime } from './drawStage'
 import { currentUser } from './user'
@@ -13,26 +21,6 @@ import { currentUser } from './user'
 export function routeOf(path: string | null): string {
   return (path ?? '').split('?', 1)[0].replace(/^\/+/, '')
 }
-
-export const coupon = (uuid: string, title: string, money: number, minimum: number) => ({
-  uuid,
-  title,
-  discount_type: 0,
-  discount_money: money,
-  minimum_money: minimum,
-  usable_range_text: '全场福袋可用',
-  time_limit_type: 1,
-  valid_time: '领取后7天内有效',
-})
-
-export const propCard = (uuid: string, typeText: string, type: number) => ({
-  uuid,
-  type,
-  type_text: typeText,
-  upgrade_level_text: type === 20 ? '升级至传说' : '',
-  valid_hours: 48,
-  limit_unit_price: 5000,
-})
 
 export const NEW_USER_PACK = 'GP-NEWUSER-01'
 
@@ -102,28 +90,23 @@ function guidedWindows(route: string) {
 
 const SPRING_ACTIVITY = 'ACT-SPRING-2025'
 
+const springGift = () => ({
+  points: 200,
+  redpack: 0,
+  coupons_detail: [coupon('CP-SPRING-5', '春日满减券', 500, 3000)],
+  prop_cards_detail: [],
+  gift_coupon_total: 500,
+  gift_prop_card_count: 0,
+})
+
 function giftDialogs(route: string) {
   if (route !== 'pages/index/index') return []
-  return [
-    {
-      activity_uuid: SPRING_ACTIVITY,
-      title: '春日福利',
-      gift_pack: {
-        points: 200,
-        redpack: 0,
-        coupons_detail: [coupon('CP-SPRING-5', '春日满减券', 500, 3000)],
-        prop_cards_detail: [],
-        gift_coupon_total: 500,
-        gift_prop_card_count: 0,
-      },
-    },
-  ]
+  return [{ activity_uuid: SPRING_ACTIVITY, title: '春日福利', gift_pack: springGift() }]
 }
 
 function unreadReminders() {
   return [
-    { id: 1, type: 'coupons', base_coupon: coupon('CP-R-5', '满30减5', 500, 3000) },
-    { id: 2, type: 'coupons', base_coupon: coupon('CP-R-3', '无门槛3元', 300, 0) },
+    ...REMINDED_COUPONS.map((base, at) => ({ id: at + 1, type: 'coupons', base_coupon: base })),
     { id: 3, type: 'prop_cards', prop_card: propCard('PC-R-1', '双倍卡', 10) },
   ]
 }
@@ -132,7 +115,7 @@ function unreadGiftPack() {
   return {
     points: 100,
     redpack: 500,
-    coupons_detail: [coupon('CP-G-8', '福袋8元券', 800, 5000)],
+    coupons_detail: [GIFT_RESULT_COUPON],
     prop_cards_detail: [propCard('PC-G-1', '升级卡', 20)],
     gift_coupon_total: 800,
     gift_prop_card_count: 1,
@@ -163,8 +146,13 @@ export const CODES: Record<string, Record<string, unknown>> = {
   },
 }
 
-export const COUPONS: Record<string, ReturnType<typeof coupon> & { discount_rate?: number }> = {
-  'CP-88': { ...coupon('CP-88', '全场通用88折券', 0, 0), discount_type: 1, discount_rate: 88 },
+export const COUPONS: Record<string, DemoCoupon> = {
+  'CP-88': {
+    ...coupon('CP-88', '全场通用88折券', 0, 0),
+    discount_type: 1,
+    discount_rate: 88,
+    usable_range_text: '全场通用',
+  },
 }
 
 export interface CodeUseRecord {
@@ -233,6 +221,14 @@ function codeUseRecord(code: string, held: Record<string, unknown>): CodeUseReco
       ...(held.code_type === 'gift_pack' ? { gift_pack: { title: '新人专享礼包' } } : {}),
     },
   }
+}
+
+/** The coupons a used code puts in the wallet. */
+function couponsOfCode(held: Record<string, unknown>): DemoCoupon[] {
+  if (held.code_type !== 'coupon') return []
+  if (Array.isArray(held.coupon_list)) return held.coupon_list as DemoCoupon[]
+  const found = COUPONS[(held.coupon as { uuid?: string } | undefined)?.uuid ?? '']
+  return found ? [found] : []
 }
 
 /** What the shop answers a guest who claims: a sign-in prompt, not a refused request. */
@@ -326,6 +322,7 @@ export const headerHandlers = [
     const marks = marksOf(user.id)
     if (marks.claimedActivities.has(uuid)) return fail(10001, '您已领取过该福利')
     marks.claimedActivities.add(uuid)
+    grantCoupons(user.id, springGift().coupons_detail)
     return ok({ message: '领取成功，奖励已发放至卡包' })
   }),
 
@@ -344,6 +341,7 @@ export const headerHandlers = [
       if (marks.usedCodes.has(code)) return fail(10001, '该兑换码已使用')
       marks.usedCodes.add(code)
       marks.codeRecords.unshift(codeUseRecord(code, CODES[code]))
+      grantCoupons(user.id, couponsOfCode(CODES[code]))
       return ok({ status: 0 })
     }),
   ),
@@ -361,15 +359,19 @@ export const headerHandlers = [
       },
     })
   }),
+  // a pick repeating its key is answered as it was the first time
   ...['/coupons/:uuid/pick', '/prop-card/:uuid/pick'].map((path) =>
     http.post(apiPath(path), ({ request, params }) => {
       const user = currentUser(request)
       if (!user) return notSignedIn()
-      const marks = marksOf(user.id)
-      const uuid = String(params.uuid)
-      if (marks.picked.has(uuid)) return fail(10001, '您已领取过了')
-      marks.picked.add(uuid)
-      return ok({}, '领取成功')
+      return answerOnce(request, () => {
+        const marks = marksOf(user.id)
+        const uuid = String(params.uuid)
+        if (marks.picked.has(uuid)) return fail(10001, '您已领取过了')
+        marks.picked.add(uuid)
+        if (path.startsWith('/coupons/') && COUPONS[uuid]) grantCoupons(user.id, [COUPONS[uuid]])
+        return ok({}, '领取成功')
+      })
     }),
   ),
 ]

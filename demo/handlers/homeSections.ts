@@ -18,6 +18,8 @@ import {
 import { apiPath, fail, ok } from '../reply'
 import { defineDemoState } from '../state'
 import { currentUser } from './user'
+import { grantCoupons } from '../couponWallet'
+import { coupon, type DemoCoupon } from '../fixtures/coupons'
 
 const state = defineDemoState('homeSections', () => ({
   claimedWelfares: new Set<string>(),
@@ -34,6 +36,22 @@ const WELFARE_REWARDS: Record<string, Record<string, unknown>> = {
   '12': {
     coupons_detail: [{ discount_type: 0, discount_money: 500, title: '无门槛 5 元' }],
   },
+}
+
+/** The pack's coupons as the wallet holds them (its other gifts are points). */
+function packCoupons(): DemoCoupon[] {
+  const gifts = demoCouponPack().gift as { type: string; base_coupon?: Partial<DemoCoupon> }[]
+  return gifts.flatMap((gift, at) =>
+    gift.type === 'coupon' && gift.base_coupon
+      ? [
+          {
+            ...coupon(`CP-PACK-${at + 1}`, '', 0, 0),
+            usable_range_text: '全部福袋可用',
+            ...gift.base_coupon,
+          },
+        ]
+      : [],
+  )
 }
 
 export const homeSectionHandlers = [
@@ -82,6 +100,7 @@ export const homeSectionHandlers = [
     if (!user) return undefined
     if (state().claimedPacks.has(String(user.id))) return fail(40005, '礼包已领取')
     state().claimedPacks.add(String(user.id))
+    grantCoupons(user.id, packCoupons())
     return undefined
   }),
 ]

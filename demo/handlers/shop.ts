@@ -20,6 +20,7 @@ import { defineDemoState } from '../state'
 import { addressOf, deliveryAddressOf } from './address'
 import { addCentreOrder } from './orderCentre'
 import { createDemoOrder, demoConfirmReply } from './orders'
+import { couponSaving, couponsFor } from '../couponWallet'
 import { currentUser, notSignedIn, type DemoUser } from './user'
 
 interface ShopState {
@@ -139,12 +140,17 @@ function saleList(query: URLSearchParams) {
 
 const sumStock = (skus: DemoSku[]) => skus.reduce((n, sku) => n + sku.stock, 0)
 
-function saleRecord(sale: DemoSeckill) {
+/**
+ * A sale as its product page reads it. What is left of it never exceeds what the product's
+ * SKUs on sale still hold: the pieces a sale offers are the product's own.
+ */
+function saleRecord(sale: DemoSeckill, skus?: DemoSku[]) {
+  const held = skus ? sumStock(skus.filter((sku) => sku.status !== 0)) : sale.stock
   return {
     uuid: sale.uuid,
     status: sale.status,
     status_code: sale.status === 'working' ? 1 : 0,
-    stock: sale.stock,
+    stock: Math.min(sale.stock, held),
     start_at: sale.start_at,
     end_at: sale.end_at,
     user_group_id: sale.user_group_id ?? 0,
@@ -204,7 +210,7 @@ function productRecord(product: DemoProduct, user: DemoUser | undefined, exchang
         style: {},
       },
     },
-    ...(sale && sale.status === 'working' ? { seckill: saleRecord(sale) } : {}),
+    ...(sale && sale.status === 'working' ? { seckill: saleRecord(sale, product.skus) } : {}),
     ...(product.invalid_sale
       ? { seckill: { ...saleRecord(shop().seckills[0]), status_code: 0 }, is_show_sales: 1 }
       : { is_show_sales: 0 }),
@@ -254,38 +260,6 @@ function skuOf(id: number): { product: DemoProduct; sku: DemoSku } | undefined {
   }
   return undefined
 }
-
-const COUPONS = [
-  {
-    id: 401,
-    uuid: 'CP401',
-    title: '满300减30',
-    discount_type: 0,
-    discount_money: 3000,
-    minimum_money: 30000,
-  },
-  {
-    id: 402,
-    uuid: 'CP402',
-    title: '无门槛5元券',
-    discount_type: 0,
-    discount_money: 500,
-    minimum_money: 0,
-  },
-  {
-    id: 403,
-    uuid: 'CP403',
-    title: '满1000减100',
-    discount_type: 0,
-    discount_money: 10000,
-    minimum_money: 100000,
-  },
-].map((coupon) => ({
-  ...coupon,
-  start_at: demoTime(-60 * 24),
-  end_at: demoTime(60 * 24 * 7),
-  usable_range_text: '全场商品可用',
-}))
 
 /** Fen of points: 100 points take one yuan off. */
 const POINTS_PER_YUAN = 100
@@ -362,10 +336,10 @@ function price(body: Record<string, unknown>, user: DemoUser, exchange: boolean)
   })
   const carriage =
     real && !exchange && !chip && goods > 0 && goods < FREE_CARRIAGE_FROM ? CARRIAGE : 0
-  const usable = COUPONS.filter((c) => goods >= c.minimum_money && goods > c.discount_money)
-  const unusable = COUPONS.filter((c) => !usable.includes(c))
+  // the user's own coupons made for goods, as the wallet holds them
+  const { usable, unusable } = couponsFor(user.id, goods, 'goods')
   const coupon = exchange ? undefined : usable.find((c) => c.id === Number(body.coupon_id))
-  const couponOff = coupon?.discount_money ?? 0
+  const couponOff = coupon ? couponSaving(coupon.base_coupon, goods) : 0
   let due = Math.max(0, goods - couponOff)
   // points take off at most a tenth of what is due
   const pointsUsable = !exchange && !chip && due > 0

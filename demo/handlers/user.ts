@@ -3,6 +3,7 @@
 import { http } from 'msw'
 import { demoImage } from '../assets'
 import { apiPath, fail, ok, jsonBody } from '../reply'
+import { validCoupons } from '../couponWallet'
 import { defineDemoState } from '../state'
 
 /** The SMS code the demo accepts for every phone. */
@@ -69,8 +70,9 @@ function demoUser(id: number, phone: string, name: string): DemoUser {
     get_points: 1260,
     out_points: 380,
     redpack: 2350,
-    prop_card_count: 2,
-    coupon_count: 3,
+    // the wallet's unused prop cards
+    prop_card_count: 4,
+    coupon_count: 31,
     exists_points_task_reward: 1,
     all_unread_count: 4,
     invite_code: `KV${id}8848`,
@@ -251,7 +253,8 @@ export const userHandlers = [
       sign_in_total: _total,
       ...record
     } = user
-    return ok({ user: record })
+    // the count is the wallet's: every coupon valid now
+    return ok({ user: { ...record, coupon_count: validCoupons(user.id).length } })
   }),
   http.post(apiPath('/sign-in'), ({ request }) => {
     const user = currentUser(request)

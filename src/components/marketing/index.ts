@@ -4,7 +4,7 @@
 // The page marketing layer the headers show: guided windows, claim and invite popups, the
 // exchange-code box, the float-button tap, and `useMarketingLayer`, which both headers run.
 export { default as Popup } from './Popup.vue'
-export { newUserCouponPopup, GetInviteCouponPopup, CodeReceive } from './lazy'
+export { newUserCouponPopup, GetInviteCouponPopup, AutoGetCouponPopup, CodeReceive } from './lazy'
 // the room and the new-user page register the claim popup under this name too
 export { newUserCouponPopup as CouponPopup } from './lazy'
 export {
@@ -74,6 +74,11 @@ export {
 } from './CodeReceive/codeRules'
 export { goUseCoupon } from './CodeReceive/couponActions'
 export { useCodeAliases } from './CodeReceive/useCodeRedeem'
-export { fetchCouponDetail, pickCoupon, redeemCode } from './CodeReceive/requests'
+export {
+  createCouponPick,
+  fetchCouponDetail,
+  redeemCode,
+  type PickTarget,
+} from './CodeReceive/requests'
 export { claimRowTile, type ClaimRowTile } from './coupon/claimTiles'
 export { shareAssistInvitation } from './couponSquare/invitation'

@@ -11,4 +11,6 @@ export function preloadClaimPopup(): void {
   void claimPopup().catch(() => undefined)
 }
 export const GetInviteCouponPopup = defineAsyncComponent(() => import('./GetInviteCouponPopup.vue'))
+// placed by no screen yet: the headers show reminders through the claim popup
+export const AutoGetCouponPopup = defineAsyncComponent(() => import('./AutoGetCouponPopup.vue'))
 export const CodeReceive = defineAsyncComponent(() => import('./CodeReceive/CodeReceive.vue'))

@@ -337,6 +337,23 @@ describe('newUserCouponPopup: the server popup coupons', () => {
     expect(getStorageSync('coupon_popup7')).toBeFalsy()
   })
 
+  it.each<[string, ClaimPopupType, boolean]>([
+    ['over the popup coupons', '', true],
+    ['nowhere else', 'newUserActive', false],
+  ])('lays the coupon guide %s; its picture claims them', async (_, ptype, guided) => {
+    useAppStore().SET_SETTING({ coupon_popup: { number: 7 }, app_guide: { is_open: 1 } })
+    api.on('POST', '/coupon/pick-popup', okReply({ status: 0 }))
+    const popup = open(ptype, dialog(), offered)
+    await popup.ready()
+    const guide = popup.wrapper.find('.claim-popup [data-test="user-guide"]')
+    expect(guide.exists()).toBe(guided)
+    if (!guided) return
+    await guide.get('[data-test="user-guide-picture"]').trigger('click')
+    await vi.waitFor(() => expect(popup.events).toEqual(['pickSuccess', 'close']))
+    expect(api.sentTo('/coupon/pick-popup')).toHaveLength(1)
+    expect(popup.wrapper.find('[data-test="user-guide"]').exists()).toBe(false)
+  })
+
   it("follows the setting's link 1300 ms after a pick, then tells its holder it closed", async () => {
     useAppStore().SET_SETTING({
       coupon_popup: { number: 7, link: { type: 'xpath', path: '/pages/myCardWallet/index' } },

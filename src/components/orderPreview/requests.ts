@@ -42,9 +42,11 @@ export interface OrderInput {
 }
 
 /**
- * The order: one at a time, behind the loading mask, with a key of scope "shop_order" kept
- * while the same body is unanswered (a retry after a lost reply gets the first order back).
- * Every refusal settles it: the shop made no order.
+ * The order: one at a time, behind the loading mask, with a key of scope "shop_order" named by
+ * what the user buys (the lines, at the sale, member price or cover they were opened with),
+ * never by the choices of the page (coupon, points, address, channel, remark): a retry after a
+ * lost reply gets the first order back, whatever was changed on the page since. Every refusal
+ * settles it: the shop made no order.
  */
 export function createOrderAction() {
   return createAction<OrderInput, PayConfirmRecord>(
@@ -54,7 +56,13 @@ export function createOrderAction() {
       loading: '加载中',
       loadingMask: true,
       idempotency: 'shop_order',
-      fingerprint: ({ mode, body }) => [mode, body],
+      fingerprint: ({ mode, body }) => ({
+        mode,
+        skus: body.skus,
+        seckill: body.seckill_id,
+        groupPrice: body.group_price_uuid,
+        cover: body.cover_type,
+      }),
       settlingRefusals: 'all',
     },
   )

@@ -26,7 +26,7 @@ import {
   type PayOrderRecord,
 } from '@/components/payment'
 import { createPreviewSequence } from '@/services/previewSequence'
-import { isApiOk, isRecord, serverMessage, showRefusal } from '@/services/request'
+import { businessAnswer, isApiOk, isRecord, serverMessage, showRefusal } from '@/services/request'
 import { getStorage } from '@/services/platform'
 import { numberOf, textOf } from '@/lib/coerce'
 import { useAppStore, useUserStore } from '@/store'
@@ -301,7 +301,23 @@ export function useCheckout() {
 
   const due = () => numberOf(order.value.pay_money_price)
 
+  // The pay button is held from its tap: while the tap is worked through, and for good once
+  // the shop has the order (the page then only leads on, to the cashier or the order).
+  const paying = ref(false)
+  const placed = ref(false)
+  const held = computed(() => paying.value || placed.value || orderAction.busy.value)
+
   async function payOrder(): Promise<void> {
+    if (held.value) return
+    paying.value = true
+    try {
+      await payTap()
+    } finally {
+      paying.value = false
+    }
+  }
+
+  async function payTap(): Promise<void> {
     if (due() > 0) {
       if (!channelOffered(channels.payChannel.value)) return toast('未找到支付方式')
       if (!channels.payType.value) {
@@ -361,7 +377,11 @@ export function useCheckout() {
   async function createOrder(): Promise<void> {
     const result = await orderAction.run({ mode: mode.value, body: orderBody() })
     if (result.status === 'busy') return
-    if (result.status === 'failed') {
+    // the shop's refusal may come with any status; a 5xx or no reply is no answer: it may
+    // have acted, so the same order is priced and tried again with its key
+    const answer = businessAnswer(result)
+    const answered = answer !== undefined && answer.status < 500
+    if (result.status === 'failed' && !answered) {
       later.start(() => void getOrderInfo())
       return
     }
@@ -370,7 +390,8 @@ export function useCheckout() {
     } catch {
       // nothing stored
     }
-    if (result.status === 'refused') return refused(numberOf(result.reply.code))
+    if (result.status !== 'done') return refused(answer?.code ?? 0)
+    placed.value = true
     const record: PayConfirmRecord = { ...(result.reply.data ?? {}) }
     const paidOrder: PayOrderRecord = {
       ...record.order,
@@ -487,7 +508,7 @@ export function useCheckout() {
     virtualInputDisabled,
     inputVirtualFocus,
     priceTip,
-    busy: orderAction.busy,
+    busy: held,
     open,
     getOrderInfo,
     getCoupons,

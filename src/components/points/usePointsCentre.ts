@@ -20,6 +20,7 @@ import {
   createSingleFlight,
   isApiOk,
   isRecord,
+  refusalCode,
   showRefusal,
   type ReplyBody,
 } from '@/services/request'
@@ -53,8 +54,6 @@ export const SIGNED_ALREADY = 10032
 
 type WeekLoad = 'plain' | 'afterSignIn' | 'afterLogin'
 
-const codeOf = (reply: unknown): number => (isRecord(reply) ? Number(reply.code) : Number.NaN)
-
 export function usePointsCentre() {
   const app = useAppStore()
   const user = useUserStore()
@@ -78,7 +77,10 @@ export function usePointsCentre() {
   const refreshing = ref(false)
   let loadTimeReported = false
 
-  const rewardTimer = usePageTimeout(() => (showReward.value = false), REWARD_POPUP_MS)
+  const rewardTimer = usePageTimeout(() => {
+    showReward.value = false
+    rewardGone()
+  }, REWARD_POPUP_MS)
   const handOver = usePageTimeout(() => {
     placeholder.value = false
     refreshing.value = false
@@ -114,6 +116,34 @@ export function usePointsCentre() {
   function closeReward(): void {
     showReward.value = false
     rewardTimer.stop()
+    rewardGone()
+  }
+
+  // One popup at a time: the sign-in's reward first, then the exclusive draw. The draw's
+  // check runs half a second after the sign-in, while the reward still shows, so the draw
+  // waits for the reward to go (its own clock or the user's close).
+  let exclusiveWaiting = false
+  function openExclusive(): void {
+    if (showReward.value) {
+      exclusiveWaiting = true
+      return
+    }
+    showExclusive.value = true
+    markRead.start()
+  }
+  function rewardGone(): void {
+    if (!exclusiveWaiting) return
+    exclusiveWaiting = false
+    openExclusive()
+  }
+
+  /** the week never came: the page offers to ask again in its place */
+  const loadFailed = ref(false)
+  let weekLoaded = false
+  function weekFailed(): void {
+    placeholder.value = false
+    refreshing.value = false
+    if (!weekLoaded) loadFailed.value = true
   }
 
   async function loadWeek(form: WeekLoad): Promise<void> {
@@ -127,16 +157,16 @@ export function usePointsCentre() {
       reply = await getSignInWeek()
     } catch {
       // the pull ends whether or not the week came
-      placeholder.value = false
-      refreshing.value = false
+      weekFailed()
       return
     }
     if (!isApiOk(reply) || !isRecord(reply.data)) {
       showRefusal(reply)
-      placeholder.value = false
-      refreshing.value = false
+      weekFailed()
       return
     }
+    weekLoaded = true
+    loadFailed.value = false
     const data = reply.data
     rewardEnabled.value = Number(data.is_reward_enabled ?? 1)
     signedToday.value = Number(data.is_signed) === 1
@@ -154,10 +184,7 @@ export function usePointsCentre() {
       const reply = await getExclusiveDrawNotice()
       if (!isApiOk(reply) || !isRecord(reply.data)) return
       notice.value = reply.data
-      if (reply.data.need_display && !reply.data.has_read) {
-        showExclusive.value = true
-        markRead.start()
-      }
+      if (reply.data.need_display && !reply.data.has_read) openExclusive()
     } catch {
       // silent: the line and the popup simply do not show
     }
@@ -171,17 +198,15 @@ export function usePointsCentre() {
         $report('points_sign_in')
         void showLoading({ title: '签到中', mask: true })
         const before = week.value
-        let reply: ReplyBody<SignInReward> | undefined
+        // the reply, or the request layer's rejection: a refusal may come with any status
+        let reply: unknown
         try {
           reply = await signInToday()
         } catch (failure) {
-          reply =
-            isRecord(failure) && isRecord(failure.data)
-              ? (failure.data as ReplyBody<SignInReward>)
-              : undefined
+          reply = failure
         }
         hideLoading()
-        if (reply && isApiOk(reply)) {
+        if (isRecord(reply) && isApiOk(reply as ReplyBody<SignInReward>)) {
           openReward(isRecord(reply.data) ? reply.data : {}, 0)
           showSign.value = false
           signedToday.value = true
@@ -190,7 +215,7 @@ export function usePointsCentre() {
           return
         }
         void loadWeek('plain')
-        const code = codeOf(reply)
+        const code = refusalCode(reply) ?? Number.NaN
         if (code === SIGNED_ALREADY) {
           const today = before.find((day) => Number(day.current_sign_in) === 1)
           showSign.value = false
@@ -227,6 +252,13 @@ export function usePointsCentre() {
     void loadWeek('plain')
     void loadSections()
     void app.getSetting().catch(() => undefined)
+  }
+
+  /** The failed first load asked again: the page's loads and the tasks. */
+  function retry(): void {
+    loadFailed.value = false
+    loadPage()
+    void loadTasks()
   }
 
   function refresh(): void {
@@ -317,6 +349,7 @@ export function usePointsCentre() {
     rewardEnabled,
     signedCount,
     placeholder,
+    loadFailed,
     showSign,
     showReward,
     reward,
@@ -335,6 +368,7 @@ export function usePointsCentre() {
     loadPage,
     loadTasks,
     refresh,
+    retry,
     tapSignIn,
     tapTask,
     closeReward,

@@ -123,6 +123,20 @@ export function currentSkuOf(
   return skus.find((sku) => keyOf((sku.attrs ?? []).map((a) => textOf(a.value))) === wanted) ?? {}
 }
 
+/**
+ * Whether a value of one attribute, with the other attributes as chosen, names a SKU that can
+ * be bought (on sale and in stock): the sheet draws the others faded, still to be chosen.
+ */
+export function valueOnOffer(
+  product: ShopProductRecord,
+  choice: Record<number, string>,
+  position: number,
+  value: string,
+): boolean {
+  const sku = currentSkuOf(product, { ...choice, [position]: value })
+  return sku.id !== undefined && numberOf(sku.status) !== 0 && numberOf(sku.stock) > 0
+}
+
 export const skuAttrText = (sku: ShopSkuRecord) =>
   (sku.attrs ?? []).map((a) => textOf(a.value)).join('/')
 

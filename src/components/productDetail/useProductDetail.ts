@@ -17,6 +17,7 @@ import {
   isApiOk,
   isRecord,
   isTransportReply,
+  refusalCode,
   serverMessage,
   handleToBack,
 } from '@/services/request'
@@ -66,12 +67,6 @@ function storedList(key: string): unknown[] {
   } catch {
     return []
   }
-}
-
-/** What a product load answered with, read alike from a refusal and a rejection. */
-function codeOf(failure: unknown): number {
-  const body = isTransportReply(failure) ? failure.data : failure
-  return isRecord(body) ? numberOf(body.code) : 0
 }
 
 export function useProductDetail(hooks: { afterLoad?: () => void } = {}) {
@@ -154,7 +149,7 @@ export function useProductDetail(hooks: { afterLoad?: () => void } = {}) {
     } catch (failure) {
       if (seq !== latest) return false
       hideLoading()
-      if (codeOf(failure) === SALE_ENDED_CODE) toActivity()
+      if (refusalCode(failure) === SALE_ENDED_CODE) toActivity()
       else if (!isTransportReply(failure)) {
         // a refusal: the shop's reason, and away from a page that never had its product
         toast(serverMessage(failure) || '商品不存在或已下架')
@@ -220,6 +215,12 @@ export function useProductDetail(hooks: { afterLoad?: () => void } = {}) {
     const first = attrs.value[0]?.[0]
     if (first !== undefined) choice[0] = first
     skusVisible.value = true
+  }
+
+  /** A value chosen in the sheet; the count stays within what the new SKU allows. */
+  function choose(position: number, value: string): void {
+    choice[position] = value
+    buyCount.value = Math.min(buyCount.value, stepperMax.value)
   }
 
   function closeSheet(): void {
@@ -328,6 +329,7 @@ export function useProductDetail(hooks: { afterLoad?: () => void } = {}) {
     base,
     getProductInfo,
     initData,
+    choose,
     refreshChips,
     openSheet,
     closeSheet,

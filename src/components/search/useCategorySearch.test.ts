@@ -121,6 +121,25 @@ describe('useCategorySearch', () => {
     expect(c.banner.value).toBe('')
   })
 
+  it.each<[string, string, Answer]>([
+    ['the category', '/categories/1', { status: 500, json: {} }],
+    ['the first page', '/search', 'network-error'],
+  ])(
+    'a failed first load of %s ends the placeholder with the failure; the retry lists',
+    async (_, path, answer) => {
+      api.on(path === '/search' ? 'POST' : 'GET', path, answer)
+      await open({ category_id: '1' })
+      expect(c.placeholder.value).toBe(false)
+      expect(c.failed.value).toBe(true)
+      api.on('GET', '/categories/1', okReply({ info: INFO }))
+      api.on('POST', '/search', okReply({ list: [item(1)] }))
+      await run(c.retry())
+      expect(c.failed.value).toBe(false)
+      expect(c.title.value).toBe('原神')
+      expect(c.list.items.value.map((i) => i.uuid)).toEqual(['b1'])
+    },
+  )
+
   it('forgets the restart when the page unloads first', async () => {
     await open({ category_id: '1' })
     api.on('GET', '/categories/1', okReply({ info: { ...INFO, is_show_activities: 0 } }))

@@ -81,15 +81,36 @@ export function useCategorySearch(options: CategorySearchOptions = {}) {
     }
   }
 
+  /** the category never came: nothing can be listed until it does */
+  const categoryFailed = ref(false)
+  /** the first load failed (the category or the first page): the page offers to ask again */
+  const failed = computed(
+    () => categoryFailed.value || (!list.loaded.value && list.failed.value && !list.loading.value),
+  )
+
   async function start(query: { category_id?: string; type?: string }, allTitle: string) {
     title.value = allTitle
     categoryId.value = query.category_id || '0'
     itemType.value = query.type || 'activity'
+    return begin()
+  }
+
+  async function begin(): Promise<void> {
+    categoryFailed.value = false
     if (!hasCategory.value) return list.refresh()
     const found = await askCategory()
-    if (!found) return
+    if (!found) {
+      placeholder.value = false
+      categoryFailed.value = true
+      return
+    }
     takeInfo(found, true)
     return list.refresh()
+  }
+
+  /** The failed first load, asked again: the category when it was that, else the page. */
+  function retry(): Promise<void> {
+    return categoryFailed.value || !info.value ? begin() : list.retry()
   }
 
   function reload(): Promise<void> {
@@ -132,8 +153,10 @@ export function useCategorySearch(options: CategorySearchOptions = {}) {
     banner,
     info,
     placeholder,
+    failed,
     hasCategory,
     start,
+    retry,
     setSort,
     open,
   }

@@ -97,8 +97,11 @@ describe('the points records', () => {
     let fail = true
     await open(() => (fail ? { status: 500, json: {} } : okReply({ list: rows(1), item_total: 1 })))
     expect(document.querySelector('.points-records__skeleton')).toBeNull()
+    // the page's failure, not an empty list
+    expect($('load-failed')).not.toBeNull()
+    expect(document.body.textContent).not.toContain('空空如也')
     fail = false
-    ;(document.querySelector('.van-list__error-text') as HTMLElement).click()
+    $('load-retry')!.click()
     await rounds()
     expect($$('points-record')).toHaveLength(1)
   })

@@ -109,6 +109,25 @@ describe('the points centre', () => {
     expect($('points-sign-state')!.textContent).toBe('已签到')
   })
 
+  it.each<[string, Answer]>([
+    ['no answer', 'network-error'],
+    ['a refusal', { json: { code: 10001, message: '稍后再试', data: {} } }],
+  ])(
+    'a week that never came (%s) ends the skeleton with the failure; the retry loads it',
+    async (_, answer) => {
+      serve({ week: answer })
+      await open()
+      expect($('points-week')).toBeNull()
+      expect(document.querySelector('.sk-container')).toBeNull()
+      expect($('load-failed')!.textContent).toContain('签到信息加载失败')
+      api.on('GET', '/asset/sign-in-reward', okReply(week(3, 1)))
+      $('load-retry')!.click()
+      await rounds()
+      expect($('load-failed')).toBeNull()
+      expect($('points-signed-days')!.textContent).toBe('3')
+    },
+  )
+
   it('keeps the sign popup shut while the week has its rewards off', async () => {
     serve({ week: okReply({ ...week(1), is_reward_enabled: 0 }) })
     await open()
@@ -146,13 +165,47 @@ describe('the points centre', () => {
   })
 
   it.each([
-    [10032, null, true],
-    [10034, '操作频繁，请稍后再试', false],
-    [10033, '未开启签到', false],
-    [10031, '服务器忙，请重试~', false],
-  ])('a sign-in refused with %s', async (code, toast, rewardShows) => {
+    // the rest of its 2000 ms, or a tap on its close control
+    ['its own clock', async () => undefined, 1300],
+    ['the user before its clock ends', async () => $('reward-close')!.click(), 10],
+  ])(
+    'after a sign-in, the exclusive draw waits for the reward popup to go: closed by %s',
+    async (_, close, wait) => {
+      serve()
+      api.on('GET', '/user/paid-in-24h', () =>
+        okReply({ need_display: true, has_read: false, activity_uuid: 'lot-1' }),
+      )
+      api.on('POST', '/popup/read', okReply({}))
+      await open()
+      vi.useFakeTimers(FAKE)
+      $('sign-button')!.click()
+      await ticks(300)
+      // the check came back while "+250" is on screen: it does not cover it
+      expect(api.sentTo('/user/paid-in-24h')).toHaveLength(0)
+      await ticks(400)
+      expect(api.sentTo('/user/paid-in-24h')).toHaveLength(1)
+      expect(shown('reward-popup')).toBe(true)
+      expect(shown('exclusive-popup')).toBe(false)
+      await close()
+      await ticks(wait)
+      expect(shown('reward-popup')).toBe(false)
+      expect(shown('exclusive-popup')).toBe(true)
+      // marked read once it is seen, not while it waited
+      expect(api.sentTo('/popup/read')).toHaveLength(0)
+      await ticks(500)
+      expect(api.sentTo('/popup/read')).toHaveLength(1)
+    },
+  )
+
+  it.each([
+    [10032, 200, null, true],
+    [10032, 400, null, true],
+    [10034, 200, '操作频繁，请稍后再试', false],
+    [10033, 422, '未开启签到', false],
+    [10031, 200, '服务器忙，请重试~', false],
+  ])('a sign-in refused with %s (status %s)', async (code, status, toast, rewardShows) => {
     serve({
-      signIn: { json: { code, message: 'x', data: {} } },
+      signIn: { status, json: { code, message: 'x', data: {} } },
       // the shop's week after a refusal: signed when it said so
       week: () => okReply(week(2, code === 10032 && api.sentTo('/asset/sign-in').length ? 1 : 0)),
     })

@@ -101,6 +101,26 @@ describe('the checkout prices the lines', { timeout: 20_000 }, () => {
     expect($('[data-test="checkout-due"]')?.textContent).toContain('￥')
   })
 
+  it('names the coupons in the sheet and marks the one in use; another tap prices with it', async () => {
+    await openCheckout(FIGURE, '&seckillId=7016')
+    expect($('[data-test="coupon-row"]')?.textContent).toContain('- ¥30.00')
+    $('[data-test="coupon-row"]')!.click()
+    await rounds(4)
+    const rows = [
+      ...document.body.querySelectorAll<HTMLElement>('[data-test="chooser-usable"] .coupon-row'),
+    ]
+    const row = (title: string) => rows.find((r) => r.textContent!.includes(title))
+    expect(row('满300减30')?.querySelector('[data-test="coupon-figure"]')?.textContent).toBe('30')
+    expect(row('满300减30')?.querySelector('[data-test="coupon-selected"]')).not.toBeNull()
+    expect(row('无门槛5元券')?.querySelector('[data-test="coupon-figure"]')?.textContent).toBe('5')
+    expect(row('无门槛5元券')?.querySelector('[data-test="coupon-selected"]')).toBeNull()
+    expect(rows.some((r) => r.textContent!.includes('立减0元'))).toBe(false)
+    row('无门槛5元券')!.click()
+    await rounds(8)
+    expect(previews().at(-1)!.body.coupon_id).toBe(402)
+    expect($('[data-test="coupon-row"]')?.textContent).toContain('- ¥5.00')
+  })
+
   it('shows the empty state for malformed lines and asks nothing', async () => {
     await openCheckout('[{"id":20011,"tot')
     expect($('[data-test="checkout-empty"]')).not.toBeNull()
@@ -155,7 +175,7 @@ describe('the checkout prices the lines', { timeout: 20_000 }, () => {
 })
 
 describe('the order', { timeout: 20_000 }, () => {
-  it('carries the body and one key per body, the same key on the retry after a lost reply', async () => {
+  it('carries the body and one key per purchase, the same key on the retry after a lost reply', async () => {
     await openCheckout(FIGURE)
     demoServer.use(http.post(apiPath('/orders'), () => HttpResponse.error(), { once: true }))
     vi.spyOn(PaymentService, 'pay').mockImplementation(() => undefined)
@@ -175,6 +195,42 @@ describe('the order', { timeout: 20_000 }, () => {
     })
     expect(first.key).toMatch(/^app-shop_order-[0-9a-z]+-[0-9a-z]{10}$/)
     expect(retry.key).toBe(first.key)
+  })
+
+  it('names the key by what is bought: a coupon changed after a lost reply keeps it', async () => {
+    await openCheckout(FIGURE)
+    demoServer.use(http.post(apiPath('/orders'), () => HttpResponse.error(), { once: true }))
+    vi.spyOn(PaymentService, 'pay').mockImplementation(() => undefined)
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    await pay()
+    await vi.advanceTimersByTimeAsync(1600)
+    await rounds(8)
+    // the user picks the other coupon before trying again
+    $('[data-test="coupon-row"]')!.click()
+    await rounds(4)
+    const other = [
+      ...document.body.querySelectorAll<HTMLElement>('[data-test="chooser-usable"] .coupon-row'),
+    ].find((row) => row.textContent!.includes('无门槛5元券'))!
+    other.click()
+    await rounds(8)
+    await pay()
+    const [first, retry] = orders()
+    expect(first.body.coupon_id).toBe(401)
+    expect(retry.body.coupon_id).toBe(402)
+    expect(retry.key).toBe(first.key)
+  })
+
+  it('holds the pay button once the shop has the order: a tap then sends nothing', async () => {
+    await openCheckout(FIGURE)
+    // the cashier is open and has not answered
+    vi.spyOn(PaymentService, 'pay').mockImplementation(() => undefined)
+    await pay()
+    expect(orders()).toHaveLength(1)
+    expect(($('[data-test="checkout-pay"]') as HTMLButtonElement).disabled).toBe(true)
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    await vi.advanceTimersByTimeAsync(1100)
+    await pay()
+    expect(orders()).toHaveLength(1)
   })
 
   it('with nothing to pay says so and opens the order detail 1500 ms later', async () => {
@@ -211,11 +267,13 @@ describe('the order', { timeout: 20_000 }, () => {
   })
 
   it.each([
-    ['6002: the goods are gone, off to the flash-sale tab', 6002, 'pages/seckill/index'],
-    ['10031: the limit is reached, back one page', 10031, 'pages/productDetail/index'],
-  ])('%s', async (_case, code, leadsTo) => {
+    ['6002: the goods are gone, off to the flash-sale tab', 6002, 200, 'pages/seckill/index'],
+    ['6002 with status 400: the same', 6002, 400, 'pages/seckill/index'],
+    ['10031: the limit is reached, back one page', 10031, 200, 'pages/productDetail/index'],
+    ['10031 with status 422: the same', 10031, 422, 'pages/productDetail/index'],
+  ])('%s', async (_case, code, status, leadsTo) => {
     await openCheckout(FIGURE)
-    demoServer.use(http.post(apiPath('/orders'), () => fail(code, '不能购买')))
+    demoServer.use(http.post(apiPath('/orders'), () => fail(code, '不能购买', status)))
     vi.useFakeTimers({ shouldAdvanceTime: true })
     await pay()
     expect(routeNames().at(-1)).toBe(ROUTE)

@@ -71,7 +71,8 @@ describe('a server-built page', () => {
     expect(frames[2]!.find('.banner').exists()).toBe(true)
 
     expect($('.header-bar__title').text()).toBe('新人福利专区')
-    expect(($('.header-bar__bar').element as HTMLElement).style.background).toMatch(
+    // the page's colour, on the bar's own colour layer
+    expect(($('[data-test="header-fill"]').element as HTMLElement).style.background).toMatch(
       /#FFE8D1|rgb\(255, 232, 209\)/i,
     )
     expect(kitLog.read('report')).toContainEqual(

@@ -116,6 +116,54 @@ describe('the shop product page', { timeout: 20_000 }, () => {
     )
   })
 
+  it('offers every colour and edition of the sale, and buys the one chosen', async () => {
+    await openProduct('uuid=sp-16&seckillId=7016')
+    await openSheet()
+    const rows = [...document.body.querySelectorAll<HTMLElement>('[data-test="sku-sheet-attr"]')]
+    expect(
+      rows.map((row) =>
+        [...row.querySelectorAll('[data-test="sku-sheet-value"]')].map((b) =>
+          b.textContent!.trim(),
+        ),
+      ),
+    ).toEqual([
+      ['雷电紫', '珊瑚粉'],
+      ['标准版', '豪华版'],
+    ])
+    const value = (text: string) =>
+      [...document.body.querySelectorAll<HTMLElement>('[data-test="sku-sheet-value"]')].find(
+        (button) => button.textContent!.trim() === text,
+      )!
+    expect($('[data-test="sku-sheet-attrs"]')!.textContent).toContain('雷电紫/标准版')
+    value('豪华版').click()
+    await rounds(2)
+    expect($('[data-test="sku-sheet-attrs"]')!.textContent).toContain('雷电紫/豪华版')
+    expect(value('豪华版').classList).toContain('sku-sheet__value--on')
+    expect(value('标准版').classList).not.toContain('sku-sheet__value--on')
+    // the pink deluxe one is sold out and the pink standard one off sale: faded, and said so
+    value('珊瑚粉').click()
+    await rounds(2)
+    expect(sheetButton().textContent?.trim()).toBe('此款已售罄')
+    expect(value('标准版').classList).toContain('sku-sheet__value--out')
+    value('雷电紫').click()
+    await rounds(2)
+    sheetButton().click()
+    await rounds(10)
+    expect(top().route).toBe('pages/orderPreview/index')
+    expect(decodeURIComponent(top().fullPath)).toContain('skus=[{"id":20012,"total":1}]')
+  })
+
+  it('tells what each stock figure counts: the sale what it has left, the line its SKU', async () => {
+    await openProduct('uuid=sp-16&seckillId=7016')
+    const badge = $('.product-detail__badge')?.textContent ?? ''
+    const left = Number(/剩余(\d+)件/.exec(badge)?.[1])
+    expect($('[data-test="product-stock"]')!.textContent!.replace(/\s+/g, ' ').trim()).toBe(
+      '雷电紫/标准版 库存 41',
+    )
+    // what the sale has left is the product's own: never more than its SKUs on sale hold
+    expect(left).toBeLessThanOrEqual(41 + 48)
+  })
+
   it('sets the count to the stock and says so when the SKU has run short', async () => {
     productAnswers(single({ stock: 0 }))
     await openProduct('uuid=X1')

@@ -136,16 +136,23 @@ describe('the flash-sale link page', { timeout: 20_000 }, () => {
 
   it.each([
     ['an ended sale (6001)', 'sk-ended', undefined],
+    ['an ended sale refused with status 404', 'S-gone', 404],
     [
       'a sale without a status',
       'S-off',
       { id: 1, status: 0, node_type: 'product', node_uuid: 'x' },
     ],
-  ])('leaves %s 1500 ms after saying so', async (_case, uuid, info) => {
-    if (info)
+  ])('leaves %s 1500 ms after saying so', async (_case, uuid, answer) => {
+    if (typeof answer === 'number')
       demoServer.use(
         http.get(apiPath(`/seckills/${uuid}`), () =>
-          HttpResponse.json({ code: 0, message: '', data: { info } }),
+          HttpResponse.json({ code: 6001, message: '活动已结束', data: {} }, { status: answer }),
+        ),
+      )
+    else if (answer)
+      demoServer.use(
+        http.get(apiPath(`/seckills/${uuid}`), () =>
+          HttpResponse.json({ code: 0, message: '', data: { info: answer } }),
         ),
       )
     vi.useFakeTimers({ shouldAdvanceTime: true })
@@ -155,6 +162,20 @@ describe('the flash-sale link page', { timeout: 20_000 }, () => {
     await vi.advanceTimersByTimeAsync(1600)
     await rounds(6)
     expect(top().route).toBe('pages/index/index')
+  })
+
+  it('ends its placeholder on a failed look-up with the failure, and looks again on retry', async () => {
+    demoServer.use(
+      http.get(apiPath('/seckills/sk-16'), () => HttpResponse.json({}, { status: 500 }), {
+        once: true,
+      }),
+    )
+    await openLink('sk-16')
+    expect(top().route).toBe('pages/seckillSub/detail')
+    expect($('[data-test="seckill-link"] .sk-container')).toBeNull()
+    $('[data-test="seckill-link"] [data-test="load-retry"]')!.click()
+    await rounds(10)
+    expect(top().route).toBe('pages/productDetail/index')
   })
 
   it('stays on its placeholder for a sale of anything but a product', async () => {

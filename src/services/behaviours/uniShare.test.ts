@@ -6,7 +6,8 @@ import { MAKER_MINI_PROGRAM_ID } from '@/services/link'
 import { $http } from '@/services/request'
 import { okReply, useApiRecorder } from '@/services/request/testing/apiRecorder'
 import { useUserStore } from '@/store'
-import { uniNewShare } from './uniShare'
+import { PAGE_BASE_IMAGES } from './settings'
+import { SHARE_SUMMARY, uniNewShare, uniShare } from './uniShare'
 
 // The share wakes the install attribution, whose queue sends and retries on its own timers,
 // past the end of this file; its report is all this file needs of it.
@@ -81,5 +82,30 @@ describe('uniNewShare', () => {
     weChatShares(false)
     await expect(uniNewShare({ share_open: 1, infoId: 'T1' })).resolves.toBeNull()
     expect(api.sent.filter((request) => request.url.pathname !== '/track')).toEqual([])
+  })
+})
+
+describe('uniShare', () => {
+  it.each([
+    ['nothing of its own', {}, 'Kavlin', PAGE_BASE_IMAGES.logo400],
+    [
+      'its title and picture',
+      { title: '岚岚邀请您来开盲盒啦~', imageUrl: 'https://cdn.test/i.png' },
+      '岚岚邀请您来开盲盒啦~',
+      'https://cdn.test/i.png',
+    ],
+  ])('shares the web site with the inviter, given %s', async (_, record, title, imageUrl) => {
+    uniShare(record)
+    await Promise.resolve()
+    expect(shared()).toEqual([
+      expect.objectContaining({
+        provider: 'weixin',
+        type: 0,
+        href: `${BuildConfig.H5_share_url}?inviter=me`,
+        title,
+        summary: SHARE_SUMMARY,
+        imageUrl,
+      }),
+    ])
   })
 })

@@ -42,16 +42,22 @@ function withParam(address: string, name: string, value: string): string {
   return `${address}${address.includes('?') ? '&' : '?'}${name}=${encodeQueryValue(value)}`
 }
 
-/** Shares the app's web site to a WeChat chat; the outcome is nobody's concern. */
-export function uniShare(options: { provider?: ShareProvider } = {}): void {
+/**
+ * Shares the app's web site, with the user as inviter, to a WeChat chat; the outcome is
+ * nobody's concern. A page that built its share record hands its title and picture in: they
+ * are what the friend sees, the app's name and logo only when it has none.
+ */
+export function uniShare(
+  options: { provider?: ShareProvider; title?: string; imageUrl?: string } = {},
+): void {
   share({
     provider: options.provider ?? 'weixin',
     scene: 'WXSceneSession',
     type: 0,
     href: withParam(BuildConfig.H5_share_url, 'inviter', userUuid()),
-    title: 'Kavlin',
+    title: options.title || 'Kavlin',
     summary: SHARE_SUMMARY,
-    imageUrl: PAGE_BASE_IMAGES.logo400,
+    imageUrl: options.imageUrl || PAGE_BASE_IMAGES.logo400,
   }).catch(() => undefined)
 }
 

@@ -72,6 +72,33 @@ describe('the coupon page action', () => {
     },
   )
 
+  it('keys the pick by its coupon: after a lost reply the retry carries the same key; a tap while the coupon reloads sends nothing', async () => {
+    const detail = await openDetail({ is_picked: 0 })
+    const picks = () => api.sentTo('/coupons/CP%201/pick')
+    api.on('POST', '/coupons/CP%201/pick', 'network-error')
+    detail.act()
+    await vi.waitFor(() => expect(picks()).toHaveLength(1))
+    await vi.waitFor(() => expect(detail.holding.value).toBe(false))
+    let release!: () => void
+    const reloaded = new Promise<void>((resolve) => (release = resolve))
+    api.on('POST', '/coupons/CP%201/pick', okReply({}))
+    api.on('GET', '/coupons/CP%201', async () => {
+      await reloaded
+      return okReply({ info: { is_picked: 1 } })
+    })
+    detail.act()
+    await vi.waitFor(() => expect(picks()).toHaveLength(2))
+    // the coupon is on its way back owned: a tap now is held
+    detail.act()
+    await flushPromises()
+    expect(picks()).toHaveLength(2)
+    release()
+    await vi.waitFor(() => expect(detail.button.value?.text).toBe('已领券，去使用'))
+    const [lost, retry] = picks().map((r) => r.headers.get('X-Idempotency-Key'))
+    expect(lost).toMatch(/^app-coupon-pick-/)
+    expect(retry).toBe(lost)
+  })
+
   it('stays blank when the coupon cannot be loaded', async () => {
     api.on('GET', '/coupons/CP%201', { status: 500, json: {} })
     const detail = await openDetail({})

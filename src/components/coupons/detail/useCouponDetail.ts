@@ -7,9 +7,9 @@ import {
   ClaimAction,
   claimResultText,
   couponClaimButton,
+  createCouponPick,
   fetchCouponDetail,
   goUseCoupon,
-  pickCoupon,
   pointsPickQuestion,
   redeemCode,
   useCodeAliases,
@@ -48,19 +48,28 @@ export function useCouponDetail() {
       void load()
     },
   })
-  const picking = createAction(() => pickCoupon(uuid.value, false), {
-    loading: '领取中',
-    fallbackMessage: '领取失败',
-    onDone: () => {
-      toast('领取成功')
-      void load()
-    },
+  // the coupon comes back owned: until it has, the button is held, so a second tap is no
+  // second pick
+  const picking = createCouponPick(async () => {
+    toast('领取成功')
+    await load()
   })
+  const holding = ref(false)
+  async function pick(): Promise<void> {
+    if (holding.value) return
+    holding.value = true
+    try {
+      await picking.run({ uuid: uuid.value, propCard: false })
+    } finally {
+      holding.value = false
+    }
+  }
 
   async function pickWithPoints(): Promise<void> {
+    if (holding.value) return
     const question = pointsPickQuestion(info.value?.points_price, aliases.value)
     const answer = await showModal({ title: '兑换提示', content: question }).catch(() => null)
-    if (answer?.confirm) await picking.run()
+    if (answer?.confirm) await pick()
   }
 
   function act(): void {
@@ -71,11 +80,11 @@ export function useCouponDetail() {
       case ClaimAction.UseCode:
         return void using.run()
       case ClaimAction.Pick:
-        return void picking.run()
+        return void pick()
       case ClaimAction.PickForPoints:
         return void pickWithPoints()
     }
   }
 
-  return { uuid, code, info, button, load, act }
+  return { uuid, code, info, button, holding, load, act }
 }

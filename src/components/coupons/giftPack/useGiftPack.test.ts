@@ -89,6 +89,52 @@ describe('the gift pack page', () => {
     ])
   })
 
+  it('keys the claim by its pack: a retry after a lost reply sends the same key, and a tap before the reload sends nothing', async () => {
+    const page = await openPack()
+    const claims = () => api.sentTo(PATH).filter((r) => r.method === 'POST')
+    api.on('POST', PATH, 'network-error')
+    page.claimAll()
+    await vi.waitFor(() => expect(claims()).toHaveLength(1))
+    // held until the pack has loaded again
+    page.claimAll()
+    await vi.advanceTimersByTimeAsync(1100)
+    await vi.waitFor(() => expect(loads()).toHaveLength(2))
+    expect(claims()).toHaveLength(1)
+    api.on('POST', PATH, okReply({}))
+    page.claimAll()
+    await vi.waitFor(() => expect(claims()).toHaveLength(2))
+    const [lost, retry] = claims().map((r) => r.headers.get('X-Idempotency-Key'))
+    expect(lost).toMatch(/^app-gift-pack-/)
+    expect(retry).toBe(lost)
+    // settled: the next claim (another day) is another operation
+    await vi.advanceTimersByTimeAsync(1100)
+    await vi.waitFor(() => expect(loads()).toHaveLength(3))
+    page.claimAll()
+    await vi.waitFor(() => expect(claims()).toHaveLength(3))
+    expect(claims()[2]!.headers.get('X-Idempotency-Key')).not.toBe(lost)
+  })
+
+  it.each<[string, Answer]>([
+    ['no answer', 'network-error'],
+    ['a 500', { status: 500, json: {} }],
+    ['a refusal', { json: { code: 10001, message: '礼包不存在', data: {} } }],
+  ])(
+    'ends the skeleton on a failed first load with %s, and a retry that works shows the pack',
+    async (_, answer) => {
+      const page = await openPack('', answer)
+      expect(page.skeleton.value).toBe(false)
+      expect(page.failed.value).toBe(true)
+      api.on('GET', PATH, okReply({ info: pack, user_limit: { user_limit_check: true, now: 1 } }))
+      await page.load()
+      expect(page.failed.value).toBe(false)
+      expect(page.tiles.value).toHaveLength(2)
+      // a later failure keeps the pack shown
+      api.on('GET', PATH, 'network-error')
+      await page.load()
+      expect(page.failed.value).toBe(false)
+    },
+  )
+
   it("reports a refused claim by the reply's code and message, and still reloads", async () => {
     const page = await openPack()
     api.on('POST', PATH, { json: { code: 10001, message: '礼包已领完', data: { t: 1 } } })

@@ -53,6 +53,10 @@ export function useGiftPack(options: { onLoaded?: (path: string) => void } = {})
     }),
   )
 
+  /** the pack never came: the page shows the failure and the way to ask again */
+  const failed = ref(false)
+  let everLoaded = false
+
   /** Whatever the outcome the skeleton goes; a load after a sign-in lets the bar show again. */
   async function load(afterSignIn = false): Promise<void> {
     try {
@@ -61,21 +65,41 @@ export function useGiftPack(options: { onLoaded?: (path: string) => void } = {})
         if (isRecord(reply.data.info)) info.value = reply.data.info
         if (isRecord(reply.data.user_limit)) limit.value = reply.data.user_limit
         options.onLoaded?.(giftPackPath(uuid.value))
+        everLoaded = true
       }
     } catch {
       // the request layer has told the user; what was shown stays
     } finally {
+      // a later failure keeps the pack shown; only a pack never loaded is a failed page
+      failed.value = !everLoaded
       skeleton.value = false
       if (afterSignIn) loginFlag.value = true
     }
   }
 
-  const reload = usePageTimeout(() => void load(), CLAIM_RELOAD_MS)
+  /** from the claim's tap until the pack is loaded again: a tap between is no second claim */
+  const claimHeld = ref(false)
+  const reload = usePageTimeout(async () => {
+    await load()
+    claimHeld.value = false
+  }, CLAIM_RELOAD_MS)
 
-  const claiming = createAction(() => claimGiftPack(uuid.value), { fallbackMessage: '领取失败' })
+  // One claim of the whole pack, keyed by the pack: a retry after a lost reply is answered
+  // with the claim the shop already made. Every answer of the shop settles it.
+  const claiming = createAction(
+    (packUuid: string, { headers }) => claimGiftPack(packUuid, headers),
+    {
+      fallbackMessage: '领取失败',
+      idempotency: 'gift-pack',
+      fingerprint: (packUuid) => ({ pack: packUuid }),
+      settlingRefusals: 'all',
+    },
+  )
 
   async function claim(): Promise<void> {
-    const result = await claiming.run()
+    if (claimHeld.value) return
+    claimHeld.value = true
+    const result = await claiming.run(uuid.value)
     if (result.status === 'busy') return
     if (result.status === 'done') {
       toast('领取成功')
@@ -136,8 +160,10 @@ export function useGiftPack(options: { onLoaded?: (path: string) => void } = {})
     info,
     limit,
     skeleton,
+    failed,
     codeSuccess,
     loginFlag,
+    claimHeld,
     tiles,
     bar,
     load,

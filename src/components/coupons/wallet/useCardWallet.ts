@@ -92,17 +92,19 @@ export function useCardWallet(options: { onCouponsStart: () => void }) {
     activate(topCurrent.value)
   }
 
-  /** A list shows its empty block without a token, or when asked for and nothing came. */
+  /** A list shows its empty block without a token, or when its first page came with nothing. */
   function isEmpty(top: 0 | 1, tab: number): boolean {
     if (!user.token) return true
     void askedVersion.value
     const list = panes[top][tab]
-    return (
-      asked.has(list) &&
-      !list.loading.value &&
-      (list.loaded.value || list.failed.value) &&
-      !list.items.value.length
-    )
+    return asked.has(list) && !list.loading.value && list.loaded.value && !list.items.value.length
+  }
+
+  /** Its first page failed: the list shows the failure and the way to ask again, not "empty". */
+  function firstPageFailed(top: 0 | 1, tab: number): boolean {
+    void askedVersion.value
+    const list = panes[top][tab]
+    return asked.has(list) && !list.loaded.value && list.failed.value && !list.loading.value
   }
 
   return {
@@ -116,5 +118,6 @@ export function useCardWallet(options: { onCouponsStart: () => void }) {
     showStatus,
     restart,
     isEmpty,
+    firstPageFailed,
   }
 }

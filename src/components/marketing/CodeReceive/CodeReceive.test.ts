@@ -97,16 +97,22 @@ describe('CodeReceive check', () => {
     expect(box.dialogs()).toHaveLength(1)
   })
 
-  it('shows the picture of a 20001 reply and leaves the entry dialog open', async () => {
-    api.on('POST', '/code/check/v2', checked('https://cdn.test/code.png', 20001))
-    const box = openBox()
-    await box.type('PIC1')
-    await box.submit()
-    await vi.waitFor(() =>
-      expect(previewImage).toHaveBeenCalledWith({ urls: ['https://cdn.test/code.png'] }),
-    )
-    expect(box.dialogs()).toHaveLength(1)
-  })
+  it.each([200, 400])(
+    'shows the picture of a 20001 reply sent with status %i and leaves the entry dialog open',
+    async (status) => {
+      api.on('POST', '/code/check/v2', {
+        status,
+        json: { code: 20001, message: '', data: 'https://cdn.test/code.png' },
+      })
+      const box = openBox()
+      await box.type('PIC1')
+      await box.submit()
+      await vi.waitFor(() =>
+        expect(previewImage).toHaveBeenCalledWith({ urls: ['https://cdn.test/code.png'] }),
+      )
+      expect(box.dialogs()).toHaveLength(1)
+    },
+  )
 
   it('keeps the entry dialog and shows why when the server refuses the code', async () => {
     api.on('POST', '/code/check/v2', {

@@ -3,11 +3,18 @@
 // the rewards of an invitation to the invite popup.
 import { computed, ref } from 'vue'
 import { $emit, navigateTo, previewImage, showModal, showToast, usePageTimeout } from '@/kit'
-import { createAction, isApiOk, isRecord, isTransportReply, showRefusal } from '@/services/request'
+import {
+  businessAnswer,
+  createAction,
+  isApiOk,
+  isRecord,
+  refusalCode,
+  showRefusal,
+} from '@/services/request'
 import { useAppStore, useUserStore } from '@/store'
 import { pageUrl, type RoutePath } from '@/config/routes'
 import { goUseCoupon } from './couponActions'
-import { checkCode, fetchCouponDetail, pickCoupon, redeemCode } from './requests'
+import { checkCode, createCouponPick, fetchCouponDetail, redeemCode } from './requests'
 import {
   ClaimAction,
   claimResultText,
@@ -86,10 +93,7 @@ export function useCodeRedeem({ dialogs, uuidType, onSuccess }: CodeRedeemOption
     loading: '兑换中',
     fallbackMessage: '兑换失败',
   })
-  const picking = createAction(
-    ({ uuid, propCard }: { uuid: string; propCard: boolean }) => pickCoupon(uuid, propCard),
-    { loading: '领取中', fallbackMessage: '领取失败' },
-  )
+  const picking = createCouponPick()
 
   async function ask(title: string, content: string, confirmText?: string): Promise<boolean> {
     try {
@@ -112,16 +116,20 @@ export function useCodeRedeem({ dialogs, uuidType, onSuccess }: CodeRedeemOption
   async function check(): Promise<void> {
     // On a failed check the entry dialog stays for a correction.
     const result = await checking.run(code.value)
+    // the picture's answer is read whatever the status it came with
+    const answer = businessAnswer(result)
+    if (answer?.code === CODE_PICTURE_REPLY) {
+      const picture = answer.data
+      if (typeof picture === 'string' && picture)
+        previewImage({ urls: [picture] }).catch(() => undefined)
+      return
+    }
     if (result.status !== 'done') return
     const { reply } = result
     const data = reply.data
     if (isRecord(data) && data.code_type === 'gift_pack') {
       const query = { code: code.value, uuid: String(data.gift_pack_uuid ?? '') }
       navigateTo({ url: pageUrl(GIFT_PACK_PAGE, query) }).catch(() => undefined)
-      return
-    }
-    if (reply.code === CODE_PICTURE_REPLY) {
-      if (typeof data === 'string' && data) previewImage({ urls: [data] }).catch(() => undefined)
       return
     }
     // A success without its record is still a refusal: say so and keep the dialog.
@@ -196,24 +204,29 @@ export function useCodeRedeem({ dialogs, uuidType, onSuccess }: CodeRedeemOption
     if (status !== CLAIM_FAILED_STATUS) later(onSuccess)
   }
 
+  // the claim button is held from a pick's tap until its dialog closes (or stays to be tried
+  // again): a tap in between would be a second pick
+  let pickHeld = false
+  function closeAfterPick(): void {
+    pickHeld = false
+    dialogs.closeClaim()
+  }
+
   async function pick(): Promise<void> {
+    if (pickHeld) return
     const uuid = String(info.value.coupon?.uuid ?? '')
     if (!uuid) return dialogs.closeClaim()
+    pickHeld = true
     const result = await picking.run({ uuid, propCard: uuidType() === 'prop_cards' })
     if (result.status === 'busy') return
     if (result.status === 'done') {
-      dialogs.closeClaim()
+      closeAfterPick()
       toast('领取成功')
       onSuccess()
       return
     }
-    const failureCode =
-      result.status === 'refused'
-        ? result.reply.code
-        : isTransportReply(result.failure)
-          ? result.failure.data.code
-          : undefined
-    if (failureCode !== PICK_RETRY_CODE) later(dialogs.closeClaim)
+    if (refusalCode(result) === PICK_RETRY_CODE) pickHeld = false
+    else later(closeAfterPick)
   }
 
   async function pickForPoints(): Promise<void> {

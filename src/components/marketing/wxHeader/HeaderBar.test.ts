@@ -38,6 +38,34 @@ describe('HeaderBar', () => {
     expect(wrapper.get('.header-bar').attributes('style')).toMatch(/height: \d+px/)
   })
 
+  it.each<[string, HeaderBarProps, string, string | null]>([
+    [
+      'a page colour, unscrolled',
+      { bgColor: 'rgb(253, 76, 83)', bgOpacity: 0 },
+      'transparent',
+      '0',
+    ],
+    [
+      'a page colour, half faded in',
+      { bgColor: 'rgb(253, 76, 83)', bgOpacity: 0.5 },
+      'transparent',
+      '0.5',
+    ],
+    ['a page colour, solid by default', { bgColor: 'rgb(253, 76, 83)' }, 'transparent', '1'],
+    ['the light grey, faded', { bgOpacity: 0.4 }, 'rgba(248, 249, 251, 0.4)', null],
+  ])('draws %s at its opacity', (_name, props, barBackground, fillOpacity) => {
+    const wrapper = bar(props)
+    expect((wrapper.get('.header-bar__bar').element as HTMLElement).style.background).toBe(
+      barBackground,
+    )
+    const fill = wrapper.find('[data-test="header-fill"]')
+    expect(fill.exists()).toBe(fillOpacity !== null)
+    if (fillOpacity === null) return
+    const style = (fill.element as HTMLElement).style
+    expect(style.opacity).toBe(fillOpacity)
+    expect(style.background).toBe('rgb(253, 76, 83)')
+  })
+
   it('takes no room with noHeight', () => {
     expect(bar({ noHeight: true }).get('.header-bar').attributes('style')).toContain('height: 0px')
   })

@@ -55,6 +55,21 @@ describe('OrderLineSkuItem', () => {
   })
 
   it.each([
+    ['in a flash sale: the sale price alone, in orange', true, '￥69.00', 'rgb(255, 155, 0)'],
+    ['otherwise: the discount price with the normal one struck', false, '￥69.00', ''],
+  ])('draws its price %s', (_case, isSeckill, shown, color) => {
+    const info = { ...line, discount_money_price: 6900, discount_points_price: 0 }
+    const price = mount(OrderLineSkuItem, { props: { info, isSeckill } }).get(
+      '[data-test="sku-price"]',
+    )
+    const money = price.get('.price-display__price')
+    expect(money.text()).toBe(shown)
+    expect((price.get('.price-display__money').element as HTMLElement).style.color).toBe(color)
+    const struck = price.find('.price-display__struck')
+    expect(struck.exists() ? struck.text() : '').toBe(isSeckill ? '' : '￥99.00')
+  })
+
+  it.each([
     ['a shop product', line, false, ['/pages/productDetail/index?uuid=p%201']],
     ['a shop product with clicks off', line, true, []],
     ['another product type', { ...line, product_type: 'box' }, false, []],
