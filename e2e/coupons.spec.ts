@@ -400,7 +400,7 @@ test.describe('a failed first load ends the skeleton with the failure and a retr
       const screen = page.locator(`[data-route="${route.split('?')[0]}"]`)
       await expect(screen.locator('[data-test="load-failed"]')).toBeVisible()
       await expect(screen.locator('.sk-container')).toHaveCount(0)
-      await screen.locator('[data-test="load-retry"]').click()
+      await screen.locator('[data-test="load-failed-retry"]').click()
       await expect(screen.locator(loaded).first()).toBeVisible()
       await expect(screen.locator('[data-test="load-failed"]')).toHaveCount(0)
       expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([])

@@ -273,7 +273,7 @@ test('category search: a failed first page ends the placeholder with the failure
   const ip = page.locator('[data-route="pages/search/ipSearch"]')
   await expect(ip.locator('[data-test="load-failed"]')).toBeVisible()
   await expect(ip.locator('[data-test="ip-placeholder"]')).toHaveCount(0)
-  await ip.locator('[data-test="load-retry"]').click()
+  await ip.locator('[data-test="load-failed-retry"]').click()
   await expect(ip.locator('[data-test="waterfall-list"]')).toBeVisible()
   await expect(ip.locator('[data-test="load-failed"]')).toHaveCount(0)
   expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([])

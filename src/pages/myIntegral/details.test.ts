@@ -101,7 +101,7 @@ describe('the points records', () => {
     expect($('load-failed')).not.toBeNull()
     expect(document.body.textContent).not.toContain('空空如也')
     fail = false
-    $('load-retry')!.click()
+    $('load-failed-retry')!.click()
     await rounds()
     expect($$('points-record')).toHaveLength(1)
   })

@@ -121,7 +121,7 @@ describe('the points centre', () => {
       expect(document.querySelector('.sk-container')).toBeNull()
       expect($('load-failed')!.textContent).toContain('签到信息加载失败')
       api.on('GET', '/asset/sign-in-reward', okReply(week(3, 1)))
-      $('load-retry')!.click()
+      $('load-failed-retry')!.click()
       await rounds()
       expect($('load-failed')).toBeNull()
       expect($('points-signed-days')!.textContent).toBe('3')

@@ -92,7 +92,7 @@ describe('a failed first list', () => {
     expect(document.querySelector('.invitees__skeleton')).toBeNull()
     expect($('load-failed')).not.toBeNull()
     api.on('GET', '/user/invitees', okReply({ list: [{ name: '小明' }] }))
-    $('load-retry')!.click()
+    $('load-failed-retry')!.click()
     await rounds()
     expect($$('invitee')).toHaveLength(1)
     expect($('load-failed')).toBeNull()

@@ -173,7 +173,7 @@ describe('the flash-sale link page', { timeout: 20_000 }, () => {
     await openLink('sk-16')
     expect(top().route).toBe('pages/seckillSub/detail')
     expect($('[data-test="seckill-link"] .sk-container')).toBeNull()
-    $('[data-test="seckill-link"] [data-test="load-retry"]')!.click()
+    $('[data-test="seckill-link"] [data-test="load-failed-retry"]')!.click()
     await rounds(10)
     expect(top().route).toBe('pages/productDetail/index')
   })
