@@ -77,6 +77,7 @@ export { useCodeAliases } from './CodeReceive/useCodeRedeem'
 export {
   createCouponPick,
   fetchCouponDetail,
+  createCodeRedeem,
   redeemCode,
   type PickTarget,
 } from './CodeReceive/requests'

@@ -66,8 +66,10 @@ describe('the coupon page action', () => {
       await vi.waitFor(() => expect(shows()).toHaveLength(sentTo ? 2 : 1))
       const posts = api.sent.filter((r) => r.method === 'POST').map((r) => r.url.pathname)
       expect(posts).toEqual(sentTo ? [sentTo] : [])
-      if (sentTo === '/code/use')
+      if (sentTo === '/code/use') {
         expect(JSON.parse(api.sentTo('/code/use')[0].body)).toEqual({ code: 'CODE88' })
+        expect(api.sentTo('/code/use')[0].headers.get('X-Idempotency-Key')).toMatch(/^app-redeem-/)
+      }
       expect(vi.mocked(showModal).mock.calls.length).toBe(info.points_price ? 1 : 0)
     },
   )

@@ -11,11 +11,11 @@ import {
   fetchCouponDetail,
   goUseCoupon,
   pointsPickQuestion,
-  redeemCode,
+  createCodeRedeem,
   useCodeAliases,
   type CouponDetail,
 } from '@/components/marketing'
-import { createAction, isRecord } from '@/services/request'
+import { isRecord } from '@/services/request'
 
 const toast = (title: string): void => void showToast({ title, icon: 'none' })
 
@@ -40,7 +40,7 @@ export function useCouponDetail() {
     }
   }
 
-  const using = createAction(() => redeemCode(code.value), {
+  const using = createCodeRedeem({
     loading: '兑换中',
     fallbackMessage: '兑换失败',
     onDone: (reply) => {
@@ -78,7 +78,7 @@ export function useCouponDetail() {
       case ClaimAction.GoUse:
         return goUseCoupon(info.value)
       case ClaimAction.UseCode:
-        return void using.run()
+        return void using.run(code.value)
       case ClaimAction.Pick:
         return void pick()
       case ClaimAction.PickForPoints:

@@ -6,7 +6,7 @@ import { showToast, usePageTimeout } from '@/kit'
 import {
   buildGiftRows,
   CLAIM_FAILED_STATUS,
-  redeemCode,
+  createCodeRedeem,
   type GiftEntryRecord,
 } from '@/components/marketing'
 import { createAction, isApiOk, isRecord } from '@/services/request'
@@ -115,10 +115,10 @@ export function useGiftPack(options: { onLoaded?: (path: string) => void } = {})
     reload.start()
   }
 
-  const redeeming = createAction(() => redeemCode(code.value), { fallbackMessage: '兑换失败' })
+  const redeeming = createCodeRedeem({ fallbackMessage: '兑换失败' })
 
   async function redeem(): Promise<void> {
-    const result = await redeeming.run()
+    const result = await redeeming.run(code.value)
     if (result.status === 'busy') return
     const fields = { coupon_id: code.value, type: 'useCode' }
     if (result.status !== 'done')

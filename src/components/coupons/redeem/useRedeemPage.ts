@@ -7,7 +7,7 @@ import { navigateTo, showModal, showToast, usePageTimeout } from '@/kit'
 import {
   confirmContent,
   pageAfterUse,
-  redeemCode,
+  createCodeRedeem,
   useCodeAliases,
   type CodeCheckRecord,
 } from '@/components/marketing'
@@ -29,12 +29,7 @@ export function useRedeemPage() {
     fallbackMessage: '兑换码无效',
   })
   // one use per code: the shop settles it with its answer, a refusal included
-  const using = createAction((typed: string, { headers }) => redeemCode(typed, headers), {
-    loading: '兑换中',
-    fallbackMessage: '兑换失败',
-    idempotency: 'redeem',
-    settlingRefusals: 'all',
-  })
+  const using = createCodeRedeem({ loading: '兑换中', fallbackMessage: '兑换失败' })
   const leadOn = usePageTimeout((url: string) => {
     navigateTo({ url }).catch(() => undefined)
   }, LEAD_ON_MS)

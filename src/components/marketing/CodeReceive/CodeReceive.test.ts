@@ -238,6 +238,7 @@ describe('CodeReceive confirm modal', () => {
     await box.type('VIP8848')
     await box.submit()
     await vi.waitFor(() => expect(toasts()).toEqual(['兑换成功，跳转中~']))
+    expect(api.sentTo('/code/use')[0]!.headers.get('X-Idempotency-Key')).toMatch(/^app-redeem-/)
     expect(showModal).toHaveBeenCalledWith({
       title: '兑换提示',
       content: '此兑换码可兑换500积分',

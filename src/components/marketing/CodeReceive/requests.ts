@@ -1,7 +1,13 @@
 // The exchange-code box's requests. Failures reject with the request layer's reply, which has
 // already shown the server's message.
 import { $api } from '@/services/api'
-import { $http, createAction, type HeaderRecord, type ReplyBody } from '@/services/request'
+import {
+  $http,
+  createAction,
+  type ActionOptions,
+  type HeaderRecord,
+  type ReplyBody,
+} from '@/services/request'
 import type { CodeCheckRecord, CouponDetail } from './codeRules'
 
 export function checkCode(code: string): Promise<ReplyBody<CodeCheckRecord>> {
@@ -14,6 +20,24 @@ export function redeemCode(
   header: HeaderRecord = {},
 ): Promise<ReplyBody<{ status?: number }>> {
   return $http<{ status?: number }>('/code/use', 'POST', { code }, header)
+}
+
+type RedeemReply = { status?: number }
+
+/**
+ * The use of a redeem code, from any screen that takes one (the redeem page, the exchange-code
+ * box, a coupon's or a gift pack's code), keyed by the code: a retry after a lost reply is
+ * answered with the use the shop already made, not refused as a second one. Every answer of the
+ * shop settles it.
+ */
+export function createCodeRedeem(
+  options: Pick<ActionOptions<string, RedeemReply>, 'loading' | 'fallbackMessage' | 'onDone'> = {},
+) {
+  return createAction<string, RedeemReply>((code, { headers }) => redeemCode(code, headers), {
+    ...options,
+    idempotency: 'redeem',
+    settlingRefusals: 'all',
+  })
 }
 
 export function fetchCouponDetail(uuid: string): Promise<ReplyBody<{ info?: CouponDetail }>> {

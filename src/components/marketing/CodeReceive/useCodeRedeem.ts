@@ -14,7 +14,7 @@ import {
 import { useAppStore, useUserStore } from '@/store'
 import { pageUrl, type RoutePath } from '@/config/routes'
 import { goUseCoupon } from './couponActions'
-import { checkCode, createCouponPick, fetchCouponDetail, redeemCode } from './requests'
+import { checkCode, createCodeRedeem, createCouponPick, fetchCouponDetail } from './requests'
 import {
   ClaimAction,
   claimResultText,
@@ -89,10 +89,7 @@ export function useCodeRedeem({ dialogs, uuidType, onSuccess }: CodeRedeemOption
       reply.code === CODE_PICTURE_REPLY ||
       (isRecord(reply.data) && reply.data.code_type === 'gift_pack'),
   })
-  const redeeming = createAction((typed: string) => redeemCode(typed), {
-    loading: '兑换中',
-    fallbackMessage: '兑换失败',
-  })
+  const redeeming = createCodeRedeem({ loading: '兑换中', fallbackMessage: '兑换失败' })
   const picking = createCouponPick()
 
   async function ask(title: string, content: string, confirmText?: string): Promise<boolean> {
