@@ -131,7 +131,8 @@ describe('the phone road', () => {
     expect(toasts()).toEqual(['请先阅读并同意《用户使用协议》与《隐私政策》'])
     expect(calls('POST /login/app/with-phone-code')).toEqual([])
     // the toast names the agreements as the line under the form does
-    for (const name of toasts()[0].match(/《[^》]+》/g)!) expect(page().text()).toContain(name)
+    for (const name of String(toasts()[0]).match(/《[^》]+》/g)!)
+      expect(page().text()).toContain(name)
   })
 
   it('stores the token, posts the stored registration id and lands on the home tab', async () => {
