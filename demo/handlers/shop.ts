@@ -370,7 +370,7 @@ function price(body: Record<string, unknown>, user: DemoUser, exchange: boolean)
   // points take off at most a tenth of what is due
   const pointsUsable = !exchange && !chip && due > 0
   const maxPoints = pointsUsable
-    ? Math.min(user.points, Math.floor((due / 10 / 100) * POINTS_PER_YUAN))
+    ? Math.min(user.points_balance, Math.floor((due / 10 / 100) * POINTS_PER_YUAN))
     : 0
   const usePoints = pointsUsable && Number(body.is_use_points) === 1 && maxPoints > 0
   const pointsOff = usePoints ? Math.floor((maxPoints / POINTS_PER_YUAN) * 100) : 0

@@ -16,7 +16,7 @@ export interface DemoUser {
   name: string
   headimg: string
   phone: string
-  points: number
+  /** available points; the user record also answers them as `points` */
   points_balance: number
   points_frozen: number
   get_points: number
@@ -63,7 +63,6 @@ function demoUser(id: number, phone: string, name: string): DemoUser {
     name,
     headimg: demoImage(name.slice(0, 2), 200),
     phone,
-    points: 12880,
     points_balance: 8848,
     points_frozen: 200,
     get_points: 1260,
@@ -251,7 +250,8 @@ export const userHandlers = [
       sign_in_total: _total,
       ...record
     } = user
-    return ok({ user: record })
+    // one count of available points: the checkout reads `points`, the my tab `points_balance`
+    return ok({ user: { ...record, points: record.points_balance } })
   }),
   http.post(apiPath('/sign-in'), ({ request }) => {
     const user = currentUser(request)
@@ -262,7 +262,6 @@ export const userHandlers = [
     user.signed_in_on = today()
     user.sign_in_streak = streak
     user.sign_in_total = (user.sign_in_total ?? 0) + 1
-    user.points += score
     user.points_balance += score
     user.get_points += score
     return ok({ points: score, continuous_days: streak, award_score: score }, '签到成功')
