@@ -45,7 +45,7 @@ test('ships a goods prize to a new address through the cashier, after the shop s
   // the first try: the default address, one channel chosen, and the shop refuses with 46004
   await pending.locator('.goods-item__title').click()
   await my.locator('[data-test="ship"]').click()
-  await expect(card.locator('[data-test="address-phone"]')).toHaveText('138****5678')
+  await expect(card.locator('[data-test="address-phone"]')).toHaveText('136****5151')
   await expect(card.locator('[data-test="pickup-pay-price"]')).toContainText('2.00')
   await card.locator('[data-test="pickup-submit"]').click()
   await page.locator('.pay-type__item[data-type="alipay"]').click()

@@ -82,7 +82,8 @@ function demoUser(id: number, phone: string, name: string): DemoUser {
 }
 
 const state = defineDemoState<UserState>('user', () => ({
-  users: [demoUser(1, DEMO_PHONE, 'Kavlin玩家8848')],
+  // the demo's own user has filled in a gender; a new account has chosen none
+  users: [{ ...demoUser(1, DEMO_PHONE, 'Kavlin玩家8848'), gender: '女' }],
   sessions: new Map(),
   pending: new Map(),
   nextId: 2,
