@@ -18,6 +18,11 @@ export function demoImage(label: string, width = 300, height = width): string {
   return `${assetOrigin}/demo-assets/${width}x${height}/${encodeURIComponent(label)}.svg`
 }
 
+/** Address of a drawing of the demo CDN (scripts/cdn-pictures.mjs), by its path there. */
+export function demoDrawing(path: string): string {
+  return `${assetOrigin}/cdn${path}`
+}
+
 /** Address of the demo shop's short video. */
 export function demoVideo(): string {
   return `${assetOrigin}/demo-assets/video/${DEMO_VIDEO_FILE}`

@@ -1,5 +1,6 @@
-// The demo CDN's drawing of every picture the app names on its asset CDN: one entry per path,
-// a recipe of scripts/cdn-drawings.mjs. A new picture path in the app is one more entry here,
+// The demo CDN's drawing of every picture the app names on its asset CDN (and of the demo
+// shop's own float buttons, at the end): one entry per path, a recipe of
+// scripts/cdn-drawings.mjs. A new picture path in the app is one more entry here,
 // then `node scripts/make-cdn-pictures.mjs` draws it into demo/media/cdn/ (the demo serves the
 // files; scripts/cdn-pictures.test.ts fails while a path of the app has no drawing).
 // Sizes are the box the app shows the picture in, in 1/750 of the screen width where the
@@ -582,6 +583,29 @@ export const CDN_PICTURES = {
   '/img/other/2GwZtNnCpwbWh3F5an07zUBgq6vZslU0lFTeL8aQ.png': outline(160, 200, '#FF4D4F'),
   '/img/other/hud-frame-container.png': outline(300, 300, '#FFD23F', { corners: true }),
   '/img/other/trade_share_cover.png': art('swap', 500, 400, 'orange', { text: '来换游戏吧' }),
+
+  // the demo shop's own float buttons (demo/handlers/header.ts)
+  '/demo/float/gift-pack.png': {
+    kind: 'badge',
+    size: [170, 170],
+    glyph: 'gift',
+    text: '新人礼包',
+    tone: 'red',
+  },
+  '/demo/float/sign-in.png': {
+    kind: 'badge',
+    size: [170, 170],
+    glyph: 'coin',
+    text: '签到领积分',
+    tone: 'orange',
+  },
+  '/demo/float/code.png': {
+    kind: 'badge',
+    size: [170, 170],
+    glyph: 'ticket',
+    text: '兑换码',
+    tone: 'purple',
+  },
 }
 
 /** A short mark of a recipe, written into its drawing so that a stale file shows. */
