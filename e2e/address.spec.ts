@@ -21,7 +21,7 @@ test('the address book: a new address after the checks, then picked in select mo
   await navigate(page, 'navigateTo', { url: `/${LIST}?select=true` })
   const list = page.locator(`[data-route="${LIST}"]`)
   // the account's own starter address
-  await expect(list.getByText('136****2222')).toBeVisible()
+  await expect(list.getByText('136****2222').first()).toBeVisible()
 
   await list.getByText('新建地址').click()
   const editor = page.locator(`[data-route="${EDITOR}"]`)
