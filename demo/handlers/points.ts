@@ -430,7 +430,7 @@ export function demoLotteries() {
     },
   ].map((lottery) => ({
     ...lottery,
-    thumb: demoImage(lottery.title.slice(0, 4), 300),
+    thumb: demoImage(lottery.title, 300),
     thumb_horizontal: demoImage(lottery.title, 560, 300),
   }))
 }

@@ -189,7 +189,7 @@ function productRecord(product: DemoProduct, user: DemoUser | undefined, exchang
     ext: {
       sku_attrs: product.attrs.map((value) => ({ value })),
       images: [1, 2].map((n) => ({
-        path_full: demoImage(`${product.title.slice(0, 4)}详情${n}`, 750, 900),
+        path_full: demoImage(`${product.title}详情${n}`, 750, 900),
       })),
       page: {
         modules: [
