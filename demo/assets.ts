@@ -84,16 +84,16 @@ function balancedLines(text: string, count: number): string[] {
 /**
  * How a placeholder lays out its label: up to three lines, as large as fits with a margin,
  * inside the middle of the picture that survives when a screen shows it cropped to fill a
- * box of another shape (a wide picture in a square, a square in a wide band).
+ * box of another shape (a wide picture in a 4:3 box, a square in a wide band).
  */
 export function placeholderLayout(
   label: string,
   width: number,
   height: number,
 ): { lines: string[]; size: number } {
-  const safeWidth = Math.min(width, height) * 0.86
+  const safeWidth = Math.min(width, height * 1.3) * 0.86
   const safeHeight = Math.min(height, width * 0.55) * 0.8
-  const cap = Math.min(width, height) * 0.22
+  const cap = Math.min(width, height) * 0.5
   let best = { lines: [label], size: 0 }
   for (let count = 1; count <= 3; count++) {
     const lines = balancedLines(label, count)

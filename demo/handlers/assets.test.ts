@@ -28,16 +28,19 @@ describe('placeholder pictures', () => {
     ['黑神话：悟空 预告', 750, 420],
     ['Steam 12 月大促 全场低至一折', 750, 300],
     ['周末特价房', 750, 450],
+    ['普通', 80, 40],
   ])('lays "%s" out whole inside the middle of a %s×%s picture', (label, width, height) => {
     const svg = placeholderSvg(label, width, height)
     const lines = [...svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1])
     const size = Number(/font-size="(\d+)"/.exec(svg)![1])
     expect(lines.join('').replace(/\s/g, '')).toBe(label.replace(/\s/g, ''))
     expect(lines.every((line) => !/^[：，、。]/.test(line))).toBe(true)
-    // it survives being cropped to a square (a wide picture) or to a band half as tall
-    const safeWidth = Math.min(width, height)
+    // it survives being cropped to 4:3 (a wide picture) or to a band half as tall
+    const safeWidth = Math.min(width, (height * 4) / 3)
     expect(Math.max(...lines.map(ems)) * size).toBeLessThanOrEqual(safeWidth * 0.9)
     expect(lines.length * size * 1.25).toBeLessThanOrEqual(Math.min(height, width * 0.6))
+    // and reads at the size of its box: a small badge's word is not a speck
+    expect(size).toBeGreaterThanOrEqual(Math.min(height / 3, safeWidth / ems(label)) * 0.7)
   })
 
   it.each(['0x10/a.svg', '10x99999/a.svg', 'big/a.svg', '10x10/a.png'])(
