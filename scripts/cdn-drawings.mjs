@@ -289,20 +289,22 @@ function guide({ size: [w, h], heading, text, pointer = 'up', at = 0.5 }) {
       ? `<path d="M${px - 22} ${top + 1}L${px} ${top - 30}L${px + 22} ${top + 1}Z" fill="#fff"/>`
       : `<path d="M${px - 22} ${bottom - 1}L${px} ${bottom + 30}L${px + 22} ${bottom - 1}Z" fill="#fff"/>`
   const body = bottom - top
+  // the heading near the top, the lines centred in what is left below it
+  const headingY = top + Math.min(50, body * 0.3)
   return document(
     [w, h],
     `<rect x="${pad}" y="${top}" width="${w - pad * 2}" height="${body}" rx="24" fill="#fff"/>${tail}` +
-      `<rect x="${pad + 30}" y="${top + 30}" width="10" height="40" rx="5" fill="#ff6a2b"/>` +
+      `<rect x="${pad + 30}" y="${headingY - 20}" width="10" height="40" rx="5" fill="#ff6a2b"/>` +
       words(heading, {
         cx: w / 2,
-        cy: top + 50,
+        cy: headingY,
         size: 36,
         maxWidth: w - pad * 2 - 120,
         fill: '#1a1c1e',
       }) +
       lines([].concat(text), {
         cx: w / 2,
-        cy: top + 50 + (body - 50) / 2 + 10,
+        cy: (headingY + 18 + bottom) / 2,
         size: 28,
         maxWidth: w - pad * 2 - 60,
         fill: '#55595f',
