@@ -28,39 +28,25 @@ export const TONES = {
 
 // ---------- recipe builders ----------
 
+/** A maker of recipes of `kind` that draw words in a box, its own field `key` defaulting to `fallback`. */
+const wordsIn =
+  (kind, key, fallback) =>
+  (text, w, h, value = fallback, extra = {}) => ({
+    kind,
+    size: [w, h],
+    text,
+    [key]: value,
+    ...extra,
+  })
 /** A pill button with its words. */
-const button = (text, w, h, tone = 'orange', extra = {}) => ({
-  kind: 'button',
-  size: [w, h],
-  text,
-  tone,
-  ...extra,
-})
+const button = wordsIn('button', 'tone', 'orange')
 /** Title words in a tone's gradient with a rim, between two sparkles. */
-const title = (text, w, h, tone = 'gold', extra = {}) => ({
-  kind: 'lettering',
-  size: [w, h],
-  text,
-  tone,
-  ...extra,
-})
+const title = wordsIn('lettering', 'tone', 'gold')
 /** Plain words of one colour, to sit inside a control that draws its own ground. */
-const words = (text, w, h, colour = '#FFFFFF', extra = {}) => ({
-  kind: 'wordmark',
-  size: [w, h],
-  text,
-  colour,
-  ...extra,
-})
+const words = wordsIn('wordmark', 'colour', '#FFFFFF')
 /** A small tag with its words. */
-const tag = (text, w, h, tone = 'red', shape = 'round', extra = {}) => ({
-  kind: 'label',
-  size: [w, h],
-  text,
-  tone,
-  shape,
-  ...extra,
-})
+const tag = (text, w, h, tone = 'red', shape = 'round', extra = {}) =>
+  wordsIn('label', 'tone', 'red')(text, w, h, tone, { shape, ...extra })
 const stamp = (text, side, tone = 'red') => ({ kind: 'stamp', size: [side, side], text, tone })
 /** A ground without words; it stretches to its box. */
 const ground = (w, h, tone, pattern = 'glow', extra = {}) => ({
