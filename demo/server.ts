@@ -3,9 +3,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { parseArgs } from 'node:util'
 import { setAssetOrigin } from './assets'
-import { handlers } from './handlers'
-import { demoFaults } from './faults'
-import { attachActivationSocket } from './socket'
 import { apiListener, HOST, listen } from './http'
 import { staticListener } from './static'
 
@@ -45,8 +42,12 @@ async function serve(port: number, variable: string, listener: Listener) {
   }
 }
 
-// Fixtures build picture addresses on first use, so the origin must be known before any request.
+// Fixtures build picture and share-site addresses when their modules load, so the origin is set
+// before the handlers are imported: every address then names the port this server runs on.
 setAssetOrigin(`http://${HOST}:${values.port}`)
+const { handlers } = await import('./handlers')
+const { demoFaults } = await import('./faults')
+const { attachActivationSocket } = await import('./socket')
 const api = await serve(
   Number(values.port),
   'API_PORT',

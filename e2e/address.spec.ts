@@ -20,7 +20,8 @@ test('the address book: a new address after the checks, then picked in select mo
   await signInAndOpen(page, '13600002222', `#/${HOME}`)
   await navigate(page, 'navigateTo', { url: `/${LIST}?select=true` })
   const list = page.locator(`[data-route="${LIST}"]`)
-  await expect(list.getByText('138****5678')).toBeVisible()
+  // the account's own starter address
+  await expect(list.getByText('136****2222').first()).toBeVisible()
 
   await list.getByText('新建地址').click()
   const editor = page.locator(`[data-route="${EDITOR}"]`)

@@ -31,7 +31,7 @@ test('the login page, the order card and the profile page open their agreements'
   await openSignedIn(page, 'pages/login/app', await signedInToken(page.request))
   const login = page.locator('[data-route="pages/login/app"]')
   await opensAgreement(page, () => login.getByText('《用户使用协议》').click(), '用户使用协议')
-  await opensAgreement(page, () => login.getByText('《隐私协议》').click(), '隐私协议')
+  await opensAgreement(page, () => login.getByText('《隐私政策》').click(), '隐私政策')
 
   await navigate(page, 'reLaunch', { url: '/pages/fudai/detail?uuid=fd-genshin-01' })
   const room = page.locator('[data-route="pages/fudai/detail"]')
@@ -41,7 +41,7 @@ test('the login page, the order card and the profile page open their agreements'
 
   await navigate(page, 'reLaunch', { url: '/pages/myProfile/index' })
   const profile = page.locator('[data-route="pages/myProfile/index"]')
-  await opensAgreement(page, () => profile.getByText('用户及隐私协议').click(), '隐私协议')
+  await opensAgreement(page, () => profile.getByText('用户及隐私协议').click(), '隐私政策')
   expect(errors).toEqual([])
   expect(failed).toEqual([])
 })

@@ -128,7 +128,7 @@ test('a queued lucky-bag tab opens at once and lists the first category; an empt
 
   await closeHomeOverlays(page, 1)
   await fudai.locator('[data-test="fudai-category"]').nth(5).click()
-  await expect(fudai.getByText('福袋正在上新，尽请期待')).toBeVisible()
+  await expect(fudai.getByText('福袋正在上新，敬请期待')).toBeVisible()
   expect(query(fudais.at(-1)!).cid).toBe('C6')
   expect(errors).toEqual([])
 })

@@ -86,6 +86,15 @@ test('the order centre lists by kind and status, pages on, and opens an order', 
   await expect(detail.locator('[data-test="order-virtual"]')).toContainText(
     '虚拟物品收货联系人：13812345678',
   )
+  // the number's "复制" is the app's small pill, not the browser's grey button
+  const copy = detail.locator('[data-test="copy-number"]')
+  await expect(copy).toHaveText('复制')
+  expect(
+    await copy.evaluate((button) => {
+      const style = getComputedStyle(button)
+      return [style.backgroundColor, style.borderTopLeftRadius !== '0px']
+    }),
+  ).toEqual(['rgb(255, 255, 255)', true])
   expect(errors).toEqual([])
   expect(await violations()).toEqual([])
 })

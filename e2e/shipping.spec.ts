@@ -47,7 +47,7 @@ test('ships a goods prize to a new address through the cashier, after the shop s
   const NOTE = '请用纸箱包装'
   await pending.locator('.goods-item__title').click()
   await my.locator('[data-test="ship"]').click()
-  await expect(card.locator('[data-test="address-phone"]')).toHaveText('138****5678')
+  await expect(card.locator('[data-test="address-phone"]')).toHaveText('136****5151')
   await expect(card.locator('[data-test="pickup-pay-price"]')).toContainText('2.00')
   await card.locator('[data-test="pickup-remark"]').fill(NOTE)
   await card.locator('[data-test="pickup-submit"]').click()

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { callDemo as call, useDemoServer } from '../testing'
+import { callDemo as call, demoSignIn, useDemoServer } from '../testing'
 import { DEMO_PHONE, DEMO_SMS_CODE } from './user'
 
 useDemoServer()
@@ -25,6 +25,16 @@ const form = {
 }
 
 describe('the demo address book', () => {
+  it('starts an account with addresses of its own name and phone, and with no gender chosen', async () => {
+    const token = await demoSignIn('13600004321')
+    const { user } = (await call('GET', '/user', undefined, token)).body.data
+    const book = (await call('GET', '/addresses', undefined, token)).body.data
+    expect(book.length).toBeGreaterThan(0)
+    for (const address of book)
+      expect(address).toMatchObject({ consignee: user.name, phone: '13600004321' })
+    expect(user.gender ?? '').toBe('')
+  })
+
   it('creates, updates and deletes, keeping one default', async () => {
     const token = await signIn()
     const created = await call('POST', '/addresses', form, token)

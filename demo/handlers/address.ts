@@ -2,7 +2,7 @@
 import { http } from 'msw'
 import { apiPath, fail, ok, jsonBody } from '../reply'
 import { defineDemoState } from '../state'
-import { signedIn, type DemoUser } from './user'
+import { DEMO_PHONE, signedIn, type DemoUser } from './user'
 
 export interface DemoAddress {
   id: number
@@ -29,13 +29,18 @@ interface AddressState {
 
 const state = defineDemoState<AddressState>('address', () => ({ next: 1, byUser: new Map() }))
 
-function starterBook(): DemoAddress[] {
+/**
+ * The book an account starts with: its own home and work address, for its own name and phone
+ * (the demo's own user is 林晓).
+ */
+function starterBook(user: DemoUser): DemoAddress[] {
+  const consignee = user.phone === DEMO_PHONE ? '林晓' : user.name
   const book: DemoAddress[] = [
     {
       id: 0,
       uuid: '',
-      consignee: '林晓',
-      phone: '13812345678',
+      consignee,
+      phone: user.phone,
       province: '广东省',
       city: '深圳市',
       district: '南山区',
@@ -46,8 +51,8 @@ function starterBook(): DemoAddress[] {
     {
       id: 0,
       uuid: '',
-      consignee: '林晓',
-      phone: '13987654321',
+      consignee,
+      phone: user.phone,
       province: '上海市',
       city: '上海市',
       district: '浦东新区',
@@ -66,7 +71,7 @@ function stamp(address: DemoAddress): DemoAddress {
 
 function bookOf(user: DemoUser): DemoAddress[] {
   const s = state()
-  if (!s.byUser.has(user.id)) s.byUser.set(user.id, starterBook())
+  if (!s.byUser.has(user.id)) s.byUser.set(user.id, starterBook(user))
   return s.byUser.get(user.id)!
 }
 

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { demoImage, demoVideo } from '../assets'
+import { readFileSync } from 'node:fs'
+import { demoImage, demoVideo, placeholderSvg } from '../assets'
 import { useDemoServer } from '../testing'
 
 useDemoServer()
@@ -12,7 +13,34 @@ describe('placeholder pictures', () => {
     const svg = await response.text()
     expect(svg).toContain('width="120" height="80"')
     // The label is text, never markup.
-    expect(svg).toContain('福袋 &#60;A&#38;B&#62;')
+    expect(svg.replace(/<[^>]+>/g, '')).toBe('福袋&#60;A&#38;B&#62;')
+  })
+
+  // a CJK character is about one em wide, others about 0.6
+  const ems = (text: string) =>
+    [...text].reduce((sum, ch) => sum + (/[\u3000-\u9fff\uff00-\uffef]/.test(ch) ? 1 : 0.6), 0)
+
+  it.each([
+    ['艾尔登法环', 345, 345],
+    ['博德之门 3', 345, 345],
+    ['只狼：影逝二度', 345, 345],
+    ['荒野大镖客：救赎 2', 160, 200],
+    ['黑神话：悟空 预告', 750, 420],
+    ['Steam 12 月大促 全场低至一折', 750, 300],
+    ['周末特价房', 750, 450],
+    ['普通', 80, 40],
+  ])('lays "%s" out whole inside the middle of a %s×%s picture', (label, width, height) => {
+    const svg = placeholderSvg(label, width, height)
+    const lines = [...svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1])
+    const size = Number(/font-size="(\d+)"/.exec(svg)![1])
+    expect(lines.join('').replace(/\s/g, '')).toBe(label.replace(/\s/g, ''))
+    expect(lines.every((line) => !/^[：，、。]/.test(line))).toBe(true)
+    // it survives being cropped to 4:3 (a wide picture) or to a band half as tall
+    const safeWidth = Math.min(width, (height * 4) / 3)
+    expect(Math.max(...lines.map(ems)) * size).toBeLessThanOrEqual(safeWidth * 0.9)
+    expect(lines.length * size * 1.25).toBeLessThanOrEqual(Math.min(height, width * 0.6))
+    // and reads at the size of its box: a small badge's word is not a speck
+    expect(size).toBeGreaterThanOrEqual(Math.min(height / 3, safeWidth / ems(label)) * 0.7)
   })
 
   it.each(['0x10/a.svg', '10x99999/a.svg', 'big/a.svg', '10x10/a.png'])(
@@ -26,15 +54,31 @@ describe('placeholder pictures', () => {
 
 describe('the static-file CDN and the video', () => {
   it.each([
-    ['/cdn/blindbox/images/common/activity-ended.png', 'image/svg+xml', 'activity-ended'],
-    ['/cdn/pic_switch.png', 'image/svg+xml', 'pic_switch'],
-    ['/cdn/blindbox/images/icon/icon_kefu.png', 'image/svg+xml', 'icon_kefu'],
-  ])('draws a placeholder for %s', async (path, type, label) => {
-    const response = await fetch(`http://127.0.0.1:4610${path}`)
+    ['/cdn/images/v2img/points/lottery_popup_go.png', '/images/v2img/points/lottery_popup_go.png'],
+    ['/cdn/blindbox/images/sortBar/icon_new%402x.png', '/blindbox/images/sortBar/icon_new@2x.png'],
+    [
+      '/cdn/blindbox/images/icons/%E8%B6%85%E7%A5%9E%E6%AC%BE.png',
+      '/blindbox/images/icons/超神款.png',
+    ],
+  ])('serves the drawing made for %s', async (address, path) => {
+    const response = await fetch(`http://127.0.0.1:4610${address}`)
     expect(response.status).toBe(200)
-    expect(response.headers.get('content-type')).toBe(type)
-    expect(await response.text()).toContain(`>${label}</text>`)
+    expect(response.headers.get('content-type')).toBe('image/svg+xml')
+    const drawing = new URL(`../media/cdn${path}.svg`, import.meta.url)
+    expect(await response.text()).toBe(readFileSync(drawing, 'utf8'))
   })
+
+  it.each(['/cdn/images/v2img/not-drawn-yet.png', '/cdn/images/..%2f..%2f..%2fpackage.json.png'])(
+    'shows the file name of a picture with no drawing, %s',
+    async (address) => {
+      const response = await fetch(`http://127.0.0.1:4610${address}`)
+      expect(response.headers.get('content-type')).toBe('image/svg+xml')
+      const svg = await response.text()
+      // the placeholder, never a file from outside the drawings
+      expect(svg.replace(/<[^>]+>/g, '')).toMatch(/not-drawn-yet|package\.json/)
+      expect(svg).not.toContain('kavlin-app')
+    },
+  )
 
   it.each([demoVideo(), 'http://127.0.0.1:4610/cdn/clips/intro.mp4'])(
     'serves a real video file at %s',

@@ -31,6 +31,14 @@ describe('the demo backpack', () => {
     if (status) for (const row of body.data.list) expect(row.union_status).toBe(status)
   })
 
+  it('shows each piece of a game its own key', async () => {
+    const token = await signIn()
+    const keys = []
+    for (const id of ['9101', '9102', '9104'])
+      keys.push((await call('POST', '/package-skus/view-cdk', { id }, token)).body.data.cdk)
+    expect(new Set(keys).size).toBe(3)
+  })
+
   it.each([
     ['an external key may be removed', '9106', 1, true],
     ['a store key may not be removed', '9104', 1, false],

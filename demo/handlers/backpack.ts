@@ -429,15 +429,16 @@ export const backpackHandlers = [
     apiPath('/package-skus/view-cdk'),
     signedIn(async (user, request) => {
       const { id } = await jsonBody(request.clone())
-      const row = rowOf(
-        user,
+      const piece =
         String(id ?? '')
           .split(',')
-          .pop() ?? '',
-      )
+          .pop() ?? ''
+      const row = rowOf(user, piece)
       if (!row) return undefined // a key of the delivery demo's own
       row.union_status = 'viewed'
-      return ok({ cdk: `K7Q2-${row.product_id}-X9PA`, copy_text: `K7Q2-${row.product_id}-X9PA` })
+      // one key per piece: two copies of a game are two keys
+      const cdk = `K7Q2-${piece.replace(/\W/g, '').padStart(4, '0')}-X9PA`
+      return ok({ cdk, copy_text: cdk })
     }),
   ),
   // the external-key check; the swap check of the key-delivery sheet is the delivery demo's

@@ -216,7 +216,7 @@ function quoteFor(user: DemoUser, market: MarketUser) {
   return {
     charge_mode: 'points',
     cost_points: FLIP_COST_POINTS,
-    sufficient: Number(user.points ?? 0) >= FLIP_COST_POINTS,
+    sufficient: user.points_balance >= FLIP_COST_POINTS,
   }
 }
 
@@ -242,7 +242,7 @@ function charge(user: DemoUser, market: MarketUser, body: Record<string, unknown
         return { code: 60012, message: '积分不足', data: { sufficient: false } }
       if (Number(body.confirmed_cost) !== quote.cost_points)
         return { code: 60011, message: '翻牌价格已变化', data: { flip_quote: quote } }
-      user.points = Number(user.points ?? 0) - quote.cost_points
+      user.points_balance -= quote.cost_points
       market.paidRound = market.round.round_id
     }
   }

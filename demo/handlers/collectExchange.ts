@@ -91,7 +91,7 @@ function product(categoryId: number, title: string, n: number) {
     category_id: categoryId,
     type: group?.code === 'physical' ? 'physical' : 'virtual',
     title,
-    thumb: demoImage(title.slice(0, 4), 345, 345),
+    thumb: demoImage(title, 345, 345),
     money_price: price,
     best_price: price - 500,
     steam_original_price: price + 3000,
@@ -148,7 +148,7 @@ function storeOf(url: URL) {
 const OFF_SALE_ID = 9001
 
 const material = (title: string, num: number) => ({
-  thumb: demoImage(title.slice(0, 4), 120, 120),
+  thumb: demoImage(title, 120, 120),
   title,
   num,
 })

@@ -2,7 +2,7 @@
 // a signed-in user's unread reminders and gift-pack results, activity gift dialogs, and the
 // redeem codes of the exchange-code box.
 import { http } from 'msw'
-import { demoImage } from '../assets'
+import { demoDrawing, demoImage } from '../assets'
 import { grantCoupons } from '../couponWallet'
 import { answerOnce } from '../keyedReplies'
 import {
@@ -15,6 +15,7 @@ import {
 import { apiPath, fail, ok } from '../reply'
 import { defineDemoState } from '../state'
 import { serverTime } from './drawStage'
+import { demoRoom, demoRoomBags } from './fudaiRooms'
 import { currentUser } from './user'
 
 /** The route part of a page path the app sends ("/pages/x/y?a=1" → "pages/x/y"). */
@@ -24,35 +25,51 @@ export function routeOf(path: string | null): string {
 
 export const NEW_USER_PACK = 'GP-NEWUSER-01'
 
-function floatButtons(route: string) {
-  const giftPack = {
-    thumb: demoImage('新人礼包', 170),
+// Each page's buttons stand (`topY`, percent of the window height) where, at 393×851 and
+// 360×640, they cover no price, card or control: over the home's banner, over a game room's
+// media strip, over a card pack's poster. A companion room, the my tab and the card wallet
+// have no such place down their right edge, so they have none.
+function floatButtons(path: string) {
+  const giftPack = (topY: number) => ({
+    thumb: demoDrawing('/demo/float/gift-pack.png'),
     animation: 1,
+    topY,
     to_use_link: { type: 'gift_pack', uuid: NEW_USER_PACK },
-  }
-  switch (route) {
-    case 'pages/fudai/detail':
-      return [giftPack]
-    case 'pages/index/index':
+  })
+  switch (routeOf(path)) {
+    case 'pages/fudai/detail': {
+      const uuid = new URLSearchParams(path.split('?')[1] ?? '').get('uuid')
+      const bag = demoRoomBags().find((candidate) => candidate.uuid === uuid)
+      const kind = bag ? demoRoom(bag, 0).type : 0
+      if (kind === COMPANION_ROOM) return []
+      if (kind === CARD_PACK_ROOM) return [giftPack(5)]
       return [
-        giftPack,
+        giftPack(10),
         {
-          thumb: demoImage('签到领积分', 170),
-          animation: 0,
-          to_use_link: { type: 'path', path: '/pages/myIntegral/index' },
+          thumb: demoDrawing('/demo/float/code.png'),
+          topY: 21,
+          to_use_link: { type: 'xpath', path: '/pages/code/pop' },
         },
       ]
-    case 'pages/v2my/index':
+    }
+    case 'pages/index/index':
       return [
+        giftPack(5),
         {
-          thumb: demoImage('兑换码', 170),
-          to_use_link: { type: 'xpath', path: '/pages/code/pop' },
+          thumb: demoDrawing('/demo/float/sign-in.png'),
+          animation: 0,
+          topY: 17,
+          to_use_link: { type: 'path', path: '/pages/myIntegral/index' },
         },
       ]
     default:
       return []
   }
 }
+
+/** Room kinds of the demo's rooms (their `type`). */
+const CARD_PACK_ROOM = 2
+const COMPANION_ROOM = 3
 
 function guidedWindows(route: string) {
   switch (route) {
@@ -261,7 +278,9 @@ const codeOf = (body: Record<string, unknown>) =>
   typeof body.code === 'string' ? body.code.trim().toUpperCase() : ''
 
 export const headerHandlers = [
-  http.get(apiPath('/buttons'), ({ request }) => ok({ buttons: floatButtons(pathParam(request)) })),
+  http.get(apiPath('/buttons'), ({ request }) =>
+    ok({ buttons: floatButtons(new URL(request.url).searchParams.get('path') ?? '') }),
+  ),
 
   http.get(apiPath('/guided_missile_windows'), ({ request }) => {
     const read = seenBy(request).windows

@@ -6,6 +6,7 @@ useDemoServer()
 
 const user = async (token: string) =>
   (await callDemo('GET', '/user', undefined, token)).body.data.user as {
+    points: number
     points_balance: number
     redpack: number
   }
@@ -33,6 +34,29 @@ describe('the demo shop’s points', () => {
     expect(
       after.continuous_reward.filter((d: { is_completed: number }) => d.is_completed),
     ).toHaveLength(1)
+  })
+
+  it('answers one count of available points, as `points` (the checkout) and `points_balance` (the my tab), before and after a sign-in', async () => {
+    const token = await demoSignIn('13900007701')
+    const counts = async () => {
+      const { points, points_balance } = await user(token)
+      return [points, points_balance]
+    }
+    const [start] = await counts()
+    expect(await counts()).toEqual([start, start])
+    await callDemo('POST', '/asset/sign-in', {}, token)
+    expect(await counts()).toEqual([start + 10, start + 10])
+  })
+
+  it('gives on each day of the week what both the page ("+" a count) and the sign popup ("x" its points) read', async () => {
+    const token = await demoSignIn('13900007702')
+    const week = (await callDemo('GET', '/asset/sign-in-reward', undefined, token)).body.data
+    type Day = { day: number; points: number; gift_pack?: unknown }
+    // the page reads a gift-pack day as its one pack, "+1"; the popup reads the day's points
+    const page = week.continuous_reward.map((d: Day) => (d.gift_pack ? 1 : d.points))
+    const popup = week.continuous_reward.map((d: Day) => d.points)
+    expect(page).toEqual(popup)
+    expect(week.continuous_reward.some((d: Day) => d.gift_pack)).toBe(true)
   })
 
   it('a claimable task pays once; a to-do task is refused', async () => {

@@ -25,9 +25,11 @@ export function serverTime(ms: number): string {
   )
 }
 
-const WEEK_POINTS = [10, 10, 15, 20, 25, 30, 50] as const
 /** the days whose reward also holds a gift pack */
 const GIFT_DAYS = new Set([3, 7])
+// The points page's week reads a gift-pack day as "+1", its one pack, while the sign popup
+// reads the day's points: a gift-pack day gives 1 point, so that both read the same.
+const WEEK_POINTS = [10, 10, 1, 20, 25, 30, 1] as const
 const giftPack = (day: number) => ({
   id: 900 + day,
   title: `第${day}天签到礼包`,
@@ -305,11 +307,9 @@ function addRecord(user: DemoUser, description: string, value: number, type: 1 |
   })
   if (type === 1) {
     user.points_balance += value
-    user.points += value
     user.get_points += value
   } else {
     user.points_balance -= value
-    user.points -= value
     user.out_points += value
   }
 }
@@ -430,7 +430,7 @@ export function demoLotteries() {
     },
   ].map((lottery) => ({
     ...lottery,
-    thumb: demoImage(lottery.title.slice(0, 4), 300),
+    thumb: demoImage(lottery.title, 300),
     thumb_horizontal: demoImage(lottery.title, 560, 300),
   }))
 }

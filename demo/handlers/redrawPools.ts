@@ -20,7 +20,7 @@ const GAMES = [
 const poolItems = () =>
   GAMES.map((name, i) => ({
     id: 600 + i,
-    thumb: demoImage(name.slice(0, 4), 300),
+    thumb: demoImage(name, 300),
     name: `${name} 周边礼盒`,
     price: 9900 + i * 1000,
   }))
@@ -28,7 +28,7 @@ const poolItems = () =>
 const scopeProducts = () =>
   [...GAMES, ...GAMES].map((name, i) => ({
     product_id: 800 + i,
-    thumb: demoImage(name.slice(0, 4), 300),
+    thumb: demoImage(name, 300),
     name: i < GAMES.length ? `${name} 数字版` : `${name} 实体典藏版`,
     price: 6800 + i * 500,
   }))

@@ -90,7 +90,7 @@ function card(sale: DemoSeckill) {
     activity_type_text: '秒杀',
     title: sale.title,
     subtitle: sale.subtitle,
-    thumb: demoImage(sale.title.slice(0, 4), 400),
+    thumb: demoImage(sale.title, 400),
     tags: sale.category_id === 31 ? ['Steam'] : ['包邮'],
     limit_config: { is_limit: sale.limit > 0 ? 1 : 0 },
     type: sale.category_id === 31 ? 1 : 0,
@@ -183,7 +183,7 @@ function productRecord(product: DemoProduct, user: DemoUser | undefined, exchang
     uuid: product.uuid,
     title: product.title,
     tags: product.tags,
-    thumb: demoImage(product.title.slice(0, 4), 750),
+    thumb: demoImage(product.title, 750),
     money_price: product.money_price,
     points_price: product.points_price,
     discount_money_price: first?.discount_money_price ?? product.money_price,
@@ -195,7 +195,7 @@ function productRecord(product: DemoProduct, user: DemoUser | undefined, exchang
     ext: {
       sku_attrs: product.attrs.map((value) => ({ value })),
       images: [1, 2].map((n) => ({
-        path_full: demoImage(`${product.title.slice(0, 4)}详情${n}`, 750, 900),
+        path_full: demoImage(`${product.title}详情${n}`, 750, 900),
       })),
       page: {
         modules: [
@@ -344,7 +344,7 @@ function price(body: Record<string, unknown>, user: DemoUser, exchange: boolean)
   // points take off at most a tenth of what is due
   const pointsUsable = !exchange && !chip && due > 0
   const maxPoints = pointsUsable
-    ? Math.min(user.points, Math.floor((due / 10 / 100) * POINTS_PER_YUAN))
+    ? Math.min(user.points_balance, Math.floor((due / 10 / 100) * POINTS_PER_YUAN))
     : 0
   const usePoints = pointsUsable && Number(body.is_use_points) === 1 && maxPoints > 0
   const pointsOff = usePoints ? Math.floor((maxPoints / POINTS_PER_YUAN) * 100) : 0

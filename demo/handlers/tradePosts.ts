@@ -82,7 +82,7 @@ function game(id: number, title: string, extra: Game = {}): Game {
     id,
     product_id: 7000 + id,
     title,
-    thumb: demoImage(title.slice(0, 4), 160, 200),
+    thumb: demoImage(title, 160, 200),
     is_external: 0,
     money_price: 0,
     display_money_price: 9800 + id * 100,

@@ -17,7 +17,7 @@ export interface DemoUser {
   name: string
   headimg: string
   phone: string
-  points: number
+  /** available points; the user record also answers them as `points` */
   points_balance: number
   points_frozen: number
   get_points: number
@@ -64,7 +64,6 @@ function demoUser(id: number, phone: string, name: string): DemoUser {
     name,
     headimg: demoImage(name.slice(0, 2), 200),
     phone,
-    points: 12880,
     points_balance: 8848,
     points_frozen: 200,
     get_points: 1260,
@@ -85,7 +84,8 @@ function demoUser(id: number, phone: string, name: string): DemoUser {
 }
 
 const state = defineDemoState<UserState>('user', () => ({
-  users: [demoUser(1, DEMO_PHONE, 'Kavlin玩家8848')],
+  // the demo's own user has filled in a gender; a new account has chosen none
+  users: [{ ...demoUser(1, DEMO_PHONE, 'Kavlin玩家8848'), gender: '女' }],
   sessions: new Map(),
   pending: new Map(),
   nextId: 2,
@@ -253,8 +253,15 @@ export const userHandlers = [
       sign_in_total: _total,
       ...record
     } = user
-    // the count is the wallet's: every coupon valid now
-    return ok({ user: { ...record, coupon_count: validCoupons(user.id).length } })
+    // the coupon count is the wallet's (every coupon valid now); one count of available points:
+    // the checkout reads `points`, the my tab `points_balance`
+    return ok({
+      user: {
+        ...record,
+        points: record.points_balance,
+        coupon_count: validCoupons(user.id).length,
+      },
+    })
   }),
   http.post(apiPath('/sign-in'), ({ request }) => {
     const user = currentUser(request)
@@ -265,7 +272,6 @@ export const userHandlers = [
     user.signed_in_on = today()
     user.sign_in_streak = streak
     user.sign_in_total = (user.sign_in_total ?? 0) + 1
-    user.points += score
     user.points_balance += score
     user.get_points += score
     return ok({ points: score, continuous_days: streak, award_score: score }, '签到成功')

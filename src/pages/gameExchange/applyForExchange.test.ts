@@ -27,10 +27,11 @@ import Apply from './applyForExchange.vue'
 
 useDemoServer()
 
+const stub = (text: string) => defineComponent({ render: () => h('p', text) })
 const routes: KitRoute[] = [
   HOME_TAB_ROUTE,
-  pageRoute('pages/index/feed', defineComponent({ render: () => h('p', 'feed') })),
-  pageRoute('pages/index/post', defineComponent({ render: () => h('p', 'post') })),
+  pageRoute('pages/index/feed', stub('feed')),
+  pageRoute('pages/index/post', stub('post')),
   pageRoute('pages/gameExchange/applyForExchange', Apply),
 ]
 const sent = recordDemoRequests()

@@ -21,18 +21,25 @@ import Detail from './detail.vue'
 useDemoServer()
 
 const handedOver: unknown[] = []
-const ApplyStub = defineComponent({
-  setup() {
-    getOpenerEventChannel().on('acceptDataFromOpenerPage', (data) => handedOver.push(data))
-    return () => h('p', 'apply')
-  },
-})
+/** A stand-in page showing `text`, running `setup` when it opens. */
+const stub = (text: string, setup?: () => void) =>
+  defineComponent({
+    setup() {
+      setup?.()
+      return () => h('p', text)
+    },
+  })
 const routes: KitRoute[] = [
   HOME_TAB_ROUTE,
-  pageRoute('pages/index/feed', defineComponent({ render: () => h('p', 'feed') })),
+  pageRoute('pages/index/feed', stub('feed')),
   pageRoute('pages/gameExchange/detail', Detail),
-  pageRoute('pages/gameExchange/applyForExchange', ApplyStub),
-  pageRoute('pages/login/app', defineComponent({ render: () => h('p', 'login') })),
+  pageRoute(
+    'pages/gameExchange/applyForExchange',
+    stub('apply', () =>
+      getOpenerEventChannel().on('acceptDataFromOpenerPage', (data) => handedOver.push(data)),
+    ),
+  ),
+  pageRoute('pages/login/app', stub('login')),
 ]
 const sent = recordDemoRequests()
 const refreshes: unknown[] = []

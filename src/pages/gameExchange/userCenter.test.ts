@@ -36,12 +36,13 @@ vi.mock('@/services/report', () => ({ $report: vi.fn() }))
 useDemoServer()
 
 const CENTRE = 'pages/gameExchange/userCenter'
+const stub = (text: string) => defineComponent({ render: () => h('p', text) })
 const routes: KitRoute[] = [
   HOME_TAB_ROUTE,
-  pageRoute('pages/index/feed', defineComponent({ render: () => h('p', 'feed') })),
+  pageRoute('pages/index/feed', stub('feed')),
   pageRoute(CENTRE, UserCenter),
-  pageRoute('pages/gameExchange/myFans', defineComponent({ render: () => h('p', 'fans') })),
-  pageRoute('pages/backpackList/index', defineComponent({ render: () => h('p', 'backpack') })),
+  pageRoute('pages/gameExchange/myFans', stub('fans')),
+  pageRoute('pages/backpackList/index', stub('backpack')),
 ]
 const sent = recordDemoRequests()
 

@@ -130,6 +130,9 @@ describe('the phone road', () => {
     await settled()
     expect(toasts()).toEqual(['请先阅读并同意《用户使用协议》与《隐私政策》'])
     expect(calls('POST /login/app/with-phone-code')).toEqual([])
+    // the toast names the agreements as the line under the form does
+    for (const name of String(toasts()[0]).match(/《[^》]+》/g)!)
+      expect(page().text()).toContain(name)
   })
 
   it('stores the token, posts the stored registration id and lands on the home tab', async () => {
@@ -241,6 +244,16 @@ describe('the WeChat road', () => {
     isInstalled: () => true,
     login: async () => ({ access_token: 'wx-at', openid: 'wx-o' }),
   }
+
+  it('stands under "其他方式登录", which a page without another way leaves out', async () => {
+    const plain = await openLogin()
+    expect(plain.page().find('[data-test="other-ways"]').exists()).toBe(false)
+    unmountHost()
+    setPlugin(WECHAT_PLUGIN, weChat)
+    const { page } = await openLogin()
+    expect(page().get('[data-test="other-ways"]').text()).toBe('其他方式登录')
+    expect(page().find('[data-test="wechat-login"]').exists()).toBe(true)
+  })
 
   it('binds a phone, and a conflict ends in the merge question that signs out', async () => {
     setPlugin(WECHAT_PLUGIN, weChat)

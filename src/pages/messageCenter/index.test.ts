@@ -28,18 +28,23 @@ useDemoServer()
 
 /** The account list in select mode: the test picks the account. */
 const picker = { emit: (_vault: unknown) => undefined as unknown }
-const AccountList = defineComponent({
-  setup() {
-    const channel = getOpenerEventChannel()
-    picker.emit = (vault) => channel.emit('selectVault', vault)
-    return () => h('p', 'accounts')
-  },
+/** A stand-in page showing `text`, running `setup` when it opens. */
+const stub = (text: string, setup?: () => void) =>
+  defineComponent({
+    setup() {
+      setup?.()
+      return () => h('p', text)
+    },
+  })
+const AccountList = stub('accounts', () => {
+  const channel = getOpenerEventChannel()
+  picker.emit = (vault) => channel.emit('selectVault', vault)
 })
 
 const routes: KitRoute[] = [
   pageRoute('pages/steamAccountList/index', AccountList),
   HOME_TAB_ROUTE,
-  pageRoute('pages/index/feed', defineComponent({ render: () => h('p', 'feed') })),
+  pageRoute('pages/index/feed', stub('feed')),
   pageRoute('pages/messageCenter/index', Inbox),
   pageRoute('pages/gameExchange/messageCenterSecond', Twin),
 ]

@@ -85,15 +85,18 @@ describe('the address list', () => {
 
   it('shows the masked phone and tags, and in select mode hands the row back and returns', async () => {
     await open('/pages/myAddress/index?select=true')
+    // the account's own addresses: its phone on both
     expect($$('[data-test="address-phone"]').map((e) => e.textContent)).toEqual([
-      '138****5678',
-      '139****4321',
+      '138****8000',
+      '138****8000',
     ])
     expect($$('[data-test="address-tag"]').map((e) => e.textContent)).toEqual(['家', '公司'])
 
     $$('[data-test="address-choose"]')[1]!.click()
     await rounds()
-    expect(heard).toEqual([['selectAddress', expect.objectContaining({ phone: '13987654321' })]])
+    expect(heard).toEqual([
+      ['selectAddress', expect.objectContaining({ tag: '公司', phone: DEMO_PHONE })],
+    ])
     expect(routesOpen()).toEqual(['pages/index/index'])
   })
 
@@ -110,7 +113,7 @@ describe('the address list', () => {
     const values = [...editorPage().querySelectorAll('input, textarea')].map(
       (e) => (e as HTMLInputElement).value,
     )
-    expect(values).toContain('13812345678')
+    expect(values).toContain(DEMO_PHONE)
   })
 
   it('asks before deleting; cancel keeps the row, confirm deletes it and tells the order sheets', async () => {

@@ -101,7 +101,7 @@ describe('the profile page', () => {
     expect(page().find('[data-row="昵称"]').exists()).toBe(true)
   })
 
-  it('shows the stored record: UID, nickname, the gender anything but "男" reads as, the version', async () => {
+  it('shows the stored record: UID, nickname, gender, phone, the version', async () => {
     const { page, row } = await openProfile()
     expect(page().find('[data-test="profile-skeleton"]').exists()).toBe(false)
     expect(page().get('[data-test="profile-uid"]').text()).toBe('UID：880001')
@@ -110,6 +110,11 @@ describe('the profile page', () => {
     expect(row('手机').text()).toContain(DEMO_PHONE)
     expect(row('版本').text()).toMatch(/V\d+\.\d+\.\d+/)
     expect(row('清理缓存').text()).toContain('0MB')
+  })
+
+  it('shows no gender for a new account that has chosen none', async () => {
+    const { row } = await openProfile('13900008801')
+    expect(row('性别').text()).not.toMatch(/[男女]/)
   })
 
   it('sends a changed gender with the stored name, and nothing for the gender already set', async () => {

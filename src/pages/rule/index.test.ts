@@ -107,7 +107,7 @@ describe('the rule page', () => {
 
 describe('the statement and contact pages', () => {
   it.each([
-    ['type=privacy', '/setting/user_privacy', '隐私协议'],
+    ['type=privacy', '/setting/user_privacy', '隐私政策'],
     ['type=other', '/setting/user_statement', '用户使用协议'],
     ['', '/setting/user_statement', '用户使用协议'],
   ])('the statement page with %j shows %s', async (query, path, heading) => {

@@ -34,7 +34,7 @@ async function openForm() {
   const page = () => host.get('[data-route="pages/v2login/index"]')
   await page().get('[data-test="v2login-start"]').trigger('click')
   await settled()
-  expect(kitLog.read('toast').map((t) => t.title)).toEqual(['请先阅读用户隐私协议'])
+  expect(kitLog.read('toast').map((t) => t.title)).toEqual(['请先阅读用户隐私政策'])
   await page().get('[data-test="agreement-tick"]').trigger('click')
   await page().get('[data-test="v2login-start"]').trigger('click')
   expect(page().find('[data-test="v2login-form"]').exists()).toBe(true)

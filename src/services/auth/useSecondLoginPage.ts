@@ -17,7 +17,7 @@ import { BAD_FORM_TEXT, LOADING_TEXT } from './texts'
 import { useSmsCode } from './useSmsCode'
 
 export const SECOND_LOGIN_PATH: PagePath = 'pages/v2login/index'
-export const READ_AGREEMENT_TEXT = '请先阅读用户隐私协议'
+export const READ_AGREEMENT_TEXT = '请先阅读用户隐私政策'
 
 export function useSecondLoginPage(openDeletionDialog: () => void) {
   const user = useUserStore()

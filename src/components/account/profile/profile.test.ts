@@ -28,7 +28,8 @@ describe('profile form rules', () => {
     [{}, -1],
     [{ id: 1, gender: '男' }, 0],
     [{ id: 1, gender: '女' }, 1],
-    [{ id: 1 }, 1],
+    [{ id: 1 }, -1],
+    [{ id: 1, gender: '' }, -1],
     [{ id: 1, gender: 2 }, 1],
   ])('the record %j has gender index %i', (user, index) => {
     // the server sends the gender as its text, whatever the shared record type says

@@ -29,10 +29,14 @@ export function formFromUser(user: UserInfo): ProfileForm {
   }
 }
 
-/** 0 for "男", 1 for anything else, -1 without a user record. */
+/**
+ * 0 for "男", 1 for any other gender, -1 without a user record or while the user has chosen
+ * none (a new account): it shows no gender rather than one the user never picked.
+ */
 export function genderIndexOf(user: UserInfo): number {
-  if (Object.keys(user).length === 0) return -1
-  return textOf(user.gender) === GENDERS[0] ? 0 : 1
+  const gender = textOf(user.gender).trim()
+  if (Object.keys(user).length === 0 || !gender) return -1
+  return gender === GENDERS[0] ? 0 : 1
 }
 
 /** The server's 1 (or true) for "allowed". */

@@ -83,9 +83,10 @@ async function settle(): Promise<void> {
 
 describe('float buttons of claimed gift packs', () => {
   it.each<[string, Component, string[], number]>([
-    ['the bar-less header shows the pack nobody claimed', logicHeadPopup, [], 1],
-    ['the bar-less header leaves out a claimed pack', logicHeadPopup, [` ${DEMO_PACK}`], 0],
-    ['the frame header filters nothing', wxHeader, [DEMO_PACK], 1],
+    // the room's two buttons: the new-user pack's and the code box's
+    ['the bar-less header shows the pack nobody claimed', logicHeadPopup, [], 2],
+    ['the bar-less header leaves out a claimed pack', logicHeadPopup, [` ${DEMO_PACK}`], 1],
+    ['the frame header filters nothing', wxHeader, [DEMO_PACK], 2],
   ])('%s', async (_case, header, claimed, buttons) => {
     claimed.forEach(markGiftPackClaimed)
     wrapper = mount(header, {

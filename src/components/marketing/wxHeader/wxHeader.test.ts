@@ -4,7 +4,9 @@ import { createPinia, setActivePinia } from 'pinia'
 import { getStorageSync, navigateBack, setStorageSync, switchTab, type PageInstance } from '@/kit'
 import { $http } from '@/services/request'
 import { useAppStore, useUserStore } from '@/store'
+import { http } from 'msw'
 import { demoServer } from '../../../../demo/node'
+import { apiPath, ok } from '../../../../demo/reply'
 import { demoHeader } from '../../../../demo/handlers/header'
 import { DEMO_PHONE, DEMO_SMS_CODE } from '../../../../demo/handlers/user'
 import { useDemoServer } from '../../../../demo/testing'
@@ -47,7 +49,7 @@ const page = (route: string, query = '', id = stack.pages.length + 1): PageInsta
   id,
 })
 
-/** The lucky-bag room of the demo: one float button, an open window (101), a return window (102). */
+/** The lucky-bag room of the demo: two float buttons, an open window (101), a return window (102). */
 const ROOM = 'pages/fudai/detail'
 const HOME = 'pages/index/index'
 const MINE = 'pages/v2my/index'
@@ -100,6 +102,17 @@ async function settle(): Promise<void> {
   }
 }
 
+/** The page's float buttons: one, on a page without guided windows (the demo's my tab has none). */
+function oneFloatButton(): void {
+  demoServer.use(
+    http.get(apiPath('/buttons'), () =>
+      ok({
+        buttons: [{ thumb: '/x.png', to_use_link: { type: 'xpath', path: '/pages/code/pop' } }],
+      }),
+    ),
+  )
+}
+
 async function signIn(): Promise<void> {
   const reply = await $http<{ token: string }>('/login/app/with-phone-code', 'POST', {
     phone: DEMO_PHONE,
@@ -122,10 +135,11 @@ describe('wxHeader guided windows and float buttons', () => {
 
     await $('.guided-popup__close').at(0)!.trigger('click')
     expect($('.guided-popup')).toHaveLength(0)
-    expect($('[data-float-button]')).toHaveLength(1)
+    expect($('[data-float-button]')).toHaveLength(2)
   })
 
   it('keeps the float buttons hidden until 1000 ms after the buttons reply', async () => {
+    oneFloatButton()
     stack.pages = [page(MINE)]
     const { $ } = await open()
     expect($('[data-float-button]')).toHaveLength(0)
@@ -247,6 +261,7 @@ describe('wxHeader offline notice', () => {
 describe('wxHeader claim popups', () => {
   it("shows a signed-in user's gift-pack result, then the reminders, which hide the float buttons until read", async () => {
     await signIn()
+    oneFloatButton()
     stack.pages = [page(MINE)]
     const { $ } = await open()
     await vi.advanceTimersByTimeAsync(1000)

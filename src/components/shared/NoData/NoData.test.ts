@@ -15,9 +15,9 @@ describe('NoData', () => {
   it('shows the picture and the slot text only when the line is hidden', () => {
     const wrapper = mount(NoData, {
       props: { showTitle: false, title: '暂无数据' },
-      slots: { defaultTitle: '<span class="own">福袋正在上新，尽请期待</span>' },
+      slots: { defaultTitle: '<span class="own">福袋正在上新，敬请期待</span>' },
     })
-    expect(wrapper.text()).toBe('福袋正在上新，尽请期待')
+    expect(wrapper.text()).toBe('福袋正在上新，敬请期待')
     expect(wrapper.find('.no-data__image').exists()).toBe(true)
   })
 
