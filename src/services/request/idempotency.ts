@@ -1,8 +1,8 @@
 // Idempotency keys for paid and state-changing confirms. The rule every keyed confirm follows:
 //
-// - One key per operation, scoped to what identifies the operation (the room visit and the
-//   body of a lucky-bag confirm, the prize row of a backpack redraw, the body of a sale), never
-//   to the component or page that sends it: the keys are held in the kit's storage, so a card
+// - One key per operation, scoped to what the user asked for (the room visit and the body of a
+//   lucky-bag confirm, the prize row of a backpack redraw, the listing of an advance), never to
+//   the component or page that sends it: the keys are held in the kit's storage, so a card
 //   closed and opened again, or a page left and opened again, sends the key it sent before.
 // - While the operation is unanswered the same key goes out with every repetition; a changed
 //   request is another operation with a key of its own.
@@ -12,11 +12,7 @@
 //   key stays for the retry.
 // - Held keys are forgotten after a day, and on sign-out.
 //
-// Confirms that use it: the lucky-bag confirm ("fudai-confirm"), the special-room purchase
-// ("special-room"), the sell-back sale ("consign"), the shipping of backpack goods ("pickup"),
-// the backpack redraw start and its choice ("reroll", "reroll-confirm"), the redraw of a
-// draw's prizes ("pkg-reroll"), the redeem-code use ("redeem"), the balance top-up
-// ("redpack-order") and the withdrawal ("withdraw").
+// Every write a tap sends uses it; docs/architecture.md lists them with their scopes.
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit'
 import { HELD_KEYS_STORAGE } from './heldKeys'
 import { businessAnswer } from './answer'
