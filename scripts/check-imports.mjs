@@ -1,9 +1,11 @@
 // The import rules of src/: every import points down the layers (pages → components →
 // services, composables and store → config → kit → lib), no two modules reach each other
 // through value imports, a unit (a folder with one public face) is entered only through its
-// index.ts or an entry it declares, and no two units lean on each other. Exits 1 naming each
-// breach. `node scripts/check-imports.mjs [root]` checks another tree (the rule's own tests use
-// that).
+// index.ts or an entry it declares, no two units lean on each other, and a shared widget
+// (components/shared/*) borrows from no feature. And the map: docs/architecture.md names every
+// feature folder of src/components, and every path it names in backticks exists. Exits 1 naming
+// each breach. `node scripts/check-imports.mjs [root]` checks another tree (the rules' own tests
+// use that).
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { dirname, join, relative, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -219,6 +221,10 @@ const addEdge = (graph, from, to) => {
   graph.get(from).add(to)
 }
 
+/** A feature folder of components: any but the shared widgets' container and its folders. */
+const isFeature = (unit) =>
+  unit !== undefined && /^components\/[^/]+$/.test(unit) && unit !== 'components/shared'
+
 /** The breaches of the rules in the tree under `src`, each with the rule it breaks. */
 export function breachesOf(src) {
   const problems = []
@@ -250,6 +256,8 @@ export function breachesOf(src) {
       if (ownLayer !== undefined && theirLayer !== undefined && theirLayer < ownLayer)
         breach('upward layer', `${file} imports ${imported} from a layer above it`)
       const theirs = unitOf(imported)
+      if (own?.startsWith('components/shared/') && isFeature(theirs))
+        breach('shared borrows a feature', `${file} is shared and imports the feature ${theirs}`)
       if (theirs && theirs !== own && !isPublic(faces, theirs, imported))
         breach(
           'inner file',
@@ -271,18 +279,70 @@ export function breachesOf(src) {
 /** The breaches of the rules in the tree under `src`, as readable lines. */
 export const checkImports = (src) => breachesOf(src).map(({ text }) => text)
 
+// ---- the map ----
+
+export const MAP_FILE = 'docs/architecture.md'
+
+/** Where a backticked text of the map names a file or folder of the project, else undefined. */
+function mappedPath(text) {
+  if (/[\s<>*…{}|]/.test(text) || text.includes('${')) return undefined
+  const path = text.startsWith('@/') ? `src/${text.slice(2)}` : text
+  if (!/^(src|demo|e2e|scripts|bench|docs|public)\//.test(path)) return undefined
+  return path.replace(/\/$/, '')
+}
+
+const existsAs = (root, path) =>
+  ['', '.ts', '.vue', '.mjs', '/index.ts'].some((ending) => existsSync(join(root, path + ending)))
+
+/**
+ * The map's breaches in the project at `root`: a feature folder of src/components that its tree
+ * of folders does not name, and a path in backticks that does not exist.
+ */
+export function mapBreachesOf(root) {
+  const mapPath = join(root, MAP_FILE)
+  if (!existsSync(mapPath)) return [{ rule: 'map', text: `${MAP_FILE} is missing` }]
+  const map = readFileSync(mapPath, 'utf8')
+  const problems = []
+  const tree = map.match(/```\n(src\/\n[\s\S]*?)```/)?.[1] ?? ''
+  const named = new Set([...tree.matchAll(/^\s+([\w-]+)\/\s/gm)].map(([, name]) => name))
+  const components = join(root, 'src/components')
+  const features = existsSync(components)
+    ? readdirSync(components).filter(
+        (name) => name !== 'shared' && statSync(join(components, name)).isDirectory(),
+      )
+    : []
+  for (const feature of features.sort())
+    if (!named.has(feature))
+      problems.push({
+        rule: 'map',
+        text: `src/components/${feature} is missing from the folders of ${MAP_FILE}`,
+      })
+  const seen = new Set()
+  for (const [, text] of map.matchAll(/`([^`\n]+)`/g)) {
+    const path = mappedPath(text)
+    if (!path || seen.has(path)) continue
+    seen.add(path)
+    if (!existsAs(root, path))
+      problems.push({ rule: 'map', text: `${MAP_FILE} names ${text}, which does not exist` })
+  }
+  return problems
+}
+
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const root = resolve(process.argv[2] ?? join(dirname(fileURLToPath(import.meta.url)), '..'))
-  const problems = breachesOf(join(root, 'src'))
+  const problems = [...breachesOf(join(root, 'src')), ...mapBreachesOf(root)]
   if (problems.length) {
     console.error(problems.map(({ text }) => `  ${text}`).join('\n'))
     const counts = new Map()
     for (const { rule } of problems) counts.set(rule, (counts.get(rule) ?? 0) + 1)
     const byRule = [...counts].map(([rule, count]) => `${count} ${rule}`).join(', ')
     console.error(
-      `imports: ${problems.length} breach(es) of the layer, face and circle rules (${byRule})`,
+      `imports: ${problems.length} breach(es) of the layer, face, circle and map rules (${byRule})`,
     )
     // exitCode, not exit(): a long report to a pipe would be cut off mid-line.
     process.exitCode = 1
-  } else console.log('imports: layers point down, units are entered by their face, no circle')
+  } else
+    console.log(
+      'imports: layers point down, units are entered by their face, no circle; the map is whole',
+    )
 }

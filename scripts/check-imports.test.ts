@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { checkImports } from './check-imports.mjs'
+import { checkImports, mapBreachesOf } from './check-imports.mjs'
 
 function srcWith(files: Record<string, string>): string {
   const src = join(mkdtempSync(join(tmpdir(), 'kavlin-imports-')), 'src')
@@ -334,5 +334,90 @@ describe('checkImports', () => {
     ])('reports $name', ({ files, problems }) => {
       expect(checkImports(srcWith(files))).toEqual(problems)
     })
+  })
+
+  describe('a shared widget borrows from no feature', () => {
+    it.each([
+      {
+        name: 'a value import of a feature',
+        import: "import { pay } from '@/components/payment'\nexport const W = pay",
+        problems: [
+          'components/shared/W/index.ts is shared and imports the feature components/payment',
+        ],
+      },
+      {
+        name: 'a type-only import of a feature',
+        import: "import type { Pay } from '@/components/payment'\nexport type W = Pay",
+        problems: [
+          'components/shared/W/index.ts is shared and imports the feature components/payment',
+        ],
+      },
+      {
+        name: 'another shared widget',
+        import: "import { V } from '@/components/shared/V'\nexport const W = V",
+        problems: [],
+      },
+    ])('$name', ({ import: text, problems }) => {
+      const src = srcWith({
+        'components/shared/W/index.ts': text,
+        'components/shared/V/index.ts': 'export const V = 1',
+        'components/payment/index.ts': 'export const pay = 1\nexport type Pay = number',
+      })
+      expect(checkImports(src)).toEqual(problems)
+    })
+  })
+})
+
+describe('the map of the folders', () => {
+  /** A project with src/components/room and payment, and `map` as its docs/architecture.md. */
+  function projectWith(map: string): string {
+    const src = srcWith({
+      'components/room/index.ts': 'export const room = 1',
+      'components/payment/index.ts': 'export const pay = 1',
+      'components/shared/W/index.ts': 'export const W = 1',
+      'services/request/index.ts': 'export const $http = 1',
+    })
+    const root = join(src, '..')
+    mkdirSync(join(root, 'docs'))
+    writeFileSync(join(root, 'docs/architecture.md'), map)
+    return root
+  }
+  const tree = (...folders: string[]) =>
+    '```\nsrc/\n  components/\n' +
+    folders.map((f) => `    ${f}/   what it holds\n`).join('') +
+    '```\n'
+
+  it.each([
+    {
+      name: 'a whole map',
+      map: tree('room', 'payment') + 'See `@/services/request` and `src/components/room/`.',
+      problems: [],
+    },
+    {
+      name: 'a feature folder the tree leaves out',
+      map: tree('room'),
+      problems: ['src/components/payment is missing from the folders of docs/architecture.md'],
+    },
+    {
+      name: 'a path that is gone',
+      map:
+        tree('room', 'payment') +
+        'The orders live in `src/services/order` (`@/components/orders`).',
+      problems: [
+        'docs/architecture.md names src/services/order, which does not exist',
+        'docs/architecture.md names @/components/orders, which does not exist',
+      ],
+    },
+    {
+      name: 'placeholders, globs and code that are no paths',
+      map:
+        tree('room', 'payment') +
+        '`src/components/<feature>/`, `e2e/*.spec.ts`, `$http(url)`, `${OSS_CDN}/x.png`',
+      problems: [],
+    },
+  ])('$name', ({ map, problems }) => {
+    expect(mapBreachesOf(projectWith(map)).map(({ text }: { text: string }) => text)).toEqual(
+      problems,
+    )
   })
 })

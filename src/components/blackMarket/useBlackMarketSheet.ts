@@ -14,7 +14,7 @@ import {
   useDeliveryRoad,
   useStoreCheckout,
   type RoadProduct,
-} from '@/components/shared/BuySheet'
+} from '@/components/storeCheckout'
 import { useServerCountdown } from '@/composables/useServerCountdown'
 import { getAppVersion, isRecord, type ReplyBody } from '@/services/request'
 import { openAgreement } from '@/services/auth'

@@ -2,7 +2,7 @@
 // tap, at most one preview a second, and the sheet bound to the card whose preview it shows.
 import { computed, ref, shallowRef } from 'vue'
 import { showToast } from '@/kit'
-import { previewStoreOrder } from '@/components/shared/BuySheet'
+import { previewStoreOrder } from '@/components/storeCheckout'
 import { usePageBase } from '@/services/behaviours'
 import { createAction, isRecord } from '@/services/request'
 import { $report } from '@/services/report'

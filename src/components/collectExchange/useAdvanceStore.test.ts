@@ -10,7 +10,7 @@ import {
   advanceOperation,
   advanceUnanswered,
   createAdvanceConfirm,
-} from '@/components/shared/BuySheet'
+} from '@/components/storeCheckout'
 import { now } from '@/lib/time'
 import AdvanceStoreScreen from './AdvanceStoreScreen.vue'
 import { useAdvanceStore, type AdvanceStore } from './useAdvanceStore'

@@ -24,7 +24,7 @@ import {
   advanceSettled,
   advanceUnanswered,
   findLandedAdvance,
-} from '@/components/shared/BuySheet'
+} from '@/components/storeCheckout'
 import { PagedReplyError, usePagedList } from '@/composables/usePagedList'
 import { pageUrl } from '@/config/routes'
 import { numberOf } from '@/lib/coerce'

@@ -2,7 +2,7 @@
 // its failure report. The delivery roads are the store sheets' shared rules.
 import { textOf } from '@/lib/coerce'
 import { isRecord, isTransportReply } from '@/services/request'
-import { isDigitalRights } from '@/components/shared/BuySheet'
+import { isDigitalRights } from '@/components/storeCheckout'
 import type { StoreProductRecord, WireMode } from './types'
 
 export const isPlayService = (product: StoreProductRecord) =>

@@ -1,7 +1,7 @@
 // Records of the game product page and its buy sheet, as far as they read them.
 import type { OrderCouponRecord } from '@/components/payment'
 
-import type { WireMode } from '@/components/shared/BuySheet'
+import type { WireMode } from '@/components/storeCheckout'
 
 export type { WireMode }
 

@@ -11,7 +11,7 @@ import {
   advanceUnanswered,
   createAdvanceConfirm,
   findLandedAdvance,
-} from '@/components/shared/BuySheet'
+} from '@/components/storeCheckout'
 import { $report } from '@/services/report'
 import { numberOf, textOf } from '@/lib/coerce'
 import {

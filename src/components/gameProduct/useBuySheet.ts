@@ -22,7 +22,7 @@ import {
   useDeliveryRoad,
   useStoreCheckout,
   type DeliveryStep,
-} from '@/components/shared/BuySheet'
+} from '@/components/storeCheckout'
 import { handleToBack, isRecord, type ReplyBody } from '@/services/request'
 import { openAgreement } from '@/services/auth'
 import { useAppStore, useUserStore } from '@/store'

@@ -18,7 +18,7 @@ import { isPayloadOk, isRecord, type ReplyBody } from '@/services/request'
 import { operationErrorCode } from '@/services/prizeState'
 import { $report } from '@/services/report'
 import { useUserStore } from '@/store'
-import { previewStoreOrder } from '@/components/shared/BuySheet'
+import { previewStoreOrder } from '@/components/storeCheckout'
 import { numberOf, textOf } from '@/lib/coerce'
 import {
   fetchExchangeDetail,

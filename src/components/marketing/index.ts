@@ -55,7 +55,7 @@ export {
   exchangeRange,
   hoursValidity,
   type CouponFace,
-} from './coupon/couponFace'
+} from '@/components/shared/couponFace'
 export { default as UserGroupCheck } from './UserGroupCheck/UserGroupCheck.vue'
 export { default as CouponItem2 } from './coupon/CouponItem2.vue'
 export { default as CouponItem3 } from './coupon/CouponItem3.vue'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { formatTime } from '@/lib/time'
 import { amountTileView, couponTileView, type TileAliases } from './claimTiles'
-import { couponCondition } from './couponFace'
+import { couponCondition } from '@/components/shared/couponFace'
 
 const aliases: TileAliases = {
   pointsAlias: '积分',

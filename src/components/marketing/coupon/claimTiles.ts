@@ -10,7 +10,7 @@ import {
   couponValidity,
   dateValidity,
   hoursValidity,
-} from './couponFace'
+} from '@/components/shared/couponFace'
 
 export interface TileAliases {
   pointsAlias: string

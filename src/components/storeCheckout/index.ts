@@ -1,4 +1,6 @@
-// The exchange store's buy sheets' shared working: delivery roads, checkout and order requests.
+// The store checkout: the buy sheets' shared working of the game page, the black market and the
+// collect-exchange store (delivery roads, checkout, order requests, keyed advances) and the
+// buy success popup they end on.
 export * from './roadRules'
 export { useDeliveryRoad, type DeliveryRoadState, type PickupRoad } from './useDeliveryRoad'
 export {
@@ -26,3 +28,5 @@ export {
   findLandedAdvance,
   type AdvanceOperation,
 } from './advanceOperation'
+export { default as ConfirmSuccess } from './ConfirmSuccess/ConfirmSuccess.vue'
+export type { ComboReply, DeliveredKey, SuccessProduct } from './ConfirmSuccess/confirmSuccess'

@@ -4,7 +4,7 @@
 import { numberOf, textOf } from '@/lib/coerce'
 import { yuanFigure } from '@/lib/money'
 import { formatTime, parseServerTime } from '@/lib/time'
-import type { CouponRecord } from '../types'
+import type { CouponRecord } from './types'
 
 export interface CouponFace {
   /** the mark before the figure ("¥"), empty for the other kinds */
