@@ -47,15 +47,8 @@ export { acknowledgeNewUserBenefitPopup } from './newUserBenefit/requests'
 export { acknowledgeNewUserBenefitResultBanner } from './newUserBenefit/requests'
 export type { BenefitRequest } from './newUserBenefit/requests'
 export { MARKETING_LAYER_DEFAULTS, useMarketingLayer } from './useMarketingLayer'
-export {
-  couponCondition,
-  couponFace,
-  couponValidity,
-  dateValidity,
-  exchangeRange,
-  hoursValidity,
-  type CouponFace,
-} from '@/components/shared/couponFace'
+// the coupon face is a shared widget; the marketing screens hand it on to their readers
+export * from '@/components/shared/couponFace'
 export { default as UserGroupCheck } from './UserGroupCheck/UserGroupCheck.vue'
 export { default as CouponItem2 } from './coupon/CouponItem2.vue'
 export { default as CouponItem3 } from './coupon/CouponItem3.vue'
