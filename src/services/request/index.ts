@@ -30,6 +30,7 @@ export {
   type SingleFlight,
 } from './action'
 export { acceptReply, serverMessage, showRefusal } from './reply'
+export { shareInFlight } from './shareInFlight'
 export { businessAnswer, refusalCode, type BusinessAnswer } from './answer'
 export { isPathSegmentError, pathSegment, PathSegmentError } from './pathSegment'
 export { storedRecord, storedText } from './stored'
