@@ -196,7 +196,8 @@ export class PageStack {
     if (!route) throw kitFail(api, `page "${address.path}" is not found`)
     // with the onReady mark, how measurements time a page from the moment it was asked for
     timelineMark(`kit:open:${route.path}`)
-    noteOpening()
+    // the first page is the start's own plan: what it loads ahead is for the pages after it
+    if (this.top) noteOpening()
     return { address, route }
   }
 
