@@ -8,31 +8,25 @@
 export const OPENING_HOLD_CAP_MS = 3000
 
 let held: Promise<void> | undefined
-let release: (() => void) | undefined
-let opening = 0
+let release = () => {}
 let drawn = false
-let readsOut = 0
-let capTimer: ReturnType<typeof setTimeout> | undefined
+let reads = 0
+// a read of an earlier opening no longer counts once another page is asked for
+let round = 0
+let cap: ReturnType<typeof setTimeout> | undefined
 
-function releaseNow(): void {
-  clearTimeout(capTimer)
-  capTimer = undefined
-  const done = release
-  held = release = undefined
-  done?.()
-}
-
-function releaseWhenAnswered(): void {
-  if (drawn && readsOut === 0) releaseNow()
+function free(): void {
+  clearTimeout(cap)
+  held = undefined
+  release()
 }
 
 /** A page was asked for: idle work waits until it is usable. */
 export function noteOpening(): void {
-  opening += 1
+  round += 1
   drawn = false
-  readsOut = 0
-  clearTimeout(capTimer)
-  capTimer = undefined
+  reads = 0
+  clearTimeout(cap)
   held ??= new Promise((done) => (release = done))
 }
 
@@ -40,30 +34,25 @@ export function noteOpening(): void {
 export function noteOpenedPageDrawn(): void {
   if (!held || drawn) return
   drawn = true
-  capTimer = setTimeout(releaseNow, OPENING_HOLD_CAP_MS)
-  releaseWhenAnswered()
+  cap = setTimeout(free, OPENING_HOLD_CAP_MS)
+  if (!reads) free()
 }
 
 /** A read of the network: while a page opens, idle work waits for it too. */
 export function noteRead<T>(answer: Promise<T>): Promise<T> {
-  if (!held) return answer
-  const of = opening
-  readsOut += 1
-  const settled = () => {
-    if (of !== opening) return
-    readsOut -= 1
-    releaseWhenAnswered()
+  if (held) {
+    const of = round
+    reads += 1
+    const settled = () => {
+      if (of === round && !--reads && drawn) free()
+    }
+    answer.then(settled, settled)
   }
-  answer.then(settled, settled)
   return answer
 }
 
 /** A page asked for is not usable yet. */
-export function openingHeld(): boolean {
-  return held !== undefined
-}
+export const openingHeld = (): boolean => held !== undefined
 
 /** Settles at once, or once the page being opened is usable. */
-export function openingSettled(): Promise<void> {
-  return held ?? Promise.resolve()
-}
+export const openingSettled = (): Promise<void> => held ?? Promise.resolve()

@@ -4,6 +4,7 @@ import type { BackPressEvent, KitRoute, PageInstance } from '../types'
 import { PageEventChannel } from './eventChannel'
 import { noteOpenedPageDrawn, noteOpening } from '../openingHold'
 import { markFirstPageRendered } from './firstPage'
+import { notePageReady } from './pageReady'
 import { callPageHook, type PageHookArgs, type PageHookName } from './hooks'
 import { removeFrom } from './list'
 import { createPageRecord, type PageRecord } from './pageRecord'
@@ -169,6 +170,7 @@ export class PageStack {
     if (ok && record.created) {
       this.call(record, 'onReady')
       timelineMark(`kit:onReady:${record.page.route}`)
+      notePageReady(record.page.route)
     }
     record.settleRendered()
     markFirstPageRendered()
