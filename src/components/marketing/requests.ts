@@ -65,14 +65,16 @@ export function reportWindowClick(id: number | string): void {
   report('/guided_missile_windows/click', { id })
 }
 
-export function fetchUnreadReminders(): Promise<ReminderRecord[]> {
-  return loadList('/reminder-pop-up/unread', undefined, (data) => data)
-}
+// The unread reminders, gift packs and pending coupon pack: the marketing layers of one screen
+// (a page's header and the layer it places) asking at the same moment share one request.
+export const fetchUnreadReminders = shareInFlight((): Promise<ReminderRecord[]> =>
+  loadList('/reminder-pop-up/unread', undefined, (data) => data),
+)
 
-export async function fetchUnreadGiftPack(): Promise<GiftPackBlock> {
+export const fetchUnreadGiftPack = shareInFlight(async (): Promise<GiftPackBlock> => {
   const block = await load('/gift-pack/user/unread', undefined, field('processed'))
   return isRecord(block) ? block : {}
-}
+})
 
 export function fetchGiftDialogs(path: string): Promise<GiftDialogRecord[]> {
   return loadList('/market/activity/gift/dialogs', { path }, field('dialogs'))
@@ -109,9 +111,9 @@ export async function claimActivityGift(activityUuid: string): Promise<ReplyBody
 }
 
 /** `GET /api/new-user-coupon-pack/pending` → `data`; undefined when it failed. */
-export function fetchPendingCouponPack(): Promise<unknown> {
-  return load('/api/new-user-coupon-pack/pending', undefined, (data) => data ?? {})
-}
+export const fetchPendingCouponPack = shareInFlight((): Promise<unknown> =>
+  load('/api/new-user-coupon-pack/pending', undefined, (data) => data ?? {}),
+)
 
 /**
  * The pack's claim as the request layer gives it; a pack without an id sends nothing. The
