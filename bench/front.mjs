@@ -1,8 +1,10 @@
 // The benchmark's HTTPS front: what a phone meets in the field is a TLS server, its first
 // connection a handshake, its replies compressed. One HTTP/2 server (HTTP/1.1 too) with a
 // self-signed certificate made for this run serves the built folder and, for requests
-// addressed to the API's host, passes them to the demo API behind it. Chromium maps the
-// API's host to this server and is told to accept the certificate, for the bench only.
+// addressed to the API's host, passes them to the demo API behind it; requests to the CDN's
+// host get the demo's pictures, and the API's replies name the CDN's host for them (the demo
+// draws its pictures itself, at its own plain-http address). Chromium maps both hosts to this
+// server and is told to accept the certificate, for the bench only.
 import { execFileSync } from 'node:child_process'
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs'
 import { request as httpRequest } from 'node:http'
@@ -83,11 +85,15 @@ function fileIn(root, pathname) {
   return existsSync(file) && statSync(file).isFile() ? file : undefined
 }
 
+// the demo API's own pictures; the app's static pictures lie under its `/cdn`
+const DEMO_PICTURE_PATHS = /^\/(demo-assets|h5)\//
+
 /**
  * Starts the front on `host`:`port`, serving `root` and passing requests for `apiHost` to
- * the demo API at `apiOrigin` (http). Resolves with `{ url, close() }`.
+ * the demo API at `apiOrigin` (http), and those for `cdnHost` to the demo's pictures.
+ * Resolves with `{ url, close(), resolverRule }`.
  */
-export async function startFront({ host, port, root, apiHost, apiOrigin }) {
+export async function startFront({ host, port, root, apiHost, apiOrigin, cdnHost }) {
   const zipped = new Map()
   const serveFile = (req, res) => {
     const file = fileIn(root, new URL(req.url, 'https://front').pathname)
@@ -107,11 +113,14 @@ export async function startFront({ host, port, root, apiHost, apiOrigin }) {
     })
     res.end(req.method === 'HEAD' ? undefined : body)
   }
-  const passToApi = (req, res) => {
+  const cdnOrigin = cdnHost && `https://${cdnHost}`
+  const passToApi = (req, res, path = req.url) => {
     const headers = Object.fromEntries(
-      Object.entries(req.headers).filter(([name]) => !name.startsWith(':') && name !== 'host'),
+      Object.entries(req.headers).filter(
+        ([name]) => !name.startsWith(':') && name !== 'host' && name !== 'accept-encoding',
+      ),
     )
-    const target = new URL(req.url, apiOrigin)
+    const target = new URL(path, apiOrigin)
     const upstream = httpRequest(
       target,
       { method: req.method, headers: { ...headers, host: target.host } },
@@ -119,8 +128,26 @@ export async function startFront({ host, port, root, apiHost, apiOrigin }) {
         const replyHeaders = Object.fromEntries(
           Object.entries(reply.headers).filter(([name]) => !HOP_BY_HOP.has(name)),
         )
-        res.writeHead(reply.statusCode ?? 502, replyHeaders)
-        reply.pipe(res)
+        if (!cdnOrigin || !/json/.test(reply.headers['content-type'] ?? '')) {
+          res.writeHead(reply.statusCode ?? 502, replyHeaders)
+          reply.pipe(res)
+          return
+        }
+        const chunks = []
+        reply.on('data', (chunk) => chunks.push(chunk))
+        reply.on('end', () => {
+          let body = Buffer.from(
+            Buffer.concat(chunks).toString('utf8').replaceAll(apiOrigin, cdnOrigin),
+          )
+          // compressed, as a shop's API server would send it
+          if (/\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+            body = gzipSync(body)
+            replyHeaders['content-encoding'] = 'gzip'
+          }
+          replyHeaders['content-length'] = body.length
+          res.writeHead(reply.statusCode ?? 502, replyHeaders)
+          res.end(body)
+        })
       },
     )
     upstream.on('error', () => {
@@ -130,10 +157,12 @@ export async function startFront({ host, port, root, apiHost, apiOrigin }) {
     req.pipe(upstream)
   }
   const server = createSecureServer(
-    { ...makeCertificate([host, apiHost]), allowHTTP1: true },
+    { ...makeCertificate([host, apiHost, cdnHost].filter(Boolean)), allowHTTP1: true },
     (req, res) => {
-      const authority = req.headers[':authority'] ?? req.headers.host ?? ''
-      if (authority.split(':')[0] === apiHost) passToApi(req, res)
+      const authority = (req.headers[':authority'] ?? req.headers.host ?? '').split(':')[0]
+      if (authority === apiHost) passToApi(req, res)
+      else if (cdnHost && authority === cdnHost)
+        passToApi(req, res, DEMO_PICTURE_PATHS.test(req.url) ? req.url : `/cdn${req.url}`)
       else serveFile(req, res)
     },
   )
@@ -144,7 +173,10 @@ export async function startFront({ host, port, root, apiHost, apiOrigin }) {
   return {
     url: `https://${host}:${port}/`,
     close: () => new Promise((done) => server.close(() => done())),
-    /** Chromium's flag that sends `apiHost` to this front */
-    resolverRule: `MAP ${apiHost} ${host}:${port}`,
+    /** Chromium's rules that send `apiHost` and `cdnHost` to this front */
+    resolverRule: [apiHost, cdnHost]
+      .filter(Boolean)
+      .map((name) => `MAP ${name} ${host}:${port}`)
+      .join(', '),
   }
 }

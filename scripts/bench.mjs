@@ -60,9 +60,9 @@ if (!existsSync(CHROMIUM)) {
 const format = (value) => (typeof value === 'number' ? value.toFixed(1) : 'n/a')
 const print = (name, value) => console.log(`${name}: ${format(value)}`)
 
-// Both builds talk to the production build's https API address, which the browser reaches on
-// the HTTPS front (bench/front.mjs) and the front on the demo API behind it; the other example
-// hosts (CDN, statistics) resolve nowhere, as an offline service would be.
+// Both builds talk to the production build's https API and CDN addresses, which the browser
+// reaches on the HTTPS front (bench/front.mjs) and the front on the demo API behind it; the
+// other example hosts (statistics, share site) resolve nowhere, as an offline service would be.
 const apiAddress = new URL(PLACEHOLDER_ENV.VITE_BASE_URL)
 
 // dist-bench is this script's own folder, so another build running beside it is harmless.
@@ -73,9 +73,13 @@ if (!NO_BUILD) {
     bin('vite'),
     ['build', '--mode', 'e2e', '--outDir', `${OUT_DIR}/${HOOKED_DIR}`, ...buildArgs],
     // the production Vue runtime, as users get it: the browser tests' development one is
-    // slower; the demo's pictures come from the demo API itself
+    // slower
     {
-      env: { VITE_BASE_URL: PLACEHOLDER_ENV.VITE_BASE_URL, VUE_PRODUCTION_RUNTIME: '1' },
+      env: {
+        VITE_BASE_URL: PLACEHOLDER_ENV.VITE_BASE_URL,
+        VITE_OSS_CDN: PLACEHOLDER_ENV.VITE_OSS_CDN,
+        VUE_PRODUCTION_RUNTIME: '1',
+      },
     },
   )
 }
@@ -98,6 +102,7 @@ const front = await startFront({
   root: served,
   apiHost: apiAddress.hostname,
   apiOrigin: apiUrl,
+  cdnHost: new URL(PLACEHOLDER_ENV.VITE_OSS_CDN).hostname,
 })
 const appUrl = front.url
 const hookedUrl = `${appUrl}${HOOKED_DIR}/`
