@@ -338,13 +338,16 @@ const CARD_USABLE = {
   drawn: ['[data-test="pay-card"] [data-test="pay-card-confirm"]:not(.is-off)'],
 }
 
+/** The home tab is settled once its later parts (asked at idle moments) have had their replies. */
+const SETTLED_QUIET_MS = 2_000
+
 async function homeSettled(page, url) {
   await page.goto(url, { waitUntil: 'load' })
   await page.waitForFunction((route) => window.__bench.ready[route] !== undefined, HOME_ROUTE, {
     timeout: READY_TIMEOUT_MS,
     polling: 100,
   })
-  await page.evaluate(apiQuiet, { quietMs: USABLE_QUIET_MS, timeoutMs: USABLE_TIMEOUT_MS })
+  await page.evaluate(apiQuiet, { quietMs: SETTLED_QUIET_MS, timeoutMs: USABLE_TIMEOUT_MS })
 }
 
 /**
