@@ -6,9 +6,9 @@ import { $openinstall } from '@/services/attribution'
 import { OP_MATERIAL_KEY } from '@/services/attribution'
 import { $http, isApiOk, isRecord, pathSegment, type ReplyBody } from '@/services/request'
 import { getStorage, setStorage } from '@/services/platform'
+import { getActionId } from '@/services/request'
 import type { FudaiRecord } from '@/services/fudai'
 import type { WelfareRewardsRecord } from './records'
-import { firstScreenRead, HOT_FUDAI_PATH, hotFudaiQuery } from './firstScreenReads'
 
 type Json = Record<string, unknown>
 
@@ -25,11 +25,11 @@ const listIn = (value: unknown): Json[] | undefined => {
   return Array.isArray(list) ? list.filter(isRecord) : undefined
 }
 
-export const fetchActivityHome = () => dataOf(firstScreenRead('/activity-home'))
+export const fetchActivityHome = () => dataOf($http('/activity-home'))
 
 /** The whole body: a reply without `data` is read as the record itself. */
 export async function fetchSpecialWelfare(): Promise<unknown> {
-  const reply = await firstScreenRead('/api/home/special-welfare')
+  const reply = await $http('/api/home/special-welfare')
   if (!isApiOk(reply)) throw reply
   return reply
 }
@@ -60,7 +60,13 @@ export interface HotFudaiReply {
 }
 
 export async function fetchHotFudai(materialId: string): Promise<HotFudaiReply> {
-  const data = await dataOf(firstScreenRead(HOT_FUDAI_PATH, hotFudaiQuery(materialId)))
+  const data = await dataOf(
+    $http('/recommend/fudai', 'GET', {
+      limit: 5,
+      session_id: getActionId(),
+      ...withMaterial(materialId),
+    }),
+  )
   return {
     list: listIn(data),
     firstRoomPriceChanged: Boolean(recordOf(data).first_room_price_changed),
@@ -68,7 +74,7 @@ export async function fetchHotFudai(materialId: string): Promise<HotFudaiReply> 
 }
 
 export async function fetchFeaturedFudaiSlots(): Promise<Json[]> {
-  return listIn(await dataOf(firstScreenRead('/recommend/fudai-home-card-slots'))) ?? []
+  return listIn(await dataOf($http('/recommend/fudai-home-card-slots'))) ?? []
 }
 
 export const fetchAdvanceZone = () => dataOf($http('/recommend/advance'))
