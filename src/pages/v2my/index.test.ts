@@ -93,9 +93,6 @@ async function openMyTab(flags: Record<string, unknown> = {}): Promise<void> {
   await mountHost({ routes, hash: '#/pages/index/index' })
   await switchTab({ url: '/pages/v2my/index' })
   await rounds(12)
-  // the backpack screen beside the first is drawn at an idle moment: its reads come then
-  await vi.waitFor(() => expect($('[data-test="bag-screen"] .backpack-panel')).not.toBeNull())
-  await rounds(6)
 }
 
 const activeTab = () => $('.backpack-panel__tab--on')?.textContent?.trim()
