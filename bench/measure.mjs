@@ -50,9 +50,17 @@ function seed(entries) {
     localStorage.setItem(key, JSON.stringify(value))
 }
 
-async function openPhone(browser, { routeApi, storage, watchApi } = {}) {
-  const context = await browser.newContext({ ...PHONE })
-  if (routeApi) await context.route(routeApi.matches, routeApi.handle)
+/** 3G-like: 600 ms round trip, 400 kbit/s down, 200 up (Chromium's own emulation). */
+export const SLOW_NETWORK = {
+  offline: false,
+  latency: 600,
+  downloadThroughput: (400 * 1000) / 8,
+  uploadThroughput: (200 * 1000) / 8,
+}
+
+async function openPhone(browser, { storage, watchApi, network } = {}) {
+  // the front's certificate is made for this run: accepted here, for the bench only
+  const context = await browser.newContext({ ...PHONE, ignoreHTTPSErrors: true })
   if (storage) await context.addInitScript(seed, storage)
   await context.addInitScript(observeStart, { prefix: MARK_PREFIX, openPrefix: OPEN_PREFIX })
   if (watchApi) await context.addInitScript(watchApiRequests, watchApi)
@@ -60,6 +68,10 @@ async function openPhone(browser, { routeApi, storage, watchApi } = {}) {
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   await cdp.send('Performance.enable')
+  if (network) {
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', network)
+  }
   return { context, page, cdp }
 }
 
@@ -108,9 +120,9 @@ function gzipBytesOf(dir, url) {
  */
 export async function measureStart(
   browser,
-  { url, servedDir, readyRoute, routeApi, storage, listFiles = false },
+  { url, servedDir, readyRoute, storage, listFiles = false },
 ) {
-  const { context, page, cdp } = await openPhone(browser, { routeApi, storage })
+  const { context, page, cdp } = await openPhone(browser, { storage })
   try {
     await page.goto(url, { waitUntil: 'load' })
     await page.waitForFunction(
@@ -234,10 +246,11 @@ export async function measureCycles(browser, { appUrl, pushUrl, pushedRoute, set
 }
 
 // Runs in the page before its own scripts: counts the reads (GET) of the shop's API in flight,
-// so a measurement can tell when what a screen shows has arrived. Writes are reports and
-// actions: a screen that waits for one (the order card for its preview) shows it itself.
+// so a measurement can tell when what a screen shows has arrived, and logs when each was
+// asked. Writes are reports and actions: a screen that waits for one (the order card for its
+// preview) shows it itself.
 function watchApiRequests({ host, logs }) {
-  const net = { inFlight: 0, lastChange: 0 }
+  const net = { inFlight: 0, lastChange: 0, gets: [] }
   window.__benchApi = net
   const send = window.fetch
   window.fetch = function (input, init) {
@@ -249,6 +262,7 @@ function watchApiRequests({ host, logs }) {
     if (method !== 'GET' || url.host !== host || logs.includes(url.pathname)) return answer
     net.inFlight += 1
     net.lastChange = performance.now()
+    net.gets.push([net.lastChange, `${url.pathname}${url.search}`])
     const settled = () => {
       net.inFlight -= 1
       net.lastChange = performance.now()
@@ -259,27 +273,32 @@ function watchApiRequests({ host, logs }) {
 }
 
 /**
- * In the page: taps `tap` and resolves with the ms from the tap to the first frame on which
- * `usable` is drawn and no request to the API is in flight, once that has held for `quietMs`
- * without a new request (a later request moves the frame on); undefined when `tap` is not
- * on screen or nothing is usable by `timeoutMs`.
+ * In the page: does `act` (a tap on a selector, or a page-stack call through the kit's test
+ * hooks) and resolves with `{ tapped, ready }`: `ready` is the ms from the act to the first
+ * frame on which every selector of `drawn` has a box, none of `absent` has one, and no read
+ * of the API is in flight, once that has held for `quietMs` without a new request (a later
+ * request moves the frame on); undefined when the act's target is not on screen or nothing
+ * is usable by `timeoutMs`.
  */
-function tapUntilUsable({ tap, usable, quietMs, timeoutMs }) {
-  const target = document.querySelector(tap)
-  if (!target) return undefined
+function actUntilUsable({ act, drawn, absent = [], quietMs, timeoutMs }) {
+  const shown = (selector) =>
+    [...document.querySelectorAll(selector)].some((el) => el.getClientRects().length)
+  const target = act.tap && document.querySelector(act.tap)
+  if (act.tap && !target) return { tapped: undefined, ready: undefined }
   const net = window.__benchApi
   const tapped = performance.now()
-  target.click()
+  if (target) target.click()
+  else void window.__kit.navigate(act.call, { url: act.url })
   return new Promise((resolve) => {
     let readyAt
     const frame = () => {
       const now = performance.now()
-      const drawn = [...document.querySelectorAll(usable)].some((el) => el.getClientRects().length)
-      const ready = drawn && net.inFlight === 0
+      const ready = drawn.every(shown) && !absent.some(shown) && net.inFlight === 0
       if (!ready) readyAt = undefined
       else if (readyAt === undefined || net.lastChange > readyAt) readyAt = now
-      if (readyAt !== undefined && now - readyAt >= quietMs) return resolve(readyAt - tapped)
-      if (now - tapped > timeoutMs) return resolve(undefined)
+      if (readyAt !== undefined && now - readyAt >= quietMs)
+        return resolve({ tapped, ready: readyAt - tapped })
+      if (now - tapped > timeoutMs) return resolve({ tapped, ready: undefined })
       requestAnimationFrame(frame)
     }
     requestAnimationFrame(frame)
@@ -305,48 +324,156 @@ function apiQuiet({ quietMs, timeoutMs }) {
 const USABLE_QUIET_MS = 500
 const USABLE_TIMEOUT_MS = 15_000
 const ROOM = `[data-route="${ROOM_ROUTE}"]`
+const HOME = `[data-route="${HOME_ROUTE}"]`
+const HOT_CARD = `${HOME} [data-test="hot-fudai-card"]`
 /** the room's buy bar */
-const ROOM_USABLE = `${ROOM} [data-test="room-bottom"] [data-test="buy-button"]`
+const ROOM_BUY = `${ROOM} [data-test="room-bottom"] [data-test="buy-button"]`
+/** the room as a user can use it: its buy button and first pool prize, no loading mark */
+const ROOM_USABLE = {
+  drawn: [ROOM_BUY, `${ROOM} [data-test="pool-prize"]`],
+  absent: [`${ROOM} [data-test="room-loading"]`, `${ROOM} .van-loading`],
+}
 /** the order card's confirm button once the card has its data */
-const CARD_USABLE = '[data-test="pay-card"] [data-test="pay-card-confirm"]:not(.is-off)'
+const CARD_USABLE = {
+  drawn: ['[data-test="pay-card"] [data-test="pay-card-confirm"]:not(.is-off)'],
+}
+
+/** The home tab is settled once its later parts (asked at idle moments) have had their replies. */
+const SETTLED_QUIET_MS = 2_000
+
+async function homeSettled(page, url) {
+  await page.goto(url, { waitUntil: 'load' })
+  await page.waitForFunction((route) => window.__bench.ready[route] !== undefined, HOME_ROUTE, {
+    timeout: READY_TIMEOUT_MS,
+    polling: 100,
+  })
+  await page.evaluate(apiQuiet, { quietMs: SETTLED_QUIET_MS, timeoutMs: USABLE_TIMEOUT_MS })
+}
 
 /**
  * The buyer's road on a cold start of `url`, signed in through `storage`: once the home tab is
  * ready and its requests answered, a hot lucky bag is tapped (the room's first open: its code
  * and data), the room closed and the card tapped again (its data only), then the room's
  * first buy button (the order card). Each figure runs from the tap until the screen is
- * usable (see `tapUntilUsable`); `watchApi` names the API host and the log paths not waited for.
+ * usable (see `actUntilUsable`); `watchApi` names the API host and the log paths not waited for.
  */
-export async function measureRoad(browser, { url, routeApi, storage, watchApi }) {
-  const { context, page } = await openPhone(browser, { routeApi, storage, watchApi })
-  const usable = (tap, target) =>
-    page.evaluate(tapUntilUsable, {
-      tap,
-      usable: target,
-      quietMs: USABLE_QUIET_MS,
-      timeoutMs: USABLE_TIMEOUT_MS,
-    })
+export async function measureRoad(browser, { url, storage, watchApi }) {
+  const { context, page } = await openPhone(browser, { storage, watchApi })
+  const usable = async (tap, target) =>
+    (
+      await page.evaluate(actUntilUsable, {
+        act: { tap },
+        ...target,
+        quietMs: USABLE_QUIET_MS,
+        timeoutMs: USABLE_TIMEOUT_MS,
+      })
+    ).ready
   const quiet = () =>
     page.evaluate(apiQuiet, { quietMs: USABLE_QUIET_MS, timeoutMs: USABLE_TIMEOUT_MS })
   try {
-    await page.goto(url, { waitUntil: 'load' })
-    await page.waitForFunction((route) => window.__bench.ready[route] !== undefined, HOME_ROUTE, {
-      timeout: READY_TIMEOUT_MS,
-      polling: 100,
-    })
-    await quiet()
-    const card = `[data-route="${HOME_ROUTE}"] [data-test="hot-fudai-card"]`
-    const first = await usable(card, ROOM_USABLE)
+    await homeSettled(page, url)
+    const first = await usable(HOT_CARD, ROOM_USABLE)
     await page.evaluate(() => history.back())
     await page.locator(ROOM).waitFor({ state: 'detached', timeout: READY_TIMEOUT_MS })
     await quiet()
-    const again = await usable(card, ROOM_USABLE)
+    const again = await usable(HOT_CARD, ROOM_USABLE)
     await quiet()
-    const orderCard = await usable(ROOM_USABLE, CARD_USABLE)
+    const orderCard = await usable(ROOM_BUY, CARD_USABLE)
     return {
       'room first open, tap to usable (ms)': first,
       'room again, tap to usable (ms)': again,
       'order card open, tap to usable (ms)': orderCard,
+    }
+  } finally {
+    await context.close()
+  }
+}
+
+/** Reads asked again within this long of an opening are counted as asked twice. */
+export const TWICE_WINDOW_MS = 3_000
+
+/**
+ * One opening of `target` from the settled home tab of `url` (signed in through `storage`):
+ * a tap on its tab (`tab`, a tab id) or a push of its address (`push`). `ready` runs from the
+ * tap to the first frame on which the page is drawn and every read it asked has been
+ * answered (see `actUntilUsable`); long tasks are summed from the tap until 500 ms after
+ * that; `reads` are the API reads asked in the first 3 s, and `twice` those asked more than
+ * once there (the same path and query).
+ */
+export async function measureOpen(browser, { url, storage, watchApi, target }) {
+  const { context, page } = await openPhone(browser, { storage, watchApi })
+  try {
+    await homeSettled(page, url)
+    const act =
+      target.tab !== undefined
+        ? { tap: `${HOME} [data-tab-id="${target.tab}"]` }
+        : { call: 'navigateTo', url: target.push }
+    const { tapped, ready } = await page.evaluate(actUntilUsable, {
+      act,
+      drawn: [`[data-route="${target.route}"]`],
+      quietMs: USABLE_QUIET_MS,
+      timeoutMs: USABLE_TIMEOUT_MS,
+    })
+    if (tapped === undefined) return { ready: undefined }
+    const until = tapped + Math.max(TWICE_WINDOW_MS, (ready ?? 0) + USABLE_QUIET_MS)
+    await page.waitForFunction((at) => performance.now() >= at, until, { polling: 100 })
+    return await page.evaluate(
+      ({ tapped, ready, quietMs, windowMs }) => {
+        const end = tapped + (ready ?? windowMs) + quietMs
+        const longTasks = window.__bench.longTasks.reduce((sum, [start, duration]) => {
+          const from = Math.max(start, tapped)
+          const to = Math.min(start + duration, end)
+          return to > from ? sum + (to - from) : sum
+        }, 0)
+        const asked = window.__benchApi.gets
+          .filter(([at]) => at >= tapped && at <= tapped + windowMs)
+          .map(([, path]) => path)
+        const counts = {}
+        for (const path of asked) counts[path] = (counts[path] ?? 0) + 1
+        const twice = Object.entries(counts).filter(([, n]) => n > 1)
+        return { ready, longTasks, reads: asked.length, twice }
+      },
+      { tapped, ready, quietMs: USABLE_QUIET_MS, windowMs: TWICE_WINDOW_MS },
+    )
+  } finally {
+    await context.close()
+  }
+}
+
+const SLOW_TIMEOUT_MS = 60_000
+
+/**
+ * A cold start of `url` on the slow network, signed in through `storage`: when the home
+ * tab's first hot lucky-bag card shows (from the launch, the splash countdown included),
+ * then a tap on it until the room's buy button shows.
+ */
+export async function measureSlowRoad(browser, { url, storage }) {
+  const { context, page } = await openPhone(browser, { storage, network: SLOW_NETWORK })
+  const shownAt = (selector) =>
+    page
+      .waitForFunction(
+        (sel) =>
+          [...document.querySelectorAll(sel)].some((el) => el.getClientRects().length) &&
+          performance.now(),
+        selector,
+        { polling: 'raf', timeout: SLOW_TIMEOUT_MS },
+      )
+      .then(
+        (handle) => handle.jsonValue(),
+        () => undefined,
+      )
+  try {
+    await page.goto(url, { waitUntil: 'commit', timeout: SLOW_TIMEOUT_MS })
+    const card = await shownAt(HOT_CARD)
+    if (card === undefined) return { card: undefined, room: undefined }
+    const tapped = await page.evaluate((sel) => {
+      document.querySelector(sel).click()
+      return performance.now()
+    }, HOT_CARD)
+    const buy = await shownAt(ROOM_BUY)
+    return {
+      'first hot card shown after launch (ms)': card,
+      'room buy button shown after the tap (ms)': buy === undefined ? undefined : buy - tapped,
     }
   } finally {
     await context.close()

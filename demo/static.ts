@@ -3,26 +3,8 @@ import { createReadStream } from 'node:fs'
 import { stat } from 'node:fs/promises'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { extname, join, resolve, sep } from 'node:path'
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.webmanifest': 'application/manifest+json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.ico': 'image/x-icon',
-  '.mp3': 'audio/mpeg',
-  '.wav': 'audio/wav',
-  '.woff2': 'font/woff2',
-  '.txt': 'text/plain; charset=utf-8',
-}
+// by file extension; the benchmark's HTTPS front serves its files with the same
+import TYPES from './contentTypes.json'
 
 /** Maps a request path to a file inside `root`, or undefined when it would leave the root. */
 export function resolveInside(root: string, pathname: string): string | undefined {
@@ -51,7 +33,9 @@ export function staticListener(root: string) {
       return
     }
     res.writeHead(200, {
-      'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+      'Content-Type':
+        (TYPES as Record<string, string>)[extname(file).toLowerCase()] ??
+        'application/octet-stream',
       'Content-Length': info.size,
       // Rebuilds must show at once on reload.
       'Cache-Control': 'no-store',

@@ -128,3 +128,41 @@ for (const viewport of [
     await expect(pane.getByText('推荐更多')).toBeInViewport()
   })
 }
+
+// The feed's next page comes when the user scrolls towards it: while the sections above the
+// feed are still waiting for their replies, the list's end lies near the screen, and its own
+// check after page 1 asked pages 2 and 3 that nobody scrolled to.
+test('the feed asks for its next page only once the user scrolls towards it', async ({ page }) => {
+  await freshInstall(page, 'e2e-home-feed-scroll')
+  await quietMarketing(page)
+  const asked: string[] = []
+  let feedAnswered!: () => void
+  const feedIn = new Promise<void>((done) => (feedAnswered = done))
+  page.on('requestfinished', (request) => {
+    const url = new URL(request.url())
+    if (url.pathname === '/recommend/feed') feedAnswered()
+  })
+  page.on('request', (request) => {
+    const url = new URL(request.url())
+    if (url.pathname === '/recommend/feed') asked.push(url.searchParams.get('page') ?? '')
+  })
+  // the sections above answer after the feed's first page: the tab is short meanwhile
+  const sections =
+    /\/(activity-home|recommend\/(fudai|advance|fudai-home-card-slots)|api\/home\/special-welfare|cdn\/public\/home\/banners[^/]*)$/
+  await page.route(
+    (url) => sections.test(url.pathname),
+    async (route) => {
+      await feedIn
+      await route.continue()
+    },
+  )
+  await page.goto(`/#/${HOME}`)
+  await waitForKit(page)
+  const pane = page.locator(`[data-route="${HOME}"] [data-test="home-recommend"]`)
+  await expect(pane.locator('[data-test="hot-fudai-card"]').first()).toBeVisible()
+  await expect(pane.locator('[data-rec-slot]')).toHaveCount(10)
+  await settle(page)
+  await pane.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await expect(pane.locator('[data-rec-slot]')).toHaveCount(20)
+  expect(asked).toEqual(['1', '2'])
+})

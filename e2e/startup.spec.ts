@@ -101,7 +101,7 @@ test('an installation too old for the shop is led from the home tab to the upgra
   await expect(upgrade.getByText('立即更新')).toBeVisible()
 })
 
-test('after launch: eye defaults, native splash closed at 1000 ms, clips loaded from 800 ms', async ({
+test('after launch: eye defaults, native splash closed at 1000 ms, clips made at 800 ms and loaded at the next idle moment', async ({
   page,
 }) => {
   const clips = new Set<string>()
@@ -122,13 +122,16 @@ test('after launch: eye defaults, native splash closed at 1000 ms, clips loaded 
   await page.clock.runFor(790)
   expect(clips.size).toBe(0)
   expect(await nativeCalls(page, 'closeSplashscreen')).toBe(0)
-  await page.clock.runFor(20)
-  await expect
-    .poll(() => [...clips].sort())
-    .toEqual(['baozha', 'chuanqi', 'common', 'prizeBig1', 'prizeBig2', 'prizeSmall'])
-  await page.clock.runFor(200)
+  await page.clock.runFor(220)
   expect(await nativeCalls(page, 'closeSplashscreen')).toBe(1)
   expect(await nativeCalls(page, 'jpushInit')).toBe(1)
+  // the players exist from 800 ms; their files come at an idle moment, after the first screen
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(200)
+      return [...clips].sort()
+    })
+    .toEqual(['baozha', 'chuanqi', 'common', 'prizeBig1', 'prizeBig2', 'prizeSmall'])
 })
 
 test('the server splash image counts down and opens its link as the only page', async ({

@@ -1,13 +1,25 @@
 // `npm run bench`: builds what users get (the production build, with example configuration)
 // and measures its start beside a static floor page and a signed-in buyer's road (home card →
-// room → order card), in one interleaved run on a throttled phone in headless Chromium; then
-// push/back cycles of a server-built page. Prints figures as `name: value` lines (medians
-// over the runs), no pass or fail.
+// room → order card), in one interleaved run on a throttled phone in headless Chromium, every
+// page behind a local HTTPS front; then the openings of the tabs and pages from the home tab,
+// the start and the room on a slow phone network, and push/back cycles of a server-built
+// page. Prints figures as `name: value` lines (medians over the runs), no pass or fail.
 import { existsSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { chromium } from 'playwright-core'
 import { FLOOR_FILE, FLOOR_HTML } from '../bench/floor.mjs'
-import { HOME_ROUTE, measureCycles, measureRoad, measureStart, median } from '../bench/measure.mjs'
+import { startFront } from '../bench/front.mjs'
+import {
+  HOME_ROUTE,
+  measureCycles,
+  measureOpen,
+  measureRoad,
+  measureSlowRoad,
+  measureStart,
+  median,
+  TWICE_WINDOW_MS,
+} from '../bench/measure.mjs'
+import { OPEN_TARGETS } from '../bench/opens.mjs'
 import { entryAssets, gzipKb, PLACEHOLDER_ENV } from './check-dist.mjs'
 import { bin, HOST, portFromEnv, ROOT, run, startDemoServer, waitForUrl } from './lib.mjs'
 
@@ -22,13 +34,20 @@ const DEMO_PHONE = { phone: '13800138000', phone_code: '123456' }
 // usage logs go out on their own; a screen is not waiting for them
 const LOG_PATHS = ['/track', '/track/rec-batch', '/logs/app']
 const RUNS = Number(process.env.BENCH_RUNS) || 20
+const OPEN_RUNS = Number(process.env.BENCH_OPEN_RUNS) || 5
+const SLOW_RUNS = Number(process.env.BENCH_SLOW_RUNS) || 3
 const LIST_FILES = process.env.BENCH_LIST_FILES === '1'
+// a part of the run only (comma-separated: start, opens, slow, cycles), and a reuse of the
+// last build (BENCH_NO_BUILD=1), for a look at one figure while working on it
+const PARTS = new Set((process.env.BENCH_ONLY || 'start,opens,slow,cycles').split(','))
+const NO_BUILD = process.env.BENCH_NO_BUILD === '1'
+// only the openings whose name holds one of these words (comma-separated)
+const OPEN_FILTER = process.env.BENCH_OPENS?.split(',')
 const CYCLES = 30
 const OUT_DIR = 'dist-bench'
 // The cycles drive the page stack through the kit's test hooks, which only the e2e build has.
 const HOOKED_DIR = 'hooked'
 const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
-const appUrl = `http://${HOST}:${APP_PORT}/`
 const apiUrl = `http://${HOST}:${API_PORT}`
 
 if (!existsSync(CHROMIUM)) {
@@ -41,29 +60,29 @@ if (!existsSync(CHROMIUM)) {
 const format = (value) => (typeof value === 'number' ? value.toFixed(1) : 'n/a')
 const print = (name, value) => console.log(`${name}: ${format(value)}`)
 
-// The production build talks to its https API address; the browser reaches the demo API
-// behind it, so the bundle is the one users get, example values and all.
+// Both builds talk to the production build's https API and CDN addresses, which the browser
+// reaches on the HTTPS front (bench/front.mjs) and the front on the demo API behind it; the
+// other example hosts (statistics, share site) resolve nowhere, as an offline service would be.
 const apiAddress = new URL(PLACEHOLDER_ENV.VITE_BASE_URL)
-const routeApi = {
-  matches: (url) => url.hostname.endsWith('.invalid'),
-  async handle(route) {
-    const url = new URL(route.request().url())
-    // other example hosts (CDN, statistics) are unreachable, as an offline service would be
-    if (url.host !== apiAddress.host) return route.abort('addressunreachable')
-    const response = await route.fetch({ url: `${apiUrl}${url.pathname}${url.search}` })
-    return route.fulfill({ response })
-  },
-}
 
 // dist-bench is this script's own folder, so another build running beside it is harmless.
 const buildArgs = ['--logLevel', 'warn', '--bypass-lock']
-await run(bin('vite'), ['build', '--outDir', OUT_DIR, ...buildArgs], { env: PLACEHOLDER_ENV })
-await run(
-  bin('vite'),
-  ['build', '--mode', 'e2e', '--outDir', `${OUT_DIR}/${HOOKED_DIR}`, ...buildArgs],
-  // the production Vue runtime, as users get it: the browser tests' development one is slower
-  { env: { VITE_BASE_URL: apiUrl, VUE_PRODUCTION_RUNTIME: '1' } },
-)
+if (!NO_BUILD) {
+  await run(bin('vite'), ['build', '--outDir', OUT_DIR, ...buildArgs], { env: PLACEHOLDER_ENV })
+  await run(
+    bin('vite'),
+    ['build', '--mode', 'e2e', '--outDir', `${OUT_DIR}/${HOOKED_DIR}`, ...buildArgs],
+    // the production Vue runtime, as users get it: the browser tests' development one is
+    // slower
+    {
+      env: {
+        VITE_BASE_URL: PLACEHOLDER_ENV.VITE_BASE_URL,
+        VITE_OSS_CDN: PLACEHOLDER_ENV.VITE_OSS_CDN,
+        VUE_PRODUCTION_RUNTIME: '1',
+      },
+    },
+  )
+}
 writeFileSync(join(ROOT, OUT_DIR, FLOOR_FILE), FLOOR_HTML)
 
 const served = join(ROOT, OUT_DIR)
@@ -76,12 +95,17 @@ print(
 
 const returning = { [NEW_USER_GUIDE_SEEN_KEY]: NEW_USER_GUIDE_VERSION }
 
-const server = startDemoServer({
-  apiPort: API_PORT,
-  staticDir: OUT_DIR,
-  appPort: APP_PORT,
-  quiet: true,
+const server = startDemoServer({ apiPort: API_PORT, quiet: true })
+const front = await startFront({
+  host: HOST,
+  port: APP_PORT,
+  root: served,
+  apiHost: apiAddress.hostname,
+  apiOrigin: apiUrl,
+  cdnHost: new URL(PLACEHOLDER_ENV.VITE_OSS_CDN).hostname,
 })
+const appUrl = front.url
+const hookedUrl = `${appUrl}${HOOKED_DIR}/`
 /** The demo shop's token for its demo phone, as the sign-in page would get it. */
 async function signIn() {
   const reply = await fetch(`${apiUrl}/login/app/with-phone-code`, {
@@ -95,11 +119,30 @@ async function signIn() {
 const browser = await chromium.launch({
   executablePath: CHROMIUM,
   headless: true,
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+  args: [
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-sync',
+    `--host-resolver-rules=${front.resolverRule}, MAP *.invalid ~NOTFOUND`,
+  ],
 })
 try {
-  await waitForUrl(appUrl, { child: server })
+  await waitForUrl(`${apiUrl}/`, { child: server })
   const token = await signIn()
+  const signedIn = { ...returning, ...ROAD_STORAGE, token }
+  const watchApi = { host: apiAddress.host, logs: LOG_PATHS }
+  if (PARTS.has('start')) await measureStarts(signedIn, watchApi)
+  if (PARTS.has('opens')) await measureOpens(signedIn, watchApi)
+  if (PARTS.has('slow')) await measureSlow(signedIn)
+  if (PARTS.has('cycles')) await measurePushes()
+} finally {
+  await browser.close()
+  await front.close()
+  server.kill('SIGTERM')
+}
+
+async function measureStarts(signedIn, watchApi) {
   const sites = {
     floor: (listFiles) =>
       measureStart(browser, { url: `${appUrl}${FLOOR_FILE}`, servedDir: served, listFiles }),
@@ -109,7 +152,6 @@ try {
         url: appUrl,
         servedDir: served,
         readyRoute: HOME_ROUTE,
-        routeApi,
         storage: returning,
         listFiles,
       }),
@@ -117,9 +159,8 @@ try {
     road: () =>
       measureRoad(browser, {
         url: appUrl,
-        routeApi,
-        storage: { ...returning, ...ROAD_STORAGE, token },
-        watchApi: { host: apiAddress.host, logs: LOG_PATHS },
+        storage: signedIn,
+        watchApi,
       }),
   }
   const results = Object.fromEntries(Object.keys(sites).map((name) => [name, []]))
@@ -135,17 +176,56 @@ try {
       print(`${name} ${figure}`, median(runs.map((figures) => figures[figure])))
     }
   }
+}
 
+async function measureOpens(signedIn, watchApi) {
+  const targets = OPEN_TARGETS.filter(
+    ({ name }) => !OPEN_FILTER || OPEN_FILTER.some((word) => name.includes(word)),
+  )
+  const runs = new Map(targets.map((target) => [target, []]))
+  for (let runIndex = 0; runIndex < OPEN_RUNS; runIndex++) {
+    for (const target of targets) {
+      runs
+        .get(target)
+        .push(await measureOpen(browser, { url: hookedUrl, storage: signedIn, watchApi, target }))
+    }
+  }
+  console.log(
+    `\nopenings from the settled home tab, medians of ${OPEN_RUNS} runs each (e2e build, signed in)`,
+  )
+  for (const [target, figures] of runs) {
+    const of = (key) => median(figures.map((run) => run[key]))
+    print(`open ${target.name} ready (ms)`, of('ready'))
+    print(`open ${target.name} long tasks (ms)`, of('longTasks'))
+    print(`open ${target.name} API reads in ${TWICE_WINDOW_MS / 1000} s`, of('reads'))
+    const twice = new Map()
+    for (const run of figures)
+      for (const [path, count] of run.twice ?? [])
+        twice.set(path, Math.max(count, twice.get(path) ?? 0))
+    const listed = [...twice].map(([path, count]) => `GET ${path} ×${count}`)
+    console.log(`open ${target.name} asked twice: ${listed.join(', ') || 'none'}`)
+  }
+}
+
+async function measureSlow(signedIn) {
+  const runs = []
+  for (let runIndex = 0; runIndex < SLOW_RUNS; runIndex++)
+    runs.push(await measureSlowRoad(browser, { url: hookedUrl, storage: signedIn }))
+  console.log(
+    `\nslow phone network (600 ms round trip, 400 kbit/s down, 200 up), e2e build, medians of ${SLOW_RUNS} cold runs`,
+  )
+  for (const figure of Object.keys(runs[0]))
+    print(`slow ${figure}`, median(runs.map((figures) => figures[figure])))
+}
+
+async function measurePushes() {
   console.log(`\npush/back of a server-built page over the home tab (e2e build, ${CYCLES} cycles)`)
   const cycles = await measureCycles(browser, {
-    appUrl: `${appUrl}${HOOKED_DIR}/`,
+    appUrl: hookedUrl,
     pushUrl: '/pages/page/index?uuid=p1',
     pushedRoute: 'pages/page/index',
     settled: '[data-route="pages/page/index"] .page-module',
     cycles: CYCLES,
   })
   for (const [figure, value] of Object.entries(cycles)) print(figure, value)
-} finally {
-  await browser.close()
-  server.kill('SIGTERM')
 }

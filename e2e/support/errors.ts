@@ -18,9 +18,12 @@ export function collectPageErrors(page: Page): string[] {
 /** Collects every request that failed or drew an HTTP error, from the moment it is called. */
 export function collectFailedRequests(page: Page): string[] {
   const failed: string[] = []
-  page.on('requestfailed', (request) =>
-    failed.push(`${request.url()} ${request.failure()?.errorText}`),
-  )
+  page.on('requestfailed', (request) => {
+    const error = request.failure()?.errorText
+    // a sound file the player stopped loading (the page went away, or it asks by ranges)
+    if (request.resourceType() === 'media' && error === 'net::ERR_ABORTED') return
+    failed.push(`${request.url()} ${error}`)
+  })
   page.on('response', (response) => {
     if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`)
   })

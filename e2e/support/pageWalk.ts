@@ -221,7 +221,12 @@ function navigateInApp(page: Page, url: string): Promise<unknown> {
 // read from its source, and each must be a route of the registry.
 function builtRoutes(): string[] {
   const source = readFileSync(new URL('../../src/pageComponents.ts', import.meta.url), 'utf8')
-  const routes = [...source.matchAll(/^\s*'([^']+)': \(\) =>/gm)].map((m) => m[1])
+  // the start's own loaders, then the list of pages the page table loads
+  const later = /LATER_PAGES[^=]*= \[([^\]]*)\]/.exec(source)?.[1] ?? ''
+  const routes = [
+    ...[...later.matchAll(/'([^']+)'/g)].map((m) => m[1]),
+    ...[...source.matchAll(/^\s*'([^']+)': \(\) =>/gm)].map((m) => m[1]),
+  ]
   const registered = new Set([
     ...PageRegistry.pages.map((entry) => entry.path),
     ...PageRegistry.subPackages.flatMap((group) =>

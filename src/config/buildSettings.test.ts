@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildSettingsPlugin, resolveBuildSettings } from './buildSettings'
+import { buildSettingsPlugin, preconnectTags, resolveBuildSettings } from './buildSettings'
 
 /** A complete, well-formed production environment (made-up values). */
 const PRODUCTION_ENV = {
@@ -150,4 +150,25 @@ describe('buildSettingsPlugin', () => {
       expect(JSON.parse(define(mode, {})).BASE_URL).toBe('http://127.0.0.1:4610')
     },
   )
+})
+
+describe('preconnectTags', () => {
+  it('opens the API connection for CORS reads and the CDN one for pictures', () => {
+    expect(
+      preconnectTags({
+        BASE_URL: 'https://api.example.test',
+        OSS_CDN: 'https://cdn.example.test/x',
+      }),
+    ).toEqual([
+      '<link rel="preconnect" href="https://api.example.test" crossorigin />',
+      '<link rel="preconnect" href="https://cdn.example.test" />',
+    ])
+  })
+
+  it('names a shared origin once and leaves out an address that is none', () => {
+    expect(
+      preconnectTags({ BASE_URL: 'http://127.0.0.1:4610', OSS_CDN: 'http://127.0.0.1:4610/cdn' }),
+    ).toEqual(['<link rel="preconnect" href="http://127.0.0.1:4610" crossorigin />'])
+    expect(preconnectTags({ BASE_URL: 'not an address', OSS_CDN: '' })).toEqual([])
+  })
 })

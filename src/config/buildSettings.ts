@@ -236,6 +236,27 @@ export function resolveBuildSettings(env: EnvSource, production: boolean): Build
 }
 
 /**
+ * The connections the first screen needs, opened while the page's own files load: the API (its
+ * reads are CORS requests, hence `crossorigin`) and the picture CDN. A TLS handshake on a
+ * phone network is two round trips the first read would otherwise wait for.
+ */
+export function preconnectTags(settings: Pick<BuildSettings, 'BASE_URL' | 'OSS_CDN'>): string[] {
+  const origin = (address: string) => {
+    try {
+      return new URL(address).origin
+    } catch {
+      return undefined
+    }
+  }
+  const api = origin(settings.BASE_URL)
+  const cdn = origin(settings.OSS_CDN)
+  return [
+    api && `<link rel="preconnect" href="${api}" crossorigin />`,
+    cdn && cdn !== api && `<link rel="preconnect" href="${cdn}" />`,
+  ].filter((tag): tag is string => Boolean(tag))
+}
+
+/**
  * Vite plugin: resolves the settings once, when Vite loads its configuration, and hands them to
  * the app as the constant `__KAVLIN_BUILD_SETTINGS__`. So a production build fails before
  * bundling when a value is off, and the demo values never reach a production bundle.
@@ -246,12 +267,14 @@ export function buildSettingsPlugin(
   policyFor?: (settings: BuildSettings, production: boolean) => string,
 ) {
   let policy = ''
+  let connections: string[] = []
   return {
     name: 'kavlin-build-settings',
     config(_config: unknown, { mode }: { mode: string }) {
       const production = mode === 'production'
       const settings = resolveBuildSettings(readEnv(mode), production)
       policy = policyFor?.(settings, production) ?? ''
+      connections = preconnectTags(settings)
       return { define: { __KAVLIN_BUILD_SETTINGS__: JSON.stringify(settings) } }
     },
     // Built pages only (the dev server's hot reload has needs of its own), right after the
@@ -259,7 +282,8 @@ export function buildSettingsPlugin(
     transformIndexHtml(html: string, context: { server?: unknown }) {
       if (!policy || context.server) return html
       const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`
-      return html.replace(/<meta charset[^>]*>/i, (charset) => `${charset}\n    ${meta}`)
+      const head = [meta, ...connections].join('\n    ')
+      return html.replace(/<meta charset[^>]*>/i, (charset) => `${charset}\n    ${head}`)
     },
   }
 }

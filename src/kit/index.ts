@@ -69,6 +69,7 @@ export {
   type Loader,
   type StandIn,
 } from './lazy'
+export { openingSettled } from './openingHold'
 export { nextTask } from './nextTask'
 export { getSystemInfoSync, getSystemInfo } from './system'
 export {

@@ -3,6 +3,7 @@
 // times code that loads ahead of its use, and `loadInTwoTasks` splits a large page's load.
 
 import { nextTask } from './nextTask'
+import { openingHeld, openingSettled } from './openingHold'
 
 export interface Loader<T> {
   (): Promise<T>
@@ -79,9 +80,18 @@ const IDLE_FALLBACK_MS = 50
 /**
  * Settles once the browser has a moment to spare, and after `timeoutMs` at the latest: for
  * work that should not hold up a frame the user waits for (code loaded ahead of its first use,
- * a section drawn after the first screen).
+ * a section drawn after the first screen). While a page the user asked for is opening, the
+ * wait starts once that page is usable (`openingHold.ts`): such work yields to the tap.
  */
-export function whenIdle(timeoutMs = 1000): Promise<void> {
+export async function whenIdle(timeoutMs = 1000): Promise<void> {
+  // a page asked for while this waited for the idle moment goes first
+  do {
+    await openingSettled()
+    await idleMoment(timeoutMs)
+  } while (openingHeld())
+}
+
+function idleMoment(timeoutMs: number): Promise<void> {
   return new Promise((done) => {
     const idle = globalThis.requestIdleCallback
     if (typeof idle === 'function') idle(() => done(), { timeout: timeoutMs })

@@ -33,6 +33,27 @@ describe('createInnerAudioContext', () => {
     ])
   })
 
+  it("downloads a clip's file only at the first idle moment, and not once it has played", async () => {
+    let idle: (() => void)[] = []
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run))
+    const load = vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined)
+    const waiting = createInnerAudioContext()
+    waiting.src = '/static/lottie/common.mp3'
+    const played = createInnerAudioContext()
+    played.src = '/static/lottie/baozha.mp3'
+    played.play()
+    await Promise.resolve()
+    expect(load).not.toHaveBeenCalled()
+    const runIdle = () => {
+      const due = idle
+      idle = []
+      due.forEach((run) => run())
+    }
+    runIdle()
+    await vi.waitFor(() => expect(load).toHaveBeenCalledOnce())
+    vi.unstubAllGlobals()
+  })
+
   it('swallows a refused play', async () => {
     play.mockRejectedValue(new DOMException('no gesture', 'NotAllowedError'))
     const onError = vi.fn()

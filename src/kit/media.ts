@@ -1,5 +1,6 @@
 // Audio clips and music on HTMLAudioElement. Each play, stop and destroy is recorded so tests
 // can hear what the app played.
+import { whenIdle } from './lazy'
 import { kitLog } from './log'
 import type { AudioError, InnerAudioContext } from './types'
 
@@ -11,10 +12,14 @@ class BrowserAudioContext implements InnerAudioContext {
   private readonly handlers = new Map<AudioEvent, Set<Handler>>()
   private source = ''
   private destroyed = false
+  private started = false
   autoplay = false
 
   constructor() {
-    this.audio.preload = 'auto'
+    // A clip's file downloads at the first idle moment (or at its first play), never among
+    // the files and replies of the screen the user waits for.
+    this.audio.preload = 'none'
+    void whenIdle().then(() => this.preload())
     for (const event of ['play', 'pause', 'ended', 'canplay', 'timeupdate'] as const) {
       this.audio.addEventListener(event, () => this.emit(event))
     }
@@ -22,6 +27,13 @@ class BrowserAudioContext implements InnerAudioContext {
       const code = this.audio.error?.code ?? -1
       this.emit('error', { errMsg: `audio:fail media error ${code}`, errCode: code })
     })
+  }
+
+  private preload(): void {
+    if (this.destroyed || this.audio.preload === 'auto') return
+    this.audio.preload = 'auto'
+    // a clip that has played has its file already: loading it again would cut it off
+    if (this.source && !this.started) this.audio.load()
   }
 
   get src(): string {
@@ -65,6 +77,7 @@ class BrowserAudioContext implements InnerAudioContext {
 
   play(): void {
     if (this.destroyed) return
+    this.started = true
     kitLog.record('audio', { action: 'play', src: this.source })
     // Autoplay rules or a quick pause reject the promise; neither is the app's failure.
     this.audio.play()?.catch(() => undefined)

@@ -229,6 +229,20 @@ describe('loadUserInfo', () => {
   })
 })
 
+describe('one user record read at a time', () => {
+  it('gives callers at the same moment one request, and asks again with a new token', async () => {
+    const user = signedIn()
+    api.on('GET', '/user', okReply({ user: USER }))
+    // a tab page and its tab bar
+    await Promise.all([user.getUserInfo(), user.loadUserInfo()])
+    expect(api.sent).toHaveLength(1)
+    const before = user.getUserInfo()
+    user.SET_TOKEN('tok-2')
+    await Promise.all([before, user.getUserInfo()])
+    expect(api.sent.map((r) => r.headers.get('authorization'))).toEqual(['tok-1', 'tok-1', 'tok-2'])
+  })
+})
+
 describe('userSignIn', () => {
   it('returns the sign-in reply after refreshing the user record', async () => {
     const user = signedIn()

@@ -12,7 +12,7 @@ import {
   storedText,
   type ReplyBody,
 } from '@/services/request'
-import { forgetHeldKeys } from '@/services/request'
+import { forgetHeldKeys, shareInFlight } from '@/services/request'
 import { clearCachedHomeDefaultTab } from '@/services/user'
 import {
   getUserInfo as fetchUserInfo,
@@ -99,25 +99,29 @@ export const useUserStore = defineStore('user', () => {
 
   /**
    * Reloads the user record and tells whether it came. Always resolves; signs out only when
-   * the server refuses the token.
+   * the server refuses the token. Callers at the same moment (a tab page and its tab bar)
+   * share one request, made with the same token.
    */
-  async function loadUserInfo(): Promise<UserInfoLoad> {
-    try {
-      const reply = await fetchUserInfo()
-      if (isApiOk(reply) && isRecord(reply.data?.user)) {
-        SET_USER_INFO(reply.data.user)
-        return { loaded: true }
+  const loadUserInfo = shareInFlight(
+    async (): Promise<UserInfoLoad> => {
+      try {
+        const reply = await fetchUserInfo()
+        if (isApiOk(reply) && isRecord(reply.data?.user)) {
+          SET_USER_INFO(reply.data.user)
+          return { loaded: true }
+        }
+        return { loaded: false, message: serverMessage(reply) }
+      } catch (failure) {
+        // A time-out, no network or a server fault must not cost the user their session.
+        if (isTransportReply(failure) && TOKEN_REFUSED.has(failure.statusCode)) logout()
+        return {
+          loaded: false,
+          message: isTransportReply(failure) ? serverMessage(failure.data) : '',
+        }
       }
-      return { loaded: false, message: serverMessage(reply) }
-    } catch (failure) {
-      // A time-out, no network or a server fault must not cost the user their session.
-      if (isTransportReply(failure) && TOKEN_REFUSED.has(failure.statusCode)) logout()
-      return {
-        loaded: false,
-        message: isTransportReply(failure) ? serverMessage(failure.data) : '',
-      }
-    }
-  }
+    },
+    () => token.value,
+  )
 
   /** Reloads the user record. Always resolves; signs out only when the server refuses the token. */
   async function getUserInfo(): Promise<void> {

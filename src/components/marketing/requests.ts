@@ -7,6 +7,7 @@ import {
   isRecord,
   pathSegment,
   serverMessage,
+  shareInFlight,
   type ReplyBody,
   type RequestData,
 } from '@/services/request'
@@ -46,9 +47,11 @@ function report(url: string, data?: RequestData): void {
   $http(url, 'POST', data).catch(() => undefined)
 }
 
-export function fetchFloatButtons(path: string): Promise<FloatButtonRecord[]> {
-  return loadList('/buttons', { path }, field('buttons'))
-}
+/** A page's float buttons; its header and its show asking at once share one request. */
+export const fetchFloatButtons = shareInFlight(
+  (path: string): Promise<FloatButtonRecord[]> => loadList('/buttons', { path }, field('buttons')),
+  (path) => path,
+)
 
 export function fetchGuidedWindows(path: string): Promise<GuidedWindowRecord[]> {
   return loadList('/guided_missile_windows', { path, is_all_operation_type: 1 }, field('buttons'))
@@ -62,14 +65,16 @@ export function reportWindowClick(id: number | string): void {
   report('/guided_missile_windows/click', { id })
 }
 
-export function fetchUnreadReminders(): Promise<ReminderRecord[]> {
-  return loadList('/reminder-pop-up/unread', undefined, (data) => data)
-}
+// The unread reminders, gift packs and pending coupon pack: the marketing layers of one screen
+// (a page's header and the layer it places) asking at the same moment share one request.
+export const fetchUnreadReminders = shareInFlight((): Promise<ReminderRecord[]> =>
+  loadList('/reminder-pop-up/unread', undefined, (data) => data),
+)
 
-export async function fetchUnreadGiftPack(): Promise<GiftPackBlock> {
+export const fetchUnreadGiftPack = shareInFlight(async (): Promise<GiftPackBlock> => {
   const block = await load('/gift-pack/user/unread', undefined, field('processed'))
   return isRecord(block) ? block : {}
-}
+})
 
 export function fetchGiftDialogs(path: string): Promise<GiftDialogRecord[]> {
   return loadList('/market/activity/gift/dialogs', { path }, field('dialogs'))
@@ -106,9 +111,9 @@ export async function claimActivityGift(activityUuid: string): Promise<ReplyBody
 }
 
 /** `GET /api/new-user-coupon-pack/pending` → `data`; undefined when it failed. */
-export function fetchPendingCouponPack(): Promise<unknown> {
-  return load('/api/new-user-coupon-pack/pending', undefined, (data) => data ?? {})
-}
+export const fetchPendingCouponPack = shareInFlight((): Promise<unknown> =>
+  load('/api/new-user-coupon-pack/pending', undefined, (data) => data ?? {}),
+)
 
 /**
  * The pack's claim as the request layer gives it; a pack without an id sends nothing. The
@@ -128,12 +133,12 @@ export function claimIssuedCouponPack(pack: NewUserCouponPackRecord): Promise<vo
 /**
  * `GET /coupon/popup-list` → `data.list`: the coupons the server offers in the popup, each
  * carrying a copy of itself as `base_coupon` so the claim tile reads it like a gift row.
- * Empty when the request failed.
+ * Empty when the request failed. The popups a header shows together share one request.
  */
-export async function fetchPopupCoupons(): Promise<CouponRecord[]> {
+export const fetchPopupCoupons = shareInFlight(async (): Promise<CouponRecord[]> => {
   const list = await loadList<CouponRecord>('/coupon/popup-list', undefined, field('list'))
   return list.map((coupon) => ({ ...coupon, base_coupon: { ...coupon } }))
-}
+})
 
 /** `POST /coupon/pick-popup`: the popup's coupons at once; `data.status` 0 to 3. */
 export function pickPopupCoupons(): Promise<ReplyBody<{ status?: number }>> {

@@ -1,7 +1,8 @@
 // The lucky-bag room's requests. Every id from a link enters a path through `pathSegment`, so a
 // uuid like ".." or "a/b" can never reach another endpoint.
-import { $http, pathSegment, type ReplyBody } from '@/services/request'
+import { $http, pathSegment, readAhead, readThroughAhead, type ReplyBody } from '@/services/request'
 import type { DanmuRecord } from '@/services/fudai'
+import { decodeQueryValue } from '@/lib/text'
 import type { FudaiDrawRecordsReply, FudaiRoomReply } from '@/services/fudai'
 
 export interface RoomQuery {
@@ -22,7 +23,39 @@ export function fetchRoom(
   query: RoomQuery,
   toast = true,
 ): Promise<ReplyBody<FudaiRoomReply>> {
-  return $http<FudaiRoomReply>({ url: path, method: 'GET', data: { ...query }, toast })
+  return readThroughAhead(path, { ...query }, () =>
+    $http<FudaiRoomReply>({ url: path, method: 'GET', data: { ...query }, toast }),
+  )
+}
+
+/** The room's first read for the query of its address, as the room itself will ask it. */
+export function roomReadOf(query: Record<string, string | undefined>): {
+  path: string
+  query: RoomQuery
+} {
+  const type = Number(query.type)
+  const cardPack = type === 2 || type === 9
+  return {
+    path: roomPath(decodeQueryValue(query.uuid), cardPack),
+    query: {
+      t: query.invite_node !== undefined ? 'shared' : '',
+      open_type: cardPack ? (type === 9 ? 2 : 1) : null,
+      special_room_id: decodeQueryValue(query.special_room_id) || null,
+    },
+  }
+}
+
+/**
+ * A tap that opens a room asks for the room at once: its reply comes while the room's code
+ * loads, and the room takes it. An unusable uuid asks nothing.
+ */
+export function readRoomAhead(query: Record<string, string | undefined>): void {
+  try {
+    const { path, query: roomQuery } = roomReadOf(query)
+    readAhead(path, { ...roomQuery })
+  } catch {
+    // the room itself says why it cannot open
+  }
 }
 
 /** Registers the visit; the reply's `page_uuid` is the visit key of previews and confirms. */

@@ -1,13 +1,18 @@
 // JSON requests on fetch: GET data as query parameters, other data as a JSON body; a failure
 // without a reply (no network, time-out) fails, never a status 0 success.
 import { errorText, kitFail, settleReply } from '../callbacks'
+import { noteRead } from '../openingHold'
 import type { RequestOptions, RequestSuccess } from '../types'
 
 /** Requests, sockets, uploads and downloads all give up after a minute. */
 export const NETWORK_TIMEOUT = 60000
 
 export function request<T = unknown>(options: RequestOptions): Promise<RequestSuccess<T>> {
-  return settleReply('request', options, () => send(options)) as Promise<RequestSuccess<T>>
+  return settleReply('request', options, () => {
+    const sent = send(options)
+    // a read the page being opened may wait for; idle work waits with it
+    return (options.method ?? 'GET').toUpperCase() === 'GET' ? noteRead(sent) : sent
+  }) as Promise<RequestSuccess<T>>
 }
 
 async function send(options: RequestOptions): Promise<RequestSuccess> {

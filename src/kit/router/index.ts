@@ -60,6 +60,7 @@ export {
 } from './pageResources'
 export { defineAppLifecycle, type AppLifecycle, type AppLaunchOptions } from './appLifecycle'
 export { afterFirstPage } from './firstPage'
+export { afterPageReady } from './pageReady'
 export { createKitApp } from './createKitApp'
 export { toKitRoutes, type AppRouteRecord } from './routeTable'
 export { default as KitPageHost } from './KitPageHost.vue'

@@ -2,7 +2,9 @@ import { shallowReactive, type Component } from 'vue'
 import { errorText, kitFail } from '../callbacks'
 import type { BackPressEvent, KitRoute, PageInstance } from '../types'
 import { PageEventChannel } from './eventChannel'
+import { noteOpenedPageDrawn, noteOpening } from '../openingHold'
 import { markFirstPageRendered } from './firstPage'
+import { notePageReady } from './pageReady'
 import { callPageHook, type PageHookArgs, type PageHookName } from './hooks'
 import { removeFrom } from './list'
 import { createPageRecord, type PageRecord } from './pageRecord'
@@ -55,7 +57,7 @@ export class PageStack {
   }
 
   navigateTo(url: string, events?: Record<string, Listener>): Promise<PageRecord> {
-    return this.run(async () => {
+    return this.openStep(async () => {
       const target = this.resolve('navigateTo', url)
       if (isTab(target.route)) throw kitFail('navigateTo', 'can not navigateTo a tabbar page')
       const component = await this.load('navigateTo', target.route)
@@ -65,7 +67,7 @@ export class PageStack {
   }
 
   redirectTo(url: string): Promise<PageRecord> {
-    return this.run(async () => {
+    return this.openStep(async () => {
       const target = this.resolve('redirectTo', url)
       if (isTab(target.route)) throw kitFail('redirectTo', 'can not redirectTo a tabbar page')
       const component = await this.load('redirectTo', target.route)
@@ -75,7 +77,7 @@ export class PageStack {
   }
 
   switchTab(url: string): Promise<PageRecord> {
-    return this.run(async () => {
+    return this.openStep(async () => {
       const { route } = this.resolve('switchTab', url)
       if (!isTab(route)) throw kitFail('switchTab', 'can not switch to no-tabBar page')
       if (this.top?.route === route) return this.top
@@ -97,7 +99,7 @@ export class PageStack {
   }
 
   reLaunch(url: string): Promise<PageRecord> {
-    return this.run(async () => {
+    return this.openStep(async () => {
       const target = this.resolve('reLaunch', url)
       const component = await this.load('reLaunch', target.route)
       for (const record of [...this.pages].reverse()) this.unload(record)
@@ -168,6 +170,7 @@ export class PageStack {
     if (ok && record.created) {
       this.call(record, 'onReady')
       timelineMark(`kit:onReady:${record.page.route}`)
+      notePageReady(record.page.route)
     }
     record.settleRendered()
     markFirstPageRendered()
@@ -181,12 +184,22 @@ export class PageStack {
     return result
   }
 
+  /**
+   * A step that opens a page: work at idle waits from the ask (`resolve`) until the page is
+   * drawn (the step ends after its first render) and its first reads are answered.
+   */
+  private openStep<T>(step: () => Promise<T>): Promise<T> {
+    return this.run(() => step().finally(noteOpenedPageDrawn))
+  }
+
   private resolve(api: string, url: string): Target {
     const address = parseAddress(url)
     const route = this.routes.find(address.path)
     if (!route) throw kitFail(api, `page "${address.path}" is not found`)
     // with the onReady mark, how measurements time a page from the moment it was asked for
     timelineMark(`kit:open:${route.path}`)
+    // the first page is the start's own plan: what it loads ahead is for the pages after it
+    if (this.top) noteOpening()
     return { address, route }
   }
 

@@ -33,6 +33,7 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.useRealTimers()
+  vi.restoreAllMocks()
   demoServer.events.removeAllListeners()
   unmountHost()
   document.body.innerHTML = ''
@@ -66,6 +67,27 @@ describe('the flash-sale tab', { timeout: 20_000 }, () => {
       search_key: '',
     })
     expect(document.body.querySelectorAll('[data-test="blessing-card"]').length).toBeGreaterThan(0)
+  })
+
+  it('asks once for the first page and the buttons, though the strip reports its choice on placing its marker', async () => {
+    // labels with a width, as on a phone: the strip places its marker and reports the choice
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(
+      new DOMRect(20, 0, 60, 20),
+    )
+    await openTab()
+    const marker = () => $('.uni-switch__marker--yellow')
+    await vi.waitFor(() => expect(marker()?.style.display).not.toBe('none'), { timeout: 3000 })
+    await rounds(6)
+    expect(sales().filter((q) => q.get('page') === '1')).toHaveLength(1)
+    expect(sent.filter((s) => s.call === 'GET /buttons')).toHaveLength(1)
+    // a category tapped on the strip: one first page of it
+    const labels = document.body.querySelectorAll<HTMLElement>('.uni-switch__label')
+    labels[1]!.click()
+    await vi.waitFor(() => expect(sales().at(-1)?.get('category_ids')).not.toBe('[]'), {
+      timeout: 3000,
+    })
+    await rounds(6)
+    expect(sales().filter((q) => q.get('page') === '1')).toHaveLength(2)
   })
 
   it('sorts by price up, then down, then up again', async () => {

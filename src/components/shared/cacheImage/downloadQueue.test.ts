@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createDownloadQueue } from './downloadQueue'
 
 /** Jobs that end when the test says so, recording when each started. */
@@ -12,43 +12,47 @@ function gatedJobs(count: number) {
   return { jobs, started, finish }
 }
 
-beforeEach(() => vi.useFakeTimers())
-afterEach(() => vi.useRealTimers())
+/** Lets the queue's promise steps run. */
+const flush = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve()
+}
 
 describe('download queue', () => {
-  it('runs at most three at once, in the order queued', async () => {
+  it('runs at most three at once, in the order queued, and fills a freed slot at once', async () => {
     const queue = createDownloadQueue()
     const { jobs, started, finish } = gatedJobs(5)
     jobs.forEach((job) => queue.enqueue(job))
-    await vi.advanceTimersByTimeAsync(0)
+    await flush()
     expect(started).toEqual([0, 1, 2])
     expect([queue.running, queue.waiting]).toEqual([3, 2])
-
     finish[1]()
-    await vi.advanceTimersByTimeAsync(100)
+    await flush()
+    expect(started).toEqual([0, 1, 2, 3])
     finish[0]()
-    await vi.advanceTimersByTimeAsync(99)
-    expect(started).toEqual([0, 1, 2])
-    await vi.advanceTimersByTimeAsync(1)
-    expect(started).toEqual([0, 1, 2, 3])
-    await vi.advanceTimersByTimeAsync(99)
-    expect(started).toEqual([0, 1, 2, 3])
-    await vi.advanceTimersByTimeAsync(1)
+    await flush()
     expect(started).toEqual([0, 1, 2, 3, 4])
+    expect(queue.waiting).toBe(0)
   })
 
-  it('keeps a freed slot for 200 ms even when the queue was empty', async () => {
-    const queue = createDownloadQueue({ concurrency: 1 })
-    const { jobs, started, finish } = gatedJobs(2)
-    queue.enqueue(jobs[0])
-    await vi.advanceTimersByTimeAsync(0)
-    finish[0]()
-    await vi.advanceTimersByTimeAsync(50)
-    queue.enqueue(jobs[1])
-    await vi.advanceTimersByTimeAsync(100)
-    expect(started).toEqual([0])
-    await vi.advanceTimersByTimeAsync(50)
+  it('starts nothing while a page is opening, then goes on', async () => {
+    let networkFree!: () => void
+    let free = new Promise<void>((done) => (networkFree = done))
+    const queue = createDownloadQueue({ concurrency: 2, networkFree: () => free })
+    const { jobs, started, finish } = gatedJobs(3)
+    jobs.forEach((job) => queue.enqueue(job))
+    await flush()
+    expect(started).toEqual([])
+    networkFree()
+    await flush()
     expect(started).toEqual([0, 1])
+    // another opening: the next download waits for it
+    free = new Promise<void>((done) => (networkFree = done))
+    finish[0]()
+    await flush()
+    expect(started).toEqual([0, 1])
+    networkFree()
+    await flush()
+    expect(started).toEqual([0, 1, 2])
   })
 
   it('frees the slot of a job that fails or throws', async () => {
@@ -59,8 +63,9 @@ describe('download queue', () => {
       throw new Error('bad address')
     })
     queue.enqueue(after)
-    await vi.advanceTimersByTimeAsync(400)
+    await flush()
     expect(after).toHaveBeenCalledOnce()
+    await flush()
     expect(queue.running).toBe(0)
   })
 })

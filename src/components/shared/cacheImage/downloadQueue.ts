@@ -1,19 +1,21 @@
-// One first-in, first-out queue for the app's background downloads: a few at a time, and a
-// freed slot is taken again only after a short pause, so copies never crowd the network the
-// pages are loading over.
+// One first-in, first-out queue for the app's background downloads, a few at a time. A freed
+// slot is taken again at once, so a screen's copies are made at the pace the network allows;
+// each download waits while a page the user asked for is opening, so copies never crowd the
+// files and replies that page is loading.
+import { openingSettled } from '@/kit'
 
 export type DownloadJob = () => Promise<unknown>
 
 export interface DownloadQueueOptions {
   /** most jobs running at once */
   concurrency?: number
-  /** pause between a job's end and the next start in its slot */
-  spacingMs?: number
+  /** settles when the network may carry a download: after a page being opened is usable */
+  networkFree?: () => Promise<void>
 }
 
 export interface DownloadQueue {
   enqueue(job: DownloadJob): void
-  /** jobs running now */
+  /** jobs running now (or about to, once the network is free) */
   readonly running: number
   /** jobs not started yet */
   readonly waiting: number
@@ -21,30 +23,24 @@ export interface DownloadQueue {
 
 export function createDownloadQueue({
   concurrency = 3,
-  spacingMs = 200,
+  networkFree = openingSettled,
 }: DownloadQueueOptions = {}): DownloadQueue {
   const waiting: DownloadJob[] = []
   let running = 0
-  // Slots freed less than `spacingMs` ago: not free yet.
-  let cooling = 0
 
   function pump(): void {
-    while (running + cooling < concurrency && waiting.length > 0) start(waiting.shift()!)
+    while (running < concurrency && waiting.length > 0) start(waiting.shift()!)
   }
 
   function start(job: DownloadJob): void {
     running++
     // A job that throws at once or rejects ends the same way as one that succeeds.
-    void Promise.resolve()
+    void networkFree()
       .then(job)
       .catch(() => undefined)
       .finally(() => {
         running--
-        cooling++
-        setTimeout(() => {
-          cooling--
-          pump()
-        }, spacingMs)
+        pump()
       })
   }
 

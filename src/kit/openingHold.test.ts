@@ -1,0 +1,103 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { navigateTo } from './router'
+import { mountHost, unmountHost } from './router/testing/fixture'
+import { whenIdle } from './lazy'
+import {
+  noteOpenedPageDrawn,
+  noteOpening,
+  noteRead,
+  OPENING_HOLD_CAP_MS,
+  openingHeld,
+} from './openingHold'
+
+/** Whether `promise` has settled once the queued tasks have run. */
+async function settled(promise: Promise<unknown>): Promise<boolean> {
+  let done = false
+  void promise.then(() => (done = true))
+  for (let i = 0; i < 5; i++) await new Promise((next) => setTimeout(next, 0))
+  return done
+}
+
+function deferred() {
+  let resolve!: () => void
+  const promise = new Promise<void>((done) => (resolve = done))
+  return { promise, resolve }
+}
+
+beforeEach(() => {
+  // the idle moment comes a task later, as in a browser with nothing to do
+  vi.stubGlobal('requestIdleCallback', (run: () => void) => setTimeout(run, 0))
+})
+afterEach(() => {
+  // whatever a test left held ends with it
+  noteOpenedPageDrawn()
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+})
+
+describe('idle work while a page opens', () => {
+  it('waits until the page has drawn and the reads it asked are answered', async () => {
+    noteOpening()
+    const read = deferred()
+    void noteRead(read.promise)
+    const idle = whenIdle()
+    expect(await settled(idle)).toBe(false)
+    noteOpenedPageDrawn()
+    expect(await settled(idle)).toBe(false)
+    read.resolve()
+    expect(await settled(idle)).toBe(true)
+    expect(openingHeld()).toBe(false)
+  })
+
+  it('lets a read that never answers hold it only so long after the page has drawn', async () => {
+    vi.useFakeTimers()
+    noteOpening()
+    void noteRead(new Promise(() => undefined))
+    noteOpenedPageDrawn()
+    let done = false
+    void whenIdle().then(() => (done = true))
+    await vi.advanceTimersByTimeAsync(OPENING_HOLD_CAP_MS - 10)
+    expect(done).toBe(false)
+    await vi.advanceTimersByTimeAsync(20)
+    expect(done).toBe(true)
+  })
+
+  it('makes work whose idle moment came during an opening wait for that opening', async () => {
+    let idleRun: (() => void) | undefined
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => (idleRun = run))
+    const idle = whenIdle()
+    await settled(Promise.resolve())
+    noteOpening()
+    idleRun!()
+    expect(await settled(idle)).toBe(false)
+    noteOpenedPageDrawn()
+    await settled(Promise.resolve())
+    idleRun!()
+    expect(await settled(idle)).toBe(true)
+  })
+
+  it('counts a read of an earlier opening no more once another page is asked for', async () => {
+    noteOpening()
+    const early = deferred()
+    void noteRead(early.promise)
+    noteOpening()
+    noteOpenedPageDrawn()
+    expect(await settled(whenIdle())).toBe(true)
+    early.resolve()
+  })
+})
+
+describe('the page stack', () => {
+  afterEach(() => unmountHost())
+
+  it('holds idle work from a navigation until the new page is drawn', async () => {
+    await mountHost({ hash: '#/pages/a/index' })
+    expect(openingHeld()).toBe(false)
+    const opened = navigateTo({ url: '/pages/b/index' })
+    const idle = whenIdle()
+    await Promise.resolve()
+    expect(openingHeld()).toBe(true)
+    await opened
+    expect(await settled(idle)).toBe(true)
+  })
+})

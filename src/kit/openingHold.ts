@@ -1,0 +1,58 @@
+// Work started at idle (later parts, code loaded ahead, feed pages beyond the screen) yields to
+// the page the user asked for: from the moment a page is asked for until it has drawn and the
+// reads it asked meanwhile are answered, `whenIdle` waits, so the new page's files and replies
+// are not queued behind work it does not need. The wait ends at the latest a few seconds after
+// the page has drawn, so a read that never answers holds nothing for good.
+
+/** The longest idle work waits once the opened page has drawn. */
+export const OPENING_HOLD_CAP_MS = 3000
+
+let held: Promise<void> | undefined
+let release = () => {}
+let drawn = false
+let reads = 0
+// a read of an earlier opening no longer counts once another page is asked for
+let round = 0
+let cap: ReturnType<typeof setTimeout> | undefined
+
+function free(): void {
+  clearTimeout(cap)
+  held = undefined
+  release()
+}
+
+/** A page was asked for: idle work waits until it is usable. */
+export function noteOpening(): void {
+  round += 1
+  drawn = false
+  reads = 0
+  clearTimeout(cap)
+  held ??= new Promise((done) => (release = done))
+}
+
+/** The page asked for last has drawn (or failed to): idle work goes on once its reads are in. */
+export function noteOpenedPageDrawn(): void {
+  if (!held || drawn) return
+  drawn = true
+  cap = setTimeout(free, OPENING_HOLD_CAP_MS)
+  if (!reads) free()
+}
+
+/** A read of the network: while a page opens, idle work waits for it too. */
+export function noteRead<T>(answer: Promise<T>): Promise<T> {
+  if (held) {
+    const of = round
+    reads += 1
+    const settled = () => {
+      if (of === round && !--reads && drawn) free()
+    }
+    answer.then(settled, settled)
+  }
+  return answer
+}
+
+/** A page asked for is not usable yet. */
+export const openingHeld = (): boolean => held !== undefined
+
+/** Settles at once, or once the page being opened is usable. */
+export const openingSettled = (): Promise<void> => held ?? Promise.resolve()
