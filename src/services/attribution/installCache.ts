@@ -2,15 +2,17 @@
 // bind data learnt before.
 import { textOf } from '@/lib/coerce'
 import type { OpenInstallAnswer } from '@/kit'
-import { bindDataOf, bindText, parseBindData } from './bindData'
 import {
   INSTALL_DATA_KEY,
   INVITER_KEY,
   OP_CHANNEL_KEY,
   OP_MATERIAL_KEY,
-  storedRecord,
   WAKEUP_BIND_DATA_KEY,
   WAKEUP_DATA_KEY,
+} from '@/config/storageKeys'
+import { bindDataOf, bindText, parseBindData } from './bindData'
+import {
+  storedRecord,
   type AttributionStore,
   type InstallDataInput,
   type InstallDataRecord,
