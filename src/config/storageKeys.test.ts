@@ -7,10 +7,10 @@ import * as keys from './storageKeys'
 
 const SRC = join(__dirname, '..')
 
-const fixedKeys = Object.entries(keys).filter(
-  (entry): entry is [string, string] => typeof entry[1] === 'string',
+const fixedKeys: [name: string, key: string][] = Object.entries(keys).flatMap(([name, value]) =>
+  typeof value === 'string' ? [[name, value] as [string, string]] : [],
 )
-const sweptPrefixes = [keys.CACHED_IMAGE_PREFIX, keys.LOTTERY_LOTTIE_CACHE_PREFIX]
+const sweptPrefixes: string[] = [keys.CACHED_IMAGE_PREFIX, keys.LOTTERY_LOTTIE_CACHE_PREFIX]
 
 /** Calls that take a storage key first: the kit's, the request layer's readers, the expiring
  * storage and the stores handed to the attribution and launch services. */
