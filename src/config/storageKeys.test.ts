@@ -3,7 +3,11 @@ import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { KIT_STORAGE_PREFIX } from '@/kit/storage'
-import * as keys from './storageKeys'
+import * as launchKeys from './launchStorageKeys'
+import * as featureKeys from './storageKeys'
+
+// the start's keys and the features' keys are one book: each string once across both
+const keys = { ...launchKeys, ...featureKeys }
 
 const SRC = join(__dirname, '..')
 
@@ -33,7 +37,7 @@ function appSources(): string[] {
   return readdirSync(SRC, { recursive: true, encoding: 'utf8' })
     .filter((path) => /\.(ts|vue)$/.test(path) && !/\.(test|d)\.ts$/.test(path))
     .filter((path) => !/(^|\/)(testing|harness)\//.test(path))
-    .filter((path) => !path.startsWith('kit/') && path !== 'config/storageKeys.ts')
+    .filter((path) => !path.startsWith('kit/') && !/^config\/(launchS|s)torageKeys\.ts$/.test(path))
 }
 
 describe('the storage keys', () => {

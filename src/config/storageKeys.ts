@@ -5,18 +5,6 @@
 
 // --- Sign-in and the account ---
 
-/** The signed-in user's token ("" when signed out); the user store writes it. */
-export const TOKEN_KEY = 'token'
-/** The signed-in user's record; the user store writes it. */
-export const USER_INFO_KEY = 'userInfo'
-/** The invite reward the last sign-in answered with; the user store writes it. */
-export const INVITE_REWARD_KEY = 'inviteReward'
-/** The inviter code of the shared link a page opened with; the page base writes it. */
-export const SHARE_INVITER_KEY = 'inviter'
-/** The invite node of the shared link a page opened with, sent with a sign-in; the page base. */
-export const INVITE_NODE_KEY = 'invite_node'
-/** The activity visited ({activity_type, activity_id}), sent with a sign-in; its pages write it. */
-export const VISITED_ACTIVITY_KEY = 'userAcrgLogCache'
 /** A black-market share id the sign-in opens once done; the assist landing writes it. */
 export const PENDING_SHARE_KEY = 'pending_lucky_shop_share_id'
 /** The login page's back leads to the home tab; pages that send a signed-out user write it. */
@@ -25,27 +13,13 @@ export const TO_INDEX_KEY = 'toIndex'
 export const FIRST_LOGIN_KEY = 'first_login'
 /** The one-click login prepared ahead (expiring); the home tab writes it, the login takes it. */
 export const APP_LOGIN_PRE_KEY = 'appLoginPre'
-/** Set at the first page load on this phone; the page base writes it. */
-export const FIRST_START_KEY = 'firstStart'
-/** "app" for a launch from the app itself, sent with the home lists; the app's show writes it. */
-export const USER_FROM_KEY = 'user_from'
 
 // --- Attribution ---
 
-/** The install attribution's answer, cached; the attribution manager writes it. */
-export const INSTALL_DATA_KEY = 'OPENINSTALL_INSTALL_DATA'
-/** The attributed channel code, sent with every request; the attribution manager writes it. */
-export const OP_CHANNEL_KEY = 'opChannelCode'
-/** The attributed material id; the attribution manager and the home page request write it. */
-export const OP_MATERIAL_KEY = 'op_mid3'
-/** The attributed inviter code, sent with a sign-in; the attribution manager writes it. */
-export const INVITER_KEY = 'OPENINSTALL_INVITER'
 /** The last wake-up's data; the attribution manager writes it. */
 export const WAKEUP_DATA_KEY = 'OPENINSTALL_WAKEUP_DATA'
 /** The last wake-up's bind data; the attribution manager writes it. */
 export const WAKEUP_BIND_DATA_KEY = 'OPENINSTALL_BINDDATA'
-/** Effect points reported in this launch (id + order id → true); attribution reports write it. */
-export const PAY_POINT_KEY = 'PAY_POINT'
 /** An install link's action waiting until it can open; the link handler writes it. */
 export const PENDING_LINK_ACTION_KEY = 'OPENINSTALL_PENDING_LINK_ACTION'
 /** Install link actions already opened (business key → time); the link handler writes it. */
@@ -68,14 +42,6 @@ export function oaidKey(channel: string): string {
 
 // --- Requests, reports and push ---
 
-/** An API address that replaces the build's at launch; nothing in the app writes it. */
-export const ENV_BASE_URL_KEY = 'ENV_BASE_URL'
-/** The idempotency keys of writes not settled yet; the keeper writes it, a sign-out clears it. */
-export const HELD_KEYS_STORAGE = 'idempotency_keys'
-/** The action id requests and uploads carry; the request layer writes it. */
-export const ACTION_ID_KEY = 'log_action_id'
-/** The version fields every usage event carries; the version report writes it at launch. */
-export const REPORT_VERSION_INFO_KEY = 'report_version_info'
 /** The push plugin's registration id; the push service writes it. */
 export const REGISTER_ID_KEY = 'registerID'
 /** When the push switch was last reported (ms); the home tab's launch writes it. */
@@ -83,8 +49,6 @@ export const PUSH_REPORT_KEY = '_lastPushReport'
 
 // --- The start, the guides and the upgrade ---
 
-/** The new-user guide version the user finished; the guide page writes it, the splash reads it. */
-export const NEW_USER_GUIDE_SEEN_KEY = 'new_user_guide_seen_v1'
 /** The new-user guide's pages from the last good load; the guide page writes it. */
 export const NEW_USER_GUIDE_PAGES_KEY = 'new_user_guide_pages_v1'
 /** The new-user guide's settings from the last good load; the guide page writes it. */
@@ -107,10 +71,6 @@ export function upgradePromptDatesKey(channel: string): string {
 
 // --- Hand-overs to tab pages, which take no query: each waits for the page's next show ---
 
-/** The home tab's top tab ({tIndex}); links and the splash write it, the home tab takes it. */
-export const HOME_TAB_INDEX_KEY = 'setHomeTabIndex'
-/** The server's home default tab, kept across launches; the splash writes it. */
-export const HOME_DEFAULT_TAB_STORAGE_KEY = 'home_default_tab'
 /** The find-game tab's inner tab ({tIndex}); links write it, the find-game tab takes it. */
 export const FIND_GAME_TAB_KEY = 'setFindGameIndex'
 /** The box page's inner tab ({tIndex}); links and the shop checkout write it. */
@@ -123,8 +83,6 @@ export const MY_TAB_HEADER_KEY = 'setV2MyTab'
 export const BACKPACK_RELOAD_KEY = 'setRefreshData'
 /** The my tab leaves its wish search; the collect-exchange success writes it. */
 export const FORCE_DELIVERY_KEY = 'setForceDelivery'
-/** Back from an app-guide link leads home; the card wallet writes it, the launch clears it. */
-export const APP_GUIDE_LINK_KEY = 'setAppGuideLinkIndex'
 /** The swap feed's category to open; the points centre's tasks write it. */
 export const SWAP_CATEGORY_KEY = 'exchangeTab'
 /** The browse task a page runs; the points centre's tasks write it, the task's page clears it. */
@@ -170,8 +128,6 @@ export function unshownDrawsKey(userId: string): string {
 
 /** The web cashier's payment under way (order, cashier, page); the cashier page writes it. */
 export const CASHIER_PAYMENT_KEY = 'web_cashier_payment'
-/** The pay channel chosen last; the pay-channel sheet writes it. */
-export const DEFAULT_PAY_CHANNEL_KEY = 'default_pay_channel'
 /** The user statement's tick; the order card and the store sheets write it. */
 export const STATEMENT_AGREED_KEY = 'isCheckUserStatement'
 /** Whether the balance pays too (1 or 0); the order card, store sheets and checkout write it. */
@@ -232,10 +188,6 @@ export const BM_GUIDE_SEEN_KEY = 'bm_guide_seen_version'
 
 // --- The my tab, the profile and the home tab ---
 
-/** Whether the my tab shows the points and the balance; the eye buttons write it. */
-export const EYE_CONFIG_KEY = 'eye_config'
-/** The saved files' total size; the file cache measures it, the cache cleaner zeroes it. */
-export const CACHED_FILE_SIZE_KEY = 'allCachedFileSize'
 /** Set once the avatar's photo permission was explained; the profile page writes it. */
 export const AUTH_POPUP_KEY = 'isAuthPopup'
 /** The home tab's activity record (expiring); the home tab writes it. */

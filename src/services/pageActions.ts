@@ -8,7 +8,7 @@ import {
 } from '@/kit'
 import { $http, isPayloadOk } from '@/services/request'
 import { useAppStore } from '@/store'
-import { TOKEN_KEY } from '@/config/storageKeys'
+import { TOKEN_KEY } from '@/config/launchStorageKeys'
 
 export { handleToBack } from '@/services/request'
 

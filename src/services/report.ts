@@ -1,6 +1,6 @@
 // Usage events (`$report`) and app logs (`appLog`): the two ways the app tells about itself.
 import { BuildConfig } from '@/config/build'
-import { REPORT_VERSION_INFO_KEY, TOKEN_KEY } from '@/config/storageKeys'
+import { REPORT_VERSION_INFO_KEY, TOKEN_KEY } from '@/config/launchStorageKeys'
 import { getStorageSync } from '@/kit'
 import { reportEvent } from '@/kit'
 import { $http, isRecord } from '@/services/request'

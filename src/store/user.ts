@@ -20,7 +20,7 @@ import {
   TOKEN_KEY,
   USER_INFO_KEY,
   VISITED_ACTIVITY_KEY,
-} from '@/config/storageKeys'
+} from '@/config/launchStorageKeys'
 import { clearCachedHomeDefaultTab } from '@/services/user'
 import {
   getUserInfo as fetchUserInfo,

@@ -5,7 +5,7 @@ import type { FudaiRecord } from '@/services/fudai'
 import type { FeedItemRecord } from './feed'
 import { $http } from '@/services/request'
 import { getStorage } from '@/services/platform'
-import { USER_FROM_KEY } from '@/config/storageKeys'
+import { USER_FROM_KEY } from '@/config/launchStorageKeys'
 import { getActionId } from '@/services/request'
 
 /** One page of the feed; the session is the log action id at the time of the request. */

@@ -2,7 +2,7 @@
 // leaves; a page alone on the stack leads home instead of nowhere.
 import { getCurrentPages, getStorageSync, navigateBack, removeStorageSync, switchTab } from '@/kit'
 import { HOME_URL, type PagePath } from '@/config/routes'
-import { APP_GUIDE_LINK_KEY } from '@/config/storageKeys'
+import { APP_GUIDE_LINK_KEY } from '@/config/launchStorageKeys'
 
 /** Pages from which an app-guide link was followed; back from its target leads home. */
 const APP_GUIDE_ORIGINS = new Set<string>([

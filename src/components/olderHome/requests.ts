@@ -2,7 +2,8 @@
 import { toPagedResult, type PageParams, type PagedResult } from '@/composables/usePagedList'
 import { removeStorageSync } from '@/kit'
 import { getStorage } from '@/services/platform'
-import { FIRST_LOGIN_KEY, USER_FROM_KEY } from '@/config/storageKeys'
+import { FIRST_LOGIN_KEY } from '@/config/storageKeys'
+import { USER_FROM_KEY } from '@/config/launchStorageKeys'
 import { $http, isApiOk, isRecord } from '@/services/request'
 import type { FudaiRecord } from '@/services/fudai'
 

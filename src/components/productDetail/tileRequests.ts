@@ -11,7 +11,7 @@ import {
 import type { FudaiListCardRecord } from '@/components/home'
 import { $http, isApiOk, isRecord } from '@/services/request'
 import { getStorage } from '@/services/platform'
-import { USER_FROM_KEY } from '@/config/storageKeys'
+import { USER_FROM_KEY } from '@/config/launchStorageKeys'
 
 /** The lucky bags whose prizes may include the product, newest first, each bag's levels reversed. */
 export async function fetchProductFudais(

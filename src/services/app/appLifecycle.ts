@@ -8,7 +8,7 @@ import {
   PAY_POINT_KEY,
   USER_FROM_KEY,
   VISITED_ACTIVITY_KEY,
-} from '@/config/storageKeys'
+} from '@/config/launchStorageKeys'
 import { reportError } from './errorReport'
 
 /** Launch scenes that mean the user came from the app itself. */

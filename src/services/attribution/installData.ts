@@ -3,7 +3,7 @@
 // in installCache.ts, which loads with the manager.
 import { textOf } from '@/lib/coerce'
 import { isRecord } from '@/services/request'
-import { INSTALL_DATA_KEY, OP_CHANNEL_KEY, OP_MATERIAL_KEY } from '@/config/storageKeys'
+import { INSTALL_DATA_KEY, OP_CHANNEL_KEY, OP_MATERIAL_KEY } from '@/config/launchStorageKeys'
 import { bindDataOf, type BindDataRecord } from './bindData'
 
 export type InstallDataSource = 'install' | 'wakeup'

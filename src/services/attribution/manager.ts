@@ -12,7 +12,8 @@ import { bindDataKeys } from './bindData'
 import { answerDebugRecord, askPluginForInstall } from './installFetch'
 import { AttributionFailure, errorMessage, failureFields } from './failure'
 import { appAttributionKit, type AttributionKit } from './attributionKit'
-import { OP_CHANNEL_KEY, OP_MATERIAL_KEY, WAKEUP_DATA_KEY } from '@/config/storageKeys'
+import { WAKEUP_DATA_KEY } from '@/config/storageKeys'
+import { OP_CHANNEL_KEY, OP_MATERIAL_KEY } from '@/config/launchStorageKeys'
 import {
   createAttributionStore,
   readCachedInstallData,

@@ -4,7 +4,7 @@ import { textOf } from '@/lib/coerce'
 import type { OpenInstallPlugin, OpenInstallShareResult } from '@/kit'
 import { isRecord } from '@/services/request'
 import { errorMessage } from './failure'
-import { OP_CHANNEL_KEY, PAY_POINT_KEY } from '@/config/storageKeys'
+import { OP_CHANNEL_KEY, PAY_POINT_KEY } from '@/config/launchStorageKeys'
 import type { AttributionStore } from './installData'
 
 export interface ReportContext {

@@ -3,7 +3,8 @@
 // for it only so long, then goes on with the values it already has.
 import { textOf } from '@/lib/coerce'
 import { getAppChannel, storedText } from '@/services/request'
-import { OP_CHANNEL_KEY, OP_MATERIAL_KEY, oaidKey } from '@/config/storageKeys'
+import { oaidKey } from '@/config/storageKeys'
+import { OP_CHANNEL_KEY, OP_MATERIAL_KEY } from '@/config/launchStorageKeys'
 
 export interface RegisterParams {
   op_channel: string

@@ -2,7 +2,7 @@
 // screen that shows them.
 import { getStorageSync, setStorageSync } from '@/kit'
 import { isRecord } from '@/services/request'
-import { EYE_CONFIG_KEY } from '@/config/storageKeys'
+import { EYE_CONFIG_KEY } from '@/config/launchStorageKeys'
 
 export interface EyeConfig {
   points: boolean

@@ -1,7 +1,7 @@
 // The size of the saved-file cache, which the cached video reads before caching more.
 import { getSavedFileList, setStorageSync } from '@/kit'
 import { numberOf } from '@/lib/coerce'
-import { CACHED_FILE_SIZE_KEY } from '@/config/storageKeys'
+import { CACHED_FILE_SIZE_KEY } from '@/config/launchStorageKeys'
 import { $report } from '../report'
 
 /**

@@ -9,7 +9,7 @@ import {
   type PageQuery,
 } from '@/kit'
 import { decodeQueryValue } from '@/lib/text'
-import { FIRST_START_KEY, INVITE_NODE_KEY, SHARE_INVITER_KEY } from '@/config/storageKeys'
+import { FIRST_START_KEY, INVITE_NODE_KEY, SHARE_INVITER_KEY } from '@/config/launchStorageKeys'
 import { bindPageDialogs, pageRefMethod, unbindAllDialogs, unbindPageDialogs } from './globalEvents'
 import { pagePath, sendLog } from './trackLog'
 

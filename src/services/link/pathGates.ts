@@ -1,12 +1,8 @@
 // What happens to a link's app path before it is opened: outdated paths are rewritten,
 // features the server switched off are refused, and tab pages get their one-shot inner tab.
 import { HOME_URL } from '@/config/routes'
-import {
-  ACTIVITY_TAB_KEY,
-  FIND_GAME_TAB_KEY,
-  HOME_TAB_INDEX_KEY,
-  MY_PACK_TAB_KEY,
-} from '@/config/storageKeys'
+import { ACTIVITY_TAB_KEY, FIND_GAME_TAB_KEY, MY_PACK_TAB_KEY } from '@/config/storageKeys'
+import { HOME_TAB_INDEX_KEY } from '@/config/launchStorageKeys'
 import { setStorageSync } from '@/kit'
 import type { SettingBlock } from '@/store'
 

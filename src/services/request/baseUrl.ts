@@ -3,7 +3,7 @@
 import { shallowRef } from 'vue'
 import { IS_PRODUCTION } from '@/kit'
 import { BuildConfig } from '@/config/build'
-import { ENV_BASE_URL_KEY } from '@/config/storageKeys'
+import { ENV_BASE_URL_KEY } from '@/config/launchStorageKeys'
 import { storedText } from './stored'
 
 /** The stored override when it is an allowed absolute address, else `fallback`. No trailing "/". */

@@ -2,7 +2,7 @@
 // the channel code, the action id) is read fresh for each request, so a new value applies to
 // the very next call; what the device and the build fix is worked out once.
 import { BuildConfig } from '@/config/build'
-import { OP_CHANNEL_KEY, TOKEN_KEY } from '@/config/storageKeys'
+import { OP_CHANNEL_KEY, TOKEN_KEY } from '@/config/launchStorageKeys'
 import { getActionId } from './actionId'
 import { $device, getAppChannel, getAppVersion } from './device'
 import { storedText } from './stored'

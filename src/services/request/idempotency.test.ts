@@ -8,7 +8,7 @@ import {
   type KeeperRule,
   type KeyedOutcome,
 } from './idempotency'
-import { HELD_KEYS_STORAGE } from '@/config/storageKeys'
+import { HELD_KEYS_STORAGE } from '@/config/launchStorageKeys'
 import { forgetHeldKeys } from './heldKeys'
 
 afterEach(() => vi.useRealTimers())

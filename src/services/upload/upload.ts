@@ -9,7 +9,7 @@ import {
   serverMessage,
 } from '@/services/request'
 import { setActionId } from '@/services/request'
-import { ACTION_ID_KEY } from '@/config/storageKeys'
+import { ACTION_ID_KEY } from '@/config/launchStorageKeys'
 
 export const UPLOAD_PATH = '/image'
 export const UPLOAD_FIELD = 'image'

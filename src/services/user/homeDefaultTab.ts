@@ -2,7 +2,7 @@
 // queue the home page reads and removes when it shows.
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit'
 import { isRecord } from '@/services/request'
-import { HOME_DEFAULT_TAB_STORAGE_KEY, HOME_TAB_INDEX_KEY } from '@/config/storageKeys'
+import { HOME_DEFAULT_TAB_STORAGE_KEY, HOME_TAB_INDEX_KEY } from '@/config/launchStorageKeys'
 
 export const HOME_DEFAULT_TABS = Object.freeze({ RECOMMEND: 'recommend', FUDAI: 'fudai' } as const)
 

@@ -8,7 +8,8 @@ import {
   removeStorageSync,
   setStorageSync,
 } from '@/kit'
-import { CACHED_FILE_SIZE_KEY, CACHED_IMAGE_PREFIX } from '@/config/storageKeys'
+import { CACHED_IMAGE_PREFIX } from '@/config/storageKeys'
+import { CACHED_FILE_SIZE_KEY } from '@/config/launchStorageKeys'
 import type { PageBase } from '@/services/behaviours'
 import { cacheMiB } from './profileForm'
 

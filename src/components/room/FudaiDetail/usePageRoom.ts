@@ -21,7 +21,7 @@ import { isRecord } from '@/services/request'
 import { $report } from '@/services/report'
 import { useAppStore, useUserStore } from '@/store'
 import type { ShareRecord } from '@/components/shared/SharePopup'
-import { VISITED_ACTIVITY_KEY } from '@/config/storageKeys'
+import { VISITED_ACTIVITY_KEY } from '@/config/launchStorageKeys'
 import { useFudaiRoom, type RoomQuery } from './useFudaiRoom'
 import { useRoomPurchase } from './useRoomPurchase'
 

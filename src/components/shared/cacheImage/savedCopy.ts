@@ -10,7 +10,8 @@ import {
   saveFile,
   setStorageSync,
 } from '@/kit'
-import { CACHED_FILE_SIZE_KEY, cachedImageKey } from '@/config/storageKeys'
+import { cachedImageKey } from '@/config/storageKeys'
+import { CACHED_FILE_SIZE_KEY } from '@/config/launchStorageKeys'
 import { isRecord } from '@/services/request'
 
 /** No new copy is made while the saved files take more than 1 GiB. */

@@ -31,7 +31,7 @@ import {
   showRefusal,
 } from '@/services/request'
 import { numberOf, textOf } from '@/lib/coerce'
-import { VISITED_ACTIVITY_KEY } from '@/config/storageKeys'
+import { VISITED_ACTIVITY_KEY } from '@/config/launchStorageKeys'
 import { useAppStore, useUserStore } from '@/store'
 
 export const PAY_TIMEOUT_TEXT = '付款超时，订单已关闭~'
