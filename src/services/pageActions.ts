@@ -8,6 +8,7 @@ import {
 } from '@/kit'
 import { $http, isPayloadOk } from '@/services/request'
 import { useAppStore } from '@/store'
+import { TOKEN_KEY } from '@/config/launchStorageKeys'
 
 export { handleToBack } from '@/services/request'
 
@@ -47,7 +48,7 @@ export function devTips(): void {
 export async function getNoticeCenterTips(): Promise<void> {
   let token: unknown
   try {
-    token = getStorageSync('token')
+    token = getStorageSync(TOKEN_KEY)
   } catch {
     return
   }

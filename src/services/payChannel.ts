@@ -2,8 +2,7 @@
 // chose last (`default_pay_channel`, written by the pay-channel sheet).
 import { getStorageSync } from '@/kit'
 import { isApiOk, isRecord, toTransportReply, type $http } from '@/services/request'
-
-export const DEFAULT_PAY_CHANNEL_KEY = 'default_pay_channel'
+import { DEFAULT_PAY_CHANNEL_KEY } from '@/config/launchStorageKeys'
 
 export interface PayChannelEntry {
   /** "wechat", "alipay", … */

@@ -1,14 +1,12 @@
 // Usage events (`$report`) and app logs (`appLog`): the two ways the app tells about itself.
 import { BuildConfig } from '@/config/build'
+import { REPORT_VERSION_INFO_KEY, TOKEN_KEY } from '@/config/launchStorageKeys'
 import { getStorageSync } from '@/kit'
 import { reportEvent } from '@/kit'
 import { $http, isRecord } from '@/services/request'
 import { useUserStore } from '@/store'
 import { isIOS } from './platform'
 import { redactSecrets } from '@/lib/redact'
-
-/** Written by the version report at launch; its fields go with every usage event. */
-export const REPORT_VERSION_INFO_KEY = 'report_version_info'
 
 function readRecord(key: string): Record<string, unknown> {
   try {
@@ -21,7 +19,7 @@ function readRecord(key: string): Record<string, unknown> {
 
 function storedToken(): string {
   try {
-    const token = getStorageSync('token')
+    const token = getStorageSync(TOKEN_KEY)
     return typeof token === 'string' ? token : ''
   } catch {
     return ''

@@ -13,6 +13,14 @@ import {
   type ReplyBody,
 } from '@/services/request'
 import { forgetHeldKeys, shareInFlight } from '@/services/request'
+import {
+  INVITE_NODE_KEY,
+  INVITE_REWARD_KEY,
+  INVITER_KEY,
+  TOKEN_KEY,
+  USER_INFO_KEY,
+  VISITED_ACTIVITY_KEY,
+} from '@/config/launchStorageKeys'
 import { clearCachedHomeDefaultTab } from '@/services/user'
 import {
   getUserInfo as fetchUserInfo,
@@ -39,10 +47,10 @@ const TOKEN_REFUSED = new Set([401, 403])
 /** The attribution fields every login carries, read from what attribution and shares stored. */
 function attributionParams(): LoginParams {
   const params: LoginParams = {
-    inviter: storedText('OPENINSTALL_INVITER'),
-    invite_node: storedText('invite_node'),
+    inviter: storedText(INVITER_KEY),
+    invite_node: storedText(INVITE_NODE_KEY),
   }
-  const activity = storedRecord('userAcrgLogCache')
+  const activity = storedRecord(VISITED_ACTIVITY_KEY)
   if (activity.activity_type) {
     params.activity_type = activity.activity_type as string
     params.activity_id = activity.activity_id as string | number
@@ -51,23 +59,23 @@ function attributionParams(): LoginParams {
 }
 
 export const useUserStore = defineStore('user', () => {
-  const token = ref(storedText('token'))
-  const userInfo = ref<UserInfo>(storedRecord<UserInfo>('userInfo'))
-  const inviteReward = ref<InviteReward>(storedRecord<InviteReward>('inviteReward'))
+  const token = ref(storedText(TOKEN_KEY))
+  const userInfo = ref<UserInfo>(storedRecord<UserInfo>(USER_INFO_KEY))
+  const inviteReward = ref<InviteReward>(storedRecord<InviteReward>(INVITE_REWARD_KEY))
 
   function SET_TOKEN(value: string): void {
     // the splash page's cached home tab belongs to the account it was fetched for
     if (value !== token.value) clearCachedHomeDefaultTab()
     token.value = value
-    setStorageSync('token', value)
+    setStorageSync(TOKEN_KEY, value)
   }
   function SET_USER_INFO(value: UserInfo): void {
     userInfo.value = value
-    setStorageSync('userInfo', value)
+    setStorageSync(USER_INFO_KEY, value)
   }
   function SET_INVITE_REWARD(value: InviteReward): void {
     inviteReward.value = value
-    setStorageSync('inviteReward', value)
+    setStorageSync(INVITE_REWARD_KEY, value)
   }
 
   /** Signs in; the user record is loaded by the sign-in road, not here. */

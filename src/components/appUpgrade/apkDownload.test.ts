@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { effectScope } from 'vue'
 import { downloadFile, installPackage, removeSavedFile, saveFile, setStorageSync } from '@/kit'
 import { useApkDownload } from './apkDownload'
-import { LOCAL_PACKAGE_KEY } from './versionRecord'
+import { LOCAL_PACKAGE_KEY } from '@/config/storageKeys'
 
 vi.mock('@/kit', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/kit')>()),

@@ -16,7 +16,7 @@ import {
 } from '@/kit'
 import { isRecord, usableVersion } from '@/services/request'
 import { APK_DOWNLOAD_BASE } from './settings'
-import { LOCAL_PACKAGE_KEY } from './versionRecord'
+import { LOCAL_PACKAGE_KEY } from '@/config/storageKeys'
 
 /** The package address of a version; null for a version text that is not digits and dots. */
 export function apkAddress(version: unknown, base = APK_DOWNLOAD_BASE): string | null {

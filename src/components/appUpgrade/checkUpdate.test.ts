@@ -7,7 +7,7 @@ import { useDemoServer } from '../../../demo/testing'
 import { demoServer } from '../../../demo/node'
 import { http, HttpResponse } from 'msw'
 import { checkUpdate, claimOptionalPrompt, UPGRADE_PAGE_URL } from './checkUpdate'
-import { PACKAGE_INFO_KEY } from './versionRecord'
+import { PACKAGE_INFO_KEY } from '@/config/storageKeys'
 
 vi.mock('@/kit', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/kit')>()),

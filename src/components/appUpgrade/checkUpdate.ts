@@ -5,15 +5,13 @@ import type { Dayjs } from 'dayjs'
 import { getStorageSync, navigateTo, setStorageSync } from '@/kit'
 import { $device, $http, getAppVersion, isApiOk, isRecord } from '@/services/request'
 import { isIOS } from '@/services/platform'
-import { PACKAGE_INFO_KEY, promptLines, type VersionRecord } from './versionRecord'
+import { PACKAGE_INFO_KEY, upgradePromptDatesKey } from '@/config/storageKeys'
+import { promptLines, type VersionRecord } from './versionRecord'
 
 export const UPGRADE_PAGE_URL = pageUrl('/pages/appUpgrade/upIndex', {
   local_storage_key: PACKAGE_INFO_KEY,
   updateType: 1,
 })
-
-/** Per channel: version → the day ("YYYY-MM-DD") its next prompt is due. */
-export const PROMPT_DATES_KEY_PREFIX = 'upTipDataCache'
 
 interface CheckReply {
   is_has_update?: unknown
@@ -41,7 +39,7 @@ function readDates(key: string): Record<string, unknown> {
 export function claimOptionalPrompt(record: VersionRecord, channel: string, today: Dayjs) {
   const days = Number(record.prompt_frequency)
   if (!record.prompt_frequency || !Number.isFinite(days) || days <= 0) return false
-  const key = `${PROMPT_DATES_KEY_PREFIX}${channel}`
+  const key = upgradePromptDatesKey(channel)
   const dates = readDates(key)
   const version = String(record.version ?? '')
   const due = dates[version]

@@ -5,20 +5,8 @@ export { useUpgradePage } from './useUpgradePage'
 export type { UpgradeDialogExposed, UpgradeDialogProps } from './types'
 
 // The two update checks and what the upgrade pages need of them.
-export {
-  checkUpdate,
-  claimOptionalPrompt,
-  UPGRADE_PAGE_URL,
-  PROMPT_DATES_KEY_PREFIX,
-} from './checkUpdate'
+export { checkUpdate, claimOptionalPrompt, UPGRADE_PAGE_URL } from './checkUpdate'
 export { checkPackageUpdate, isTrustedPackageAddress } from './packageUpdate'
 export { apkAddress, useApkDownload, type ApkDownloadState } from './apkDownload'
-export {
-  LOCAL_PACKAGE_KEY,
-  PACKAGE_CENTER_KEY,
-  PACKAGE_INFO_KEY,
-  promptLines,
-  readVersionRecord,
-  type VersionRecord,
-} from './versionRecord'
+export { promptLines, readVersionRecord, type VersionRecord } from './versionRecord'
 export { centerRecordPrompt, versionRecordPrompt, type UpgradePrompt } from './prompts'

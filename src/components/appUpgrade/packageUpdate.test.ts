@@ -10,13 +10,9 @@ import {
   UPGRADE_CENTER_PLUGIN,
   type UpgradeCheckRecord,
 } from '@/kit'
-import {
-  checkPackageUpdate,
-  HOT_UPDATE_APPLIED_KEY,
-  isTrustedPackageAddress,
-} from './packageUpdate'
+import { HOT_UPDATE_APPLIED_KEY, PACKAGE_CENTER_KEY } from '@/config/storageKeys'
+import { checkPackageUpdate, isTrustedPackageAddress } from './packageUpdate'
 import { apkAddress } from './apkDownload'
-import { PACKAGE_CENTER_KEY } from './versionRecord'
 
 vi.mock('./settings', () => ({
   UPGRADE_PACKAGE_HOST: 'pkg.example.test',

@@ -13,12 +13,9 @@ import {
   upgradeCenter,
   type UpgradeCheckRecord,
 } from '@/kit'
-import { HOT_UPDATE_APPLIED_KEY } from '@/services/app'
+import { HOT_UPDATE_APPLIED_KEY, PACKAGE_CENTER_KEY } from '@/config/storageKeys'
 import { installFailureText } from './apkDownload'
 import { UPGRADE_PACKAGE_HOST } from './settings'
-import { PACKAGE_CENTER_KEY } from './versionRecord'
-
-export { HOT_UPDATE_APPLIED_KEY }
 
 /** A package installs unasked only from the upgrade centre's own host, over https. */
 export function isTrustedPackageAddress(url: unknown, host = UPGRADE_PACKAGE_HOST): boolean {

@@ -4,12 +4,8 @@ import { getStorageSync, type PageQuery } from '@/kit'
 import { isRecord, usableVersion } from '@/services/request'
 import { apkAddress } from './apkDownload'
 import { isTrustedPackageAddress } from './packageUpdate'
-import {
-  PACKAGE_CENTER_KEY,
-  PACKAGE_INFO_KEY,
-  promptLines,
-  readVersionRecord,
-} from './versionRecord'
+import { PACKAGE_CENTER_KEY, PACKAGE_INFO_KEY } from '@/config/storageKeys'
+import { promptLines, readVersionRecord } from './versionRecord'
 
 export interface UpgradePrompt {
   version: string

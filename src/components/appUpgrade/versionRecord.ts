@@ -2,13 +2,6 @@
 import { getStorageSync } from '@/kit'
 import { isRecord } from '@/services/request'
 
-/** Storage key of the record the upgrade page shows. */
-export const PACKAGE_INFO_KEY = 'PACKAGE_INFO_KEY1'
-/** Storage key of the upgrade centre's record for its own popup page. */
-export const PACKAGE_CENTER_KEY = '__package_info__'
-/** Storage key of the package the upgrade page saved: {version, savedFilePath, installed}. */
-export const LOCAL_PACKAGE_KEY = '__localFilePath__'
-
 export interface VersionRecord {
   version?: string
   /** 1: a forced update */

@@ -3,11 +3,9 @@
 import { getStorageSync, removeStorageSync } from '@/kit'
 import { isRecord } from '@/services/request'
 import { textOf } from '@/lib/coerce'
+import { BACKPACK_FOCUS_KEY, PHYSICAL_FOCUS_KEY } from '@/config/storageKeys'
 import { backpackTabOf } from './tabs'
 import type { BackpackTab } from './types'
-
-export const BACKPACK_FOCUS_KEY = 'v2_backpack_focus'
-export const PHYSICAL_FOCUS_KEY = 'physical_backpack_focus'
 
 /** The tab `v2_backpack_focus` asks for; the flag is removed whether it names a tab or not. */
 export function takeBackpackFocus(): BackpackTab | undefined | null {

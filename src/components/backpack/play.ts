@@ -1,6 +1,7 @@
 // What a companion-play item's card and sheet show, from its status and finer stage.
 import { isRecord } from '@/services/request'
 import { textOf } from '@/lib/coerce'
+import { playWechatKey } from '@/config/storageKeys'
 import type { PlayPackageItemRecord } from './types'
 
 export type PlayKind =
@@ -71,7 +72,7 @@ export const isPendingPlay = (item: PlayPackageItemRecord) =>
 /** The stored WeChat phone of a signed-in user; none without one. */
 export function wechatCacheKey(userId: unknown): string {
   const id = textOf(userId)
-  return id ? `play_delivery_wechat_phone_${id}` : ''
+  return id ? playWechatKey(id) : ''
 }
 
 export type PlayStateKind = 'processing' | 'completed' | 'refunded'

@@ -1,11 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/kit'
-import {
-  BACKPACK_FOCUS_KEY,
-  PHYSICAL_FOCUS_KEY,
-  takeBackpackFocus,
-  takePhysicalFocus,
-} from './focus'
+import { BACKPACK_FOCUS_KEY, PHYSICAL_FOCUS_KEY } from '@/config/storageKeys'
+import { takeBackpackFocus, takePhysicalFocus } from './focus'
 import { backpackTabOf, defaultFilters, packageSkuQuery, playItemsQuery } from './tabs'
 
 const firstPage = { page: 1, per_page: 10 }

@@ -1,14 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { clearStorageSync, setPlugin, setStorageSync, JPUSH_PLUGIN } from '@/kit'
 import { bargainShareRecord, bargainView, type BargainShareRecord } from './bargain'
-import {
-  dismissPrompt,
-  NOTIF_DATE_KEY,
-  NOTIF_DISMISS_KEY,
-  notificationsAllowed,
-  promptDue,
-  promptTexts,
-} from './notificationPrompt'
+import { BM_NOTICE_DATE_KEY, BM_NOTICE_DISMISSED_KEY } from '@/config/storageKeys'
+import { dismissPrompt, notificationsAllowed, promptDue, promptTexts } from './notificationPrompt'
 import { isAndroid, isIOS } from '@/services/platform'
 import { bargainShare } from './testing/bargainShare'
 
@@ -110,10 +104,10 @@ describe('the notification prompt', () => {
 
   it.each<[string, Record<string, unknown>, boolean]>([
     ['never shown', {}, true],
-    ['shown today (UTC)', { [NOTIF_DATE_KEY]: '2026-12-29' }, false],
-    ['shown yesterday', { [NOTIF_DATE_KEY]: '2026-12-28' }, true],
-    ['dismissed within the week', { [NOTIF_DISMISS_KEY]: NOW + 1 }, false],
-    ['the week after a dismissal is over', { [NOTIF_DISMISS_KEY]: NOW }, true],
+    ['shown today (UTC)', { [BM_NOTICE_DATE_KEY]: '2026-12-29' }, false],
+    ['shown yesterday', { [BM_NOTICE_DATE_KEY]: '2026-12-28' }, true],
+    ['dismissed within the week', { [BM_NOTICE_DISMISSED_KEY]: NOW + 1 }, false],
+    ['the week after a dismissal is over', { [BM_NOTICE_DISMISSED_KEY]: NOW }, true],
   ])('is due when %s: %s', (_, stored, due) => {
     for (const [key, value] of Object.entries(stored)) setStorageSync(key, value)
     expect(promptDue(NOW)).toBe(due)

@@ -93,8 +93,6 @@ export interface FlipPayload {
   confirmed_cost?: number
 }
 
-export const PENDING_FLIP_KEY = 'black_market_pending_flip'
-
 const BASE36 = '0123456789abcdefghijklmnopqrstuvwxyz'
 
 export function createOperationId(now = Date.now()): string {

@@ -2,13 +2,7 @@ export { default as BmCardItem } from './BmCardItem.vue'
 export { default as BlackMarketTipPopup } from './BlackMarketTipPopup.vue'
 export { default as GuideBlackMarket } from './GuideBlackMarket.vue'
 export { useBlackMarketRound, type RoundHost, type TipTexts } from './useBlackMarketRound'
-export {
-  clockText,
-  isPointsFlipEnabled,
-  secondsUntil,
-  PENDING_FLIP_KEY,
-  type BlackMarketCardRecord,
-} from './flips'
+export { clockText, isPointsFlipEnabled, secondsUntil, type BlackMarketCardRecord } from './flips'
 export { isSoldOut } from './cardFaces'
 export { BM_IMAGES } from './images'
 export * from './requests'

@@ -4,17 +4,16 @@
 import { getStorageSync, loadJPushPlugin, setStorageSync } from '@/kit'
 import { fenToYuan } from '@/lib/money'
 import { isAndroid, isIOS } from '@/services/platform'
+import { BM_NOTICE_DATE_KEY, BM_NOTICE_DISMISSED_KEY } from '@/config/storageKeys'
 
-export const NOTIF_DATE_KEY = 'bm_notif_date'
-export const NOTIF_DISMISS_KEY = 'bm_notif_dismiss'
 const DISMISS_MS = 604800000
 
 const utcDate = (now: number) => new Date(now).toISOString().slice(0, 10)
 
 /** Neither dismissed within the week nor shown today. */
 export function promptDue(now = Date.now()): boolean {
-  if (now < (Number(getStorageSync(NOTIF_DISMISS_KEY)) || 0)) return false
-  return getStorageSync(NOTIF_DATE_KEY) !== utcDate(now)
+  if (now < (Number(getStorageSync(BM_NOTICE_DISMISSED_KEY)) || 0)) return false
+  return getStorageSync(BM_NOTICE_DATE_KEY) !== utcDate(now)
 }
 
 /** What the push plugin says; a phone without the plugin or the call counts as allowed. */
@@ -37,11 +36,11 @@ export function notificationsAllowed(): Promise<boolean> {
 }
 
 export function markPromptShown(now = Date.now()): void {
-  setStorageSync(NOTIF_DATE_KEY, utcDate(now))
+  setStorageSync(BM_NOTICE_DATE_KEY, utcDate(now))
 }
 
 export function dismissPrompt(now = Date.now()): void {
-  setStorageSync(NOTIF_DISMISS_KEY, now + DISMISS_MS)
+  setStorageSync(BM_NOTICE_DISMISSED_KEY, now + DISMISS_MS)
 }
 
 export function promptTexts(promoPrice: unknown) {

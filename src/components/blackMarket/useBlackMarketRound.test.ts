@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { clearStorageSync, getStorageSync, kitLog, setStorageSync } from '@/kit'
 import { okReply, useApiRecorder, type Answer } from '@/services/request/testing/apiRecorder'
-import { PENDING_FLIP_KEY, type BlackMarketCardRecord } from './flips'
+import { PENDING_FLIP_KEY } from '@/config/storageKeys'
+import type { BlackMarketCardRecord } from './flips'
 import { useBlackMarketRound, type RoundHost } from './useBlackMarketRound'
 
 const reports = vi.hoisted(() => [] as [string, Record<string, unknown>][])

@@ -7,6 +7,7 @@ import { getStorageSync, removeStorageSync, setStorageSync, showToast } from '@/
 import { createSingleFlight, getAppVersion, isApiOk, isRecord } from '@/services/request'
 import { $report } from '@/services/report'
 import { parseServerTime } from '@/lib/time'
+import { PENDING_FLIP_KEY } from '@/config/storageKeys'
 import {
   buildFlipPayload,
   createFlipEntry,
@@ -18,7 +19,6 @@ import {
   quoteHolder,
   readStoredFlip,
   withProductImage,
-  PENDING_FLIP_KEY,
   type BlackMarketCardRecord,
   type BlackMarketConfigRecord,
   type FlipQuoteRecord,

@@ -1,10 +1,4 @@
 // A page's timed browse task of the points centre: the runner and its floating badge.
 export { default as BrowseTaskBadge } from './BrowseTaskBadge.vue'
-export {
-  useBrowseTask,
-  BROWSE_DONE_KEY,
-  TASK_CATEGORY_KEY,
-  type BrowseTask,
-  type BrowseTaskOptions,
-} from './useBrowseTask'
+export { useBrowseTask, type BrowseTask, type BrowseTaskOptions } from './useBrowseTask'
 export type { BrowsePageType, BrowseTaskRecord } from './requests'

@@ -4,6 +4,7 @@
 import { computed, getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
 import { navigateTo, removeStorageSync, usePageInterval } from '@/kit'
 import { pageUrl } from '@/config/routes'
+import { BROWSE_DONE_KEY, TASK_CATEGORY_KEY } from '@/config/storageKeys'
 import { acceptReply, isRecord } from '@/services/request'
 import { getStorage, setStorage } from '@/services/platform'
 import { setMainSign } from '@/services/sign'
@@ -14,11 +15,6 @@ import {
   type BrowsePageType,
   type BrowseTaskRecord,
 } from './requests'
-
-/** Written by the points centre when it sends the user to a browse task. */
-export const TASK_CATEGORY_KEY = 'taskCategory'
-/** Read by the points centre on show: a browse task was completed. */
-export const BROWSE_DONE_KEY = 'complete-browse-page'
 
 const TICK_MS = 1000
 /** A failed read of the server's clock is asked once more before the run starts over. */

@@ -13,7 +13,6 @@ export {
   clearSearchHistory,
   readSearchHistory,
   rememberSearch,
-  SEARCH_HISTORY_KEY,
   SEARCH_HISTORY_LIMIT,
 } from './searchHistory'
 export { searchStoreProducts } from './requests'

@@ -1,12 +1,12 @@
 // The store search's history: the newest terms first, each once, kept in storage.
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit'
+import { STORE_SEARCH_HISTORY_KEY } from '@/config/storageKeys'
 
-export const SEARCH_HISTORY_KEY = 'searchHistoryCE'
 /** an unbounded list would grow with every search and be rewritten whole each time */
 export const SEARCH_HISTORY_LIMIT = 20
 
 export function readSearchHistory(): string[] {
-  const stored: unknown = getStorageSync(SEARCH_HISTORY_KEY)
+  const stored: unknown = getStorageSync(STORE_SEARCH_HISTORY_KEY)
   return Array.isArray(stored) ? stored.filter((term) => typeof term === 'string') : []
 }
 
@@ -14,7 +14,7 @@ export function readSearchHistory(): string[] {
 export function rememberSearch(history: readonly string[], term: string): string[] {
   const next = [term, ...history.filter((entry) => entry !== term)].slice(0, SEARCH_HISTORY_LIMIT)
   try {
-    setStorageSync(SEARCH_HISTORY_KEY, next)
+    setStorageSync(STORE_SEARCH_HISTORY_KEY, next)
   } catch {
     // the search runs all the same; the history lives on in memory for this visit
   }
@@ -22,5 +22,5 @@ export function rememberSearch(history: readonly string[], term: string): string
 }
 
 export function clearSearchHistory(): void {
-  removeStorageSync(SEARCH_HISTORY_KEY)
+  removeStorageSync(STORE_SEARCH_HISTORY_KEY)
 }

@@ -10,9 +10,10 @@ import {
   pageScrollTo,
   usePageTimeout,
 } from '@/kit'
-import { TASK_CATEGORY_KEY, useBrowseTask } from '@/components/browseTask'
+import { useBrowseTask } from '@/components/browseTask'
 import { usePagedList, type PageParams } from '@/composables/usePagedList'
 import { pageUrl } from '@/config/routes'
+import { TASK_CATEGORY_KEY, TO_INDEX_KEY } from '@/config/storageKeys'
 import { maxPageNavTo, usePageBase } from '@/services/behaviours'
 import { toLink } from '@/services/link'
 import { $http, handleToBack, isApiOk, isRecord, isTransportReply } from '@/services/request'
@@ -163,7 +164,7 @@ export function useStoreListPage() {
   onShow(() => {
     isEmitBack.value = false
     if (!user.token) {
-      setStorage('toIndex', true)
+      setStorage(TO_INDEX_KEY, true)
       void base.toLoginPage('noToLoginPage')
     } else if (skeleton.value) void successCallback()
     else void getCategories().catch(() => undefined)

@@ -3,11 +3,11 @@ import { getStorageSync, setPlugin, setStorageSync, UNIVERIFY_PLUGIN, JPUSH_PLUG
 import { setNetworkForTest } from '@/kit/net/network'
 import { $report } from '@/services/report'
 import { expiringStorage } from '@/services/expiringStorage'
+import { PUSH_REPORT_KEY } from '@/config/storageKeys'
 import {
   APP_LOGIN_PRE_SECONDS,
   prepareOneClickLogin,
   PUSH_REPORT_INTERVAL_MS,
-  PUSH_REPORT_KEY,
   reportPushSwitchStatus,
   runUpdateCheck,
 } from './launch'

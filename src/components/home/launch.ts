@@ -3,6 +3,7 @@
 // once per five minutes (also across launches), and the relaunch when the network returns.
 import { getStorageSync, loadJPushPlugin, nextTask, reLaunch, setStorageSync } from '@/kit'
 import { HOME_URL } from '@/config/routes'
+import { PUSH_REPORT_KEY } from '@/config/storageKeys'
 import { getAppVersion } from '@/services/request'
 import { isIOS } from '@/services/platform'
 import { $report } from '@/services/report'
@@ -11,7 +12,6 @@ import { compareVersions } from '@/lib/version'
 /** Versions from this one on take package updates. */
 export const PACKAGE_UPDATE_VERSION = '1.6.0'
 export const APP_LOGIN_PRE_SECONDS = 600
-export const PUSH_REPORT_KEY = '_lastPushReport'
 export const PUSH_REPORT_INTERVAL_MS = 300_000
 export const RELAUNCH_REPORT = 'onNetworkStatusChange_reLaunch_index'
 export const RELAUNCH_REPORT_DELAY_MS = 200

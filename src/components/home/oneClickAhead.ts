@@ -1,7 +1,7 @@
 // The carrier's one-click login prepared ahead of the login page, for a signed-out user with
 // a network; a refusal drops an earlier mark, so the login page prepares again itself.
 import { getNetworkType, removeStorageSync, univerify } from '@/kit'
-import { APP_LOGIN_PRE_KEY } from '@/services/auth'
+import { APP_LOGIN_PRE_KEY } from '@/config/storageKeys'
 import { expiringStorage } from '@/services/expiringStorage'
 import { APP_LOGIN_PRE_SECONDS } from './launch'
 

@@ -3,7 +3,7 @@
 // shows. The request layer tells the user of failures itself.
 import { toPagedResult, type PagedResult, type PageParams } from '@/composables/usePagedList'
 import { $openinstall } from '@/services/attribution'
-import { OP_MATERIAL_KEY } from '@/services/attribution'
+import { OP_MATERIAL_KEY, USER_FROM_KEY } from '@/config/launchStorageKeys'
 import { $http, isApiOk, isRecord, pathSegment, type ReplyBody } from '@/services/request'
 import { getStorage, setStorage } from '@/services/platform'
 import { getActionId } from '@/services/request'
@@ -108,7 +108,7 @@ export async function fetchFudaiPage(
   categoryId: string,
   materialId: string,
 ): Promise<PagedResult<FudaiRecord>> {
-  const userFrom = getStorage('user_from')
+  const userFrom = getStorage(USER_FROM_KEY)
   const reply = await $http('/fudais', 'GET', {
     per_page: params.per_page,
     page: params.page,

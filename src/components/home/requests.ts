@@ -5,6 +5,7 @@ import type { FudaiRecord } from '@/services/fudai'
 import type { FeedItemRecord } from './feed'
 import { $http } from '@/services/request'
 import { getStorage } from '@/services/platform'
+import { USER_FROM_KEY } from '@/config/launchStorageKeys'
 import { getActionId } from '@/services/request'
 
 /** One page of the feed; the session is the log action id at the time of the request. */
@@ -26,7 +27,7 @@ export async function fetchPlatformFudais(
   params: PageParams,
   pid: string | number,
 ): Promise<PagedResult<FudaiRecord>> {
-  const userFrom = getStorage('user_from')
+  const userFrom = getStorage(USER_FROM_KEY)
   const reply = await $http('/fudais', 'GET', {
     page: params.page,
     per_page: params.per_page,

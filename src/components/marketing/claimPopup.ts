@@ -1,6 +1,7 @@
 // The texts of the claim popup: its button by mode, its amount line and the toasts of a pick
 // of the server's popup coupons.
 import type { RoutePath } from '@/config/routes'
+import { couponPopupPickKey } from '@/config/storageKeys'
 import { numberOf } from '@/lib/coerce'
 import { yuanFigure } from '@/lib/money'
 import type { ClaimDialogRecord, ClaimPopupType } from './types'
@@ -77,5 +78,5 @@ export function couponPopupMarkKey(setting: unknown): string {
     typeof setting === 'object' && setting !== null
       ? (setting as { number?: unknown }).number
       : undefined
-  return `coupon_popup${typeof number === 'number' || typeof number === 'string' ? number : ''}`
+  return couponPopupPickKey(typeof number === 'number' || typeof number === 'string' ? number : '')
 }

@@ -2,9 +2,7 @@
 // leaves; a page alone on the stack leads home instead of nowhere.
 import { getCurrentPages, getStorageSync, navigateBack, removeStorageSync, switchTab } from '@/kit'
 import { HOME_URL, type PagePath } from '@/config/routes'
-
-/** Written by the card wallet when it followed an app-guide link. */
-export const APP_GUIDE_LINK_KEY = 'setAppGuideLinkIndex'
+import { APP_GUIDE_LINK_KEY } from '@/config/launchStorageKeys'
 
 /** Pages from which an app-guide link was followed; back from its target leads home. */
 const APP_GUIDE_ORIGINS = new Set<string>([

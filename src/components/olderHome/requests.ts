@@ -2,6 +2,8 @@
 import { toPagedResult, type PageParams, type PagedResult } from '@/composables/usePagedList'
 import { removeStorageSync } from '@/kit'
 import { getStorage } from '@/services/platform'
+import { FIRST_LOGIN_KEY } from '@/config/storageKeys'
+import { USER_FROM_KEY } from '@/config/launchStorageKeys'
 import { $http, isApiOk, isRecord } from '@/services/request'
 import type { FudaiRecord } from '@/services/fudai'
 
@@ -15,7 +17,7 @@ export async function fetchOlderHomeFudais(
     type: '',
     cid: categoryId,
     order_by: { id: 'desc' },
-    user_from: getStorage('user_from') || 0,
+    user_from: getStorage(USER_FROM_KEY) || 0,
   })
   const result = toPagedResult<FudaiRecord>(reply)
   // the list card reads the levels from the lowest up
@@ -45,9 +47,9 @@ export async function autoSignIn(): Promise<AutoSignInReward | null> {
 export async function signInToday(firstLoginPoints: unknown): Promise<AutoSignInReward | null> {
   const signed = await autoSignIn()
   if (!signed) return null
-  if (getStorage('first_login')) {
+  if (getStorage(FIRST_LOGIN_KEY)) {
     signed.points = (Number(signed.points) || 0) + (Number(firstLoginPoints) || 0)
-    removeStorageSync('first_login')
+    removeStorageSync(FIRST_LOGIN_KEY)
   }
   return signed
 }

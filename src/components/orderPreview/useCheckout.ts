@@ -31,6 +31,13 @@ import { getStorage } from '@/services/platform'
 import { numberOf, textOf } from '@/lib/coerce'
 import { useAppStore, useUserStore } from '@/store'
 import {
+  BACKPACK_FOCUS_KEY,
+  EXCHANGE_SKU_COUNTS_KEY,
+  MY_PACK_TAB_KEY,
+  MY_TAB_HEADER_KEY,
+  USE_REDPACK_KEY,
+} from '@/config/storageKeys'
+import {
   channelOffered,
   deliveryProblem,
   doneText,
@@ -47,8 +54,6 @@ import {
   type PreviewReply,
 } from './requests'
 
-const REDPACK_KEY = 'is_use_redpack'
-const EXCHANGE_IDS_KEY = 'exchange_package_sku_ids_num'
 const LEAVE_AFTER_MS = 1500
 /** The shop's codes an order answers with that lead somewhere of their own. */
 const Code = { GONE: 6002, PRICE_CHANGED: 6003, LIMITED: 10031, REPEATED: 10040 } as const
@@ -249,7 +254,7 @@ export function useCheckout() {
     form.is_use_redpack = on ? 1 : 0
     if (!query.isExchange) {
       try {
-        setStorageSync(REDPACK_KEY, form.is_use_redpack)
+        setStorageSync(USE_REDPACK_KEY, form.is_use_redpack)
       } catch {
         // not kept: asked again next time
       }
@@ -386,7 +391,7 @@ export function useCheckout() {
       return
     }
     try {
-      removeStorageSync(EXCHANGE_IDS_KEY)
+      removeStorageSync(EXCHANGE_SKU_COUNTS_KEY)
     } catch {
       // nothing stored
     }
@@ -406,10 +411,10 @@ export function useCheckout() {
     PaymentService.reportTrackDD(record)
     toast(doneText(query.isExchange, order.value.cover_type, exchangeAlias.value))
     if (query.isExchange) {
-      setStorageSync('setMyPackIndex', { tIndex: 0 })
+      setStorageSync(MY_PACK_TAB_KEY, { tIndex: 0 })
       later.start(() => {
-        setStorageSync('v2_backpack_focus', { tab: 0 })
-        setStorageSync('setV2MyTab', 'backpack')
+        setStorageSync(BACKPACK_FOCUS_KEY, { tab: 0 })
+        setStorageSync(MY_TAB_HEADER_KEY, 'backpack')
         void switchTab({ url: '/pages/v2my/index' }).catch(() => undefined)
       })
       return
@@ -463,11 +468,11 @@ export function useCheckout() {
     channels.payType.value = ''
     Object.assign(query, next)
     if (!query.isExchange) {
-      const stored = getStorage<number>(REDPACK_KEY)
+      const stored = getStorage<number>(USE_REDPACK_KEY)
       if (stored !== null && stored !== '' && Number(stored) !== 0)
         form.is_use_redpack = Number(stored)
     } else {
-      const stored = getStorage<Record<string, unknown>>(EXCHANGE_IDS_KEY)
+      const stored = getStorage<Record<string, unknown>>(EXCHANGE_SKU_COUNTS_KEY)
       packageSkuIds.value = isRecord(stored) ? stored : {}
     }
     void user.getUserInfo()

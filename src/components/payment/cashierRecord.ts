@@ -5,9 +5,9 @@ import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit'
 import { findRoute } from '@/config/routes'
 import { isRecord } from '@/services/request'
 import { textOf } from '@/lib/coerce'
+import { CASHIER_PAYMENT_KEY } from '@/config/storageKeys'
 import type { PayOptions, PayOrderRecord } from './types'
 
-export const CASHIER_PAYMENT_KEY = 'web_cashier_payment'
 /** Longer than any cashier stays open; an older record is a payment long given up. */
 export const CASHIER_RECORD_LIFETIME_MS = 2 * 60 * 60 * 1000
 

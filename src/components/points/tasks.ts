@@ -1,6 +1,7 @@
 // Points tasks: the list as the page shows it (groups, tags, end texts) and where a task sends
 // the user once its check has passed.
 import { pageUrl } from '@/config/routes'
+import { SWAP_CATEGORY_KEY, TASK_CATEGORY_KEY } from '@/config/storageKeys'
 import type { LinkRecord } from '@/services/link'
 import { parseServerTime } from '@/lib/time'
 
@@ -99,25 +100,29 @@ export function taskJump(task: PointsTaskRecord): TaskJump {
     case 1:
     case 2:
     case 9:
-      return { kind: 'tab', url: swapTab, storage: { exchangeTab: 1 } }
+      return { kind: 'tab', url: swapTab, storage: { [SWAP_CATEGORY_KEY]: 1 } }
     case 3:
     case 4:
     case 5:
-      return { kind: 'tab', url: swapTab, storage: { exchangeTab: 2 } }
+      return { kind: 'tab', url: swapTab, storage: { [SWAP_CATEGORY_KEY]: 2 } }
     case 8:
-      return { kind: 'tab', url: swapTab, storage: { exchangeTab: 1, taskCategory: 8 } }
+      return {
+        kind: 'tab',
+        url: swapTab,
+        storage: { [SWAP_CATEGORY_KEY]: 1, [TASK_CATEGORY_KEY]: 8 },
+      }
     case 6:
       return {
         kind: 'page',
         url: pageUrl('/pages/v2diyCharts/index'),
-        storage: { taskCategory: 6 },
+        storage: { [TASK_CATEGORY_KEY]: 6 },
       }
     case 7:
     case 10:
       return {
         kind: 'page',
         url: pageUrl('/pages/v2collectExchangeSecond/advanced'),
-        storage: { taskCategory: category },
+        storage: { [TASK_CATEGORY_KEY]: category },
       }
     case 11:
       return task.lucky_activity_uid

@@ -11,6 +11,7 @@ import {
 import type { FudaiListCardRecord } from '@/components/home'
 import { $http, isApiOk, isRecord } from '@/services/request'
 import { getStorage } from '@/services/platform'
+import { USER_FROM_KEY } from '@/config/launchStorageKeys'
 
 /** The lucky bags whose prizes may include the product, newest first, each bag's levels reversed. */
 export async function fetchProductFudais(
@@ -23,7 +24,7 @@ export async function fetchProductFudais(
     type: '',
     product_id: productId,
     order_by: { id: 'desc' },
-    user_from: getStorage('user_from') || 0,
+    user_from: getStorage(USER_FROM_KEY) || 0,
   })
   const result = toPagedResult<FudaiListCardRecord>(reply)
   const reversed = result.list.map((bag) =>

@@ -24,6 +24,7 @@ import {
 import { $visitor } from '@/services/app'
 import { numberOf, textOf } from '@/lib/coerce'
 import { useAppStore, useUserStore } from '@/store'
+import { EXCHANGE_SKU_IDS_KEY } from '@/config/storageKeys'
 import {
   buyNowVerdict,
   chipCoverOf,
@@ -47,7 +48,6 @@ export const SALE_CHANGED_TEXT = '当前活动状态变化，请重新选择'
 /** The shop's code of a flash sale that has ended. */
 const SALE_ENDED_CODE = 6001
 const LEAVE_AFTER_MS = 1500
-const EXCHANGE_IDS_KEY = 'exchange_package_sku_ids'
 const CHECKOUT: RoutePath = '/pages/orderPreview/index'
 
 type LoadPurpose = 'plain' | 'presale' | 'buynow'
@@ -132,7 +132,7 @@ export function useProductDetail(hooks: { afterLoad?: () => void } = {}) {
     return {
       ...(query.mode ? { mode: query.mode } : {}),
       seckill_id: query.seckillId,
-      ...(exchangeMode.value ? { package_sku_ids: storedList(EXCHANGE_IDS_KEY) } : {}),
+      ...(exchangeMode.value ? { package_sku_ids: storedList(EXCHANGE_SKU_IDS_KEY) } : {}),
     }
   }
 

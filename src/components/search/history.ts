@@ -1,7 +1,7 @@
 // The user's last ten searches, most recent first, each once.
 import { getStorageSync, setStorageSync } from '@/kit'
+import { SEARCH_HISTORY_KEY } from '@/config/storageKeys'
 
-export const SEARCH_HISTORY_KEY = '_SearchHistory'
 const MAX_ENTRIES = 10
 
 export function readSearchHistory(): string[] {

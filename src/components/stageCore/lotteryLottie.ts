@@ -13,6 +13,7 @@ import {
   setStorageSync,
 } from '@/kit'
 import { BuildConfig, DeploymentSettings } from '@/config/build'
+import { LOTTERY_LOTTIE_CACHE_PREFIX, lotteryLottieKey } from '@/config/storageKeys'
 
 export type LotteryLottiePlatform = 'android' | 'ios'
 
@@ -51,7 +52,6 @@ export interface LotteryLottieSource {
   error?: string
 }
 
-export const LOTTERY_LOTTIE_CACHE_PREFIX = 'lottery_lottie_cache_'
 export const LOTTERY_LOTTIE_DOWNLOAD_TIMEOUT = 30000
 
 const LOTTIE_FOLDER = '/images/lottie'
@@ -124,8 +124,7 @@ export function createLotteryLottieCache(deps: LotteryLottieDeps) {
     return { ...deps.table[platform], platform, version: deps.table.version }
   }
 
-  const keyOf = (entry: LotteryLottieEntry) =>
-    `${LOTTERY_LOTTIE_CACHE_PREFIX}${entry.platform}_${entry.version}`
+  const keyOf = (entry: LotteryLottieEntry) => lotteryLottieKey(entry.platform, entry.version)
 
   function getLotteryLottieCdnSource(): LotteryLottieSource {
     const entry = currentEntry()

@@ -2,6 +2,7 @@
 // priced as the draw was, and with a coupon the server's pay preview is asked for first.
 import { getStorageSync } from '@/kit'
 import { isApiOk, isRecord, showRefusal } from '@/services/request'
+import { USE_REDPACK_KEY } from '@/config/storageKeys'
 import type { PackageRecord } from './records'
 import { postMarketOrderPreview } from './requests'
 
@@ -30,7 +31,7 @@ export function couponKindText(coupon: unknown): string {
 function storedRedpack(): number | 'unselect' {
   let stored: unknown
   try {
-    stored = getStorageSync('is_use_redpack')
+    stored = getStorageSync(USE_REDPACK_KEY)
   } catch {
     stored = ''
   }

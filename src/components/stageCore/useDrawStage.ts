@@ -11,6 +11,12 @@ import {
   switchTab,
 } from '@/kit'
 import { pageUrl } from '@/config/routes'
+import {
+  BACKPACK_FOCUS_KEY,
+  BACKPACK_RELOAD_KEY,
+  DRAW_SOUNDS_OFF_KEY,
+  MY_TAB_HEADER_KEY,
+} from '@/config/storageKeys'
 import { $playAudio, $playAudioStop } from '@/services/app'
 import { payLaterPackage } from '@/components/stageCore/payLater'
 import { postTryLucky } from '@/components/stageCore/requests'
@@ -29,7 +35,6 @@ export type StageEmit = <K extends keyof DrawStageEmits>(
   ...args: DrawStageEmits[K]
 ) => void
 
-export const VOICE_OFF_KEY = 'has_lottery_voice_v1'
 export const TRY_PLAY_NEW_BOX_CODE = 40014
 
 export { BURST } from './useBurstFile'
@@ -43,7 +48,7 @@ const levelOf = (card: StageCard) => Number(card.sku_level ?? card.level_id ?? 0
 
 export function readVoiceOff(): boolean {
   try {
-    return getStorageSync(VOICE_OFF_KEY) === true
+    return getStorageSync(DRAW_SOUNDS_OFF_KEY) === true
   } catch {
     return false
   }
@@ -312,9 +317,9 @@ export function useDrawStage(props: Required<DrawStageProps>, emit: StageEmit) {
 
   function lookGood(): void {
     closePopup()
-    setStorageSync('v2_backpack_focus', { tab: props.isCompanionFudai ? 3 : 0 })
-    setStorageSync('setRefreshData', true)
-    setStorageSync('setV2MyTab', 'backpack')
+    setStorageSync(BACKPACK_FOCUS_KEY, { tab: props.isCompanionFudai ? 3 : 0 })
+    setStorageSync(BACKPACK_RELOAD_KEY, true)
+    setStorageSync(MY_TAB_HEADER_KEY, 'backpack')
     void switchTab({ url: pageUrl('/pages/v2my/index') })
   }
 
@@ -413,7 +418,7 @@ export function useDrawStage(props: Required<DrawStageProps>, emit: StageEmit) {
     if (props.isFudaiDemoPlay) void shiWanApi()
     else if (props.fudaiItem) void newUserOneOpen()
     else {
-      setStorageSync('setRefreshData', true)
+      setStorageSync(BACKPACK_RELOAD_KEY, true)
       setPackage(props.prizeData ?? {})
     }
   }

@@ -17,10 +17,9 @@ import { createAction, isRecord, type ReplyBody } from '@/services/request'
 import { operationErrorCode } from '@/services/prizeState'
 import { getStorage, setStorage } from '@/services/platform'
 import { numberOf, textOf } from '@/lib/coerce'
+import { STATEMENT_AGREED_KEY, USE_REDPACK_KEY } from '@/config/storageKeys'
 import { confirmStoreOrder, fetchPurchaseAgreement, fetchStoreOrder } from './requests'
 
-const STATEMENT_KEY = 'isCheckUserStatement'
-const REDPACK_KEY = 'is_use_redpack'
 const POLL_WAIT_MS = 2000
 /** the first ask and 15 retries */
 const POLL_TRIES = 16
@@ -64,7 +63,7 @@ export function useStoreCheckout(options: {
   operation: (body: Record<string, unknown>) => unknown
 }) {
   const channels = usePayChannels()
-  const isCheckUserStatement = ref(getStorage<boolean>(STATEMENT_KEY) === true)
+  const isCheckUserStatement = ref(getStorage<boolean>(STATEMENT_AGREED_KEY) === true)
   const pointsDeductValue = ref(0)
   const previewLoading = ref(false)
   const ruleDesc = ref<{ title?: string; content?: string }>({})
@@ -74,19 +73,19 @@ export function useStoreCheckout(options: {
   /** The tick and the sentence flip the consent; the agreement links only open. */
   function toggleStatement(): void {
     isCheckUserStatement.value = !isCheckUserStatement.value
-    remember(STATEMENT_KEY, isCheckUserStatement.value)
+    remember(STATEMENT_AGREED_KEY, isCheckUserStatement.value)
   }
 
   /** The balance switch's last position, 0 when none is stored. */
   function storedRedpack(): number {
-    const stored = getStorage<number | string>(REDPACK_KEY)
+    const stored = getStorage<number | string>(USE_REDPACK_KEY)
     return stored === null || stored === '' ? 0 : numberOf(stored)
   }
 
   /** The switch's next position, stored; the caller previews with it. */
   function flipRedpack(): number {
     const next = options.order().is_use_redpack ? 0 : 1
-    remember(REDPACK_KEY, next)
+    remember(USE_REDPACK_KEY, next)
     return next
   }
 

@@ -32,6 +32,12 @@ import {
 } from '@/components/shared/exchange'
 import { PagedReplyError, usePagedList, type PageParams } from '@/composables/usePagedList'
 import { pageUrl } from '@/config/routes'
+import {
+  SWAP_APPLIED_KEY,
+  SWAP_CATEGORY_KEY,
+  SWAP_LIST_STALE_KEY,
+  TO_INDEX_KEY,
+} from '@/config/storageKeys'
 import { usePageBase, usePageLoadTiming } from '@/services/behaviours'
 import { $report } from '@/services/report'
 import { isApiOk, isRecord, isTransportReply } from '@/services/request'
@@ -224,7 +230,7 @@ export function useSwapFeedPage({ pushed }: { pushed: boolean }) {
 
   onShow(() => {
     if (pushed && !user.token) {
-      setStorage('toIndex', true)
+      setStorage(TO_INDEX_KEY, true)
       void base.toLoginPage('noToLoginPage')
       return
     }
@@ -233,16 +239,16 @@ export function useSwapFeedPage({ pushed }: { pushed: boolean }) {
       bannerAutoplay.value = true
       void app.getSetting().catch(() => undefined)
     }
-    if (take('changeDetailList') !== undefined) void reload()
+    if (take(SWAP_LIST_STALE_KEY) !== undefined) void reload()
     $off(kitEvents.likeSuccess)
     $on(kitEvents.likeSuccess, likeRefresh)
     $off(kitEvents.refreshIfNeeded)
     $on(kitEvents.refreshIfNeeded, refreshIfNeeded)
-    if (take('changeDetailData') !== undefined) {
-      removeStorageSync('changeDetailList')
+    if (take(SWAP_APPLIED_KEY) !== undefined) {
+      removeStorageSync(SWAP_LIST_STALE_KEY)
       void reload()
     }
-    const queued = Number(take('exchangeTab'))
+    const queued = Number(take(SWAP_CATEGORY_KEY))
     if (queued >= 1) {
       queuedCategory = queued
       void nextTick(() => applyQueued.start())

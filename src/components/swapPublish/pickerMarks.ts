@@ -41,8 +41,6 @@ export function markEntry(
   }
 }
 
-export const REMIND_KEY = 'exChangeGameRemind'
-
 /** Today on the phone's clock, as the notice's tick stores it. */
 export function remindDay(now = new Date()): string {
   return formatTime(now, 'Y/M/D')

@@ -3,15 +3,11 @@
 // draft is its writer's: another user signed in on the phone starts with an empty form.
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit'
 import { isRecord } from '@/services/request'
+import { publishDraftKey } from '@/config/storageKeys'
 import type { TradeGameRecord } from '@/components/shared/exchange'
 import type { ImageTextForm, SwapForm, WantChoice } from './publishForm'
 
 export type DraftKind = 'swap' | 'imageText'
-
-const DRAFT_KEYS: Record<DraftKind, string> = {
-  swap: 'publish_draft_swap',
-  imageText: 'publish_draft_image_text',
-}
 
 /** What the swap post tab holds. */
 export interface SwapDraft {
@@ -65,7 +61,7 @@ const readers: { [K in DraftKind]: (fields: Record<string, unknown>) => Drafts[K
 export function readDraft<K extends DraftKind>(kind: K, owner: string): Drafts[K] | null {
   let stored: unknown
   try {
-    stored = getStorageSync(DRAFT_KEYS[kind])
+    stored = getStorageSync(publishDraftKey(kind))
   } catch {
     return null
   }
@@ -75,12 +71,12 @@ export function readDraft<K extends DraftKind>(kind: K, owner: string): Drafts[K
 
 export function writeDraft<K extends DraftKind>(kind: K, owner: string, fields: Drafts[K]): void {
   try {
-    setStorageSync(DRAFT_KEYS[kind], { owner, fields })
+    setStorageSync(publishDraftKey(kind), { owner, fields })
   } catch {
     // a full storage keeps the form on screen only
   }
 }
 
 export function clearDraft(kind: DraftKind): void {
-  removeStorageSync(DRAFT_KEYS[kind])
+  removeStorageSync(publishDraftKey(kind))
 }

@@ -6,8 +6,9 @@ import { getStorageSync, navigateTo, setStorageSync, showToast } from '@/kit'
 import { isMarked, type TradeGameRecord } from '@/components/shared/exchange'
 import { usePagedList } from '@/composables/usePagedList'
 import { pageUrl } from '@/config/routes'
+import { CHOSEN_OWN_KEY, CHOSEN_WANTED_KEY, SWAP_REMIND_DAY_KEY } from '@/config/storageKeys'
 import { useUserStore } from '@/store'
-import { markEntry, parseProductIds, remindDay, REMIND_KEY, type MarkCounts } from './pickerMarks'
+import { markEntry, parseProductIds, remindDay, type MarkCounts } from './pickerMarks'
 import { fetchPickerPage } from './requests'
 
 export const WANTED_TYPE = 3
@@ -96,12 +97,12 @@ export function useGamePicker(input: PickerInput) {
   async function confirm(): Promise<void> {
     if (!counts.value.total) return
     const type = maximum.value
-    if (type === WANTED_TYPE && getStorageSync(REMIND_KEY) !== remindDay()) {
+    if (type === WANTED_TYPE && getStorageSync(SWAP_REMIND_DAY_KEY) !== remindDay()) {
       showNotice.value = true
       return
     }
     if (type === WANTED_TYPE || type === OWN_TYPE) {
-      setStorageSync(type === WANTED_TYPE ? 'choseItems' : 'choseMyItems', chosen())
+      setStorageSync(type === WANTED_TYPE ? CHOSEN_WANTED_KEY : CHOSEN_OWN_KEY, chosen())
       input.stored()
       return
     }
@@ -115,9 +116,9 @@ export function useGamePicker(input: PickerInput) {
 
   /** "我知道了" of the swap notice: the tick keeps it away for the rest of the day */
   function noticeRead(): void {
-    if (todayRemind.value) setStorageSync(REMIND_KEY, remindDay())
+    if (todayRemind.value) setStorageSync(SWAP_REMIND_DAY_KEY, remindDay())
     showNotice.value = false
-    setStorageSync('choseItems', chosen())
+    setStorageSync(CHOSEN_WANTED_KEY, chosen())
     input.stored()
   }
 

@@ -1,4 +1,3 @@
-export { REFRESH_FLAG } from './messages'
 export { fullScreenAddress } from './address'
 export { joinedAddress } from './address'
 export { obeysWebMessages } from './address'

@@ -11,6 +11,7 @@ import {
   type ShareScene,
 } from '@/kit'
 import { pageUrl } from '@/config/routes'
+import { BACKPACK_RELOAD_KEY } from '@/config/storageKeys'
 import { uniNewShare, type ShareRecord } from '@/services/behaviours'
 import { openContact, toLink, type LinkRecord, type NavMethod } from '@/services/link'
 import { shareSiteAddress, webViewUrl } from '@/services/link'
@@ -19,7 +20,6 @@ import { textOf } from '@/lib/coerce'
 import type { MiniGameShareInfo } from './miniGameShare'
 
 export const MY_PAGE_PATH = '/pages/v2my/index'
-export const REFRESH_FLAG = 'setRefreshData'
 
 /** The web page's share data. */
 export interface WebShareInfo {
@@ -98,7 +98,7 @@ export async function obeyWebMessage(
     case 'link': {
       if (!isRecord(message.link)) return
       const link = message.link as LinkRecord
-      if (link.refresh && link.path === MY_PAGE_PATH) setStorageSync(REFRESH_FLAG, true)
+      if (link.refresh && link.path === MY_PAGE_PATH) setStorageSync(BACKPACK_RELOAD_KEY, true)
       await toLink(link, navMethodOf(message.navMethod))
       return
     }

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { expiringStorage } from '@/services/expiringStorage'
 import { okReply, useApiRecorder } from '@/services/request/testing/apiRecorder'
-import { ACTIVITY_HOME_KEY, useHomeSections } from './useHomeSections'
+import { ACTIVITY_HOME_KEY } from '@/config/storageKeys'
+import { useHomeSections } from './useHomeSections'
 
 const api = useApiRecorder()
 const failed = { status: 500, json: { code: 500, message: '服务繁忙', data: {} } }

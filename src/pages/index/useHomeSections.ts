@@ -2,6 +2,7 @@
 // fill them. Every reply writes only its own section; a failed load keeps what is shown.
 import { reactive, ref, shallowRef } from 'vue'
 import { expiringStorage } from '@/services/expiringStorage'
+import { ACTIVITY_HOME_KEY } from '@/config/storageKeys'
 import { normalizeBenefit, type NewUserBenefitRecord } from '@/components/marketing'
 import {
   ensureOpMid3,
@@ -31,7 +32,6 @@ import type { TradeRequestRecord } from '@/components/shared/exchange'
 
 type Json = Record<string, unknown>
 
-export const ACTIVITY_HOME_KEY = 'home_activity_home'
 const ACTIVITY_HOME_LIFETIME_S = 60
 
 export function useHomeSections() {

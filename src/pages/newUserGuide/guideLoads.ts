@@ -1,10 +1,8 @@
 // The guide's two loads. Each falls back to what the last good load stored and swallows its
 // own failure, so the guide always becomes ready; `loadGuideWithin` caps the wait.
 import { isRecord } from '@/services/request'
+import { NEW_USER_GUIDE_CONFIG_KEY, NEW_USER_GUIDE_PAGES_KEY } from '@/config/storageKeys'
 import { normalizeGuidePages, type GuidePagesByStep } from './guideContent'
-
-export const GUIDE_PAGES_KEY = 'new_user_guide_pages_v1'
-export const GUIDE_CONFIG_KEY = 'new_user_guide_config_v1'
 
 export interface GuideLoadDeps {
   /** the reply of `GET /custom-page/new-user-guide` */
@@ -39,13 +37,13 @@ function pagesOf(value: unknown): unknown {
 
 /** The pages the last good load stored. */
 function storedPages(deps: GuideLoadDeps): GuidePagesByStep {
-  const stored = read(deps, GUIDE_PAGES_KEY)
+  const stored = read(deps, NEW_USER_GUIDE_PAGES_KEY)
   return normalizeGuidePages(isRecord(stored) && 'pages' in stored ? stored.pages : stored)
 }
 
 /** The setting the last good load stored. */
 function storedSetting(deps: GuideLoadDeps): unknown {
-  const stored = read(deps, GUIDE_CONFIG_KEY)
+  const stored = read(deps, NEW_USER_GUIDE_CONFIG_KEY)
   return isRecord(stored) ? stored : undefined
 }
 
@@ -56,7 +54,7 @@ export async function loadGuidePages(deps: GuideLoadDeps): Promise<GuidePagesByS
     // a refusal of the server's is no guide: the stored one stays
     if (isRecord(reply) && 'code' in reply && reply.code !== 0) return fallback
     const pages = normalizeGuidePages(pagesOf(reply))
-    write(deps, GUIDE_PAGES_KEY, {
+    write(deps, NEW_USER_GUIDE_PAGES_KEY, {
       pages: ([1, 2, 3] as const).flatMap((step) => pages[step] ?? []),
     })
     return pages
@@ -70,7 +68,8 @@ export async function loadGuideAssets(deps: GuideLoadDeps): Promise<unknown> {
   const fallback = storedSetting(deps)
   try {
     const setting = (await deps.fetchSettings()).new_user_guide
-    if (isRecord(setting) && Object.keys(setting).length > 0) write(deps, GUIDE_CONFIG_KEY, setting)
+    if (isRecord(setting) && Object.keys(setting).length > 0)
+      write(deps, NEW_USER_GUIDE_CONFIG_KEY, setting)
     return setting
   } catch {
     return fallback

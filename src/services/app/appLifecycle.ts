@@ -2,6 +2,13 @@
 import type { AppLaunchOptions, AppLifecycle } from '@/kit'
 import type { OpenInstallManager } from '@/services/attribution'
 import { isRecord } from '@/services/request'
+import {
+  APP_GUIDE_LINK_KEY,
+  EYE_CONFIG_KEY,
+  PAY_POINT_KEY,
+  USER_FROM_KEY,
+  VISITED_ACTIVITY_KEY,
+} from '@/config/launchStorageKeys'
 import { reportError } from './errorReport'
 
 /** Launch scenes that mean the user came from the app itself. */
@@ -60,12 +67,13 @@ export function createAppLifecycle(deps: AppLifecycleDeps): Required<AppLifecycl
     const { storage } = deps
     step(deps.startActionId)
     step(() => {
-      storage.remove('PAY_POINT')
-      storage.set('userAcrgLogCache', null)
+      storage.remove(PAY_POINT_KEY)
+      storage.set(VISITED_ACTIVITY_KEY, null)
     })
     step(() => {
       // a stored choice, even both hidden, is the user's and stays
-      if (!isRecord(storage.get('eye_config'))) storage.set('eye_config', { ...DEFAULT_EYE_CONFIG })
+      if (!isRecord(storage.get(EYE_CONFIG_KEY)))
+        storage.set(EYE_CONFIG_KEY, { ...DEFAULT_EYE_CONFIG })
     })
     step(() => void deps.initAttributionAfterNetwork())
     step(() => deps.device.setScreenOrientation(PORTRAIT))
@@ -84,7 +92,7 @@ export function createAppLifecycle(deps: AppLifecycleDeps): Required<AppLifecycl
         deps.appStore.SET_XIAOMI_TABAR(true)
       }
     })
-    step(() => storage.remove('setAppGuideLinkIndex'))
+    step(() => storage.remove(APP_GUIDE_LINK_KEY))
     step(deps.measureFileCache)
     step(deps.preloadReportVersionInfo)
     // A reload or a deep link skips the splash and its settings load, which the tab bar and
@@ -108,7 +116,7 @@ export function createAppLifecycle(deps: AppLifecycleDeps): Required<AppLifecycl
       })
     }
     step(() => {
-      if (APP_SCENES.has(Number(options?.scene))) deps.storage.set('user_from', 'app')
+      if (APP_SCENES.has(Number(options?.scene))) deps.storage.set(USER_FROM_KEY, 'app')
     })
   }
 

@@ -40,7 +40,6 @@ export {
   type NetworkWaitOptions,
 } from './networkGate'
 export { silenceConsole, shouldSilenceConsole } from './console'
-export { HOT_UPDATE_APPLIED_KEY } from './hotUpdate'
 export { PAGED_LIST_REFRESH_DURATION_MS } from './pullRefresh'
 export { SOUND_CLIPS, type SoundClip } from './soundClips'
 export { $navigator } from './navigator'

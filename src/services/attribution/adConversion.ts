@@ -18,6 +18,7 @@ import {
   type ModalResult,
 } from '@/kit'
 import { useAppStore } from '@/store'
+import { SHOW_PERMISSION_KEY } from '@/config/storageKeys'
 import { osName } from './attributionKit'
 import { AttributionFailure, errorMessage, failureFields, toAttributionFailure } from './failure'
 import { JULIANG_PHONE_PERMISSION_FINISHED_EVENT, signedInUserId } from './lazy'
@@ -31,8 +32,6 @@ export {
 } from './versionInfo'
 
 export { JULIANG_PHONE_PERMISSION_FINISHED_EVENT }
-/** "1" once the user confirmed the explanation and the system was asked. */
-export const SHOW_PERMISSION_KEY = 'showPermission'
 export const PHONE_PERMISSION_TIMEOUT_MS = 60_000
 
 export const PERMISSION_MODAL_TITLE = '获取设备信息权限'

@@ -3,7 +3,6 @@
 // @entry openinstall.ts the sign-in road, loaded long after the first screen, asks the manager itself
 export { $openinstall, $juliangSdkInit, loadAttribution } from './lazy'
 export { JULIANG_PHONE_PERMISSION_FINISHED_EVENT } from './lazy'
-export { OP_MATERIAL_KEY } from './installData'
 export type { OpenInstallManager } from './openinstall'
 export type { JuliangSdkInit } from './adConversion'
 export type { GetInstallOptions } from './openinstall'

@@ -2,15 +2,16 @@
 // bind data learnt before.
 import { textOf } from '@/lib/coerce'
 import type { OpenInstallAnswer } from '@/kit'
-import { bindDataOf, bindText, parseBindData } from './bindData'
+import { WAKEUP_BIND_DATA_KEY, WAKEUP_DATA_KEY } from '@/config/storageKeys'
 import {
   INSTALL_DATA_KEY,
   INVITER_KEY,
   OP_CHANNEL_KEY,
   OP_MATERIAL_KEY,
+} from '@/config/launchStorageKeys'
+import { bindDataOf, bindText, parseBindData } from './bindData'
+import {
   storedRecord,
-  WAKEUP_BIND_DATA_KEY,
-  WAKEUP_DATA_KEY,
   type AttributionStore,
   type InstallDataInput,
   type InstallDataRecord,

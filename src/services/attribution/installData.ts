@@ -3,6 +3,7 @@
 // in installCache.ts, which loads with the manager.
 import { textOf } from '@/lib/coerce'
 import { isRecord } from '@/services/request'
+import { INSTALL_DATA_KEY, OP_CHANNEL_KEY, OP_MATERIAL_KEY } from '@/config/launchStorageKeys'
 import { bindDataOf, type BindDataRecord } from './bindData'
 
 export type InstallDataSource = 'install' | 'wakeup'
@@ -28,14 +29,6 @@ export interface InstallDataRecord {
 
 /** Install data as callers may hand it over: any field may be missing. */
 export type InstallDataInput = Partial<InstallDataRecord>
-
-export const INSTALL_DATA_KEY = 'OPENINSTALL_INSTALL_DATA'
-export const OP_CHANNEL_KEY = 'opChannelCode'
-export const OP_MATERIAL_KEY = 'op_mid3'
-export const INVITER_KEY = 'OPENINSTALL_INVITER'
-export const WAKEUP_DATA_KEY = 'OPENINSTALL_WAKEUP_DATA'
-export const WAKEUP_BIND_DATA_KEY = 'OPENINSTALL_BINDDATA'
-export const OAID_KEY_PREFIX = 'PHONE_OAID_'
 
 /** Storage as the attribution services use it: reads never throw, writes may fail quietly. */
 export interface AttributionStore {

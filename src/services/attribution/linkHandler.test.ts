@@ -3,9 +3,9 @@ import { createAttributionStore, type InstallDataInput } from './installData'
 import {
   INSTALL_CONSUMED_ACTIONS_KEY,
   LEGACY_SHARE_CONSUMED_KEY,
-  OpenInstallLinkHandler,
-  PENDING_ACTION_KEY,
-} from './linkHandler'
+  PENDING_LINK_ACTION_KEY,
+} from '@/config/storageKeys'
+import { OpenInstallLinkHandler } from './linkHandler'
 import { fakeKit } from './testing/fakes'
 
 const share = (id: unknown, receivedAt = 1000): InstallDataInput => ({
@@ -47,7 +47,7 @@ describe('install links', () => {
 
     await expect(first.handler.markNavigationReady()).resolves.toBe(true)
     expect(first.kit.opened).toEqual(['navigateTo /pages/blackMarket/index?lucky_shop_share_id=42'])
-    expect(first.kit.values.has(PENDING_ACTION_KEY)).toBe(false)
+    expect(first.kit.values.has(PENDING_LINK_ACTION_KEY)).toBe(false)
 
     const relaunch = launch(first.kit)
     await relaunch.handler.setAppVisible(true)
@@ -179,7 +179,7 @@ describe('install and wake-up together', () => {
     await handler.handle(firstSource, share(1, 1000))
     await handler.handle(secondSource, share(2, secondAt))
     expect(pendingReasons().at(-1)).toBe(reason)
-    const kept = kit.values.get(PENDING_ACTION_KEY) as { source: string; businessKey: string }
+    const kept = kit.values.get(PENDING_LINK_ACTION_KEY) as { source: string; businessKey: string }
     expect(kept.source).toBe(keptSource)
   })
 })

@@ -3,6 +3,12 @@
 // foreground period opens once; a link that cannot open yet (app hidden, home tab not ready,
 // another link opening) waits in storage, a wake-up taking priority over an install.
 import { openMethodFor } from '@/config/routes'
+import {
+  INSTALL_CONSUMED_ACTIONS_KEY,
+  LEGACY_SHARE_CONSUMED_KEY,
+  PENDING_LINK_ACTION_KEY,
+  SHARE_ENTERED_FLAG_KEY,
+} from '@/config/storageKeys'
 import type { PageInstance } from '@/kit'
 import { bindDataKeys, bindDataOf } from './bindData'
 import { errorMessage } from './failure'
@@ -14,13 +20,6 @@ import {
   sameAction,
   type LinkAction,
 } from './linkActions'
-
-export const PENDING_ACTION_KEY = 'OPENINSTALL_PENDING_LINK_ACTION'
-export const INSTALL_CONSUMED_ACTIONS_KEY = 'OPENINSTALL_INSTALL_ACTION_CONSUMED_KEYS'
-/** Written by an earlier version of the app: share ids already opened. */
-export const LEGACY_SHARE_CONSUMED_KEY = 'OPENINSTALL_LUCKY_SHOP_SHARE_CONSUMED_IDS'
-/** Written by an earlier version of the app: the next share install link counts as opened. */
-export const SHARE_ENTERED_FLAG_KEY = 'openinstall_lucky_shop_share_entered'
 
 type NavigationMethod = 'navigateTo' | 'redirectTo'
 type Navigate = (options: { url: string }) => Promise<unknown>
@@ -248,13 +247,13 @@ export class OpenInstallLinkHandler {
         return false
       }
     }
-    this.write(PENDING_ACTION_KEY, { ...action })
+    this.write(PENDING_LINK_ACTION_KEY, { ...action })
     this.debug('openinstall_business_pending', { ...actionDebugData(action), reason })
     return true
   }
 
   private readPending(): LinkAction | undefined {
-    return asLinkAction(this.read(PENDING_ACTION_KEY, null))
+    return asLinkAction(this.read(PENDING_LINK_ACTION_KEY, null))
   }
 
   private removePending(businessKey?: string, source?: InstallDataSource): void {
@@ -262,7 +261,7 @@ export class OpenInstallLinkHandler {
     if (!pending) return
     if (businessKey !== undefined && pending.businessKey !== businessKey) return
     if (source !== undefined && pending.source !== source) return
-    this.remove(PENDING_ACTION_KEY)
+    this.remove(PENDING_LINK_ACTION_KEY)
   }
 
   // Every dependency may be missing or throw: then it does nothing (reads give the default).

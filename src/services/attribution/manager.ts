@@ -12,10 +12,9 @@ import { bindDataKeys } from './bindData'
 import { answerDebugRecord, askPluginForInstall } from './installFetch'
 import { AttributionFailure, errorMessage, failureFields } from './failure'
 import { appAttributionKit, type AttributionKit } from './attributionKit'
+import { WAKEUP_DATA_KEY } from '@/config/storageKeys'
+import { OP_CHANNEL_KEY, OP_MATERIAL_KEY } from '@/config/launchStorageKeys'
 import {
-  OP_CHANNEL_KEY,
-  OP_MATERIAL_KEY,
-  WAKEUP_DATA_KEY,
   createAttributionStore,
   readCachedInstallData,
   type AttributionStore,

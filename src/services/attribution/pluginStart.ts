@@ -3,7 +3,8 @@
 // starts all the same.
 import type { IdfaAnswer, NativeObjectBridge, OaidAnswer, OpenInstallPlugin } from '@/kit'
 import { AttributionFailure, errorMessage } from './failure'
-import { OAID_KEY_PREFIX, type AttributionStore } from './installData'
+import { oaidKey } from '@/config/storageKeys'
+import type { AttributionStore } from './installData'
 
 export type DebugRecorder = (event: string, data?: Record<string, unknown>) => void
 
@@ -69,7 +70,7 @@ async function readOaid(ctx: PluginStartContext): Promise<string> {
     throw error ?? new AttributionFailure('openinstall_oaid_fail')
   }
   const oaid = typeof answer?.oaid === 'string' ? answer.oaid : ''
-  if (oaid) ctx.store.write(OAID_KEY_PREFIX + ctx.appChannel, oaid)
+  if (oaid) ctx.store.write(oaidKey(ctx.appChannel), oaid)
   ctx.debug('openinstall_oaid_success', { has_oaid: oaid !== '', oaid })
   return oaid
 }

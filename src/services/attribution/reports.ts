@@ -4,10 +4,8 @@ import { textOf } from '@/lib/coerce'
 import type { OpenInstallPlugin, OpenInstallShareResult } from '@/kit'
 import { isRecord } from '@/services/request'
 import { errorMessage } from './failure'
-import { OP_CHANNEL_KEY, type AttributionStore } from './installData'
-
-/** Effect points already reported in this launch: id + order id → true. */
-export const PAY_POINT_KEY = 'PAY_POINT'
+import { OP_CHANNEL_KEY, PAY_POINT_KEY } from '@/config/launchStorageKeys'
+import type { AttributionStore } from './installData'
 
 export interface ReportContext {
   plugin(): OpenInstallPlugin | undefined

@@ -10,7 +10,7 @@ import {
 } from '@/kit'
 import { getAppVersion, getAppVersions, type AppVersions } from '@/services/request'
 import { isRecord } from '@/services/request'
-import { REPORT_VERSION_INFO_KEY } from '../report'
+import { REPORT_VERSION_INFO_KEY } from '@/config/launchStorageKeys'
 
 export type ReportVersionInfo = {
   /** the installed native app */

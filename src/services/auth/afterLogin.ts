@@ -5,14 +5,14 @@ import { hideLoading, redirectTo, removeStorageSync, showToast, switchTab } from
 import { enablePushLogger, postRegistrationId } from '@/services/push'
 import { HOME_URL, pageUrl, type RoutePath } from '@/config/routes'
 import { storedRecord, storedText } from '@/services/request'
+import { PENDING_SHARE_KEY } from '@/config/storageKeys'
+import { VISITED_ACTIVITY_KEY } from '@/config/launchStorageKeys'
 import { $report } from '../report'
 import { useUserStore, type UserInfoLoad } from '@/store'
 import { maskedMobile } from './phone'
 import { LOGIN_FAILED_TEXT } from './replies'
 
 export const LOGIN_SUCCESS_TEXT = '登录成功~'
-export const PENDING_SHARE_KEY = 'pending_lucky_shop_share_id'
-export const ACTIVITY_KEY = 'userAcrgLogCache'
 export const BLACK_MARKET_URL: RoutePath = '/pages/blackMarket/index'
 
 export type AfterLoginOutcome = 'done' | 'deletionPending' | 'failed'
@@ -46,9 +46,9 @@ function handOverPendingShare(report: boolean): boolean {
   const shareId = storedText(PENDING_SHARE_KEY)
   if (!shareId) return false
   remove(PENDING_SHARE_KEY)
-  const activity = storedRecord(ACTIVITY_KEY)
+  const activity = storedRecord(VISITED_ACTIVITY_KEY)
   if (activity.activity_type === 'black_market_assist' && activity.activity_id) {
-    remove(ACTIVITY_KEY)
+    remove(VISITED_ACTIVITY_KEY)
     if (report) $report('lucky_shop_assist_success', { share_id: activity.activity_id })
   }
   // a page that cannot open must not leave a signed-in user on the login page

@@ -3,6 +3,8 @@
 // for it only so long, then goes on with the values it already has.
 import { textOf } from '@/lib/coerce'
 import { getAppChannel, storedText } from '@/services/request'
+import { oaidKey } from '@/config/storageKeys'
+import { OP_CHANNEL_KEY, OP_MATERIAL_KEY } from '@/config/launchStorageKeys'
 
 export interface RegisterParams {
   op_channel: string
@@ -18,12 +20,8 @@ export interface LoginAttributionSource {
 /** How long a sign-in waits for the attribution manager. */
 export const ATTRIBUTION_WAIT_MS = 3000
 
-/** The keys the attribution manager keeps its last values under. */
-const STORED_CHANNEL = 'opChannelCode'
-const STORED_MATERIAL = 'op_mid3'
-
 export function readOaId(): string {
-  return storedText(`PHONE_OAID_${getAppChannel()}`)
+  return storedText(oaidKey(getAppChannel()))
 }
 
 /** The work's value, or undefined once `ms` have passed first (or when it fails). */
@@ -59,8 +57,8 @@ export function createLoginAttribution(
       material = textOf(answer?.op_material_id) || material
     }
     return {
-      op_channel: channel || storedText(STORED_CHANNEL),
-      op_material_id: material || storedText(STORED_MATERIAL),
+      op_channel: channel || storedText(OP_CHANNEL_KEY),
+      op_material_id: material || storedText(OP_MATERIAL_KEY),
     }
   }
 

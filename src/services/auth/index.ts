@@ -33,12 +33,10 @@ export {
   type LoginAttributionSource,
   type RegisterParams,
 } from './attribution'
-export { reportRegister, sendRegisterRecord, FIRST_LOGIN_KEY } from './registerReport'
+export { reportRegister, sendRegisterRecord } from './registerReport'
 export {
   finishLogin,
   LOGIN_SUCCESS_TEXT,
-  PENDING_SHARE_KEY,
-  ACTIVITY_KEY,
   type AfterLoginOptions,
   type AfterLoginOutcome,
 } from './afterLogin'
@@ -54,6 +52,6 @@ export {
   type PhoneBindPayload,
 } from './account'
 export { useLoginPage, COMPACT_SCREEN_HEIGHT, type LoginPageDialogs } from './useLoginPage'
-export { APP_LOGIN_PRE_KEY, ONE_CLICK_STYLE } from './oneClick'
+export { ONE_CLICK_STYLE } from './oneClick'
 export { AGREE_FIRST_TEXT, BAD_FORM_TEXT, LOADING_TEXT, MERGED_TEXT, SIGN_IN_IMAGES } from './texts'
 export { useSecondLoginPage, READ_AGREEMENT_TEXT } from './useSecondLoginPage'

@@ -3,13 +3,13 @@
 import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
 import { removeStorageSync, showLoading, univerify, type UniverifyStyle } from '@/kit'
 import { expiringStorage } from '@/services/expiringStorage'
+import { APP_LOGIN_PRE_KEY } from '@/config/storageKeys'
 import { $report } from '../report'
 import { maskedMobile } from './phone'
 import { failReason } from './replies'
 import type { SignInRunner } from './signIn'
 import { AGREEMENT_PAGE_IDS, agreementPageUrl, LOADING_TEXT, SIGN_IN_IMAGES } from './texts'
 
-export const APP_LOGIN_PRE_KEY = 'appLoginPre'
 const LABEL = 'mobile_onekey_popup_click'
 
 export const ONE_CLICK_STYLE: UniverifyStyle = {

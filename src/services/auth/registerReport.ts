@@ -1,13 +1,12 @@
 // What a first sign-in tells: the register track record, the usage event, the `first_login`
 // mark for the older home page, and the attribution manager's registration.
 import { setStorageSync } from '@/kit'
+import { FIRST_LOGIN_KEY } from '@/config/storageKeys'
 import { sendLog } from '@/services/behaviours'
 import { $report } from '../report'
 import type { LoginReply } from '@/services/user'
 import { useUserStore } from '@/store'
 import type { LoginAttributionSource } from './attribution'
-
-export const FIRST_LOGIN_KEY = 'first_login'
 
 function isFirstLogin(data: LoginReply | undefined): data is LoginReply {
   return Boolean(data?.is_first_login)

@@ -17,10 +17,10 @@ import { $openinstall } from '@/services/attribution/openinstall'
 import { usePageLoadTiming } from '@/services/behaviours'
 import { HOME_URL } from '@/config/routes'
 import { storedText } from '@/services/request'
+import { PENDING_SHARE_KEY, TO_INDEX_KEY } from '@/config/storageKeys'
 import { $report } from '../report'
 import { useAppStore } from '@/store'
 import { signOutIfDeletionPending, markPageBelowLoginFresh } from './account'
-import { PENDING_SHARE_KEY } from './afterLogin'
 import { openAgreement } from './agreements'
 import { createLoginAttribution, type LoginAttributionSource } from './attribution'
 import { useOneClickLogin } from './oneClick'
@@ -29,7 +29,6 @@ import { fetchLoginPageLinks } from './requests'
 import { createSignInRunner } from './signIn'
 import { useSmsCode } from './useSmsCode'
 
-export const TO_INDEX_KEY = 'toIndex'
 /** Below this screen height (px) the form sits higher. */
 export const COMPACT_SCREEN_HEIGHT = 774
 

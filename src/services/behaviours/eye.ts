@@ -2,8 +2,7 @@
 // screen that shows them.
 import { getStorageSync, setStorageSync } from '@/kit'
 import { isRecord } from '@/services/request'
-
-export const EYE_CONFIG_KEY = 'eye_config'
+import { EYE_CONFIG_KEY } from '@/config/launchStorageKeys'
 
 export interface EyeConfig {
   points: boolean

@@ -1,9 +1,8 @@
 // The size of the saved-file cache, which the cached video reads before caching more.
 import { getSavedFileList, setStorageSync } from '@/kit'
 import { numberOf } from '@/lib/coerce'
+import { CACHED_FILE_SIZE_KEY } from '@/config/launchStorageKeys'
 import { $report } from '../report'
-
-export const CACHED_FILE_SIZE_KEY = 'allCachedFileSize'
 
 /**
  * Sums the saved files' sizes in bytes, stores the sum and reports it ("claulFileSize").

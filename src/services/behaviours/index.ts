@@ -17,8 +17,8 @@ export { usePageLoadTiming } from './loadTiming'
 export { sendLog, pagePath } from './trackLog'
 export { maxPageNavTo, maxPageToLink, openRoutePage, pageToLink } from './navigation'
 export { createClickGuard, DEFAULT_COOL_DOWN, type ClickGuard } from './clickGuard'
-export { readEyeConfig, flipEye, EYE_CONFIG_KEY, type EyeConfig, type EyeKey } from './eye'
-export { claulFileSize, CACHED_FILE_SIZE_KEY } from './fileCache'
+export { readEyeConfig, flipEye, type EyeConfig, type EyeKey } from './eye'
+export { claulFileSize } from './fileCache'
 export { getNow, lz, hexToRgbaMinxin } from './helpers'
 export {
   uniShare,

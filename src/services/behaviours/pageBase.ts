@@ -9,10 +9,9 @@ import {
   type PageQuery,
 } from '@/kit'
 import { decodeQueryValue } from '@/lib/text'
+import { FIRST_START_KEY, INVITE_NODE_KEY, SHARE_INVITER_KEY } from '@/config/launchStorageKeys'
 import { bindPageDialogs, pageRefMethod, unbindAllDialogs, unbindPageDialogs } from './globalEvents'
 import { pagePath, sendLog } from './trackLog'
-
-export const FIRST_START_KEY = 'firstStart'
 
 function isFirstStart(): boolean {
   try {
@@ -28,8 +27,8 @@ function isFirstStart(): boolean {
  */
 function keepInviter(query: PageQuery): void {
   if (query.inviter === undefined) return
-  setStorageSync('inviter', decodeQueryValue(query.inviter))
-  setStorageSync('invite_node', decodeQueryValue(query.invite_node))
+  setStorageSync(SHARE_INVITER_KEY, decodeQueryValue(query.inviter))
+  setStorageSync(INVITE_NODE_KEY, decodeQueryValue(query.invite_node))
 }
 
 export const pageBaseBehaviour: PageBehaviour = {

@@ -3,9 +3,6 @@
 import { numberOf, textOf } from '@/lib/coerce'
 import type { FudaiRecord } from './records'
 
-export const LOOK_ON_KEY = 'storage_look_on'
-export const ROOM_AUTO_OPEN_KEY = 'has_auto_open_prize_1'
-
 /** Layouts whose orders may wait with an offer: the game-bag looks. */
 export const OFFER_LAYOUTS: readonly number[] = [1, 2, 6]
 export const CARD_PACK_LAYOUT = 4

@@ -3,8 +3,8 @@
 // again at the room's next show. Each is kept until its package is shown, at most a day.
 import { expiringStorage } from '@/services/expiringStorage'
 import { isRecord } from '@/services/request'
+import { unshownDrawsKey } from '@/config/storageKeys'
 
-const KEY_PREFIX = 'fudai_unshown_draws_'
 /** a draw whose package never came is let go a day after its payment */
 export const UNSHOWN_DRAW_LIFETIME_MS = 86_400_000
 /** the newest few per user; older ones are still in the order list and the backpack */
@@ -19,8 +19,6 @@ export interface UnshownDraw {
   open_at?: number
 }
 
-const keyOf = (userId: string) => `${KEY_PREFIX}${userId}`
-
 function isDraw(value: unknown): value is UnshownDraw {
   return (
     isRecord(value) &&
@@ -31,13 +29,13 @@ function isDraw(value: unknown): value is UnshownDraw {
 }
 
 function read(userId: string, now: number): UnshownDraw[] {
-  const list = expiringStorage.get<unknown>(keyOf(userId))?.v
+  const list = expiringStorage.get<unknown>(unshownDrawsKey(userId))?.v
   if (!Array.isArray(list)) return []
   return list.filter(isDraw).filter((draw) => now - draw.paid_at < UNSHOWN_DRAW_LIFETIME_MS)
 }
 
 function write(userId: string, draws: UnshownDraw[]): void {
-  expiringStorage.set(keyOf(userId), draws.slice(-KEPT), UNSHOWN_DRAW_LIFETIME_MS / 1000)
+  expiringStorage.set(unshownDrawsKey(userId), draws.slice(-KEPT), UNSHOWN_DRAW_LIFETIME_MS / 1000)
 }
 
 const sameOrder = (a: unknown, b: unknown) => String(a) === String(b)

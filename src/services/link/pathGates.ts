@@ -1,6 +1,8 @@
 // What happens to a link's app path before it is opened: outdated paths are rewritten,
 // features the server switched off are refused, and tab pages get their one-shot inner tab.
 import { HOME_URL } from '@/config/routes'
+import { ACTIVITY_TAB_KEY, FIND_GAME_TAB_KEY, MY_PACK_TAB_KEY } from '@/config/storageKeys'
+import { HOME_TAB_INDEX_KEY } from '@/config/launchStorageKeys'
 import { setStorageSync } from '@/kit'
 import type { SettingBlock } from '@/store'
 
@@ -56,15 +58,15 @@ export function passesFeatureGates(path: string, config: SettingBlock): boolean 
     const { index, type } = pathParams(path)
     const feature = type === undefined ? undefined : ACTIVITY_SWITCHES[type]
     if (feature && !on(config, feature)) return false
-    setStorageSync('setActivityTIndex', { tIndex: index })
+    setStorageSync(ACTIVITY_TAB_KEY, { tIndex: index })
   }
   return !(path.includes('/pages/seckill/index') && !on(config, 'activity_seckill'))
 }
 
 const HAND_OVER_KEYS: readonly (readonly [marker: string, key: string])[] = [
-  ['/pages/myBox/index', 'setMyPackIndex'],
-  ['/pages/findGame/index?tIndex=', 'setFindGameIndex'],
-  [`${HOME_URL}?tIndex=`, 'setHomeTabIndex'],
+  ['/pages/myBox/index', MY_PACK_TAB_KEY],
+  ['/pages/findGame/index?tIndex=', FIND_GAME_TAB_KEY],
+  [`${HOME_URL}?tIndex=`, HOME_TAB_INDEX_KEY],
 ]
 
 /**

@@ -3,7 +3,6 @@ export { jpushInit, msgClickStatistics, enablePushLogger, postRegistrationId } f
 export {
   createPushService,
   CONNECT_STATUS_EVENT,
-  REGISTER_ID_KEY,
   type PushDeps,
   type PushService,
 } from './pushService'

@@ -11,8 +11,8 @@ import {
 } from '@/kit'
 import type { LinkRecord } from '@/services/link'
 import { isRecord } from '@/services/request'
+import { REGISTER_ID_KEY } from '@/config/storageKeys'
 
-export const REGISTER_ID_KEY = 'registerID'
 export const CONNECT_STATUS_EVENT = kitEvents.pushConnectStatus
 const OPENED = 'notificationOpened'
 

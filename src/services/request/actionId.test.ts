@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync } from '@/kit'
-import { ACTION_ID_KEY, getActionId, setActionId, type ActionIdRecord } from './actionId'
+import { ACTION_ID_KEY } from '@/config/launchStorageKeys'
+import { getActionId, setActionId, type ActionIdRecord } from './actionId'
 
 const START = 1_700_000_000_000
 const MINUTE = 60_000

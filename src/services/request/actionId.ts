@@ -3,8 +3,8 @@
 import { getStorageSync, setStorageSync } from '@/kit'
 import { isRecord } from './types'
 import { randomBase36 } from '@/lib/random'
+import { ACTION_ID_KEY } from '@/config/launchStorageKeys'
 
-export const ACTION_ID_KEY = 'log_action_id'
 /** An id untouched for longer than this is replaced by the next touch. */
 export const ACTION_ID_IDLE_MS = 30 * 60 * 1000
 

@@ -3,9 +3,8 @@
 import { shallowRef } from 'vue'
 import { IS_PRODUCTION } from '@/kit'
 import { BuildConfig } from '@/config/build'
+import { ENV_BASE_URL_KEY } from '@/config/launchStorageKeys'
 import { storedText } from './stored'
-
-export const ENV_BASE_URL_KEY = 'ENV_BASE_URL'
 
 /** The stored override when it is an allowed absolute address, else `fallback`. No trailing "/". */
 export function resolveBaseUrl(stored: unknown, fallback: string, production: boolean): string {

@@ -2,6 +2,7 @@
 // the channel code, the action id) is read fresh for each request, so a new value applies to
 // the very next call; what the device and the build fix is worked out once.
 import { BuildConfig } from '@/config/build'
+import { OP_CHANNEL_KEY, TOKEN_KEY } from '@/config/launchStorageKeys'
 import { getActionId } from './actionId'
 import { $device, getAppChannel, getAppVersion } from './device'
 import { storedText } from './stored'
@@ -31,14 +32,14 @@ function fromDevice(): DeviceHeaders {
 export function buildCommonHeaders(): HeaderRecord {
   const device = fromDevice()
   return {
-    Authorization: storedText('token'),
+    Authorization: storedText(TOKEN_KEY),
     'Client-Type': device.clientType,
     'Client-Name': 'default',
     'X-APP-SIGNATURE': BuildConfig.APP_SIGNATURE,
     'App-Channel': device.channel,
     'App-Version': device.version,
     'Device-Id': device.deviceId,
-    'Op-Channel': encodeURIComponent(storedText('opChannelCode')),
+    'Op-Channel': encodeURIComponent(storedText(OP_CHANNEL_KEY)),
     'action-id': getActionId(),
   }
 }

@@ -8,7 +8,8 @@ import {
   type KeeperRule,
   type KeyedOutcome,
 } from './idempotency'
-import { forgetHeldKeys, HELD_KEYS_STORAGE } from './heldKeys'
+import { HELD_KEYS_STORAGE } from '@/config/launchStorageKeys'
+import { forgetHeldKeys } from './heldKeys'
 
 afterEach(() => vi.useRealTimers())
 

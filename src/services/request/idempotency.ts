@@ -14,7 +14,7 @@
 //
 // Every write a tap sends uses it; docs/architecture.md lists them with their scopes.
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit'
-import { HELD_KEYS_STORAGE } from './heldKeys'
+import { HELD_KEYS_STORAGE } from '@/config/launchStorageKeys'
 import { businessAnswer } from './answer'
 import { isRecord, isTransportReply } from './types'
 import { randomBase36 } from '@/lib/random'

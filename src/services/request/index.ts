@@ -7,7 +7,6 @@ export {
   isApiAddress,
   joinApiUrl,
   resolveBaseUrl,
-  ENV_BASE_URL_KEY,
 } from './baseUrl'
 export {
   $device,
@@ -53,7 +52,6 @@ export {
 } from './types'
 export { getActionId } from './actionId'
 export { setActionId } from './actionId'
-export { ACTION_ID_KEY } from './actionId'
 export { createIdempotencyKeeper } from './idempotency'
 export type { IdempotencyKeeper } from './idempotency'
 export { forgetHeldKeys } from './heldKeys'

@@ -4,6 +4,7 @@
 // after, takes that answer; an answer that failed, was refused, or waited too long is not
 // taken, and the page asks for itself as it always did.
 import { getStorageSync } from '@/kit'
+import { TOKEN_KEY } from '@/config/launchStorageKeys'
 import { $http } from './http'
 import { isApiOk, type ReplyBody, type RequestData } from './types'
 
@@ -19,7 +20,7 @@ const ahead = new Map<string, Ahead>()
 
 // the signed-in user is part of the read: an answer read for another token is not the page's
 const keyOf = (url: string, data: RequestData | undefined) =>
-  `${String(getStorageSync('token') ?? '')} ${url} ${JSON.stringify(data ?? null)}`
+  `${String(getStorageSync(TOKEN_KEY) ?? '')} ${url} ${JSON.stringify(data ?? null)}`
 
 /** Asks for `url` with `data` (GET, nothing shown on a failure) for a page about to open. */
 export function readAhead(url: string, data?: RequestData): void {

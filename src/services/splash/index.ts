@@ -1,5 +1,4 @@
 export {
-  NEW_USER_GUIDE_SEEN_KEY,
   NEW_USER_GUIDE_VERSION,
   getGuideStep,
   shouldShowNewUserGuide,

@@ -3,9 +3,6 @@
 /** The guide version a user must have finished; raise it to show a new guide to everyone. */
 export const NEW_USER_GUIDE_VERSION = 2
 
-/** Holds the version of the guide the user finished; absent on a first run. */
-export const NEW_USER_GUIDE_SEEN_KEY = 'new_user_guide_seen_v1'
-
 export interface GuideStep {
   title: string
   subtitle: string

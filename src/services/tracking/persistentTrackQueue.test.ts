@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { NetworkStatus } from '@/kit'
+import { TRACK_QUEUE_KEY, TRACK_SEQUENCE_KEY } from '@/config/storageKeys'
 import {
   DEFAULT_MAX_AGE_MS,
-  DEFAULT_SEQUENCE_KEY,
-  DEFAULT_STORAGE_KEY,
   PersistentTrackQueue,
   type PersistentTrackQueueOptions,
   type QueuedTrackItem,
@@ -41,7 +40,7 @@ function setup(options: PersistentTrackQueueOptions = {}, stored?: Record<string
     ...options,
   })
   const logged = (name: string) => log.mock.calls.filter(([n]) => n === name).map(([, d]) => d)
-  const pending = () => (storage.values.get(DEFAULT_STORAGE_KEY) as QueuedTrackItem[]) ?? []
+  const pending = () => (storage.values.get(TRACK_QUEUE_KEY) as QueuedTrackItem[]) ?? []
   return { queue, send, log, logged, pending, ...storage }
 }
 
@@ -61,18 +60,18 @@ describe('queueing', () => {
     const { queue, send, values } = setup()
     const payload = queue.enqueue({ event: 'e1' })
     expect(payload).toEqual({ event: 'e1', client_event_id: `${START}-1-7fffff`, client_seq: 1 })
-    expect(values.get(DEFAULT_STORAGE_KEY)).toEqual([{ enqueued_at: START, payload }])
-    expect(values.get(DEFAULT_SEQUENCE_KEY)).toBe(1)
+    expect(values.get(TRACK_QUEUE_KEY)).toEqual([{ enqueued_at: START, payload }])
+    expect(values.get(TRACK_SEQUENCE_KEY)).toBe(1)
     expect(send).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(0)
     expect(send).toHaveBeenCalledWith(payload)
-    expect(values.get(DEFAULT_STORAGE_KEY)).toEqual([])
+    expect(values.get(TRACK_QUEUE_KEY)).toEqual([])
   })
 
   it('continues the sequence from the larger of the stored counter and the stored items', () => {
     const { queue } = setup(
       {},
-      { [DEFAULT_STORAGE_KEY]: [item('old', START, 57)], [DEFAULT_SEQUENCE_KEY]: 40 },
+      { [TRACK_QUEUE_KEY]: [item('old', START, 57)], [TRACK_SEQUENCE_KEY]: 40 },
     )
     expect(queue.enqueue({ event: 'next' })?.client_seq).toBe(58)
   })
@@ -83,7 +82,7 @@ describe('queueing', () => {
       client_event_id: 'mine',
       client_seq: 9,
     })
-    expect(values.get(DEFAULT_SEQUENCE_KEY)).toBe(1)
+    expect(values.get(TRACK_SEQUENCE_KEY)).toBe(1)
   })
 
   it('refuses the 101st record and keeps the 100 waiting', () => {
@@ -102,7 +101,7 @@ describe('queueing', () => {
     const { queue, send } = setup(
       {},
       {
-        [DEFAULT_STORAGE_KEY]: [
+        [TRACK_QUEUE_KEY]: [
           { enqueued_at: String(START), payload: { event: 'text time' } },
           { enqueued_at: START, payload: 'not a record' },
           good,
@@ -119,10 +118,7 @@ describe('age limit', () => {
     ['exactly one day old is still sent', DEFAULT_MAX_AGE_MS, ['kept']],
     ['a millisecond older is dropped unsent', DEFAULT_MAX_AGE_MS + 1, []],
   ])('an item %s', async (_name, age, sent) => {
-    const { queue, send, logged } = setup(
-      {},
-      { [DEFAULT_STORAGE_KEY]: [item('kept', START - age, 1)] },
-    )
+    const { queue, send, logged } = setup({}, { [TRACK_QUEUE_KEY]: [item('kept', START - age, 1)] })
     await expect(queue.flush()).resolves.toBe(true)
     expect(send.mock.calls.map(([p]) => p.event)).toEqual(sent)
     expect(logged('debug_track_expired_removed')).toHaveLength(sent.length ? 0 : 1)
@@ -196,7 +192,7 @@ describe('sending', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(send).not.toHaveBeenCalled()
     expect(logged('debug_track_storage_write_fail')[0]).toMatchObject({
-      storage_key: DEFAULT_SEQUENCE_KEY,
+      storage_key: TRACK_SEQUENCE_KEY,
     })
     control.refuseWrites = false
     await vi.advanceTimersByTimeAsync(1000)

@@ -4,10 +4,9 @@
 import { getStorageSync, onNetworkStatusChange, setStorageSync, type NetworkStatus } from '@/kit'
 import { createPoller, type Poller } from '@/services/polling'
 import { isRecord } from '@/services/request'
+import { TRACK_QUEUE_KEY, TRACK_SEQUENCE_KEY } from '@/config/storageKeys'
 import { errorMessage } from './debugTrackError'
 
-export const DEFAULT_STORAGE_KEY = 'OPENINSTALL_DEBUG_TRACK_QUEUE_V1'
-export const DEFAULT_SEQUENCE_KEY = 'OPENINSTALL_DEBUG_TRACK_SEQUENCE_V1'
 export const DEFAULT_MAX_ITEMS = 100
 export const DEFAULT_MAX_AGE_MS = 86_400_000
 export const DEFAULT_RETRY_DELAYS: readonly number[] = Object.freeze([
@@ -117,8 +116,8 @@ export class PersistentTrackQueue {
     this.now = options.now ?? (() => Date.now())
     this.random = options.random ?? Math.random
     this.logHook = options.log
-    this.storageKey = options.storageKey ?? DEFAULT_STORAGE_KEY
-    this.sequenceKey = options.sequenceKey ?? DEFAULT_SEQUENCE_KEY
+    this.storageKey = options.storageKey ?? TRACK_QUEUE_KEY
+    this.sequenceKey = options.sequenceKey ?? TRACK_SEQUENCE_KEY
     this.maxItems = positive(options.maxItems, DEFAULT_MAX_ITEMS)
     this.maxAgeMs = positive(options.maxAgeMs, DEFAULT_MAX_AGE_MS)
     this.retryDelays = retryDelaysOf(options.retryDelays)

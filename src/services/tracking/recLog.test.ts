@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { $http } from '@/services/request'
-import { ACTION_ID_KEY } from '../request/actionId'
+import { ACTION_ID_KEY } from '@/config/launchStorageKeys'
 import {
   flushNow,
   makeRecModulePayload,

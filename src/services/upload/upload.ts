@@ -8,7 +8,8 @@ import {
   joinApiUrl,
   serverMessage,
 } from '@/services/request'
-import { ACTION_ID_KEY, setActionId } from '@/services/request'
+import { setActionId } from '@/services/request'
+import { ACTION_ID_KEY } from '@/config/launchStorageKeys'
 
 export const UPLOAD_PATH = '/image'
 export const UPLOAD_FIELD = 'image'

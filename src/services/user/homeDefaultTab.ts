@@ -2,13 +2,11 @@
 // queue the home page reads and removes when it shows.
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit'
 import { isRecord } from '@/services/request'
+import { HOME_DEFAULT_TAB_STORAGE_KEY, HOME_TAB_INDEX_KEY } from '@/config/launchStorageKeys'
 
 export const HOME_DEFAULT_TABS = Object.freeze({ RECOMMEND: 'recommend', FUDAI: 'fudai' } as const)
 
 export type HomeDefaultTab = (typeof HOME_DEFAULT_TABS)[keyof typeof HOME_DEFAULT_TABS]
-
-export const HOME_DEFAULT_TAB_STORAGE_KEY = 'home_default_tab'
-export const HOME_TAB_INDEX_KEY = 'setHomeTabIndex'
 
 /** The key-value store these functions work on; the app's storage unless another is given. */
 export interface KeyValueStorage {

@@ -15,8 +15,6 @@ export type {
 } from './types'
 export {
   HOME_DEFAULT_TABS,
-  HOME_DEFAULT_TAB_STORAGE_KEY,
-  HOME_TAB_INDEX_KEY,
   cacheHomeDefaultTab,
   clearCachedHomeDefaultTab,
   getCachedHomeDefaultTab,

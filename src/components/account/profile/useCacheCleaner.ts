@@ -8,11 +8,10 @@ import {
   removeStorageSync,
   setStorageSync,
 } from '@/kit'
-import { CACHED_FILE_SIZE_KEY } from '@/services/behaviours'
+import { CACHED_IMAGE_PREFIX } from '@/config/storageKeys'
+import { CACHED_FILE_SIZE_KEY } from '@/config/launchStorageKeys'
 import type { PageBase } from '@/services/behaviours'
 import { cacheMiB } from './profileForm'
-
-export const CACHED_IMAGE_PREFIX = 'cached-image-'
 
 export function useCacheCleaner(base: Pick<PageBase, 'allCachedFileSize' | 'claulFileSize'>) {
   const cacheSize = computed(() => cacheMiB(base.allCachedFileSize.value))

@@ -6,6 +6,7 @@ import { updateUser } from '@/services/auth'
 import { acceptReply } from '@/services/request'
 import { $upload } from '@/services/upload'
 import { useUserStore } from '@/store'
+import { AUTH_POPUP_KEY } from '@/config/storageKeys'
 import {
   formFromUser,
   genderIndexOf,
@@ -16,7 +17,6 @@ import {
   type ProfileForm,
 } from './profileForm'
 
-export const AUTH_POPUP_KEY = 'isAuthPopup'
 export const AVATAR_SIZE_LIMIT_KB = 5120
 const REFRESH_AFTER_UPDATE_MS = 1000
 

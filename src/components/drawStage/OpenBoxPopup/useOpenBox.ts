@@ -17,6 +17,7 @@ import {
 } from '@/services/request'
 import { forgetDraw } from '@/services/fudai'
 import { setStorage } from '@/services/platform'
+import { PHYSICAL_FOCUS_KEY } from '@/config/storageKeys'
 import { useUserStore } from '@/store'
 import {
   assetPageOf,
@@ -45,7 +46,6 @@ export const AT_ONCE_BAR_MS = 100
 export const NOTICE_COUNT_AFTER_MS = 1000
 export const OPEN_ALL_HELD_MS = 500
 export const QUEUED_MESSAGE = '奖品排队开启中，请等待几秒后刷新~'
-export const PHYSICAL_FOCUS_KEY = 'physical_backpack_focus'
 export const NOT_READY = '*奖品开奖中，可稍后到“待开奖”中查看'
 
 /** Status of a draw whose prizes are settled but whose prop card is not yet applied. */

@@ -3,11 +3,13 @@
 // ends the onlooker mode; the answers are kept across launches.
 import { ref } from 'vue'
 import { getStorage, setStorage } from '@/services/platform'
-import { LOOK_ON_KEY, ROOM_AUTO_OPEN_KEY } from '@/services/fudai'
-
-export const AUTO_OPEN_OTHER_KEY = 'has_auto_open_prize'
-export const AUTO_OPEN_ASKED_KEY = 'first_set_has_auto_open_prize_1'
-export const FAST_OPEN_KEY = 'fast_open_prize'
+import {
+  AUTO_OPEN_ASKED_KEY,
+  AUTO_OPEN_OTHER_KEY,
+  FAST_OPEN_KEY,
+  LOOK_ON_KEY,
+  ROOM_AUTO_OPEN_KEY,
+} from '@/config/storageKeys'
 
 export interface RoomOpeningInput {
   pSource: string

@@ -13,6 +13,7 @@ import {
 } from '@/kit'
 import { useStageSchedule } from '@/components/stageCore'
 import { HOME_URL, pageUrl } from '@/config/routes'
+import { CARD_AUTO_OPEN_KEY, FAST_OPEN_KEY, GUESS_AGAIN_KEY } from '@/config/storageKeys'
 import { openContact, toLink } from '@/services/link'
 import { isApiOk, isRecord } from '@/services/request'
 import { numberOf, textOf } from '@/lib/coerce'
@@ -33,9 +34,6 @@ import { useCardRedraw } from './useCardRedraw'
 import { useCardSale } from './useCardSale'
 import { useOnlookerWatch } from './useOnlookerWatch'
 
-export const AUTO_OPEN_KEY = 'has_auto_open_prize_card'
-export const FAST_OPEN_KEY = 'fast_open_prize'
-export const GUESS_AGAIN_KEY = 'guess_btn_config'
 /** From creation: the cover goes, the deck comes in, the controls show. */
 export const OPENING = { coverGone: 900, deckIn: 1600, settled: 2300, autoOpen: 2000 } as const
 export const REDRAW_PLAY_MS = 2000
@@ -77,7 +75,7 @@ export function useCardPackPopup(
   const opStatus = ref<CardStage>(1)
   const animation = ref<AnimationStage>(1)
   const coverShown = ref(true)
-  const autoOpen = ref(readSwitch(AUTO_OPEN_KEY))
+  const autoOpen = ref(readSwitch(CARD_AUTO_OPEN_KEY))
   const fastOpen = ref(readSwitch(FAST_OPEN_KEY))
   const groups = ref<PackGroup[]>([])
   const selectMap = ref<SelectMap>({})
@@ -216,7 +214,7 @@ export function useCardPackPopup(
 
   function toggleAutoOpen(): void {
     autoOpen.value = !autoOpen.value
-    setStorageSync(AUTO_OPEN_KEY, autoOpen.value)
+    setStorageSync(CARD_AUTO_OPEN_KEY, autoOpen.value)
     if (autoOpen.value) toList()
   }
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createInnerAudioContext, getStorageSync, setStorageSync } from '@/kit'
-import { PROMPT_SHOWN_KEY } from './assets'
+import { COMPANION_PROMPT_SHOWN_KEY } from '@/config/storageKeys'
 import CompanionFudaiLottery from './CompanionFudaiLottery.vue'
 
 const clip = {
@@ -42,7 +42,7 @@ describe('CompanionFudaiLottery', () => {
   it('waits for a tap the first time, writes the key, and completes 1960 ms after the tap', async () => {
     const wrapper = await lottery({ muted: true })
     expect(wrapper.text()).toContain('轻触屏幕即可开启')
-    expect(getStorageSync(PROMPT_SHOWN_KEY)).toBe(true)
+    expect(getStorageSync(COMPANION_PROMPT_SHOWN_KEY)).toBe(true)
     await vi.advanceTimersByTimeAsync(5000)
     expect(wrapper.emitted('start')).toBeUndefined()
 
@@ -60,7 +60,7 @@ describe('CompanionFudaiLottery', () => {
   })
 
   it('starts at once on a later showing, and without sound when the clip is slow', async () => {
-    setStorageSync(PROMPT_SHOWN_KEY, true)
+    setStorageSync(COMPANION_PROMPT_SHOWN_KEY, true)
     const wrapper = await lottery()
     expect(wrapper.find('[data-test="companion-prompt"]').exists()).toBe(false)
     expect(clip.play).toHaveBeenCalledOnce()
@@ -84,7 +84,7 @@ describe('CompanionFudaiLottery', () => {
   })
 
   it('jumps to its end without "complete" when the stage reaches its result first, and stops on removal', async () => {
-    setStorageSync(PROMPT_SHOWN_KEY, true)
+    setStorageSync(COMPANION_PROMPT_SHOWN_KEY, true)
     const wrapper = await lottery({ muted: true })
     await vi.advanceTimersByTimeAsync(500)
     await wrapper.setProps({ completed: true } as Record<string, unknown>)

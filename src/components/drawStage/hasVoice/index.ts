@@ -1,2 +1,2 @@
 export { default as hasVoice } from './hasVoice.vue'
-export { readVoiceSetting, VOICE_STORAGE_KEY } from './voiceSetting'
+export { readVoiceSetting } from './voiceSetting'

@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/kit'
 import { AutoOpePprize } from '@/components/room/AutoOpePprize'
-import { hasVoice, readVoiceSetting, VOICE_STORAGE_KEY } from '.'
+import { RESULT_SOUNDS_KEY } from '@/config/storageKeys'
+import { hasVoice, readVoiceSetting } from '.'
 
 beforeEach(() => clearStorageSync())
 
@@ -15,11 +16,11 @@ describe('hasVoice', () => {
     const wrapper = mount(hasVoice, { props: { uiStyle: 5 } })
     expect(iconOn(wrapper, 'on')).toBe(true)
     await wrapper.trigger('click')
-    expect(getStorageSync(VOICE_STORAGE_KEY)).toEqual({ isVoice: false })
+    expect(getStorageSync(RESULT_SOUNDS_KEY)).toEqual({ isVoice: false })
     expect(iconOn(wrapper, 'off')).toBe(true)
     expect(wrapper.find('.has-voice__caption--off').text()).toBe('音效')
     await wrapper.trigger('click')
-    expect(getStorageSync(VOICE_STORAGE_KEY)).toEqual({ isVoice: true })
+    expect(getStorageSync(RESULT_SOUNDS_KEY)).toEqual({ isVoice: true })
   })
 
   it.each([
@@ -27,7 +28,7 @@ describe('hasVoice', () => {
     ['nothing stored', undefined, true],
     ['a stray value', 'off', true],
   ])('reads %s', (_, stored, expected) => {
-    if (stored !== undefined) setStorageSync(VOICE_STORAGE_KEY, stored)
+    if (stored !== undefined) setStorageSync(RESULT_SOUNDS_KEY, stored)
     expect(readVoiceSetting()).toBe(expected)
   })
 
@@ -35,7 +36,7 @@ describe('hasVoice', () => {
     const wrapper = mount(hasVoice, { props: { uiStyle: 9 } })
     expect(wrapper.find('.has-voice__icon').exists()).toBe(false)
     await wrapper.trigger('click')
-    expect(getStorageSync(VOICE_STORAGE_KEY)).toEqual({ isVoice: false })
+    expect(getStorageSync(RESULT_SOUNDS_KEY)).toEqual({ isVoice: false })
   })
 })
 

@@ -13,6 +13,7 @@ import { createIdempotencyKeeper } from '@/services/request'
 import { NETWORK_FAILURE_TEXT } from '@/services/request'
 import { offeredPayChannels } from '@/services/payChannel'
 import { getStorage, setStorage } from '@/services/platform'
+import { STATEMENT_AGREED_KEY, USE_REDPACK_KEY } from '@/config/storageKeys'
 import { useAppStore, useUserStore } from '@/store'
 import { usePayChannels } from '@/components/payment/usePayChannels'
 import { createPreviewSequence } from '@/services/previewSequence'
@@ -47,8 +48,6 @@ export type PayCardEmit = EmitFn<PayCardEvents>
 type Mode = 'fastAgain' | undefined
 
 const FIRST_ORDER_SCENE = 'play_first_order'
-const STATEMENT_KEY = 'isCheckUserStatement'
-const REDPACK_KEY = 'is_use_redpack'
 /** Codes the card answers in its own way, in a reply as in a rejection. */
 const CodeOf = { IDENTITY: 40013, CHANGED: 40014, STOCK: 10060, LOCKED: 10065 } as const
 const CODES_WITH_OWN_ROAD: number[] = Object.values(CodeOf)
@@ -98,12 +97,12 @@ export function usePayCard(source: PayCardSource, emit: PayCardEmit) {
    */
   const confirmKeys = createIdempotencyKeeper('fudai-confirm', { settlingRefusals: 'all' })
   const waitAnimate = ref(false)
-  const isCheckUserStatement = ref(getStorage<boolean>(STATEMENT_KEY) === true)
+  const isCheckUserStatement = ref(getStorage<boolean>(STATEMENT_AGREED_KEY) === true)
   const payTypeShow = ref(false)
   const isSub = ref(false)
   const pricingScene = ref('')
 
-  const storedRedpack = getStorage<number>(REDPACK_KEY)
+  const storedRedpack = getStorage<number>(USE_REDPACK_KEY)
   if (storedRedpack !== null && storedRedpack !== '' && Number(storedRedpack) !== 0) {
     form.is_use_redpack = 1
   }
@@ -307,13 +306,13 @@ export function usePayCard(source: PayCardSource, emit: PayCardEmit) {
 
   function switchBalance(on: boolean): void {
     form.is_use_redpack = on ? 1 : 0
-    remember(REDPACK_KEY, form.is_use_redpack)
+    remember(USE_REDPACK_KEY, form.is_use_redpack)
     void initOrder()
   }
 
   function toggleStatement(): void {
     isCheckUserStatement.value = !isCheckUserStatement.value
-    remember(STATEMENT_KEY, isCheckUserStatement.value)
+    remember(STATEMENT_AGREED_KEY, isCheckUserStatement.value)
   }
 
   function openCouponPopup(): void {

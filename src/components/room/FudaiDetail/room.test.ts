@@ -7,7 +7,8 @@ import type { TestPage } from '@/kit/router/testing/testPage'
 import { okReply, useApiRecorder, type Answer } from '@/services/request/testing/apiRecorder'
 import { useAppStore, useUserStore } from '@/store'
 import { mountRoomHost } from './testing/roomHost'
-import { LIST_FRESH_KEY, ROOM_CLOSED_MESSAGE, type FudaiRoom } from './useFudaiRoom'
+import { ROOM_LIST_STALE_KEY } from '@/config/storageKeys'
+import { ROOM_CLOSED_MESSAGE, type FudaiRoom } from './useFudaiRoom'
 import type { RoomPurchase } from './useRoomPurchase'
 
 const back = vi.hoisted(() => vi.fn())
@@ -207,7 +208,7 @@ describe('room loading', () => {
     open = false
     await room.initData()
     expect(room.isNotFound.value).toBe(false)
-    expect(getStorageSync(LIST_FRESH_KEY)).toBe(true)
+    expect(getStorageSync(ROOM_LIST_STALE_KEY)).toBe(true)
     await vi.advanceTimersByTimeAsync(900)
     expect(back).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(100)

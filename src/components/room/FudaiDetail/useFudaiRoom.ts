@@ -51,14 +51,15 @@ import { preloadLotteryLottie } from '@/components/stageCore'
 import { handleToBack, isApiOk, isRecord, serverMessage } from '@/services/request'
 import { $report } from '@/services/report'
 import { decodeQueryValue } from '@/lib/text'
+import {
+  DRAW_SOUNDS_OFF_KEY,
+  ROOM_GUIDE_SHOWN_KEY,
+  ROOM_LIST_STALE_KEY,
+} from '@/config/storageKeys'
 import { useAppStore, useUserStore } from '@/store'
 import type { PayRuleSetting } from '@/components/payment'
 import { exclusiveBonusDialog, type ClaimDialogRecord } from '@/components/marketing'
 
-export const VOICE_KEY = 'has_lottery_voice_v1'
-export const GUIDE_KEY = 'fudai_room_guide_shown_v1'
-export const VISIT_LOG_KEY = 'userAcrgLogCache'
-export const LIST_FRESH_KEY = 'ListNeedFresh'
 export const ROOM_CLOSED_MESSAGE = '该房间暂未开放'
 const BACK_AFTER_CLOSED_MS = 1000
 const BULLETS_AFTER_MS = 500
@@ -128,7 +129,7 @@ export function useFudaiRoom(options: RoomOptions) {
   const payRule = ref<PayRuleSetting>({})
   const companionRuleImage = ref('')
   let companionRuleLoaded = false
-  const isVoice = ref(getStorageSync(VOICE_KEY) === true)
+  const isVoice = ref(getStorageSync(DRAW_SOUNDS_OFF_KEY) === true)
   const exclusiveRoomId = ref(0)
   // the bonus a visitor of an exclusive room may take: the claim popup's "exclusive" record
   const mcnUserName = ref('')
@@ -182,8 +183,8 @@ export function useFudaiRoom(options: RoomOptions) {
 
   function applyRoom(reply: FudaiRoomReply): void {
     const room = normalizeBenefitRoomPrices(reply.info ?? {})
-    if (shouldShowFudaiRoomGuide(room, getStorageSync(GUIDE_KEY))) {
-      setStorageSync(GUIDE_KEY, true)
+    if (shouldShowFudaiRoomGuide(room, getStorageSync(ROOM_GUIDE_SHOWN_KEY))) {
+      setStorageSync(ROOM_GUIDE_SHOWN_KEY, true)
       showGuidePopup.value = true
     }
     config.value = reply.config ?? {}
@@ -305,7 +306,7 @@ export function useFudaiRoom(options: RoomOptions) {
     // a refusal carries its message; a rejected request carries the reply in `data`
     const message = serverMessage(failure) || (isRecord(failure) ? serverMessage(failure.data) : '')
     if (message === ROOM_CLOSED_MESSAGE) {
-      setStorageSync(LIST_FRESH_KEY, true)
+      setStorageSync(ROOM_LIST_STALE_KEY, true)
       backAfterClosed.start()
     }
     $report('fudais_detail_fail', { fail_msg: loadFailureText(failure) })
@@ -405,7 +406,7 @@ export function useFudaiRoom(options: RoomOptions) {
 
   function fVoice(): void {
     isVoice.value = !isVoice.value
-    setStorageSync(VOICE_KEY, isVoice.value)
+    setStorageSync(DRAW_SOUNDS_OFF_KEY, isVoice.value)
     report('lottery_voice_switch')
   }
 

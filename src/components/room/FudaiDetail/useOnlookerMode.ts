@@ -5,11 +5,10 @@
 import { computed, nextTick, ref, shallowRef, type Ref } from 'vue'
 import { getStorageSync, setStorageSync, usePageInterval, usePageTimeout } from '@/kit'
 import { uniShare } from '@/services/behaviours'
+import { LOOK_ON_KEY, ROOM_AUTO_OPEN_KEY } from '@/config/storageKeys'
 import {
-  LOOK_ON_KEY,
   OFFER_LAYOUTS,
   onlookerShareTitle,
-  ROOM_AUTO_OPEN_KEY,
   secondsLeft,
   waitsAsOnlooker,
   CARD_PACK_LAYOUT,

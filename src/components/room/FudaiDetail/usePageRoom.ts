@@ -21,7 +21,8 @@ import { isRecord } from '@/services/request'
 import { $report } from '@/services/report'
 import { useAppStore, useUserStore } from '@/store'
 import type { ShareRecord } from '@/components/shared/SharePopup'
-import { useFudaiRoom, VISIT_LOG_KEY, type RoomQuery } from './useFudaiRoom'
+import { VISITED_ACTIVITY_KEY } from '@/config/launchStorageKeys'
+import { useFudaiRoom, type RoomQuery } from './useFudaiRoom'
 import { useRoomPurchase } from './useRoomPurchase'
 
 export const POSTER_IMAGE = `${BuildConfig.OSS_CDN}/images/v2img/fudai_share_poster.png`
@@ -111,7 +112,7 @@ export function usePageRoom() {
       room.preloadStageAnimation()
       // every show gets a new visit key; the old one serves until it arrives
       void room.registerVisit()
-      setStorageSync(VISIT_LOG_KEY, { activity_type: 'fudai', activity_id: id })
+      setStorageSync(VISITED_ACTIVITY_KEY, { activity_type: 'fudai', activity_id: id })
     }
     purchase.onlooker.readStoredLookOn()
     purchase.onlooker.getGuessTimerOut()
@@ -126,7 +127,7 @@ export function usePageRoom() {
   onUnload(() => {
     reportStay('unload')
     purchase.stop()
-    setStorageSync(VISIT_LOG_KEY, null)
+    setStorageSync(VISITED_ACTIVITY_KEY, null)
     room.initDataLoading.value = false
   })
 

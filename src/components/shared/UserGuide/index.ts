@@ -7,4 +7,3 @@ export {
   type UserGuidePicture,
   type UserGuideStep,
 } from './guides'
-export { UG_CACHE_KEY } from './useUserGuide'

@@ -4,12 +4,11 @@ import { computed, ref } from 'vue'
 import { getStorage, setStorage } from '@/services/platform'
 import { isRecord } from '@/services/request'
 import { useAppStore } from '@/store'
+import { USER_GUIDE_SHOWN_KEY } from '@/config/storageKeys'
 import { buildGuide, type UserGuideMode, type UserGuideStep } from './guides'
 
-export const UG_CACHE_KEY = 'ugCache'
-
 function shownModes(): Record<string, unknown> {
-  const cache = getStorage(UG_CACHE_KEY)
+  const cache = getStorage(USER_GUIDE_SHOWN_KEY)
   return isRecord(cache) ? cache : {}
 }
 
@@ -27,7 +26,7 @@ export function useUserGuide(mode: UserGuideMode) {
     })
     index.value = 0
     try {
-      setStorage(UG_CACHE_KEY, { ...cache, [mode]: 1 })
+      setStorage(USER_GUIDE_SHOWN_KEY, { ...cache, [mode]: 1 })
     } catch {
       // unrecorded, the guide may show once more: better than never
     }

@@ -10,11 +10,10 @@ import {
   saveFile,
   setStorageSync,
 } from '@/kit'
-import { CACHED_FILE_SIZE_KEY } from '@/services/behaviours'
+import { cachedImageKey } from '@/config/storageKeys'
+import { CACHED_FILE_SIZE_KEY } from '@/config/launchStorageKeys'
 import { isRecord } from '@/services/request'
 
-/** Records live under this prefix + the full address; the profile page clears them by it. */
-export const CACHE_KEY_PREFIX = 'cached-image-'
 /** No new copy is made while the saved files take more than 1 GiB. */
 export const CACHE_SIZE_LIMIT = 1073741824
 
@@ -33,11 +32,9 @@ export interface SavedCopyRecord {
  */
 export type SavedCopyLookup = { kind: 'hit'; fileUrl: string } | { kind: 'gone' } | { kind: 'miss' }
 
-const recordKey = (src: string) => CACHE_KEY_PREFIX + src
-
 function readRecord(src: string): SavedCopyRecord | undefined {
   try {
-    const value = getStorageSync(recordKey(src))
+    const value = getStorageSync(cachedImageKey(src))
     return isRecord(value) && typeof value.fileUrl === 'string' && value.fileUrl
       ? (value as unknown as SavedCopyRecord)
       : undefined
@@ -48,7 +45,7 @@ function readRecord(src: string): SavedCopyRecord | undefined {
 
 function removeRecord(src: string): void {
   try {
-    removeStorageSync(recordKey(src))
+    removeStorageSync(cachedImageKey(src))
   } catch {
     // an unreadable store has nothing to remove
   }
@@ -129,7 +126,7 @@ export async function makeSavedCopy(src: string): Promise<boolean> {
     const { size } = await getSavedFileInfo({ filePath: savedFilePath })
     const record: SavedCopyRecord = { fileUrl: savedFilePath, createTime: Date.now() }
     try {
-      setStorageSync(recordKey(src), record)
+      setStorageSync(cachedImageKey(src), record)
     } catch {
       // Without its record the file could never be found again: do not leave it behind.
       await removeSavedFile({ filePath: savedFilePath }).catch(() => undefined)

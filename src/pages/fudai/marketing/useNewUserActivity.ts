@@ -31,13 +31,13 @@ import {
   showRefusal,
 } from '@/services/request'
 import { numberOf, textOf } from '@/lib/coerce'
+import { VISITED_ACTIVITY_KEY } from '@/config/launchStorageKeys'
 import { useAppStore, useUserStore } from '@/store'
 
 export const PAY_TIMEOUT_TEXT = '付款超时，订单已关闭~'
 export const PAY_DONE_TEXT = '支付成功正在跳转'
 const LEAVE_DELAY_MS = 1500
 const EXPIRED_RELOAD_MS = 500
-const VISIT_LOG_KEY = 'userAcrgLogCache'
 /** the "more below" picture goes this close (px) to the end of the content */
 export const MORE_BELOW_MARGIN = 50
 
@@ -162,7 +162,7 @@ export function useNewUserActivity(options: NewUserActivityOptions = {}) {
       Skeleton.value = false
       void nextTick(measureContent)
       upLogoPv()
-      setStorageSync(VISIT_LOG_KEY, {
+      setStorageSync(VISITED_ACTIVITY_KEY, {
         activity_type: 'market_activity',
         activity_id: activity.value.id,
       })

@@ -23,7 +23,7 @@ import {
 import { createDfDeliveryPage, DF_READY_EVENT, DF_READY_GLOBAL_EVENT } from '@/components/delivery'
 import { bindDeliveryInfo, deliverBoundItem } from '@/components/delivery'
 import { openContact } from '@/services/link'
-import { REFRESH_FLAG } from '@/components/webview'
+import { BACKPACK_RELOAD_KEY } from '@/config/storageKeys'
 
 export function useDfDeliveryPage() {
   const owner = usePageOwner()
@@ -74,7 +74,7 @@ export function useDfDeliveryPage() {
       channel.emit(DF_READY_EVENT, record)
       $emit(DF_READY_GLOBAL_EVENT, record)
     },
-    markRefresh: () => setStorageSync(REFRESH_FLAG, true),
+    markRefresh: () => setStorageSync(BACKPACK_RELOAD_KEY, true),
   })
 
   // dark text on white while the page lives; the bar is the app's, so what was there comes back

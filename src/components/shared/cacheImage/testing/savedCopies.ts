@@ -2,7 +2,7 @@
 import { vi } from 'vitest'
 import { getStorageSync, saveFile, setStorageSync } from '@/kit'
 import { registerTempFile } from '@/kit/tempFiles'
-import { CACHE_KEY_PREFIX } from '../savedCopy'
+import { cachedImageKey } from '@/config/storageKeys'
 
 /** Awaits a kit call under fake timers: its answer comes in a later task. */
 export async function settled<T>(promise: Promise<T>): Promise<T> {
@@ -17,10 +17,10 @@ export async function seedCopy(src: string, ageMs: number, now: number): Promise
   vi.setSystemTime(now - ageMs)
   const tempFilePath = registerTempFile(new Blob(['OLD']))
   const { savedFilePath } = await settled(saveFile({ tempFilePath }))
-  setStorageSync(CACHE_KEY_PREFIX + src, { fileUrl: savedFilePath, createTime: now - ageMs })
+  setStorageSync(cachedImageKey(src), { fileUrl: savedFilePath, createTime: now - ageMs })
   vi.setSystemTime(now)
   return savedFilePath
 }
 
 /** The stored record of `src`: "" when there is none. */
-export const copyRecord = (src: string) => getStorageSync(CACHE_KEY_PREFIX + src)
+export const copyRecord = (src: string) => getStorageSync(cachedImageKey(src))
