@@ -131,6 +131,8 @@ export {
   sameUser,
   useCentreList,
   userShareRecord,
+  UserCentreScreen,
+  useUserCentrePage,
 } from './user'
 export {
   type Activity,
