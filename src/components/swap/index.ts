@@ -134,6 +134,7 @@ export {
   UserCentreScreen,
   useUserCentrePage,
 } from './user'
+export { PublishScreen, usePublishPage } from './publish'
 export {
   type Activity,
   type InteractionRecord,
@@ -161,4 +162,3 @@ export {
   sheetStateOf,
   takeTradeMatch,
 } from './quick'
-export { swapRefusal as publishRefusal } from './publish'
