@@ -134,6 +134,7 @@ export {
   UserCentreScreen,
   useUserCentrePage,
 } from './user'
+export { ImageTextScreen, useImageTextPage } from './post'
 export { PostDetailScreen, usePostDetailPage } from './post'
 export { ApplyScreen, useApplyPage } from './trade'
 export { PublishScreen, usePublishPage } from './publish'
