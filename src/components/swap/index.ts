@@ -134,6 +134,7 @@ export {
   UserCentreScreen,
   useUserCentrePage,
 } from './user'
+export { MyActivityScreen, useMyActivityPage } from './activity'
 export { ImageTextScreen, useImageTextPage } from './post'
 export { PostDetailScreen, usePostDetailPage } from './post'
 export { ApplyScreen, useApplyPage } from './trade'
