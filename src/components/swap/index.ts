@@ -134,6 +134,7 @@ export {
   UserCentreScreen,
   useUserCentrePage,
 } from './user'
+export { AddKeyScreen, useAddKeyPage } from './publish'
 export { MyActivityScreen, useMyActivityPage } from './activity'
 export { ImageTextScreen, useImageTextPage } from './post'
 export { PostDetailScreen, usePostDetailPage } from './post'
