@@ -134,6 +134,7 @@ export {
   UserCentreScreen,
   useUserCentrePage,
 } from './user'
+export { FollowsScreen, useFollowsPage } from './user'
 export { QuickSwapScreen, useQuickSwapPage } from './quick'
 export { AddKeyScreen, useAddKeyPage } from './publish'
 export { MyActivityScreen, useMyActivityPage } from './activity'
