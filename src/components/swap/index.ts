@@ -134,6 +134,7 @@ export {
   UserCentreScreen,
   useUserCentrePage,
 } from './user'
+export { useInboxPage } from './trade'
 export { FollowsScreen, useFollowsPage } from './user'
 export { QuickSwapScreen, useQuickSwapPage } from './quick'
 export { AddKeyScreen, useAddKeyPage } from './publish'
