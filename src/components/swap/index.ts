@@ -134,6 +134,7 @@ export {
   UserCentreScreen,
   useUserCentrePage,
 } from './user'
+export { NoticeCentreScreen, useNoticeCentrePage } from './notices'
 export { useInboxPage } from './trade'
 export { FollowsScreen, useFollowsPage } from './user'
 export { QuickSwapScreen, useQuickSwapPage } from './quick'
