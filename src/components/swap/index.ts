@@ -134,6 +134,7 @@ export {
   UserCentreScreen,
   useUserCentrePage,
 } from './user'
+export { BulletinScreen, useBulletinPage } from './feed'
 export { NoticeCentreScreen, useNoticeCentrePage } from './notices'
 export { useInboxPage } from './trade'
 export { FollowsScreen, useFollowsPage } from './user'
