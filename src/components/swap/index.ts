@@ -134,6 +134,7 @@ export {
   UserCentreScreen,
   useUserCentrePage,
 } from './user'
+export { AddGameKeyScreen, useAddGameKeyPage } from './publish'
 export { GameListScreen, useGameListPage } from './publish'
 export { SwapSearchScreen, useSwapSearchPage, useWantListPage, WantListScreen } from './feed'
 export { BulletinScreen, useBulletinPage } from './feed'
