@@ -1,177 +1,24 @@
-// The swap market, entered here by every other feature and page.
-export {
-  type BulletinDetailRecord,
-  EMPTY_FILTERS,
-  type ExternalKeyPointsCheck,
-  type LikePatch,
-  type TradeFilters,
-  type TradeGameRecord,
-  type TradeRequestRecord,
-  type TradeRespondRecord,
-  applyToPost,
-  checkExternalKeyPoints,
-  deleteTradePost,
-  denyRespond,
-  fetchApplyGames,
-  fetchBulletin,
-  fetchChildComments,
-  fetchPinnedPosts,
-  fetchTradeList,
-  fetchTradeResponds,
-  isMarked,
-  openApplyWithPost,
-  tradeListQuery,
-  tradeListReply,
-  useFollowAction,
-} from './core'
-export { SwapFeedScreen, cardItemTab, exchange, useSwapFeedPage } from './feed'
-export {
-  CommentInput,
-  type CommentPosition,
-  IActionSheet,
-  PostBar,
-  PostLike,
-  PostListBody,
-  type TopCommentInfo,
-  type TradeCommentRecord,
-  applyExchangeItem,
-  bannerHeight,
-  cardItemHeader,
-  commentItem,
-  cutsBack,
-  isOwnPost,
-  loadRootCommentPage,
-  parseTopCommentInfo,
-  postBanners,
-  postBodyText,
-  postUserInfo,
-  previewCommentId,
-  refetchLike,
-  removeComment,
-  showSentComment,
-  usePostPage,
-  virtualCommentItem,
-} from './post'
-export {
-  IMAGE_LIMIT,
-  KEY_GAME_TYPE,
-  OFFER_LIMIT,
-  OWN_TYPE,
-  PhotoPermissionPopup,
-  PickerSearch,
-  SwapNotice,
-  WANTED_TYPE,
-  WANT_LIMIT,
-  type WantChoice,
-  addExternalKey,
-  clearDraft,
-  createPublishActions,
-  dialogPopue,
-  exchangeGameItem,
-  fetchKeyRule,
-  gameListPopup,
-  imageTextBody,
-  imageTextRefusal,
-  mergeChosen,
-  noteCounter,
-  ownGrid,
-  pointCdkPopup,
-  readDraft,
-  splitOffered,
-  swapBody,
-  uploadImgV2,
-  useGamePicker,
-  useSignInDialog,
-  writeDraft,
-} from './publish'
-export {
-  type ApplyBody,
-  type ApplySending,
-  type ChoseGameInfo,
-  GUARDED_ACTIONS,
-  GameCover,
-  type InboxRespond,
-  type ListAction,
-  SwapInbox,
-  activationTarget,
-  addedKey,
-  applyChoice,
-  applyGamePopup,
-  applyOperation,
-  changeApplyItem,
-  createRespondAction,
-  gameItemFour,
-  gamePrice,
-  offerableGames,
-  openGamePage,
-  pickOffer,
-  receivedPost,
-  swapRefusal,
-  useKeyActivation,
-  useSwapSheet,
-  wantedIds,
-} from './trade'
-export {
-  type CentreList,
-  FOLLOW_PAGE_SIZE,
-  type FollowRecord,
-  type FollowTab,
-  OWN_TABS,
-  POST_NAVS,
-  type PostAction,
-  SWAP_NAVS,
-  type SwapUserProfile,
-  VISITOR_TABS,
-  type VisibilityRow,
-  cardItem,
-  deletePopup,
-  fansList,
-  fetchFollowPage,
-  fetchSwapUser,
-  sameUser,
-  useCentreList,
-  userShareRecord,
-  UserCentreScreen,
-  useUserCentrePage,
-} from './user'
-export { AddGameKeyScreen, useAddGameKeyPage } from './publish'
-export { GameListScreen, useGameListPage } from './publish'
-export { SwapSearchScreen, useSwapSearchPage, useWantListPage, WantListScreen } from './feed'
+// The swap market, entered here by every other feature and page: each route page is a shell
+// over a slice's page working and screen; other features take the post card, the post list and
+// the records and requests of swap posts.
+
+// records and requests (core/)
+export { EMPTY_FILTERS, fetchPinnedPosts, tradeListQuery, tradeListReply } from './core'
+export type { LikePatch, TradeFilters, TradeRequestRecord } from './core'
+// the feed, its post card and post list, the search, the want list and the bulletins (feed/)
+export { SwapFeedScreen, useSwapFeedPage, cardItemTab, exchange } from './feed'
+export { SwapSearchScreen, useSwapSearchPage, WantListScreen, useWantListPage } from './feed'
 export { BulletinScreen, useBulletinPage } from './feed'
-export { NoticeCentreScreen, useNoticeCentrePage } from './notices'
-export { useInboxPage } from './trade'
-export { FollowsScreen, useFollowsPage } from './user'
-export { QuickSwapScreen, useQuickSwapPage } from './quick'
-export { AddKeyScreen, useAddKeyPage } from './publish'
+// the two post pages (post/)
+export { PostDetailScreen, usePostDetailPage, ImageTextScreen, useImageTextPage } from './post'
+// publishing, the game picker page and the external keys (publish/)
+export { PublishScreen, usePublishPage, GameListScreen, useGameListPage } from './publish'
+export { AddKeyScreen, useAddKeyPage, AddGameKeyScreen, useAddGameKeyPage } from './publish'
+// applying to a post and the inbox (trade/)
+export { ApplyScreen, useApplyPage, SwapInbox, useInboxPage } from './trade'
+// the user centre and the follows (user/)
+export { UserCentreScreen, useUserCentrePage, FollowsScreen, useFollowsPage } from './user'
+// my swap activity (activity/), the notice centre (notices/), the quick swap (quick/)
 export { MyActivityScreen, useMyActivityPage } from './activity'
-export { ImageTextScreen, useImageTextPage } from './post'
-export { PostDetailScreen, usePostDetailPage } from './post'
-export { ApplyScreen, useApplyPage } from './trade'
-export { PublishScreen, usePublishPage } from './publish'
-export {
-  type Activity,
-  type InteractionRecord,
-  activityOf,
-  activityRequest,
-  activityTitle,
-  fetchActivityPage,
-  interactionCommentItem,
-  markCommentsRead,
-} from './activity'
-export {
-  type NoticeMessageRecord,
-  type NoticePrize,
-  fetchNoticeMessages,
-  noticeCenterList,
-} from './notices'
-export {
-  type QuickSwapBody,
-  type TradeMatchRecord,
-  chooseMatch,
-  fetchTradeMatches,
-  isChosen,
-  miniItem2,
-  quickSwapBody,
-  sheetStateOf,
-  takeTradeMatch,
-} from './quick'
+export { NoticeCentreScreen, useNoticeCentrePage } from './notices'
+export { QuickSwapScreen, useQuickSwapPage } from './quick'

@@ -25,12 +25,16 @@ import { pageUrl } from '@/config/routes'
 import { $report } from '@/services/report'
 import { decodeQueryValue } from '@/lib/text'
 import { useAppStore } from '@/store'
-import type CommentItem from './commentItem.vue'
 import { loadRootCommentPage, showSentComment } from './commentPages'
 import { parseTopCommentInfo, type TopCommentInfo, type TradeCommentRecord } from './comments'
 import { isOwnPost, usePostPage } from './usePostPage'
 
 type Row = TradeRespondRecord | TradeCommentRecord
+
+/** What the comment list (`commentItem`) exposes to its page. */
+interface CommentListHandle {
+  deleteListData(): Promise<void>
+}
 
 export function usePostDetailPage() {
   const app = useAppStore()
@@ -86,7 +90,7 @@ export function usePostDetailPage() {
   const refreshing = ref(false)
   // the screen binds these to its scroller and its comment list
   const scroller = shallowRef<HTMLElement | null>(null)
-  const commentList = shallowRef<InstanceType<typeof CommentItem> | null>(null)
+  const commentList = shallowRef<CommentListHandle | null>(null)
 
   const own = computed(() => isOwnPost(info.value, user.userInfo?.id))
   const applied = computed(

@@ -5,11 +5,10 @@ import { nextTick, shallowRef } from 'vue'
 import { onLoad, onShow } from '@/kit'
 import { usePageBase, usePageLoadTiming } from '@/services/behaviours'
 import { useUserStore } from '@/store'
-import type SwapInbox from './SwapInbox.vue'
 
 export function useInboxPage({ twin }: { twin: boolean }) {
-  /** the page binds it to its inbox */
-  const inbox = shallowRef<InstanceType<typeof SwapInbox> | null>(null)
+  /** the page binds it to its inbox (`SwapInbox`), which it tells of each show */
+  const inbox = shallowRef<{ shown(): void } | null>(null)
   if (twin) {
     const { toLoginPage } = usePageBase()
     const user = useUserStore()
