@@ -22,7 +22,6 @@ export function useGameListPage() {
     keyPageQuery: {},
     stored: () => void navigateBack().catch(() => undefined),
   })
-  const { search, list, rows, counts, showNotice, todayRemind } = picker
 
   onLoad((query) => {
     type.value = Number(query.type) || 3
@@ -43,12 +42,6 @@ export function useGameListPage() {
   return {
     ready,
     picker,
-    search,
-    list,
-    rows,
-    counts,
-    showNotice,
-    todayRemind,
     signedIn,
     openGame,
   }
