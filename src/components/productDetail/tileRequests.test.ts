@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { EMPTY_FILTERS } from '@/components/shared/exchange'
+import { EMPTY_FILTERS } from '@/components/swap'
 import { okReply, useApiRecorder } from '@/services/request/testing/apiRecorder'
 import { fetchProductFudais, fetchProductPosts } from './tileRequests'
 import exchangeItem from './exchangeItem.vue'

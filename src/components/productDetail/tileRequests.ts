@@ -7,7 +7,7 @@ import {
   tradeListReply,
   type TradeFilters,
   type TradeRequestRecord,
-} from '@/components/shared/exchange'
+} from '@/components/swap'
 import type { FudaiListCardRecord } from '@/components/home'
 import { $http, isApiOk, isRecord } from '@/services/request'
 import { getStorage } from '@/services/platform'

@@ -22,7 +22,7 @@ import { useDemoServer } from '../../../demo/testing'
 import { DEMO_PHONE, DEMO_SMS_CODE } from '../../../demo/handlers/user'
 import { filedApplications } from '../../../demo/handlers/swapTrades'
 import { NETWORK_FAILURE_TEXT } from '@/services/request'
-import { keysSentTo, loseNextReply } from '@/components/swapTrade/testing/lostReply'
+import { keysSentTo, loseNextReply } from '@/components/swap/trade/testing/lostReply'
 import Apply from './applyForExchange.vue'
 
 useDemoServer()

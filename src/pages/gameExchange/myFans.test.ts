@@ -13,7 +13,7 @@ import {
   rounds,
 } from '@/services/auth/testing/signInTestbed'
 import { useUserStore } from '@/store'
-import { aMomentLater } from '@/components/swapUser/testing/laterTap'
+import { aMomentLater } from '@/components/swap/user/testing/laterTap'
 import { useDemoServer } from '../../../demo/testing'
 import { DEMO_PHONE, DEMO_SMS_CODE } from '../../../demo/handlers/user'
 import MyFans from './myFans.vue'

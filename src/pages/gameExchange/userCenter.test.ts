@@ -20,7 +20,7 @@ import {
   rounds,
 } from '@/services/auth/testing/signInTestbed'
 import { useUserStore } from '@/store'
-import { aMomentLater } from '@/components/swapUser/testing/laterTap'
+import { aMomentLater } from '@/components/swap/user/testing/laterTap'
 import { callDemo, useDemoServer } from '../../../demo/testing'
 import { DEMO_PHONE, DEMO_SMS_CODE } from '../../../demo/handlers/user'
 import { http } from 'msw'
@@ -28,7 +28,7 @@ import { demoServer } from '../../../demo/node'
 import { apiPath, fail } from '../../../demo/reply'
 import { followsOfUser } from '../../../demo/handlers/tradePosts'
 import { NETWORK_FAILURE_TEXT } from '@/services/request'
-import { keysSentTo, loseNextReply } from '@/components/swapTrade/testing/lostReply'
+import { keysSentTo, loseNextReply } from '@/components/swap/trade/testing/lostReply'
 import UserCenter from './userCenter.vue'
 
 vi.mock('@/services/report', () => ({ $report: vi.fn() }))

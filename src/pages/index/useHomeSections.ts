@@ -28,7 +28,7 @@ import {
   type LimitedActivityRecord,
   type SpecialRoomCardRecord,
 } from '@/components/home'
-import type { TradeRequestRecord } from '@/components/shared/exchange'
+import type { TradeRequestRecord } from '@/components/swap'
 
 type Json = Record<string, unknown>
 

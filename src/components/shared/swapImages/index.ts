@@ -1,0 +1,2 @@
+// The swap screens' label and title pictures, which the key delivery and the backpack show too.
+export { EXCHANGE_IMAGES } from './exchangeImages'

@@ -1,0 +1,93 @@
+// The feed's search box on the "交换" tab: what the user types reaches the list when it is
+// committed (the search key, leaving the box) or cleared, with the pinned posts' rule.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { defineComponent, h } from 'vue'
+import { navigateTo } from '@/kit'
+import { mountHost, unmountHost } from '@/kit/router/testing/fixture'
+import type { KitRoute } from '@/kit/types'
+import {
+  HOME_TAB_ROUTE,
+  pageRoute,
+  recordDemoRequests,
+  rounds,
+} from '@/services/auth/testing/signInTestbed'
+import { useDemoServer } from '../../../../demo/testing'
+import FeedTab from '../../../pages/v2exchangeTab/index.vue'
+
+useDemoServer()
+
+const TAB = 'pages/v2exchangeTab/index'
+const routes: KitRoute[] = [
+  HOME_TAB_ROUTE,
+  pageRoute('pages/index/feed', defineComponent({ render: () => h('p', 'feed') })),
+  pageRoute(TAB, FeedTab),
+]
+const sent = recordDemoRequests()
+
+beforeEach(() => setActivePinia(createPinia()))
+afterEach(() => {
+  unmountHost()
+  document.body.innerHTML = ''
+})
+
+const box = () =>
+  document.querySelector<HTMLElement>(`[data-route="${TAB}"] [data-test="swap-search"]`)!
+const input = () => box().querySelector('input')!
+/** the key of each first page asked (later pages follow them as the list is drawn) */
+const keysAsked = () =>
+  sent
+    .filter((s) => s.call === 'GET /trade/requests-v3' && s.query.get('page') === '1')
+    .map((s) => s.query.get('key'))
+const pinnedAsked = () => sent.filter((s) => s.call === 'GET /trade/requests/pinned').length
+
+async function openFeed(): Promise<void> {
+  await mountHost({ routes, hash: '#/pages/index/feed' })
+  await navigateTo({ url: `/${TAB}` })
+  await rounds(12)
+}
+
+async function type(text: string): Promise<void> {
+  input().dispatchEvent(new FocusEvent('focus'))
+  input().value = text
+  input().dispatchEvent(new Event('input'))
+  await rounds(2)
+}
+
+describe('the feed’s search box', () => {
+  it.each([
+    [
+      'the search key',
+      () => input().dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', bubbles: true })),
+    ],
+    ['leaving the box (a tap elsewhere)', () => input().dispatchEvent(new FocusEvent('blur'))],
+  ])('%s reloads the list with the typed text, without the pinned posts', async (_case, commit) => {
+    await openFeed()
+    expect(keysAsked()).toEqual([''])
+    expect(pinnedAsked()).toBe(1)
+    await type('艾尔登')
+    expect(keysAsked()).toEqual([''])
+    commit()
+    await rounds(12)
+    expect(keysAsked()).toEqual(['', '艾尔登'])
+    expect(pinnedAsked()).toBe(1)
+  })
+
+  it('a blur after the search key asks nothing more; the clear button shows, and empties and reloads with the pinned posts', async () => {
+    await openFeed()
+    expect(box().querySelector('[aria-label="清除"]')).toBeNull()
+    await type('只狼')
+    expect(box().querySelector('[aria-label="清除"]')).not.toBeNull()
+    input().dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', bubbles: true }))
+    await rounds(12)
+    input().dispatchEvent(new FocusEvent('blur'))
+    await rounds(12)
+    expect(keysAsked()).toEqual(['', '只狼'])
+    box().querySelector<HTMLElement>('[aria-label="清除"]')!.click()
+    await rounds(12)
+    expect(keysAsked()).toEqual(['', '只狼', ''])
+    expect(pinnedAsked()).toBe(2)
+    expect(input().value).toBe('')
+    expect(box().querySelector('[aria-label="清除"]')).toBeNull()
+  })
+})

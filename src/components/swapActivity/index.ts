@@ -1,5 +1,0 @@
-// My swap activity: received comments, likes and followers, my posts and my applications.
-export { default as interactionCommentItem } from './interactionCommentItem.vue'
-export * from './activity'
-export * from './interactions'
-export * from './requests'

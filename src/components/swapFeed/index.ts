@@ -1,3 +1,0 @@
-// The swap feed screen of the "交换" tab and its pushed twin.
-export { default as SwapFeedScreen } from './SwapFeedScreen.vue'
-export { useSwapFeedPage, type SwapFeed } from './useSwapFeedPage'

@@ -1,9 +1,0 @@
-// The swap market's user pages: the post cards of a user's lists, the manage sheet of a post,
-// the user centre's lists and rows, the follow rows and their requests.
-export { default as cardItem } from './cardItem.vue'
-export { default as deletePopup } from './deletePopup.vue'
-export * from './posts'
-export * from './requests'
-export * from './userCentre'
-export { default as fansList } from './fansList.vue'
-export * from './follows'
