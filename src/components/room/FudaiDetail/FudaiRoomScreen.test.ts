@@ -117,7 +117,11 @@ describe('room screen: the sound button and the presale mark', () => {
       { id: 1, title: '主机', is_presell: 1 },
       { id: 2, title: '手办', is_presell: 0 },
     ]
-    const wrapper = screen({ ...ROOM, skus }, null, (room) => (room.prizes.curSkusList.value = skus))
+    const wrapper = screen(
+      { ...ROOM, skus },
+      null,
+      (room) => (room.prizes.curSkusList.value = skus),
+    )
     await flushPromises()
     const marked = wrapper
       .findAll('[data-test="pool-prize"]')
@@ -382,7 +386,11 @@ describe('room screen: what the first screen does not draw', () => {
     vi.stubGlobal('requestIdleCallback', (run: () => void) => void idles.push(run))
     try {
       const skus = Array.from({ length: 8 }, (_, i) => ({ id: i + 1, title: `奖品${i + 1}` }))
-      const wrapper = screen({ ...ROOM, skus }, null, (room) => (room.prizes.curSkusList.value = skus))
+      const wrapper = screen(
+        { ...ROOM, skus },
+        null,
+        (room) => (room.prizes.curSkusList.value = skus),
+      )
       const titles = () =>
         wrapper.findAll('[data-test="pool-prize"] .room__prize-title').map((t) => t.text())
       await flushPromises()

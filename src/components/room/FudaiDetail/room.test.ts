@@ -132,7 +132,10 @@ describe('room loading', () => {
     await room.load.initData()
     expect(room.neighbours.thumbList.value.map((p) => p.uuid)).toEqual(['P', 'U', 'N'])
     expect(room.neighbours.thumbList.value[1]).toEqual(pack('U'))
-    expect([room.neighbours.has_prev_activity.value, room.neighbours.has_next_activity.value]).toEqual([true, true])
+    expect([
+      room.neighbours.has_prev_activity.value,
+      room.neighbours.has_next_activity.value,
+    ]).toEqual([true, true])
     expect(room.neighbours.thumbSwitchIndex.value).toBe(1)
     const key = room.neighbours.swiperKey.value
 
@@ -141,7 +144,10 @@ describe('room loading', () => {
 
     await room.load.initData()
     expect(room.neighbours.thumbList.value.map((p) => p.uuid)).toEqual(['U', 'N2'])
-    expect([room.neighbours.has_prev_activity.value, room.neighbours.has_next_activity.value]).toEqual([false, true])
+    expect([
+      room.neighbours.has_prev_activity.value,
+      room.neighbours.has_next_activity.value,
+    ]).toEqual([false, true])
     expect(room.neighbours.thumbSwitchIndex.value).toBe(0)
     expect(room.neighbours.swiperKey.value).toBe(key + 1)
   })

@@ -4,6 +4,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { getStorageSync, setStorageSync, usePageTimeout } from '@/kit'
 import {
+  CARD_PACK_UI,
   FudaiType,
   isCompanionFudai,
   normalizeBenefitRoomPrices,
@@ -27,6 +28,7 @@ import {
   levelMap,
   loadFailureText,
   neighbourList,
+  openTypeOf,
   recordsByTab,
   recordTabs,
   roomUiType,
@@ -138,7 +140,7 @@ export function useFudaiRoom(options: RoomOptions) {
   const embedded = computed(() => Boolean(options.fudaiItem()))
   const isCompanion = computed(() => isCompanionFudai(info.value))
   const isRoomTopLayout = computed(
-    () => !embedded.value && (uiType.value !== 4 || isCompanion.value),
+    () => !embedded.value && (uiType.value !== CARD_PACK_UI || isCompanion.value),
   )
   const isGameRoomLayout = computed(() => isRoomTopLayout.value && !isCompanion.value)
   const skuLevel = computed(() => [...(info.value.sku_level ?? [])].reverse())
@@ -155,7 +157,7 @@ export function useFudaiRoom(options: RoomOptions) {
     recordTabs(info.value.sku_level, chouRecordList.value, levelModel.value),
   )
   const curChouRecord = computed<FudaiDrawRecord[]>(() => chouRecordList.value[curTab.value] ?? [])
-  const openType = computed(() => (uiType.value === 4 ? (cardBox.value ? 2 : 1) : null))
+  const openType = computed(() => openTypeOf(uiType.value, cardBox.value))
 
   const backAfterClosed = usePageTimeout(() => handleToBack(), BACK_AFTER_CLOSED_MS)
   const spinEnd = usePageTimeout(() => (inAnimation.value = false), RECORDS_SPIN_MS)
@@ -169,7 +171,7 @@ export function useFudaiRoom(options: RoomOptions) {
     const type = Number(query.type)
     if (type === 2 || type === 9) {
       pageType.value = type
-      uiType.value = 4
+      uiType.value = CARD_PACK_UI
       cardBox.value = type === 9
     }
     isShared.value = query.invite_node !== undefined
@@ -193,7 +195,7 @@ export function useFudaiRoom(options: RoomOptions) {
       applyNeighbours(reply, room)
       config.value = withOpenMoreOptions(config.value)
       info.value = { ...room, ...config.value }
-      uiType.value = 4
+      uiType.value = CARD_PACK_UI
     } else {
       const skus = (room.skus ?? []).map((sku) => ({
         ...sku,
@@ -270,7 +272,7 @@ export function useFudaiRoom(options: RoomOptions) {
     const round = ++loadRound
     let path: string
     try {
-      path = roomPath(uuid.value, uiType.value === 4)
+      path = roomPath(uuid.value, uiType.value === CARD_PACK_UI)
     } catch (failure) {
       // a uuid that names no room ("", ".", "..") sends nothing
       return failed(round, failure)
@@ -311,7 +313,7 @@ export function useFudaiRoom(options: RoomOptions) {
     $report('fudais_detail_fail', { fail_msg: loadFailureText(failure) })
   }
 
-  const isCompanionOrCard = () => uiType.value === 4 && !isCompanion.value
+  const isCompanionOrCard = () => uiType.value === CARD_PACK_UI && !isCompanion.value
 
   /** Callbacks of a successful load (first-draw benefit, load timing), given the request path. */
   const onLoaded: ((path: string) => void)[] = []
@@ -320,7 +322,7 @@ export function useFudaiRoom(options: RoomOptions) {
     const id = info.value.id
     if (!id) return
     try {
-      const open = uiType.value === 4 ? (cardBox.value ? 2 : 1) : ''
+      const open = openTypeOf(uiType.value, cardBox.value) ?? ''
       const reply = await sendVisit(id, withOpenType ? open : undefined)
       const key = isApiOk(reply) && isRecord(reply.data) ? reply.data.page_uuid : undefined
       if (typeof key === 'string' && key) pageUuid.value = key

@@ -63,7 +63,9 @@ export function usePageRoom() {
       points_price: room.data.info.value.points_price,
       imageUrl: extra.share_img || POSTER_IMAGE,
       title: extra.share_title_text || room.data.info.value.title || '',
-      path: room.visit.pageType.value ? `${chat.path}&type=${room.visit.pageType.value}` : chat.path,
+      path: room.visit.pageType.value
+        ? `${chat.path}&type=${room.visit.pageType.value}`
+        : chat.path,
       app_url: chat.app_url,
       thumb: room.data.info.value.thumb,
       fudai_uuid: room.visit.uuid.value,

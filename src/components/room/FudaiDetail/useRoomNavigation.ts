@@ -3,7 +3,12 @@
 import { navigateTo, showToast } from '@/kit'
 import { pageUrl } from '@/config/routes'
 import { maxPageNavTo } from '@/services/behaviours'
-import { canOpenPhysicalPrizePoster, type FudaiSkuRecord, type UserBrief } from '@/services/fudai'
+import {
+  CARD_PACK_UI,
+  canOpenPhysicalPrizePoster,
+  type FudaiSkuRecord,
+  type UserBrief,
+} from '@/services/fudai'
 import { isPhysicalPrize } from '@/services/prizeState'
 import { handleToBack, isApiOk, isRecord, showRefusal } from '@/services/request'
 import { fetchStoreNode } from '../requests'
@@ -32,7 +37,7 @@ export function useRoomNavigation(room: FudaiRoom, purchase: RoomPurchase) {
 
   /** The room's store: its product list when it shows one, else its advance page. */
   async function toCollectExchange(): Promise<void> {
-    const nodeType = room.layout.uiType.value === 4 ? 'card' : 'fudai'
+    const nodeType = room.layout.uiType.value === CARD_PACK_UI ? 'card' : 'fudai'
     // a failed request has been told by the request layer
     const reply = await fetchStoreNode(room.data.info.value.id, nodeType).catch(() => undefined)
     if (!reply) return
@@ -70,3 +75,5 @@ export function useRoomNavigation(room: FudaiRoom, purchase: RoomPurchase) {
     closeNewBox,
   }
 }
+
+export type RoomNavigation = ReturnType<typeof useRoomNavigation>

@@ -18,6 +18,7 @@ import { pageUrl } from '@/config/routes'
 import { createClickGuard } from '@/services/behaviours'
 import { openLoginPage } from '@/services/behaviours'
 import {
+  CARD_PACK_UI,
   forgetDraw,
   rememberDraw,
   unshownDrawOf,
@@ -269,7 +270,7 @@ export function useRoomPurchase(room: FudaiRoom, host: PurchaseHost) {
 
   async function refreshPurchasePricing(): Promise<void> {
     const key = room.visit.uuid.value
-    if (room.layout.uiType.value === 4 || !key) return
+    if (room.layout.uiType.value === CARD_PACK_UI || !key) return
     try {
       const reply = await fetchRoom(
         roomPath(key, false),
