@@ -360,3 +360,5 @@ export function useCardPackPopup(
     close,
   }
 }
+
+export type CardPackPopup = ReturnType<typeof useCardPackPopup>
