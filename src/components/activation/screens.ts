@@ -20,3 +20,30 @@ const among =
 export const isKeyScreen = among(KEY_SCREENS)
 export const isLiveScreen = among(LIVE_SCREENS)
 export const isGiftScreen = among(GIFT_SCREENS)
+
+export interface SheetTitleState {
+  /** a swap is being cancelled: no title */
+  cancelling: boolean
+  way: number
+  step: 1 | 2
+  status: number
+  showType: string
+  /** the opened key is a bundle's */
+  bundle: boolean
+  /** saved accounts are offered, not a new login */
+  accountChosen: boolean
+}
+
+/** The sheet's title for its way, step and screen. */
+export function sheetTitle(state: SheetTitleState): string {
+  if (state.cancelling) return ''
+  if (state.way === 1) {
+    if (state.step === 1 || state.status === 99) return '激活游戏'
+    if (state.showType === 'notAllowActive') return '删除CDKEY'
+    return state.status === 102 && state.bundle ? '捆绑包' : '自助激活'
+  }
+  if (state.way === 3) return '平台赠礼'
+  if (state.status === 2) return '登录加载中...'
+  if (state.status === 3) return '账号登录中...'
+  return state.accountChosen ? '选择激活的账号' : 'Steam激活'
+}

@@ -19,6 +19,7 @@ import {
   showsAngerBarAfter,
   splitPrizes,
   withOpenMoreOptions,
+  roomLook,
 } from './roomView'
 import { normalizeCompanionDanmu } from '@/services/fudai/danmus'
 import { roomShare } from './roomShare'
@@ -331,5 +332,19 @@ describe('card-pack open-more entries', () => {
     expect(
       withOpenMoreOptions({ show_box_open_more_button: true }).card_box_custom_total,
     ).toHaveLength(1)
+  })
+})
+
+describe('the look a room takes', () => {
+  it.each([
+    ['a companion bag, page or embedded', true, true, 4, 'companion'],
+    ['a companion bag on its page', true, false, 2, 'companion'],
+    ['an embedded card pack', false, true, 4, 'embedded'],
+    ['an embedded game bag', false, true, 2, 'embedded'],
+    ['a card pack on its page', false, false, 4, 'card'],
+    ['a Steam bag on its page', false, false, 3, 'game'],
+    ['a game bag of any look it picks', false, false, 6, 'game'],
+  ] as const)('%s', (_case, companion, embedded, uiType, look) => {
+    expect(roomLook(companion, embedded, uiType)).toBe(look)
   })
 })

@@ -28,25 +28,35 @@ import {
   type FudaiSkuRecord,
   type NeighbourPack,
 } from '@/services/fudai'
-import { FudaiType } from '@/services/fudai'
+import { CARD_PACK_UI, FudaiType } from '@/services/fudai'
 
 /** 1, 2 and 6 are the looks a room chooses by `room_ui`; 3 the Steam look; 4 the card pack. */
-export type RoomUiType = 1 | 2 | 3 | 4 | 6
+export type RoomUiType = 1 | 2 | 3 | typeof CARD_PACK_UI | 6
 
 export const ROOM_LAYOUTS: Readonly<Record<RoomUiType, { ui_type: RoomUiType; bg: string }>> = {
   1: { ui_type: 1, bg: '#101B2D' },
   2: { ui_type: 2, bg: '#310E17' },
   3: { ui_type: 3, bg: '#1B2838' },
-  4: { ui_type: 4, bg: '#fff' },
+  [CARD_PACK_UI]: { ui_type: CARD_PACK_UI, bg: '#fff' },
   6: { ui_type: 6, bg: '#FFFFFF' },
 }
 
 const ROOM_UI_CHOICES: readonly number[] = [1, 2, 6]
 
+/** The room's looks: a companion bag, the embedded form, the card pack and the game room. */
+export type RoomLook = 'companion' | 'embedded' | 'card' | 'game'
+
+/** A companion bag keeps its look embedded; an embedded card pack or game bag takes the embedded form. */
+export function roomLook(companion: boolean, embedded: boolean, uiType: RoomUiType): RoomLook {
+  if (companion) return 'companion'
+  if (embedded) return 'embedded'
+  return uiType === CARD_PACK_UI ? 'card' : 'game'
+}
+
 /** A `room_ui` outside 1, 2 and 6 takes layout 2. */
 export function roomUiType(room: Pick<FudaiRecord, 'type' | 'room_ui'>): RoomUiType {
   const type = numberOf(room.type, undefined)
-  if (type === FudaiType.CARD_PACK) return 4
+  if (type === FudaiType.CARD_PACK) return CARD_PACK_UI
   if (type === FudaiType.STEAM) return 3
   const chosen = numberOf(room.room_ui, undefined)
   return chosen !== undefined && ROOM_UI_CHOICES.includes(chosen) ? (chosen as RoomUiType) : 2
@@ -298,7 +308,7 @@ export function bannerBadge(
 
 /** Card packs: 2 in box mode, else 1; other rooms send nothing. */
 export function openTypeOf(uiType: RoomUiType, boxMode: boolean): number | null {
-  return uiType === 4 ? (boxMode ? 2 : 1) : null
+  return uiType === CARD_PACK_UI ? (boxMode ? 2 : 1) : null
 }
 
 export interface PayInfoInput {
@@ -424,3 +434,6 @@ export function withOpenMoreOptions(config: FudaiRoomConfig): FudaiRoomConfig {
   }
   return next
 }
+
+/** The class of a level's tone (text, frame and card base); a level without a number takes 1's. */
+export const levelTone = (level: unknown): string => `tone-${Number(level) || 1}`

@@ -495,3 +495,5 @@ export function useDrawStage(props: Required<DrawStageProps>, emit: StageEmit) {
     secondComing,
   }
 }
+
+export type DrawStage = ReturnType<typeof useDrawStage>

@@ -9,6 +9,9 @@ export const FudaiType = {
   COMPANION: 3,
 } as const
 
+/** The card-pack look among the room's display types (`ui_type`; 1, 2 and 6 the looks a room picks, 3 the Steam bag). */
+export const CARD_PACK_UI = 4
+
 type Typed = Pick<FudaiRecord, 'type' | 'activity_type'> | null | undefined
 
 /** Looks at `type` only (list records' `fudai_type` is for the list-card price functions). */

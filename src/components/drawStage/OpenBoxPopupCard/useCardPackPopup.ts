@@ -358,3 +358,5 @@ export function useCardPackPopup(
     close,
   }
 }
+
+export type CardPackPopup = ReturnType<typeof useCardPackPopup>

@@ -3,10 +3,9 @@
 import { escapeHtml } from '@/lib/text'
 import { isSwitchOn } from '@/services/prizeState'
 import { numberOf } from '@/lib/coerce'
+import { CARD_PACK_UI } from '@/services/fudai'
 import type { FudaiLevelRecord, PayCardInfo, PayRuleSetting, PreviewOrder } from './types'
 
-/** The card-pack layout. */
-export const CARD_PACK_UI = 4
 const DEFAULT_MORE_MAX = 100
 const FIRST_MORE_COUNT = 10
 

@@ -11,6 +11,7 @@ import { PaymentService } from '../service'
 import { payOutcome } from '../outcome'
 import { createIdempotencyKeeper } from '@/services/request'
 import { NETWORK_FAILURE_TEXT } from '@/services/request'
+import { CARD_PACK_UI } from '@/services/fudai'
 import { offeredPayChannels } from '@/services/payChannel'
 import { getStorage, setStorage } from '@/services/platform'
 import { STATEMENT_AGREED_KEY, USE_REDPACK_KEY } from '@/config/storageKeys'
@@ -18,7 +19,7 @@ import { useAppStore, useUserStore } from '@/store'
 import { usePayChannels } from '@/components/payment/usePayChannels'
 import { createPreviewSequence } from '@/services/previewSequence'
 import { numberOf, textOf } from '@/lib/coerce'
-import { CARD_PACK_UI, firstCount, pointsProblem } from './cardRules'
+import { firstCount, pointsProblem } from './cardRules'
 import {
   reportConfirmError,
   reportCouponChosen,

@@ -1,6 +1,7 @@
 // What a prop card's row and the chooser's bar say about it.
 import { BuildConfig } from '@/config/build'
 import { numberOf } from '@/lib/coerce'
+import { CARD_PACK_UI } from '@/services/fudai'
 import { REDRAW_CARD, type OrderPropCardRecord } from './types'
 
 const PICTURES = `${BuildConfig.OSS_CDN}/blindbox/images/fudai/propCard/`
@@ -32,7 +33,7 @@ export function isRedrawCard(card: OrderPropCardRecord | null | undefined): bool
 export function propCardValueLine(card: OrderPropCardRecord, uiType: number): string {
   if (isRedrawCard(card)) return '福袋卡牌可用'
   const yuan = numberOf(card.prop_card?.limit_unit_price) / 100
-  return `¥${yuan}以下${uiType === 4 ? '卡牌' : '福袋'}可用`
+  return `¥${yuan}以下${uiType === CARD_PACK_UI ? '卡牌' : '福袋'}可用`
 }
 
 /** The bar's first line: what the marked card does, or the request to mark one. */

@@ -35,8 +35,8 @@ function screen(
     setup() {
       const room = useFudaiRoom({ fudaiItem: () => fudaiItem })
       const purchase = useRoomPurchase(room, { showPrizePopup: () => undefined })
-      room.info.value = info
-      room.isRoomReady.value = true
+      room.data.info.value = info
+      room.load.isRoomReady.value = true
       prepare(room)
       return () => h(FudaiRoomScreen, { room, purchase, posterInfo: {} })
     },
@@ -103,12 +103,12 @@ describe('room screen: the sound button and the presale mark', () => {
       .room
 
   it('shows the sound-on icon while the sound is on and the sound-off icon once it is switched off', async () => {
-    const wrapper = screen(ROOM, null, (room) => (room.isVoice.value = false))
+    const wrapper = screen(ROOM, null, (room) => (room.popups.isVoice.value = false))
     await flushPromises()
     const icon = () => wrapper.get('[data-test="room-voice-icon"]').attributes('aria-label')
     expect(icon()).toBe('声音已开')
     await wrapper.get('[data-test="room-voice"]').trigger('click')
-    expect(roomOf(wrapper).isVoice.value).toBe(true)
+    expect(roomOf(wrapper).popups.isVoice.value).toBe(true)
     expect(icon()).toBe('声音已关')
   })
 
@@ -117,7 +117,11 @@ describe('room screen: the sound button and the presale mark', () => {
       { id: 1, title: '主机', is_presell: 1 },
       { id: 2, title: '手办', is_presell: 0 },
     ]
-    const wrapper = screen({ ...ROOM, skus }, null, (room) => (room.curSkusList.value = skus))
+    const wrapper = screen(
+      { ...ROOM, skus },
+      null,
+      (room) => (room.prizes.curSkusList.value = skus),
+    )
     await flushPromises()
     const marked = wrapper
       .findAll('[data-test="pool-prize"]')
@@ -159,8 +163,8 @@ describe('room screen: odds and the records tab', () => {
     const { room } = wrapper.findComponent(FudaiRoomScreen).props() as {
       room: ReturnType<typeof useFudaiRoom>
     }
-    room.curSkusList.value = room.info.value.skus ?? []
-    room.config.value = { show_odds_mode: 'all' }
+    room.prizes.curSkusList.value = room.data.info.value.skus ?? []
+    room.data.config.value = { show_odds_mode: 'all' }
     await flushPromises()
     expect(wrapper.findAll('[data-test="prize-odds"]').map((o) => o.text())).toEqual(['12.50%'])
   })
@@ -179,20 +183,20 @@ describe('room screen: what shows after the first draw', () => {
     [
       'the share button once the room is up',
       '[data-test="room-share"]',
-      (room) => (room.isInit.value = true),
+      (room) => (room.load.isInit.value = true),
     ],
     [
       'the bullets once their list is in',
       '[data-test="danmus"]',
       (room) => {
-        room.danmuSetting.value = { is_enabled: 1 }
-        room.danmuList.value = [{ user_name: '小明', sku_title: '主机' }]
+        room.bullets.danmuSetting.value = { is_enabled: 1 }
+        room.bullets.danmuList.value = [{ user_name: '小明', sku_title: '主机' }]
       },
     ],
     [
       'a prize that joins the pool',
       '[data-test="pool-prize"]',
-      (room) => (room.curSkusList.value = [{ id: 1, title: '主机' }]),
+      (room) => (room.prizes.curSkusList.value = [{ id: 1, title: '主机' }]),
     ],
   ])('draws %s', async (_what, selector, change) => {
     const wrapper = screen(ROOM)
@@ -240,7 +244,7 @@ describe('room screen: the media strip and the card-pack banner', () => {
     { id: 13, level: 1, title: '贴纸', posters: posters('贴纸') },
   ]
   const cardPack = () =>
-    screen({ ...ROOM, type: 2, skus: featured }, null, (r) => (r.uiType.value = 4))
+    screen({ ...ROOM, type: 2, skus: featured }, null, (r) => (r.layout.uiType.value = 4))
   const strip = (wrapper: ReturnType<typeof screen>, test: string) =>
     wrapper.findAllComponents(Swipe).find((s) => s.attributes('data-test') === test)!
 
@@ -382,7 +386,11 @@ describe('room screen: what the first screen does not draw', () => {
     vi.stubGlobal('requestIdleCallback', (run: () => void) => void idles.push(run))
     try {
       const skus = Array.from({ length: 8 }, (_, i) => ({ id: i + 1, title: `奖品${i + 1}` }))
-      const wrapper = screen({ ...ROOM, skus }, null, (room) => (room.curSkusList.value = skus))
+      const wrapper = screen(
+        { ...ROOM, skus },
+        null,
+        (room) => (room.prizes.curSkusList.value = skus),
+      )
       const titles = () =>
         wrapper.findAll('[data-test="pool-prize"] .room__prize-title').map((t) => t.text())
       await flushPromises()
@@ -390,7 +398,7 @@ describe('room screen: what the first screen does not draw', () => {
       const { room } = wrapper.findComponent(FudaiRoomScreen).props() as {
         room: ReturnType<typeof useFudaiRoom>
       }
-      room.isInit.value = true
+      room.load.isInit.value = true
       await flushPromises()
       expect(titles()).toHaveLength(3)
       idles.forEach((run) => run())
@@ -411,7 +419,7 @@ describe('room screen: what the first screen does not draw', () => {
       const { room } = wrapper.findComponent(FudaiRoomScreen).props() as {
         room: ReturnType<typeof useFudaiRoom>
       }
-      room.isInit.value = true
+      room.load.isInit.value = true
       await flushPromises()
       expect(idle).toBeDefined()
       expect(stubbed(wrapper)).toEqual({ rules: 0, realName: 0 })

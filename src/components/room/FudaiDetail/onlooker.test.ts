@@ -37,8 +37,8 @@ async function paid(info: Record<string, unknown>, total: number, order = {}) {
   api.on('GET', '/danmus/fudai_detail', okReply({ setting: {}, list: [] }))
   api.on('POST', '/asset/package/5/card', okReply({}))
   ;({ room, purchase, page, wrapper } = mountRoomHost())
-  room.applyQuery({ uuid: 'U' })
-  await room.initData()
+  room.visit.applyQuery({ uuid: 'U' })
+  await room.load.initData()
   purchase.isPayPopup.value = true
   purchase.payTotal.value = total
   purchase.paySuccess({ id: 5, ...order })
@@ -106,8 +106,8 @@ describe('onlooker mode', () => {
     await advance(20_000)
     wrapper!.unmount()
     ;({ room, purchase, page, wrapper } = mountRoomHost())
-    room.applyQuery({ uuid: 'U' })
-    await room.initData()
+    room.visit.applyQuery({ uuid: 'U' })
+    await room.load.initData()
     purchase.resumeUnshownDraw()
     expect(purchase.onlooker.toGusessShow.value).toBe(true)
     await advance(37_000)

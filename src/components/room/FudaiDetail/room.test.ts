@@ -78,9 +78,9 @@ describe('room loading', () => {
   it('asks the room with empty choices, registers the visit, and holds back prizes after nine', async () => {
     api.on('GET', '/fudais/U', roomReply())
     mountRoom()
-    room.applyQuery({ uuid: 'U' })
-    await room.initData()
-    await room.registerVisit()
+    room.visit.applyQuery({ uuid: 'U' })
+    await room.load.initData()
+    await room.visit.registerVisit()
     const [load] = api.sentTo('/fudais/U')
     expect(Object.fromEntries(load!.url.searchParams)).toEqual({
       t: '',
@@ -91,22 +91,22 @@ describe('room loading', () => {
       fudai_id: 801,
       open_type: '',
     })
-    expect(room.pageUuid.value).toBe('visit-9')
-    expect(room.curSkusList.value).toHaveLength(9)
-    room.loadSkusList()
-    expect(room.curSkusList.value).toHaveLength(12)
-    expect(room.initDataLoading.value).toBe(false)
+    expect(room.visit.pageUuid.value).toBe('visit-9')
+    expect(room.prizes.curSkusList.value).toHaveLength(9)
+    room.prizes.loadSkusList()
+    expect(room.prizes.curSkusList.value).toHaveLength(12)
+    expect(room.load.initDataLoading.value).toBe(false)
   })
 
   it('opens a box-mode card pack on its own path with open type 2', async () => {
     api.on('GET', '/fudais/card/U', roomReply({ type: 2 }))
     mountRoom()
-    room.applyQuery({ uuid: 'U', type: '9' })
-    await room.initData()
-    await room.registerVisit()
+    room.visit.applyQuery({ uuid: 'U', type: '9' })
+    await room.load.initData()
+    await room.visit.registerVisit()
     expect(api.sentTo('/fudais/card/U')[0]!.url.searchParams.get('open_type')).toBe('2')
     expect(JSON.parse(api.sentTo('/fudai/change')[0]!.body)).toMatchObject({ open_type: 2 })
-    expect(room.uiType.value).toBe(4)
+    expect(room.layout.uiType.value).toBe(4)
   })
 
   it('puts a card pack between its neighbours, and builds the strip afresh only when they change', async () => {
@@ -129,22 +129,28 @@ describe('room loading', () => {
       }),
     )
     mountRoom()
-    room.applyQuery({ uuid: 'U', type: '2' })
-    await room.initData()
-    expect(room.thumbList.value.map((p) => p.uuid)).toEqual(['P', 'U', 'N'])
-    expect(room.thumbList.value[1]).toEqual(pack('U'))
-    expect([room.has_prev_activity.value, room.has_next_activity.value]).toEqual([true, true])
-    expect(room.thumbSwitchIndex.value).toBe(1)
-    const key = room.swiperKey.value
+    room.visit.applyQuery({ uuid: 'U', type: '2' })
+    await room.load.initData()
+    expect(room.neighbours.thumbList.value.map((p) => p.uuid)).toEqual(['P', 'U', 'N'])
+    expect(room.neighbours.thumbList.value[1]).toEqual(pack('U'))
+    expect([
+      room.neighbours.has_prev_activity.value,
+      room.neighbours.has_next_activity.value,
+    ]).toEqual([true, true])
+    expect(room.neighbours.thumbSwitchIndex.value).toBe(1)
+    const key = room.neighbours.swiperKey.value
 
-    await room.initData()
-    expect(room.swiperKey.value).toBe(key)
+    await room.load.initData()
+    expect(room.neighbours.swiperKey.value).toBe(key)
 
-    await room.initData()
-    expect(room.thumbList.value.map((p) => p.uuid)).toEqual(['U', 'N2'])
-    expect([room.has_prev_activity.value, room.has_next_activity.value]).toEqual([false, true])
-    expect(room.thumbSwitchIndex.value).toBe(0)
-    expect(room.swiperKey.value).toBe(key + 1)
+    await room.load.initData()
+    expect(room.neighbours.thumbList.value.map((p) => p.uuid)).toEqual(['U', 'N2'])
+    expect([
+      room.neighbours.has_prev_activity.value,
+      room.neighbours.has_next_activity.value,
+    ]).toEqual([false, true])
+    expect(room.neighbours.thumbSwitchIndex.value).toBe(0)
+    expect(room.neighbours.swiperKey.value).toBe(key + 1)
   })
 
   it('applies only the latest of two loads, and stays loading until it settles', async () => {
@@ -160,15 +166,15 @@ describe('room loading', () => {
       return roomReply({ title: '新回复' })
     })
     mountRoom()
-    room.applyQuery({ uuid: 'U' })
-    const older = room.initData()
+    room.visit.applyQuery({ uuid: 'U' })
+    const older = room.load.initData()
     await settle()
-    await room.initData()
-    expect(room.initDataLoading.value).toBe(false)
+    await room.load.initData()
+    expect(room.load.initDataLoading.value).toBe(false)
     releaseFirst()
     await older
-    expect(room.info.value.title).toBe('新回复')
-    expect(room.initDataLoading.value).toBe(false)
+    expect(room.data.info.value.title).toBe('新回复')
+    expect(room.load.initDataLoading.value).toBe(false)
   })
 
   it.each([
@@ -178,10 +184,10 @@ describe('room loading', () => {
   ])('a uuid %j from the link sends %i room requests, as one path segment', async (uuid, count) => {
     api.on('GET', '/fudais/a%2Fb', roomReply())
     mountRoom()
-    room.applyQuery({ uuid })
-    await room.initData()
+    room.visit.applyQuery({ uuid })
+    await room.load.initData()
     expect(api.sent.filter((r) => r.url.pathname.startsWith('/fudais')).length).toBe(count)
-    expect(room.isNotFound.value).toBe(count === 0)
+    expect(room.load.isNotFound.value).toBe(count === 0)
   })
 
   it('reports a failed first load by code and message only and shows the failure', async () => {
@@ -189,9 +195,9 @@ describe('room loading', () => {
       json: { code: 10002, message: '福袋不存在', data: { secret: 'x' } },
     })
     mountRoom()
-    room.applyQuery({ uuid: 'U' })
-    await room.initData()
-    expect(room.isNotFound.value).toBe(true)
+    room.visit.applyQuery({ uuid: 'U' })
+    await room.load.initData()
+    expect(room.load.isNotFound.value).toBe(true)
     expect(reported('fudais_detail_fail')).toEqual([
       { fail_msg: '{"code":10002,"message":"福袋不存在"}' },
     ])
@@ -203,11 +209,11 @@ describe('room loading', () => {
       open ? roomReply() : { json: { code: 1, message: ROOM_CLOSED_MESSAGE, data: {} } },
     )
     mountRoom()
-    room.applyQuery({ uuid: 'U' })
-    await room.initData()
+    room.visit.applyQuery({ uuid: 'U' })
+    await room.load.initData()
     open = false
-    await room.initData()
-    expect(room.isNotFound.value).toBe(false)
+    await room.load.initData()
+    expect(room.load.isNotFound.value).toBe(false)
     expect(getStorageSync(ROOM_LIST_STALE_KEY)).toBe(true)
     await vi.advanceTimersByTimeAsync(900)
     expect(back).not.toHaveBeenCalled()
@@ -220,12 +226,12 @@ describe('first-visit guide', () => {
   it('opens once per phone, at the first load of a game bag', async () => {
     api.on('GET', '/fudais/U', roomReply())
     mountRoom()
-    room.applyQuery({ uuid: 'U' })
-    await room.initData()
-    expect(room.showGuidePopup.value).toBe(true)
-    room.showGuidePopup.value = false
-    await room.initData()
-    expect(room.showGuidePopup.value).toBe(false)
+    room.visit.applyQuery({ uuid: 'U' })
+    await room.load.initData()
+    expect(room.popups.showGuidePopup.value).toBe(true)
+    room.popups.showGuidePopup.value = false
+    await room.load.initData()
+    expect(room.popups.showGuidePopup.value).toBe(false)
     expect(getStorageSync('fudai_room_guide_shown_v1')).toBe(true)
   })
 })
@@ -236,8 +242,8 @@ describe('buying', () => {
     if (signedIn) useUserStore().SET_TOKEN('t-1')
     useAppStore().SET_SETTING({ pay_enable: { is_pay_enabled: 1, no_pay_tips: '暂停支付' } })
     mountRoom()
-    room.applyQuery({ uuid: 'U' })
-    await room.initData()
+    room.visit.applyQuery({ uuid: 'U' })
+    await room.load.initData()
   }
 
   it('asks a signed-out user to sign in and reports nothing', async () => {
@@ -266,8 +272,8 @@ describe('buying', () => {
 
   it('does nothing for a Steam bag whose sale starts tomorrow', async () => {
     await loadedRoom()
-    room.fudaiType.value = 1
-    room.info.value = { ...room.info.value, start_at: '2999-01-01 00:00:00' }
+    room.data.fudaiType.value = 1
+    room.data.info.value = { ...room.data.info.value, start_at: '2999-01-01 00:00:00' }
     purchase.buy({ total: 1 })
     expect(purchase.isPayPopup.value).toBe(false)
     expect(toasts()).toEqual([])
@@ -293,17 +299,17 @@ describe('buying', () => {
 
   it('takes the new anger total 500 ms after the stage result, and keeps the room without one', async () => {
     await loadedRoom()
-    room.info.value = { ...room.info.value, user_anger_total: 12 }
+    room.data.info.value = { ...room.data.info.value, user_anger_total: 12 }
     purchase.prizeData.value = { anger: {} }
     purchase.updateAngre()
     await vi.advanceTimersByTimeAsync(600)
-    expect(room.info.value.user_anger_total).toBe(12)
+    expect(room.data.info.value.user_anger_total).toBe(12)
     purchase.prizeData.value = { anger: { user_anger_total: 20 } }
     purchase.updateAngre()
     await vi.advanceTimersByTimeAsync(400)
-    expect(room.info.value.user_anger_total).toBe(12)
+    expect(room.data.info.value.user_anger_total).toBe(12)
     await vi.advanceTimersByTimeAsync(200)
-    expect(room.info.value.user_anger_total).toBe(20)
+    expect(room.data.info.value.user_anger_total).toBe(20)
   })
 
   it('toasts the setting text when payment is off and opens no card', async () => {
@@ -328,8 +334,8 @@ describe('result polling', () => {
     let poll = 0
     api.on('GET', '/asset/package', () => answers[Math.min(poll++, answers.length - 1)]!)
     mountRoom(visible)
-    room.applyQuery({ uuid: 'U' })
-    await room.initData()
+    room.visit.applyQuery({ uuid: 'U' })
+    await room.load.initData()
     purchase.paySuccess({ id: 5 })
     await settle()
   }
@@ -450,8 +456,8 @@ describe('a paid draw whose package no screen has shown', () => {
     setActivePinia(createPinia())
     useUserStore().SET_USER_INFO({ id: userId })
     mountRoom()
-    room.applyQuery({ uuid: 'U' })
-    await room.initData()
+    room.visit.applyQuery({ uuid: 'U' })
+    await room.load.initData()
   }
   const polls = () => api.sentTo('/asset/package').length
 
@@ -491,7 +497,7 @@ describe('a paid draw whose package no screen has shown', () => {
     purchase.paySuccess({ id: 5 })
     await settle()
     await openRoom(userId)
-    room.uuid.value = roomKey
+    room.visit.uuid.value = roomKey
     const asked = polls()
     purchase.resumeUnshownDraw()
     await settle()
@@ -523,8 +529,8 @@ describe('leaving the draw stage', () => {
     window.__KIT_DEVICE__ = { platform }
     resetSystemInfoCache()
     mountRoom()
-    room.applyQuery({ uuid: 'U' })
-    await room.initData()
+    room.visit.applyQuery({ uuid: 'U' })
+    await room.load.initData()
     purchase.isPayPopup.value = true
     purchase.isShowResultPopup.value = true
     await settle()

@@ -16,7 +16,7 @@ const api = useApiRecorder()
 const toasts = () => kitLog.read('toast').map((t) => t.title)
 
 function navigation(uiType: number) {
-  const room = { info: shallowRef({ id: 801 }), uiType: shallowRef(uiType) }
+  const room = { data: { info: shallowRef({ id: 801 }) }, layout: { uiType: shallowRef(uiType) } }
   return useRoomNavigation(room as unknown as FudaiRoom, {} as RoomPurchase)
 }
 

@@ -4,6 +4,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { getStorageSync, setStorageSync, usePageTimeout } from '@/kit'
 import {
+  CARD_PACK_UI,
   FudaiType,
   isCompanionFudai,
   normalizeBenefitRoomPrices,
@@ -27,6 +28,7 @@ import {
   levelMap,
   loadFailureText,
   neighbourList,
+  openTypeOf,
   recordsByTab,
   recordTabs,
   roomUiType,
@@ -139,7 +141,7 @@ export function useFudaiRoom(options: RoomOptions) {
   const embedded = computed(() => Boolean(options.fudaiItem()))
   const isCompanion = computed(() => isCompanionFudai(info.value))
   const isRoomTopLayout = computed(
-    () => !embedded.value && (uiType.value !== 4 || isCompanion.value),
+    () => !embedded.value && (uiType.value !== CARD_PACK_UI || isCompanion.value),
   )
   const isGameRoomLayout = computed(() => isRoomTopLayout.value && !isCompanion.value)
   const skuLevel = computed(() => [...(info.value.sku_level ?? [])].reverse())
@@ -156,7 +158,7 @@ export function useFudaiRoom(options: RoomOptions) {
     recordTabs(info.value.sku_level, chouRecordList.value, levelModel.value),
   )
   const curChouRecord = computed<FudaiDrawRecord[]>(() => chouRecordList.value[curTab.value] ?? [])
-  const openType = computed(() => (uiType.value === 4 ? (cardBox.value ? 2 : 1) : null))
+  const openType = computed(() => openTypeOf(uiType.value, cardBox.value))
 
   const backAfterClosed = usePageTimeout(() => handleToBack(), BACK_AFTER_CLOSED_MS)
   const spinEnd = usePageTimeout(() => (inAnimation.value = false), RECORDS_SPIN_MS)
@@ -170,7 +172,7 @@ export function useFudaiRoom(options: RoomOptions) {
     const type = Number(query.type)
     if (type === 2 || type === 9) {
       pageType.value = type
-      uiType.value = 4
+      uiType.value = CARD_PACK_UI
       cardBox.value = type === 9
     }
     isShared.value = query.invite_node !== undefined
@@ -194,7 +196,7 @@ export function useFudaiRoom(options: RoomOptions) {
       applyNeighbours(reply, room)
       config.value = withOpenMoreOptions(config.value)
       info.value = { ...room, ...config.value }
-      uiType.value = 4
+      uiType.value = CARD_PACK_UI
     } else {
       const skus = (room.skus ?? []).map((sku) => ({
         ...sku,
@@ -271,7 +273,7 @@ export function useFudaiRoom(options: RoomOptions) {
     const round = ++loadRound
     let path: string
     try {
-      path = roomPath(uuid.value, uiType.value === 4)
+      path = roomPath(uuid.value, uiType.value === CARD_PACK_UI)
     } catch (failure) {
       // a uuid that names no room ("", ".", "..") sends nothing
       return failed(round, failure)
@@ -312,7 +314,7 @@ export function useFudaiRoom(options: RoomOptions) {
     $report('fudais_detail_fail', { fail_msg: loadFailureText(failure) })
   }
 
-  const isCompanionOrCard = () => uiType.value === 4 && !isCompanion.value
+  const isCompanionOrCard = () => uiType.value === CARD_PACK_UI && !isCompanion.value
 
   /** Callbacks of a successful load (first-draw benefit, load timing), given the request path. */
   const onLoaded: ((path: string) => void)[] = []
@@ -321,7 +323,7 @@ export function useFudaiRoom(options: RoomOptions) {
     const id = info.value.id
     if (!id) return
     try {
-      const open = uiType.value === 4 ? (cardBox.value ? 2 : 1) : ''
+      const open = openTypeOf(uiType.value, cardBox.value) ?? ''
       const reply = await sendVisit(id, withOpenType ? open : undefined)
       const key = isApiOk(reply) && isRecord(reply.data) ? reply.data.page_uuid : undefined
       if (typeof key === 'string' && key) pageUuid.value = key
@@ -441,89 +443,88 @@ export function useFudaiRoom(options: RoomOptions) {
   }
 
   return {
-    // state
-    uuid,
-    specialRoomId,
-    pageType,
-    cardBox,
-    isShared,
-    uiType,
-    info,
-    fudaiInfo,
-    config,
-    replyExtras,
-    fudaiType,
-    curSkusList,
-    leaveSkusList,
-    isNoMore,
-    isInit,
-    isRoomReady,
-    initDataLoading,
-    isNotFound,
-    pageUuid,
-    tabIndex,
-    curTab,
-    chouRecordList,
-    curChouRecord,
-    skuOff,
-    inAnimation,
-    thumbList,
-    has_prev_activity,
-    has_next_activity,
-    thumbSwitchIndex,
-    swiperKey,
-    current1,
-    current2,
-    box1Autoplay,
-    curVideoLink,
-    danmuSetting,
-    danmuList,
-    isSharePopup,
-    isRulePopup,
-    showPopup,
-    showGuidePopup,
-    payRule,
-    companionRuleImage,
-    isVoice,
-    exclusiveRoomId,
-    mcnUserName,
-    exclusiveDialog,
-    exclusiveRoomShow,
-    // derived
-    embedded,
-    isCompanion,
-    preloadStageAnimation,
-    isRoomTopLayout,
-    isGameRoomLayout,
-    skuLevel,
-    skuLevelObj,
-    bannerData,
-    soldOut,
-    levelModel,
-    tabs,
-    openType,
-    // members
-    applyQuery,
-    initData,
-    onLoaded,
-    registerVisit,
-    getFudaiChouRecord,
-    clickTab,
-    getDanmu,
-    clearDanmus,
-    loadSkusList,
-    getPayRule,
-    readHistory,
-    report,
-    fVoice,
-    fTabIndex,
-    fShare,
-    fRules,
-    currentChange1,
-    currentChange2,
-    box2Transition,
-    box2Animationfinish,
-    payInfoFor,
+    /** the visit: its key and query, the visit record, the reads and reports it sends */
+    visit: {
+      uuid,
+      specialRoomId,
+      pageType,
+      cardBox,
+      isShared,
+      pageUuid,
+      applyQuery,
+      registerVisit,
+      readHistory,
+      report,
+    },
+    /** the load: its flags and the latest-reply load */
+    load: {
+      isInit,
+      isRoomReady,
+      initDataLoading,
+      isNotFound,
+      initData,
+      onLoaded,
+      preloadStageAnimation,
+      payRule,
+      getPayRule,
+    },
+    /** the room as the last reply left it */
+    data: { info, fudaiInfo, config, replyExtras, fudaiType, soldOut, payInfoFor },
+    /** which look the screen draws */
+    layout: { uiType, embedded, isCompanion, isRoomTopLayout, isGameRoomLayout, openType },
+    /** the prize pool, the levels and the featured prizes */
+    prizes: {
+      curSkusList,
+      leaveSkusList,
+      isNoMore,
+      loadSkusList,
+      skuLevel,
+      skuLevelObj,
+      bannerData,
+      levelModel,
+    },
+    /** the tabs and the draw records */
+    records: {
+      tabIndex,
+      curTab,
+      chouRecordList,
+      curChouRecord,
+      skuOff,
+      inAnimation,
+      tabs,
+      getFudaiChouRecord,
+      clickTab,
+      fTabIndex,
+    },
+    /** a card pack between its neighbours */
+    neighbours: { thumbList, has_prev_activity, has_next_activity, thumbSwitchIndex, swiperKey },
+    /** the media strip, the card-pack strips and the trailer */
+    media: {
+      current1,
+      current2,
+      box1Autoplay,
+      curVideoLink,
+      currentChange1,
+      currentChange2,
+      box2Transition,
+      box2Animationfinish,
+    },
+    /** the winner bullets */
+    bullets: { danmuSetting, danmuList, getDanmu, clearDanmus },
+    /** the header controls and the popups they open */
+    popups: {
+      isSharePopup,
+      isRulePopup,
+      showPopup,
+      showGuidePopup,
+      companionRuleImage,
+      isVoice,
+      fVoice,
+      fShare,
+      fRules,
+    },
+    /** an exclusive room's bonus */
+    exclusive: { exclusiveRoomId, mcnUserName, exclusiveDialog, exclusiveRoomShow },
   }
 }
 

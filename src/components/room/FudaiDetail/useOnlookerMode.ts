@@ -55,11 +55,11 @@ export function useOnlookerMode(room: FudaiRoom, host: OnlookerHost) {
   const autoOpePprize_storage_look_on = shallowRef<LookOnSwitch | null>(null)
   const lookOnDialog = shallowRef<DialogHandle | null>(null)
 
-  const isShowtoGusess = computed(() => Boolean(room.info.value.fission_status))
+  const isShowtoGusess = computed(() => Boolean(room.data.info.value.fission_status))
   const toGesessTimeOut = computed(() => toGusessTimerOut.value <= 0)
   const toGesessShare = computed(() => ({
-    title: onlookerShareTitle(room.uiType.value, user.userInfo.name),
-    imageUrl: textOf(room.info.value.thumb),
+    title: onlookerShareTitle(room.layout.uiType.value, user.userInfo.name),
+    imageUrl: textOf(room.data.info.value.thumb),
     path: `/pages/fudai/guess?id=${encodeURIComponent(String(fission_activity_id.value))}`,
   }))
 
@@ -90,7 +90,7 @@ export function useOnlookerMode(room: FudaiRoom, host: OnlookerHost) {
 
   /** With auto-open on, onlooker mode is off. */
   function set_storage_look_on(): void {
-    if (!OFFER_LAYOUTS.includes(room.uiType.value)) return
+    if (!OFFER_LAYOUTS.includes(room.layout.uiType.value)) return
     has_auto_open_prize.value = getStorageSync(ROOM_AUTO_OPEN_KEY) === true
     if (!has_auto_open_prize.value) return
     storage_look_on.value = false
@@ -111,17 +111,17 @@ export function useOnlookerMode(room: FudaiRoom, host: OnlookerHost) {
   /** True when the paid order waits; the countdown has started. */
   function enter(input: { payTotal: number; skip: boolean }): boolean {
     const waits = waitsAsOnlooker({
-      room: room.info.value,
-      uiType: room.uiType.value,
-      embedded: room.embedded.value,
+      room: room.data.info.value,
+      uiType: room.layout.uiType.value,
+      embedded: room.layout.embedded.value,
       order: host.order.value,
       payTotal: input.payTotal,
-      cardBox: room.cardBox.value,
+      cardBox: room.visit.cardBox.value,
       lookOn: storage_look_on.value,
       skip: input.skip,
     })
     if (!waits) return false
-    guessEndTime.value = Date.now() + Number(room.info.value.fission_countdown ?? 0) * 1000
+    guessEndTime.value = Date.now() + Number(room.data.info.value.fission_countdown ?? 0) * 1000
     toGusessShow.value = true
     setGusessTimerOut()
     return true
@@ -138,7 +138,7 @@ export function useOnlookerMode(room: FudaiRoom, host: OnlookerHost) {
     lookOnDialog.value?.close()
     countdown.stop()
     const order = host.order.value
-    if (room.uiType.value === CARD_PACK_LAYOUT)
+    if (room.layout.uiType.value === CARD_PACK_LAYOUT)
       await openCardPackage(order.id).catch(() => undefined)
     toGusessShow.value = false
     fission_activity_id.value = ''

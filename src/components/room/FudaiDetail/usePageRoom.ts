@@ -35,7 +35,7 @@ export function usePageRoom() {
   const pageLoadTime = usePageLoadTiming()
   let enterTime: number | null = null
 
-  room.onLoaded.push((path) => {
+  room.load.onLoaded.push((path) => {
     pageLoadTime({ httpUrl: path })
     void purchase.getFirstBenefit()
   })
@@ -45,9 +45,9 @@ export function usePageRoom() {
   )
   const share = computed(() =>
     roomShare({
-      uuid: room.uuid.value,
-      pageType: room.pageType.value,
-      room: room.info.value,
+      uuid: room.visit.uuid.value,
+      pageType: room.visit.pageType.value,
+      room: room.data.info.value,
       newShare: newShare.value,
       userName: user.userInfo?.name as string | undefined,
     }),
@@ -60,24 +60,26 @@ export function usePageRoom() {
     const shareCode = String(user.userInfo?.uuid ?? '')
     return {
       ...extra,
-      money_price: room.info.value.money_price,
-      points_price: room.info.value.points_price,
+      money_price: room.data.info.value.money_price,
+      points_price: room.data.info.value.points_price,
       imageUrl: extra.share_img || POSTER_IMAGE,
-      title: extra.share_title_text || room.info.value.title || '',
-      path: room.pageType.value ? `${chat.path}&type=${room.pageType.value}` : chat.path,
+      title: extra.share_title_text || room.data.info.value.title || '',
+      path: room.visit.pageType.value
+        ? `${chat.path}&type=${room.visit.pageType.value}`
+        : chat.path,
       app_url: chat.app_url,
-      thumb: room.info.value.thumb,
-      fudai_uuid: room.uuid.value,
+      thumb: room.data.info.value.thumb,
+      fudai_uuid: room.visit.uuid.value,
       detailUrl: '/pages/fudai/index',
       href:
         `${BuildConfig.H5_share_url}?shareCode=${encodeURIComponent(shareCode)}` +
-        `&fudai_uuid=${encodeURIComponent(room.uuid.value)}` +
+        `&fudai_uuid=${encodeURIComponent(room.visit.uuid.value)}` +
         `&sharebtn_title=${encodeURIComponent(extra.sharebtn_title ?? '')}&detailUrl=1`,
     }
   })
 
   // nothing in the app sends it today; page-owned, so it goes when the page unloads
-  usePageListener('startShare', () => (room.isSharePopup.value = true))
+  usePageListener('startShare', () => (room.popups.isSharePopup.value = true))
 
   function reportStay(type: 'hide' | 'unload'): void {
     if (enterTime === null) return
@@ -87,31 +89,31 @@ export function usePageRoom() {
       stay_start: enterTime,
       end_time: end,
       type,
-      fortune_bag_id: room.uuid.value,
-      category_id: room.info.value.coupon_square_category_id ?? '',
+      fortune_bag_id: room.visit.uuid.value,
+      category_id: room.data.info.value.coupon_square_category_id ?? '',
     })
     enterTime = null
   }
 
   onLoad((query) => {
-    room.applyQuery(query as RoomQuery)
+    room.visit.applyQuery(query as RoomQuery)
     enterTime = Date.now()
-    void room.getPayRule()
-    room.readHistory()
-    void room.getFudaiChouRecord()
+    void room.load.getPayRule()
+    room.visit.readHistory()
+    void room.records.getFudaiChouRecord()
   })
 
   onShow(async () => {
     enterTime = Date.now()
     PaymentService.checkCashierPaymentStatus()
     void app.getSetting()
-    await room.initData()
-    room.isInit.value = true
-    const id = room.info.value.id
+    await room.load.initData()
+    room.load.isInit.value = true
+    const id = room.data.info.value.id
     if (id) {
-      room.preloadStageAnimation()
+      room.load.preloadStageAnimation()
       // every show gets a new visit key; the old one serves until it arrives
-      void room.registerVisit()
+      void room.visit.registerVisit()
       setStorageSync(VISITED_ACTIVITY_KEY, { activity_type: 'fudai', activity_id: id })
     }
     purchase.onlooker.readStoredLookOn()
@@ -120,7 +122,7 @@ export function usePageRoom() {
   })
 
   onHide(() => {
-    room.clearDanmus()
+    room.bullets.clearDanmus()
     reportStay('hide')
   })
 
@@ -128,15 +130,15 @@ export function usePageRoom() {
     reportStay('unload')
     purchase.stop()
     setStorageSync(VISITED_ACTIVITY_KEY, null)
-    room.initDataLoading.value = false
+    room.load.initDataLoading.value = false
   })
 
   onPullDownRefresh(async () => {
     await $showPullRefresh()
-    await room.initData()
+    await room.load.initData()
   })
 
-  onReachBottom(() => room.loadSkusList())
+  onReachBottom(() => room.prizes.loadSkusList())
 
   onBackPress((event) => {
     // the stage's own leave goes back from code: only the back key is the stage's to handle
@@ -146,7 +148,7 @@ export function usePageRoom() {
     return purchase.resultLoading.value
   })
 
-  watch(room.tabIndex, () => void room.getFudaiChouRecord())
+  watch(room.records.tabIndex, () => void room.records.getFudaiChouRecord())
 
   return { room, purchase, posterInfo }
 }

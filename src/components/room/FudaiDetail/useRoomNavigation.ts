@@ -3,7 +3,12 @@
 import { navigateTo, showToast } from '@/kit'
 import { pageUrl } from '@/config/routes'
 import { maxPageNavTo } from '@/services/behaviours'
-import { canOpenPhysicalPrizePoster, type FudaiSkuRecord, type UserBrief } from '@/services/fudai'
+import {
+  CARD_PACK_UI,
+  canOpenPhysicalPrizePoster,
+  type FudaiSkuRecord,
+  type UserBrief,
+} from '@/services/fudai'
 import { isPhysicalPrize } from '@/services/prizeState'
 import { handleToBack, isApiOk, isRecord, showRefusal } from '@/services/request'
 import { fetchStoreNode } from '../requests'
@@ -17,7 +22,7 @@ export function useRoomNavigation(room: FudaiRoom, purchase: RoomPurchase) {
   function goProductDetail(item: { product_id?: unknown } | null | undefined): void {
     const id = item?.product_id
     if (id === undefined || id === null || id === '' || id === 0) return
-    room.report('fudai_product_detail_click', { product_id: id })
+    room.visit.report('fudai_product_detail_click', { product_id: id })
     open(pageUrl('/pages/v2productDetail/index', { product_id: String(id) }))
   }
 
@@ -32,9 +37,9 @@ export function useRoomNavigation(room: FudaiRoom, purchase: RoomPurchase) {
 
   /** The room's store: its product list when it shows one, else its advance page. */
   async function toCollectExchange(): Promise<void> {
-    const nodeType = room.uiType.value === 4 ? 'card' : 'fudai'
+    const nodeType = room.layout.uiType.value === CARD_PACK_UI ? 'card' : 'fudai'
     // a failed request has been told by the request layer
-    const reply = await fetchStoreNode(room.info.value.id, nodeType).catch(() => undefined)
+    const reply = await fetchStoreNode(room.data.info.value.id, nodeType).catch(() => undefined)
     if (!reply) return
     if (!isApiOk(reply)) return showRefusal(reply)
     const data = isRecord(reply.data) ? reply.data : {}
@@ -48,8 +53,8 @@ export function useRoomNavigation(room: FudaiRoom, purchase: RoomPurchase) {
   }
 
   function tryPlayUsed(): void {
-    const extras = room.replyExtras.value
-    room.replyExtras.value = {
+    const extras = room.data.replyExtras.value
+    room.data.replyExtras.value = {
       ...extras,
       try_remaining_count: Math.max(0, Number(extras.try_remaining_count ?? 0) - 1),
     }
@@ -57,7 +62,7 @@ export function useRoomNavigation(room: FudaiRoom, purchase: RoomPurchase) {
 
   function closeNewBox(): void {
     purchase.showNewBox.value = false
-    void room.initData()
+    void room.load.initData()
   }
 
   return {
@@ -70,3 +75,5 @@ export function useRoomNavigation(room: FudaiRoom, purchase: RoomPurchase) {
     closeNewBox,
   }
 }
+
+export type RoomNavigation = ReturnType<typeof useRoomNavigation>

@@ -18,6 +18,7 @@ import { pageUrl } from '@/config/routes'
 import { createClickGuard } from '@/services/behaviours'
 import { openLoginPage } from '@/services/behaviours'
 import {
+  CARD_PACK_UI,
   forgetDraw,
   rememberDraw,
   unshownDrawOf,
@@ -115,7 +116,7 @@ export function useRoomPurchase(room: FudaiRoom, host: PurchaseHost) {
   })
 
   const report = (name: string, fields: Record<string, unknown>): void =>
-    $report(name, { fortune_bag_id: room.uuid.value, ...fields })
+    $report(name, { fortune_bag_id: room.visit.uuid.value, ...fields })
 
   async function askToSignIn(): Promise<void> {
     const { confirm } = await showModal({
@@ -127,7 +128,7 @@ export function useRoomPurchase(room: FudaiRoom, host: PurchaseHost) {
   }
 
   function steamNotStarted(): boolean {
-    const start = room.info.value.start_at
+    const start = room.data.info.value.start_at
     if (!start) return false
     const at = parseServerTime(start).getTime()
     return Number.isFinite(at) && at > Date.now()
@@ -138,8 +139,8 @@ export function useRoomPurchase(room: FudaiRoom, host: PurchaseHost) {
     report('purchase_button_click', { button_type: option?.total ?? 'unknown' })
     isFudaiDemoPlay.value = false
     if (option) curItem.value = option
-    const steam = room.fudaiType.value === FudaiType.STEAM
-    if (steam && room.info.value.is_off_steam_limit) {
+    const steam = room.data.fudaiType.value === FudaiType.STEAM
+    if (steam && room.data.info.value.is_off_steam_limit) {
       return void showToast({ title: '限购次数已达上限', icon: 'none' })
     }
     const payEnable = isRecord(app.setting.pay_enable) ? app.setting.pay_enable : {}
@@ -151,9 +152,9 @@ export function useRoomPurchase(room: FudaiRoom, host: PurchaseHost) {
     if (inForce.total !== undefined && inForce.total !== null) payItem.value = inForce
     if (freeTry) {
       return host.showPrizePopup({
-        info: room.info.value,
-        config: room.config.value,
-        curSkusList: room.curSkusList.value,
+        info: room.data.info.value,
+        config: room.data.config.value,
+        curSkusList: room.prizes.curSkusList.value,
       })
     }
     // the card's code comes with the room's later parts: offline before they came, the card
@@ -231,7 +232,7 @@ export function useRoomPurchase(room: FudaiRoom, host: PurchaseHost) {
     if (!tryFlag) {
       rememberDraw(userKey(), {
         order_id: order.value.id ?? '',
-        room: room.uuid.value,
+        room: room.visit.uuid.value,
         paid_at: Date.now(),
         ...(waits ? { open_at: Number(onlooker.guessEndTime.value) } : {}),
       })
@@ -252,7 +253,7 @@ export function useRoomPurchase(room: FudaiRoom, host: PurchaseHost) {
    */
   function resumeUnshownDraw(): void {
     if (isShowResultPopup.value || onlooker.toGusessShow.value || pollRunning()) return
-    const draw = unshownDrawOf(userKey(), room.uuid.value)
+    const draw = unshownDrawOf(userKey(), room.visit.uuid.value)
     if (!draw) return
     order.value = { id: draw.order_id }
     if (draw.open_at !== undefined) onlooker.resume(draw.open_at)
@@ -268,23 +269,23 @@ export function useRoomPurchase(room: FudaiRoom, host: PurchaseHost) {
   }
 
   async function refreshPurchasePricing(): Promise<void> {
-    const key = room.uuid.value
-    if (room.uiType.value === 4 || !key) return
+    const key = room.visit.uuid.value
+    if (room.layout.uiType.value === CARD_PACK_UI || !key) return
     try {
       const reply = await fetchRoom(
         roomPath(key, false),
         {
-          t: room.isShared.value ? 'shared' : '',
+          t: room.visit.isShared.value ? 'shared' : '',
           open_type: null,
-          special_room_id: room.specialRoomId.value || null,
+          special_room_id: room.visit.specialRoomId.value || null,
         },
         false,
       )
-      if (key !== room.uuid.value || !isApiOk(reply) || !isRecord(reply.data?.info)) return
+      if (key !== room.visit.uuid.value || !isApiOk(reply) || !isRecord(reply.data?.info)) return
       const fresh = normalizeBenefitRoomPrices(reply.data.info)
-      const next = repriceRoom(room.info.value, fresh)
-      if (next === room.info.value) return
-      room.info.value = next
+      const next = repriceRoom(room.data.info.value, fresh)
+      if (next === room.data.info.value) return
+      room.data.info.value = next
       const total = payItem.value?.total ?? curItem.value.total ?? 0
       const chosen = optionWithTotal(next.total_list, total)
       if (chosen) {
@@ -299,7 +300,7 @@ export function useRoomPurchase(room: FudaiRoom, host: PurchaseHost) {
   const angerLater = usePageTimeout(() => {
     const total = prizeData.value.anger?.user_anger_total
     if (total === undefined || total === null) return
-    room.info.value = { ...room.info.value, user_anger_total: total }
+    room.data.info.value = { ...room.data.info.value, user_anger_total: total }
   }, ANGER_UPDATE_MS)
 
   function updateAngre(): void {
@@ -311,7 +312,7 @@ export function useRoomPurchase(room: FudaiRoom, host: PurchaseHost) {
     payFlag.value = false
     if (isPayPopup.value && payCard.value) void payCard.value.getCoupons()
     else pay(curItem.value)
-    void room.initData()
+    void room.load.initData()
   }
 
   function setShowResult(show: boolean): void {
@@ -322,8 +323,8 @@ export function useRoomPurchase(room: FudaiRoom, host: PurchaseHost) {
   // take its draw in; on Android the room reloads too.
   watch(isShowResultPopup, (shown) => {
     if (shown) return
-    void room.getFudaiChouRecord()
-    if (getSystemInfoSync().platform === 'android') void room.initData()
+    void room.records.getFudaiChouRecord()
+    if (getSystemInfoSync().platform === 'android') void room.load.initData()
   })
 
   /**
@@ -345,7 +346,7 @@ export function useRoomPurchase(room: FudaiRoom, host: PurchaseHost) {
 
   function stageCancel(): void {
     isPayPopup.value = false
-    void room.initData()
+    void room.load.initData()
   }
 
   function shiMingFun(): void {
@@ -364,12 +365,12 @@ export function useRoomPurchase(room: FudaiRoom, host: PurchaseHost) {
   }
 
   function fAngre(): void {
-    room.report('lottery_angre')
+    room.visit.report('lottery_angre')
   }
 
   function fAngreTips(): void {
-    room.showPopup.value = true
-    room.report('lottery_angre_tips')
+    room.popups.showPopup.value = true
+    room.visit.report('lottery_angre_tips')
   }
 
   async function getFirstBenefit(): Promise<void> {

@@ -1,6 +1,6 @@
 // What the purchase bar of a room shows: the trial button, the pre-sale notice, one
 // "开启福袋" button, or a row of buy options. Pure, so each choice is testable alone.
-import type { FudaiBuyOption, FudaiRecord } from '@/services/fudai'
+import { CARD_PACK_UI, type FudaiBuyOption, type FudaiRecord } from '@/services/fudai'
 import { numberOf, textOf } from '@/lib/coerce'
 import { parseServerTime } from '@/lib/time'
 
@@ -62,7 +62,7 @@ export function barMode(input: BarInput): BarMode {
   }
   const look = OPTION_LOOKS[input.uiStyle]
   if (!look) return { kind: 'options', options: [], look: 'none' }
-  const list = input.uiStyle === 4 ? cardOptions(info, input.cardBox) : info.total_list
+  const list = input.uiStyle === CARD_PACK_UI ? cardOptions(info, input.cardBox) : info.total_list
   return { kind: 'options', options: Array.isArray(list) ? list : [], look }
 }
 

@@ -1,9 +1,7 @@
 // How the record list shows its groups: which are listed, their backgrounds, the prop-card
 // mark of a win and the folded header text.
 import { BuildConfig } from '@/config/build'
-import type { FudaiDrawRecord } from '@/services/fudai'
-
-export const CARD_PACK_UI = 4
+import { CARD_PACK_UI, type FudaiDrawRecord } from '@/services/fudai'
 
 export interface LevelGroup {
   level?: number
