@@ -61,11 +61,16 @@ describe('a taken port', () => {
     },
   )
 
-  it('makes the demo server exit with one line rather than a stack trace', async () => {
-    const result = await runToEnd(bin('tsx'), ['demo/server.ts', '--port', String(taken)])
-    expect(result.code).toBe(1)
-    expect(result.stderr.trim()).toBe(
-      `port ${taken} is already in use: set API_PORT to a free port`,
-    )
-  })
+  // tsx compiles the whole demo before it reaches the port: seconds on a loaded machine
+  it(
+    'makes the demo server exit with one line rather than a stack trace',
+    { timeout: 60_000 },
+    async () => {
+      const result = await runToEnd(bin('tsx'), ['demo/server.ts', '--port', String(taken)])
+      expect(result.code).toBe(1)
+      expect(result.stderr.trim()).toBe(
+        `port ${taken} is already in use: set API_PORT to a free port`,
+      )
+    },
+  )
 })
