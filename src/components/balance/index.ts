@@ -22,3 +22,7 @@ export {
   type WithdrawGateway,
 } from './withdraw'
 export { useWithdraw } from './useWithdraw'
+export { default as BalanceRecordsScreen } from './BalanceRecordsScreen.vue'
+export { useBalanceRecordsPage } from './useBalanceRecordsPage'
+export { default as WithdrawRecordsScreen } from './WithdrawRecordsScreen.vue'
+export { useWithdrawRecordsPage } from './useWithdrawRecordsPage'

@@ -7,6 +7,8 @@ export { default as StoreTypeScreen } from './StoreTypeScreen.vue'
 export { useStoreTypePage, type StoreTypePage } from './useStoreTypePage'
 export { default as CollectExchangeList } from './CollectExchangeList.vue'
 export { createRecordOpener, fetchAdvanceRecords, RECORDS_PAGE_SIZE } from './records'
+export { default as AdvanceRecordsScreen } from './AdvanceRecordsScreen.vue'
+export { useAdvanceRecordsPage } from './useAdvanceRecordsPage'
 export { default as SelectFilter } from './SelectFilter.vue'
 export { useStoreListPage, type StoreListPage } from './useStoreListPage'
 export {

@@ -10,3 +10,5 @@ export {
   type GameletEventRecord,
   type StatedTournament,
 } from './event'
+export { default as MiniGameEventScreen } from './MiniGameEventScreen.vue'
+export { useMiniGameEventPage } from './useMiniGameEventPage'

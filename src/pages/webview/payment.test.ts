@@ -13,7 +13,7 @@ import { apiPath, ok } from '../../../demo/reply'
 import { createDemoOrder } from '../../../demo/handlers/orders'
 import { DEMO_API, useDemoServer } from '../../../demo/testing'
 import PaymentPage from './payment.vue'
-import { WEB_CASHIER_CHECK_INTERVAL } from './useWebCashier'
+import { WEB_CASHIER_CHECK_INTERVAL } from '@/components/webview'
 
 useDemoServer()
 

@@ -1,2 +1,6 @@
 export { default as PoolItemGrid } from './PoolItemGrid.vue'
 export type { PoolGridItem } from './types'
+export { default as RedrawPoolScreen } from './RedrawPoolScreen.vue'
+export { useRedrawPoolPage } from './useRedrawPoolPage'
+export { default as CardScopeScreen } from './CardScopeScreen.vue'
+export { useCardScopePage } from './useCardScopePage'

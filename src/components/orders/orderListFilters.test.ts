@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { orderListFilter } from './filters'
+import { orderListFilter } from './orderListFilters'
 import { packageTabOf } from './packageTabs'
 
 describe('order list filters', () => {

@@ -110,3 +110,5 @@ export function useDfDeliveryPage() {
 
   return { state: page.state, statusBarHeight, retry: page.retry, close: page.close }
 }
+
+export type DfDeliveryPage = ReturnType<typeof useDfDeliveryPage>

@@ -1,5 +1,6 @@
 // The order centre's buy-type tabs and status filters, and the request fields they add.
-import type { OrderKind, OrderListFilter } from '@/components/orders'
+import type { OrderKind } from './records'
+import type { OrderListFilter } from './requests'
 
 export const ORDER_KIND_TABS = [
   { label: '福袋', id: 'fudai', fields: { type: 'fudai' } },

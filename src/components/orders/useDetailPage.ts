@@ -1,7 +1,8 @@
 // What both order detail pages run: the order and its sheets, read again each time the page
 // shows, and the notice a query's `isPay` asks for once the order has loaded.
 import { onLoad, onShow } from '@/kit'
-import { useDetailSheets, useOrderDetail } from '@/components/orders'
+import { useDetailSheets } from './useDetailSheets'
+import { useOrderDetail } from './useOrderDetail'
 import { decodeQueryValue } from '@/lib/text'
 
 export function useDetailPage(options?: Parameters<typeof useOrderDetail>[0]) {

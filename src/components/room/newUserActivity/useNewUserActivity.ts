@@ -7,7 +7,7 @@ import { buildGiftRows } from '@/components/marketing'
 import type { PayCardInfo } from '@/components/payment'
 import { openLoginPage } from '@/services/behaviours'
 import { type FudaiRecord } from '@/services/fudai'
-import { fetchRoom, fetchSettingBlock, roomPath } from '@/components/room'
+import { fetchRoom, fetchSettingBlock, roomPath } from '../requests'
 import { pageToLink } from '@/services/behaviours'
 import type { LinkRecord } from '@/services/link'
 import {
@@ -20,7 +20,7 @@ import {
   type MarketActivityModule,
   type MarketActivityRecord,
   type MarketActivityUserRecord,
-} from '@/components/room'
+} from '../marketActivity'
 import {
   businessAnswer,
   handleToBack,
