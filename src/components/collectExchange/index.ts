@@ -9,6 +9,8 @@ export { default as CollectExchangeList } from './CollectExchangeList.vue'
 export { createRecordOpener, fetchAdvanceRecords, RECORDS_PAGE_SIZE } from './records'
 export { default as SelectFilter } from './SelectFilter.vue'
 export { useStoreListPage, type StoreListPage } from './useStoreListPage'
+export { default as StoreSearchScreen } from './StoreSearchScreen.vue'
+export { useStoreSearchPage, type StoreSearchPage } from './useStoreSearchPage'
 export {
   clearSearchHistory,
   readSearchHistory,
