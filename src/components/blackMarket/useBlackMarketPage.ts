@@ -37,12 +37,13 @@ import { createShare, fetchCardCdk, fetchRules, fetchShare } from './requests'
 import { useBlackMarketRound, type TipTexts } from './useBlackMarketRound'
 import type { BmOrderPreview } from './useBlackMarketSheet'
 
+/** the key view, the buy sheet's preview and the bargain share: one tap a second */
+const TAP_GUARD_MS = 1000
+
 export function useBlackMarketPage() {
   const app = useAppStore()
   const user = useUserStore()
   const { toLoginPage, maxPageNavTo, disableMultiClick } = usePageBase()
-  /** the key view, the buy sheet's preview and the bargain share: one tap a second */
-  const TAP_GUARD_MS = 1000
 
   const tipPopup = ref<InstanceType<typeof BlackMarketTipPopup> | null>(null)
   const pointsFlipPopup = ref<InstanceType<typeof BlackMarketTipPopup> | null>(null)

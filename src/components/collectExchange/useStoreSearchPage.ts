@@ -17,12 +17,12 @@ import { TO_INDEX_KEY } from '@/config/storageKeys'
 import { useAppStore, useUserStore } from '@/store'
 import type { StoreProductRecord } from './storeCard'
 
-export function useStoreSearchPage() {
-  const TABS = [
-    { id: 0, name: '进阶' },
-    { id: 1, name: '直购' },
-  ]
+const TABS = [
+  { id: 0, name: '进阶' },
+  { id: 1, name: '直购' },
+]
 
+export function useStoreSearchPage() {
   const user = useUserStore()
   const app = useAppStore()
   const base = usePageBase()

@@ -12,6 +12,12 @@ import { rpx } from '@/services/safeStyle'
 import { decodeQueryValue } from '@/lib/text'
 import { useAppStore } from '@/store'
 
+interface HotWord {
+  value: string
+  cover?: string
+  is_hot?: unknown
+}
+
 export function useSearchPage() {
   const app = useAppStore()
   const field = shallowRef<HTMLInputElement | null>(null)
@@ -23,11 +29,6 @@ export function useSearchPage() {
     focus: () => field.value?.focus(),
   })
 
-  interface HotWord {
-    value: string
-    cover?: string
-    is_hot?: unknown
-  }
   const hotWords = computed<HotWord[]>(() => {
     const words = app.setting.hot_words
     return Array.isArray(words) ? words.filter((word) => word && word.value) : []

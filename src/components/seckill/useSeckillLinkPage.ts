@@ -20,8 +20,9 @@ import { textOf } from '@/lib/coerce'
 import { decodeQueryValue } from '@/lib/text'
 import { useAppStore } from '@/store'
 
+const SALE_ENDED_CODE = 6001
+
 export function useSeckillLinkPage() {
-  const SALE_ENDED_CODE = 6001
   const { activity_seckill_alias: seckillAlias } = storeToRefs(useAppStore())
 
   // back 1500 ms after the notice, while this page is on top and never after it unloads
