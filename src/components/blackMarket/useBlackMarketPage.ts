@@ -3,7 +3,7 @@
 // sheet, the key of a bought card shown, a plain price taken to the bargain page. A visitor sees
 // six blank cards, and every tap leads to the sign-in page. Called in the page's setup, so the
 // page hooks below are the page's own.
-import { computed, nextTick, ref, shallowRef, watch } from 'vue'
+import { computed, ref, shallowRef, watch } from 'vue'
 import {
   getStorageSync,
   hideLoading,
@@ -19,21 +19,24 @@ import {
 import { previewStoreOrder } from '@/components/storeCheckout'
 import type { realNameDialog as RealNameDialog } from '@/components/room'
 import { usePageBase } from '@/services/behaviours'
-import { createAction, isApiOk, isRecord } from '@/services/request'
+import { isApiOk, isRecord } from '@/services/request'
 import { $report } from '@/services/report'
 import { useServerCountdown, toInstant } from '@/composables/useServerCountdown'
 import { useClock } from '@/composables/useClock'
 import { parseServerTime } from '@/lib/time'
 import { decodeQueryValue } from '@/lib/text'
 import { useAppStore, useUserStore } from '@/store'
-import { pageUrl } from '@/config/routes'
 import { BM_GUIDE_SEEN_KEY } from '@/config/storageKeys'
 import { numberOf, textOf } from '@/lib/coerce'
 import type BlackMarketTipPopup from './BlackMarketTipPopup.vue'
 import { isSoldOut } from './cardFaces'
 import { clockText, secondsUntil, type BlackMarketCardRecord } from './flips'
 import type { RiskActionRecord } from './faceVerification'
-import { createShare, fetchCardCdk, fetchRules, fetchShare } from './requests'
+import { failureMessage } from './replyFailure'
+import { fetchRules } from './requests'
+import { useAssistLanding } from './useAssistLanding'
+import { useBargainShare } from './useBargainShare'
+import { usePurchasedKey } from './usePurchasedKey'
 import { useBlackMarketRound, type TipTexts } from './useBlackMarketRound'
 import type { BmOrderPreview } from './useBlackMarketSheet'
 
@@ -159,11 +162,6 @@ export function useBlackMarketPage() {
   }
 
   // --- loading ---------------------------------------------------------------------------------
-  function failureMessage(failure: unknown): { code: unknown; message: string } {
-    const data = isRecord(failure) && isRecord(failure.data) ? failure.data : {}
-    return { code: data.code, message: typeof data.message === 'string' ? data.message : '' }
-  }
-
   async function initPage(): Promise<void> {
     try {
       if (!(await round.loadConfig())) return
@@ -212,39 +210,9 @@ export function useBlackMarketPage() {
     })
   }
 
-  // --- taps ------------------------------------------------------------------------------------
-  const cdkView = shallowRef<{
-    product: { thumb: string; title: string; force_delivery?: unknown }
-    cdk: string
-    cdkeys: never[]
-    data: Record<string, unknown>
-  } | null>(null)
-
-  async function viewPurchasedCdk(card: BlackMarketCardRecord): Promise<void> {
-    if (card.card_id === undefined || card.card_id === '') return
-    void showLoading({ title: '', mask: true }).catch(() => undefined)
-    try {
-      const reply = await fetchCardCdk(String(card.card_id))
-      if (!isApiOk(reply) || !isRecord(reply.data)) return
-      const data = reply.data
-      const product = isRecord(data.product) ? data.product : {}
-      cdkView.value = {
-        product: {
-          thumb: String(product.cover || card.product?.cover || ''),
-          title: String(product.title || card.product?.title || ''),
-          force_delivery:
-            'force_delivery' in product ? product.force_delivery : data.force_delivery,
-        },
-        cdk: typeof data.cdk === 'string' ? data.cdk : '',
-        cdkeys: (Array.isArray(data.cdkeys) ? data.cdkeys : []) as never[],
-        data,
-      }
-    } catch (failure) {
-      toast(failureMessage(failure).message || '查询 CDKEY 失败')
-    } finally {
-      hideLoading()
-    }
-  }
+  const { cdkView, viewPurchasedCdk } = usePurchasedKey()
+  const { toInviteBargain } = useBargainShare()
+  const { assistShareId, showAssistLanding, openAssistLanding, close1 } = useAssistLanding(openTip)
 
   // --- the buy sheet and the bargain page ---------------------------------------------------------
   const buyPopupShow = ref(false)
@@ -340,74 +308,6 @@ export function useBlackMarketPage() {
       secondsUntil(parseServerTime(roundExpiresAt.value).getTime()) === 0
     if (!card?.is_flipped || !card.store_product_id || roundEnded) return showActivityEndedTip()
     if (!openKeyOrSoldOut(card)) openBuy(card)
-  }
-
-  // A plain price is bargained on its own page, under a share made for the card. Without a share
-  // there is nothing to invite friends to, so a failed creation stays here (with its message).
-  // One share a card: keyed by the card until the shop answers, and held until its page opens.
-  const shareCreation = createAction(
-    (card: BlackMarketCardRecord, { headers }) => createShare(textOf(card.card_id), headers),
-    {
-      idempotency: 'bargain-share',
-      fingerprint: (card) => textOf(card.card_id),
-      settlingRefusals: 'all',
-      onDone: (reply, card) => openBargain(reply, card),
-    },
-  )
-
-  async function openBargain(
-    reply: { data?: { share_id?: string | number } },
-    card: BlackMarketCardRecord,
-  ): Promise<void> {
-    const shareId = isRecord(reply.data) ? textOf(reply.data.share_id) : ''
-    if (!shareId) return
-    await maxPageNavTo(
-      pageUrl('/pages/blackMarket/InviteBargain', {
-        lucky_shop_share_id: shareId,
-        card_id: textOf(card.card_id),
-        store_product_id: textOf(card.store_product_id),
-        lucky_price: textOf(card.lucky_price),
-      }),
-    ).catch(() => undefined)
-  }
-
-  async function toInviteBargain(card: BlackMarketCardRecord): Promise<void> {
-    await shareCreation.run(card)
-  }
-
-  // --- a friend's bargain share ----------------------------------------------------------------
-  const assistShareId = ref('')
-  const showAssistLanding = ref(false)
-
-  function showAssistExpiredTip(message: string): void {
-    openTip({
-      title: '黑市助力',
-      content: message || '该助力活动已失效，看看其他神秘折扣吧。',
-      buttonText: '知道了',
-    })
-  }
-
-  // Checked whether or not the user is signed in: the landing card deals with signing in. An id
-  // that cannot name a share is refused before anything is sent, and gets the same notice.
-  async function openAssistLanding(shareId: string): Promise<void> {
-    let message: string
-    try {
-      const reply = await fetchShare(shareId)
-      if (isApiOk(reply) && isRecord(reply.data)) {
-        assistShareId.value = shareId
-        showAssistLanding.value = true
-        return
-      }
-      message = typeof reply.message === 'string' ? reply.message : ''
-    } catch (failure) {
-      message = failureMessage(failure).message
-    }
-    await nextTick()
-    showAssistExpiredTip(message)
-  }
-
-  function close1(): void {
-    showAssistLanding.value = false
   }
 
   // --- real name -------------------------------------------------------------------------------
