@@ -5,10 +5,7 @@ import { computed, ref, shallowRef, watch } from 'vue'
 import { $emit, kitEvents, onLoad, onShow } from '@/kit'
 import { clearSearchHistory, readSearchHistory, rememberSearch } from './searchHistory'
 import { searchStoreProducts } from './requests'
-import type {
-  contentDialog as ContentDialog,
-  ModalOperation,
-} from '@/components/shared/contentDialog'
+import type { ContentDialogExposed, ModalOperation } from '@/components/shared/contentDialog'
 import { toPagedResult, usePagedList } from '@/composables/usePagedList'
 import type { PageParams } from '@/composables/usePagedList'
 import { usePageBase } from '@/services/behaviours'
@@ -31,7 +28,7 @@ export function useStoreSearchPage() {
   const inputFocus = ref(true)
   const initialState = ref(true)
   const searchHistory = ref<string[]>([])
-  const dialog = shallowRef<InstanceType<typeof ContentDialog> | null>(null)
+  const dialog = shallowRef<ContentDialogExposed | null>(null)
   const input = shallowRef<HTMLInputElement | null>(null)
 
   async function queryData(params: PageParams) {

@@ -7,10 +7,7 @@ import { onLoad, onShow } from '@/kit'
 import { parseSkus } from './checkoutRules'
 import { useCheckout } from './useCheckout'
 import { PaymentService } from '@/components/payment'
-import type {
-  contentDialog as ContentDialog,
-  ModalOperation,
-} from '@/components/shared/contentDialog'
+import type { ContentDialogExposed, ModalOperation } from '@/components/shared/contentDialog'
 import { usePageBase } from '@/services/behaviours'
 import { fenToYuan } from '@/lib/money'
 import { decodeQueryValue } from '@/lib/text'
@@ -23,7 +20,7 @@ export function useOrderPreviewPage() {
   const base = usePageBase()
   const c = useCheckout()
   const { order, form, query } = c
-  const priceDialog = shallowRef<InstanceType<typeof ContentDialog> | null>(null)
+  const priceDialog = shallowRef<ContentDialogExposed | null>(null)
 
   const exchange = computed(() => query.isExchange)
   const title = computed(() =>

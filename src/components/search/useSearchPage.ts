@@ -3,10 +3,7 @@
 // the clear-history dialog. Called in the page's setup, so its page hooks are the page's own.
 import { computed, nextTick, shallowRef } from 'vue'
 import { onLoad } from '@/kit'
-import type {
-  contentDialog as ContentDialog,
-  ModalOperation,
-} from '@/components/shared/contentDialog'
+import type { ContentDialogExposed, ModalOperation } from '@/components/shared/contentDialog'
 import { OVERVIEW_KINDS, useSearch } from './useSearch'
 import { rpx } from '@/services/safeStyle'
 import { decodeQueryValue } from '@/lib/text'
@@ -22,7 +19,7 @@ export function useSearchPage() {
   const app = useAppStore()
   const field = shallowRef<HTMLInputElement | null>(null)
   const area = shallowRef<HTMLElement | null>(null)
-  const clearDialog = shallowRef<InstanceType<typeof ContentDialog> | null>(null)
+  const clearDialog = shallowRef<ContentDialogExposed | null>(null)
 
   const s = useSearch({
     scrollTop: () => area.value?.scrollTo({ top: 0 }),

@@ -3,10 +3,7 @@
 // Called in the page's setup, so its page hooks are the page's own.
 import { computed, ref, shallowRef } from 'vue'
 import { getOpenerEventChannel, navigateBack, onLoad, onUnload, showToast } from '@/kit'
-import type {
-  contentDialog as ContentDialog,
-  ModalOperation,
-} from '@/components/shared/contentDialog'
+import type { ContentDialogExposed, ModalOperation } from '@/components/shared/contentDialog'
 import type { LoginPopupStatus } from './useVaultLogin'
 import { PagedReplyError, usePagedList } from '@/composables/usePagedList'
 import { createAction } from '@/services/request'
@@ -23,7 +20,7 @@ export function useSteamAccountsPage() {
   const popupShown = ref(false)
   const popupStatus = ref<LoginPopupStatus>(1)
   const working = ref<VaultRecord>()
-  const unbindDialog = shallowRef<InstanceType<typeof ContentDialog> | null>(null)
+  const unbindDialog = shallowRef<ContentDialogExposed | null>(null)
 
   const list = usePagedList<VaultRecord>(async (params) => {
     if (!user.token) return { list: [], total: 0 }
