@@ -1,5 +1,5 @@
 // The way from a plain-price card to its bargain page: a share made for the card first.
-import { usePageBase } from '@/services/behaviours'
+import { maxPageNavTo } from '@/services/behaviours'
 import { createAction, isRecord } from '@/services/request'
 import { pageUrl } from '@/config/routes'
 import { textOf } from '@/lib/coerce'
@@ -7,8 +7,6 @@ import type { BlackMarketCardRecord } from './flips'
 import { createShare } from './requests'
 
 export function useBargainShare() {
-  const { maxPageNavTo } = usePageBase()
-
   // A plain price is bargained on its own page, under a share made for the card. Without a share
   // there is nothing to invite friends to, so a failed creation stays here (with its message).
   // One share a card: keyed by the card until the shop answers, and held until its page opens.
