@@ -36,3 +36,9 @@ export {
   type RiskActionRecord,
 } from './faceVerification'
 export type { BmOrderPreview } from './useBlackMarketSheet'
+export { default as BlackMarketScreen } from './BlackMarketScreen.vue'
+export { useBlackMarketPage, type BlackMarketPage } from './useBlackMarketPage'
+export { default as InviteBargainScreen } from './InviteBargainScreen.vue'
+export { useInviteBargainPage, type InviteBargainPage } from './useInviteBargainPage'
+export { default as MysteryPriceScreen } from './MysteryPriceScreen.vue'
+export { useMysteryPricePage, type MysteryPricePage } from './useMysteryPricePage'

@@ -1,8 +1,10 @@
 // The game product page's pieces and the exchange store's buy sheet.
 export { default as BuyPopup } from './BuyPopup.vue'
 export { default as GameProductDetail } from './GameProductDetail.vue'
-export { useGameProductPage, type SheetHandle } from './useGameProductPage'
+export { useGameProduct, type SheetHandle } from './useGameProduct'
 export * from './productPage'
 export type { GameProductRecord, ModeEntry, StoreProductRecord, StoreOrderPreview } from './types'
 export { useTabScroll, PRODUCT_TABS, type TabAnchor } from './useTabScroll'
 export { MATERIAL_SORTS, type MaterialSort } from './materialKind'
+export { default as GameProductScreen } from './GameProductScreen.vue'
+export { useGameProductPage, type GameProductPage } from './useGameProductPage'

@@ -14,3 +14,5 @@ export {
   type SpecialRoomBuyKind,
 } from './requests'
 export { buySpecialRoom, type SpecialRoomBuyHost, type SpecialRoomPayment } from './purchase'
+export { default as SpecialRoomScreen } from './SpecialRoomScreen.vue'
+export { useSpecialRoomPage, type SpecialRoomPage } from './useSpecialRoomPage'
