@@ -176,9 +176,7 @@ export function useHomePage() {
   }
 
   // ---------------------------------------------------------------- sections
-  const hotFudaiRef = shallowRef<{ scrollToStart(): void; prepareCardRecount(): void } | null>(
-    null,
-  )
+  const hotFudaiRef = shallowRef<{ scrollToStart(): void; prepareCardRecount(): void } | null>(null)
   const shownHotFudai = computed(() =>
     filterShown(sections.hotFudai.value, sections.benefit.value, sections.rooms.value),
   )
