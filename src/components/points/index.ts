@@ -18,3 +18,5 @@ export {
   type ActivityExtraRecord,
 } from './activityCentre'
 export { getActivityExtras, getFeaturedLotteries } from './requests'
+export { default as PointsCentreScreen } from './PointsCentreScreen.vue'
+export { usePointsCentrePage, type PointsCentrePage } from './usePointsCentrePage'
