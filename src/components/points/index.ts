@@ -20,3 +20,5 @@ export {
 export { getActivityExtras, getFeaturedLotteries } from './requests'
 export { default as PointsCentreScreen } from './PointsCentreScreen.vue'
 export { usePointsCentrePage, type PointsCentrePage } from './usePointsCentrePage'
+export { default as ActivityCentreScreen } from './ActivityCentreScreen.vue'
+export { useActivityCentrePage, type ActivityCentrePage } from './useActivityCentrePage'
