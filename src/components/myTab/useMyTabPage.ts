@@ -11,7 +11,7 @@ import {
   usePageListener,
   usePageTimeout,
 } from '@/kit'
-import { BackpackHost } from '@/components/backpack'
+import type { BackpackHost } from '@/components/backpack'
 import { menuHeight, menuPages, seenPointsToday, type WishedGame } from '@/components/account'
 import { pageUrl } from '@/config/routes'
 import {
