@@ -51,7 +51,7 @@ import { useFudaiTab } from './useFudaiTab'
 import { useHomeSections } from './useHomeSections'
 import { useRecommendFeed } from './useRecommendFeed'
 
-type HomeTab = 'tuijian' | 'fudai'
+export type HomeTab = 'tuijian' | 'fudai'
 
 const SWIPE_MS = 200
 const BELOW_FOLD_DELAY_MS = 300
