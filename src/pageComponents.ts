@@ -116,7 +116,7 @@ export const pageComponents: Partial<Record<PagePath, PageLoader>> = {
   'pages/newUserGuide/index': () => import('./pages/newUserGuide/index.vue'),
   'pages/index/index': () =>
     loadInTwoTasks(
-      () => import('./pages/index/sharedFiles'),
+      () => import('./components/home/sharedFiles'),
       () => import('./pages/index/index.vue'),
     ),
 }

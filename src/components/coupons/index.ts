@@ -36,3 +36,7 @@ export {
 } from './square/squareRules'
 export { default as AssistRecordCardList } from './square/assistRecordCardList.vue'
 export { ASSIST_FILTERS, ASSIST_TABS, useAssistRecords } from './square/useAssistRecords'
+export { default as CardWalletScreen } from './wallet/CardWalletScreen.vue'
+export { useCardWalletPage, type CardWalletPage } from './wallet/useCardWalletPage'
+export { default as CouponSquareScreen } from './square/CouponSquareScreen.vue'
+export { useCouponSquarePage, type CouponSquarePage } from './square/useCouponSquarePage'

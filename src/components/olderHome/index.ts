@@ -7,3 +7,5 @@ export {
 } from './requests'
 export { createStayReport, type StayEnd } from './stay'
 export { useOlderHomeList } from './useOlderHomeList'
+export { default as OlderHomeScreen } from './OlderHomeScreen.vue'
+export { useOlderHomePage, type OlderHomePage } from './useOlderHomePage'

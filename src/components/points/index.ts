@@ -18,3 +18,7 @@ export {
   type ActivityExtraRecord,
 } from './activityCentre'
 export { getActivityExtras, getFeaturedLotteries } from './requests'
+export { default as PointsCentreScreen } from './PointsCentreScreen.vue'
+export { usePointsCentrePage, type PointsCentrePage } from './usePointsCentrePage'
+export { default as ActivityCentreScreen } from './ActivityCentreScreen.vue'
+export { useActivityCentrePage, type ActivityCentrePage } from './useActivityCentrePage'

@@ -1,1 +1,5 @@
 export { default as AddressRow } from './AddressRow.vue'
+export { default as AddressBookScreen } from './AddressBookScreen.vue'
+export { useAddressBookPage, type AddressBookPage } from './useAddressBookPage'
+export { default as AddressEditorScreen } from './AddressEditorScreen.vue'
+export { useAddressEditorPage, type AddressEditorPage } from './useAddressEditorPage'

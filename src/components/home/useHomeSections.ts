@@ -13,7 +13,7 @@ import {
   fetchHotExchange,
   fetchHotFudai,
   fetchSpecialWelfare,
-} from '@/components/home'
+} from './pageRequests'
 import {
   activityHomeUpdate,
   advanceZoneOf,
@@ -27,7 +27,7 @@ import {
   type HomeWelfareRecord,
   type LimitedActivityRecord,
   type SpecialRoomCardRecord,
-} from '@/components/home'
+} from './records'
 import type { TradeRequestRecord } from '@/components/swap'
 
 type Json = Record<string, unknown>

@@ -1,0 +1,554 @@
+// The home tab's working: "推荐" (banners, winners, the recommendation sections and the feed)
+// and "福袋" (the lucky bags by category), swiped side by side under one dark header. It holds
+// the sections' data and turns their events into navigation; the marketing header offers the
+// new-user coupon pack; at ready it tells the app it can open waiting links.
+import { computed, nextTick, ref, shallowRef, useTemplateRef, watch } from 'vue'
+import {
+  getStorageSync,
+  hideLoading,
+  loadOnce,
+  offNetworkStatusChange,
+  onHide,
+  onLoad,
+  onNetworkStatusChange,
+  onReady,
+  onShow,
+  onUnload,
+  preloadPage,
+  reLaunch,
+  removeStorageSync,
+  setStorageSync,
+  showLoading,
+  usePageTimeout,
+  whenIdle,
+} from '@/kit'
+import type { ClaimDialogRecord } from '@/components/marketing'
+import { pageUrl, HOME_URL } from '@/config/routes'
+import { $openinstall } from '@/services/attribution'
+import { maxPageNavTo, usePageBase, usePageLoadTiming } from '@/services/behaviours'
+import { getQueuedHomeDefaultTab, HOME_DEFAULT_TABS } from '@/services/user'
+import { HOT_UPDATE_APPLIED_KEY } from '@/config/storageKeys'
+import { HOME_TAB_INDEX_KEY } from '@/config/launchStorageKeys'
+import { isAndroid } from '@/services/platform'
+import { $recFlushNow, makeRecPayload, recLog } from '@/services/tracking'
+import { getActionId } from '@/services/request'
+import { useListsLoading } from '@/composables/usePagedList'
+import { usePopupTurn } from '@/composables/usePopupTurn'
+import { useAppStore, useUserStore } from '@/store'
+import { fetchHomeBannerFile, homeBannersOf, normalizeHomeDanmus, type HomeBanner } from './banners'
+import { resolveFudaiType } from './fudaiType'
+import { filterHotFudaiByDisplayedSpecialRooms as filterShown } from './hotFudai'
+import {
+  preloadOneClickLogin,
+  prepareOneClickLogin,
+  relaunchHome,
+  reportPushSwitchStatus,
+  runUpdateCheck,
+} from './launch'
+import { welfareDialogOf, type AdvanceRecord } from './records'
+import { useBelowFold } from './useBelowFold'
+import { useFudaiTab } from './useFudaiTab'
+import { useHomeSections } from './useHomeSections'
+import { useRecommendFeed } from './useRecommendFeed'
+
+export type HomeTab = 'tuijian' | 'fudai'
+
+const SWIPE_MS = 200
+const BELOW_FOLD_DELAY_MS = 300
+const LOGIN_PREPARE_DELAY_MS = 500
+const RELAUNCH_DELAY_MS = 1000
+const STUCK_STAY_MS = 6000
+const OPACITY_DISTANCE_PX = 150
+const OPACITY_FRAME_MS = 16
+const CARD_WALLET_COUPONS = pageUrl('/pages/myCardWallet/index', { tab: 'coupon' })
+
+// the layer's code, loaded once the tab is ready; its pack claims come with it
+const afterFirstScreen = () => import('./afterFirstScreen')
+
+/** The home tab's working, called in the page's setup: its page events are the page's own. */
+export function useHomePage() {
+  const app = useAppStore()
+  const user = useUserStore()
+  const { report } = usePageBase()
+  const pageLoadTime = usePageLoadTiming()
+
+  // ---------------------------------------------------------------- tabs
+  const startsOnFudai = getQueuedHomeDefaultTab() === HOME_DEFAULT_TABS.FUDAI
+  const headerTab = ref<HomeTab>(startsOnFudai ? 'fudai' : 'tuijian')
+  const swipeIndex = computed(() => (headerTab.value === 'fudai' ? 1 : 0))
+  const swipeDuration = ref(startsOnFudai ? 0 : SWIPE_MS)
+  const swiperLocked = ref(false)
+  const swiper = shallowRef<{ swipeTo(index: number): void } | null>(null)
+  const fudaiPaneDrawn = ref(startsOnFudai)
+  const layerMounted = ref(false)
+
+  /** The session every section logs under: the action id when the page first renders. */
+  const sessionId = getActionId()
+
+  const sections = useHomeSections()
+  const lists = useListsLoading()
+  const feed = useRecommendFeed(lists)
+  const fudai = useFudaiTab({
+    lists,
+    materialId: () => sections.ensureMaterialId(),
+    onFirstPage: () => void app.getSetting({ maxAge: 30000 }).catch(() => undefined),
+  })
+  watch(
+    () => fudai.items.value.length,
+    (count, before) => {
+      if (count && !before) pageLoadTime({ httpUrl: '/fudais' })
+    },
+  )
+
+  // ---------------------------------------------------------------- banners and header
+  const banners = shallowRef<Record<'recommend' | 'fudai', HomeBanner[]>>({
+    recommend: [],
+    fudai: [],
+  })
+  const bannersLoaded = ref(false)
+  const headerOpacity = ref(0)
+  const scrollOffsets = { tuijian: 0, fudai: 0 }
+  const bannersOf = (tab: HomeTab) => banners.value[tab === 'fudai' ? 'fudai' : 'recommend']
+
+  function opacityFor(tab: HomeTab): number {
+    if (!bannersOf(tab).length) return 1
+    return Math.min(1, scrollOffsets[tab] / OPACITY_DISTANCE_PX)
+  }
+
+  async function loadHomeBanners(): Promise<void> {
+    const file = await fetchHomeBannerFile()
+    if (file !== undefined) banners.value = homeBannersOf(file)
+    bannersLoaded.value = true
+    if (!bannersOf(headerTab.value).length) headerOpacity.value = 1
+  }
+
+  let lastOpacityAt = 0
+  function onPaneScroll(tab: HomeTab, event: Event): void {
+    scrollOffsets[tab] = (event.target as HTMLElement).scrollTop
+    if (tab !== headerTab.value || !bannersOf(tab).length) return
+    const now = Date.now()
+    if (now - lastOpacityAt < OPACITY_FRAME_MS) return
+    lastOpacityAt = now
+    const opacity = opacityFor(tab)
+    if (opacity !== headerOpacity.value) headerOpacity.value = opacity
+  }
+
+  const danmus = computed(() => normalizeHomeDanmus(sections.bulletins.value))
+
+  // ---------------------------------------------------------------- tab changes
+  // The feed asks for its first page when the recommend tab is first shown, wherever its start
+  // lies: left to the list's own scroll check, page 1 came only when the sections above were
+  // still short at the list's mount, a race the sections' replies could win.
+  let feedAsked = false
+  function askFeedOnce(): void {
+    if (feedAsked || headerTab.value !== 'tuijian') return
+    feedAsked = true
+    void feed.loadMore()
+  }
+
+  function selectTab(tab: HomeTab): void {
+    if (tab === headerTab.value) return
+    headerTab.value = tab
+    askFeedOnce()
+    if (tab === 'fudai') fudaiPaneDrawn.value = true
+    report('home_header_tab_switch', { tab_name: tab })
+    swiper.value?.swipeTo(swipeIndex.value)
+    headerOpacity.value = opacityFor(tab)
+    if (tab === 'tuijian' && !sections.hotFudai.value.length) {
+      void loadAboveFold()
+      void sections.loadRecommendHomeBelowFold()
+    }
+    if (tab === 'fudai' && fudai.empty.value) void nextTick(() => void fudai.reload())
+  }
+
+  function onSwipe(index: number): void {
+    selectTab(index === 1 ? 'fudai' : 'tuijian')
+  }
+
+  /** A queued tab is taken once, at a show. */
+  function applyQueuedTab(): void {
+    const queued = getQueuedHomeDefaultTab()
+    if (!queued) return
+    removeStorageSync(HOME_TAB_INDEX_KEY)
+    const tab: HomeTab = queued === HOME_DEFAULT_TABS.FUDAI ? 'fudai' : 'tuijian'
+    if (tab !== headerTab.value) selectTab(tab)
+    else if (tab === 'fudai' && fudai.empty.value) void nextTick(() => void fudai.reload())
+  }
+
+  // ---------------------------------------------------------------- sections
+  const hotFudaiRef = shallowRef<{ scrollToStart(): void; prepareCardRecount(): void } | null>(null)
+  const shownHotFudai = computed(() =>
+    filterShown(sections.hotFudai.value, sections.benefit.value, sections.rooms.value),
+  )
+
+  // The room a hot card opens finds its code loaded: once the page is ready (its layer mounted)
+  // with the cards drawn and the browser idle, or at the first press on a card.
+  const ahead = loadOnce(() => import('./ahead'))
+  function preloadRoom(): Promise<void> {
+    void ahead().catch(() => undefined)
+    return preloadPage('/pages/fudai/detail').catch(() => undefined)
+  }
+  /** The room's first reply travels with the room's code. */
+  function readRoomAhead(query: Record<string, string | undefined>): void {
+    if (ahead.current) ahead.current.readRoomAhead(query)
+    else
+      void ahead().then(
+        (module) => module.readRoomAhead(query),
+        () => undefined,
+      )
+  }
+  const preloadTabs = () =>
+    ahead().then((module) =>
+      module.preloadTabs(Boolean(app.setting.channel_show_config?.activity_seckill)),
+    )
+  watch(
+    () => layerMounted.value && shownHotFudai.value.length > 0,
+    (shown) => {
+      if (shown)
+        void whenIdle()
+          .then(preloadRoom)
+          .then(preloadTabs)
+          .catch(() => undefined)
+    },
+  )
+
+  async function loadAboveFold(): Promise<void> {
+    if (await sections.loadRecommendHomeAboveFold())
+      void nextTick(() => hotFudaiRef.value?.scrollToStart())
+  }
+
+  function openRoom(item: Record<string, unknown>): void {
+    recLog(
+      makeRecPayload({
+        action: 'rec_click',
+        rec_module: 'fudai',
+        rec_room_id: (item.room_id ?? item.id) as string | number,
+        rec_session_id: sessionId,
+      }),
+    )
+    const type = resolveFudaiType(item) === 2 ? 2 : undefined
+    readRoomAhead({ uuid: String(item.uuid ?? ''), type: type && String(type) })
+    void maxPageNavTo(pageUrl('/pages/fudai/detail', { uuid: item.uuid as string, type }))
+  }
+
+  function openAdvance(advance: AdvanceRecord): void {
+    recLog(
+      makeRecPayload({
+        action: 'rec_click',
+        rec_module: 'advance',
+        rec_room_id: advance.advance_id ?? '',
+        rec_session_id: sessionId,
+      }),
+    )
+    void maxPageNavTo(
+      pageUrl('/pages/v2productDetail/index', {
+        store_id: advance.store_id,
+        exchange_id: advance.advance_id,
+        product_id: advance.product_id,
+        exchange_type: 0,
+        category_id: advance.category_id,
+      }),
+    )
+  }
+
+  const ADVANCED_LIST = '/pages/v2collectExchangeSecond/advanced' as const
+  const openAdvancedList = (query: Record<string, string | number> = {}) =>
+    void maxPageNavTo(pageUrl(ADVANCED_LIST, query))
+
+  // ---------------------------------------------------------------- welfare and coupon packs
+  const welfareDialog = ref<ClaimDialogRecord | null>(null)
+  const packSheet = ref<Record<string, unknown> | null>(null)
+  // One claim for the page, made with the layer's code: only the layer offers a pack to claim.
+  const loadPackClaim = () => afterFirstScreen().then((module) => module.createCouponPackClaim())
+  let packClaim: ReturnType<typeof loadPackClaim> | undefined
+  // both answer the user (a claim, a pack handed out) and take their turn with the page's popups
+  const welfareShown = usePopupTurn('answer', () => welfareDialog.value !== null)
+  const packSheetShown = usePopupTurn('answer', () => packSheet.value !== null)
+
+  function onWelfareClaimed(claim: { rewards: unknown; welfareId: unknown }): void {
+    recLog(
+      makeRecPayload({
+        action: 'rec_click',
+        rec_module: 'welfare',
+        rec_room_id: claim.welfareId as string | number,
+        rec_session_id: sessionId,
+      }),
+    )
+    welfareDialog.value = { ...welfareDialogOf(claim.rewards as never) } as ClaimDialogRecord
+    sections.dropWelfare(claim.welfareId)
+  }
+
+  function showPackSheet(pack: Record<string, unknown>): void {
+    packSheet.value = { ...pack, gift: Array.isArray(pack.gift) ? pack.gift : [] }
+  }
+
+  async function claimBannerPack(pack: Record<string, unknown>): Promise<void> {
+    if (await (await (packClaim ??= loadPackClaim())).run(pack)) {
+      sections.couponPack.value = null
+      showPackSheet(pack)
+    }
+  }
+
+  /** Issued by the server already: the sheet shows whether or not the background claim works. */
+  function onPackAutoIssued(pack: ClaimDialogRecord): void {
+    sections.couponPack.value = null
+    showPackSheet(pack)
+    void afterFirstScreen()
+      .then((module) => module.claimIssuedCouponPack(pack))
+      .catch(() => undefined)
+  }
+
+  function useNow(): void {
+    packSheet.value = null
+    void maxPageNavTo(CARD_WALLET_COUPONS)
+  }
+
+  // in the page's own template: the app's global events reach it there by name
+  const logicHead = useTemplateRef<{
+    getButtons(): Promise<void>
+    getNewUserCouponPack(): Promise<boolean>
+  }>('logicHeadPopup')
+
+  // a query due before the layer has mounted is made once it has
+  let couponPackQueryDue = false
+  function queryNewUserCouponPack(): void {
+    if (!user.token || sections.couponPack.value) return
+    if (logicHead.value) void logicHead.value.getNewUserCouponPack()
+    else couponPackQueryDue = true
+  }
+  watch(logicHead, (layer) => {
+    if (!layer || !couponPackQueryDue) return
+    couponPackQueryDue = false
+    queryNewUserCouponPack()
+  })
+
+  // ---------------------------------------------------------------- pull-down refresh
+  const refreshing = ref(false)
+  const feedView = shallowRef<{ resetRecExposure(): void; observe(): void } | null>(null)
+
+  /** "推荐" asks for every section it shows again, and its feed cards may be logged afresh. */
+  async function refreshRecommend(): Promise<void> {
+    feedView.value?.resetRecExposure()
+    void loadAboveFold()
+    void sections.loadRecommendHomeBelowFold()
+    await feed.refresh(true)
+    // once drawn: the cards a failed refresh kept are watched again too
+    await nextTick()
+    feedView.value?.observe()
+  }
+
+  async function refreshTab(tab: HomeTab): Promise<void> {
+    void sections.loadActivityHome(true)
+    void loadHomeBanners()
+    void sections.loadSpecialWelfare()
+    await (tab === 'fudai' ? fudai.reload(true) : refreshRecommend())
+    refreshing.value = false
+  }
+
+  // ---------------------------------------------------------------- below the fold
+  const recommendPane = shallowRef<HTMLElement | null>(null)
+  const belowFold = useBelowFold(recommendPane)
+  let revisit = false
+  // The sections under the fold and the feed's cards draw (and load their code) at an idle
+  // moment once due: a tap on the first screen meanwhile goes first.
+  const belowFoldDrawn = ref(false)
+  const feedDrawn = ref(false)
+  const drawAtIdle = (drawn: typeof feedDrawn) => (due: boolean) => {
+    if (due && !drawn.value) void whenIdle().then(() => (drawn.value = true))
+  }
+  watch(() => belowFold.mounted.value, drawAtIdle(belowFoldDrawn))
+  watch(() => feed.items.value.length > 0, drawAtIdle(feedDrawn))
+
+  // ---------------------------------------------------------------- timers
+  const pageShowReport = usePageTimeout(() => report('home_page_show', {}), 0)
+  // what the first screen does not show waits for an idle moment, so it yields to a tap
+  const belowFoldLoads = usePageTimeout(
+    () => void whenIdle().then(() => sections.loadRecommendHomeBelowFold()),
+    BELOW_FOLD_DELAY_MS,
+  )
+  const loginPrepare = usePageTimeout(
+    () => void whenIdle().then(() => prepareOneClickLogin(Boolean(user.token))),
+    LOGIN_PREPARE_DELAY_MS,
+  )
+
+  // ---------------------------------------------------------------- stays
+  let enteredAt: number | null = null
+
+  function leave(type: 'hide' | 'unload'): void {
+    if (enteredAt === null) return
+    const stay = Date.now() - enteredAt
+    report('home_page_leave', { stay_time: stay, type })
+    if (!belowFold.mounted.value && stay > STUCK_STAY_MS && sections.hasBelowFoldData())
+      report('home_belowfold_stuck', { stay_time: stay, is_revisit: revisit, type })
+    enteredAt = null
+  }
+
+  // ---------------------------------------------------------------- network
+  function onNetwork({ isConnected }: { isConnected?: boolean }): void {
+    if (!isConnected || feed.items.value.length || fudai.items.value.length) return
+    relaunchHome()
+  }
+  let listening = false
+  function stopNetworkWatch(): void {
+    if (listening) offNetworkStatusChange(onNetwork)
+    listening = false
+  }
+
+  // ---------------------------------------------------------------- lifecycle
+  let relaunching = false
+  let shownOnce = false
+
+  function hotUpdateRelaunch(): boolean {
+    if (!isAndroid() || !getStorageSync(HOT_UPDATE_APPLIED_KEY)) return false
+    const queued = getStorageSync(HOME_TAB_INDEX_KEY)
+    removeStorageSync(HOT_UPDATE_APPLIED_KEY)
+    void showLoading({ title: '正在更新...', mask: true })
+    relaunchLater.start(queued)
+    return true
+  }
+  const relaunchLater = usePageTimeout((queued: unknown) => {
+    hideLoading()
+    if (queued) setStorageSync(HOME_TAB_INDEX_KEY, queued)
+    reLaunch({ url: HOME_URL }).catch(
+      () => void $openinstall.markNavigationReady().catch(() => false),
+    )
+  }, RELAUNCH_DELAY_MS)
+
+  onLoad(() => {
+    relaunching = hotUpdateRelaunch()
+    if (relaunching) return
+    enteredAt = Date.now()
+    fudai.openStay()
+    pageShowReport.start()
+    stopNetworkWatch()
+    onNetworkStatusChange(onNetwork)
+    listening = true
+    void sections.loadActivityHome()
+    void loadHomeBanners()
+    void sections.loadSpecialWelfare()
+    void loadAboveFold()
+  })
+
+  onShow(() => {
+    enteredAt = Date.now()
+    fudai.openStay()
+    applyQueuedTab()
+    askFeedOnce()
+    void app.getSetting({ maxAge: 30000 }).catch(() => undefined)
+    reportPushSwitchStatus()
+    if (!sections.advance.value?.current) void sections.loadHuolieAdvance()
+    void logicHead.value?.getButtons()
+    if (shownOnce) {
+      hotFudaiRef.value?.prepareCardRecount()
+      void sections.loadSpecialWelfare()
+      void loadAboveFold()
+      if (!belowFold.mounted.value) {
+        report('home_belowfold_rebuild', { has_data: sections.hasBelowFoldData() })
+        revisit = true
+        belowFold.setup('show')
+      }
+    }
+    shownOnce = true
+    void nextTick(queryNewUserCouponPack)
+  })
+
+  onReady(() => {
+    void nextTick(() => (swipeDuration.value = SWIPE_MS))
+    // the marketing layer, the other pane and the update check: after the first screen's
+    // replies, at an idle moment, and after a page the user opened meanwhile
+    void whenIdle().then(() => (layerMounted.value = true))
+    void whenIdle().then(() => {
+      fudaiPaneDrawn.value = true
+      preloadOneClickLogin()
+    })
+    void whenIdle().then(() => runUpdateCheck())
+    belowFoldLoads.start()
+    belowFold.setup('ready')
+    loginPrepare.start()
+    if (!relaunching) void $openinstall.markNavigationReady().catch(() => false)
+  })
+
+  function release(type: 'hide' | 'unload'): void {
+    swiperLocked.value = false
+    stopNetworkWatch()
+    belowFold.stop()
+    fudai.closeStay(type)
+    leave(type)
+    $recFlushNow()
+  }
+
+  onHide(() => {
+    release('hide')
+  })
+  onUnload(() => release('unload'))
+
+  // Sign-in or sign-out: the recommend tab reloads; the lucky-bag tab stays as it is.
+  watch(
+    () => user.token,
+    () => {
+      void sections.loadSpecialWelfare()
+      void loadAboveFold()
+      void sections.loadRecommendHomeBelowFold()
+      void feed.refresh()
+    },
+  )
+
+  // The feed's next page is asked when the user scrolls towards it; without a scroll, once only,
+  // to fill a screen its drawn cards leave short. Vant's list checks its end on every load's
+  // end: while the sections above have not drawn, the end looks near the screen.
+  let fillOnce = true
+  function onFeedLoad(): void {
+    if (!feed.loaded.value || scrollOffsets.tuijian > 0) {
+      void feed.loadMore()
+      return
+    }
+    if (!feedView.value || !fillOnce) return
+    fillOnce = false
+    void feed.loadMore()
+  }
+
+  return {
+    report,
+    sessionId,
+    headerTab,
+    swipeIndex,
+    swipeDuration,
+    swiperLocked,
+    swiper,
+    fudaiPaneDrawn,
+    sections,
+    feed,
+    fudai,
+    banners,
+    bannersLoaded,
+    headerOpacity,
+    danmus,
+    onPaneScroll,
+    selectTab,
+    onSwipe,
+    hotFudai: hotFudaiRef,
+    shownHotFudai,
+    preloadRoom,
+    openRoom,
+    openAdvance,
+    openAdvancedList,
+    layerMounted,
+    onPackAutoIssued,
+    welfareDialog,
+    packSheet,
+    welfareShown,
+    packSheetShown,
+    onWelfareClaimed,
+    claimBannerPack,
+    useNow,
+    refreshing,
+    feedView,
+    refreshTab,
+    recommendPane,
+    belowFoldDrawn,
+    feedDrawn,
+    onFeedLoad,
+  }
+}
+
+export type HomePage = ReturnType<typeof useHomePage>
