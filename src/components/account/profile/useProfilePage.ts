@@ -3,10 +3,7 @@
 // page's setup: its page events are the page's own.
 import { computed, ref, shallowRef } from 'vue'
 import { navigateBack, onLoad, onShow, reLaunch, showToast, usePageTimeout } from '@/kit'
-import type {
-  contentDialog as ContentDialog,
-  ModalOperation,
-} from '@/components/shared/contentDialog'
+import type { ContentDialogExposed, ModalOperation } from '@/components/shared/contentDialog'
 import type { MergeAccountDialog } from '../login'
 import type NameDialog from './NameDialog.vue'
 import { useCacheCleaner } from './useCacheCleaner'
@@ -37,9 +34,9 @@ export function useProfilePage() {
   const { cacheSize } = cache
 
   const nameDialog = shallowRef<InstanceType<typeof NameDialog> | null>(null)
-  const logoutDialog = shallowRef<InstanceType<typeof ContentDialog> | null>(null)
-  const deleteDialog = shallowRef<InstanceType<typeof ContentDialog> | null>(null)
-  const cacheDialog = shallowRef<InstanceType<typeof ContentDialog> | null>(null)
+  const logoutDialog = shallowRef<ContentDialogExposed | null>(null)
+  const deleteDialog = shallowRef<ContentDialogExposed | null>(null)
+  const cacheDialog = shallowRef<ContentDialogExposed | null>(null)
   const mergeDialog = shallowRef<InstanceType<typeof MergeAccountDialog> | null>(null)
 
   const genderShow = ref(false)

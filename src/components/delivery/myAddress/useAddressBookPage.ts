@@ -3,10 +3,7 @@
 // setup: its page events are the page's own.
 import { ref, shallowRef } from 'vue'
 import { $emit, navigateBack, navigateTo, onLoad, onShow } from '@/kit'
-import type {
-  contentDialog as ContentDialog,
-  ModalOperation,
-} from '@/components/shared/contentDialog'
+import type { ContentDialogExposed, ModalOperation } from '@/components/shared/contentDialog'
 import { pageUrl } from '@/config/routes'
 import { $navigator } from '@/services/app'
 import { createAction } from '@/services/request'
@@ -18,7 +15,7 @@ export function useAddressBookPage() {
   const skeleton = ref(true)
   const selectMode = ref(false)
   const pendingDelete = ref<AddressRecord | null>(null)
-  const deleteDialog = shallowRef<InstanceType<typeof ContentDialog> | null>(null)
+  const deleteDialog = shallowRef<ContentDialogExposed | null>(null)
 
   const removal = createAction((uuid: string) => deleteAddress(uuid), { loading: '加载中' })
 

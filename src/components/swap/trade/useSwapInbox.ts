@@ -13,10 +13,7 @@ import {
   type TradeGameRecord,
   type TradeStatisticRecord,
 } from '@/components/swap/core'
-import type {
-  contentDialog as ContentDialog,
-  ModalOperation,
-} from '@/components/shared/contentDialog'
+import type { ContentDialogExposed, ModalOperation } from '@/components/shared/contentDialog'
 import { useSignInDialog } from '@/components/swap/publish'
 import { usePagedList } from '@/composables/usePagedList'
 import { pageUrl } from '@/config/routes'
@@ -90,7 +87,7 @@ export function useSwapInbox({ twin, firstPage }: { twin: boolean; firstPage: ()
   const gameListShown = ref(false)
   // the view binds these to its risk confirm and its Steam check dialog
   const riskPopup = shallowRef<InstanceType<typeof ExternalCdkRiskConfirmPopup> | null>(null)
-  const verifyDialog = shallowRef<InstanceType<typeof ContentDialog> | null>(null)
+  const verifyDialog = shallowRef<ContentDialogExposed | null>(null)
   /** applications whose window has been handed over on this visit: a reload never asks again */
   const handedOver = new Set<string>()
   let firstPageTold = false
