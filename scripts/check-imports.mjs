@@ -2,7 +2,9 @@
 // services, composables and store → config → kit → lib), no two modules reach each other
 // through value imports, a unit (a folder with one public face) is entered only through its
 // index.ts or an entry it declares, no two units lean on each other, and a shared widget
-// (components/shared/*) borrows from no feature. And the map: docs/architecture.md names every
+// (components/shared/*) borrows from no feature. A route page is a shell over its feature: at
+// most 300 lines, sending no request itself (no request layer, no requests module, no
+// `createAction` or `$http`), and no view is over 500 lines. And the map: docs/architecture.md names every
 // feature folder of src/components, and every path it names in backticks exists. Exits 1 naming
 // each breach. `node scripts/check-imports.mjs [root]` checks another tree (the rules' own tests
 // use that).
@@ -222,6 +224,30 @@ const addEdge = (graph, from, to) => {
 }
 
 /** A feature folder of components: any but the shared widgets' container and its folders. */
+/** A route page's most lines, and any view's. */
+export const PAGE_LINES = 300
+export const VIEW_LINES = 500
+
+const linesOf = (path) => readFileSync(path, 'utf8').split('\n').length - 1
+
+/** A module whose import sends requests: the request layer or a feature's requests module. */
+const isRequestModule = (imported) =>
+  imported.startsWith('services/request/') || /(^|\/)requests(\.ts|\/index\.ts)$/.test(imported)
+
+/** The breaches of a page (a file under pages/) or a view that outgrew its job. */
+function shapeBreaches(path, file, breach) {
+  const page = file.startsWith('pages/')
+  if (file.endsWith('.vue')) {
+    const lines = linesOf(path)
+    if (page && lines > PAGE_LINES)
+      breach('page size', `${file} has ${lines} lines; a page is a shell of at most ${PAGE_LINES}`)
+    else if (lines > VIEW_LINES)
+      breach('view size', `${file} has ${lines} lines; split the view by what it switches on`)
+  }
+  if (page && /\bcreateAction\s*\(|\$http\b/.test(scriptOf(path)))
+    breach('page sends', `${file} sends requests itself; its feature's composable does`)
+}
+
 const isFeature = (unit) =>
   unit !== undefined && /^components\/[^/]+$/.test(unit) && unit !== 'components/shared'
 
@@ -246,10 +272,13 @@ export function breachesOf(src) {
     if (isTestFile(file)) continue
     modules.set(file, new Set())
     const own = unitOf(file)
+    shapeBreaches(path, file, breach)
     for (const { specifier, eager } of importsOf(path)) {
       const target = resolveImport(src, path, specifier)
       if (!target) continue
       const imported = toPosix(relative(src, target))
+      if (file.startsWith('pages/') && isRequestModule(imported))
+        breach('page sends', `${file} sends requests itself; its feature's composable does`)
       if (COMPOSITION_ROOT.has(imported) && !COMPOSITION_ROOT.has(file))
         breach('composition root', `${file} imports the composition root ${imported}`)
       const [ownLayer, theirLayer] = [layerOf(file), layerOf(imported)]
@@ -337,12 +366,12 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     for (const { rule } of problems) counts.set(rule, (counts.get(rule) ?? 0) + 1)
     const byRule = [...counts].map(([rule, count]) => `${count} ${rule}`).join(', ')
     console.error(
-      `imports: ${problems.length} breach(es) of the layer, face, circle and map rules (${byRule})`,
+      `imports: ${problems.length} breach(es) of the layer, face, circle, shape and map rules (${byRule})`,
     )
     // exitCode, not exit(): a long report to a pipe would be cut off mid-line.
     process.exitCode = 1
   } else
     console.log(
-      'imports: layers point down, units are entered by their face, no circle; the map is whole',
+      'imports: layers point down, units are entered by their face, no circle, pages are shells; the map is whole',
     )
 }

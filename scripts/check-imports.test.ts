@@ -368,6 +368,70 @@ describe('checkImports', () => {
   })
 })
 
+describe('a page is a shell and a view has one idea', () => {
+  const lines = (count: number) => '<div />\n'.repeat(count)
+  const page = 'pages/shop/index.vue'
+  const sends = `${page} sends requests itself; its feature's composable does`
+  it.each([
+    {
+      name: 'a shell that calls its feature',
+      files: { [page]: vue("import { useShopPage } from '@/components/shop'\nuseShopPage()") },
+      problems: [],
+    },
+    {
+      name: 'a page importing the request layer',
+      files: { [page]: vue("import { $http } from '@/services/request'\n$http.get('/a')") },
+      problems: [sends],
+    },
+    {
+      name: 'a page importing a requests module beside it',
+      files: {
+        [page]: vue("import { fetchShop } from './requests'\nfetchShop()"),
+        'pages/shop/requests.ts':
+          "import { $http } from '@/services/request'\nexport const fetchShop = () => $http.get('/s')",
+      },
+      problems: [
+        sends,
+        "pages/shop/requests.ts sends requests itself; its feature's composable does",
+      ],
+    },
+    {
+      name: 'a page building an action from a global',
+      files: { [page]: vue('const buy = createAction({})\nbuy()') },
+      problems: [sends],
+    },
+    {
+      name: 'a page of 301 lines',
+      files: { [page]: `${vue('')}${lines(297)}` },
+      problems: [`${page} has 301 lines; a page is a shell of at most 300`],
+    },
+    {
+      name: 'a page of 300 lines',
+      files: { [page]: `${vue('')}${lines(296)}` },
+      problems: [],
+    },
+    {
+      name: 'a view of 501 lines',
+      files: { 'components/shop/ShopScreen.vue': `${vue('')}${lines(497)}` },
+      problems: [
+        'components/shop/ShopScreen.vue has 501 lines; split the view by what it switches on',
+      ],
+    },
+    {
+      name: 'a test of a page that mounts it with requests',
+      files: { 'pages/shop/index.test.ts': "import { $http } from '@/services/request'\n$http" },
+      problems: [],
+    },
+  ])('$name', ({ files, problems }) => {
+    const src = srcWith({
+      ...files,
+      'components/shop/index.ts': 'export const useShopPage = () => 1',
+      'services/request/index.ts': 'export const $http = { get: (u: string) => u }',
+    })
+    expect(checkImports(src)).toEqual(problems)
+  })
+})
+
 describe('the map of the folders', () => {
   /** A project with src/components/room and payment, and `map` as its docs/architecture.md. */
   function projectWith(map: string): string {
