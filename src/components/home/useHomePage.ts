@@ -2,7 +2,7 @@
 // and "福袋" (the lucky bags by category), swiped side by side under one dark header. It holds
 // the sections' data and turns their events into navigation; the marketing header offers the
 // new-user coupon pack; at ready it tells the app it can open waiting links.
-import { computed, nextTick, ref, shallowRef, useTemplateRef, watch } from 'vue'
+import { computed, nextTick, ref, shallowRef, watch } from 'vue'
 import {
   getStorageSync,
   hideLoading,
@@ -22,7 +22,6 @@ import {
   usePageTimeout,
   whenIdle,
 } from '@/kit'
-import type { ClaimDialogRecord } from '@/components/marketing'
 import { pageUrl, HOME_URL } from '@/config/routes'
 import { $openinstall } from '@/services/attribution'
 import { maxPageNavTo, usePageBase, usePageLoadTiming } from '@/services/behaviours'
@@ -33,9 +32,8 @@ import { isAndroid } from '@/services/platform'
 import { $recFlushNow, makeRecPayload, recLog } from '@/services/tracking'
 import { getActionId } from '@/services/request'
 import { useListsLoading } from '@/composables/usePagedList'
-import { usePopupTurn } from '@/composables/usePopupTurn'
 import { useAppStore, useUserStore } from '@/store'
-import { fetchHomeBannerFile, homeBannersOf, normalizeHomeDanmus, type HomeBanner } from './banners'
+import { normalizeHomeDanmus } from './banners'
 import { resolveFudaiType } from './fudaiType'
 import { filterHotFudaiByDisplayedSpecialRooms as filterShown } from './hotFudai'
 import {
@@ -45,9 +43,11 @@ import {
   reportPushSwitchStatus,
   runUpdateCheck,
 } from './launch'
-import { welfareDialogOf, type AdvanceRecord } from './records'
+import type { AdvanceRecord } from './records'
 import { useBelowFold } from './useBelowFold'
 import { useFudaiTab } from './useFudaiTab'
+import { useHomeClaims } from './useHomeClaims'
+import { useHomeHeader } from './useHomeHeader'
 import { useHomeSections } from './useHomeSections'
 import { useRecommendFeed } from './useRecommendFeed'
 
@@ -58,12 +58,6 @@ const BELOW_FOLD_DELAY_MS = 300
 const LOGIN_PREPARE_DELAY_MS = 500
 const RELAUNCH_DELAY_MS = 1000
 const STUCK_STAY_MS = 6000
-const OPACITY_DISTANCE_PX = 150
-const OPACITY_FRAME_MS = 16
-const CARD_WALLET_COUPONS = pageUrl('/pages/myCardWallet/index', { tab: 'coupon' })
-
-// the layer's code, loaded once the tab is ready; its pack claims come with it
-const afterFirstScreen = () => import('./afterFirstScreen')
 
 /** The home tab's working, called in the page's setup: its page events are the page's own. */
 export function useHomePage() {
@@ -101,37 +95,15 @@ export function useHomePage() {
   )
 
   // ---------------------------------------------------------------- banners and header
-  const banners = shallowRef<Record<'recommend' | 'fudai', HomeBanner[]>>({
-    recommend: [],
-    fudai: [],
-  })
-  const bannersLoaded = ref(false)
-  const headerOpacity = ref(0)
-  const scrollOffsets = { tuijian: 0, fudai: 0 }
-  const bannersOf = (tab: HomeTab) => banners.value[tab === 'fudai' ? 'fudai' : 'recommend']
-
-  function opacityFor(tab: HomeTab): number {
-    if (!bannersOf(tab).length) return 1
-    return Math.min(1, scrollOffsets[tab] / OPACITY_DISTANCE_PX)
-  }
-
-  async function loadHomeBanners(): Promise<void> {
-    const file = await fetchHomeBannerFile()
-    if (file !== undefined) banners.value = homeBannersOf(file)
-    bannersLoaded.value = true
-    if (!bannersOf(headerTab.value).length) headerOpacity.value = 1
-  }
-
-  let lastOpacityAt = 0
-  function onPaneScroll(tab: HomeTab, event: Event): void {
-    scrollOffsets[tab] = (event.target as HTMLElement).scrollTop
-    if (tab !== headerTab.value || !bannersOf(tab).length) return
-    const now = Date.now()
-    if (now - lastOpacityAt < OPACITY_FRAME_MS) return
-    lastOpacityAt = now
-    const opacity = opacityFor(tab)
-    if (opacity !== headerOpacity.value) headerOpacity.value = opacity
-  }
+  const {
+    banners,
+    bannersLoaded,
+    headerOpacity,
+    scrollOffsets,
+    opacityFor,
+    loadHomeBanners,
+    onPaneScroll,
+  } = useHomeHeader(headerTab)
 
   const danmus = computed(() => normalizeHomeDanmus(sections.bulletins.value))
 
@@ -256,71 +228,7 @@ export function useHomePage() {
     void maxPageNavTo(pageUrl(ADVANCED_LIST, query))
 
   // ---------------------------------------------------------------- welfare and coupon packs
-  const welfareDialog = ref<ClaimDialogRecord | null>(null)
-  const packSheet = ref<Record<string, unknown> | null>(null)
-  // One claim for the page, made with the layer's code: only the layer offers a pack to claim.
-  const loadPackClaim = () => afterFirstScreen().then((module) => module.createCouponPackClaim())
-  let packClaim: ReturnType<typeof loadPackClaim> | undefined
-  // both answer the user (a claim, a pack handed out) and take their turn with the page's popups
-  const welfareShown = usePopupTurn('answer', () => welfareDialog.value !== null)
-  const packSheetShown = usePopupTurn('answer', () => packSheet.value !== null)
-
-  function onWelfareClaimed(claim: { rewards: unknown; welfareId: unknown }): void {
-    recLog(
-      makeRecPayload({
-        action: 'rec_click',
-        rec_module: 'welfare',
-        rec_room_id: claim.welfareId as string | number,
-        rec_session_id: sessionId,
-      }),
-    )
-    welfareDialog.value = { ...welfareDialogOf(claim.rewards as never) } as ClaimDialogRecord
-    sections.dropWelfare(claim.welfareId)
-  }
-
-  function showPackSheet(pack: Record<string, unknown>): void {
-    packSheet.value = { ...pack, gift: Array.isArray(pack.gift) ? pack.gift : [] }
-  }
-
-  async function claimBannerPack(pack: Record<string, unknown>): Promise<void> {
-    if (await (await (packClaim ??= loadPackClaim())).run(pack)) {
-      sections.couponPack.value = null
-      showPackSheet(pack)
-    }
-  }
-
-  /** Issued by the server already: the sheet shows whether or not the background claim works. */
-  function onPackAutoIssued(pack: ClaimDialogRecord): void {
-    sections.couponPack.value = null
-    showPackSheet(pack)
-    void afterFirstScreen()
-      .then((module) => module.claimIssuedCouponPack(pack))
-      .catch(() => undefined)
-  }
-
-  function useNow(): void {
-    packSheet.value = null
-    void maxPageNavTo(CARD_WALLET_COUPONS)
-  }
-
-  // in the page's own template: the app's global events reach it there by name
-  const logicHead = useTemplateRef<{
-    getButtons(): Promise<void>
-    getNewUserCouponPack(): Promise<boolean>
-  }>('logicHeadPopup')
-
-  // a query due before the layer has mounted is made once it has
-  let couponPackQueryDue = false
-  function queryNewUserCouponPack(): void {
-    if (!user.token || sections.couponPack.value) return
-    if (logicHead.value) void logicHead.value.getNewUserCouponPack()
-    else couponPackQueryDue = true
-  }
-  watch(logicHead, (layer) => {
-    if (!layer || !couponPackQueryDue) return
-    couponPackQueryDue = false
-    queryNewUserCouponPack()
-  })
+  const { logicHead, queryNewUserCouponPack, ...claims } = useHomeClaims(sections, sessionId)
 
   // ---------------------------------------------------------------- pull-down refresh
   const refreshing = ref(false)
@@ -508,6 +416,7 @@ export function useHomePage() {
   }
 
   return {
+    ...claims,
     report,
     sessionId,
     headerTab,
@@ -533,14 +442,6 @@ export function useHomePage() {
     openAdvance,
     openAdvancedList,
     layerMounted,
-    onPackAutoIssued,
-    welfareDialog,
-    packSheet,
-    welfareShown,
-    packSheetShown,
-    onWelfareClaimed,
-    claimBannerPack,
-    useNow,
     refreshing,
     feedView,
     refreshTab,
