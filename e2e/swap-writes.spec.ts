@@ -165,6 +165,9 @@ const ROADS: Road[] = [
     lost: false,
     async then(page, write) {
       await expect.poll(() => toasts(page)).toContain(write.accepted)
+      // the input folds with the reply: the next tap opens it again rather than racing the fold
+      if (write.scope === 'comment')
+        await expect(route(page, DETAIL).locator('[data-test="comment-input"]')).toHaveCount(0)
       await write.again(page)
     },
   },
