@@ -5,6 +5,7 @@ import { getStorageSync, kitLog, navigateTo, switchTab } from '@/kit'
 import { useAppStore } from '@/store'
 import { okReply, useApiRecorder, type Answer } from '@/services/request/testing/apiRecorder'
 import newUserCouponPopup from './newUserCouponPopup.vue'
+import { readPopupCouponsAhead } from './requests'
 import type { ClaimDialogRecord, ClaimPopupType } from './types'
 
 vi.mock('@/kit', async (importOriginal) => {
@@ -335,6 +336,30 @@ describe('newUserCouponPopup: the server popup coupons', () => {
     expect(popup.events).toEqual([])
     expect(popup.wrapper.find('.claim-popup').exists()).toBe(true)
     expect(getStorageSync('coupon_popup7')).toBeFalsy()
+  })
+
+  // the header asks for them as soon as it knows a claim popup will open
+  it.each<[string, Answer[], number]>([
+    [
+      "an answer read ahead is the popup's, with no request of its own",
+      [okReply({ list: offered })],
+      1,
+    ],
+    [
+      'a read ahead that failed leaves the popup to ask again',
+      [{ status: 500, json: {} }, okReply({ list: offered })],
+      2,
+    ],
+  ])('%s', async (_, answers, sent) => {
+    const replies = [...answers]
+    const answer = async () => replies.shift() ?? okReply({ list: [] })
+    api.on('GET', '/coupon/popup-list', answer)
+    readPopupCouponsAhead()
+    await flushPromises()
+    const popup = open('', dialog(), answer)
+    await popup.ready()
+    expect(popup.wrapper.findAll('[data-test="coupon-item2"]')).toHaveLength(1)
+    expect(api.sentTo('/coupon/popup-list')).toHaveLength(sent)
   })
 
   it.each<[string, ClaimPopupType, boolean]>([
