@@ -339,7 +339,7 @@ describe('newUserCouponPopup: the server popup coupons', () => {
   })
 
   // the header asks for them as soon as it knows a claim popup will open
-  it.each<[string, Answer[], number]>([
+  it.each<[string, Answer[], number, number?]>([
     [
       "an answer read ahead is the popup's, with no request of its own",
       [okReply({ list: offered })],
@@ -350,12 +350,26 @@ describe('newUserCouponPopup: the server popup coupons', () => {
       [{ status: 500, json: {} }, okReply({ list: offered })],
       2,
     ],
-  ])('%s', async (_, answers, sent) => {
+    // a popup of another page that never opened left its answer: this page's is read anew
+    [
+      'an answer read ahead seconds before, for a popup that never opened, is not taken',
+      [okReply({ list: [] }), okReply({ list: offered })],
+      2,
+      2500,
+    ],
+  ])('%s', async (_, answers, sent, earlierMs = 0) => {
     const replies = [...answers]
     const answer = async () => replies.shift() ?? okReply({ list: [] })
     api.on('GET', '/coupon/popup-list', answer)
+    if (earlierMs) {
+      vi.useFakeTimers({ toFake: ['Date'] })
+      readPopupCouponsAhead()
+      await flushPromises()
+      vi.setSystemTime(Date.now() + earlierMs)
+    }
     readPopupCouponsAhead()
     await flushPromises()
+    vi.useRealTimers()
     const popup = open('', dialog(), answer)
     await popup.ready()
     expect(popup.wrapper.findAll('[data-test="coupon-item2"]')).toHaveLength(1)

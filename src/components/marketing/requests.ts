@@ -9,6 +9,7 @@ import {
   readAhead,
   readThroughAhead,
   serverMessage,
+  takeReadAhead,
   shareInFlight,
   type ReplyBody,
   type RequestData,
@@ -145,13 +146,21 @@ export function claimIssuedCouponPack(pack: NewUserCouponPackRecord): Promise<vo
 }
 
 const POPUP_COUPONS = '/coupon/popup-list'
+const POPUP_COUPONS_SHARED_MS = 2000
+let popupCouponsAskedAt = -Infinity
 
 /**
  * Asks for the popup's coupons once a claim popup is sure to open, while its code loads and it
  * waits for its turn: the popup that opens then takes this answer instead of asking after its
  * mount, one reply later.
  */
-export const readPopupCouponsAhead = (): void => readAhead(POPUP_COUPONS)
+export function readPopupCouponsAhead(): void {
+  // An answer read for a popup of another page that never opened is not this page's: the
+  // popups of one page are sure within its first replies, so they share one read.
+  if (Date.now() - popupCouponsAskedAt > POPUP_COUPONS_SHARED_MS) void takeReadAhead(POPUP_COUPONS)
+  popupCouponsAskedAt = Date.now()
+  readAhead(POPUP_COUPONS)
+}
 
 /**
  * `GET /coupon/popup-list` → `data.list`: the coupons the server offers in the popup, each

@@ -77,6 +77,7 @@ export function useClaimPopups(aliases: () => GiftAliases, options: ClaimPopupOp
   }
 
   function queueDialog(...records: ClaimDialogRecord[]): void {
+    if (records.length) readPopupCouponsAhead()
     dialogs.value = [...dialogs.value, ...records]
     isNewUserCouponPopup.value = true
   }
