@@ -19,7 +19,7 @@ const OPEN_PREFIX = 'kit:open:'
 // Runs in each page before its own scripts: keeps what the observers report, since the app
 // clears its marks once they are read and later entries may push earlier ones out.
 function observeStart({ prefix, openPrefix }) {
-  const seen = { largestPaint: undefined, longTasks: [], ready: {}, opened: {} }
+  const seen = { largestPaint: undefined, longTasks: [], frames: [], ready: {}, opened: {} }
   window.__bench = seen
   const watch = (type, onEntry) => {
     try {
@@ -33,6 +33,22 @@ function observeStart({ prefix, openPrefix }) {
   }
   watch('largest-contentful-paint', (entry) => (seen.largestPaint = entry.startTime))
   watch('longtask', (entry) => seen.longTasks.push([entry.startTime, entry.duration]))
+  // the openings' trace: frames held over 50 ms, with their render part and longest scripts
+  watch('long-animation-frame', (entry) =>
+    seen.frames.push([
+      entry.startTime,
+      entry.duration,
+      entry.renderStart ? entry.startTime + entry.duration - entry.renderStart : 0,
+      entry.scripts
+        .toSorted((a, b) => b.duration - a.duration)
+        .slice(0, 3)
+        .map(
+          (script) =>
+            `${Math.round(script.duration)} ${script.invoker} ${script.sourceFunctionName}@${script.sourceURL.split('/').pop()}:${script.sourceCharPosition}`,
+        )
+        .join('; '),
+    ]),
+  )
   watch('mark', (entry) => {
     for (const [start, times] of [
       [prefix, seen.ready],
@@ -262,10 +278,13 @@ function watchApiRequests({ host, logs }) {
     if (method !== 'GET' || url.host !== host || logs.includes(url.pathname)) return answer
     net.inFlight += 1
     net.lastChange = performance.now()
-    net.gets.push([net.lastChange, `${url.pathname}${url.search}`])
+    const read = [net.lastChange, `${url.pathname}${url.search}`]
+    net.gets.push(read)
     const settled = () => {
       net.inFlight -= 1
       net.lastChange = performance.now()
+      // when it was answered, for the openings' trace
+      read[2] = net.lastChange
     }
     answer.then(settled, settled)
     return answer
@@ -431,7 +450,26 @@ export async function measureOpen(browser, { url, storage, watchApi, target }) {
         const counts = {}
         for (const path of asked) counts[path] = (counts[path] ?? 0) + 1
         const twice = Object.entries(counts).filter(([, n]) => n > 1)
-        return { ready, longTasks, reads: asked.length, twice }
+        // what the opening waited for: each read's ask and answer, and each long task, from the tap
+        const at = (ms) => Math.round(ms - tapped)
+        const trace = [
+          ...window.__benchApi.gets
+            .filter(([asked]) => asked >= tapped && asked <= end)
+            .map(
+              ([asked, path, answered]) =>
+                `${at(asked)}–${answered ? at(answered) : '…'} GET ${path}`,
+            ),
+          ...window.__bench.longTasks
+            .filter(([start, duration]) => start + duration >= tapped && start <= end)
+            .map(([start, duration]) => `${at(start)}–${at(start + duration)} long task`),
+          ...window.__bench.frames
+            .filter(([start, duration]) => start + duration >= tapped && start <= end)
+            .map(
+              ([start, duration, render, scripts]) =>
+                `${at(start)}–${at(start + duration)} frame, render ${Math.round(render)}: ${scripts}`,
+            ),
+        ].sort((a, b) => parseInt(a) - parseInt(b))
+        return { ready, longTasks, reads: asked.length, twice, trace }
       },
       { tapped, ready, quietMs: USABLE_QUIET_MS, windowMs: TWICE_WINDOW_MS },
     )

@@ -37,6 +37,7 @@ const RUNS = Number(process.env.BENCH_RUNS) || 20
 const OPEN_RUNS = Number(process.env.BENCH_OPEN_RUNS) || 5
 const SLOW_RUNS = Number(process.env.BENCH_SLOW_RUNS) || 3
 const LIST_FILES = process.env.BENCH_LIST_FILES === '1'
+const TRACE_OPENS = process.env.BENCH_TRACE === '1'
 // a part of the run only (comma-separated: start, opens, slow, cycles), and a reuse of the
 // last build (BENCH_NO_BUILD=1), for a look at one figure while working on it
 const PARTS = new Set((process.env.BENCH_ONLY || 'start,opens,slow,cycles').split(','))
@@ -204,6 +205,12 @@ async function measureOpens(signedIn, watchApi) {
         twice.set(path, Math.max(count, twice.get(path) ?? 0))
     const listed = [...twice].map(([path, count]) => `GET ${path} ×${count}`)
     console.log(`open ${target.name} asked twice: ${listed.join(', ') || 'none'}`)
+    if (TRACE_OPENS)
+      figures.forEach((run, index) =>
+        console.log(
+          `  run ${index + 1}, ready ${format(run.ready)}:\n${(run.trace ?? []).map((line) => `    ${line}`).join('\n')}`,
+        ),
+      )
   }
 }
 

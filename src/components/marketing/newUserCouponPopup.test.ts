@@ -5,6 +5,7 @@ import { getStorageSync, kitLog, navigateTo, switchTab } from '@/kit'
 import { useAppStore } from '@/store'
 import { okReply, useApiRecorder, type Answer } from '@/services/request/testing/apiRecorder'
 import newUserCouponPopup from './newUserCouponPopup.vue'
+import { readPopupCouponsAhead } from './requests'
 import type { ClaimDialogRecord, ClaimPopupType } from './types'
 
 vi.mock('@/kit', async (importOriginal) => {
@@ -335,6 +336,44 @@ describe('newUserCouponPopup: the server popup coupons', () => {
     expect(popup.events).toEqual([])
     expect(popup.wrapper.find('.claim-popup').exists()).toBe(true)
     expect(getStorageSync('coupon_popup7')).toBeFalsy()
+  })
+
+  // the header asks for them as soon as it knows a claim popup will open
+  it.each<[string, Answer[], number, number?]>([
+    [
+      "an answer read ahead is the popup's, with no request of its own",
+      [okReply({ list: offered })],
+      1,
+    ],
+    [
+      'a read ahead that failed leaves the popup to ask again',
+      [{ status: 500, json: {} }, okReply({ list: offered })],
+      2,
+    ],
+    // a popup of another page that never opened left its answer: this page's is read anew
+    [
+      'an answer read ahead seconds before, for a popup that never opened, is not taken',
+      [okReply({ list: [] }), okReply({ list: offered })],
+      2,
+      2500,
+    ],
+  ])('%s', async (_, answers, sent, earlierMs = 0) => {
+    const replies = [...answers]
+    const answer = async () => replies.shift() ?? okReply({ list: [] })
+    api.on('GET', '/coupon/popup-list', answer)
+    if (earlierMs) {
+      vi.useFakeTimers({ toFake: ['Date'] })
+      readPopupCouponsAhead()
+      await flushPromises()
+      vi.setSystemTime(Date.now() + earlierMs)
+    }
+    readPopupCouponsAhead()
+    await flushPromises()
+    vi.useRealTimers()
+    const popup = open('', dialog(), answer)
+    await popup.ready()
+    expect(popup.wrapper.findAll('[data-test="coupon-item2"]')).toHaveLength(1)
+    expect(api.sentTo('/coupon/popup-list')).toHaveLength(sent)
   })
 
   it.each<[string, ClaimPopupType, boolean]>([

@@ -6,7 +6,10 @@ import {
   isApiOk,
   isRecord,
   pathSegment,
+  readAhead,
+  readThroughAhead,
   serverMessage,
+  takeReadAhead,
   shareInFlight,
   type ReplyBody,
   type RequestData,
@@ -24,17 +27,29 @@ import type {
 
 type Read = (data: unknown) => unknown
 
-async function load(url: string, data: RequestData, read: Read): Promise<unknown> {
+/** `throughAhead`: takes the answer read ahead for it, when there is one (`readAhead`). */
+async function load(
+  url: string,
+  data: RequestData,
+  read: Read,
+  throughAhead = false,
+): Promise<unknown> {
   try {
-    const reply = await $http(url, 'GET', data)
+    const ask = () => $http(url, 'GET', data)
+    const reply = await (throughAhead ? readThroughAhead(url, data, ask) : ask())
     return isApiOk(reply) ? read(reply.data) : undefined
   } catch {
     return undefined
   }
 }
 
-async function loadList<T>(url: string, data: RequestData, read: Read): Promise<T[]> {
-  const list = await load(url, data, read)
+async function loadList<T>(
+  url: string,
+  data: RequestData,
+  read: Read,
+  throughAhead = false,
+): Promise<T[]> {
+  const list = await load(url, data, read, throughAhead)
   return Array.isArray(list) ? list.filter((item): item is T => isRecord(item)) : []
 }
 
@@ -130,13 +145,30 @@ export function claimIssuedCouponPack(pack: NewUserCouponPackRecord): Promise<vo
     .catch(() => undefined)
 }
 
+const POPUP_COUPONS = '/coupon/popup-list'
+const POPUP_COUPONS_SHARED_MS = 2000
+let popupCouponsAskedAt = -Infinity
+
+/**
+ * Asks for the popup's coupons once a claim popup is sure to open, while its code loads and it
+ * waits for its turn: the popup that opens then takes this answer instead of asking after its
+ * mount, one reply later.
+ */
+export function readPopupCouponsAhead(): void {
+  // An answer read for a popup of another page that never opened is not this page's: the
+  // popups of one page are sure within its first replies, so they share one read.
+  if (Date.now() - popupCouponsAskedAt > POPUP_COUPONS_SHARED_MS) void takeReadAhead(POPUP_COUPONS)
+  popupCouponsAskedAt = Date.now()
+  readAhead(POPUP_COUPONS)
+}
+
 /**
  * `GET /coupon/popup-list` → `data.list`: the coupons the server offers in the popup, each
  * carrying a copy of itself as `base_coupon` so the claim tile reads it like a gift row.
  * Empty when the request failed. The popups a header shows together share one request.
  */
 export const fetchPopupCoupons = shareInFlight(async (): Promise<CouponRecord[]> => {
-  const list = await loadList<CouponRecord>('/coupon/popup-list', undefined, field('list'))
+  const list = await loadList<CouponRecord>(POPUP_COUPONS, undefined, field('list'), true)
   return list.map((coupon) => ({ ...coupon, base_coupon: { ...coupon } }))
 })
 

@@ -11,6 +11,7 @@ vi.mock('@/components/marketing/requests', () => ({
   fetchUnreadGiftPack: () => replies.giftPack,
   fetchUnreadReminders: async () => [],
   reportGiftDialogDelivered: () => undefined,
+  readPopupCouponsAhead: () => undefined,
 }))
 vi.mock('./pagePath', () => ({ topPageFullPath: async () => '/pages/v2my/index' }))
 // every reply here carries one gift: what the popups show is not the point

@@ -13,6 +13,7 @@ import {
   fetchGiftDialogs,
   fetchUnreadGiftPack,
   fetchUnreadReminders,
+  readPopupCouponsAhead,
   reportGiftDialogDelivered,
 } from '@/components/marketing/requests'
 import type { ClaimDialogRecord } from '@/components/marketing/types'
@@ -45,12 +46,16 @@ export function useClaimPopups(aliases: () => GiftAliases, options: ClaimPopupOp
   async function getList(): Promise<void> {
     const reminders = await fetchUnreadReminders()
     couponListDialog.value = reminderDialog(reminders)
-    if (reminders.length) isAutoShowCouponPopup.value = true
+    if (!reminders.length) return
+    readPopupCouponsAhead()
+    isAutoShowCouponPopup.value = true
   }
 
   async function getGiftPack(): Promise<void> {
     giftPack.value = giftPackDialog(await fetchUnreadGiftPack(), aliases())
-    if (giftPack.value.gift.length) giftPackShow.value = true
+    if (!giftPack.value.gift.length) return
+    readPopupCouponsAhead()
+    giftPackShow.value = true
   }
 
   async function giftDialog(): Promise<void> {
@@ -67,10 +72,12 @@ export function useClaimPopups(aliases: () => GiftAliases, options: ClaimPopupOp
       return
     }
     dialogs.value = made
+    if (made.length) readPopupCouponsAhead()
     isNewUserCouponPopup.value = dialogs.value.length > 0
   }
 
   function queueDialog(...records: ClaimDialogRecord[]): void {
+    if (records.length) readPopupCouponsAhead()
     dialogs.value = [...dialogs.value, ...records]
     isNewUserCouponPopup.value = true
   }
