@@ -9,7 +9,6 @@ import {
   readAhead,
   readThroughAhead,
   serverMessage,
-  takeReadAhead,
   shareInFlight,
   type ReplyBody,
   type RequestData,
@@ -146,20 +145,17 @@ export function claimIssuedCouponPack(pack: NewUserCouponPackRecord): Promise<vo
 }
 
 const POPUP_COUPONS = '/coupon/popup-list'
+/** the claim popups of one page are sure within its first replies: they share one read */
 const POPUP_COUPONS_SHARED_MS = 2000
-let popupCouponsAskedAt = -Infinity
 
 /**
  * Asks for the popup's coupons once a claim popup is sure to open, while its code loads and it
  * waits for its turn: the popup that opens then takes this answer instead of asking after its
- * mount, one reply later.
+ * mount, one reply later. An answer read for a popup of another page that never opened is not
+ * this page's: it is asked anew.
  */
 export function readPopupCouponsAhead(): void {
-  // An answer read for a popup of another page that never opened is not this page's: the
-  // popups of one page are sure within its first replies, so they share one read.
-  if (Date.now() - popupCouponsAskedAt > POPUP_COUPONS_SHARED_MS) void takeReadAhead(POPUP_COUPONS)
-  popupCouponsAskedAt = Date.now()
-  readAhead(POPUP_COUPONS)
+  readAhead(POPUP_COUPONS, undefined, { renewAfterMs: POPUP_COUPONS_SHARED_MS })
 }
 
 /**

@@ -30,7 +30,7 @@ export {
 } from './action'
 export { acceptReply, serverMessage, showRefusal } from './reply'
 export { shareInFlight } from './shareInFlight'
-export { readAhead, readThroughAhead, READ_AHEAD_MS, takeReadAhead } from './readAhead'
+export { readAhead, readThroughAhead, READ_AHEAD_MS } from './readAhead'
 export { businessAnswer, refusalCode, type BusinessAnswer } from './answer'
 export { isPathSegmentError, pathSegment, PathSegmentError } from './pathSegment'
 export { storedRecord, storedText } from './stored'

@@ -45,6 +45,19 @@ describe('a read started ahead of its page', () => {
     expect(api.sent).toHaveLength(2)
   })
 
+  it.each<[string, number, number]>([
+    ['shares a read ahead asked again within its renewal', 1500, 1],
+    ['asks anew once the read ahead is older than its renewal', 2500, 2],
+  ])('%s', async (_, laterMs, sent) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    api.on('GET', '/fudais/R1', okReply({ info: { id: 1 } }))
+    readAhead('/fudais/R1', { t: '' }, { renewAfterMs: 2000 })
+    vi.setSystemTime(Date.now() + laterMs)
+    readAhead('/fudais/R1', { t: '' }, { renewAfterMs: 2000 })
+    await read()
+    expect(api.sent).toHaveLength(sent)
+  })
+
   it('is not taken once too old', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     api.on('GET', '/fudais/R1', okReply({ info: { id: 1 } }))

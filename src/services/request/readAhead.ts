@@ -22,11 +22,19 @@ const ahead = new Map<string, Ahead>()
 const keyOf = (url: string, data: RequestData | undefined) =>
   `${String(getStorageSync(TOKEN_KEY) ?? '')} ${url} ${JSON.stringify(data ?? null)}`
 
-/** Asks for `url` with `data` (GET, nothing shown on a failure) for a page about to open. */
-export function readAhead(url: string, data?: RequestData): void {
+/**
+ * Asks for `url` with `data` (GET, nothing shown on a failure) for a page about to open. A read
+ * ahead of the same address still kept is shared; with `renewAfterMs`, one older than that is
+ * another opening's and is asked anew (parts of one page that read ahead together share it).
+ */
+export function readAhead(
+  url: string,
+  data?: RequestData,
+  { renewAfterMs = READ_AHEAD_MS }: { renewAfterMs?: number } = {},
+): void {
   const key = keyOf(url, data)
   const known = ahead.get(key)
-  if (known && Date.now() - known.at < READ_AHEAD_MS) return
+  if (known && Date.now() - known.at < renewAfterMs) return
   const answer = $http({ url, method: 'GET', data, toast: false }).then(
     (reply) => (isApiOk(reply) ? reply : undefined),
     () => undefined,
