@@ -29,9 +29,13 @@ import { $report } from '@/services/report'
 import { numberOf } from '@/lib/coerce'
 import { useAppStore, useUserStore } from '@/store'
 import { markPopupRead, paidIn24h } from './requests'
+import { useLaterPane } from './useLaterPane'
 import { useWishlists } from './useWishlists'
 
 export type HeaderTab = 'my' | 'backpack'
+
+type BagHost = InstanceType<typeof BackpackHost>
+type BagPanel = NonNullable<ReturnType<BagHost['panel']>>
 
 interface MenuEntry {
   image?: string
@@ -53,8 +57,16 @@ export function useMyTabPage() {
   const app = useAppStore()
   const user = useUserStore()
   const base = usePageBase()
-  const host = shallowRef<InstanceType<typeof BackpackHost> | null>(null)
   const headerTab = ref<HeaderTab>('my')
+  const bagPane = useLaterPane<BagHost>(
+    () => headerTab.value === 'backpack',
+  )
+  /** the backpack's panel, now or once its pane is drawn */
+  const withBag = (call: (panel: BagPanel) => void) =>
+    bagPane.withPane((host) => {
+      const panel = host.panel()
+      if (panel) call(panel)
+    })
   const bagLock = ref(false)
   const showNewUserLotteryPopup = ref(false)
   const seePointDay = ref(false)
@@ -131,8 +143,6 @@ export function useMyTabPage() {
   }
   const banners = computed(() => shownBanners(userCenter.value.banner))
 
-  const bag = () => host.value?.panel()
-
   /** A one-shot flag: its value, removed; undefined when it was not there. */
   function take(key: string): unknown {
     const value: unknown = getStorageSync(key)
@@ -167,12 +177,10 @@ export function useMyTabPage() {
   }
 
   function consumePhysicalFocus(): void {
-    const panel = bag()
-    if (!panel) return // the flag waits until the panel exists
     const focus = takePhysicalFocus()
     if (focus === null) return
     headerTab.value = 'backpack'
-    panel.showPhysicalBackpack(focus)
+    withBag((panel) => panel.showPhysicalBackpack(focus))
   }
 
   onShow(() => {
@@ -187,7 +195,7 @@ export function useMyTabPage() {
     if (reload) wishes.leaveSearch()
     seePointDay.value = seenPointsToday(getStorageSync(SEEN_POINTS_DAY_KEY))
     void nextTick(() => {
-      bag()?.activateFromNavigation()
+      withBag((panel) => panel.activateFromNavigation())
       consumePhysicalFocus()
       if (!reload) return
       void nextTick(() => {
@@ -202,7 +210,7 @@ export function useMyTabPage() {
     () => user.token,
     () => {
       void wishes.reload(true)
-      bag()?.refresh()
+      withBag((panel) => panel.refresh())
     },
   )
 
@@ -253,7 +261,8 @@ export function useMyTabPage() {
   return {
     TABS,
     REWARD_IMAGE,
-    host,
+    host: bagPane.pane,
+    bagDrawn: bagPane.drawn,
     headerTab,
     bagLock,
     showNewUserLotteryPopup,

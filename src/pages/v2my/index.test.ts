@@ -149,6 +149,48 @@ describe('the backpack on the my tab', () => {
   })
 })
 
+describe('the backpack pane, drawn after the tab', () => {
+  /** The browser's idle moments, held until the test gives them. */
+  function holdIdleMoments(): () => Promise<void> {
+    const waiting: Array<() => void> = []
+    vi.stubGlobal('requestIdleCallback', (done: () => void) => waiting.push(done))
+    onTestFinished(() => void vi.unstubAllGlobals())
+    return async () => {
+      for (const done of waiting.splice(0)) done()
+      await rounds()
+    }
+  }
+  const settingsAsked = () => sent.filter((s) => s.call === 'GET /setting/base').length
+
+  it('is drawn at the idle moment after the tab, asking neither its list nor the settings again', async () => {
+    const idle = holdIdleMoments()
+    await signIn()
+    await openMyTab()
+    expect($('.backpack-panel')).toBeNull()
+    const settings = settingsAsked()
+    await idle()
+    expect($('[data-test="bag-screen"] .backpack-panel')).not.toBeNull()
+    expect(listCalls()).toEqual([])
+    expect(settingsAsked()).toBe(settings)
+  })
+
+  it.each<[string, Record<string, unknown>, string, string]>([
+    ['a tab to show', { v2_backpack_focus: { tab: '2' } }, '吃喝玩乐', '全部'],
+    ['a prize to focus', { physical_backpack_focus: { pkg_item_id: '' } }, '好物', '待处理'],
+  ])(
+    '%s left before it is drawn is met once it is, with one list request',
+    async (_case, flags, tab, filter) => {
+      const idle = holdIdleMoments()
+      await signIn()
+      await openMyTab(flags)
+      await idle()
+      expect([activeTab(), activeFilter()]).toEqual([tab, filter])
+      for (const key of Object.keys(flags)) expect(getStorageSync(key)).toBe('')
+      expect(listCalls()).toHaveLength(1)
+    },
+  )
+})
+
 describe('the backpack panel on the my tab', () => {
   const headerTab = (label: string) =>
     $$('.tab-header__tab').find((el) => el.textContent?.trim() === label)!
