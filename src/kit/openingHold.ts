@@ -1,8 +1,12 @@
 // Work started at idle (later parts, code loaded ahead, feed pages beyond the screen) yields to
-// the page the user asked for: from the moment a page is asked for until it has drawn and the
-// reads it asked meanwhile are answered, `whenIdle` waits, so the new page's files and replies
-// are not queued behind work it does not need. The wait ends at the latest a few seconds after
-// the page has drawn, so a read that never answers holds nothing for good.
+// the page the user asked for: from the moment a page is asked for until it has drawn, the
+// reads it asked meanwhile are answered and the pictures its replies put on screen have loaded,
+// `whenIdle` waits, so the new page's files, replies and pictures are not queued behind work it
+// does not need (on a slow network, work started beside the pictures would still be on the line
+// when a tap comes a moment after the screen has filled). The wait ends at the latest a few
+// seconds after the page has drawn, so a read or a picture that never answers holds nothing for
+// good.
+import { nextTask } from './nextTask'
 
 /** The longest idle work waits once the opened page has drawn. */
 export const OPENING_HOLD_CAP_MS = 3000
@@ -30,12 +34,41 @@ export function noteOpening(): void {
   held ??= new Promise((done) => (release = done))
 }
 
+/** Pictures on screen still loading; one loaded lazily waits for a scroll, not for this. */
+function loadingPictures(): HTMLImageElement[] {
+  if (typeof document === 'undefined') return []
+  return [...document.querySelectorAll('img')].filter(
+    (picture) => !picture.complete && picture.loading !== 'lazy',
+  )
+}
+
+/**
+ * The reads are in: a task later (the replies have drawn, their pictures are asked for), idle
+ * work goes on once the pictures on screen have loaded, or failed to.
+ */
+function freeOncePicturesIn(of: number): void {
+  void nextTask().then(() => {
+    if (of !== round || !held || reads) return
+    const loading = loadingPictures()
+    if (!loading.length) return free()
+    let left = loading.length
+    const one = () => {
+      // pictures drawn meanwhile are looked for again
+      if (!--left) freeOncePicturesIn(of)
+    }
+    for (const picture of loading) {
+      picture.addEventListener('load', one, { once: true })
+      picture.addEventListener('error', one, { once: true })
+    }
+  })
+}
+
 /** The page asked for last has drawn (or failed to): idle work goes on once its reads are in. */
 export function noteOpenedPageDrawn(): void {
   if (!held || drawn) return
   drawn = true
   cap = setTimeout(free, OPENING_HOLD_CAP_MS)
-  if (!reads) free()
+  if (!reads) freeOncePicturesIn(round)
 }
 
 /** A read of the network: while a page opens, idle work waits for it too. */
@@ -44,7 +77,7 @@ export function noteRead<T>(answer: Promise<T>): Promise<T> {
     const of = round
     reads += 1
     const settled = () => {
-      if (of === round && !--reads && drawn) free()
+      if (of === round && !--reads && drawn) freeOncePicturesIn(of)
     }
     answer.then(settled, settled)
   }
