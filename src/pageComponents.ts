@@ -14,7 +14,7 @@ export type PageLoader = NonNullable<KitRoute['component']>
 // tenth of the entry.
 const pageTable = loadOnce(() => import('./pageTable'))
 const later = (path: PagePath) => pageTable().then((table) => table.loadPage(path))
-const roomLoader = loadOnce(() => import('./roomPage'))
+const roomLoader = () => import('./roomPage')
 // Every tap on the home tab opens the room or a page of the table, so a tap meets both loaded
 // (on a slow network each would be one round trip before the page's own files): the room's
 // small loader a task after the tab's first screen is up, the table at an idle moment after,

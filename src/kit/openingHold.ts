@@ -34,32 +34,21 @@ export function noteOpening(): void {
   held ??= new Promise((done) => (release = done))
 }
 
-/** Pictures on screen still loading; one loaded lazily waits for a scroll, not for this. */
-function loadingPictures(): HTMLImageElement[] {
-  if (typeof document === 'undefined') return []
-  return [...document.querySelectorAll('img')].filter(
-    (picture) => !picture.complete && picture.loading !== 'lazy',
-  )
-}
-
 /**
  * The reads are in: a task later (the replies have drawn, their pictures are asked for), idle
- * work goes on once the pictures on screen have loaded, or failed to.
+ * work goes on once no picture on screen is loading (one loaded lazily waits for a scroll, not
+ * for this); each that ends its load, or fails to, has the rest looked for again.
  */
 function freeOncePicturesIn(of: number): void {
   void nextTask().then(() => {
     if (of !== round || !held || reads) return
-    const loading = loadingPictures()
-    if (!loading.length) return free()
-    let left = loading.length
-    const one = () => {
-      // pictures drawn meanwhile are looked for again
-      if (!--left) freeOncePicturesIn(of)
-    }
-    for (const picture of loading) {
-      picture.addEventListener('load', one, { once: true })
-      picture.addEventListener('error', one, { once: true })
-    }
+    const loading = [...document.querySelectorAll('img')].find(
+      (picture) => !picture.complete && picture.loading !== 'lazy',
+    )
+    if (!loading) return free()
+    const next = () => freeOncePicturesIn(of)
+    loading.addEventListener('load', next, { once: true })
+    loading.addEventListener('error', next, { once: true })
   })
 }
 
