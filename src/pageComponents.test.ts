@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { findRoute, type PagePath } from '@/config/routes'
 import { pageComponents } from './pageComponents'
 
@@ -25,4 +25,19 @@ describe('pageComponents', () => {
     },
     30_000,
   )
+})
+
+describe('the room', () => {
+  // the home tab's cards open it: a tap asks for its files without a round trip for the table
+  it('loads without the page table', async () => {
+    vi.resetModules()
+    vi.doMock('./pageTable', () => new Promise(() => undefined))
+    try {
+      const { pageComponents: fresh } = await import('./pageComponents')
+      const loaded = (await fresh['pages/fudai/detail']?.()) as { default: { __file?: string } }
+      expect(loaded.default.__file).toMatch(/\/src\/pages\/fudai\/detail\.vue$/)
+    } finally {
+      vi.doUnmock('./pageTable')
+    }
+  }, 30_000)
 })

@@ -1,23 +1,31 @@
 // Route path (no leading "/") → its lazily loaded page. A route without an entry is not built
 // yet: the page host opens it as an empty tab, or refuses it like an unknown route.
 import type { PagePath } from '@/config/routes'
-import { afterPageReady, loadInTwoTasks, loadOnce, nextTask, type KitRoute } from '@/kit'
+import { afterPageReady, loadInTwoTasks, loadOnce, nextTask, whenIdle, type KitRoute } from '@/kit'
 // The entry page is on screen at every launch: it comes with the entry, not one request later.
 import SplashPage from './pages/splash/index.vue'
 
 export type PageLoader = NonNullable<KitRoute['component']>
 
 // The start opens the splash page, the new-user guide and the home tab, whose loaders are
-// here. Every other page loads through the page table, a file of its own fetched with the first
-// of them asked for (the home tab asks for the room's code once it is drawn): the loaders and
-// the lists of files each page needs would be about a tenth of the entry.
+// here. The room, which the home tab's cards open, loads through a small file of its own
+// (`roomPage.ts`); every other page through the page table, a file of its own fetched with the
+// first of them asked for: the loaders and the lists of files each page needs would be about a
+// tenth of the entry.
 const pageTable = loadOnce(() => import('./pageTable'))
 const later = (path: PagePath) => pageTable().then((table) => table.loadPage(path))
-// Every tap on the home tab opens a page of the table: it loads once the tab's first screen is
-// up, a task after, so a tap meets it there (on a slow network it would be one round trip
-// before the page's own files).
-void afterPageReady('pages/index/index')
+const roomLoader = () => import('./roomPage')
+// Every tap on the home tab opens the room or a page of the table, so a tap meets both loaded
+// (on a slow network each would be one round trip before the page's own files): the room's
+// small loader a task after the tab's first screen is up, the table at an idle moment after,
+// yielding to a card tapped at once (whose room needs it not).
+const homeReady = afterPageReady('pages/index/index')
+void homeReady
   .then(nextTask)
+  .then(roomLoader)
+  .catch(() => undefined)
+void homeReady
+  .then(() => whenIdle())
   .then(pageTable)
   .catch(() => undefined)
 
@@ -26,7 +34,6 @@ const LATER_PAGES: readonly PagePath[] = [
   'pages/appUpgrade/upIndex',
   'pages/upgradeCenter/popup',
   'pages/page/index',
-  'pages/fudai/detail',
   'pages/login/app',
   'pages/v2login/index',
   'pages/myProfile/index',
@@ -114,6 +121,7 @@ export const pageComponents: Partial<Record<PagePath, PageLoader>> = {
   ...Object.fromEntries(LATER_PAGES.map((path) => [path, () => later(path)])),
   'pages/splash/index': () => Promise.resolve({ default: SplashPage }),
   'pages/newUserGuide/index': () => import('./pages/newUserGuide/index.vue'),
+  'pages/fudai/detail': () => roomLoader().then((module) => module.loadRoomPage()),
   'pages/index/index': () =>
     loadInTwoTasks(
       () => import('./components/home/sharedFiles'),

@@ -1,5 +1,6 @@
 // The page table behind `later` of src/pageComponents.ts: the file of every page but the
-// three the start opens, whose loaders come with the entry.
+// three the start opens, whose loaders come with the entry, and the room, which has its own
+// (`roomPage.ts`).
 import type { Component } from 'vue'
 
 const pageFiles = import.meta.glob<{ default: Component }>([
@@ -7,6 +8,7 @@ const pageFiles = import.meta.glob<{ default: Component }>([
   '!./pages/splash/index.vue',
   '!./pages/newUserGuide/index.vue',
   '!./pages/index/index.vue',
+  '!./pages/fudai/detail.vue',
 ])
 
 export function loadPage(path: string): Promise<{ default: Component }> {

@@ -87,6 +87,69 @@ describe('idle work while a page opens', () => {
   })
 })
 
+describe('pictures on screen while a page opens', () => {
+  afterEach(() => document.body.replaceChildren())
+
+  /** A picture on screen still loading; `end` finishes its load as the browser would. */
+  function loadingPicture({ lazy = false } = {}) {
+    const picture = document.createElement('img')
+    let complete = false
+    Object.defineProperty(picture, 'complete', { get: () => complete })
+    if (lazy) picture.loading = 'lazy'
+    document.body.append(picture)
+    return {
+      end(type: 'load' | 'error') {
+        complete = true
+        picture.dispatchEvent(new Event(type))
+      },
+    }
+  }
+
+  /** An opening whose one read is answered and drawn with the pictures `draw` puts on screen. */
+  async function openingDrawing<T>(draw: () => T): Promise<{ idle: Promise<void>; drawn: T }> {
+    noteOpening()
+    const read = deferred()
+    const answered = noteRead(read.promise).then(draw)
+    noteOpenedPageDrawn()
+    const idle = whenIdle()
+    read.resolve()
+    return { idle, drawn: await answered }
+  }
+
+  it.each(['load', 'error'] as const)(
+    'holds idle work until a picture the reply drew ends its load (%s)',
+    async (end) => {
+      const { idle, drawn } = await openingDrawing(() => loadingPicture())
+      expect(await settled(idle)).toBe(false)
+      drawn.end(end)
+      expect(await settled(idle)).toBe(true)
+    },
+  )
+
+  it('waits for pictures drawn while the first ones loaded', async () => {
+    const { idle, drawn } = await openingDrawing(() => loadingPicture())
+    const later = loadingPicture()
+    drawn.end('load')
+    expect(await settled(idle)).toBe(false)
+    later.end('load')
+    expect(await settled(idle)).toBe(true)
+  })
+
+  it('is not held by a picture that loads only on a scroll', async () => {
+    const { idle } = await openingDrawing(() => loadingPicture({ lazy: true }))
+    expect(await settled(idle)).toBe(true)
+  })
+
+  it('lets a picture that never loads hold it only so long after the page has drawn', async () => {
+    vi.useFakeTimers()
+    const { idle } = await openingDrawing(() => loadingPicture())
+    let done = false
+    void idle.then(() => (done = true))
+    await vi.advanceTimersByTimeAsync(OPENING_HOLD_CAP_MS + 10)
+    expect(done).toBe(true)
+  })
+})
+
 describe('the page stack', () => {
   afterEach(() => unmountHost())
 

@@ -1,8 +1,12 @@
 // Work started at idle (later parts, code loaded ahead, feed pages beyond the screen) yields to
-// the page the user asked for: from the moment a page is asked for until it has drawn and the
-// reads it asked meanwhile are answered, `whenIdle` waits, so the new page's files and replies
-// are not queued behind work it does not need. The wait ends at the latest a few seconds after
-// the page has drawn, so a read that never answers holds nothing for good.
+// the page the user asked for: from the moment a page is asked for until it has drawn, the
+// reads it asked meanwhile are answered and the pictures its replies put on screen have loaded,
+// `whenIdle` waits, so the new page's files, replies and pictures are not queued behind work it
+// does not need (on a slow network, work started beside the pictures would still be on the line
+// when a tap comes a moment after the screen has filled). The wait ends at the latest a few
+// seconds after the page has drawn, so a read or a picture that never answers holds nothing for
+// good.
+import { nextTask } from './nextTask'
 
 /** The longest idle work waits once the opened page has drawn. */
 export const OPENING_HOLD_CAP_MS = 3000
@@ -30,12 +34,30 @@ export function noteOpening(): void {
   held ??= new Promise((done) => (release = done))
 }
 
+/**
+ * The reads are in: a task later (the replies have drawn, their pictures are asked for), idle
+ * work goes on once no picture on screen is loading (one loaded lazily waits for a scroll, not
+ * for this); each that ends its load, or fails to, has the rest looked for again.
+ */
+function freeOncePicturesIn(of: number): void {
+  void nextTask().then(() => {
+    if (of !== round || !held || reads) return
+    const loading = [...document.querySelectorAll('img')].find(
+      (picture) => !picture.complete && picture.loading !== 'lazy',
+    )
+    if (!loading) return free()
+    const next = () => freeOncePicturesIn(of)
+    loading.addEventListener('load', next, { once: true })
+    loading.addEventListener('error', next, { once: true })
+  })
+}
+
 /** The page asked for last has drawn (or failed to): idle work goes on once its reads are in. */
 export function noteOpenedPageDrawn(): void {
   if (!held || drawn) return
   drawn = true
   cap = setTimeout(free, OPENING_HOLD_CAP_MS)
-  if (!reads) free()
+  if (!reads) freeOncePicturesIn(round)
 }
 
 /** A read of the network: while a page opens, idle work waits for it too. */
@@ -44,7 +66,7 @@ export function noteRead<T>(answer: Promise<T>): Promise<T> {
     const of = round
     reads += 1
     const settled = () => {
-      if (of === round && !--reads && drawn) free()
+      if (of === round && !--reads && drawn) freeOncePicturesIn(of)
     }
     answer.then(settled, settled)
   }

@@ -2,11 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { nextTask } from '@/kit'
+import { noteOpenedPageDrawn, noteOpening } from '@/kit/openingHold'
 import { installFakeIntersectionObserver } from '@/kit/testing/intersection'
 import { recLog } from '@/services/tracking/recLog'
 import HuolieAdvance from './HuolieAdvance.vue'
-// loaded ahead, as the tab does in the task after its first: the cases turn on which of the
-// code and the reply is there first, not on how long the code takes to load
+// loaded ahead (a zone drawn earlier loaded it): the cases turn on which of the code and the
+// reply is there first, not on how long the code takes to load
 import './HuolieAdvanceShelves.vue'
 import type { AdvanceZoneRecord } from './records'
 
@@ -75,5 +76,21 @@ describe('the advance zone and its shelves, loaded apart', () => {
       ['A1', 0],
       ['A2', 1],
     ])
+  })
+})
+
+describe('the shelves under the first screen', () => {
+  it('are drawn once a page asked for meanwhile is usable, not beside its files', async () => {
+    noteOpening()
+    const view = mount(HuolieAdvance, { props: { data: zone() }, attachTo: document.body })
+    try {
+      await nextTask()
+      await vi.dynamicImportSettled()
+      await flushPromises()
+      expect(view.find('.huolie-advance__row').exists()).toBe(false)
+    } finally {
+      noteOpenedPageDrawn()
+    }
+    await vi.waitFor(() => expect(view.find('.huolie-advance__row').text()).toContain('电影票'))
   })
 })

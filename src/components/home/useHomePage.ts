@@ -7,6 +7,7 @@ import {
   getStorageSync,
   hideLoading,
   loadOnce,
+  nextTask,
   offNetworkStatusChange,
   onHide,
   onLoad,
@@ -362,6 +363,11 @@ export function useHomePage() {
 
   onReady(() => {
     void nextTick(() => (swipeDuration.value = SWIPE_MS))
+    // what a tap on a card runs (the room's first read) is a few small files: asked for a task
+    // after the first screen, so a tap at once does not wait a round trip for them
+    void nextTask()
+      .then(ahead)
+      .catch(() => undefined)
     // the marketing layer, the other pane and the update check: after the first screen's
     // replies, at an idle moment, and after a page the user opened meanwhile
     void whenIdle().then(() => (layerMounted.value = true))
