@@ -3,7 +3,7 @@
 // links, over the recommend page's sections and feed. Called in the page's setup, so its page
 // hooks are the page's own.
 import { computed, nextTick, ref, shallowRef, watch } from 'vue'
-import { getStorageSync, onLoad, onShow, removeStorageSync } from '@/kit'
+import { getStorageSync, nextTask, onLoad, onShow, removeStorageSync } from '@/kit'
 import { FIND_GAME_TAB_KEY } from '@/config/storageKeys'
 import { useDrawnInSteps } from '@/composables/useDrawnInSteps'
 import { useRecommendPage } from './useRecommendPage'
@@ -80,7 +80,10 @@ export function useFindGamePage() {
   onLoad(() => {
     const target = takeFlag() ?? 'recommend'
     headerTab.value = target
-    activate(target)
+    activeTab.value = target
+    if (target === 'recommend') void feed.loadMore()
+    // the tab's content mounts a task after the page's frame, which the tap's task builds
+    void nextTask().then(() => activate(target))
   })
 
   onShow(() => {
