@@ -154,6 +154,44 @@ describe('useRecommendPage', () => {
     expect(page.feed.items.value).toHaveLength(1)
   })
 
+  it('asks for the first feed page as soon as the sections are in, without waiting for the banners', async () => {
+    api.on('GET', '/findgame', okReply({ session_id: 's1', sections: [] }))
+    let answerBanners!: () => void
+    api.on(
+      'GET',
+      '/exchange-store/base',
+      () =>
+        new Promise((done) => (answerBanners = () => done(okReply({ banners: [{ thumb: 'b' }] })))),
+    )
+    api.on('GET', '/findgame/recommend', okReply({ list: [{ id: 7 }], item_total: 1 }))
+    mountPage()
+    await run(page.feed.refresh())
+    expect(page.feed.items.value).toHaveLength(1)
+    expect(page.banners.value).toEqual([])
+    answerBanners()
+    await flushPromises()
+    expect(page.banners.value).toEqual([{ thumb: 'b' }])
+  })
+
+  it('shows the sections and the feed when the banners fail, keeping the banners shown before', async () => {
+    api.on('GET', '/findgame', okReply({ session_id: 's1', sections: [] }))
+    api.on('GET', '/exchange-store/base', okReply({ banners: [{ thumb: 'b' }] }))
+    api.on('GET', '/findgame/recommend', okReply({ list: [{ id: 7 }], item_total: 1 }))
+    mountPage()
+    await run(page.feed.refresh())
+    api.on(
+      'GET',
+      '/findgame',
+      okReply({ session_id: 's2', sections: [{ code: 'new', products: [{ id: 1 }] }] }),
+    )
+    api.on('GET', '/exchange-store/base', 'network-error')
+    await run(page.feed.refresh())
+    await flushPromises()
+    expect(page.shown().map((section) => section.code)).toEqual(['new'])
+    expect(page.feed.items.value).toHaveLength(1)
+    expect(page.banners.value).toEqual([{ thumb: 'b' }])
+  })
+
   it('keeps the last sections and ends with an empty feed when the sections fail', async () => {
     api.on(
       'GET',

@@ -2,9 +2,10 @@
 // the one-shot flag a link leaves (`setFindGameIndex`), the pull to refresh and the banners'
 // links, over the recommend page's sections and feed. Called in the page's setup, so its page
 // hooks are the page's own.
-import { computed, nextTick, ref, shallowRef } from 'vue'
-import { getStorageSync, onLoad, onShow, removeStorageSync } from '@/kit'
+import { computed, nextTick, ref, shallowRef, watch } from 'vue'
+import { getStorageSync, nextTask, onLoad, onShow, removeStorageSync } from '@/kit'
 import { FIND_GAME_TAB_KEY } from '@/config/storageKeys'
+import { useDrawnInSteps } from '@/composables/useDrawnInSteps'
 import { useRecommendPage } from './useRecommendPage'
 import type { FindGameBanner } from './requests'
 import { usePageBase } from '@/services/behaviours'
@@ -18,6 +19,12 @@ const TABS: { key: FindTab; label: string }[] = [
   { key: 'recommend', label: '推荐' },
   { key: 'rank', label: '榜单' },
 ]
+
+/** the sections the first screen shows: the first with the reply, the next a task later; the
+ * rest follow at idle */
+const FIRST_SCREEN_SECTIONS = 2
+/** feed cards drawn at each idle moment once the sections are: two rows of the grid */
+const FEED_CARDS_A_STEP = 4
 
 export function useFindGamePage() {
   const { toLink } = usePageBase()
@@ -54,6 +61,8 @@ export function useFindGamePage() {
   function activate(tab: FindTab): void {
     activeTab.value = tab
     mountedTabs.value = { ...mountedTabs.value, [tab]: true }
+    // the recommend page's first reads go out with the tap, while its screen is being built
+    if (tab === 'recommend' && !feed.loaded.value) void feed.loadMore()
   }
 
   function selectTab(tab: FindTab): void {
@@ -71,7 +80,10 @@ export function useFindGamePage() {
   onLoad(() => {
     const target = takeFlag() ?? 'recommend'
     headerTab.value = target
-    activate(target)
+    activeTab.value = target
+    if (target === 'recommend') void feed.loadMore()
+    // the tab's content mounts a task after the page's frame, which the tap's task builds
+    void nextTask().then(() => activate(target))
   })
 
   onShow(() => {
@@ -92,6 +104,24 @@ export function useFindGamePage() {
   }
 
   const shownSections = computed(() => page.shown())
+  const feedSteps = () => Math.ceil(feed.items.value.length / FEED_CARDS_A_STEP)
+  const drawn = useDrawnInSteps(() => shownSections.value.length + feedSteps(), {
+    first: 1,
+    screen: FIRST_SCREEN_SECTIONS,
+    step: 1,
+  })
+  const drawnSections = computed(() => shownSections.value.slice(0, drawn.count.value))
+  const drawnFeed = computed(() =>
+    feed.items.value.slice(
+      0,
+      Math.max(0, drawn.count.value - shownSections.value.length) * FEED_CARDS_A_STEP,
+    ),
+  )
+  /** the feed asks for its next page only once all it holds is drawn, then looks at once */
+  const feedList = shallowRef<{ check(): void } | null>(null)
+  watch(drawn.done, (done) => {
+    if (done) void nextTick(() => feedList.value?.check())
+  })
 
   return {
     TABS,
@@ -107,6 +137,10 @@ export function useFindGamePage() {
     banners,
     openBanner,
     shownSections,
+    drawnSections,
+    drawnFeed,
+    feedDrawn: drawn.done,
+    feedList,
     feed,
     pane,
     activeTab,

@@ -1,9 +1,12 @@
 // The feed's search box on the "交换" tab: what the user types reaches the list when it is
-// committed (the search key, leaving the box) or cleared, with the pinned posts' rule.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+// committed (the search key, leaving the box) or cleared, with the pinned posts' rule. A
+// category another page queues for the tab (a points task's "去交换") is chosen on the post
+// list even when the list mounts after the queued moment has come.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
-import { navigateTo } from '@/kit'
+import { navigateTo, setStorageSync } from '@/kit'
+import { SWAP_CATEGORY_KEY } from '@/config/storageKeys'
 import { mountHost, unmountHost } from '@/kit/router/testing/fixture'
 import type { KitRoute } from '@/kit/types'
 import {
@@ -14,6 +17,26 @@ import {
 } from '@/services/auth/testing/signInTestbed'
 import { useDemoServer } from '../../../../demo/testing'
 import FeedTab from '../../../pages/v2exchangeTab/index.vue'
+
+// the screen's later parts mount on the kit's next task: a test may hold them until it lets them
+const held = vi.hoisted(() => ({ release: undefined as (() => void) | undefined }))
+vi.mock('@/kit', async (original) => {
+  const kit = await original<typeof import('@/kit')>()
+  let gate: Promise<void> | undefined
+  return {
+    ...kit,
+    nextTask: () => {
+      if (!held.release) return kit.nextTask()
+      return (gate ??= new Promise<void>((done) => {
+        const release = held.release!
+        held.release = () => {
+          release()
+          done()
+        }
+      }))
+    },
+  }
+})
 
 useDemoServer()
 
@@ -29,6 +52,7 @@ beforeEach(() => setActivePinia(createPinia()))
 afterEach(() => {
   unmountHost()
   document.body.innerHTML = ''
+  held.release = undefined
 })
 
 const box = () =>
@@ -89,5 +113,29 @@ describe('the feed’s search box', () => {
     expect(pinnedAsked()).toBe(2)
     expect(input().value).toBe('')
     expect(box().querySelector('[aria-label="清除"]')).toBeNull()
+  })
+})
+
+describe('a category queued for the swap tab', () => {
+  /** beyond the wait of a queued category */
+  const AFTER_QUEUED_MS = 150
+  const activeCategory = () =>
+    document.querySelector(`[data-route="${TAB}"] [data-test="trade-tabs"] .van-tab--active`)
+      ?.textContent
+
+  it('is chosen on the post list once it has mounted, and the list is asked with it then', async () => {
+    setStorageSync(SWAP_CATEGORY_KEY, 2)
+    held.release = () => undefined
+    await mountHost({ routes, hash: '#/pages/index/feed' })
+    await navigateTo({ url: `/${TAB}` })
+    await new Promise((done) => setTimeout(done, AFTER_QUEUED_MS))
+    expect(document.querySelector(`[data-route="${TAB}"] [data-test="trade-tabs"]`)).toBeNull()
+    held.release()
+    await rounds(12)
+    expect(activeCategory()).toBe('图文动态')
+    const types = sent
+      .filter((s) => s.call === 'GET /trade/requests-v3')
+      .map((s) => s.query.get('type'))
+    expect(types.at(-1)).toBe('2')
   })
 })

@@ -6,9 +6,11 @@ import {
   $emit,
   $off,
   $on,
+  createStandIn,
   getStorageSync,
   kitEvents,
   navigateTo,
+  nextTask,
   onHide,
   onLoad,
   onShow,
@@ -217,12 +219,29 @@ export function useSwapFeedPage({ pushed }: { pushed: boolean }) {
     },
   })
 
+  // The post list mounts a task after the screen: a category queued for it before then is
+  // chosen on it once it is there, and only then is the list asked for again.
+  let bindPostList!: (handle: PostListHandle) => void
+  const postListBound = new Promise<PostListHandle>((bound) => (bindPostList = bound))
+  const postListCalls = createStandIn(() => postListBound)
+  watch(postList, (handle) => {
+    if (!handle) return
+    postListCalls.provide(handle)
+    bindPostList(handle)
+  })
+
   let queuedCategory = 0
   const applyQueued = usePageTimeout(() => {
-    postList.value?.selectCategory(queuedCategory)
-    current.value = queuedCategory
-    void reload()
+    void postListCalls.run((handle) => {
+      handle.selectCategory(queuedCategory)
+      current.value = queuedCategory
+      void reload()
+    })
   }, QUEUED_CATEGORY_DELAY_MS)
+
+  /** the page's marketing layer mounts a task after the screen, which the tap's task builds */
+  const layerMounted = ref(false)
+  void nextTask().then(() => (layerMounted.value = true))
 
   onLoad(() => {
     if (user.token) void loadBulletins()
@@ -256,6 +275,9 @@ export function useSwapFeedPage({ pushed }: { pushed: boolean }) {
     // the task is the signed-in user's: a visitor starts none
     if (user.token) void browse.restart()
     else browse.leave()
+    // the first page goes out with the tap, while the screen is being built (a reload asked
+    // above is that page already)
+    if (!list.loaded.value) void list.loadMore()
   })
 
   onHide(() => {
@@ -308,6 +330,7 @@ export function useSwapFeedPage({ pushed }: { pushed: boolean }) {
     bannerAutoplay,
     refreshing,
     postList,
+    layerMounted,
     list,
     browse,
     banners,
