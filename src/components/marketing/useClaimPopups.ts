@@ -18,6 +18,7 @@ import {
 } from '@/components/marketing/requests'
 import type { ClaimDialogRecord } from '@/components/marketing/types'
 import { topPageFullPath } from './pagePath'
+import { claimsLikelyUnread, noteUnread } from './unreadClaims'
 
 const emptyDialog = (): ClaimDialogRecord => ({
   gift: [],
@@ -42,10 +43,12 @@ export function useClaimPopups(aliases: () => GiftAliases, options: ClaimPopupOp
   const dialogsShown = usePopupTurn('dialogs', () => dialogsWanted.value)
   const giftPackShown = usePopupTurn('giftPack', () => giftPackShow.value)
   const remindersShown = usePopupTurn('reminders', () => isAutoShowCouponPopup.value)
+  if (claimsLikelyUnread()) readPopupCouponsAhead()
 
   async function getList(): Promise<void> {
     const reminders = await fetchUnreadReminders()
     couponListDialog.value = reminderDialog(reminders)
+    noteUnread('reminders', reminders.length > 0)
     if (!reminders.length) return
     readPopupCouponsAhead()
     isAutoShowCouponPopup.value = true
@@ -53,6 +56,7 @@ export function useClaimPopups(aliases: () => GiftAliases, options: ClaimPopupOp
 
   async function getGiftPack(): Promise<void> {
     giftPack.value = giftPackDialog(await fetchUnreadGiftPack(), aliases())
+    noteUnread('giftPack', giftPack.value.gift.length > 0)
     if (!giftPack.value.gift.length) return
     readPopupCouponsAhead()
     giftPackShow.value = true
@@ -86,8 +90,15 @@ export function useClaimPopups(aliases: () => GiftAliases, options: ClaimPopupOp
   function closeDialog(): void {
     dialogs.value = dialogs.value.slice(1)
   }
-  const closeReminders = () => (isAutoShowCouponPopup.value = false)
-  const closeGiftPack = () => (giftPackShow.value = false)
+  // the popup marks what it showed as read on its way out
+  function closeReminders(): void {
+    noteUnread('reminders', false)
+    isAutoShowCouponPopup.value = false
+  }
+  function closeGiftPack(): void {
+    noteUnread('giftPack', false)
+    giftPackShow.value = false
+  }
 
   return {
     couponListDialog,
