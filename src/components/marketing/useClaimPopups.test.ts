@@ -124,4 +124,23 @@ describe("the popup coupons of the next page's layer", () => {
     expect(vi.mocked(readPopupCouponsAhead).mock.calls.length > 0).toBe(asked)
     next.stop()
   })
+
+  it('are asked for once by the first loads of a layer that read them at its start, however late their replies open the popups', async () => {
+    replies.reminders = Promise.resolve([{ id: 1 }])
+    replies.giftPack = Promise.resolve({})
+    const scope = effectScope()
+    const before = scope.run(() => useClaimPopups(aliases))!
+    await Promise.all([before.getList(), before.getGiftPack()])
+    scope.stop()
+    vi.mocked(readPopupCouponsAhead).mockClear()
+
+    const next = effectScope()
+    const claims = next.run(() => useClaimPopups(aliases))!
+    await Promise.all([claims.getList(), claims.getGiftPack()])
+    expect(vi.mocked(readPopupCouponsAhead)).toHaveBeenCalledOnce()
+    // a later load (the page shown again) asks for its popups' coupons as ever
+    await claims.getList()
+    expect(vi.mocked(readPopupCouponsAhead)).toHaveBeenCalledTimes(2)
+    next.stop()
+  })
 })
