@@ -6,15 +6,11 @@ import { useListInSteps } from './useListInSteps'
 const numbers = (from: number, to: number) =>
   Array.from({ length: to - from }, (_, i) => ({ n: from + i }))
 
-function stepped(first: { n: number }[], step = 4) {
-  const list = shallowRef(first)
+function stepped(rows: { n: number }[], step = 4, first = step) {
+  const list = shallowRef(rows)
   const scope = effectScope()
   const steps = scope.run(() =>
-    useListInSteps(
-      () => list.value,
-      () => step,
-      nextTask,
-    ),
+    useListInSteps(() => list.value, { first: () => first, step: () => step, between: nextTask }),
   )!
   const drawn = () => steps.rows.value.map((row) => row.n)
   /** what is drawn after each task, until the list is caught up */
@@ -34,8 +30,9 @@ describe('useListInSteps', () => {
     ['a list longer than a step', 10, [4, 8, 10]],
     ['a list of one step', 4, [4]],
     ['an empty list', 0, [0]],
-  ])('draws %s a step per task', async (_, length, lengths) => {
-    const { tasks, drawn } = stepped(numbers(0, length))
+    ['a first screenful of its own, then smaller steps', 11, [6, 8, 10, 11], 2, 6],
+  ])('draws %s a step per task', async (_, length, lengths, step?: number, first?: number) => {
+    const { tasks, drawn } = stepped(numbers(0, length), step, first)
     expect(await tasks()).toEqual(lengths)
     expect(drawn()).toEqual(numbers(0, length).map((row) => row.n))
   })

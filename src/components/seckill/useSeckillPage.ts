@@ -24,6 +24,8 @@ import { useAppStore } from '@/store'
 const CARD_UNITS = 345
 /** the least a card adds below its picture: the name line, the bottom padding and the gap */
 const CARD_TEXT_UNITS = 72
+/** two rows of the two columns: an even number, dealt to the columns as a whole page would */
+const CARDS_PER_IDLE_STEP = 4
 
 export function useSeckillPage() {
   const app = useAppStore()
@@ -86,9 +88,12 @@ export function useSeckillPage() {
           unitPx(CARD_UNITS + CARD_TEXT_UNITS),
       ),
     )
-  // the cards of the first screen come with the reply, the rest a screenful per idle moment
-  // once the tab is usable
-  const stepped = useListInSteps(() => list.items.value, firstScreenCards)
+  // the cards of the first screen come with the reply, the rest two rows per idle moment once
+  // the tab is usable
+  const stepped = useListInSteps(() => list.items.value, {
+    first: firstScreenCards,
+    step: () => CARDS_PER_IDLE_STEP,
+  })
   const cards = computed(() => [...stepped.rows.value])
   /** the page the cards reach: page 1 redraws the columns, later ones add their tail */
   const cardPage = computed(() => Math.max(1, Math.ceil(cards.value.length / SECKILL_PAGE_SIZE)))
