@@ -1,22 +1,30 @@
 import { effectScope, nextTick } from 'vue'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { readPopupCouponsAhead } from '@/components/marketing/requests'
+import { noteUnread } from './unreadClaims'
 import { useClaimPopups } from './useClaimPopups'
 
 const replies = vi.hoisted(() => ({
   giftPack: undefined as unknown as Promise<unknown>,
   dialogs: undefined as unknown as Promise<unknown[]>,
+  reminders: undefined as unknown as Promise<unknown[]>,
 }))
 vi.mock('@/components/marketing/requests', () => ({
   fetchGiftDialogs: () => replies.dialogs,
   fetchUnreadGiftPack: () => replies.giftPack,
-  fetchUnreadReminders: async () => [],
+  fetchUnreadReminders: () => replies.reminders,
   reportGiftDialogDelivered: () => undefined,
-  readPopupCouponsAhead: () => undefined,
+  readPopupCouponsAhead: vi.fn(),
 }))
 vi.mock('./pagePath', () => ({ topPageFullPath: async () => '/pages/v2my/index' }))
-// every reply here carries one gift: what the popups show is not the point
+// every reply here carries one gift, unless it says it has none: what the popups show is not
+// the point
 vi.mock('@/components/marketing/gifts', () => ({
-  giftPackDialog: () => ({ gift: [{}], gift_coupon_total: 0, gift_prop_card_count: 0 }),
+  giftPackDialog: (block: { gifts?: unknown[] }) => ({
+    gift: block.gifts ?? [{}],
+    gift_coupon_total: 0,
+    gift_prop_card_count: 0,
+  }),
   activityGiftDialog: (dialog: object) => ({ ...dialog, gift: [{}] }),
   reminderDialog: () => ({ gift: [], gift_coupon_total: 0, gift_prop_card_count: 0 }),
 }))
@@ -28,7 +36,15 @@ function later<T>() {
   return { promise, land }
 }
 
-beforeEach(() => vi.clearAllMocks())
+const aliases = () => ({ pointsAlias: '积分', balanceAlias: '余额' })
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  replies.reminders = Promise.resolve([])
+  // what an earlier test's layers found unread is not this one's
+  noteUnread('reminders', false)
+  noteUnread('giftPack', false)
+})
 
 describe('the gift-pack result and the gift dialogs', () => {
   it.each([
@@ -40,9 +56,7 @@ describe('the gift-pack result and the gift dialogs', () => {
     replies.giftPack = pack.promise
     replies.dialogs = dialogs.promise
     const scope = effectScope()
-    const claims = scope.run(() =>
-      useClaimPopups(() => ({ pointsAlias: '积分', balanceAlias: '余额' })),
-    )!
+    const claims = scope.run(() => useClaimPopups(aliases))!
     const loads = [claims.getGiftPack(), claims.giftDialog()]
     const land = {
       giftPack: () => pack.land({}),
@@ -70,5 +84,63 @@ describe('the gift-pack result and the gift dialogs', () => {
     await nextTick()
     expect(showing()).toEqual([])
     scope.stop()
+  })
+})
+
+describe("the popup coupons of the next page's layer", () => {
+  // what the layer of the page before found: its replies, and whether its popups were closed
+  it.each<
+    [string, unknown[], { gifts?: unknown[] }, 'closeReminders' | 'closeGiftPack' | '', boolean]
+  >([
+    ['at its start when reminders were unread', [{ id: 1 }], { gifts: [] }, '', true],
+    ['at its start when a gift-pack result was unread', [], {}, '', true],
+    ['not at its start when nothing was unread', [], { gifts: [] }, '', false],
+    [
+      'not at its start when the reminders were unread and their popup closed',
+      [{ id: 1 }],
+      { gifts: [] },
+      'closeReminders',
+      false,
+    ],
+    [
+      'not at its start when the gift pack was unread and its popup closed',
+      [],
+      {},
+      'closeGiftPack',
+      false,
+    ],
+  ])('are asked for %s', async (_, reminders, pack, close, asked) => {
+    replies.reminders = Promise.resolve(reminders)
+    replies.giftPack = Promise.resolve(pack)
+    const scope = effectScope()
+    const before = scope.run(() => useClaimPopups(aliases))!
+    await Promise.all([before.getList(), before.getGiftPack()])
+    if (close) before[close]()
+    scope.stop()
+    vi.mocked(readPopupCouponsAhead).mockClear()
+
+    const next = effectScope()
+    next.run(() => useClaimPopups(aliases))
+    expect(vi.mocked(readPopupCouponsAhead).mock.calls.length > 0).toBe(asked)
+    next.stop()
+  })
+
+  it('are asked for once by the first loads of a layer that read them at its start, however late their replies open the popups', async () => {
+    replies.reminders = Promise.resolve([{ id: 1 }])
+    replies.giftPack = Promise.resolve({})
+    const scope = effectScope()
+    const before = scope.run(() => useClaimPopups(aliases))!
+    await Promise.all([before.getList(), before.getGiftPack()])
+    scope.stop()
+    vi.mocked(readPopupCouponsAhead).mockClear()
+
+    const next = effectScope()
+    const claims = next.run(() => useClaimPopups(aliases))!
+    await Promise.all([claims.getList(), claims.getGiftPack()])
+    expect(vi.mocked(readPopupCouponsAhead)).toHaveBeenCalledOnce()
+    // a later load (the page shown again) asks for its popups' coupons as ever
+    await claims.getList()
+    expect(vi.mocked(readPopupCouponsAhead)).toHaveBeenCalledTimes(2)
+    next.stop()
   })
 })

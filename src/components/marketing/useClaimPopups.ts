@@ -18,6 +18,11 @@ import {
 } from '@/components/marketing/requests'
 import type { ClaimDialogRecord } from '@/components/marketing/types'
 import { topPageFullPath } from './pagePath'
+import { claimsLikelyUnread, noteUnread } from './unreadClaims'
+
+/** the layer's loads whose replies may open a claim popup */
+type ClaimLoad = 'reminders' | 'giftPack' | 'dialogs'
+const CLAIM_LOADS: readonly ClaimLoad[] = ['reminders', 'giftPack', 'dialogs']
 
 const emptyDialog = (): ClaimDialogRecord => ({
   gift: [],
@@ -42,23 +47,40 @@ export function useClaimPopups(aliases: () => GiftAliases, options: ClaimPopupOp
   const dialogsShown = usePopupTurn('dialogs', () => dialogsWanted.value)
   const giftPackShown = usePopupTurn('giftPack', () => giftPackShow.value)
   const remindersShown = usePopupTurn('reminders', () => isAutoShowCouponPopup.value)
+  // Asked for at the start, the popup coupons are this layer's first read of them: the first
+  // load of each kind takes that answer for the popups it opens, however long its reply took,
+  // instead of asking again; a later load asks as ever.
+  const readAtStart = new Set<ClaimLoad>(claimsLikelyUnread() ? CLAIM_LOADS : [])
+  if (readAtStart.size) readPopupCouponsAhead()
+  /** the popup coupons for the popups a load opens, unless the start's read is this load's */
+  const couponsReader = (load: ClaimLoad) => {
+    const ahead = readAtStart.delete(load)
+    return () => {
+      if (!ahead) readPopupCouponsAhead()
+    }
+  }
 
   async function getList(): Promise<void> {
+    const readCoupons = couponsReader('reminders')
     const reminders = await fetchUnreadReminders()
     couponListDialog.value = reminderDialog(reminders)
+    noteUnread('reminders', reminders.length > 0)
     if (!reminders.length) return
-    readPopupCouponsAhead()
+    readCoupons()
     isAutoShowCouponPopup.value = true
   }
 
   async function getGiftPack(): Promise<void> {
+    const readCoupons = couponsReader('giftPack')
     giftPack.value = giftPackDialog(await fetchUnreadGiftPack(), aliases())
+    noteUnread('giftPack', giftPack.value.gift.length > 0)
     if (!giftPack.value.gift.length) return
-    readPopupCouponsAhead()
+    readCoupons()
     giftPackShow.value = true
   }
 
   async function giftDialog(): Promise<void> {
+    const readCoupons = couponsReader('dialogs')
     const path = await topPageFullPath()
     if (!path) return
     const received = await fetchGiftDialogs(path)
@@ -68,26 +90,40 @@ export function useClaimPopups(aliases: () => GiftAliases, options: ClaimPopupOp
     const made = received.map((dialog) => activityGiftDialog(dialog, aliases()))
     // The frame header shows the latest answer; a bar-less header keeps what it queued.
     if (options.appendDialogs) {
-      if (made.length) queueDialog(...made)
+      if (made.length) {
+        readCoupons()
+        appendDialogs(made)
+      }
       return
     }
     dialogs.value = made
-    if (made.length) readPopupCouponsAhead()
+    if (made.length) readCoupons()
     isNewUserCouponPopup.value = dialogs.value.length > 0
+  }
+
+  function appendDialogs(records: ClaimDialogRecord[]): void {
+    dialogs.value = [...dialogs.value, ...records]
+    isNewUserCouponPopup.value = true
   }
 
   function queueDialog(...records: ClaimDialogRecord[]): void {
     if (records.length) readPopupCouponsAhead()
-    dialogs.value = [...dialogs.value, ...records]
-    isNewUserCouponPopup.value = true
+    appendDialogs(records)
   }
 
   /** The dialog on screen goes; the next one queued takes its place. */
   function closeDialog(): void {
     dialogs.value = dialogs.value.slice(1)
   }
-  const closeReminders = () => (isAutoShowCouponPopup.value = false)
-  const closeGiftPack = () => (giftPackShow.value = false)
+  // the popup marks what it showed as read on its way out
+  function closeReminders(): void {
+    noteUnread('reminders', false)
+    isAutoShowCouponPopup.value = false
+  }
+  function closeGiftPack(): void {
+    noteUnread('giftPack', false)
+    giftPackShow.value = false
+  }
 
   return {
     couponListDialog,

@@ -15,9 +15,17 @@ import {
 } from './requests'
 import type { SortBar } from '@/components/shared/SortBar'
 import { type WaterfallItem } from '@/components/shared/WaterfallList'
+import { useListInSteps } from '@/composables/useListInSteps'
 import { usePagedList } from '@/composables/usePagedList'
 import { rpx } from '@/services/safeStyle'
 import { useAppStore } from '@/store'
+
+/** a card's width in layout units (the waterfall's column), its picture as tall */
+const CARD_UNITS = 345
+/** the least a card adds below its picture: the name line, the bottom padding and the gap */
+const CARD_TEXT_UNITS = 72
+/** two rows of the two columns: an even number, dealt to the columns as a whole page would */
+const CARDS_PER_IDLE_STEP = 4
 
 export function useSeckillPage() {
   const app = useAppStore()
@@ -66,12 +74,34 @@ export function useSeckillPage() {
     },
     { perPage: SECKILL_PAGE_SIZE },
   )
-  const cards = computed(() => [...list.items.value])
+  /**
+   * The cards the list's box holds at once: two columns of cards as tall as wide, with their
+   * name line and the gap below them at the least. An even number, so that each step deals
+   * its cards to the columns as a whole page would.
+   */
+  const firstScreenCards = () =>
+    2 *
+    Math.max(
+      1,
+      Math.ceil(
+        (app.deviceInfo.height - headerHeight.value - unitPx(220)) /
+          unitPx(CARD_UNITS + CARD_TEXT_UNITS),
+      ),
+    )
+  // the cards of the first screen come with the reply, the rest two rows per idle moment once
+  // the tab is usable
+  const stepped = useListInSteps(() => list.items.value, {
+    first: firstScreenCards,
+    step: () => CARDS_PER_IDLE_STEP,
+  })
+  const cards = computed(() => [...stepped.rows.value])
   /** the page the cards reach: page 1 redraws the columns, later ones add their tail */
   const cardPage = computed(() => Math.max(1, Math.ceil(cards.value.length / SECKILL_PAGE_SIZE)))
-  const empty = computed(() => list.loaded.value && !cards.value.length)
+  /** cards are still to come: the list asks for no next page before they are all in */
+  const cardsDrawing = stepped.drawing
+  const empty = computed(() => list.loaded.value && !list.items.value.length)
   const noMore = computed(
-    () => !list.loading.value && cards.value.length > 0 && list.finished.value,
+    () => !list.loading.value && list.items.value.length > 0 && list.finished.value,
   )
 
   const closePicker = () => sortBar.value?.closePanels()
@@ -187,6 +217,7 @@ export function useSeckillPage() {
     list,
     cards,
     cardPage,
+    cardsDrawing,
     noMore,
     header,
     stripBox,

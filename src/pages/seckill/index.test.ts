@@ -7,11 +7,18 @@ import type { KitRoute } from '@/kit/types'
 import { pageRoute, rounds } from '@/services/auth/testing/signInTestbed'
 import { demoServer } from '../../../demo/node'
 import { apiPath } from '../../../demo/reply'
-import { useDemoServer } from '../../../demo/testing'
+import { callDemo, useDemoServer } from '../../../demo/testing'
 import SeckillTab from './index.vue'
 import SeckillLink from '../seckillSub/detail.vue'
 
 useDemoServer()
+
+// the idle moments after which the cards under the first screen are drawn: a test may hold them
+const idle = vi.hoisted(() => ({ held: undefined as Promise<void> | undefined }))
+vi.mock('@/kit', async (importOriginal) => {
+  const kit = await importOriginal<typeof import('@/kit')>()
+  return { ...kit, whenIdle: () => idle.held ?? kit.whenIdle() }
+})
 
 const routes: KitRoute[] = [
   pageRoute('pages/index/index', recordingPage('index'), { isTabBar: true, isQuit: true }),
@@ -88,6 +95,37 @@ describe('the flash-sale tab', { timeout: 20_000 }, () => {
     })
     await rounds(6)
     expect(sales().filter((q) => q.get('page') === '1')).toHaveLength(2)
+  })
+
+  it('draws its first screen of cards with the reply and the rest once idle, dealt to the columns as one page', async () => {
+    let release = () => {}
+    idle.held = new Promise((done) => (release = done))
+    const page = (
+      await callDemo(
+        'GET',
+        '/activities/seckills?sort=&per_page=20&page=1&category_ids=[]&search_key=',
+      )
+    ).body.data.list as { title: string; activity_type_text?: string }[]
+    const column = (index: number) =>
+      [...document.body.querySelectorAll(`[data-column="${index}"] .blessing-card__name`)].map(
+        (name) => name.textContent,
+      )
+    const titles = (parity: number) =>
+      page
+        .filter((_, at) => at % 2 === parity)
+        .map((card) => `${card.activity_type_text ?? ''}${card.title}`)
+    try {
+      await openTab()
+      const first = column(0).length + column(1).length
+      expect(first).toBeGreaterThan(0)
+      expect(first).toBeLessThan(page.length)
+      expect(first % 2).toBe(0)
+    } finally {
+      release()
+      idle.held = undefined
+    }
+    await vi.waitFor(() => expect(column(0).length + column(1).length).toBe(page.length))
+    expect([column(0), column(1)]).toEqual([titles(0), titles(1)])
   })
 
   it('sorts by price up, then down, then up again', async () => {

@@ -121,6 +121,28 @@ describe('SortBar sorting', () => {
   })
 })
 
+describe('SortBar filter lists', () => {
+  it.each([
+    ['a bar with the filter control asks for them once', {}, 1],
+    ['a bar without it asks for none', { isMore: false }, 0],
+  ])('%s', async (_, props, asked) => {
+    await mountBar(props)
+    expect(
+      [api.sentTo('/ip/categories'), api.sentTo('/normal/categories')].map((sent) => sent.length),
+    ).toEqual([asked, asked])
+  })
+
+  it('are asked for when the filter control comes', async () => {
+    const wrapper = await mountBar({ isMore: false })
+    await wrapper.setProps({ isMore: true })
+    await flushPromises()
+    await tap(wrapper, 'sort-more')
+    expect(
+      wrapper.findAll('[data-test="sort-categories"] .sort-panel__tag').map((tag) => tag.text()),
+    ).toEqual(['全部', '手办', '周边'])
+  })
+})
+
 describe('SortBar filter panel', () => {
   it('reports a preset range and, after reset, nothing', async () => {
     const wrapper = await mountBar()

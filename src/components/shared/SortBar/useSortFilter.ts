@@ -1,6 +1,6 @@
 // The filter panel's choices: the price range typed or preset, the IP and the categories. They
 // live with the bar, not the panel, so that a closed and reopened panel shows what was chosen.
-import { computed, onMounted, ref } from 'vue'
+import { computed, onMounted, ref, watch } from 'vue'
 import { fetchIpCategories, fetchNormalCategories, type FilterListRecord } from './requests'
 import { chosenIds, priceBound, type FilterEntry, type PricePreset } from './sortRules'
 
@@ -12,7 +12,8 @@ export interface SortFilter {
 const entriesOf = (records: FilterListRecord[]): FilterEntry[] =>
   records.map((record) => ({ ...record, flag: false }))
 
-export function useSortFilter() {
+/** `offered`: the bar shows its filter control; a bar without one never asks for the lists. */
+export function useSortFilter(offered: () => boolean) {
   const minPrice = ref('')
   const maxPrice = ref('')
   const chosePrice = ref('')
@@ -23,12 +24,20 @@ export function useSortFilter() {
     () => CategoryIds.value.length > 0 || minPrice.value !== '' || maxPrice.value !== '',
   )
 
-  onMounted(async () => {
+  let asked = false
+  async function loadChoices(): Promise<void> {
+    asked = true
     const [ips, categories] = await Promise.all([fetchIpCategories(), fetchNormalCategories()])
     ipList.value = [{ id: '', title: '全部', flag: true }, ...entriesOf(ips)]
     categoryList.value = categories.length
       ? [{ id: '', title: '全部', flag: false }, ...entriesOf(categories)]
       : []
+  }
+  onMounted(() => {
+    if (offered()) void loadChoices()
+  })
+  watch(offered, (on) => {
+    if (on && !asked) void loadChoices()
   })
 
   /** A cleaned typed bound: it replaces the preset. */
