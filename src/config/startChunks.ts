@@ -18,7 +18,10 @@ export interface StartStep {
   alone?: boolean
 }
 
-/** The chunk group that keeps the entry's modules, under the entry's own name. */
+/**
+ * The chunk group that keeps the entry's modules, under the entry's own name: once any group is
+ * declared, the bundler no longer folds into the entry what it shares with later files.
+ */
 export const ENTRY_GROUP = 'index'
 
 export const START_STEPS: readonly StartStep[] = [
@@ -50,8 +53,9 @@ export interface PlannedChunk {
 
 /**
  * Module id → group: the entry chunk's modules to `ENTRY_GROUP`, then for each step the
- * modules of the chunks its starting chunks import, directly or not, that the entry and the
- * earlier steps do not hold (the home tab's files the launch already loaded stay the launch's).
+ * modules of the chunks holding its `loads` and of what they import, directly or not (not for
+ * an `alone` step), that the entry and the earlier steps do not hold: the home tab's files the
+ * launch already loaded stay the launch's.
  */
 export function planStartChunks(
   chunks: readonly PlannedChunk[],
@@ -160,8 +164,8 @@ export function startChunks(steps: readonly StartStep[] = START_STEPS): Plugin {
                     groups: groups.map((name, index) => ({
                       name,
                       test: (id: string) => plan.get(id) === name,
-                      // the plan names every module of the group: its imports are the entry's
-                      // or an earlier step's, and must stay there
+                      // the plan names every module of the group: what they import belongs to
+                      // another group, and must stay there
                       includeDependenciesRecursively: false,
                       priority: groups.length - index,
                     })),
