@@ -9,6 +9,7 @@ import { contentSecurityPolicy } from './src/config/contentPolicy.ts'
 import { cappedRpx } from './src/config/cappedRpx.ts'
 import { ownFontSources } from './src/config/fontSources.ts'
 import { compileHints } from './src/config/compileHints.ts'
+import { startChunks } from './src/config/startChunks.ts'
 
 // Layout is written in rpx (1/750 of the screen width). The app column is capped at
 // PHONE_MAX_WIDTH (src/kit/phoneColumn.ts) on wide screens, so rpx becomes
@@ -65,6 +66,7 @@ export default defineConfig(({ mode }) => ({
     buildSettingsPlugin((m) => loadEnv(m, process.cwd(), 'VITE_'), contentSecurityPolicy),
     featureFacesWithoutSideEffects(),
     compileHints(),
+    startChunks(),
   ],
   resolve: {
     alias: [

@@ -101,7 +101,7 @@ test('an installation too old for the shop is led from the home tab to the upgra
   await expect(upgrade.getByText('立即更新')).toBeVisible()
 })
 
-test('after launch: eye defaults, native splash closed at 1000 ms, clips made at 800 ms and loaded at the next idle moment', async ({
+test('after launch: eye defaults, native splash closed at 1000 ms, clips made and loaded only once the home tab is up', async ({
   page,
 }) => {
   const clips = new Set<string>()
@@ -125,7 +125,12 @@ test('after launch: eye defaults, native splash closed at 1000 ms, clips made at
   await page.clock.runFor(220)
   expect(await nativeCalls(page, 'closeSplashscreen')).toBe(1)
   expect(await nativeCalls(page, 'jpushInit')).toBe(1)
-  // the players exist from 800 ms; their files come at an idle moment, after the first screen
+  // only a draw plays them: nothing of theirs is asked while the start is on
+  await page.clock.runFor(1650)
+  expect(await stackRoutes(page)).toEqual([ENTRY_ROUTE])
+  expect(clips.size).toBe(0)
+  await page.clock.runFor(300)
+  await expect.poll(() => stackRoutes(page)).toEqual([HOME])
   await expect
     .poll(async () => {
       await page.clock.runFor(200)

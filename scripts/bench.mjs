@@ -87,8 +87,11 @@ if (!NO_BUILD) {
 writeFileSync(join(ROOT, OUT_DIR, FLOOR_FILE), FLOOR_HTML)
 
 const served = join(ROOT, OUT_DIR)
-const { script, styles } = entryAssets(served)
-print('production entry JS gzip (KB)', script && gzipKb(script))
+const { script, scripts, styles } = entryAssets(served)
+print(
+  'production entry JS gzip (KB)',
+  script && scripts.reduce((sum, file) => sum + gzipKb(file), 0),
+)
 print(
   'production entry CSS gzip (KB)',
   styles.reduce((sum, file) => sum + gzipKb(file), 0),

@@ -70,15 +70,25 @@ function filesUnder(dir) {
   })
 }
 
-/** The entry script and stylesheet named by index.html. */
+/**
+ * The entry script and stylesheets named by index.html, and `scripts`: the entry script with
+ * the modules it imports that index.html preloads (the bundler's helpers), all of which load
+ * before the app runs.
+ */
 export function entryAssets(dist) {
   const html = readFileSync(join(dist, 'index.html'), 'utf8')
   const script = /<script[^>]+type="module"[^>]+src="([^"]+)"/.exec(html)?.[1]
-  const styles = [...html.matchAll(/<link[^>]+rel="stylesheet"[^>]+href="([^"]+)"/g)].map(
-    (m) => m[1],
-  )
+  const linked = (rel) =>
+    [...html.matchAll(new RegExp(`<link[^>]+rel="${rel}"[^>]+href="([^"]+)"`, 'g'))].map(
+      (m) => m[1],
+    )
   const local = (href) => join(dist, href.replace(/^\.?\//, ''))
-  return { script: script && local(script), styles: styles.map(local) }
+  const scripts = script ? [...new Set([script, ...linked('modulepreload')])] : []
+  return {
+    script: script && local(script),
+    scripts: scripts.map(local),
+    styles: linked('stylesheet').map(local),
+  }
 }
 
 export const gzipKb = (file) => gzipSync(readFileSync(file)).length / 1024
@@ -133,8 +143,9 @@ function main() {
     )
   )
     problems.push('index.html carries no Content-Security-Policy')
-  const { script, styles } = entryAssets(dist)
-  if (script) console.log(`entry JS gzipped: ${gzipKb(script).toFixed(1)} kB`)
+  const { script, scripts, styles } = entryAssets(dist)
+  const js = scripts.reduce((sum, file) => sum + gzipKb(file), 0)
+  if (script) console.log(`entry JS gzipped: ${js.toFixed(1)} kB`)
   else problems.push('index.html names no module script')
   const css = styles.reduce((sum, file) => sum + gzipKb(file), 0)
   console.log(`entry CSS gzipped: ${css.toFixed(1)} kB`)

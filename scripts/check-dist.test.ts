@@ -85,14 +85,17 @@ describe('fonts in the stylesheets', () => {
 })
 
 describe('entryAssets', () => {
-  it('finds the module script and stylesheets that index.html names', () => {
+  it('finds the module script, the scripts preloaded for it and the stylesheets index.html names', () => {
     const dist = distWith({
       'index.html':
         '<script type="module" crossorigin src="./assets/index-a1.js"></script>' +
+        '<link rel="modulepreload" crossorigin href="./assets/rolldown-runtime-c3.js">' +
+        '<link rel="modulepreload" crossorigin href="./assets/index-a1.js">' +
         '<link rel="stylesheet" crossorigin href="./assets/index-b2.css">',
     })
     expect(entryAssets(dist)).toEqual({
       script: join(dist, 'assets/index-a1.js'),
+      scripts: [join(dist, 'assets/index-a1.js'), join(dist, 'assets/rolldown-runtime-c3.js')],
       styles: [join(dist, 'assets/index-b2.css')],
     })
   })

@@ -1,7 +1,7 @@
 // What the home tab shares with other pages, asked for a task before the tab itself (see
-// `src/pageComponents.ts`): the tab's sixty-odd files then go out in two loops of about thirty
-// preload tags, neither a long task. Only pieces whose files are already their own chunks, so
-// this import adds one small file and splits none.
+// `src/pageComponents.ts`). The build puts all of it in one file of its own (the start's
+// chunks, `src/config/startChunks.ts`), apart from the tab's: a page opened without the home
+// tab (a link into the app) loads that file, not the tab. Any shared piece named here will do.
 export { TabHeader } from '@/components/shared/TabHeader'
 export { uniTabBar } from '@/components/shared/uniTabBar'
 export { Danmus } from '@/components/shared/Danmus'

@@ -1,6 +1,7 @@
 // The app-wide services of this run, wired to the kit, the store and the attribution stand-ins.
 import {
   afterFirstPage,
+  afterPageReady,
   closeSplashscreen,
   createStandIn,
   getStorageSync,
@@ -12,7 +13,7 @@ import {
   setStorageSync,
   whenIdle,
 } from '@/kit'
-import { AppConfig, HOME_URL } from '@/config/routes'
+import { AppConfig, HOME_PAGE, HOME_URL } from '@/config/routes'
 import { $openinstall, loadAttribution } from '@/services/attribution'
 import { apiBaseUrl } from '@/services/request'
 import { $report } from '../report'
@@ -25,7 +26,6 @@ import { createLaunchServices } from './launchServices'
 import { refreshIOSNetworkReady, waitForIOSNetworkReady } from './networkGate'
 import { once } from './once'
 import { createShowPullRefresh } from './pullRefresh'
-import { CLIP_PRELOAD_DELAY_MS } from './soundClips'
 import type { SoundService } from './sounds'
 
 export { createAppLifecycle, DEFAULT_EYE_CONFIG, type AppLifecycleDeps } from './appLifecycle'
@@ -84,7 +84,7 @@ const launchOpenInstall = {
     launchServices.after(([{ $openinstall: manager }]) => manager.flushDebugTrackQueue()),
 }
 
-// The players and their code come with the clip preload (800 ms after start) or the first
+// The players and their code come with the clip preload (once the start is over) or the first
 // sound, whichever is first; sounds asked for meanwhile play in their order once it is there.
 const sounds = createStandIn<SoundService>(() =>
   import('./sounds').then(({ createAppSounds }) =>
@@ -106,8 +106,16 @@ export const $playBgm = withSounds((service, src?: string) => service.$playBgm(s
 export const $stopBgm = withSounds((service) => service.$stopBgm())
 export const $switchBgm = withSounds((service) => service.$switchBgm())
 
-/** Arms the creation of the clip players, once per run. */
-export const scheduleClipPreload = once(() => void setTimeout(preloadClips, CLIP_PRELOAD_DELAY_MS))
+/**
+ * Arms the creation of the clip players, once per run: once the home tab is ready and the
+ * browser next idle. Only a draw plays them, so neither they nor their code are the start's.
+ */
+export const scheduleClipPreload = once(
+  () =>
+    void afterPageReady(HOME_PAGE)
+      .then(() => whenIdle())
+      .then(preloadClips),
+)
 
 export const $showPullRefresh = createShowPullRefresh(() => useAppStore().getSetting())
 
@@ -134,8 +142,8 @@ export function createAppHandlers(measureFileCache: () => void) {
         .getSetting({ noToast: true })
         .catch(() => undefined),
     // once the splash is drawn and after the launch services (their load is asked for first),
-    // in a task of its own: asking for the home tab's sixty-odd files is a long task beside
-    // them; a failed load is met again, and reported, by the hand-over itself
+    // in a task of its own, not beside theirs; a failed load is met again, and reported, by
+    // the hand-over itself
     preloadHomeTab: () =>
       void afterFirstPage()
         .then(() => whenIdle(HOME_PRELOAD_IDLE_WAIT_MS))

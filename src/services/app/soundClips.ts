@@ -10,6 +10,3 @@ export const SOUND_CLIPS = Object.freeze({
 } as const)
 
 export type SoundClip = keyof typeof SOUND_CLIPS
-
-/** The clip players are made this long after start, so they never compete with the first page. */
-export const CLIP_PRELOAD_DELAY_MS = 800

@@ -3,7 +3,7 @@
 import { createInnerAudioContext, type InnerAudioContext } from '@/kit'
 import { SOUND_CLIPS, type SoundClip } from './soundClips'
 
-export { CLIP_PRELOAD_DELAY_MS, SOUND_CLIPS, type SoundClip } from './soundClips'
+export { SOUND_CLIPS, type SoundClip } from './soundClips'
 
 export interface SoundDeps {
   createAudio(): InnerAudioContext
