@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
 import { clearStorageSync, kitLog } from '@/kit'
 import { provideTestPage } from '@/kit/router/testing/testPage'
+import { settle } from '@/components/storeCheckout/testing/sheetDom'
 import { okReply, useApiRecorder, type Answer } from '@/services/request/testing/apiRecorder'
 import { useUserStore } from '@/store'
 import BlackMarketScreen from './BlackMarketScreen.vue'
@@ -22,14 +23,6 @@ vi.mock('@/services/report', () => ({ $report: () => undefined }))
 
 const api = useApiRecorder()
 let wrapper: VueWrapper | undefined
-
-async function settle(): Promise<void> {
-  // the in-process API answers on a later turn than the promises
-  for (let i = 0; i < 6; i++) {
-    await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 0))
-  }
-}
 
 /** The config's reply, held until `answer` is called. */
 function heldConfig(reply: Answer) {

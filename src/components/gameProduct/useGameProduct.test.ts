@@ -5,6 +5,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { defineAsyncComponent, defineComponent, h, reactive } from 'vue'
 import { clearStorageSync, kitLog } from '@/kit'
 import { provideTestPage } from '@/kit/router/testing/testPage'
+import { settle } from '@/components/storeCheckout/testing/sheetDom'
 import { okReply, useApiRecorder, type Answer } from '@/services/request/testing/apiRecorder'
 import { useLaterMount } from '@/composables/useLaterMount'
 import { useGameProduct, type SheetHandle } from './useGameProduct'
@@ -21,14 +22,6 @@ vi.mock('@/services/report', () => ({ $report: () => undefined }))
 
 const api = useApiRecorder()
 let wrapper: VueWrapper | undefined
-
-async function settle(): Promise<void> {
-  // the in-process API answers on a later turn than the promises
-  for (let i = 0; i < 6; i++) {
-    await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 0))
-  }
-}
 
 /** The buy sheet as the page drives it, recording what it was told. */
 const Sheet = defineComponent({
