@@ -17,7 +17,6 @@ import {
   usePageListener,
 } from '@/kit'
 import { previewStoreOrder } from '@/components/storeCheckout'
-import type { realNameDialog as RealNameDialog } from '@/components/room'
 import { usePageBase } from '@/services/behaviours'
 import { isApiOk, isRecord } from '@/services/request'
 import { $report } from '@/services/report'
@@ -29,7 +28,6 @@ import { decodeQueryValue } from '@/lib/text'
 import { useAppStore, useUserStore } from '@/store'
 import { BM_GUIDE_SEEN_KEY } from '@/config/storageKeys'
 import { numberOf, textOf } from '@/lib/coerce'
-import type BlackMarketTipPopup from './BlackMarketTipPopup.vue'
 import { isSoldOut } from './cardFaces'
 import { clockText, secondsUntil, type BlackMarketCardRecord } from './flips'
 import type { RiskActionRecord } from './faceVerification'
@@ -40,6 +38,11 @@ import { useBargainShare } from './useBargainShare'
 import { usePurchasedKey } from './usePurchasedKey'
 import { useBlackMarketRound, type TipTexts } from './useBlackMarketRound'
 import type { BmOrderPreview } from './useBlackMarketSheet'
+
+/** What the page asks of a notice (`BlackMarketTipPopup`). */
+interface TipPopupHandle {
+  open(texts: TipTexts): void
+}
 
 /** the key view, the buy sheet's preview and the bargain share: one tap a second */
 const TAP_GUARD_MS = 1000
@@ -53,11 +56,10 @@ export function useBlackMarketPage() {
   // mounts at an idle moment once the market is up, or at its first use. The buy sheet, whose
   // mount reads the purchase agreement it reads again on every opening, mounts with the first
   // card bought.
-  type TipPopup = InstanceType<typeof BlackMarketTipPopup>
-  const tipPopup = useLaterMount<TipPopup>()
-  const pointsFlipPopup = useLaterMount<TipPopup>()
-  const refreshConfirmPopup = useLaterMount<TipPopup>()
-  const realName = useLaterMount<InstanceType<typeof RealNameDialog>>()
+  const tipPopup = useLaterMount<TipPopupHandle>()
+  const pointsFlipPopup = useLaterMount<TipPopupHandle>()
+  const refreshConfirmPopup = useLaterMount<TipPopupHandle>()
+  const realName = useLaterMount<{ open(): void }>()
   const rulesSheet = useLaterMount<unknown>()
   const buySheet = useLaterMount<unknown>({ atIdle: false })
   let pendingRealNameAction: (() => void) | null = null

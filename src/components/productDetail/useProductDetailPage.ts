@@ -13,7 +13,6 @@ import {
   showToast,
   whenIdle,
 } from '@/kit'
-import type { MergeAccountDialog } from '@/components/account'
 import type GroupPriceCheck from './GroupPriceCheck.vue'
 import { chipSkusOf, footerAreaOf } from './records'
 import { productShareRecord } from './share'
@@ -42,7 +41,7 @@ export function useProductDetailPage() {
   // opening; the account-merge dialog, at idle or when a binding meets another account.
   const restDrawn = ref(false)
   const skuSheet = useLaterMount<unknown>({ atIdle: false })
-  const mergeDialog = useLaterMount<InstanceType<typeof MergeAccountDialog>>()
+  const mergeDialog = useLaterMount<{ open(): void }>()
   watch(loaded, (up) => {
     if (up)
       void whenIdle().then(() => {
