@@ -17,28 +17,32 @@ import {
   usePageListener,
 } from '@/kit'
 import { previewStoreOrder } from '@/components/storeCheckout'
-import type { realNameDialog as RealNameDialog } from '@/components/room'
 import { usePageBase } from '@/services/behaviours'
 import { isApiOk, isRecord } from '@/services/request'
 import { $report } from '@/services/report'
 import { useServerCountdown, toInstant } from '@/composables/useServerCountdown'
 import { useClock } from '@/composables/useClock'
+import { useLaterMount } from '@/composables/useLaterMount'
 import { parseServerTime } from '@/lib/time'
 import { decodeQueryValue } from '@/lib/text'
 import { useAppStore, useUserStore } from '@/store'
 import { BM_GUIDE_SEEN_KEY } from '@/config/storageKeys'
 import { numberOf, textOf } from '@/lib/coerce'
-import type BlackMarketTipPopup from './BlackMarketTipPopup.vue'
 import { isSoldOut } from './cardFaces'
 import { clockText, secondsUntil, type BlackMarketCardRecord } from './flips'
 import type { RiskActionRecord } from './faceVerification'
 import { failureMessage } from './replyFailure'
-import { fetchRules } from './requests'
+import { fetchCards, fetchRules } from './requests'
 import { useAssistLanding } from './useAssistLanding'
 import { useBargainShare } from './useBargainShare'
 import { usePurchasedKey } from './usePurchasedKey'
 import { useBlackMarketRound, type TipTexts } from './useBlackMarketRound'
 import type { BmOrderPreview } from './useBlackMarketSheet'
+
+/** What the page asks of a notice (`BlackMarketTipPopup`). */
+interface TipPopupHandle {
+  open(texts: TipTexts): void
+}
 
 /** the key view, the buy sheet's preview and the bargain share: one tap a second */
 const TAP_GUARD_MS = 1000
@@ -48,24 +52,30 @@ export function useBlackMarketPage() {
   const user = useUserStore()
   const { toLoginPage, maxPageNavTo, disableMultiClick } = usePageBase()
 
-  const tipPopup = ref<InstanceType<typeof BlackMarketTipPopup> | null>(null)
-  const pointsFlipPopup = ref<InstanceType<typeof BlackMarketTipPopup> | null>(null)
-  const refreshConfirmPopup = ref<InstanceType<typeof BlackMarketTipPopup> | null>(null)
-  const realName = ref<InstanceType<typeof RealNameDialog> | null>(null)
+  // The notices, the rules sheet and the real-name dialog are not on the first screen: each
+  // mounts at an idle moment once the market is up, or at its first use. The buy sheet, whose
+  // mount reads the purchase agreement it reads again on every opening, mounts with the first
+  // card bought.
+  const tipPopup = useLaterMount<TipPopupHandle>()
+  const pointsFlipPopup = useLaterMount<TipPopupHandle>()
+  const refreshConfirmPopup = useLaterMount<TipPopupHandle>()
+  const realName = useLaterMount<{ open(): void }>()
+  const rulesSheet = useLaterMount<unknown>()
+  const buySheet = useLaterMount<unknown>({ atIdle: false })
   let pendingRealNameAction: (() => void) | null = null
 
   function toast(title: string): void {
     void showToast({ title, icon: 'none' }).catch(() => undefined)
   }
-  const openTip = (texts: TipTexts) => tipPopup.value?.open(texts)
+  const openTip = (texts: TipTexts) => tipPopup.use((popup) => popup.open(texts))
 
   const round = useBlackMarketRound({
-    openPointsDialog: (texts) => pointsFlipPopup.value?.open(texts),
-    openRefreshDialog: (texts) => refreshConfirmPopup.value?.open(texts),
+    openPointsDialog: (texts) => pointsFlipPopup.use((popup) => popup.open(texts)),
+    openRefreshDialog: (texts) => refreshConfirmPopup.use((popup) => popup.open(texts)),
     openTip,
     openRealName(retry) {
       pendingRealNameAction = retry
-      realName.value?.open()
+      realName.use((dialog) => dialog.open())
     },
     openPointsCentre: () => void maxPageNavTo('/pages/myIntegral/index'),
     onFlipped: () => undefined,
@@ -163,6 +173,11 @@ export function useBlackMarketPage() {
 
   // --- loading ---------------------------------------------------------------------------------
   async function initPage(): Promise<void> {
+    // the cards and the rules need not wait for the config's reply: asked with it, taken after it
+    const cardsAsked = fetchCards(true)
+    const rulesAsked = fetchRules()
+    cardsAsked.catch(() => undefined)
+    rulesAsked.catch(() => undefined)
     try {
       if (!(await round.loadConfig())) return
       const seen = Number(getStorageSync(BM_GUIDE_SEEN_KEY)) || 0
@@ -171,9 +186,9 @@ export function useBlackMarketPage() {
         guideShownAt = Date.now()
         $report('lucky_shop_guide_show')
       }
-      void fetchRuleDesc()
+      void fetchRuleDesc(rulesAsked)
       round.restorePendingFlip()
-      await round.refreshCards(true)
+      await round.refreshCards(true, cardsAsked)
       round.resolvePendingFlipFromCards()
       tryAutoOpenBuy()
     } catch (failure) {
@@ -187,9 +202,9 @@ export function useBlackMarketPage() {
     }
   }
 
-  async function fetchRuleDesc(): Promise<void> {
+  async function fetchRuleDesc(asked = fetchRules()): Promise<void> {
     try {
-      const reply = await fetchRules()
+      const reply = await asked
       if (isRecord(reply.data)) ruleDesc.value = reply.data
     } catch {
       // the rules link stays as it was
@@ -227,6 +242,8 @@ export function useBlackMarketPage() {
   async function openBuyPopup(card: BlackMarketCardRecord): Promise<void> {
     if (!card.store_product_id) return toast('商品信息缺失')
     buyCard.value = card
+    // the sheet mounts while its preview is asked
+    buySheet.mount()
     void showLoading({ title: '', mask: true }).catch(() => undefined)
     try {
       const reply = await previewStoreOrder<BmOrderPreview>(
@@ -359,6 +376,8 @@ export function useBlackMarketPage() {
     pointsFlipPopup,
     refreshConfirmPopup,
     realName,
+    rulesSheet,
+    buySheet,
     statusBarHeight,
     ruleDesc,
     openRules,

@@ -93,8 +93,9 @@ export function useBlackMarketRound(host: RoundHost) {
   const activityId = () => config.value.activity_id ?? ''
   const hasRound = () => roundId.value !== '' && roundId.value !== '0'
 
-  async function refreshCards(quiet = false): Promise<void> {
-    const reply = await fetchCards(quiet)
+  /** `asked`: the cards' read when it was asked already (with the config, on the page's load). */
+  async function refreshCards(quiet = false, asked = fetchCards(quiet)): Promise<void> {
+    const reply = await asked
     if (!isApiOk(reply)) return
     const data = reply.data ?? {}
     const list = Array.isArray(data.cards) ? data.cards : []

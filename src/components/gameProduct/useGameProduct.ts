@@ -1,7 +1,7 @@
 // The game product page's working: the query, the product and exchange-detail loads (either
 // order), the buy mode, the preview that opens the buy sheet, likes and the want-to-play vote,
 // the requirement tabs and the stay report.
-import { computed, nextTick, ref, shallowRef, type Ref } from 'vue'
+import { computed, nextTick, ref, shallowRef } from 'vue'
 import {
   hideLoading,
   onHide,
@@ -13,6 +13,7 @@ import {
   usePageTimeout,
 } from '@/kit'
 import { PaymentService } from '@/components/payment'
+import type { LaterMount } from '@/composables/useLaterMount'
 import { usePageBase, usePageLoadTiming } from '@/services/behaviours'
 import { isPayloadOk, isRecord, type ReplyBody } from '@/services/request'
 import { operationErrorCode } from '@/services/prizeState'
@@ -61,7 +62,8 @@ const LIKE_ANIMATION_MS = 620
 const BUY_GUARD_MS = 3000
 const FAIL_RELOAD_MS = 1500
 
-export function useGameProduct(sheet: Ref<SheetHandle | null>) {
+/** `sheet`: the buy sheet, mounted on the first buy. */
+export function useGameProduct(sheet: LaterMount<SheetHandle>) {
   const user = useUserStore()
   const base = usePageBase()
   const pageLoadTime = usePageLoadTiming()
@@ -204,6 +206,8 @@ export function useGameProduct(sheet: Ref<SheetHandle | null>) {
     const entry = useInfo.value
     if (isSoldOut(entry)) return
     const wire = wireModeOf(mode)
+    // the sheet mounts while its preview is asked
+    sheet.mount()
     void showLoading({ title: '加载中', mask: true })
     try {
       const reply = await previewStoreOrder({
@@ -219,21 +223,23 @@ export function useGameProduct(sheet: Ref<SheetHandle | null>) {
     }
   }
 
-  const changeTimer = usePageTimeout(() => sheet.value?.changeStoreProduct(), 0)
+  const changeTimer = usePageTimeout(() => sheet.part.value?.changeStoreProduct(), 0)
 
   function opened(data: StoreOrderPreview, wire: WireMode, mode: ModeValue): void {
     orderInfo.value = data
-    if (sheet.value) sheet.value.payTypeId = wire
-    sheet.value?.changeBuyTypeInitSku(wire)
-    exchangeType.value = mode
-    changeTimer.start()
-    confirmShow.value = true
-    const received = numberOf(data.auto_receive_coupon_count)
-    if (received) void showToast({ title: `已为您领取${received}张优惠券`, icon: 'none' })
+    sheet.use((handle) => {
+      handle.payTypeId = wire
+      handle.changeBuyTypeInitSku(wire)
+      exchangeType.value = mode
+      changeTimer.start()
+      confirmShow.value = true
+      const received = numberOf(data.auto_receive_coupon_count)
+      if (received) void showToast({ title: `已为您领取${received}张优惠券`, icon: 'none' })
+    })
   }
 
   function listingClosed(mode: ModeValue): void {
-    if (Number(mode) === 0 && sheet.value) sheet.value.exchangeListingStatus = false
+    if (Number(mode) === 0) sheet.use((handle) => (handle.exchangeListingStatus = false))
   }
 
   const buy = () =>

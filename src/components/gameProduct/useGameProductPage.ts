@@ -8,10 +8,13 @@ import { PRODUCT_TABS, useTabScroll, type TabAnchor } from './useTabScroll'
 import { useGameProduct, type SheetHandle } from './useGameProduct'
 import { usePageBase } from '@/services/behaviours'
 import { rpxText } from '@/services/safeStyle'
+import { useLaterMount } from '@/composables/useLaterMount'
 import { useAppStore } from '@/store'
 
 export function useGameProductPage() {
-  const buyPopup = shallowRef<SheetHandle | null>(null)
+  // the buy sheet is not on the first screen, and its mount reads the purchase agreement it
+  // reads again on every opening: it mounts with the first buy
+  const buyPopup = useLaterMount<SheetHandle>({ atIdle: false })
   const page = useGameProduct(buyPopup)
   const { setting } = storeToRefs(useAppStore())
 

@@ -1,7 +1,7 @@
 // The shop product page's page-owned working around useProductDetail: the query it loads, the
 // header's fade and share, the presale notice and subscription, the phone binding and the
 // account merge. Called in the page's setup, so its page hooks are the page's own.
-import { computed, ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef, watch } from 'vue'
 import { storeToRefs } from 'pinia'
 import {
   getSystemInfoSync,
@@ -11,8 +11,8 @@ import {
   previewImage,
   showModal,
   showToast,
+  whenIdle,
 } from '@/kit'
-import type { MergeAccountDialog } from '@/components/account'
 import type GroupPriceCheck from './GroupPriceCheck.vue'
 import { chipSkusOf, footerAreaOf } from './records'
 import { productShareRecord } from './share'
@@ -25,6 +25,7 @@ import { acceptReply, isRecord } from '@/services/request'
 import { numberOf, textOf } from '@/lib/coerce'
 import { formatDate } from '@/lib/time'
 import { decodeQueryValue } from '@/lib/text'
+import { useLaterMount } from '@/composables/useLaterMount'
 import { useAppStore, useUserStore } from '@/store'
 
 export function useProductDetailPage() {
@@ -33,9 +34,22 @@ export function useProductDetailPage() {
   const { goodsAlias, exchangeAlias, activity_seckill_alias: seckillAlias } = storeToRefs(app)
 
   const groupCheck = shallowRef<InstanceType<typeof GroupPriceCheck> | null>(null)
-  const mergeDialog = shallowRef<InstanceType<typeof MergeAccountDialog> | null>(null)
   const page = useProductDetail({ afterLoad: () => void groupCheck.value?.initOrder() })
   const { product, loaded, currentSku, query } = page
+  // What the first screen does not show: the description under the price and title, drawn at
+  // the idle moment after the product has come; the SKU sheet, mounted then or at its first
+  // opening; the account-merge dialog, at idle or when a binding meets another account.
+  const restDrawn = ref(false)
+  const skuSheet = useLaterMount<unknown>({ atIdle: false })
+  const mergeDialog = useLaterMount<{ open(): void }>()
+  watch(loaded, (up) => {
+    if (up)
+      void whenIdle().then(() => {
+        restDrawn.value = true
+        skuSheet.mount()
+      })
+  })
+  watch(page.skusVisible, (shown) => shown && skuSheet.mount())
 
   const sale = computed(() => product.value.seckill)
   const firstSku = computed(() => product.value.skus?.[0])
@@ -145,7 +159,7 @@ export function useProductDetailPage() {
 
   async function onPhone(payload: PhoneCodePayload): Promise<void> {
     const outcome = await bindPhone(payload)
-    if (outcome === 'conflict') mergeDialog.value?.open()
+    if (outcome === 'conflict') mergeDialog.use((dialog) => dialog.open())
     if (outcome !== 'bound') return
     await user.getUserInfo()
     void showToast({ title: '手机号绑定成功~', icon: 'none' })
@@ -197,6 +211,8 @@ export function useProductDetailPage() {
     onMerged,
     groupCheck,
     mergeDialog,
+    restDrawn,
+    skuSheet,
   }
 }
 
