@@ -90,11 +90,16 @@ describe('idle work while a page opens', () => {
 describe('pictures on screen while a page opens', () => {
   afterEach(() => document.body.replaceChildren())
 
-  /** A picture on screen still loading; `end` finishes its load as the browser would. */
-  function loadingPicture({ lazy = false } = {}) {
+  /** where a picture lies, as `getBoundingClientRect` tells it */
+  const ON_SCREEN = { top: 100, left: 20, width: 120, height: 80 }
+
+  /** A picture still loading (on screen unless `box` says otherwise); `end` finishes its load as the browser would. */
+  function loadingPicture({ lazy = false, box = ON_SCREEN } = {}) {
     const picture = document.createElement('img')
     let complete = false
     Object.defineProperty(picture, 'complete', { get: () => complete })
+    const { top, left, width, height } = box
+    picture.getBoundingClientRect = () => DOMRect.fromRect({ x: left, y: top, width, height })
     if (lazy) picture.loading = 'lazy'
     document.body.append(picture)
     return {
@@ -135,8 +140,15 @@ describe('pictures on screen while a page opens', () => {
     expect(await settled(idle)).toBe(true)
   })
 
-  it('is not held by a picture that loads only on a scroll', async () => {
-    const { idle } = await openingDrawing(() => loadingPicture({ lazy: true }))
+  it.each([
+    ['loads only on a scroll', { lazy: true }],
+    ['lies below the fold', { box: { ...ON_SCREEN, top: window.innerHeight + 40 } }],
+    [
+      'is not drawn (a page kept under the opened one)',
+      { box: { top: 0, left: 0, width: 0, height: 0 } },
+    ],
+  ])('is not held by a picture that %s', async (_case, picture) => {
+    const { idle } = await openingDrawing(() => loadingPicture(picture))
     expect(await settled(idle)).toBe(true)
   })
 

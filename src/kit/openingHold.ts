@@ -35,15 +35,31 @@ export function noteOpening(): void {
 }
 
 /**
+ * A picture the user can see now: pages kept under the opened one, and the parts of it below
+ * the fold, are not waited for (they would hold idle work until the cap for nothing).
+ */
+function onScreen(picture: HTMLImageElement): boolean {
+  const box = picture.getBoundingClientRect()
+  return (
+    box.width > 0 &&
+    box.height > 0 &&
+    box.bottom > 0 &&
+    box.right > 0 &&
+    box.top < window.innerHeight &&
+    box.left < window.innerWidth
+  )
+}
+
+/**
  * The reads are in: a task later (the replies have drawn, their pictures are asked for), idle
  * work goes on once no picture on screen is loading (one loaded lazily waits for a scroll, not
- * for this); each that ends its load, or fails to, has the rest looked for again.
+ * for this, one off screen is not waited for); each that ends its load, or fails to, has the rest looked for again.
  */
 function freeOncePicturesIn(of: number): void {
   void nextTask().then(() => {
     if (of !== round || !held || reads) return
     const loading = [...document.querySelectorAll('img')].find(
-      (picture) => !picture.complete && picture.loading !== 'lazy',
+      (picture) => !picture.complete && picture.loading !== 'lazy' && onScreen(picture),
     )
     if (!loading) return free()
     const next = () => freeOncePicturesIn(of)

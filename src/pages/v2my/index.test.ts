@@ -655,8 +655,8 @@ describe('the banners', () => {
         banners: [banner(4, {}), banner(5, { switch: '1' }), banner(6, { switch: false })],
       },
     } as never)
-    await rounds()
-    expect([shown('my-banner'), shown('backpack-banner')]).toEqual([1, 2])
+    // the backpack pane draws at the idle moment after the tab's reads and pictures are in
+    await vi.waitFor(() => expect([shown('my-banner'), shown('backpack-banner')]).toEqual([1, 2]))
   })
 })
 
