@@ -5,7 +5,7 @@
 import { computed, nextTick, ref, shallowRef, watch } from 'vue'
 import { getStorageSync, nextTask, onLoad, onShow, removeStorageSync } from '@/kit'
 import { FIND_GAME_TAB_KEY } from '@/config/storageKeys'
-import { useDrawnInSteps } from '@/composables/useDrawnInSteps'
+import { tasksThenIdle, useListInSteps } from '@/composables/useListInSteps'
 import { useRecommendPage } from './useRecommendPage'
 import type { FindGameBanner } from './requests'
 import { usePageBase } from '@/services/behaviours'
@@ -104,22 +104,25 @@ export function useFindGamePage() {
   }
 
   const shownSections = computed(() => page.shown())
-  const feedSteps = () => Math.ceil(feed.items.value.length / FEED_CARDS_A_STEP)
-  const drawn = useDrawnInSteps(() => shownSections.value.length + feedSteps(), {
-    first: 1,
-    screen: FIRST_SCREEN_SECTIONS,
-    step: 1,
+  /** the sections a row each, then the feed's cards */
+  const rows = computed(() => [...shownSections.value, ...feed.items.value])
+  const drawn = useListInSteps(() => rows.value, {
+    // a section at a time, then the feed's cards up to the end of their next two rows
+    step: (before) => {
+      const sections = shownSections.value.length
+      return before < sections ? 1 : FEED_CARDS_A_STEP - ((before - sections) % FEED_CARDS_A_STEP)
+    },
+    between: tasksThenIdle(FIRST_SCREEN_SECTIONS),
   })
-  const drawnSections = computed(() => shownSections.value.slice(0, drawn.count.value))
+  const drawnCount = () => drawn.rows.value.length
+  const drawnSections = computed(() => shownSections.value.slice(0, drawnCount()))
   const drawnFeed = computed(() =>
-    feed.items.value.slice(
-      0,
-      Math.max(0, drawn.count.value - shownSections.value.length) * FEED_CARDS_A_STEP,
-    ),
+    feed.items.value.slice(0, Math.max(0, drawnCount() - shownSections.value.length)),
   )
+  const feedDrawn = computed(() => !drawn.drawing.value)
   /** the feed asks for its next page only once all it holds is drawn, then looks at once */
   const feedList = shallowRef<{ check(): void } | null>(null)
-  watch(drawn.done, (done) => {
+  watch(feedDrawn, (done) => {
     if (done) void nextTick(() => feedList.value?.check())
   })
 
@@ -139,7 +142,7 @@ export function useFindGamePage() {
     shownSections,
     drawnSections,
     drawnFeed,
-    feedDrawn: drawn.done,
+    feedDrawn,
     feedList,
     feed,
     pane,
