@@ -1,13 +1,15 @@
 /* eslint-disable vue/one-component-per-file -- a host and the part it mounts later */
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { defineComponent, h, ref } from 'vue'
-import { useLaterMount, type LaterMount } from './useLaterMount'
+import { defineComponent, h, onMounted, ref } from 'vue'
+import { useLaterMount, type LaterMount, type LaterMountOptions } from './useLaterMount'
 
 const idle = vi.hoisted(() => ({ waiting: [] as (() => void)[] }))
+const page = vi.hoisted(() => ({ ready: [] as (() => void)[] }))
 vi.mock('@/kit', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/kit')>()),
   whenIdle: () => new Promise<void>((done) => idle.waiting.push(done)),
+  onReady: (hook: () => void) => page.ready.push(hook),
 }))
 
 /** Lets the browser's next idle moment come. */
@@ -17,17 +19,21 @@ async function idleMoment(): Promise<void> {
   await flushPromises()
 }
 
+/** What the notices had been told when their own first work ran. */
+const toldAtMount: string[][] = []
+
 // a dialog driven by reference, as the pages' notices are
 const Notice = defineComponent({
   setup(_, { expose }) {
     const texts = ref<string[]>([])
     expose({ open: (text: string) => texts.value.push(text) })
+    onMounted(() => toldAtMount.push([...texts.value]))
     return () => h('div', { class: 'notice' }, texts.value.join(','))
   },
 })
 type NoticeHandle = { open(text: string): void }
 
-function host(options?: { atIdle?: boolean }) {
+function host(options?: LaterMountOptions) {
   let parts: LaterMount<NoticeHandle>[] = []
   const wrapper = mount(
     defineComponent({
@@ -46,8 +52,11 @@ function host(options?: { atIdle?: boolean }) {
   return { wrapper, parts }
 }
 
-afterEach(() => {
-  idle.waiting.length = 0
+afterEach(async () => {
+  // the idle turns are shared: the next test's parts must not wait behind this one's
+  while (idle.waiting.length) await idleMoment()
+  page.ready.length = 0
+  toldAtMount.length = 0
 })
 
 describe('useLaterMount', () => {
@@ -81,5 +90,43 @@ describe('useLaterMount', () => {
     parts[0]!.mount()
     await flushPromises()
     expect(wrapper.findAll('.notice').map((n) => n.attributes('data-part'))).toEqual(['0'])
+  })
+
+  it('mounts once chosen, or at once when chosen from the start, without waiting for idle', async () => {
+    for (const chosenAtFirst of [false, true]) {
+      const chosen = ref(chosenAtFirst)
+      const { wrapper } = host({ atIdle: false, mountWhen: () => chosen.value })
+      await flushPromises()
+      expect(wrapper.findAll('.notice')).toHaveLength(chosenAtFirst ? 2 : 0)
+      chosen.value = true
+      await flushPromises()
+      expect(wrapper.findAll('.notice')).toHaveLength(2)
+      wrapper.unmount()
+    }
+  })
+
+  it('waiting for the page to be ready, mounts at the first idle moment after it', async () => {
+    const { wrapper } = host({ atIdle: 'afterReady' })
+    await idleMoment()
+    expect(wrapper.findAll('.notice')).toHaveLength(0)
+    for (const ready of page.ready) ready()
+    await idleMoment()
+    expect(wrapper.findAll('.notice').map((n) => n.attributes('data-part'))).toEqual(['0'])
+  })
+
+  it('keeps calls that wait without mounting for whenever it mounts, ahead of its own first work', async () => {
+    const chosen = ref(false)
+    const { wrapper, parts } = host({ atIdle: false, mountWhen: () => chosen.value })
+    parts[0]!.whenMounted((notice) => notice.open('focus'))
+    parts[0]!.whenMounted((notice) => notice.open('reload'))
+    await idleMoment()
+    expect(wrapper.findAll('.notice')).toHaveLength(0)
+    chosen.value = true
+    await flushPromises()
+    expect(wrapper.find('[data-part="0"]').text()).toBe('focus,reload')
+    expect(toldAtMount).toContainEqual(['focus', 'reload'])
+    parts[0]!.whenMounted((notice) => notice.open('again'))
+    await flushPromises()
+    expect(wrapper.find('[data-part="0"]').text()).toBe('focus,reload,again')
   })
 })

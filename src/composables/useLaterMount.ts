@@ -1,10 +1,11 @@
 // A part of a page that its first screen does not show (a sheet, a popup, a dialog driven by
-// reference): mounted at an idle moment once the page is usable, or at once on its first use,
-// so the page's first render does not pay for it. Parts waiting for idle mount one per idle
-// moment, in the order they were asked, so no one task mounts them all. A call made through
-// `use` before the part is there waits for its mount and runs then, in order.
+// reference, a pane beside the first screen): mounted at an idle moment once the page is
+// usable, or at once on its first use, so the page's first render does not pay for it. Parts
+// asked for in a page's setup mount one per idle moment, in the order they were asked, so no
+// one task mounts them all. A call made before the part is there waits for its mount and runs
+// then, in order, before the part's own first work.
 import { ref, shallowRef, watch, type Ref, type ShallowRef } from 'vue'
-import { whenIdle } from '@/kit'
+import { onReady, whenIdle } from '@/kit'
 
 let idleTurns: Promise<void> = Promise.resolve()
 
@@ -15,6 +16,19 @@ function nextIdleTurn(): Promise<void> {
   return turn
 }
 
+export interface LaterMountOptions {
+  /**
+   * When the part mounts by itself: at its turn among the idle mounts asked for in the page's
+   * setup (the default); at the first idle moment once the page is ready (`'afterReady'`: a
+   * part as large as a pane, which should not compete with the page's first work, and need
+   * not wait behind the turns a page left earlier still holds); or never (`false`: only on
+   * first use or `mountWhen`).
+   */
+  atIdle?: boolean | 'afterReady'
+  /** mounts the part as soon as this turns true (a pane once its tab is chosen) */
+  mountWhen?: () => boolean
+}
+
 export interface LaterMount<T> {
   /** the part is mounted (the template's `v-if`) */
   readonly mounted: Ref<boolean>
@@ -22,14 +36,20 @@ export interface LaterMount<T> {
   readonly part: ShallowRef<T | null>
   /** mounts the part now */
   mount(): void
-  /** calls the part, now or once it is mounted */
+  /** calls the part, now or once it is mounted, mounting it now */
   use(call: (part: T) => void): void
+  /** calls the part, now or whenever it is mounted, without mounting it */
+  whenMounted(call: (part: T) => void): void
 }
 
-export function useLaterMount<T>({ atIdle = true }: { atIdle?: boolean } = {}): LaterMount<T> {
+export function useLaterMount<T>({
+  atIdle = true,
+  mountWhen,
+}: LaterMountOptions = {}): LaterMount<T> {
   const mounted = ref(false)
   const part = shallowRef<T | null>(null)
   const waiting: Array<(part: T) => void> = []
+  // sync: the queued calls run before the part's own components do their first work
   watch(
     part,
     (now) => {
@@ -38,11 +58,17 @@ export function useLaterMount<T>({ atIdle = true }: { atIdle?: boolean } = {}): 
     { flush: 'sync' },
   )
   const mount = () => void (mounted.value = true)
-  if (atIdle) void nextIdleTurn().then(mount, mount)
+  if (mountWhen) watch(mountWhen, (yes) => yes && mount(), { immediate: true })
+  if (atIdle === 'afterReady') onReady(() => void whenIdle().then(mount, mount))
+  else if (atIdle) void nextIdleTurn().then(mount, mount)
+
+  function whenMounted(call: (part: T) => void): void {
+    if (part.value) call(part.value)
+    else waiting.push(call)
+  }
   function use(call: (part: T) => void): void {
-    if (part.value) return call(part.value)
-    waiting.push(call)
+    whenMounted(call)
     mount()
   }
-  return { mounted, part, mount, use }
+  return { mounted, part, mount, use, whenMounted }
 }

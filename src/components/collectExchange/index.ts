@@ -11,6 +11,7 @@ export { default as AdvanceRecordsScreen } from './AdvanceRecordsScreen.vue'
 export { useAdvanceRecordsPage } from './useAdvanceRecordsPage'
 export { default as SelectFilter } from './SelectFilter.vue'
 export { useStoreListPage, type StoreListPage } from './useStoreListPage'
+export { default as StoreListScreen } from './StoreListScreen.vue'
 export { default as StoreSearchScreen } from './StoreSearchScreen.vue'
 export { useStoreSearchPage, type StoreSearchPage } from './useStoreSearchPage'
 export {

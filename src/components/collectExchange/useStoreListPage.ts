@@ -1,19 +1,25 @@
 // The working of one store's product list: its base (banners, rules, categories), the selected
 // category's products twenty a page, the way to a product's advance page and the browse task.
-import { ref, shallowRef, watch } from 'vue'
+import { computed, ref, shallowRef, watch } from 'vue'
 import {
   getStorageSync,
   navigateTo,
   onHide,
   onLoad,
+  onPullDownRefresh,
+  onReachBottom,
   onShow,
   pageScrollTo,
+  stopPullDownRefresh,
   usePageTimeout,
+  whenIdle,
 } from '@/kit'
 import { useBrowseTask } from '@/components/browseTask'
+import { useLaterMount } from '@/composables/useLaterMount'
 import { usePagedList, type PageParams } from '@/composables/usePagedList'
 import { pageUrl } from '@/config/routes'
 import { TASK_CATEGORY_KEY, TO_INDEX_KEY } from '@/config/storageKeys'
+import { $showPullRefresh } from '@/services/app'
 import { maxPageNavTo, usePageBase } from '@/services/behaviours'
 import { toLink } from '@/services/link'
 import { $http, handleToBack, isApiOk, isRecord, isTransportReply } from '@/services/request'
@@ -26,6 +32,9 @@ import { showsStoreBadge } from './useStoreTypePage'
 export const STORE_LIST_PAGE_SIZE = 20
 const LEAVE_MS = 1000
 const RETRY_MS = 1000
+const STOP_PULL_MS = 1000
+/** the rows the first reply draws: those that fit on the screen */
+const FIRST_ROWS = 6
 /** the store or listing is gone */
 const GONE = 10041
 const CLOSED = 10042
@@ -112,6 +121,26 @@ export function useStoreListPage() {
 
   const list = usePagedList<StoreProductRecord>(getData, { perPage: STORE_LIST_PAGE_SIZE })
 
+  // The first reply draws the rows that fit on the screen; the rest of the page, and the rules
+  // popup, at the idle moment after it (the popup at once when asked for before).
+  const allRows = ref(false)
+  const rows = computed(() => {
+    const items = list.items.value
+    return allRows.value ? items : items.slice(0, FIRST_ROWS)
+  })
+  const rules = useLaterMount({ atIdle: false, mountWhen: () => isRulePopup.value })
+  const stopWaiting = watch(
+    () => list.items.value.length > 0,
+    (arrived) => {
+      if (!arrived) return
+      stopWaiting()
+      void whenIdle().then(() => {
+        allRows.value = true
+        rules.mount()
+      })
+    },
+  )
+
   /** the whole page again: the base, then the first page of products */
   async function successCallback(): Promise<void> {
     void pageScrollTo({ scrollTop: 0, duration: 300 })
@@ -175,6 +204,14 @@ export function useStoreListPage() {
 
   onHide(() => browse.leave())
 
+  const stopPull = usePageTimeout(() => stopPullDownRefresh(), STOP_PULL_MS)
+  onPullDownRefresh(() => {
+    void $showPullRefresh().catch(() => undefined)
+    void successCallback()
+    stopPull.start()
+  })
+  onReachBottom(() => void list.loadMore())
+
   return {
     storeId,
     loadFailed,
@@ -186,7 +223,10 @@ export function useStoreListPage() {
     svId,
     isRulePopup,
     isEmitBack,
+    signedIn: computed(() => Boolean(user.token)),
     list,
+    rows,
+    rulesMounted: rules.mounted,
     browse,
     successCallback,
     selectBook,

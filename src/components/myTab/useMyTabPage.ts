@@ -28,8 +28,8 @@ import { rpx } from '@/services/safeStyle'
 import { $report } from '@/services/report'
 import { numberOf } from '@/lib/coerce'
 import { useAppStore, useUserStore } from '@/store'
+import { useLaterMount } from '@/composables/useLaterMount'
 import { markPopupRead, paidIn24h } from './requests'
-import { useLaterPane } from './useLaterPane'
 import { useWishlists } from './useWishlists'
 
 export type HeaderTab = 'my' | 'backpack'
@@ -58,12 +58,15 @@ export function useMyTabPage() {
   const user = useUserStore()
   const base = usePageBase()
   const headerTab = ref<HeaderTab>('my')
-  const bagPane = useLaterPane<BagHost>(
-    () => headerTab.value === 'backpack',
-  )
+  // the backpack pane: drawn when chosen or at an idle moment once the tab is ready, so the
+  // tap that opens the tab draws only what it shows; what the tab asks of it waits till then
+  const bagPane = useLaterMount<BagHost>({
+    atIdle: 'afterReady',
+    mountWhen: () => headerTab.value === 'backpack',
+  })
   /** the backpack's panel, now or once its pane is drawn */
   const withBag = (call: (panel: BagPanel) => void) =>
-    bagPane.withPane((host) => {
+    bagPane.whenMounted((host) => {
       const panel = host.panel()
       if (panel) call(panel)
     })
@@ -261,8 +264,8 @@ export function useMyTabPage() {
   return {
     TABS,
     REWARD_IMAGE,
-    host: bagPane.pane,
-    bagDrawn: bagPane.drawn,
+    host: bagPane.part,
+    bagDrawn: bagPane.mounted,
     headerTab,
     bagLock,
     showNewUserLotteryPopup,

@@ -95,6 +95,17 @@ async function openMyTab(flags: Record<string, unknown> = {}): Promise<void> {
   await rounds(12)
 }
 
+/** The browser's idle moments, held until the test gives them. */
+function holdIdleMoments(): () => Promise<void> {
+  const waiting: Array<() => void> = []
+  vi.stubGlobal('requestIdleCallback', (done: () => void) => waiting.push(done))
+  onTestFinished(() => void vi.unstubAllGlobals())
+  return async () => {
+    for (const done of waiting.splice(0)) done()
+    await rounds()
+  }
+}
+
 const activeTab = () => $('.backpack-panel__tab--on')?.textContent?.trim()
 const activeFilter = () => $('.backpack-panel__filter--on')?.textContent?.trim()
 
@@ -150,16 +161,6 @@ describe('the backpack on the my tab', () => {
 })
 
 describe('the backpack pane, drawn after the tab', () => {
-  /** The browser's idle moments, held until the test gives them. */
-  function holdIdleMoments(): () => Promise<void> {
-    const waiting: Array<() => void> = []
-    vi.stubGlobal('requestIdleCallback', (done: () => void) => waiting.push(done))
-    onTestFinished(() => void vi.unstubAllGlobals())
-    return async () => {
-      for (const done of waiting.splice(0)) done()
-      await rounds()
-    }
-  }
   const settingsAsked = () => sent.filter((s) => s.call === 'GET /setting/base').length
 
   it('is drawn at the idle moment after the tab, asking neither its list nor the settings again', async () => {
@@ -645,6 +646,7 @@ describe('the banners', () => {
   const shown = (area: string) => $$(`[data-test="${area}"] .banner__slide`).length
 
   it('show the entries with a picture and their switch on, on both screens', async () => {
+    const idle = holdIdleMoments()
     await signIn()
     await openMyTab()
     useAppStore().SET_SETTING({
@@ -655,8 +657,9 @@ describe('the banners', () => {
         banners: [banner(4, {}), banner(5, { switch: '1' }), banner(6, { switch: false })],
       },
     } as never)
-    // the backpack pane draws at the idle moment after the tab's reads and pictures are in
-    await vi.waitFor(() => expect([shown('my-banner'), shown('backpack-banner')]).toEqual([1, 2]))
+    // the backpack's banners are there once its pane is drawn
+    await idle()
+    expect([shown('my-banner'), shown('backpack-banner')]).toEqual([1, 2])
   })
 })
 
