@@ -16,6 +16,7 @@ import {
 } from '@/kit'
 import { useBrowseTask } from '@/components/browseTask'
 import { useLaterMount } from '@/composables/useLaterMount'
+import { useListInSteps } from '@/composables/useListInSteps'
 import { usePagedList, type PageParams } from '@/composables/usePagedList'
 import { pageUrl } from '@/config/routes'
 import { TASK_CATEGORY_KEY, TO_INDEX_KEY } from '@/config/storageKeys'
@@ -123,21 +124,18 @@ export function useStoreListPage() {
 
   // The first reply draws the rows that fit on the screen; the rest of the page, and the rules
   // popup, at the idle moment after it (the popup at once when asked for before).
-  const allRows = ref(false)
-  const rows = computed(() => {
-    const items = list.items.value
-    return allRows.value ? items : items.slice(0, FIRST_ROWS)
+  const stepped = useListInSteps(() => list.items.value, {
+    first: () => FIRST_ROWS,
+    step: () => Number.MAX_SAFE_INTEGER,
   })
+  const rows = stepped.rows
   const rules = useLaterMount({ atIdle: false, mountWhen: () => isRulePopup.value })
   const stopWaiting = watch(
     () => list.items.value.length > 0,
     (arrived) => {
       if (!arrived) return
       stopWaiting()
-      void whenIdle().then(() => {
-        allRows.value = true
-        rules.mount()
-      })
+      void whenIdle().then(() => rules.mount())
     },
   )
 
