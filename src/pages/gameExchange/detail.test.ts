@@ -221,12 +221,11 @@ describe('the swap post page', () => {
     // the text stays for the retry
     area = await typeComment('一楼')
     pressSend(area)
-    await rounds(12)
-    expect(toasts()).toContain('评论成功')
+    // a loaded machine answers later than a fixed number of rounds: wait for the states
+    await vi.waitFor(() => expect(toasts()).toContain('评论成功'))
     area = await typeComment('二楼')
     pressSend(area)
-    await rounds(12)
-    expect(keys).toHaveLength(3)
+    await vi.waitFor(() => expect(keys).toHaveLength(3))
     expect(keys[0]).toMatch(/^app-comment-/)
     expect(keys[1]).toBe(keys[0])
     expect(keys[2]).toMatch(/^app-comment-/)
