@@ -133,8 +133,13 @@ const ROADS: Road[] = [
       const tag = card.locator('[data-test="bm-card-bottom-tag"]')
       if (!(await tag.isVisible())) await card.click()
       await expect(tag).toHaveText('神秘价')
-      await card.click()
       const pay = page.locator('[data-test="bm-buy-sheet"] [data-test="bm-pay-button"]')
+      // the closed sheet stays mounted, so its button is found before the sheet shows again:
+      // wait for it to show, and tap the card again if a tap was swallowed, as a user would
+      await expect(async () => {
+        if (!(await pay.isVisible())) await card.click()
+        await expect(pay).toBeVisible({ timeout: 1500 })
+      }).toPass({ timeout: 10_000 })
       await expect(pay).toHaveAttribute('aria-busy', 'false')
       return pay
     },
