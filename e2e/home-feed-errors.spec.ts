@@ -121,11 +121,11 @@ for (const viewport of [
     await expect(pane.locator('[data-rec-slot]')).toHaveCount(10)
     expect(asked[0]).toBe('1')
     // the cards are there when the user reaches them, without another request
-    await pane.evaluate((el) => {
-      const feed = el.querySelector('.recommend-feed')
-      if (feed) el.scrollTo({ top: (feed as HTMLElement).offsetTop })
-    })
-    await expect(pane.getByText('推荐更多')).toBeInViewport()
+    // sections above may still grow after the scroll, as a user would, scroll again until it shows
+    await expect(async () => {
+      await pane.evaluate((el) => el.querySelector('.recommend-feed')?.scrollIntoView())
+      await expect(pane.getByText('推荐更多')).toBeInViewport({ timeout: 500 })
+    }).toPass()
   })
 }
 

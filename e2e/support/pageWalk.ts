@@ -293,6 +293,10 @@ export class PageActivity {
     page.on('requestfinished', end)
     page.on('requestfailed', (request) => {
       end(request)
+      // a picture the page replaced before it came (a placeholder giving way to the user's own)
+      // is cancelled by the browser, not refused by the demo
+      if (request.resourceType() === 'image' && request.failure()?.errorText === 'net::ERR_ABORTED')
+        return
       if (request.url().startsWith(E2E_API_URL))
         this.failedRequests.push(
           `${request.method()} ${demoPath(request.url())} ${request.failure()?.errorText}`,
