@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
@@ -34,6 +34,7 @@ describe('static file server', () => {
     base = app.url
   })
   afterAll(() => app.close())
+  afterAll(() => rmSync(root, { recursive: true, force: true }))
 
   it('serves the folder index at / and files by type', async () => {
     const index = await fetch(`${base}/`)

@@ -1,8 +1,16 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
+import {
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join, relative } from 'node:path'
-import { describe, expect, it } from 'vitest'
+import { afterAll, describe, expect, it } from 'vitest'
 import { cdnPicturePaths } from './app-picture-paths.mjs'
 import { CDN_PICTURES, drawingFile, recipeMark } from './cdn-pictures.mjs'
 import { ROOT } from './lib.mjs'
@@ -82,6 +90,7 @@ describe('the drawings in demo/media/cdn', () => {
 
 describe('reading picture paths', () => {
   const root = mkdtempSync(join(tmpdir(), 'kavlin-pictures-'))
+  afterAll(() => rmSync(root, { recursive: true, force: true }))
   const source = (file: string, text: string) => {
     mkdirSync(dirname(join(root, file)), { recursive: true })
     writeFileSync(join(root, file), text)

@@ -1,12 +1,17 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { describe, expect, it } from 'vitest'
+import { afterAll, describe, expect, it } from 'vitest'
 import { checkImports, mapBreachesOf } from './check-imports.mjs'
 
+const made: string[] = []
+afterAll(() => made.forEach((dir) => rmSync(dir, { recursive: true, force: true })))
+
 function srcWith(files: Record<string, string>): string {
-  const src = join(mkdtempSync(join(tmpdir(), 'kavlin-imports-')), 'src')
+  const root = mkdtempSync(join(tmpdir(), 'kavlin-imports-'))
+  made.push(root)
+  const src = join(root, 'src')
   for (const [name, text] of Object.entries(files)) {
     mkdirSync(join(src, name, '..'), { recursive: true })
     writeFileSync(join(src, name), text)
