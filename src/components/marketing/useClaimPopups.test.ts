@@ -1,6 +1,8 @@
 import { effectScope, nextTick } from 'vue'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { readPopupCouponsAhead } from '@/components/marketing/requests'
+import { TOKEN_KEY } from '@/config/launchStorageKeys'
+import { removeStorageSync, setStorageSync } from '@/kit'
 import { noteUnread } from './unreadClaims'
 import { useClaimPopups } from './useClaimPopups'
 
@@ -123,6 +125,24 @@ describe("the popup coupons of the next page's layer", () => {
     next.run(() => useClaimPopups(aliases))
     expect(vi.mocked(readPopupCouponsAhead).mock.calls.length > 0).toBe(asked)
     next.stop()
+  })
+
+  it("are not asked for at its start when what was found unread was another user's", async () => {
+    setStorageSync(TOKEN_KEY, 'token-a')
+    replies.reminders = Promise.resolve([{ id: 1 }])
+    replies.giftPack = Promise.resolve({})
+    const scope = effectScope()
+    const before = scope.run(() => useClaimPopups(aliases))!
+    await Promise.all([before.getList(), before.getGiftPack()])
+    scope.stop()
+    vi.mocked(readPopupCouponsAhead).mockClear()
+
+    setStorageSync(TOKEN_KEY, 'token-b')
+    const next = effectScope()
+    next.run(() => useClaimPopups(aliases))
+    expect(readPopupCouponsAhead).not.toHaveBeenCalled()
+    next.stop()
+    removeStorageSync(TOKEN_KEY)
   })
 
   it('are asked for once by the first loads of a layer that read them at its start, however late their replies open the popups', async () => {
