@@ -216,12 +216,12 @@ describe('the swap post page', () => {
     await open('id=5')
     let area = await typeComment('一楼')
     pressSend(area)
-    await rounds(12)
+    // a loaded machine answers later than a fixed number of rounds: wait for the states
+    await vi.waitFor(() => expect(toasts()).toContain('服务器繁忙'))
     expect(toasts()).not.toContain('评论成功')
     // the text stays for the retry
     area = await typeComment('一楼')
     pressSend(area)
-    // a loaded machine answers later than a fixed number of rounds: wait for the states
     await vi.waitFor(() => expect(toasts()).toContain('评论成功'))
     area = await typeComment('二楼')
     pressSend(area)
