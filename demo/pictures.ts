@@ -1,71 +1,68 @@
-// The demo's pictures as a shop serves them: raster files. A browser parses and paints an SVG
-// picture on the page's main thread, a PNG it decodes off it, so drawings served as SVG would
-// cost the app time no real shop's photos cost it. Each drawing is rendered once per content
-// and kept in memory; rendering runs on libuv's thread pool, never on the server's loop.
-import { execFileSync } from 'node:child_process'
+// The demo's pictures as a shop's CDN serves them: raster files, small on the wire. A browser
+// parses and paints an SVG picture on the page's main thread and decodes a raster one off it,
+// so drawings served as SVG would cost the app time no real shop's photos cost it.
+//
+// Drawings are sized in 1/750 of the screen width, the box the app shows them in: their own
+// size is about twice the CSS box on a 393-wide phone, so they render at it. A picture with
+// see-through parts keeps at most 256 colours, exact for flat colours and without visible
+// bands in a glow, packed as a lossless WebP (a palette PNG carries a kilobyte of palette,
+// most of a small icon); a picture with none is mostly a smooth ground, which a palette would
+// band, and becomes a WebP photo. A client that takes no WebP gets the palette PNG. Each is
+// rendered once per content: kept in memory and on disk under `node_modules/.cache`, so that
+// a server started again finds them made. Rendering runs on libuv's thread pool, never on
+// the server's loop.
 import { createHash } from 'node:crypto'
-import { renderAsync, type ResvgRenderOptions } from '@resvg/resvg-js'
+import { mkdir, readFile, rename, writeFile } from 'node:fs/promises'
+import { join } from 'node:path'
+import sharp, { type PngOptions, type WebpOptions } from 'sharp'
 
-/**
- * The longer side of a rendered picture at most: a full-screen picture of a 393×851 phone at
- * twice its CSS size. Drawings are sized in 1/750 of the screen width, about twice what the
- * app draws, so all of them render at their own size.
- */
+// the pictures are kept here, whole: libvips need not keep its steps too
+sharp.cache(false)
+
+/** The longer side of a rendered picture at most: a full screen of a 393×851 phone at 2×. */
 export const MAX_RASTER_SIDE = 1800
+
+export type PictureType = 'image/png' | 'image/webp' | 'image/svg+xml'
 
 export interface Picture {
   body: Uint8Array
-  type: 'image/png' | 'image/svg+xml'
+  type: PictureType
+}
+
+/** How pictures are encoded; a change here makes every cached picture anew. */
+const ENCODING = {
+  palette: { palette: true, quality: 97, dither: 0, effort: 7, compressionLevel: 9 },
+  photo: { quality: 90, effort: 4 },
+  packed: { lossless: true, effort: 4 },
+} as const satisfies { palette: PngOptions; photo: WebpOptions; packed: WebpOptions }
+
+const ENCODING_MARK = JSON.stringify([sharp.versions, ENCODING])
+
+const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]
+
+/** The type of picture bytes, from their signature; undefined for neither PNG nor WebP. */
+export function rasterType(bytes: Uint8Array): 'image/png' | 'image/webp' | undefined {
+  if (PNG_SIGNATURE.every((byte, i) => bytes[i] === byte)) return 'image/png'
+  const tag = (at: number) => String.fromCharCode(...bytes.subarray(at, at + 4))
+  if (tag(0) === 'RIFF' && tag(8) === 'WEBP') return 'image/webp'
+  return undefined
 }
 
 /**
- * The font files resvg is handed, and the family it writes `sans-serif` in: as Chromium draws
- * an SVG's words, in the system's sans-serif, each character it lacks in a Chinese font.
+ * Whether a client's `Accept` header takes WebP: named, or within a range of any image or any
+ * type (a download request's), unless it turns WebP down with `q=0`; no header takes all.
  */
-export interface PictureFont {
-  files: string[]
-  family: string
+export function acceptsWebp(accept: string | null | undefined): boolean {
+  if (!accept) return true
+  const ranges = accept.split(',').map((part) => {
+    const [range, ...params] = part.trim().toLowerCase().split(';')
+    const q = params.map((p) => /^\s*q=([\d.]+)/.exec(p)?.[1]).find(Boolean)
+    return { range: range.trim(), q: q === undefined ? 1 : Number(q) }
+  })
+  const named = ranges.find(({ range }) => range === 'image/webp')
+  if (named) return named.q > 0
+  return ranges.some(({ range, q }) => (range === 'image/*' || range === '*/*') && q > 0)
 }
-
-/** "file<TAB>family" lines of a fontconfig tool, empty when there is none. */
-function fontconfig(tool: 'fc-match' | 'fc-list', pattern: string): [string, string][] {
-  try {
-    return execFileSync(tool, ['-f', '%{file}\t%{family[0]}\n', pattern], { encoding: 'utf8' })
-      .split('\n')
-      .map((line) => line.split('\t') as [string, string])
-      .filter(([file, family]) => file && family)
-  } catch {
-    return []
-  }
-}
-
-let systemFont: PictureFont | null | undefined
-
-/**
- * The system's sans-serif with its Chinese font behind it, or undefined when no Chinese font
- * is installed.
- */
-export function chineseFont(): PictureFont | undefined {
-  if (systemFont === undefined) {
-    const [chinese] = fontconfig('fc-list', ':lang=zh').sort(([a], [b]) => a.localeCompare(b))
-    const [sans] = fontconfig('fc-match', 'sans-serif')
-    systemFont = chinese
-      ? { files: [...new Set([sans?.[0] ?? chinese[0], chinese[0]])], family: (sans ?? chinese)[1] }
-      : null
-  }
-  return systemFont ?? undefined
-}
-
-/**
- * resvg 2.6 aborts the whole process on a group with an opacity holding several shapes with
- * opacities of their own that reach far outside the picture (a burst of rays). On a shape
- * with a fill and no stroke, `opacity` and `fill-opacity` paint the same, so such shapes are
- * handed over with the latter.
- */
-const withoutNestedOpacity = (svg: string) =>
-  svg.replace(/<(path|circle|rect|ellipse|polygon)\b[^>]*>/g, (tag) =>
-    /\sstroke=/.test(tag) ? tag : tag.replace(/\sopacity=/, ' fill-opacity='),
-  )
 
 /** Width and height of the outer `<svg>`, from its attributes or else its viewBox. */
 function ownSize(svg: string): [number, number] {
@@ -75,41 +72,81 @@ function ownSize(svg: string): [number, number] {
   return [attribute('width') || Number(box?.[1]) || 0, attribute('height') || Number(box?.[2]) || 0]
 }
 
-const rendered = new Map<string, Promise<Uint8Array>>()
+async function render(svg: string, webpTaken: boolean): Promise<Picture> {
+  const [width, height] = ownSize(svg)
+  const scale = Math.min(1, MAX_RASTER_SIDE / Math.max(width, height, 1))
+  // librsvg draws an SVG at 72 dpi at its own size
+  const { data, info } = await sharp(Buffer.from(svg), { density: 72 * scale })
+    .ensureAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true })
+  let opaque = true
+  for (let i = 3; opaque && i < data.length; i += 4) opaque = data[i] === 255
+  const pixels = sharp(data, { raw: info })
+  const webp = (body: Buffer): Picture => ({ body: new Uint8Array(body), type: 'image/webp' })
+  if (webpTaken && opaque) return webp(await pixels.removeAlpha().webp(ENCODING.photo).toBuffer())
+  const palette = await pixels.png(ENCODING.palette).toBuffer()
+  if (webpTaken) return webp(await sharp(palette).webp(ENCODING.packed).toBuffer())
+  return { body: new Uint8Array(palette), type: 'image/png' }
+}
+
+let cacheDir: string | undefined = new URL('../node_modules/.cache/demo-pictures/', import.meta.url)
+  .pathname
+
+/** Where rendered pictures are kept between runs; undefined keeps them in memory only. */
+export function setPictureCache(dir: string | undefined): void {
+  cacheDir = dir
+  rendered.clear()
+}
+
+const rendered = new Map<string, Promise<Picture>>()
+
+async function fromDisk(file: string): Promise<Picture | undefined> {
+  const body = await readFile(file).then(
+    (bytes) => new Uint8Array(bytes),
+    () => undefined,
+  )
+  const type = body && rasterType(body)
+  return type && { body, type }
+}
+
+async function toDisk(file: string, picture: Picture): Promise<void> {
+  if (!cacheDir) return
+  // written aside and moved in whole: another server may read the same file meanwhile
+  const part = `${file}.${process.pid}.part`
+  await mkdir(cacheDir, { recursive: true })
+  await writeFile(part, picture.body)
+  await rename(part, file)
+}
 
 /**
- * The PNG of `svg` at its own size, its longer side at most `MAX_RASTER_SIDE`: rendered on
- * the first ask, the same bytes after.
+ * `svg` as a raster picture, a WebP when the client takes one (`webp`), else a palette PNG.
+ * Rendered on the first ask, the same bytes after.
  */
-export function rasterOf(svg: string, font?: PictureFont): Promise<Uint8Array> {
+export function rasterOf(svg: string, { webp }: { webp: boolean }): Promise<Picture> {
   const key = createHash('sha1')
-    .update(font?.files.join('\0') ?? '')
+    .update(ENCODING_MARK)
     .update('\0')
     .update(svg)
     .digest('hex')
-  let png = rendered.get(key)
-  if (!png) {
-    const [width, height] = ownSize(svg)
-    const scale = Math.min(1, MAX_RASTER_SIDE / Math.max(width, height, 1))
-    const options: ResvgRenderOptions = {
-      fitTo: { mode: 'width', value: Math.max(1, Math.round(width * scale)) },
-      font: font
-        ? {
-            loadSystemFonts: false,
-            fontFiles: font.files,
-            defaultFontFamily: font.family,
-            sansSerifFamily: font.family,
-          }
-        : { loadSystemFonts: false },
-    }
-    png = renderAsync(withoutNestedOpacity(svg), options).then(
-      (image) => new Uint8Array(image.asPng()),
-    )
+    .concat(webp ? '-webp' : '-png')
+  let picture = rendered.get(key)
+  if (!picture) {
+    const dir = cacheDir
+    const file = dir && join(dir, key)
+    picture = (async () => {
+      const kept = file && (await fromDisk(file))
+      if (kept) return kept
+      const made = await render(svg, webp)
+      // a cache that cannot be written only costs the next run its rendering
+      if (file) await toDisk(file, made).catch(() => undefined)
+      return made
+    })()
     // a failed render is tried again on the next ask
-    png.catch(() => rendered.delete(key))
-    rendered.set(key, png)
+    picture.catch(() => rendered.delete(key))
+    rendered.set(key, picture)
   }
-  return png
+  return picture
 }
 
 /** `svg` as it stands. */
@@ -119,18 +156,10 @@ export const svgPicture = (svg: string): Picture => ({
 })
 
 /**
- * A drawing whose words are outlines, as a PNG; a drawing that writes words as text needs
- * `font`, and stays SVG without one rather than show a picture with its words missing.
- */
-export async function pictureOf(svg: string, font?: PictureFont): Promise<Picture> {
-  if (!font && /<text\b/.test(svg)) return svgPicture(svg)
-  return { body: await rasterOf(svg, font), type: 'image/png' }
-}
-
-/**
  * Renders every drawing of `svgs` ahead, one after another so that the thread pool keeps
- * room for the server's own files, and forgets any that fails: it is rendered on its ask.
+ * room for the server's own files, as a browser asks for them; one that fails is rendered on
+ * its ask.
  */
 export async function renderAhead(svgs: AsyncIterable<string> | Iterable<string>): Promise<void> {
-  for await (const svg of svgs) await rasterOf(svg).catch(() => undefined)
+  for await (const svg of svgs) await rasterOf(svg, { webp: true }).catch(() => undefined)
 }
