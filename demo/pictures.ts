@@ -32,8 +32,8 @@ export interface Picture {
 /** How pictures are encoded; a change here makes every cached picture anew. */
 const ENCODING = {
   palette: { palette: true, quality: 97, dither: 0, effort: 7, compressionLevel: 9 },
-  // a CDN's usual quality; the finer colour sampling keeps white words on a colour crisp
-  photo: { quality: 75, effort: 4, smartSubsample: true },
+  // about a CDN's usual quality; the finer colour sampling keeps white words on a colour crisp
+  photo: { quality: 65, effort: 4, smartSubsample: true },
   packed: { lossless: true, effort: 4 },
 } as const satisfies { palette: PngOptions; photo: WebpOptions; packed: WebpOptions }
 
