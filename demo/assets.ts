@@ -1,6 +1,7 @@
-// Placeholder pictures of the demo shop, drawn on request as SVG by the demo API itself,
-// so fixtures need no image files and nothing of the demo reaches the app bundle. The one
-// thing that cannot be drawn, the short video, is a file of demo/media/.
+// Placeholder pictures of the demo shop, drawn on request by the demo API itself, so fixtures
+// need no image files and nothing of the demo reaches the app bundle: an SVG, sent raster as
+// a shop's photos are (demo/pictures.ts). The `.svg` ending of their addresses only names the
+// drawing. The one thing that cannot be drawn, the short video, is a file of demo/media/.
 
 const DEFAULT_ORIGIN = 'http://127.0.0.1:4610'
 let assetOrigin = DEFAULT_ORIGIN

@@ -55,6 +55,8 @@ const api = await serve(
 )
 attachActivationSocket(api.server)
 console.log(`demo API: ${api.url}`)
+// the CDN's pictures are rendered once; the first screens then find them ready
+void (await import('./handlers/assets')).renderDrawingsAhead()
 
 if (values.static) {
   const app = await serve(Number(values['static-port']), 'PORT', staticListener(values.static))
