@@ -2,7 +2,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
 import { Swipe } from 'vant'
 import { setPlugin, USAGE_STATISTICS_PLUGIN } from '@/kit'
 import { provideTestPage } from '@/kit/router/testing/testPage'
@@ -450,6 +450,13 @@ describe('room screen: what the first screen does not draw', () => {
     } finally {
       vi.unstubAllGlobals()
     }
+  })
+
+  it('mounts the marketing layer a task after the screen, without waiting for the room', async () => {
+    const wrapper = screen(ROOM, null, (room) => (room.load.isRoomReady.value = false))
+    await nextTick()
+    expect(wrapper.find('logic-head-popup-stub').exists()).toBe(false)
+    await vi.waitFor(() => expect(wrapper.find('logic-head-popup-stub').exists()).toBe(true))
   })
 
   it('mounts the media strip at once on a touch before the room has idled', async () => {
