@@ -2,7 +2,7 @@
 // room load (only the latest reply applies), the visit key, records, bullets, rules, the
 // layout values and the share record. Buying lives in `useRoomPurchase`.
 import { computed, ref, shallowRef } from 'vue'
-import { getStorageSync, setStorageSync, usePageTimeout, whenIdle } from '@/kit'
+import { getStorageSync, setStorageSync, usePageTimeout } from '@/kit'
 import {
   CARD_PACK_UI,
   FudaiType,
@@ -246,14 +246,9 @@ export function useFudaiRoom(options: RoomOptions) {
     box1Autoplay.value = true
   }
 
-  /**
-   * The draw stage's burst file, fetched at an idle moment after the first screen so the stage
-   * finds it saved (a buy before then loads it itself); companion rooms have none.
-   */
+  /** The draw stage's burst file, fetched early so the stage finds it saved; companion rooms have none. */
   function preloadStageAnimation(): void {
-    void whenIdle().then(() => {
-      if (!isCompanion.value) void preloadLotteryLottie().catch(() => undefined)
-    })
+    if (!isCompanion.value) void preloadLotteryLottie().catch(() => undefined)
   }
 
   async function afterFirstLoad(): Promise<void> {
