@@ -54,8 +54,10 @@ test('the media strip is the full width and follows a finger; a tick moves it ba
   await expect(ticks).toHaveCount(4)
   await expect(title).toHaveText('限定版游戏主机')
 
+  // the first screen shows the page in a box; the strip comes a moment later in its place
+  await expect(strip).toBeVisible()
   const width = page.viewportSize()!.width
-  const slide = (await media.locator('[data-test="media-slide"]').first().boundingBox())!
+  const slide = (await strip.locator('[data-test="media-slide"]').first().boundingBox())!
   expect(slide.x).toBe(0)
   expect(slide.width).toBe(width)
 

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { okReply, useApiRecorder } from '@/services/request/testing/apiRecorder'
-import { fetchRoom, readRoomAhead, roomPath } from './requests'
+import {
+  fetchFirstBenefit,
+  fetchRoom,
+  readFirstBenefitAhead,
+  readRoomAhead,
+  roomPath,
+} from './requests'
 
 const api = useApiRecorder()
 
@@ -36,5 +42,17 @@ describe('the room read at the tap that opens it', () => {
     expect(() => readRoomAhead({ uuid: '..' })).not.toThrow()
     await fetchRoom(roomPath('R9', false), { t: '', open_type: null, special_room_id: null })
     expect(api.sent.map((r) => r.url.pathname)).toEqual(['/fudais/R9'])
+  })
+})
+
+describe('the first-draw benefit read as the room opens', () => {
+  it('is the answer the room takes once its first load has come, asked once', async () => {
+    api.on('GET', '/cps/activities/check-first-invite', okReply({ activity_id: 3, status: 1 }))
+    readFirstBenefitAhead()
+    await expect(fetchFirstBenefit()).resolves.toMatchObject({ data: { activity_id: 3 } })
+    expect(api.sent).toHaveLength(1)
+    // a later load (a pull to refresh) asks again
+    await fetchFirstBenefit()
+    expect(api.sent).toHaveLength(2)
   })
 })

@@ -103,10 +103,22 @@ export function fetchPackage(orderId: unknown): Promise<ReplyBody<Record<string,
   return $http({ url: '/asset/package', data: { order_id: String(orderId) }, toast: false })
 }
 
+const FIRST_BENEFIT_PATH = '/cps/activities/check-first-invite'
+
 export function fetchFirstBenefit(): Promise<
   ReplyBody<{ activity_id?: unknown; status?: unknown }>
 > {
-  return $http({ url: '/cps/activities/check-first-invite', toast: false })
+  return readThroughAhead(FIRST_BENEFIT_PATH, undefined, () =>
+    $http({ url: FIRST_BENEFIT_PATH, toast: false }),
+  )
+}
+
+/**
+ * The first-draw benefit asked for as the room opens, beside the room itself: the room shows it
+ * once its first load has come (`fetchFirstBenefit` takes this answer), not a round trip later.
+ */
+export function readFirstBenefitAhead(): void {
+  readAhead(FIRST_BENEFIT_PATH)
 }
 
 export interface ExclusiveBonusReply {

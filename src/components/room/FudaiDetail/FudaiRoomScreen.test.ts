@@ -2,7 +2,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
 import { Swipe } from 'vant'
 import { setPlugin, USAGE_STATISTICS_PLUGIN } from '@/kit'
 import { provideTestPage } from '@/kit/router/testing/testPage'
@@ -72,7 +72,9 @@ describe('room screen: the bottom bar', () => {
     const wrapper = screen(ROOM)
     await flushPromises()
     expect(bottom(wrapper).findAll('[data-test="buy-button"]')).toHaveLength(2)
-    expect(bottom(wrapper).find('[data-test="sword-mascot"]').exists()).toBe(true)
+    await vi.waitFor(() =>
+      expect(bottom(wrapper).find('[data-test="sword-mascot"]').exists()).toBe(true),
+    )
   })
 
   it.each([
@@ -247,11 +249,15 @@ describe('room screen: the media strip and the card-pack banner', () => {
     screen({ ...ROOM, type: 2, skus: featured }, null, (r) => (r.layout.uiType.value = 4))
   const strip = (wrapper: ReturnType<typeof screen>, test: string) =>
     wrapper.findAllComponents(Swipe).find((s) => s.attributes('data-test') === test)!
+  /** the media strip, once it has come after the room's first screen */
+  const mediaStrip = async (wrapper: ReturnType<typeof screen>) => {
+    await vi.waitFor(() => expect(wrapper.findComponent(Swipe).exists()).toBe(true))
+    return wrapper.findComponent(Swipe)
+  }
 
   it('a swipe of the media strip shows that slide and reports it; one slide does not swipe', async () => {
     const wrapper = screen({ ...ROOM, skus: featured })
-    await flushPromises()
-    const media = wrapper.findComponent(Swipe)
+    const media = await mediaStrip(wrapper)
     expect(media.props()).toMatchObject({ loop: true, touchable: true })
     expect(wrapper.findAll('[data-test="media-tick"]')).toHaveLength(4)
     media.vm.$emit('change', 2)
@@ -264,8 +270,7 @@ describe('room screen: the media strip and the card-pack banner', () => {
       ...ROOM,
       skus: [{ ...featured[0]!, posters: posters('主机').slice(1) }],
     })
-    await flushPromises()
-    expect(single.findComponent(Swipe).props()).toMatchObject({ loop: false, touchable: false })
+    expect((await mediaStrip(single)).props()).toMatchObject({ loop: false, touchable: false })
     expect(single.find('[data-test="media-tick"]').exists()).toBe(false)
   })
 
@@ -277,7 +282,7 @@ describe('room screen: the media strip and the card-pack banner', () => {
       posters: posters(title),
     }))
     const wrapper = screen({ ...ROOM, skus: many })
-    await flushPromises()
+    await mediaStrip(wrapper)
     // eight slides on a loop: the last one is the first one's left neighbour
     const drawn = () =>
       wrapper
@@ -404,6 +409,65 @@ describe('room screen: what the first screen does not draw', () => {
       idles.forEach((run) => run())
       await flushPromises()
       expect(titles()).toEqual(skus.map((sku) => sku.title))
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
+  it('draws the media page shown in a box and a box for the mascot with the room, the strip and the mascot once the browser is idle', async () => {
+    const idles: (() => void)[] = []
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => void idles.push(run))
+    try {
+      const skus: FudaiSkuRecord[] = ['主机', '手办'].map((title, i) => ({
+        id: 31 + i,
+        level: 4,
+        title,
+        posters: [{ type: 'poster' as const, url: `${title}-poster.png` }],
+      }))
+      const wrapper = screen({ ...ROOM, skus })
+      await flushPromises()
+      const first = () => wrapper.find('[data-test="media-first"]')
+      const picture = () => first().get('[data-test="media-slide"] cache-image-stub')
+      expect(wrapper.findComponent(Swipe).exists()).toBe(false)
+      expect(first().findAll('[data-test="media-slide"]')).toHaveLength(1)
+      expect(picture().attributes('src')).toBe('主机-poster.png')
+      expect(bottom(wrapper).find('[data-test="sword-mascot"]').exists()).toBe(false)
+      expect(bottom(wrapper).find('.room__mascot-box').exists()).toBe(true)
+      // a tick moves the box; the strip starts where the box stands
+      await wrapper.findAll('[data-test="media-tick"]')[1]!.trigger('click')
+      expect(picture().attributes('src')).toBe('手办-poster.png')
+      expect(wrapper.get('[data-test="media-title"]').text()).toBe('手办')
+      idles.splice(0).forEach((run) => run())
+      await vi.waitFor(async () => {
+        await flushPromises()
+        idles.splice(0).forEach((run) => run())
+        expect(wrapper.findComponent(Swipe).exists()).toBe(true)
+        expect(bottom(wrapper).find('[data-test="sword-mascot"]').exists()).toBe(true)
+      }, 5000)
+      expect(wrapper.findComponent(Swipe).props('initialSwipe')).toBe(1)
+      expect(first().exists()).toBe(false)
+      expect(bottom(wrapper).find('.room__mascot-box').exists()).toBe(false)
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
+  it('mounts the marketing layer a task after the screen, without waiting for the room', async () => {
+    const wrapper = screen(ROOM, null, (room) => (room.load.isRoomReady.value = false))
+    await nextTick()
+    expect(wrapper.find('logic-head-popup-stub').exists()).toBe(false)
+    await vi.waitFor(() => expect(wrapper.find('logic-head-popup-stub').exists()).toBe(true))
+  })
+
+  it('mounts the media strip at once on a touch before the room has idled', async () => {
+    vi.stubGlobal('requestIdleCallback', () => undefined)
+    try {
+      const posters = [{ type: 'poster' as const, url: 'a.png' }]
+      const wrapper = screen({ ...ROOM, skus: [{ id: 41, level: 4, title: '主机', posters }] })
+      await flushPromises()
+      expect(wrapper.findComponent(Swipe).exists()).toBe(false)
+      await wrapper.get('[data-test="media-first"]').trigger('touchstart')
+      expect(wrapper.findComponent(Swipe).exists()).toBe(true)
     } finally {
       vi.unstubAllGlobals()
     }

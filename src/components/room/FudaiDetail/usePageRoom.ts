@@ -15,6 +15,7 @@ import {
 import { BuildConfig } from '@/config/build'
 import { getShareConfig, usePageLoadTiming, usePageShare } from '@/services/behaviours'
 import { $showPullRefresh } from '@/services/app'
+import { readFirstBenefitAhead } from '../requests'
 import { roomShare, type NewShareSetting } from '../roomShare'
 import { PaymentService } from '@/components/payment'
 import { isRecord } from '@/services/request'
@@ -98,6 +99,7 @@ export function usePageRoom() {
   onLoad((query) => {
     room.visit.applyQuery(query as RoomQuery)
     enterTime = Date.now()
+    if (user.token) readFirstBenefitAhead()
     void room.load.getPayRule()
     room.visit.readHistory()
     void room.records.getFudaiChouRecord()
