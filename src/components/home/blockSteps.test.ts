@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
+import { stubIdleMoments } from '@/kit/testing/idle'
 import { installFakeIntersectionObserver } from '@/kit/testing/intersection'
 import { recLog } from '@/services/tracking/recLog'
 import DirectBuy from './DirectBuy.vue'
@@ -10,17 +11,6 @@ vi.mock('@/services/tracking/recLog', async (original) => ({
   ...(await original<typeof import('@/services/tracking/recLog')>()),
   recLog: vi.fn(),
 }))
-
-/** Idle moments the test hands out one at a time. */
-function stubIdle() {
-  const waiting: (() => void)[] = []
-  vi.stubGlobal('requestIdleCallback', (done: () => void) => waiting.push(done))
-  return async () => {
-    await flushPromises()
-    waiting.shift()?.()
-    await flushPromises()
-  }
-}
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -54,7 +44,7 @@ describe('a home block under the fold', () => {
     'draws $name a step per idle moment, then watches every card',
     async ({ block, data, card, perStep }) => {
       vi.useFakeTimers()
-      const idle = stubIdle()
+      const idle = stubIdleMoments()
       const screen = installFakeIntersectionObserver()
       const wrapper = mount(block, {
         props: { data, recSessionId: 'S1' } as never,
@@ -64,7 +54,7 @@ describe('a home block under the fold', () => {
       await flushPromises()
       expect(drawn()).toBe(perStep)
       for (let step = 2; step * perStep <= data.length; step++) {
-        await idle()
+        await idle.next()
         expect(drawn()).toBe(step * perStep)
       }
       await flushPromises()
@@ -72,7 +62,7 @@ describe('a home block under the fold', () => {
       vi.advanceTimersByTime(500)
       const slots = vi
         .mocked(recLog)
-        .mock.calls.map(([record]) => record)
+        .mock.calls.map(([record]) => record as Record<string, unknown>)
         .filter((record) => record.action === 'rec_exposure' && record.rec_slot !== undefined)
         .map((record) => record.rec_slot)
       expect(slots).toEqual(data.map((_, slot) => slot))

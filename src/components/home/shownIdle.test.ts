@@ -1,26 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { stubIdleMoments } from '@/kit/testing/idle'
 import { createShownIdle } from './shownIdle'
-
-/** Idle moments the test hands out one at a time. */
-function stubIdle() {
-  const waiting: (() => void)[] = []
-  vi.stubGlobal('requestIdleCallback', (done: () => void) => waiting.push(done))
-  return {
-    async next() {
-      await flushPromises()
-      waiting.shift()?.()
-      await flushPromises()
-    },
-    pending: () => waiting.length,
-  }
-}
 
 afterEach(() => vi.unstubAllGlobals())
 
 describe('idle work of a shown page', () => {
   it('runs at an idle moment while the page is shown', async () => {
-    const idle = stubIdle()
+    const idle = stubIdleMoments()
     const gate = createShownIdle()
     let done = false
     void gate.whenShownIdle().then(() => (done = true))
@@ -34,7 +21,7 @@ describe('idle work of a shown page', () => {
     ['hidden before it asks', true],
     ['hidden while it waits for the idle moment', false],
   ])('waits for the next show when %s', async (_, hideFirst) => {
-    const idle = stubIdle()
+    const idle = stubIdleMoments()
     const gate = createShownIdle()
     if (hideFirst) gate.hide()
     let done = false
