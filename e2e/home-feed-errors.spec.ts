@@ -85,6 +85,8 @@ for (const [name, fail] of failures) {
     await pullDown(page, 200, 300, 650)
     await expect.poll(() => asked).toEqual(['1', '2', '2', '1'])
     await expect(errorLine).toHaveCount(0)
+    // page 1's cards come in steps: the list looks for its end once they are all drawn
+    await expect(pane.locator('.van-list__loading')).toHaveCount(0)
 
     // the server mends: the next pages come as the user scrolls
     failing = false

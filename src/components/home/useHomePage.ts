@@ -32,6 +32,7 @@ import { HOME_TAB_INDEX_KEY } from '@/config/launchStorageKeys'
 import { isAndroid } from '@/services/platform'
 import { $recFlushNow, makeRecPayload, recLog } from '@/services/tracking'
 import { getActionId } from '@/services/request'
+import { useListInSteps } from '@/composables/useListInSteps'
 import { useListsLoading } from '@/composables/usePagedList'
 import { useAppStore, useUserStore } from '@/store'
 import { normalizeHomeDanmus } from './banners'
@@ -45,6 +46,7 @@ import {
   runUpdateCheck,
 } from './launch'
 import type { AdvanceRecord } from './records'
+import { createShownIdle } from './shownIdle'
 import { useBelowFold } from './useBelowFold'
 import { useFudaiTab } from './useFudaiTab'
 import { useHomeClaims } from './useHomeClaims'
@@ -59,6 +61,12 @@ const BELOW_FOLD_DELAY_MS = 300
 const LOGIN_PREPARE_DELAY_MS = 500
 const RELAUNCH_DELAY_MS = 1000
 const STUCK_STAY_MS = 6000
+/** the sections under the fold: 限时活动, 直购 and 热门交换 */
+const BELOW_FOLD_SECTIONS = 3
+/** a row of the feed's two columns */
+const FEED_CARDS_PER_STEP = 2
+
+const loadBelowFold = loadOnce(() => import('./belowFold'))
 
 /** The home tab's working, called in the page's setup: its page events are the page's own. */
 export function useHomePage() {
@@ -76,6 +84,8 @@ export function useHomePage() {
   const swiper = shallowRef<{ swipeTo(index: number): void } | null>(null)
   const fudaiPaneDrawn = ref(startsOnFudai)
   const layerMounted = ref(false)
+  // the advance zone and the feed's list lie under the first screen: drawn the task after it
+  const underScreenDrawn = ref(false)
 
   /** The session every section logs under: the action id when the page first renders. */
   const sessionId = getActionId()
@@ -258,15 +268,38 @@ export function useHomePage() {
   const recommendPane = shallowRef<HTMLElement | null>(null)
   const belowFold = useBelowFold(recommendPane)
   let revisit = false
-  // The sections under the fold and the feed's cards draw (and load their code) at an idle
-  // moment once due: a tap on the first screen meanwhile goes first.
-  const belowFoldDrawn = ref(false)
+  // What only the shown tab draws waits while a page covers it, so it is never the work of
+  // another page's opening; a tap on the first screen goes first too.
+  const shownIdle = createShownIdle()
+  // The sections under the fold draw (and load their code) once due, each at an idle moment
+  // of its own, so that no one task draws them all.
+  const belowFoldDrawn = ref(0)
+  watch(
+    () => belowFold.mounted.value,
+    async (due) => {
+      if (!due || belowFoldDrawn.value) return
+      await shownIdle.whenShownIdle()
+      await loadBelowFold().catch(() => undefined)
+      for (let section = 1; section <= BELOW_FOLD_SECTIONS; section++) {
+        await shownIdle.whenShownIdle()
+        belowFoldDrawn.value = section
+      }
+    },
+  )
+  // The feed's cards: a row with the first idle moment after page 1, a row per idle moment after
+  // it; a later page asked only once the cards before it are drawn.
   const feedDrawn = ref(false)
-  const drawAtIdle = (drawn: typeof feedDrawn) => (due: boolean) => {
-    if (due && !drawn.value) void whenIdle().then(() => (drawn.value = true))
-  }
-  watch(() => belowFold.mounted.value, drawAtIdle(belowFoldDrawn))
-  watch(() => feed.items.value.length > 0, drawAtIdle(feedDrawn))
+  watch(
+    () => feed.items.value.length > 0,
+    (due) => {
+      if (due && !feedDrawn.value)
+        void shownIdle.whenShownIdle().then(() => (feedDrawn.value = true))
+    },
+  )
+  const feedCards = useListInSteps(() => (feedDrawn.value ? feed.items.value : []), {
+    step: () => FEED_CARDS_PER_STEP,
+    between: () => shownIdle.whenShownIdle(),
+  })
 
   // ---------------------------------------------------------------- timers
   const pageShowReport = usePageTimeout(() => report('home_page_show', {}), 0)
@@ -338,14 +371,22 @@ export function useHomePage() {
     void loadAboveFold()
   })
 
-  onShow(() => {
-    enteredAt = Date.now()
-    fudai.openStay()
-    applyQueuedTab()
+  /** What a show asks that the first screen does not draw (the feed, the zone under it). */
+  function readsUnderTheScreen(): void {
     askFeedOnce()
     void app.getSetting({ maxAge: 30000 }).catch(() => undefined)
     reportPushSwitchStatus()
     if (!sections.advance.value?.current) void sections.loadHuolieAdvance()
+  }
+
+  onShow(() => {
+    shownIdle.show()
+    enteredAt = Date.now()
+    fudai.openStay()
+    applyQueuedTab()
+    // at the first show, the task after the one that draws the tab
+    if (shownOnce) readsUnderTheScreen()
+    else void nextTask().then(readsUnderTheScreen)
     void logicHead.value?.getButtons()
     if (shownOnce) {
       hotFudaiRef.value?.prepareCardRecount()
@@ -371,13 +412,19 @@ export function useHomePage() {
     // the marketing layer, the other pane and the update check: after the first screen's
     // replies, at an idle moment, and after a page the user opened meanwhile
     void whenIdle().then(() => (layerMounted.value = true))
-    void whenIdle().then(() => {
-      fudaiPaneDrawn.value = true
-      preloadOneClickLogin()
-    })
+    void whenIdle().then(preloadOneClickLogin)
+    void shownIdle.whenShownIdle().then(() => (fudaiPaneDrawn.value = true))
     void whenIdle().then(() => runUpdateCheck())
     belowFoldLoads.start()
-    belowFold.setup('ready')
+    // the anchor's watch starts once the sections over it are all drawn
+    void nextTask()
+      .then(() => {
+        underScreenDrawn.value = true
+        return nextTick()
+      })
+      .then(() => {
+        if (shownIdle.shown) belowFold.setup('ready')
+      })
     loginPrepare.start()
     if (!relaunching) void $openinstall.markNavigationReady().catch(() => false)
   })
@@ -392,6 +439,7 @@ export function useHomePage() {
   }
 
   onHide(() => {
+    shownIdle.hide()
     release('hide')
   })
   onUnload(() => release('unload'))
@@ -431,6 +479,7 @@ export function useHomePage() {
     swiperLocked,
     swiper,
     fudaiPaneDrawn,
+    underScreenDrawn,
     sections,
     feed,
     fudai,
@@ -453,7 +502,7 @@ export function useHomePage() {
     refreshTab,
     recommendPane,
     belowFoldDrawn,
-    feedDrawn,
+    feedCards,
     onFeedLoad,
   }
 }
