@@ -64,9 +64,9 @@ export function useMyTabPage() {
     atIdle: 'afterReady',
     mountWhen: () => headerTab.value === 'backpack',
   })
-  // the menu grid, the banner and the wish list (which waits for its reply anyway) mount in the
-  // task after the tab's first render: the tap's task lays out only the screen's top
-  const lowerParts = useLaterMount({ atIdle: 'afterFirstRender' })
+  // the menu grid, the banner and the wish list's box (its first page is asked at once) mount
+  // in the task after the tab's first render: the tap's task lays out only the screen's top
+  const laterParts = useLaterMount({ atIdle: 'afterFirstRender' })
   /** the backpack's panel, now or once its pane is drawn */
   const withBag = (call: (panel: BagPanel) => void) =>
     bagPane.whenMounted((host) => {
@@ -269,7 +269,7 @@ export function useMyTabPage() {
     REWARD_IMAGE,
     host: bagPane.part,
     bagDrawn: bagPane.mounted,
-    lowerDrawn: lowerParts.mounted,
+    laterDrawn: laterParts.mounted,
     headerTab,
     bagLock,
     showNewUserLotteryPopup,
