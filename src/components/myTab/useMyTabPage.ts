@@ -64,8 +64,8 @@ export function useMyTabPage() {
     atIdle: 'afterReady',
     mountWhen: () => headerTab.value === 'backpack',
   })
-  // the menu grid, the banner and the wish list's box (its first page is asked at once) mount
-  // in the task after the tab's first render: the tap's task lays out only the screen's top
+  // the banner (its picture comes later anyway) and the wish list's box (its first page is
+  // asked at once) mount in the task after the tab's first render, so the tap's task is shorter
   const laterParts = useLaterMount({ atIdle: 'afterFirstRender' })
   /** the backpack's panel, now or once its pane is drawn */
   const withBag = (call: (panel: BagPanel) => void) =>
