@@ -1,7 +1,7 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
-import { useUserStore } from '@/store'
+import { useUserStore } from '@/store/user'
 import { wishlist } from './requests'
 import { useWishlists } from './useWishlists'
 
