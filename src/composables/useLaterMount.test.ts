@@ -1,7 +1,7 @@
 /* eslint-disable vue/one-component-per-file -- a host and the part it mounts later */
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { defineComponent, h, onMounted, ref } from 'vue'
+import { defineComponent, h, nextTick, onMounted, ref } from 'vue'
 import { useLaterMount, type LaterMount, type LaterMountOptions } from './useLaterMount'
 
 const idle = vi.hoisted(() => ({ waiting: [] as (() => void)[] }))
@@ -112,6 +112,18 @@ describe('useLaterMount', () => {
     for (const ready of page.ready) ready()
     await idleMoment()
     expect(wrapper.findAll('.notice').map((n) => n.attributes('data-part'))).toEqual(['0'])
+  })
+
+  it('after the first render, mounts every such part in the next task, without waiting for idle', async () => {
+    const { wrapper } = host({ atIdle: 'afterFirstRender' })
+    await flushPromises()
+    expect(wrapper.findAll('.notice')).toHaveLength(0)
+    for (const ready of page.ready) ready()
+    // not in the first render's own task
+    await nextTick()
+    expect(wrapper.findAll('.notice')).toHaveLength(0)
+    await vi.waitFor(() => expect(wrapper.findAll('.notice')).toHaveLength(2))
+    expect(idle.waiting).toHaveLength(0)
   })
 
   it('keeps calls that wait without mounting for whenever it mounts, ahead of its own first work', async () => {

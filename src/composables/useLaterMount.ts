@@ -1,11 +1,13 @@
 // A part of a page that its first screen does not show (a sheet, a popup, a dialog driven by
 // reference, a pane beside the first screen): mounted at an idle moment once the page is
-// usable, or at once on its first use, so the page's first render does not pay for it. Parts
+// usable, or at once on its first use, so the page's first render does not pay for it. A part
+// of the first screen that waits for a reply anyway (a list's box) may mount in the task right
+// after the first render instead, so the task of the tap that opened the page is shorter. Parts
 // asked for in a page's setup mount one per idle moment, in the order they were asked, so no
 // one task mounts them all. A call made before the part is there waits for its mount and runs
 // then, in order, before the part's own first work.
 import { ref, shallowRef, watch, type Ref, type ShallowRef } from 'vue'
-import { onReady, whenIdle } from '@/kit'
+import { nextTask, onReady, whenIdle } from '@/kit'
 
 let idleTurns: Promise<void> = Promise.resolve()
 
@@ -21,10 +23,11 @@ export interface LaterMountOptions {
    * When the part mounts by itself: at its turn among the idle mounts asked for in the page's
    * setup (the default); at the first idle moment once the page is ready (`'afterReady'`: a
    * part as large as a pane, which should not compete with the page's first work, and need
-   * not wait behind the turns a page left earlier still holds); or never (`false`: only on
-   * first use or `mountWhen`).
+   * not wait behind the turns a page left earlier still holds); in the task right after the
+   * page's first render (`'afterFirstRender'`: a part of the first screen, drawn a frame
+   * later); or never (`false`: only on first use or `mountWhen`).
    */
-  atIdle?: boolean | 'afterReady'
+  atIdle?: boolean | 'afterReady' | 'afterFirstRender'
   /** mounts the part as soon as this turns true (a pane once its tab is chosen) */
   mountWhen?: () => boolean
 }
@@ -60,6 +63,7 @@ export function useLaterMount<T>({
   const mount = () => void (mounted.value = true)
   if (mountWhen) watch(mountWhen, (yes) => yes && mount(), { immediate: true })
   if (atIdle === 'afterReady') onReady(() => void whenIdle().then(mount, mount))
+  else if (atIdle === 'afterFirstRender') onReady(() => void nextTask().then(mount))
   else if (atIdle) void nextIdleTurn().then(mount, mount)
 
   function whenMounted(call: (part: T) => void): void {

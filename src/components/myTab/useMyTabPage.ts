@@ -64,6 +64,9 @@ export function useMyTabPage() {
     atIdle: 'afterReady',
     mountWhen: () => headerTab.value === 'backpack',
   })
+  // the banner (its picture comes later anyway) and the wish list's box (its first page is
+  // asked at once) mount in the task after the tab's first render, so the tap's task is shorter
+  const laterParts = useLaterMount({ atIdle: 'afterFirstRender' })
   /** the backpack's panel, now or once its pane is drawn */
   const withBag = (call: (panel: BagPanel) => void) =>
     bagPane.whenMounted((host) => {
@@ -266,6 +269,7 @@ export function useMyTabPage() {
     REWARD_IMAGE,
     host: bagPane.part,
     bagDrawn: bagPane.mounted,
+    laterDrawn: laterParts.mounted,
     headerTab,
     bagLock,
     showNewUserLotteryPopup,

@@ -22,6 +22,10 @@ export function useWishlists(hooks: { loaded(): void }) {
     return page
   })
 
+  // its first page is asked with the tab's other first reads, not once its box has mounted
+  // and looked at its end: the box, drawn after the tab's first render, finds it on its way
+  void main.loadMore()
+
   const results = usePagedList<WishedGame>(async (params) => {
     if (!user.token || !searchGame.value) return NOTHING
     return toPagedResult<WishedGame>(await wishlist({ ...params, key: searchGame.value }))

@@ -15,6 +15,7 @@ import {
 } from './requests'
 import type { SortBar } from '@/components/shared/SortBar'
 import { type WaterfallItem } from '@/components/shared/WaterfallList'
+import { useLaterMount } from '@/composables/useLaterMount'
 import { useListInSteps } from '@/composables/useListInSteps'
 import { usePagedList } from '@/composables/usePagedList'
 import { rpx } from '@/services/safeStyle'
@@ -60,6 +61,11 @@ export function useSeckillPage() {
   const listHeight = computed(
     () => `calc(${app.deviceInfo.height}px - ${headerHeight.value}px - ${rpx(220)})`,
   )
+
+  // the list's box (pull-down, paging, waterfall) is empty until the first reply: it mounts in
+  // the task after the tab's first render, which its look-up of its scroll parent would
+  // otherwise hold for a whole style pass
+  const listBox = useLaterMount({ atIdle: 'afterFirstRender' })
 
   const list = usePagedList<WaterfallItem>(
     async ({ page }) => {
@@ -211,6 +217,7 @@ export function useSeckillPage() {
     setSort,
     listTop,
     listHeight,
+    listDrawn: listBox.mounted,
     triggered,
     onRefresh,
     empty,
