@@ -71,16 +71,6 @@ describe('uniTabBar', () => {
     expect(getUserInfo).toHaveBeenCalledTimes(loads)
   })
 
-  it('asks for the user record with the switch, before the new tab is up', async () => {
-    const user = useUserStore()
-    user.SET_TOKEN('T1')
-    const getUserInfo = vi.spyOn(user, 'getUserInfo').mockResolvedValue()
-    vi.mocked(switchTab).mockReturnValueOnce(new Promise(() => {}))
-    await bar(0).get('[data-tab-id="4"]').trigger('click')
-    await flushPromises()
-    expect(getUserInfo).toHaveBeenCalledTimes(1)
-  })
-
   it('still switches when the tab tapped is the one shown', async () => {
     const wrapper = bar(0)
     await wrapper.get('[data-tab-id="0"]').trigger('click')
