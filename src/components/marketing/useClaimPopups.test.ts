@@ -90,6 +90,22 @@ describe('the gift-pack result and the gift dialogs', () => {
 })
 
 describe("the popup coupons of the next page's layer", () => {
+  /** The page before's layer, its first loads answered with these replies, then left. */
+  async function layerBefore(
+    reminders: unknown[],
+    pack: { gifts?: unknown[] },
+    close: 'closeReminders' | 'closeGiftPack' | '' = '',
+  ): Promise<void> {
+    replies.reminders = Promise.resolve(reminders)
+    replies.giftPack = Promise.resolve(pack)
+    const scope = effectScope()
+    const before = scope.run(() => useClaimPopups(aliases))!
+    await Promise.all([before.getList(), before.getGiftPack()])
+    if (close) before[close]()
+    scope.stop()
+    vi.mocked(readPopupCouponsAhead).mockClear()
+  }
+
   // what the layer of the page before found: its replies, and whether its popups were closed
   it.each<
     [string, unknown[], { gifts?: unknown[] }, 'closeReminders' | 'closeGiftPack' | '', boolean]
@@ -112,14 +128,7 @@ describe("the popup coupons of the next page's layer", () => {
       false,
     ],
   ])('are asked for %s', async (_, reminders, pack, close, asked) => {
-    replies.reminders = Promise.resolve(reminders)
-    replies.giftPack = Promise.resolve(pack)
-    const scope = effectScope()
-    const before = scope.run(() => useClaimPopups(aliases))!
-    await Promise.all([before.getList(), before.getGiftPack()])
-    if (close) before[close]()
-    scope.stop()
-    vi.mocked(readPopupCouponsAhead).mockClear()
+    await layerBefore(reminders, pack, close)
 
     const next = effectScope()
     next.run(() => useClaimPopups(aliases))
@@ -129,13 +138,7 @@ describe("the popup coupons of the next page's layer", () => {
 
   it("are not asked for at its start when what was found unread was another user's", async () => {
     setStorageSync(TOKEN_KEY, 'token-a')
-    replies.reminders = Promise.resolve([{ id: 1 }])
-    replies.giftPack = Promise.resolve({})
-    const scope = effectScope()
-    const before = scope.run(() => useClaimPopups(aliases))!
-    await Promise.all([before.getList(), before.getGiftPack()])
-    scope.stop()
-    vi.mocked(readPopupCouponsAhead).mockClear()
+    await layerBefore([{ id: 1 }], {})
 
     setStorageSync(TOKEN_KEY, 'token-b')
     const next = effectScope()
@@ -146,13 +149,7 @@ describe("the popup coupons of the next page's layer", () => {
   })
 
   it('are asked for once by the first loads of a layer that read them at its start, however late their replies open the popups', async () => {
-    replies.reminders = Promise.resolve([{ id: 1 }])
-    replies.giftPack = Promise.resolve({})
-    const scope = effectScope()
-    const before = scope.run(() => useClaimPopups(aliases))!
-    await Promise.all([before.getList(), before.getGiftPack()])
-    scope.stop()
-    vi.mocked(readPopupCouponsAhead).mockClear()
+    await layerBefore([{ id: 1 }], {})
 
     const next = effectScope()
     const claims = next.run(() => useClaimPopups(aliases))!
