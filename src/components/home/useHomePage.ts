@@ -46,7 +46,7 @@ import {
   runUpdateCheck,
 } from './launch'
 import type { AdvanceRecord } from './records'
-import { createShownIdle } from './shownIdle'
+import { useShownIdle } from './shownIdle'
 import { useBelowFold } from './useBelowFold'
 import { useFudaiTab } from './useFudaiTab'
 import { useHomeClaims } from './useHomeClaims'
@@ -270,7 +270,7 @@ export function useHomePage() {
   let revisit = false
   // What only the shown tab draws waits while a page covers it, so it is never the work of
   // another page's opening; a tap on the first screen goes first too.
-  const shownIdle = createShownIdle()
+  const shownIdle = useShownIdle()
   // The sections under the fold draw (and load their code) once due, each at an idle moment
   // of its own, so that no one task draws them all.
   const belowFoldDrawn = ref(0)
@@ -380,7 +380,6 @@ export function useHomePage() {
   }
 
   onShow(() => {
-    shownIdle.show()
     enteredAt = Date.now()
     fudai.openStay()
     applyQueuedTab()
@@ -423,7 +422,7 @@ export function useHomePage() {
         return nextTick()
       })
       .then(() => {
-        if (shownIdle.shown) belowFold.setup('ready')
+        if (shownIdle.shown.value) belowFold.setup('ready')
       })
     loginPrepare.start()
     if (!relaunching) void $openinstall.markNavigationReady().catch(() => false)
@@ -439,7 +438,6 @@ export function useHomePage() {
   }
 
   onHide(() => {
-    shownIdle.hide()
     release('hide')
   })
   onUnload(() => release('unload'))
