@@ -5,8 +5,10 @@
 // after the first render instead, so the task of the tap that opened the page is shorter. Parts
 // asked for in a page's setup mount one per idle moment, in the order they were asked, so no
 // one task mounts them all. A call made before the part is there waits for its mount and runs
-// then, in order, before the part's own first work.
-import { ref, shallowRef, watch, type Ref, type ShallowRef } from 'vue'
+// then, in order, before the part's own first work. A part the page-wide events reach by name
+// (a page's sign-in dialog or marketing layer) is held under that name on its page, so that a
+// call made before it mounts waits for it instead of finding nothing.
+import { getCurrentInstance, ref, shallowRef, watch, type Ref, type ShallowRef } from 'vue'
 import { nextTask, onReady, whenIdle } from '@/kit'
 
 let idleTurns: Promise<void> = Promise.resolve()
@@ -30,6 +32,11 @@ export interface LaterMountOptions {
   atIdle?: boolean | 'afterReady' | 'afterFirstRender'
   /** mounts the part as soon as this turns true (a pane once its tab is chosen) */
   mountWhen?: () => boolean
+  /**
+   * the name the page-wide events look for the part by (the ref it had when it mounted with
+   * the page): `heldPart` finds it on the component whose setup asked for it
+   */
+  heldAs?: string
 }
 
 export interface LaterMount<T> {
@@ -45,9 +52,18 @@ export interface LaterMount<T> {
   whenMounted(call: (part: T) => void): void
 }
 
+/** The parts held by name, by the instance (its public proxy, a page's `$vm`) that holds them. */
+const held = new WeakMap<object, Map<string, LaterMount<unknown>>>()
+
+/** The part `owner` (a page's `$vm`) holds as `name`, mounted or still to mount. */
+export function heldPart(owner: unknown, name: string): LaterMount<unknown> | undefined {
+  return typeof owner === 'object' && owner !== null ? held.get(owner)?.get(name) : undefined
+}
+
 export function useLaterMount<T>({
   atIdle = true,
   mountWhen,
+  heldAs,
 }: LaterMountOptions = {}): LaterMount<T> {
   const mounted = ref(false)
   const part = shallowRef<T | null>(null)
@@ -74,5 +90,11 @@ export function useLaterMount<T>({
     whenMounted(call)
     mount()
   }
-  return { mounted, part, mount, use, whenMounted }
+  const later: LaterMount<T> = { mounted, part, mount, use, whenMounted }
+  const owner = heldAs ? getCurrentInstance()?.proxy : undefined
+  if (heldAs && owner) {
+    const names = held.get(owner) ?? new Map<string, LaterMount<unknown>>()
+    held.set(owner, names.set(heldAs, later as LaterMount<unknown>))
+  }
+  return later
 }

@@ -1,7 +1,9 @@
 // The four global events any code may raise are answered by the dialogs of the page on top:
 // a page binds its handlers when it shows; every handler goes when a page hides or the app
-// goes to the background, and a page's own go when it unloads.
+// goes to the background, and a page's own go when it unloads. A dialog the page mounts later
+// (held by name through `useLaterMount`) takes the call once it is there, mounting at once.
 import { $off, $on, type KitEventHandler, type PageInstance } from '@/kit'
+import { heldPart } from '@/composables/useLaterMount'
 
 export const PAGE_DIALOG_EVENTS = [
   'openLoginDialog',
@@ -24,7 +26,15 @@ export function pageRefMethod(page: PageInstance, ref: string, method: string): 
 }
 
 function callRefs(page: PageInstance, refs: readonly string[], method: string, arg?: unknown) {
-  for (const ref of refs) pageRefMethod(page, ref, method)?.(arg)
+  for (const ref of refs) {
+    const later = heldPart(page.$vm, ref)
+    if (!later) pageRefMethod(page, ref, method)?.(arg)
+    else
+      later.use((part) => {
+        const fn = (part as Record<string, unknown> | null)?.[method]
+        if (typeof fn === 'function') fn.call(part, arg)
+      })
+  }
 }
 
 const HEADERS = ['wxHeader', 'logicHeadPopup'] as const

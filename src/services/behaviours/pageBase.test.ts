@@ -15,6 +15,7 @@ import {
 } from '@/kit'
 import { mountHost, settled, unmountHost } from '@/kit/router/testing/fixture'
 import { okReply, useApiRecorder } from '@/services/request/testing/apiRecorder'
+import { useLaterMount } from '@/composables/useLaterMount'
 import { pageBaseAppLifecycle, pageBaseBehaviour } from './pageBase'
 
 const api = useApiRecorder()
@@ -50,8 +51,28 @@ function dialogPage(name: string, refs: string[]) {
   })
 }
 
-function route(name: string, refs: string[]): KitRoute {
-  const component = dialogPage(name, refs)
+/** A page that mounts its dialogs only on first use, each held under its ref's name. */
+function laterDialogPage(name: string, refs: string[]) {
+  return defineComponent({
+    name: `Page-${name}`,
+    setup() {
+      const parts = refs.map((ref) => ({
+        ref,
+        later: useLaterMount({ atIdle: false, heldAs: ref }),
+      }))
+      return () =>
+        h(
+          'div',
+          parts.map(({ ref, later }) =>
+            later.mounted.value ? h(Recorder, { ref: later.part, owner: `${name}.${ref}` }) : null,
+          ),
+        )
+    },
+  })
+}
+
+function route(name: string, refs: string[], page = dialogPage): KitRoute {
+  const component = page(name, refs)
   return {
     path: `pages/${name}/index`,
     style: {},
@@ -64,6 +85,7 @@ const routes = [
   route('a', ['loginDialog', 'wxHeader']),
   route('b', ['loginDialog', 'logicHeadPopup']),
   route('bare', []),
+  route('later', ['loginDialog', 'logicHeadPopup'], laterDialogPage),
 ]
 
 const tracks = () => api.sentTo('/track').map((request) => JSON.parse(request.body))
@@ -111,6 +133,24 @@ describe('the four global events reach the dialogs of the page on top', () => {
       'b.logicHeadPopup.tapExchangeCode',
       'b.logicHeadPopup.getInviteRewardList',
     ])
+  })
+
+  it('keeps a call to a dialog the page has not mounted yet, and makes it once it mounts', async () => {
+    await mountHost({ routes, entryPagePath: 'pages/later/index' })
+    $emit('openLoginDialog', { from: 'test' })
+    $emit('openGetPhoneDialog')
+    $emit('openInviteReward', { isShow: true })
+    await settled()
+    // each dialog takes its own calls in order
+    const to = (ref: string) => calls.filter((call) => call.startsWith(`later.${ref}.`))
+    expect(to('loginDialog')).toEqual([
+      'later.loginDialog.show {"from":"test"}',
+      'later.loginDialog.showGetPhone',
+    ])
+    expect(to('logicHeadPopup')).toEqual(['later.logicHeadPopup.getInviteRewardList'])
+    // once mounted, a call goes straight to it
+    $emit('openLoginDialog')
+    expect(calls.at(-1)).toBe('later.loginDialog.show')
   })
 
   it('ignores refs the page does not have', async () => {
