@@ -63,12 +63,15 @@ function report(url: string, data?: RequestData): void {
 
 /** A page's float buttons; its header and its show asking at once share one request. */
 export const fetchFloatButtons = shareInFlight(
-  (path: string): Promise<FloatButtonRecord[]> => loadList('/buttons', { path }, field('buttons')),
+  (path: string): Promise<FloatButtonRecord[]> =>
+    loadList('/buttons', { path }, field('buttons'), true),
   (path) => path,
 )
 
+const guidedWindowsQuery = (path: string) => ({ path, is_all_operation_type: 1 })
+
 export function fetchGuidedWindows(path: string): Promise<GuidedWindowRecord[]> {
-  return loadList('/guided_missile_windows', { path, is_all_operation_type: 1 }, field('buttons'))
+  return loadList('/guided_missile_windows', guidedWindowsQuery(path), field('buttons'), true)
 }
 
 export function reportWindowRead(id: number | string): void {
@@ -82,16 +85,16 @@ export function reportWindowClick(id: number | string): void {
 // The unread reminders, gift packs and pending coupon pack: the marketing layers of one screen
 // (a page's header and the layer it places) asking at the same moment share one request.
 export const fetchUnreadReminders = shareInFlight((): Promise<ReminderRecord[]> =>
-  loadList('/reminder-pop-up/unread', undefined, (data) => data),
+  loadList('/reminder-pop-up/unread', undefined, (data) => data, true),
 )
 
 export const fetchUnreadGiftPack = shareInFlight(async (): Promise<GiftPackBlock> => {
-  const block = await load('/gift-pack/user/unread', undefined, field('processed'))
+  const block = await load('/gift-pack/user/unread', undefined, field('processed'), true)
   return isRecord(block) ? block : {}
 })
 
 export function fetchGiftDialogs(path: string): Promise<GiftDialogRecord[]> {
-  return loadList('/market/activity/gift/dialogs', { path }, field('dialogs'))
+  return loadList('/market/activity/gift/dialogs', { path }, field('dialogs'), true)
 }
 
 /** Tells the server a gift dialog reached the user. */
@@ -126,7 +129,7 @@ export async function claimActivityGift(activityUuid: string): Promise<ReplyBody
 
 /** `GET /api/new-user-coupon-pack/pending` → `data`; undefined when it failed. */
 export const fetchPendingCouponPack = shareInFlight((): Promise<unknown> =>
-  load('/api/new-user-coupon-pack/pending', undefined, (data) => data ?? {}),
+  load('/api/new-user-coupon-pack/pending', undefined, (data) => data ?? {}, true),
 )
 
 /**
@@ -142,6 +145,28 @@ export function claimIssuedCouponPack(pack: NewUserCouponPackRecord): Promise<vo
   return claimNewUserCouponPack((path, method) => $http({ url: path, method, toast: false }), pack)
     .then(() => undefined)
     .catch(() => undefined)
+}
+
+/** What a bar-less marketing layer reads when it mounts, and whether it asks for each part. */
+export interface LayerReads {
+  /** the page's full path, as the layer finds it */
+  path: string
+  buttons: boolean
+  giftDialogs: boolean
+  couponPack: boolean
+}
+
+/**
+ * Asks, for a page whose marketing layer mounts after its first screen, what that layer reads
+ * when it mounts (each load above takes its answer): the reads leave with the page's own.
+ */
+export function readLayerAhead({ path, buttons, giftDialogs, couponPack }: LayerReads): void {
+  if (buttons) readAhead('/buttons', { path })
+  readAhead('/guided_missile_windows', guidedWindowsQuery(path))
+  readAhead('/reminder-pop-up/unread')
+  readAhead('/gift-pack/user/unread')
+  if (giftDialogs) readAhead('/market/activity/gift/dialogs', { path })
+  if (couponPack) readAhead('/api/new-user-coupon-pack/pending')
 }
 
 const POPUP_COUPONS = '/coupon/popup-list'
