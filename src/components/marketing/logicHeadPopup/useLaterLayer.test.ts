@@ -1,0 +1,67 @@
+/* eslint-disable vue/one-component-per-file -- a page and the layer it mounts later */
+// A page whose marketing layer mounts after its first screen asks the layer's reads itself,
+// with its own first reads: the layer, once mounted, takes those answers instead of asking again.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { defineComponent, h } from 'vue'
+import { setStorageSync } from '@/kit'
+import { mountHost, settled, unmountHost } from '@/kit/router/testing/fixture'
+import { TOKEN_KEY } from '@/config/launchStorageKeys'
+import { okReply, useApiRecorder } from '@/services/request/testing/apiRecorder'
+import logicHeadPopup from './logicHeadPopup.vue'
+import { useLaterLogicHead } from './useLaterLayer'
+
+const api = useApiRecorder()
+
+let layer: ReturnType<typeof useLaterLogicHead> | undefined
+
+const LayerPage = defineComponent({
+  setup() {
+    layer = useLaterLogicHead()
+    return () =>
+      h('div', { class: 'page' }, [
+        layer!.mounted.value ? h(logicHeadPopup, { ref: layer!.part }) : null,
+      ])
+  },
+})
+
+const PAGE = 'pages/layer/index'
+
+/** the layer's reads on mount, by path, and the query each carries */
+const LAYER_READS: [path: string, query: Record<string, string>][] = [
+  ['/buttons', { path: `/${PAGE}` }],
+  ['/guided_missile_windows', { path: `/${PAGE}`, is_all_operation_type: '1' }],
+  ['/reminder-pop-up/unread', {}],
+  ['/gift-pack/user/unread', {}],
+  ['/market/activity/gift/dialogs', { path: `/${PAGE}` }],
+  ['/api/new-user-coupon-pack/pending', {}],
+]
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  setStorageSync(TOKEN_KEY, 'tok-layer')
+  api.on('GET', '', okReply({}))
+  api.on('POST', '', okReply({}))
+})
+afterEach(() => {
+  unmountHost()
+  document.body.innerHTML = ''
+})
+
+describe('a marketing layer mounted after the first screen', () => {
+  it('takes the reads its page asked with its first screen, each asked once', async () => {
+    await mountHost({
+      routes: [
+        { path: PAGE, style: {}, meta: {}, component: async () => ({ default: LayerPage }) },
+      ],
+      entryPagePath: PAGE,
+    })
+    await vi.waitFor(() => expect(layer?.part.value).toBeTruthy())
+    await settled()
+    for (const [path, query] of LAYER_READS) {
+      const asked = api.sentTo(path)
+      expect(asked, path).toHaveLength(1)
+      expect(Object.fromEntries(asked[0]!.url.searchParams), path).toEqual(query)
+    }
+  })
+})
