@@ -1,4 +1,3 @@
-/* eslint-disable vue/one-component-per-file -- a page and the layer it mounts later */
 // A page whose marketing layer mounts after its first screen asks the layer's reads itself,
 // with its own first reads: the layer, once mounted, takes those answers instead of asking again.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
