@@ -102,10 +102,14 @@ describe('pictures on screen while a page opens', () => {
     return { idle, drawn: await answered }
   }
 
-  it.each(['load', 'error'] as const)(
-    'holds idle work until a picture the reply drew ends its load (%s)',
-    async (end) => {
-      const { idle, drawn } = await openingDrawing(() => loadingPicture())
+  it.each([
+    ['load', false],
+    ['error', false],
+    ['load', true],
+  ] as const)(
+    'holds idle work until a picture the reply drew ends its load (%s; waiting its turn: %s)',
+    async (end, waitingTurn) => {
+      const { idle, drawn } = await openingDrawing(() => loadingPicture({ waitingTurn }))
       expect(await settled(idle)).toBe(false)
       drawn.end(end)
       expect(await settled(idle)).toBe(true)
