@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { installFakeIntersectionObserver, type FakeIntersection } from '../testing/intersection'
 import { loadingPicture } from '../testing/pictures'
-import { OPENING_HOLD_CAP_MS } from '../openingHold'
+import { noteOpenedPageDrawn, noteOpening, OPENING_HOLD_CAP_MS } from '../openingHold'
 import { navigateBack, navigateTo } from '../router'
 import { fixtureRoutes, mountHost, settled, unmountHost } from '../router/testing/fixture'
 import KitPicture from './KitPicture.vue'
@@ -74,6 +74,16 @@ describe('a picture in its turn', () => {
     onScreen.end('error')
     await flushPromises()
     expect(asked('.later')).toBe(`${COVER}?later`)
+  })
+
+  it('near the screen, waits while a page asked for is not usable yet', async () => {
+    picture('below')
+    noteOpening()
+    screen.near('.below')
+    await flushPromises()
+    expect(asked('.below')).toBeNull()
+    noteOpenedPageDrawn()
+    await vi.waitFor(() => expect(asked('.below')).toBe(`${COVER}?below`))
   })
 
   it('waits for a picture on the screen that never loads only a few seconds', async () => {

@@ -6,7 +6,7 @@
 // been asked yet waits until its page shows again.
 import { onBeforeUnmount, onMounted, ref, watch, type Ref } from 'vue'
 import { usePageVisible } from '../router'
-import { openingSettled, screenPicturesIn } from '../openingHold'
+import { openingHeld, openingSettled, screenPicturesIn } from '../openingHold'
 
 interface Waiting {
   /** within a screen of view */
@@ -24,11 +24,17 @@ let nearWatch: IntersectionObserver | undefined
 let screenWatch: IntersectionObserver | undefined
 let ahead: Promise<void> | undefined
 
+async function screenFirst(): Promise<void> {
+  // a page asked for meanwhile goes first too
+  do {
+    await openingSettled()
+    await screenPicturesIn()
+  } while (openingHeld())
+}
+
 /** One wait for the pictures ahead of the screen, shared by all of them. */
 function aheadTurn(): Promise<void> {
-  return (ahead ??= openingSettled()
-    .then(screenPicturesIn)
-    .finally(() => (ahead = undefined)))
+  return (ahead ??= screenFirst().finally(() => (ahead = undefined)))
 }
 
 function forget(element: Element): void {
