@@ -27,6 +27,7 @@ export {
 } from './fs'
 export { createMemoryFileStore, type SavedFileStore } from './fsStore'
 export { default as UniImages } from './image/UniImages.vue'
+export { default as KitPicture } from './image/KitPicture.vue'
 // LottieView: import from '@/kit/animation/LottieView.vue', so the player stays out of the entry
 export type { ImageMode } from './image/imageMode'
 export {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo } from './router'
 import { mountHost, unmountHost } from './router/testing/fixture'
 import { whenIdle } from './lazy'
+import { loadingPicture, ON_SCREEN } from './testing/pictures'
 import {
   noteOpenedPageDrawn,
   noteOpening,
@@ -90,26 +91,6 @@ describe('idle work while a page opens', () => {
 describe('pictures on screen while a page opens', () => {
   afterEach(() => document.body.replaceChildren())
 
-  /** where a picture lies, as `getBoundingClientRect` tells it */
-  const ON_SCREEN = { top: 100, left: 20, width: 120, height: 80 }
-
-  /** A picture still loading (on screen unless `box` says otherwise); `end` finishes its load as the browser would. */
-  function loadingPicture({ lazy = false, box = ON_SCREEN } = {}) {
-    const picture = document.createElement('img')
-    let complete = false
-    Object.defineProperty(picture, 'complete', { get: () => complete })
-    const { top, left, width, height } = box
-    picture.getBoundingClientRect = () => DOMRect.fromRect({ x: left, y: top, width, height })
-    if (lazy) picture.loading = 'lazy'
-    document.body.append(picture)
-    return {
-      end(type: 'load' | 'error') {
-        complete = true
-        picture.dispatchEvent(new Event(type))
-      },
-    }
-  }
-
   /** An opening whose one read is answered and drawn with the pictures `draw` puts on screen. */
   async function openingDrawing<T>(draw: () => T): Promise<{ idle: Promise<void>; drawn: T }> {
     noteOpening()
@@ -121,10 +102,14 @@ describe('pictures on screen while a page opens', () => {
     return { idle, drawn: await answered }
   }
 
-  it.each(['load', 'error'] as const)(
-    'holds idle work until a picture the reply drew ends its load (%s)',
-    async (end) => {
-      const { idle, drawn } = await openingDrawing(() => loadingPicture())
+  it.each([
+    ['load', false],
+    ['error', false],
+    ['load', true],
+  ] as const)(
+    'holds idle work until a picture the reply drew ends its load (%s; waiting its turn: %s)',
+    async (end, waitingTurn) => {
+      const { idle, drawn } = await openingDrawing(() => loadingPicture({ waitingTurn }))
       expect(await settled(idle)).toBe(false)
       drawn.end(end)
       expect(await settled(idle)).toBe(true)

@@ -50,21 +50,65 @@ function onScreen(picture: HTMLImageElement): boolean {
   )
 }
 
+/** Marks a picture that has not been asked for yet: it waits its turn (`./image/pictureTurn`). */
+export const PICTURE_WAITING_ATTR = 'data-picture-waiting'
+
+/**
+ * A picture on screen still coming: loading, or waiting its turn (a frame at most, for one on
+ * screen). One loaded lazily waits for a scroll, not for this; one off screen is not waited for.
+ */
+function comingOnScreen(): HTMLImageElement | undefined {
+  return [...document.querySelectorAll('img')].find(
+    (picture) =>
+      (!picture.complete || picture.hasAttribute(PICTURE_WAITING_ATTR)) &&
+      picture.loading !== 'lazy' &&
+      onScreen(picture),
+  )
+}
+
+/**
+ * Settles once no picture on screen is still coming (each that ends its load, or fails to, has
+ * the rest looked for again), or after `capMs` at the latest, so a picture that never answers
+ * holds nothing for good. `stop` ends the look without settling.
+ */
+function whenScreenPicturesIn(capMs: number, stop = () => false): Promise<void> {
+  return new Promise((done) => {
+    let over = false
+    const finish = () => {
+      over = true
+      clearTimeout(timer)
+    }
+    const end = () => {
+      finish()
+      done()
+    }
+    const timer = Number.isFinite(capMs) ? setTimeout(end, capMs) : undefined
+    const look = () => {
+      if (over) return
+      if (stop()) return finish()
+      const coming = comingOnScreen()
+      if (!coming) return end()
+      coming.addEventListener('load', look, { once: true })
+      coming.addEventListener('error', look, { once: true })
+    }
+    look()
+  })
+}
+
+/** Settles once the pictures on screen have come in (at most a few seconds from now). */
+export const screenPicturesIn = (): Promise<void> => whenScreenPicturesIn(OPENING_HOLD_CAP_MS)
+
 /**
  * The reads are in: a task later (the replies have drawn, their pictures are asked for), idle
- * work goes on once no picture on screen is loading (one loaded lazily waits for a scroll, not
- * for this, one off screen is not waited for); each that ends its load, or fails to, has the rest looked for again.
+ * work goes on once no picture on screen is still coming. A read asked meanwhile, or another
+ * page asked for, ends this look; the read's answer starts the next.
  */
 function freeOncePicturesIn(of: number): void {
+  const stale = () => of !== round || !held || reads > 0
   void nextTask().then(() => {
-    if (of !== round || !held || reads) return
-    const loading = [...document.querySelectorAll('img')].find(
-      (picture) => !picture.complete && picture.loading !== 'lazy' && onScreen(picture),
-    )
-    if (!loading) return free()
-    const next = () => freeOncePicturesIn(of)
-    loading.addEventListener('load', next, { once: true })
-    loading.addEventListener('error', next, { once: true })
+    if (stale()) return
+    // the opening's own cap bounds the wait
+    void whenScreenPicturesIn(Infinity, stale).then(() => stale() || free())
   })
 }
 

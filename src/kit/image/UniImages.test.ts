@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { saveFile, useSavedFileStore } from '../fs'
 import { createMemoryFileStore } from '../fsStore'
 import { registerTempFile } from '../tempFiles'
+import { installFakeIntersectionObserver } from '../testing/intersection'
 import UniImages from './UniImages.vue'
 import type { ImageMode } from './imageMode'
 
@@ -56,23 +57,17 @@ describe('UniImages', () => {
     expect(broken.attributes('data-status')).toBe('error')
   })
 
-  it('with lazyLoad, loads only once the box comes into view', async () => {
-    let seen: (entries: { isIntersecting: boolean }[]) => void = () => {}
-    vi.stubGlobal(
-      'IntersectionObserver',
-      class {
-        constructor(callback: typeof seen) {
-          seen = callback
-        }
-        observe() {}
-        disconnect() {}
-      },
-    )
-    const wrapper = mount(UniImages, { props: { src: 'https://cdn.test/a.png', lazyLoad: true } })
+  it('with lazyLoad, has no picture until its turn: once the box comes into view', async () => {
+    const screen = installFakeIntersectionObserver()
+    const wrapper = mount(UniImages, {
+      props: { src: 'https://cdn.test/a.png', lazyLoad: true },
+      attachTo: document.body,
+    })
     expect(wrapper.find('img').exists()).toBe(false)
-    seen([{ isIntersecting: true }])
+    screen.show('.kit-image', 1)
     await flushPromises()
     expect(img(wrapper).attributes('src')).toBe('https://cdn.test/a.png')
+    wrapper.unmount()
   })
 
   it('emits click with the tap', async () => {

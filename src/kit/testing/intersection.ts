@@ -5,6 +5,8 @@ import { vi } from 'vitest'
 interface FakeObserver {
   callback: IntersectionObserverCallback
   thresholds: number[]
+  /** given a root margin: watches what comes near the screen, not only onto it */
+  margin: boolean
   elements: Set<Element>
   disconnected: boolean
 }
@@ -12,6 +14,11 @@ interface FakeObserver {
 export interface FakeIntersection {
   /** reports `ratio` for every element matching `selector` to the observers watching it */
   show(selector: string, ratio: number): void
+  /**
+   * reports every element matching `selector` as come near the screen, not onto it: inside the
+   * margin of the observers given one, outside the others
+   */
+  near(selector: string): void
   /** observers connected and not yet disconnected */
   active(): number
 }
@@ -26,6 +33,7 @@ export function installFakeIntersectionObserver(): FakeIntersection {
       this.record = {
         callback,
         thresholds: Array.isArray(threshold) ? threshold : [threshold],
+        margin: Boolean(init?.rootMargin),
         elements: new Set(),
         disconnected: false,
       }
@@ -47,17 +55,28 @@ export function installFakeIntersectionObserver(): FakeIntersection {
   }
 
   vi.stubGlobal('IntersectionObserver', Fake)
+  function report(selector: string, ratioFor: (observer: FakeObserver) => number): void {
+    const targets = new Set(document.querySelectorAll(selector))
+    for (const observer of observers) {
+      if (observer.disconnected) continue
+      const ratio = ratioFor(observer)
+      const entries = [...observer.elements]
+        .filter((element) => targets.has(element))
+        .map(
+          (target) =>
+            ({
+              target,
+              intersectionRatio: ratio,
+              isIntersecting: ratio > 0,
+            }) as IntersectionObserverEntry,
+        )
+      if (entries.length) observer.callback(entries, observer as unknown as IntersectionObserver)
+    }
+  }
+
   return {
-    show(selector, ratio) {
-      const targets = new Set(document.querySelectorAll(selector))
-      for (const observer of observers) {
-        if (observer.disconnected) continue
-        const entries = [...observer.elements]
-          .filter((element) => targets.has(element))
-          .map((target) => ({ target, intersectionRatio: ratio }) as IntersectionObserverEntry)
-        if (entries.length) observer.callback(entries, observer as unknown as IntersectionObserver)
-      }
-    },
+    show: (selector, ratio) => report(selector, () => ratio),
+    near: (selector) => report(selector, (observer) => (observer.margin ? 1 : 0)),
     active: () => observers.filter((observer) => !observer.disconnected).length,
   }
 }

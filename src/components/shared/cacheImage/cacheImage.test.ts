@@ -7,6 +7,7 @@ import {
   setStorageSync,
   useSavedFileStore,
 } from '@/kit'
+import { installFakeIntersectionObserver } from '@/kit/testing/intersection'
 import { useApiRecorder } from '@/services/request/testing/apiRecorder'
 import cacheImage from './cacheImage.vue'
 import { copyRecord, seedCopy, settled } from './testing/savedCopies'
@@ -154,6 +155,26 @@ describe('cacheImage', () => {
     expect(most).toBe(3)
     // started in the order queued
     expect(downloads()).toEqual(Array.from({ length: 20 }, (_, i) => `http://img.test/p${i}.png`))
+  })
+
+  it('copies a lazy picture only once it has come, never while it waits its turn', async () => {
+    const screen = installFakeIntersectionObserver()
+    api.on('GET', IMG, { text: 'PNG' })
+    const wrapper = mount(cacheImage, {
+      props: { src: IMG, lazyLoad: true },
+      attachTo: document.body,
+    })
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(wrapper.find('img').exists()).toBe(false)
+    expect(downloads()).toEqual([])
+
+    screen.show('.cache-image', 1)
+    await vi.advanceTimersByTimeAsync(0)
+    await wrapper.find('img').trigger('load')
+    await vi.advanceTimersByTimeAsync(300)
+    await vi.waitFor(() => expect(downloads()).toEqual([IMG]))
+    wrapper.unmount()
+    vi.unstubAllGlobals()
   })
 
   it('emits tap, then click', async () => {
