@@ -171,12 +171,12 @@ export function useHomePage() {
     void ahead().catch(() => undefined)
     return preloadPage('/pages/fudai/detail').catch(() => undefined)
   }
-  /** The room's first reply travels with the room's code. */
-  function readRoomAhead(query: Record<string, string | undefined>): void {
-    if (ahead.current) ahead.current.readRoomAhead(query)
+  /** The room's first replies (the room, its bullets) travel with the room's code. */
+  function readRoomAhead(query: Record<string, string | undefined>, roomId: unknown): void {
+    if (ahead.current) ahead.current.readRoomAhead(query, roomId)
     else
       void ahead().then(
-        (module) => module.readRoomAhead(query),
+        (module) => module.readRoomAhead(query, roomId),
         () => undefined,
       )
   }
@@ -210,7 +210,10 @@ export function useHomePage() {
       }),
     )
     const type = resolveFudaiType(item) === 2 ? 2 : undefined
-    readRoomAhead({ uuid: String(item.uuid ?? ''), type: type && String(type) })
+    readRoomAhead(
+      { uuid: String(item.uuid ?? ''), type: type && String(type) },
+      item.room_id ?? item.id,
+    )
     void maxPageNavTo(pageUrl('/pages/fudai/detail', { uuid: item.uuid as string, type }))
   }
 
