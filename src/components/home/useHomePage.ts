@@ -167,16 +167,25 @@ export function useHomePage() {
   // The room a hot card opens finds its code loaded: once the page is ready (its layer mounted)
   // with the cards drawn and the browser idle, or at the first press on a card.
   const ahead = loadOnce(() => import('./ahead'))
+  let roomCodeHere = false
   function preloadRoom(): Promise<void> {
     void ahead().catch(() => undefined)
-    return preloadPage('/pages/fudai/detail').catch(() => undefined)
+    return preloadPage('/pages/fudai/detail').then(
+      () => void (roomCodeHere = true),
+      () => undefined,
+    )
   }
-  /** The room's first replies (the room, its bullets) travel with the room's code. */
+  /**
+   * The room's first reply travels with the room's code. With that code here, its winner
+   * bullets go too; a tap before it came (a slow line) leaves them to the room: they would only
+   * share the line with the room's files, and the room's reply is in by the time they are up.
+   */
   function readRoomAhead(query: Record<string, string | undefined>, roomId: unknown): void {
-    if (ahead.current) ahead.current.readRoomAhead(query, roomId)
+    const bulletsOf = roomCodeHere ? roomId : undefined
+    if (ahead.current) ahead.current.readRoomAhead(query, bulletsOf)
     else
       void ahead().then(
-        (module) => module.readRoomAhead(query, roomId),
+        (module) => module.readRoomAhead(query, bulletsOf),
         () => undefined,
       )
   }
