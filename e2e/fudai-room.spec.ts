@@ -92,6 +92,35 @@ test('a room by link: buy, order card, demo cashier, polls, and the stage gets t
   expect(errors).toEqual([])
 })
 
+test('a hot card opens its room with its winner bullets, asked once by the room the card names', async ({
+  page,
+  request,
+}) => {
+  const errors = collectPageErrors(page)
+  const asked: { path: string; query: URLSearchParams; body: unknown }[] = []
+  page.on('request', (r) => {
+    const url = new URL(r.url())
+    if (url.origin === E2E_API_URL)
+      asked.push({ path: url.pathname, query: url.searchParams, body: r.postDataJSON() })
+  })
+  await openSignedIn(page, 'pages/index/index', await signedInToken(request))
+  await page
+    .locator('[data-route="pages/index/index"] [data-test="hot-fudai-card"]')
+    .first()
+    .click()
+  await expect(room(page).locator('[data-test="pool-prize"]').first()).toBeVisible()
+  await expect(room(page).locator('[data-test="danmus"] [data-test="danmu"]').first()).toBeVisible()
+  // the room the visit registers is the one whose bullets were asked for, once
+  await expect.poll(() => asked.some((a) => a.path === '/fudai/change')).toBe(true)
+  const roomId = (asked.find((a) => a.path === '/fudai/change')!.body as { fudai_id: number })
+    .fudai_id
+  const bullets = asked.filter((a) => a.path === '/danmus/fudai_detail')
+  expect(bullets.map((b) => Object.fromEntries(b.query))).toEqual([
+    { node_id: String(roomId), is_only_special: '1' },
+  ])
+  expect(errors).toEqual([])
+})
+
 test('the companion, card-pack and sold-out rooms render their own layouts; an unknown room fails', async ({
   page,
 }) => {

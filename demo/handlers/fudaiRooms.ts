@@ -22,6 +22,8 @@ export interface DemoFudaiBag {
   status?: number
   /** 2 card pack */
   type?: number
+  /** the room's id as the card that opens it names it (`room_id`) */
+  roomId?: number
 }
 
 const roomBag = (
@@ -70,6 +72,7 @@ function homeBag(record: DemoRecord): DemoFudaiBag {
     points_price: 0,
     status: Number(record.status),
     type: Number(record.fudai_type ?? record.type ?? 0),
+    roomId: typeof record.room_id === 'number' ? record.room_id : undefined,
   }
 }
 
@@ -211,7 +214,7 @@ export function demoRoom(bag: DemoFudaiBag, index: number) {
   const look = lookOf(bag)
   const price = bag.money_price
   return {
-    id: 801 + index,
+    id: bag.roomId ?? 801 + index,
     uuid: bag.uuid,
     title: bag.title,
     thumb: bag.thumb,

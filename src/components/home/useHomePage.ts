@@ -167,16 +167,25 @@ export function useHomePage() {
   // The room a hot card opens finds its code loaded: once the page is ready (its layer mounted)
   // with the cards drawn and the browser idle, or at the first press on a card.
   const ahead = loadOnce(() => import('./ahead'))
+  let roomCodeHere = false
   function preloadRoom(): Promise<void> {
     void ahead().catch(() => undefined)
-    return preloadPage('/pages/fudai/detail').catch(() => undefined)
+    return preloadPage('/pages/fudai/detail').then(
+      () => void (roomCodeHere = true),
+      () => undefined,
+    )
   }
-  /** The room's first reply travels with the room's code. */
-  function readRoomAhead(query: Record<string, string | undefined>): void {
-    if (ahead.current) ahead.current.readRoomAhead(query)
+  /**
+   * The room's first reply travels with the room's code. With that code here, its winner
+   * bullets go too; a tap before it came (a slow line) leaves them to the room: they would only
+   * share the line with the room's files, and the room's reply is in by the time they are up.
+   */
+  function readRoomAhead(query: Record<string, string | undefined>, roomId: unknown): void {
+    const bulletsOf = roomCodeHere ? roomId : undefined
+    if (ahead.current) ahead.current.readRoomAhead(query, bulletsOf)
     else
       void ahead().then(
-        (module) => module.readRoomAhead(query),
+        (module) => module.readRoomAhead(query, bulletsOf),
         () => undefined,
       )
   }
@@ -210,7 +219,10 @@ export function useHomePage() {
       }),
     )
     const type = resolveFudaiType(item) === 2 ? 2 : undefined
-    readRoomAhead({ uuid: String(item.uuid ?? ''), type: type && String(type) })
+    readRoomAhead(
+      { uuid: String(item.uuid ?? ''), type: type && String(type) },
+      item.room_id ?? item.id,
+    )
     void maxPageNavTo(pageUrl('/pages/fudai/detail', { uuid: item.uuid as string, type }))
   }
 

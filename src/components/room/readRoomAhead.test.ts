@@ -3,9 +3,11 @@ import { okReply, useApiRecorder } from '@/services/request/testing/apiRecorder'
 import {
   fetchFirstBenefit,
   fetchRoom,
+  fetchRoomDanmus,
   readFirstBenefitAhead,
   readRoomAhead,
   roomPath,
+  roomReadOf,
 } from './requests'
 
 const api = useApiRecorder()
@@ -42,6 +44,51 @@ describe('the room read at the tap that opens it', () => {
     expect(() => readRoomAhead({ uuid: '..' })).not.toThrow()
     await fetchRoom(roomPath('R9', false), { t: '', open_type: null, special_room_id: null })
     expect(api.sent.map((r) => r.url.pathname)).toEqual(['/fudais/R9'])
+  })
+})
+
+describe('the winner bullets read at the tap, by the card’s room id', () => {
+  const bulletsOf = (reply: { data?: unknown }) => reply.data
+  it.each([
+    ['a number', 'R6', 12],
+    ['the same id as text', 'R7', '12'],
+  ])(
+    'answers the room’s own bullets read when the card names the id as %s',
+    async (_, uuid, id) => {
+      api.on('GET', '/fudais/*', okReply({ info: { id: 12 } }))
+      api.on('GET', '/danmus/fudai_detail', okReply({ list: [{ title: 'w' }] }))
+      readRoomAhead({ uuid }, id)
+      // asked beside the room: out before the room's reply has named the room
+      await fetchRoom(roomPath(uuid, false), { t: '', open_type: null, special_room_id: null })
+      const bullets = () => api.sentTo('/danmus/fudai_detail')
+      expect(bullets().map((r) => Object.fromEntries(r.url.searchParams))).toEqual([
+        { node_id: '12', is_only_special: '1' },
+      ])
+      await expect(fetchRoomDanmus(12).then(bulletsOf)).resolves.toEqual({ list: [{ title: 'w' }] })
+      expect(bullets()).toHaveLength(1)
+    },
+  )
+
+  it.each([
+    ['a card pack (no bullets)', { uuid: 'C1', type: '2' }, 12],
+    ['a card without an id', { uuid: 'R4' }, undefined],
+    ['an id that names no room', { uuid: 'R5' }, 'x'],
+  ])('asks only the room ahead for %s', async (_, query, id) => {
+    api.on('GET', '/fudais/*', okReply({ info: { id: 12 } }))
+    api.on('GET', '/danmus/fudai_detail', okReply({ list: [] }))
+    readRoomAhead(query, id)
+    const { path, query: roomQuery } = roomReadOf(query)
+    await fetchRoom(path, roomQuery)
+    expect(api.sent.map((r) => r.url.pathname)).toEqual([path])
+  })
+
+  it('leaves another room’s bullets to that room: the room asks its own', async () => {
+    api.on('GET', '/fudais/*', okReply({ info: { id: 13 } }))
+    api.on('GET', '/danmus/fudai_detail', okReply({ list: [] }))
+    readRoomAhead({ uuid: 'R8' }, 12)
+    await fetchRoomDanmus(13)
+    const asked = api.sentTo('/danmus/fudai_detail').map((r) => r.url.searchParams.get('node_id'))
+    expect(asked).toEqual(['12', '13'])
   })
 })
 

@@ -45,14 +45,26 @@ export function roomReadOf(query: Record<string, string | undefined>): {
   }
 }
 
+const DANMUS_PATH = '/danmus/fudai_detail'
+
+/** The bullets' query of a room id as a number, so a card's "12" and the room's 12 meet. */
+function danmusKey(roomId: unknown): { node_id: number; is_only_special: 1 } | undefined {
+  const id = Number(roomId)
+  return Number.isSafeInteger(id) && id > 0 ? { node_id: id, is_only_special: 1 } : undefined
+}
+
 /**
  * A tap that opens a room asks for the room at once: its reply comes while the room's code
- * loads, and the room takes it. An unusable uuid asks nothing.
+ * loads, and the room takes it. With the room's id (the tapped card knows it), the winner
+ * bullets are asked beside it, not after the room's reply has named the room; card packs show
+ * none. An unusable uuid asks nothing.
  */
-export function readRoomAhead(query: Record<string, string | undefined>): void {
+export function readRoomAhead(query: Record<string, string | undefined>, roomId?: unknown): void {
   try {
     const { path, query: roomQuery } = roomReadOf(query)
     readAhead(path, { ...roomQuery })
+    const bullets = roomQuery.open_type === null ? danmusKey(roomId) : undefined
+    if (bullets) readAhead(DANMUS_PATH, bullets)
   } catch {
     // the room itself says why it cannot open
   }
@@ -78,11 +90,14 @@ export interface DanmuReply {
 }
 
 export function fetchRoomDanmus(roomId: number): Promise<ReplyBody<DanmuReply>> {
-  return $http({
-    url: '/danmus/fudai_detail',
-    data: { node_id: roomId, is_only_special: 1 },
-    toast: false,
-  })
+  const read = () =>
+    $http<DanmuReply>({
+      url: DANMUS_PATH,
+      data: { node_id: roomId, is_only_special: 1 },
+      toast: false,
+    })
+  const key = danmusKey(roomId)
+  return key ? readThroughAhead(DANMUS_PATH, key, read) : read()
 }
 
 export function fetchSettingBlock<T>(name: string): Promise<ReplyBody<{ setting?: T }>> {
