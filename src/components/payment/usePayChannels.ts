@@ -58,24 +58,27 @@ export function usePayChannels() {
    * Loads the channels for a priced order; `stillWanted` drops an answer that a later preview
    * has overtaken. A failed query keeps what the card had (at first: no channel at all).
    * `total` is the amount the channels are asked for: the goods amount unless the card adds more.
+   * Resolves to whether the query was answered.
    */
   async function load(
     order: ChannelOrder,
     stillWanted: () => boolean,
     total: number = numberOf(order.product_money_price),
-  ): Promise<void> {
-    if (order.type === undefined || order.type === null || order.type === '') return
+  ): Promise<boolean> {
+    if (order.type === undefined || order.type === null || order.type === '') return false
     try {
       const result = await getPayChannel($http, total, textOf(order.type))
-      if (!stillWanted()) return
+      if (!stillWanted()) return true
       payChannel.value = result.setting
       payObjType.value = Object.fromEntries(
         Object.entries(result.payObjType).map(([type, entry]) => [type, withThumbs(entry)]),
       )
       // Every preview brings the stored default back; a channel tapped on the card is not stored.
       payType.value = result.payType
+      return true
     } catch {
       // the request layer has shown why
+      return false
     }
   }
 

@@ -140,6 +140,26 @@ describe('PayCard: pricing', () => {
     expect(second).toMatchObject({ coupon_id: 5, total: 1 })
   })
 
+  it.each([
+    { channelQuery: 'answered', asked: 1 },
+    { channelQuery: 'failed', asked: 2 },
+  ])(
+    'asks the channels of a first preview and its re-pricing with the picked coupon $asked time(s) when the first query is $channelQuery',
+    async ({ channelQuery, asked }) => {
+      let queries = 0
+      api.on('GET', '/setting/pay_channel', () =>
+        ++queries === 1 && channelQuery === 'failed'
+          ? { status: 500, json: { code: 500, message: '服务繁忙', data: {} } }
+          : okReply({ setting: CHANNELS }),
+      )
+      api.on('POST', '/fudai/order/preview', preview({ coupons: { usable: [coupon(5)] } }))
+      await openCard()
+      expect(bodies('/fudai/order/preview')).toHaveLength(2)
+      expect(api.sentTo('/setting/pay_channel')).toHaveLength(asked)
+      expect(document.querySelectorAll('[data-test="pay-card-channel"]').length).toBeGreaterThan(0)
+    },
+  )
+
   it('picks no coupon in a weekly special room, and adds the free-ticket switch', async () => {
     api.on('POST', '/fudai/order/preview', preview({ coupons: { usable: [coupon(5)] } }))
     await openCard({ isWeeklySpecialRoom: true, specialRoomId: 9 })

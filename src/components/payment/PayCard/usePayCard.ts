@@ -163,9 +163,19 @@ export function usePayCard(source: PayCardSource, emit: PayCardEmit) {
     unusablePropCards.value = list(previewed?.prop_cards?.unusable)
   }
 
+  // A pricing run's re-pricing (the coupon picked for the user) prices the same goods, so its
+  // channel query is the first preview's: asked once a run, again only after a failure.
+  let channelsAsked = ''
   function loadChannels(previewed: PreviewOrder | undefined, seq: number): void {
     if (!previewed) return
-    previews.join(channels.load(previewed, () => isLatest(seq)))
+    const query = `${seq} ${textOf(previewed.type)} ${numberOf(previewed.product_money_price)}`
+    if (query === channelsAsked) return
+    channelsAsked = query
+    const loading = channels.load(previewed, () => isLatest(seq))
+    void loading.then((answered) => {
+      if (!answered && channelsAsked === query) channelsAsked = ''
+    })
+    previews.join(loading)
   }
 
   const balanceOff = () => form.is_use_redpack === 0 || form.is_use_redpack === 'unselect'
