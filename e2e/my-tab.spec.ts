@@ -144,7 +144,7 @@ test('the two screens slide under the finger; the backpack popups cover the whol
   await expect.poll(() => left('[data-test="my-screen"]')).toBe(0)
   expect(await left('[data-test="bag-screen"]')).toBe(width)
   const slide = await my
-    .locator('.v2my__swipe > .van-swipe__track')
+    .locator('.v2my__swipe > [data-test="slide-panes-track"]')
     .evaluate((track) => getComputedStyle(track).transitionDuration)
   expect(slide).toBe('0.2s')
   expect(errors).toEqual([])

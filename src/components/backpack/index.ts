@@ -10,6 +10,7 @@ export {
   type DialogRequest,
 } from './useBackpackOperations'
 export { default as BackpackHost } from './BackpackHost.vue'
+export { loadBackpackHost } from './loadHost'
 
 export * from './types'
 export * from './tabs'

@@ -2,7 +2,6 @@
 // one header. Other pages ask it to show the backpack, focus a prize or reload through
 // one-shot flags, read on every show. Called in the page's setup: its page events are the page's own.
 import { computed, nextTick, onMounted, ref, shallowRef, watch } from 'vue'
-import type { SwipeInstance } from 'vant'
 import {
   getStorageSync,
   navigateTo,
@@ -67,6 +66,10 @@ export function useMyTabPage() {
   // the banner (its picture comes later anyway) and the wish list's box (its first page is
   // asked at once) mount in the task after the tab's first render, so the tap's task is shorter
   const laterParts = useLaterMount({ atIdle: 'afterFirstRender' })
+  // the menu grid's pages swipe once the tab is up (or at a touch): Vant's swipe measures
+  // itself as it mounts, laying the whole new screen out in the tap's task; till then the
+  // first page stands in a box of the grid's size
+  const gridSwipe = useLaterMount({ atIdle: 'afterReady' })
   /** the backpack's panel, now or once its pane is drawn */
   const withBag = (call: (panel: BagPanel) => void) =>
     bagPane.whenMounted((host) => {
@@ -77,7 +80,7 @@ export function useMyTabPage() {
   const showNewUserLotteryPopup = ref(false)
   const seePointDay = ref(false)
   const screen = shallowRef<HTMLElement | null>(null)
-  const screens = shallowRef<SwipeInstance | null>(null)
+  const screens = shallowRef<{ swipeTo(index: number): void } | null>(null)
   /** the backpack's popups lie here, outside the sliding screens */
   const bagPopups = shallowRef<HTMLElement | null>(null)
   const userBlock = shallowRef<HTMLElement | null>(null)
@@ -232,10 +235,12 @@ export function useMyTabPage() {
 
   // The two screens slide under the finger; a header tab moves them, a swipe picks the tab.
   const screenIndex = computed(() => (headerTab.value === 'backpack' ? 1 : 0))
+  /** the screen the panes jump to, without the slide */
+  const startScreen = ref(0)
   watch(screenIndex, (index) => screens.value?.swipeTo(index), { flush: 'post' })
   // a flag may have picked the backpack before the screens were drawn
   onMounted(() => {
-    if (screenIndex.value) screens.value?.swipeTo(screenIndex.value, { immediate: true })
+    startScreen.value = screenIndex.value
   })
   function swiped(index: number): void {
     headerTab.value = index === 1 ? 'backpack' : 'my'
@@ -271,10 +276,13 @@ export function useMyTabPage() {
     bagDrawn: bagPane.mounted,
     laterDrawn: laterParts.mounted,
     headerTab,
+    gridSwiped: gridSwipe.mounted,
+    swipeGrid: gridSwipe.mount,
     bagLock,
     showNewUserLotteryPopup,
     screen,
     screens,
+    startScreen,
     bagPopups,
     userBlock,
     settingsBlock,

@@ -36,12 +36,17 @@ describe('the back-to-top button', () => {
     expect(button().isVisible()).toBe(false)
   })
 
-  it('stops listening when removed, and follows a new list', async () => {
+  it('stops listening when removed, and follows a new list, read once the page is idle', async () => {
     const first = list()
     const second = list(900)
     wrapper = mount(BackToTop, { props: { target: first }, attachTo: document.body })
+    const read = vi.spyOn(second, 'scrollTop', 'get')
     await wrapper.setProps({ target: second })
-    expect(wrapper.find('[data-test="back-to-top"]').isVisible()).toBe(true)
+    // read as it mounts, the list's position would lay the new screen out in the tap's task
+    expect(read).not.toHaveBeenCalled()
+    await vi.waitFor(() =>
+      expect(wrapper!.find('[data-test="back-to-top"]').isVisible()).toBe(true),
+    )
     const removed = vi.spyOn(second, 'removeEventListener')
     wrapper.unmount()
     expect(removed).toHaveBeenCalledWith('scroll', expect.any(Function))

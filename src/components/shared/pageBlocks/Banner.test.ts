@@ -123,3 +123,26 @@ describe('Banner autoplay', () => {
     expect(swipe.props('autoplay')).toBe(0)
   })
 })
+
+describe('a swiper that comes at idle', () => {
+  it('draws the first slide in its box, tappable, and the swiper with every slide at idle', async () => {
+    const cusClickMethod = vi.fn()
+    const list = slides(3)
+    const b = banner({ list, cusClickMethod, swipeAtIdle: true })
+    // mounted with the screen, Vant's swipe would lay the whole screen out to measure itself
+    expect(b.findComponent(Swipe).exists()).toBe(false)
+    expect(b.findAll('.banner__image')).toHaveLength(1)
+    expect(b.findAll('.banner__dots > *')).toHaveLength(3)
+    await b.find('.banner__image').trigger('click')
+    expect(cusClickMethod).toHaveBeenCalledWith(list[0])
+    await vi.waitFor(() => expect(b.findComponent(Swipe).exists()).toBe(true))
+    expect(b.find('[data-test="banner-first"]').exists()).toBe(false)
+    expect(b.findAll('.banner__slide')).toHaveLength(3)
+  })
+
+  it('comes at once when touched first', async () => {
+    const b = banner({ list: slides(2), swipeAtIdle: true })
+    await b.find('[data-test="banner-first"]').trigger('touchstart')
+    expect(b.findComponent(Swipe).exists()).toBe(true)
+  })
+})

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { h } from 'vue'
-import HomePanes from './HomePanes.vue'
+import SlidePanes from './SlidePanes.vue'
 
 const WIDTH = 393
 const Y = 400
@@ -13,7 +13,7 @@ afterEach(() => {
 })
 
 function panes(props: Record<string, unknown> = {}): VueWrapper {
-  const wrapper = mount(HomePanes, {
+  const wrapper = mount(SlidePanes, {
     props: { count: 2, duration: 200, ...props },
     slots: { default: () => [h('div', '推荐'), h('div', '福袋')] },
     attachTo: document.body,
@@ -24,7 +24,7 @@ function panes(props: Record<string, unknown> = {}): VueWrapper {
 
 /** The track is as wide as both panes: resting on a pane moves it by half its width per pane. */
 const resting = (pane: number) => `translateX(${-pane * 50}%)`
-const track = (wrapper: VueWrapper) => wrapper.get('[data-test="home-panes-track"]')
+const track = (wrapper: VueWrapper) => wrapper.get('[data-test="slide-panes-track"]')
 const style = (wrapper: VueWrapper) => (track(wrapper).element as HTMLElement).style
 
 /** Touches down at x = 200, moves `dx`/`dy` in two steps over `ms`; resolves with the moves' events. */
@@ -119,7 +119,7 @@ describe('the host', () => {
     const widths = vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get')
     const boxes = vi.spyOn(Element.prototype, 'getBoundingClientRect')
     const styles = vi.spyOn(window, 'getComputedStyle')
-    mount(HomePanes, { props: { count: 2 }, slots: { default: () => [h('div'), h('div')] } })
+    mount(SlidePanes, { props: { count: 2 }, slots: { default: () => [h('div'), h('div')] } })
     expect([widths, boxes, styles].map((spy) => spy.mock.calls.length)).toEqual([0, 0, 0])
   })
 })

@@ -1,1 +1,0 @@
-export { default as HomePanes } from './HomePanes.vue'

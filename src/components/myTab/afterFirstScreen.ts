@@ -1,0 +1,13 @@
+// What the personal tab's first screen does not draw, loaded when its pane mounts (at an idle
+// moment once the tab is up, or when the backpack is chosen): the backpack, with its lists,
+// sheets and popups. Imported with the tab, its thirty-odd files were fetched and run in the
+// tap's task.
+import { defineAsyncComponent } from 'vue'
+import { loadOnce } from '@/kit'
+import { loadBackpackHost } from '@/components/backpack'
+
+const loadHost = loadOnce(loadBackpackHost)
+
+export const BackpackHost = defineAsyncComponent(() =>
+  loadHost().then((module) => module.default),
+)

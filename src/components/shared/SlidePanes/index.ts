@@ -1,0 +1,1 @@
+export { default as SlidePanes } from './SlidePanes.vue'
