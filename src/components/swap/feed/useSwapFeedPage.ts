@@ -10,7 +10,6 @@ import {
   getStorageSync,
   kitEvents,
   navigateTo,
-  nextTask,
   onHide,
   onLoad,
   onShow,
@@ -239,10 +238,6 @@ export function useSwapFeedPage({ pushed }: { pushed: boolean }) {
     })
   }, QUEUED_CATEGORY_DELAY_MS)
 
-  /** the page's marketing layer mounts a task after the screen, which the tap's task builds */
-  const layerMounted = ref(false)
-  void nextTask().then(() => (layerMounted.value = true))
-
   onLoad(() => {
     if (user.token) void loadBulletins()
   })
@@ -330,7 +325,6 @@ export function useSwapFeedPage({ pushed }: { pushed: boolean }) {
     bannerAutoplay,
     refreshing,
     postList,
-    layerMounted,
     list,
     browse,
     banners,
