@@ -2,24 +2,22 @@
 // ahead (or at the first such tap), so the tab's first screen carries none of it: the room's
 // first read, and the other tabs' code.
 import { preloadPage, whenIdle } from '@/kit'
+import { PRELOADED_TABS, SECKILL_TAB } from '@/config/tabPreloads'
 
 export { readRoomAhead } from '@/components/room'
 
-const TAB_PRELOADS = [
-  '/pages/findGame/index',
-  '/pages/v2exchangeTab/index',
-  '/pages/v2my/index',
-  '/pages/activityCenter/index',
-] as const
+const tabFiles = () => import('./tabFiles')
 
 /**
  * The other tabs' code, each at an idle moment of its own (a tap meanwhile goes first), so a tab
- * tapped later opens without loading it; the flash-sale tab's only while it is shown.
+ * tapped later opens without loading it; the flash-sale tab's only while it is shown. Each
+ * tab's files are linked a few a task before its load, which then finds them linked.
  */
 export async function preloadTabs(seckillShown: boolean): Promise<void> {
-  const tabs = seckillShown ? ['/pages/seckill/index', ...TAB_PRELOADS] : TAB_PRELOADS
-  for (const url of tabs) {
+  const tabs = seckillShown ? [SECKILL_TAB, ...PRELOADED_TABS] : PRELOADED_TABS
+  for (const page of tabs) {
     await whenIdle()
-    await preloadPage(url).catch(() => undefined)
+    const linkFirst = () => tabFiles().then((module) => module.linkTabFiles(page))
+    await preloadPage(`/${page}`, linkFirst).catch(() => undefined)
   }
 }
