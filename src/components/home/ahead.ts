@@ -6,18 +6,14 @@ import { PRELOADED_TABS, SECKILL_TAB } from '@/config/tabPreloads'
 
 export { readRoomAhead } from '@/components/room'
 
-const tabFiles = () => import('./tabFiles')
-
 /**
  * The other tabs' code, each at an idle moment of its own (a tap meanwhile goes first), so a tab
- * tapped later opens without loading it; the flash-sale tab's only while it is shown. Each
- * tab's files are linked a few a task before its load, which then finds them linked.
+ * tapped later opens without loading it; the flash-sale tab's only while it is shown.
  */
 export async function preloadTabs(seckillShown: boolean): Promise<void> {
   const tabs = seckillShown ? [SECKILL_TAB, ...PRELOADED_TABS] : PRELOADED_TABS
   for (const page of tabs) {
     await whenIdle()
-    const linkFirst = () => tabFiles().then((module) => module.linkTabFiles(page))
-    await preloadPage(`/${page}`, linkFirst).catch(() => undefined)
+    await preloadPage(`/${page}`).catch(() => undefined)
   }
 }

@@ -76,10 +76,9 @@ export function navigateBack(options: NavigateBackOptions = {}): Promise<KitOk> 
 /**
  * Loads a page's code now, for an opening that comes later (the home tab behind the splash
  * countdown). Settles when it is there; fails as its opening would, without opening it.
- * `first` runs before the load (its failure aside), and an opening meanwhile waits for both.
  */
-export function preloadPage(url: string, first?: () => Promise<void>): Promise<void> {
-  return active ? active.preload(url, first) : Promise.resolve()
+export function preloadPage(url: string): Promise<void> {
+  return active ? active.preload(url) : Promise.resolve()
 }
 
 /** The open pages, bottom to top. */

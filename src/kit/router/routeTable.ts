@@ -54,17 +54,12 @@ export class RouteTable {
     return { ...this.windowDefaults, ...route.style }
   }
 
-  /** `first`, when given, runs before a load that is not under way or done yet. */
-  async load(route: KitRoute, first?: () => Promise<void>): Promise<Component> {
+  async load(route: KitRoute): Promise<Component> {
     const cached = this.loaded.get(route)
     if (cached) return cached
     let loading = this.loading.get(route)
     if (!loading) {
-      loading = first
-        ? first()
-            .catch(() => undefined)
-            .then(() => this.loadComponent(route))
-        : this.loadComponent(route)
+      loading = this.loadComponent(route)
       this.loading.set(route, loading)
       // a failed load (offline) is tried afresh by the next opening
       void loading

@@ -162,30 +162,6 @@ describe('preloadPage', () => {
     expect(openPages()).toEqual(['splash', 'x'])
   })
 
-  it.each([
-    ['settles', () => Promise.resolve()],
-    ['fails', () => Promise.reject(new Error('no links'))],
-  ])(
-    'its first step runs before the load, and an opening meanwhile waits for both (it %s)',
-    async (_, outcome) => {
-      const loads = await hostWithCountedPage()
-      let release!: () => void
-      const gate = new Promise<void>((done) => (release = done))
-      const first = vi.fn(() => gate.then(outcome))
-      const preload = preloadPage(url('x'), first)
-      const opening = navigateTo({ url: url('x') })
-      await nextTask()
-      expect([loads.count, openPages()]).toEqual([0, ['splash']])
-      release()
-      await Promise.all([preload, opening])
-      expect(loads.count).toBe(1)
-      expect(openPages()).toEqual(['splash', 'x'])
-      // the page is loaded: a later preload has nothing to do first
-      await preloadPage(url('x'), first)
-      expect(first).toHaveBeenCalledTimes(1)
-    },
-  )
-
   it('a failed preload is tried afresh by the opening; an unknown route is ignored', async () => {
     const loads = await hostWithCountedPage()
     loads.fail = true

@@ -112,9 +112,9 @@ export class PageStack {
    * Loads a page's code ahead of its opening, so the opening draws it without a wait: opens
    * nothing and marks nothing. An unknown route is ignored; a failed load is the opening's.
    */
-  async preload(url: string, first?: () => Promise<void>): Promise<void> {
+  async preload(url: string): Promise<void> {
     const route = this.routes.find(parseAddress(url).path)
-    if (route) await this.routes.load(route, first)
+    if (route) await this.routes.load(route)
   }
 
   /** `navigateBack` from code: the top page may refuse through onBackPress. */
