@@ -2,8 +2,9 @@
 // one task: about forty for a tab (each a request the browser starts, near a millisecond at 4×),
 // so each tab's preload was a long task of its own. This build step lists, for the pages it is
 // given, the files their opening loads (the page's chunk, what it imports, directly or not, and
-// their stylesheets), into the module that asks for them, which can then link them a few per
-// task (`linkFiles` of the kit) before the page's load finds them linked.
+// their stylesheets: the helper's own list), into the one module that holds the mark
+// (src/config/tabFiles.ts), so that the home tab can link them a few at a time
+// (`linkFiles` of the kit) before the page's load.
 import { posix } from 'node:path'
 import type { Plugin } from 'vite'
 import { PAGE_FILES_MARK, writePageFiles } from './pageFilesList.ts'

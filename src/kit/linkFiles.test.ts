@@ -1,78 +1,57 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { linkFiles } from './linkFiles'
 import { nextTask } from './nextTask'
 
 const BASE = 'https://app.test/assets/tabFiles.js'
 const at = (file: string) => new URL(file, BASE).href
 const links = () =>
-  Array.from(document.head.querySelectorAll('link'), (link) => [link.rel, link.href])
+  Array.from(document.head.querySelectorAll('link'), (link) => [link.rel, link.as, link.href])
 
-// The test page loads no file: it fails each stylesheet at once. Its own load and error
-// events are stopped on their way to the link, and the cases settle the stylesheets themselves.
-const OURS = Symbol('settled by the case')
-const stopTheirs = (event: Event) => {
-  if (!(OURS in event)) event.stopPropagation()
-}
-
-/** Settles each stylesheet link now in the document, as loaded or as failed. */
-function settleStyles(type: 'load' | 'error') {
-  for (const link of document.head.querySelectorAll('link[rel=stylesheet]'))
-    link.dispatchEvent(Object.assign(new Event(type), { [OURS]: true }))
-}
-
-beforeEach(() => {
-  for (const type of ['load', 'error']) document.addEventListener(type, stopTheirs, true)
-})
 afterEach(() => {
-  for (const type of ['load', 'error']) document.removeEventListener(type, stopTheirs, true)
   document.head.replaceChildren()
 })
 
 describe('linkFiles', () => {
-  it('links scripts as module preloads and stylesheets as stylesheets, a few a task', async () => {
-    const files = ['a.js', 'b.js', 'c.js', 'd.css', 'e.js']
-    let settled = false
-    const linking = linkFiles(files, BASE, 2).then(() => (settled = true))
+  it('preloads scripts as modules and fetches stylesheets ahead, a few a step', async () => {
+    let linked = false
+    const linking = linkFiles(['a.js', 'b.js', 'c.js', 'd.css', 'e.js'], BASE, {
+      perTask: 2,
+    }).then(() => (linked = true))
     expect(links()).toEqual([
-      ['modulepreload', at('a.js')],
-      ['modulepreload', at('b.js')],
+      ['modulepreload', 'script', at('a.js')],
+      ['modulepreload', 'script', at('b.js')],
     ])
     await nextTask()
-    await nextTask()
-    await nextTask()
-    expect(links().map(([rel]) => rel)).toEqual([
-      'modulepreload',
-      'modulepreload',
-      'modulepreload',
-      'stylesheet',
-      'modulepreload',
-    ])
-    // the page's code runs once its stylesheets are in
-    expect(settled).toBe(false)
-    settleStyles('load')
+    expect(links()).toHaveLength(4)
+    expect(linked).toBe(false)
     await linking
-    expect(document.head.querySelector('link')).toMatchObject({ as: 'script', crossOrigin: '' })
+    expect(links().slice(2)).toEqual([
+      ['modulepreload', 'script', at('c.js')],
+      ['preload', 'style', at('d.css')],
+      ['modulepreload', 'script', at('e.js')],
+    ])
+    // as the bundler's helper links them, so that its later fetch of each is the same
+    expect(document.head.querySelector('link')?.crossOrigin).toBe('')
   })
 
-  it('skips what the document already links or runs, and what the list names twice', async () => {
-    const script = document.createElement('script')
-    script.src = at('entry.js')
+  it('skips what the document already links or runs, what the list names twice, and what is linked while it waits', async () => {
+    const script = Object.assign(document.createElement('script'), { src: at('entry.js') })
     const style = Object.assign(document.createElement('link'), {
       rel: 'stylesheet',
       href: at('entry.css'),
     })
     document.head.append(script, style)
-    await linkFiles(['entry.js', 'entry.css', 'a.js', 'a.js', '../assets/a.js'], BASE)
-    expect(links()).toEqual([
-      ['stylesheet', at('entry.css')],
-      ['modulepreload', at('a.js')],
-    ])
-  })
-
-  it('takes a failed stylesheet out again, for the opening’s own load to meet the failure', async () => {
-    const linking = linkFiles(['a.css', 'b.js'], BASE)
-    settleStyles('error')
+    let release!: () => void
+    const between = () => new Promise<void>((done) => (release = done))
+    const linking = linkFiles(['entry.js', 'entry.css', 'a.js', '../assets/a.js', 'b.js'], BASE, {
+      perTask: 1,
+      between,
+    })
+    await nextTask()
+    // the page's own load links b.js meanwhile
+    document.head.append(Object.assign(document.createElement('link'), { href: at('b.js') }))
+    release()
     await linking
-    expect(links()).toEqual([['modulepreload', at('b.js')]])
+    expect(links().map(([, , href]) => href)).toEqual([at('entry.css'), at('a.js'), at('b.js')])
   })
 })
