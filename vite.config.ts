@@ -10,8 +10,6 @@ import { cappedRpx } from './src/config/cappedRpx.ts'
 import { ownFontSources } from './src/config/fontSources.ts'
 import { compileHints } from './src/config/compileHints.ts'
 import { startChunks } from './src/config/startChunks.ts'
-import { pageFiles } from './src/config/pageFiles.ts'
-import { PRELOADED_TABS, SECKILL_TAB } from './src/config/tabPreloads.ts'
 
 // Layout is written in rpx (1/750 of the screen width). The app column is capped at
 // PHONE_MAX_WIDTH (src/kit/phoneColumn.ts) on wide screens, so rpx becomes
@@ -69,8 +67,6 @@ export default defineConfig(({ mode }) => ({
     featureFacesWithoutSideEffects(),
     compileHints(),
     startChunks(),
-    // the files of the tabs the home tab preloads, for it to link a few a task
-    pageFiles([SECKILL_TAB, ...PRELOADED_TABS]),
   ],
   resolve: {
     alias: [

@@ -71,7 +71,6 @@ export {
 } from './lazy'
 export { openingSettled } from './openingHold'
 export { nextTask } from './nextTask'
-export { linkFiles, LINKS_PER_TASK } from './linkFiles'
 export { getSystemInfoSync, getSystemInfo } from './system'
 export {
   getKeyboardHeight,
