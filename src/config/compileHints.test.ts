@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addCompileHints, COMPILE_HINT, isRoomModule } from './compileHints'
+import { addCompileHints, COMPILE_HINT, isHintedModule, isRoomModule } from './compileHints'
 
 const chunk = (code: string, ...moduleIds: string[]) => ({
   type: 'chunk' as const,
@@ -16,6 +16,20 @@ describe('compile hints', () => {
     ['/app/node_modules/vue/dist/vue.js', false],
   ])('%s is the room’s: %s', (id, expected) => {
     expect(isRoomModule(id)).toBe(expected)
+  })
+
+  it.each([
+    ['/app/src/main.ts', true],
+    ['/app/src/pages/index/index.vue', true],
+    ['/app/src/components/home/sharedFiles.ts', true],
+    ['/app/src/services/attribution/live.ts', true],
+    ['/app/src/components/room/RoomPopup.vue', true],
+    ['/app/src/pages/main.ts', false],
+    ['/app/src/pages/index/index.vue?vue&type=style&index=0&scoped=true&lang.css', false],
+    ['/app/src/pages/seckill/index.vue', false],
+    ['/app/src/components/home/HomeHotBags.vue', false],
+  ])('%s is hinted: %s', (id, expected) => {
+    expect(isHintedModule(id)).toBe(expected)
   })
 
   it('puts the hint first in the room’s chunks only, once, ahead of the list of files', () => {

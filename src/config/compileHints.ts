@@ -3,7 +3,11 @@
 // the room's first open paid for compiling its screen twice over (the tap, then the reply's
 // render). A file that starts with V8's compile hint is compiled whole, off the main thread,
 // while it is fetched. Engines without the hint read it as a comment.
+// The start's files run nearly whole as soon as they are there (the entry's evaluation, the
+// app's and the splash page's mounts, the home tab's first render at the hand-over): compiled
+// function by function on the main thread, they made most of the start's long tasks.
 import type { Plugin } from 'vite'
+import { START_STEPS } from './startChunks.ts'
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
 
@@ -11,6 +15,18 @@ export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
 export function isRoomModule(id: string): boolean {
   return /\/src\/(?:components\/room\/|pages\/fudai\/detail\.vue)/.test(id)
 }
+
+const ENTRY_MODULE = /\/src\/main\.ts$/
+
+/** The entry's own module, or one that a step of the start loads (src/config/startChunks.ts). */
+export function isStartModule(id: string): boolean {
+  return (
+    ENTRY_MODULE.test(id) || START_STEPS.some((step) => step.loads.some((load) => load.test(id)))
+  )
+}
+
+/** The files compiled as they load: the start's and the room's. */
+export const isHintedModule = (id: string): boolean => isStartModule(id) || isRoomModule(id)
 
 interface HintedChunk {
   type: 'chunk'
@@ -29,8 +45,8 @@ export function addCompileHints(
   }
 }
 
-/** Build plugin: after minifying, which would drop the comment, hints the room's files. */
-export function compileHints(wanted: (id: string) => boolean = isRoomModule): Plugin {
+/** Build plugin: after minifying, which would drop the comment, hints the files `wanted` names. */
+export function compileHints(wanted: (id: string) => boolean = isHintedModule): Plugin {
   return {
     name: 'kavlin-compile-hints',
     apply: 'build',

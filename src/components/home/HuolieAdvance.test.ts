@@ -80,6 +80,38 @@ describe('the advance zone and its shelves, loaded apart', () => {
 })
 
 describe('the shelves under the first screen', () => {
+  it('draw a page of cards at a time, the rows with the last, and log each card once all are in', async () => {
+    const io = installFakeIntersectionObserver()
+    const games = Array.from({ length: 13 }, (_, at) => ({ advance_id: `A${at}`, category_id: 3 }))
+    // what each change of the document showed: cards drawn, and whether the rows were there
+    const seen: [number, boolean][] = []
+    const watcher = new MutationObserver(() => {
+      const state: [number, boolean] = [
+        document.querySelectorAll('[data-advance-slot]').length,
+        document.querySelector('.huolie-advance__row') !== null,
+      ]
+      if (String(seen.at(-1)) !== String(state)) seen.push(state)
+    })
+    watcher.observe(document.body, { childList: true, subtree: true })
+    const view = mount(HuolieAdvance, {
+      props: { data: { ...zone(), games } },
+      attachTo: document.body,
+    })
+    await vi.waitFor(() => expect(view.find('.huolie-advance__row').exists()).toBe(true))
+    watcher.disconnect()
+    expect(seen.filter(([cards]) => cards > 0)).toEqual([
+      [6, false],
+      [12, false],
+      [13, true],
+    ])
+    await flushPromises()
+
+    vi.useFakeTimers()
+    io.show('[data-advance-slot]', 1)
+    vi.advanceTimersByTime(1000)
+    expect(exposedCards()).toEqual(games.map((game, slot) => [game.advance_id, slot]))
+  })
+
   it('are drawn once a page asked for meanwhile is usable, not beside its files', async () => {
     noteOpening()
     const view = mount(HuolieAdvance, { props: { data: zone() }, attachTo: document.body })
