@@ -38,7 +38,6 @@ const LAYER_READS: [path: string, query: Record<string, string>][] = [
 
 beforeEach(() => {
   setActivePinia(createPinia())
-  setStorageSync(TOKEN_KEY, 'tok-layer')
   api.on('GET', '', okReply({}))
   api.on('POST', '', okReply({}))
 })
@@ -47,20 +46,32 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
+// a signed-out user's layer asks for no coupon pack (its pending read needs a sign-in)
+const SIGNED_OUT_READS = LAYER_READS.filter(
+  ([path]) => path !== '/api/new-user-coupon-pack/pending',
+)
+
 describe('a marketing layer mounted after the first screen', () => {
-  it('takes the reads its page asked with its first screen, each asked once', async () => {
-    await mountHost({
-      routes: [
-        { path: PAGE, style: {}, meta: {}, component: async () => ({ default: LayerPage }) },
-      ],
-      entryPagePath: PAGE,
-    })
-    await vi.waitFor(() => expect(layer?.part.value).toBeTruthy())
-    await settled()
-    for (const [path, query] of LAYER_READS) {
-      const asked = api.sentTo(path)
-      expect(asked, path).toHaveLength(1)
-      expect(Object.fromEntries(asked[0]!.url.searchParams), path).toEqual(query)
-    }
-  })
+  it.each([
+    { user: 'signed in', token: 'tok-layer', reads: LAYER_READS },
+    { user: 'signed out', token: '', reads: SIGNED_OUT_READS },
+  ])(
+    'takes the reads its page asked with its first screen, each asked once: $user',
+    async ({ token, reads }) => {
+      if (token) setStorageSync(TOKEN_KEY, token)
+      await mountHost({
+        routes: [
+          { path: PAGE, style: {}, meta: {}, component: async () => ({ default: LayerPage }) },
+        ],
+        entryPagePath: PAGE,
+      })
+      await vi.waitFor(() => expect(layer?.part.value).toBeTruthy())
+      await settled()
+      for (const [path, query] of LAYER_READS) {
+        const asked = api.sentTo(path)
+        expect(asked, path).toHaveLength(reads.some(([read]) => read === path) ? 1 : 0)
+        if (asked[0]) expect(Object.fromEntries(asked[0].url.searchParams), path).toEqual(query)
+      }
+    },
+  )
 })
