@@ -1,11 +1,12 @@
 // The app's global events reach a page's dialogs by name, on the page's own component: a page
 // whose screen lives in a feature folder still holds its sign-in dialog itself.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { $emit, navigateTo, registerPageBehaviour } from '@/kit'
 import { mountHost, recordingPage, unmountHost } from '@/kit/router/testing/fixture'
 import { HOME_TAB_ROUTE, pageRoute, rounds } from '@/services/auth/testing/signInTestbed'
+import { HOME_PAGE } from '@/config/routes'
 import { pageBaseBehaviour } from '@/services/behaviours/pageBase'
 import { useUserStore } from '@/store'
 import { useDemoServer } from '../../demo/testing'
@@ -13,6 +14,7 @@ import { DEMO_PHONE, DEMO_SMS_CODE } from '../../demo/handlers/user'
 import PointsPage from './myIntegral/index.vue'
 import InviteesPage from './myInvitees/index.vue'
 import ProfilePage from './myProfile/index.vue'
+import HomeTab from './index/index.vue'
 import MyTab from './v2my/index.vue'
 
 useDemoServer()
@@ -57,5 +59,27 @@ describe('a page’s sign-in dialog answers the app’s global events', () => {
     $emit('openGetPhoneDialog')
     await rounds()
     expect(dialogPhone()).toBe(true)
+  })
+})
+
+describe('the home tab’s marketing layer, which mounts at idle', () => {
+  // idle moments come only when the test lets them
+  let idle: Array<() => void> = []
+  beforeEach(() => {
+    idle = []
+    vi.stubGlobal('requestIdleCallback', (done: () => void) => idle.push(done))
+  })
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('takes a code link raised before that moment: it mounts and opens the code box', async () => {
+    const host = await mountHost({
+      routes: [pageRoute(HOME_PAGE, HomeTab, { isTabBar: true, isQuit: true })],
+      hash: `#/${HOME_PAGE}`,
+    })
+    await rounds()
+    const codeBox = () => host.find(`[data-route="${HOME_PAGE}"] .code-receive__input`).exists()
+    expect(codeBox()).toBe(false)
+    $emit('openExchangeCode', { isShow: true })
+    await vi.waitFor(() => expect(codeBox()).toBe(true))
   })
 })

@@ -1,7 +1,8 @@
 // The home tab's claims: a welfare claimed from its bar and the new-user coupon pack the
 // marketing layer offers, each answered by its popup in turn with the page's other popups.
-import { ref, useTemplateRef, watch } from 'vue'
+import { ref } from 'vue'
 import type { ClaimDialogRecord } from '@/components/marketing'
+import type { LaterMount } from '@/composables/useLaterMount'
 import { pageUrl } from '@/config/routes'
 import { maxPageNavTo } from '@/services/behaviours'
 import { makeRecPayload, recLog } from '@/services/tracking'
@@ -15,8 +16,18 @@ const CARD_WALLET_COUPONS = pageUrl('/pages/myCardWallet/index', { tab: 'coupon'
 // the layer's code, loaded once the tab is ready; its pack claims come with it
 const afterFirstScreen = () => import('./afterFirstScreen')
 
-/** Called in the page's setup: the layer it reaches is the page's own `logicHeadPopup`. */
-export function useHomeClaims(sections: ReturnType<typeof useHomeSections>, sessionId: string) {
+/** What the home tab calls on its marketing layer. */
+export interface HomeLayer {
+  getButtons(): Promise<void>
+  getNewUserCouponPack(): Promise<boolean>
+}
+
+/** `layer`: the page's marketing layer, mounted later. */
+export function useHomeClaims(
+  sections: ReturnType<typeof useHomeSections>,
+  sessionId: string,
+  layer: LaterMount<HomeLayer>,
+) {
   const user = useUserStore()
   const welfareDialog = ref<ClaimDialogRecord | null>(null)
   const packSheet = ref<Record<string, unknown> | null>(null)
@@ -65,24 +76,18 @@ export function useHomeClaims(sections: ReturnType<typeof useHomeSections>, sess
     void maxPageNavTo(CARD_WALLET_COUPONS)
   }
 
-  // in the page's own template: the app's global events reach it there by name
-  const logicHead = useTemplateRef<{
-    getButtons(): Promise<void>
-    getNewUserCouponPack(): Promise<boolean>
-  }>('logicHeadPopup')
-
-  // a query due before the layer has mounted is made once it has
+  // a query due before the layer has mounted is made once it has, once
   let couponPackQueryDue = false
   function queryNewUserCouponPack(): void {
     if (!user.token || sections.couponPack.value) return
-    if (logicHead.value) void logicHead.value.getNewUserCouponPack()
-    else couponPackQueryDue = true
+    if (layer.part.value) return void layer.part.value.getNewUserCouponPack()
+    if (couponPackQueryDue) return
+    couponPackQueryDue = true
+    layer.whenMounted(() => {
+      couponPackQueryDue = false
+      queryNewUserCouponPack()
+    })
   }
-  watch(logicHead, (layer) => {
-    if (!layer || !couponPackQueryDue) return
-    couponPackQueryDue = false
-    queryNewUserCouponPack()
-  })
 
   return {
     welfareDialog,
@@ -93,7 +98,6 @@ export function useHomeClaims(sections: ReturnType<typeof useHomeSections>, sess
     claimBannerPack,
     onPackAutoIssued,
     useNow,
-    logicHead,
     queryNewUserCouponPack,
   }
 }

@@ -32,6 +32,7 @@ import { HOME_TAB_INDEX_KEY } from '@/config/launchStorageKeys'
 import { isAndroid } from '@/services/platform'
 import { $recFlushNow, makeRecPayload, recLog } from '@/services/tracking'
 import { getActionId } from '@/services/request'
+import { useLaterMount } from '@/composables/useLaterMount'
 import { useListInSteps } from '@/composables/useListInSteps'
 import { useListsLoading } from '@/composables/usePagedList'
 import { useAppStore, useUserStore } from '@/store'
@@ -49,7 +50,7 @@ import type { AdvanceRecord } from './records'
 import { useShownIdle } from './shownIdle'
 import { useBelowFold } from './useBelowFold'
 import { useFudaiTab } from './useFudaiTab'
-import { useHomeClaims } from './useHomeClaims'
+import { useHomeClaims, type HomeLayer } from './useHomeClaims'
 import { useHomeHeader } from './useHomeHeader'
 import { useHomeSections } from './useHomeSections'
 import { useRecommendFeed } from './useRecommendFeed'
@@ -83,7 +84,9 @@ export function useHomePage() {
   const swiperLocked = ref(false)
   const swiper = shallowRef<{ swipeTo(index: number): void } | null>(null)
   const fudaiPaneDrawn = ref(startsOnFudai)
-  const layerMounted = ref(false)
+  // the marketing layer mounts at idle once the tab is ready; held by name, a page-wide event
+  // that reaches it before then (a code link, a sign-in's invite reward) mounts it and waits
+  const layer = useLaterMount<HomeLayer>({ atIdle: 'afterReady', heldAs: 'logicHeadPopup' })
   // the advance zone and the feed's list lie under the first screen: drawn the task after it
   const underScreenDrawn = ref(false)
 
@@ -194,7 +197,7 @@ export function useHomePage() {
       module.preloadTabs(Boolean(app.setting.channel_show_config?.activity_seckill)),
     )
   watch(
-    () => layerMounted.value && shownHotFudai.value.length > 0,
+    () => layer.mounted.value && shownHotFudai.value.length > 0,
     (shown) => {
       if (shown)
         void whenIdle()
@@ -251,7 +254,7 @@ export function useHomePage() {
     void maxPageNavTo(pageUrl(ADVANCED_LIST, query))
 
   // ---------------------------------------------------------------- welfare and coupon packs
-  const { logicHead, queryNewUserCouponPack, ...claims } = useHomeClaims(sections, sessionId)
+  const { queryNewUserCouponPack, ...claims } = useHomeClaims(sections, sessionId, layer)
 
   // ---------------------------------------------------------------- pull-down refresh
   const refreshing = ref(false)
@@ -398,7 +401,7 @@ export function useHomePage() {
     // at the first show, the task after the one that draws the tab
     if (shownOnce) readsUnderTheScreen()
     else void nextTask().then(readsUnderTheScreen)
-    void logicHead.value?.getButtons()
+    void layer.part.value?.getButtons()
     if (shownOnce) {
       hotFudaiRef.value?.prepareCardRecount()
       void sections.loadSpecialWelfare()
@@ -420,9 +423,8 @@ export function useHomePage() {
     void nextTask()
       .then(ahead)
       .catch(() => undefined)
-    // the marketing layer, the other pane and the update check: after the first screen's
-    // replies, at an idle moment, and after a page the user opened meanwhile
-    void whenIdle().then(() => (layerMounted.value = true))
+    // the other pane and the update check: after the first screen's replies, at an idle
+    // moment, and after a page the user opened meanwhile
     void whenIdle().then(preloadOneClickLogin)
     void shownIdle.whenShownIdle().then(() => (fudaiPaneDrawn.value = true))
     void whenIdle().then(() => runUpdateCheck())
@@ -506,7 +508,7 @@ export function useHomePage() {
     openRoom,
     openAdvance,
     openAdvancedList,
-    layerMounted,
+    layer,
     refreshing,
     feedView,
     refreshTab,
