@@ -62,7 +62,7 @@ export function useFindGamePage() {
     activeTab.value = tab
     mountedTabs.value = { ...mountedTabs.value, [tab]: true }
     // the recommend page's first reads go out with the tap, while its screen is being built
-    if (tab === 'recommend' && !feed.loaded.value) void feed.loadMore()
+    if (tab === 'recommend') page.start()
   }
 
   function selectTab(tab: FindTab): void {
@@ -81,7 +81,7 @@ export function useFindGamePage() {
     const target = takeFlag() ?? 'recommend'
     headerTab.value = target
     activeTab.value = target
-    if (target === 'recommend') void feed.loadMore()
+    if (target === 'recommend') page.start()
     // the tab's content mounts a task after the page's frame, which the tap's task builds
     void nextTask().then(() => activate(target))
   })
@@ -95,7 +95,7 @@ export function useFindGamePage() {
   })
 
   async function pullRefresh(): Promise<void> {
-    await feed.refresh()
+    await page.refresh()
     refreshing.value = false
   }
 
@@ -119,8 +119,10 @@ export function useFindGamePage() {
   const drawnFeed = computed(() =>
     feed.items.value.slice(0, Math.max(0, drawnCount() - shownSections.value.length)),
   )
-  const feedDrawn = computed(() => !drawn.drawing.value)
-  /** the feed asks for its next page only once all it holds is drawn, then looks at once */
+  /** the feed looks whether it is wanted once the sections are in and all it holds is drawn */
+  const feedDrawn = computed(() => page.headIn.value && !drawn.drawing.value)
+  /** the feed asks for a page only when its end is near: at once when the sections leave it on
+   * the screen, else when the user scrolls towards it */
   const feedList = shallowRef<{ check(): void } | null>(null)
   watch(feedDrawn, (done) => {
     if (done) void nextTick(() => feedList.value?.check())
