@@ -7,6 +7,7 @@ import { provideTestPage } from '@/kit/router/testing/testPage'
 import { okReply, useApiRecorder } from '@/services/request/testing/apiRecorder'
 import { scoreText, stars, stripCardPath } from './cards'
 import FindGameSection from './FindGameSection.vue'
+import { drawnSections, sectionPieces } from './sectionPieces'
 import type { FindGameProduct, FindGameSectionRecord } from './requests'
 import { useRecommendPage } from './useRecommendPage'
 
@@ -100,6 +101,44 @@ describe('FindGameSection', () => {
     expect(stripCardPath({ id: 6, product_id: 8 }, { category_id: 31 })).toBe(
       '/pages/v2productDetail/index?store_id=1&exchange_id=6&product_id=8&exchange_type=1&category_id=31',
     )
+  })
+})
+
+describe('sections drawn a few cards at a time', () => {
+  const products = (n: number) => Array.from({ length: n }, (_, id) => ({ id }))
+  const banners = [{ thumb: 'b.png' }]
+  const sections: FindGameSectionRecord[] = [
+    { code: 'sale', products: products(3), banners },
+    { code: 'new', products: products(2), banners },
+  ]
+  const pieces = sectionPieces(sections, 2)
+  /** each drawn section as its code, its products drawn and whether its banners show */
+  const seen = (drawn: number) =>
+    drawnSections(sections, pieces.slice(0, drawn)).map(
+      (section) =>
+        `${section.code} ${section.products!.length}${section.banners?.length ? ' +banners' : ''}`,
+    )
+
+  it('cuts each section into pieces of its products', () => {
+    expect(pieces).toEqual([
+      { section: 0, upTo: 2 },
+      { section: 0, upTo: 3 },
+      { section: 1, upTo: 2 },
+    ])
+  })
+
+  it.each([
+    [0, []],
+    [1, ['sale 2']],
+    [2, ['sale 3 +banners']],
+    [3, ['sale 3 +banners', 'new 2 +banners']],
+  ])('%i pieces drawn show %j', (drawn, shown) => {
+    expect(seen(drawn)).toEqual(shown)
+  })
+
+  it('hands a whole section on as it came, so its cards are not drawn again', () => {
+    expect(drawnSections(sections, pieces)).toEqual(sections)
+    expect(drawnSections(sections, pieces)[0]).toBe(sections[0])
   })
 })
 
