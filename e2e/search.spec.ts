@@ -225,6 +225,35 @@ test('a link to the charts turns the find-game tab already showing "推荐"', as
   expect(errors).toEqual([])
 })
 
+test('find game: sections that leave the feed on the screen have it asked at once, in their session', async ({
+  page,
+}) => {
+  const errors = collectPageErrors(page)
+  const feedPages = requestsTo(page, '/findgame/recommend')
+  const section = {
+    code: 'new',
+    title: '新品上架',
+    category_id: 33,
+    products: [{ id: 1, title: 'A' }],
+  }
+  await page.route(
+    (url) => url.origin === E2E_API_URL && url.pathname === '/findgame',
+    (route) =>
+      route.fulfill({
+        json: { code: 0, message: '', data: { session_id: 'short-1', sections: [section] } },
+      }),
+  )
+  await page.addInitScript(() => localStorage.setItem('new_user_guide_seen_v1', JSON.stringify(2)))
+  await quietMarketing(page)
+  await page.goto(`/#/${FIND}`)
+  await waitForKit(page)
+  const find = page.locator(`[data-route="${FIND}"]`)
+  await expect(find.locator('[data-test="section-new"]')).toBeVisible()
+  await expect(find.locator('[data-test="feed"]')).toBeInViewport()
+  expect(feedPages.map(queryOf)).toEqual([{ session_id: 'short-1', page: '1', per_page: '10' }])
+  expect(errors).toEqual([])
+})
+
 test('category search: the sort drop-down hangs under its bar and every choice reloads page 1', async ({
   page,
 }) => {
