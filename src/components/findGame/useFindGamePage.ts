@@ -7,6 +7,7 @@ import { getStorageSync, nextTask, onLoad, onShow, removeStorageSync } from '@/k
 import { FIND_GAME_TAB_KEY } from '@/config/storageKeys'
 import { tasksThenIdle, useListInSteps } from '@/composables/useListInSteps'
 import { useRecommendPage } from './useRecommendPage'
+import { drawnSections as drawnSectionsOf, sectionPieces } from './sectionPieces'
 import type { FindGameBanner } from './requests'
 import { usePageBase } from '@/services/behaviours'
 import { isRecord } from '@/services/request'
@@ -20,9 +21,12 @@ const TABS: { key: FindTab; label: string }[] = [
   { key: 'rank', label: '榜单' },
 ]
 
-/** the sections the first screen shows: the first with the reply, the next a task later; the
- * rest follow at idle */
-const FIRST_SCREEN_SECTIONS = 2
+/** products of a section drawn at each step: a step is one task, and a whole section of
+ * cards mounted at once is a long one on a slow phone */
+const SECTION_CARDS_A_STEP = 2
+/** the steps the first screen shows (the first strip and the first grid's rows): the first
+ * with the reply, the next a task apart; the rest follow at idle */
+const FIRST_SCREEN_STEPS = 4
 /** feed cards drawn at each idle moment once the sections are: two rows of the grid */
 const FEED_CARDS_A_STEP = 4
 
@@ -62,7 +66,7 @@ export function useFindGamePage() {
     activeTab.value = tab
     mountedTabs.value = { ...mountedTabs.value, [tab]: true }
     // the recommend page's first reads go out with the tap, while its screen is being built
-    if (tab === 'recommend' && !feed.loaded.value) void feed.loadMore()
+    if (tab === 'recommend') page.start()
   }
 
   function selectTab(tab: FindTab): void {
@@ -81,7 +85,7 @@ export function useFindGamePage() {
     const target = takeFlag() ?? 'recommend'
     headerTab.value = target
     activeTab.value = target
-    if (target === 'recommend') void feed.loadMore()
+    if (target === 'recommend') page.start()
     // the tab's content mounts a task after the page's frame, which the tap's task builds
     void nextTask().then(() => activate(target))
   })
@@ -95,7 +99,7 @@ export function useFindGamePage() {
   })
 
   async function pullRefresh(): Promise<void> {
-    await feed.refresh()
+    await page.refresh()
     refreshing.value = false
   }
 
@@ -104,23 +108,29 @@ export function useFindGamePage() {
   }
 
   const shownSections = computed(() => page.shown())
-  /** the sections a row each, then the feed's cards */
-  const rows = computed(() => [...shownSections.value, ...feed.items.value])
+  /** kept while the sections are, so that a new feed page leaves the sections drawn */
+  const pieces = computed(() => sectionPieces(shownSections.value, SECTION_CARDS_A_STEP))
+  /** the sections' pieces a row each, then the feed's cards */
+  const rows = computed<readonly unknown[]>(() => [...pieces.value, ...feed.items.value])
   const drawn = useListInSteps(() => rows.value, {
-    // a section at a time, then the feed's cards up to the end of their next two rows
+    // a piece of a section at a time, then the feed's cards up to the end of their next two rows
     step: (before) => {
-      const sections = shownSections.value.length
-      return before < sections ? 1 : FEED_CARDS_A_STEP - ((before - sections) % FEED_CARDS_A_STEP)
+      const head = pieces.value.length
+      return before < head ? 1 : FEED_CARDS_A_STEP - ((before - head) % FEED_CARDS_A_STEP)
     },
-    between: tasksThenIdle(FIRST_SCREEN_SECTIONS),
+    between: tasksThenIdle(FIRST_SCREEN_STEPS),
   })
   const drawnCount = () => drawn.rows.value.length
-  const drawnSections = computed(() => shownSections.value.slice(0, drawnCount()))
-  const drawnFeed = computed(() =>
-    feed.items.value.slice(0, Math.max(0, drawnCount() - shownSections.value.length)),
+  const drawnSections = computed(() =>
+    drawnSectionsOf(shownSections.value, pieces.value.slice(0, drawnCount())),
   )
-  const feedDrawn = computed(() => !drawn.drawing.value)
-  /** the feed asks for its next page only once all it holds is drawn, then looks at once */
+  const drawnFeed = computed(() =>
+    feed.items.value.slice(0, Math.max(0, drawnCount() - pieces.value.length)),
+  )
+  /** the feed looks whether it is wanted once the sections are in and all it holds is drawn */
+  const feedDrawn = computed(() => page.headIn.value && !drawn.drawing.value)
+  /** the feed asks for a page only when its end is near: at once when the sections leave it on
+   * the screen, else when the user scrolls towards it */
   const feedList = shallowRef<{ check(): void } | null>(null)
   watch(feedDrawn, (done) => {
     if (done) void nextTick(() => feedList.value?.check())
