@@ -53,7 +53,6 @@ test('find game → charts → a heart → search → lucky bags page by page �
   test.setTimeout(90_000)
   const errors = collectPageErrors(page)
   const sections = requestsTo(page, '/findgame')
-  const feedPages = requestsTo(page, '/findgame/recommend')
   const likes = requestsTo(page, '/products/9000/like')
   const overview = requestsTo(page, '/search/v2')
   const more = requestsTo(page, '/search/v2/more')
@@ -86,24 +85,7 @@ test('find game → charts → a heart → search → lucky bags page by page �
   await find.locator('.tab-header').getByText('推荐').click()
   await expect(find.locator('[data-test="section-sale"]')).toBeVisible()
   await expect.poll(() => sections.length).toBe(1)
-  // the feed under the sections is asked for as the user scrolls towards it, in their session
-  const head = (await (await sections[0]!.response())!.json()) as {
-    data: { session_id: string; sections: { products: unknown[] }[] }
-  }
-  const recommend = find.locator('[data-test="find-recommend"]')
-  // every section drawn, the list has looked whether its end is near
-  await expect(find.locator('[data-test="section-more"]')).toHaveCount(
-    head.data.sections.filter((section) => section.products.length).length,
-  )
-  expect(feedPages).toEqual([])
-  await recommend.evaluate((pane) => pane.scrollTo({ top: pane.scrollHeight }))
   await expect(find.locator('[data-test="feed"]')).toBeVisible()
-  expect(feedPages.map(queryOf)[0]).toEqual({
-    session_id: head.data.session_id,
-    page: '1',
-    per_page: '10',
-  })
-  await recommend.evaluate((pane) => pane.scrollTo({ top: 0 }))
   await shot(page, 'find-recommend')
 
   await find.locator('.tab-header').getByText('搜索').click()
@@ -222,35 +204,6 @@ test('a link to the charts turns the find-game tab already showing "推荐"', as
     find.locator('[data-test="hot-list"] [data-test="chart-row"]').first(),
   ).toBeInViewport()
   expect(await stored(page, 'setFindGameIndex')).toBe('')
-  expect(errors).toEqual([])
-})
-
-test('find game: sections that leave the feed on the screen have it asked at once, in their session', async ({
-  page,
-}) => {
-  const errors = collectPageErrors(page)
-  const feedPages = requestsTo(page, '/findgame/recommend')
-  const section = {
-    code: 'new',
-    title: '新品上架',
-    category_id: 33,
-    products: [{ id: 1, title: 'A' }],
-  }
-  await page.route(
-    (url) => url.origin === E2E_API_URL && url.pathname === '/findgame',
-    (route) =>
-      route.fulfill({
-        json: { code: 0, message: '', data: { session_id: 'short-1', sections: [section] } },
-      }),
-  )
-  await page.addInitScript(() => localStorage.setItem('new_user_guide_seen_v1', JSON.stringify(2)))
-  await quietMarketing(page)
-  await page.goto(`/#/${FIND}`)
-  await waitForKit(page)
-  const find = page.locator(`[data-route="${FIND}"]`)
-  await expect(find.locator('[data-test="section-new"]')).toBeVisible()
-  await expect(find.locator('[data-test="feed"]')).toBeInViewport()
-  expect(feedPages.map(queryOf)).toEqual([{ session_id: 'short-1', page: '1', per_page: '10' }])
   expect(errors).toEqual([])
 })
 

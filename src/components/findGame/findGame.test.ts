@@ -193,67 +193,6 @@ describe('useRecommendPage', () => {
     expect(page.feed.items.value).toHaveLength(1)
   })
 
-  const aPage = (at: number) =>
-    okReply({ list: Array.from({ length: 10 }, (_, i) => ({ id: at * 100 + i })), item_total: 30 })
-  const sessionsAsked = () =>
-    api.sentTo('/findgame/recommend').map((r) => Object.fromEntries(r.url.searchParams))
-  const feedPage = (session_id: string, page: number) => ({
-    session_id,
-    page: String(page),
-    per_page: '10',
-  })
-  function answerSessions(): void {
-    let sessions = 0
-    api.on('GET', '/findgame', () =>
-      okReply({ session_id: `s${++sessions}`, sections: [{ code: 'new', products: [{ id: 1 }] }] }),
-    )
-    api.on('GET', '/exchange-store/base', okReply({ banners: [] }))
-    api.on('GET', '/findgame/recommend', (request) =>
-      aPage(Number(request.url.searchParams.get('page'))),
-    )
-  }
-
-  it('first shown, asks for the sections and banners once and leaves the feed until it is wanted', async () => {
-    answerSessions()
-    mountPage()
-    page.start()
-    page.start()
-    await run(flushPromises())
-    await vi.advanceTimersByTimeAsync(1000)
-    expect(page.headIn.value).toBe(true)
-    expect(page.shown().map((section) => section.code)).toEqual(['new'])
-    expect(api.sentTo('/findgame')).toHaveLength(1)
-    expect(api.sentTo('/exchange-store/base')).toHaveLength(1)
-    expect(sessionsAsked()).toEqual([])
-    // the feed's first page takes the session already read, and later pages keep it
-    await run(page.feed.loadMore())
-    await run(page.feed.loadMore())
-    expect(api.sentTo('/findgame')).toHaveLength(1)
-    expect(sessionsAsked()).toEqual([feedPage('s1', 1), feedPage('s1', 2)])
-    expect(page.feed.items.value).toHaveLength(20)
-  })
-
-  it.each([
-    ['not yet asked for', 0, [feedPage('s2', 1)]],
-    ['loaded', 2, [feedPage('s1', 1), feedPage('s1', 2), feedPage('s2', 1), feedPage('s2', 2)]],
-  ])(
-    'a pull to refresh with the feed %s reads a new head, and the feed goes on in its session',
-    async (_, before, asked) => {
-      answerSessions()
-      mountPage()
-      page.start()
-      for (let n = 0; n < before; n++) await run(page.feed.loadMore())
-      await run(page.refresh())
-      expect(page.sessionId.value).toBe('s2')
-      // a refreshed feed starts from its first page again; one never shown is still unasked
-      expect(page.feed.items.value).toHaveLength(before ? 10 : 0)
-      await run(page.feed.loadMore())
-      expect(api.sentTo('/findgame')).toHaveLength(2)
-      expect(api.sentTo('/exchange-store/base')).toHaveLength(2)
-      expect(sessionsAsked()).toEqual(asked)
-    },
-  )
-
   it('asks for the first feed page as soon as the sections are in, without waiting for the banners', async () => {
     api.on('GET', '/findgame', okReply({ session_id: 's1', sections: [] }))
     let answerBanners!: () => void

@@ -66,7 +66,7 @@ export function useFindGamePage() {
     activeTab.value = tab
     mountedTabs.value = { ...mountedTabs.value, [tab]: true }
     // the recommend page's first reads go out with the tap, while its screen is being built
-    if (tab === 'recommend') page.start()
+    if (tab === 'recommend' && !feed.loaded.value) void feed.loadMore()
   }
 
   function selectTab(tab: FindTab): void {
@@ -85,7 +85,7 @@ export function useFindGamePage() {
     const target = takeFlag() ?? 'recommend'
     headerTab.value = target
     activeTab.value = target
-    if (target === 'recommend') page.start()
+    if (target === 'recommend') void feed.loadMore()
     // the tab's content mounts a task after the page's frame, which the tap's task builds
     void nextTask().then(() => activate(target))
   })
@@ -99,7 +99,7 @@ export function useFindGamePage() {
   })
 
   async function pullRefresh(): Promise<void> {
-    await page.refresh()
+    await feed.refresh()
     refreshing.value = false
   }
 
@@ -127,10 +127,8 @@ export function useFindGamePage() {
   const drawnFeed = computed(() =>
     feed.items.value.slice(0, Math.max(0, drawnCount() - pieces.value.length)),
   )
-  /** the feed looks whether it is wanted once the sections are in and all it holds is drawn */
-  const feedDrawn = computed(() => page.headIn.value && !drawn.drawing.value)
-  /** the feed asks for a page only when its end is near: at once when the sections leave it on
-   * the screen, else when the user scrolls towards it */
+  const feedDrawn = computed(() => !drawn.drawing.value)
+  /** the feed asks for its next page only once all it holds is drawn, then looks at once */
   const feedList = shallowRef<{ check(): void } | null>(null)
   watch(feedDrawn, (done) => {
     if (done) void nextTick(() => feedList.value?.check())
