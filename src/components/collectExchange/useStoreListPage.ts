@@ -23,11 +23,24 @@ import { TASK_CATEGORY_KEY, TO_INDEX_KEY } from '@/config/storageKeys'
 import { $showPullRefresh } from '@/services/app'
 import { maxPageNavTo, usePageBase } from '@/services/behaviours'
 import { toLink } from '@/services/link'
-import { $http, handleToBack, isApiOk, isRecord, isTransportReply } from '@/services/request'
+import {
+  handleToBack,
+  isApiOk,
+  isRecord,
+  isTransportReply,
+  readAhead,
+  readThroughAhead,
+} from '@/services/request'
 import { setStorage } from '@/services/platform'
 import { useUserStore } from '@/store'
 import type { StoreProductRecord } from './storeCard'
 import type { StoreBanner, StoreCategory } from './storeGroups'
+import {
+  fetchStoreBase,
+  STORE_PRODUCTS_PATH,
+  storeProductsQuery,
+  listStoreProducts,
+} from './requests'
 import { showsStoreBadge } from './useStoreTypePage'
 
 export const STORE_LIST_PAGE_SIZE = 20
@@ -69,10 +82,14 @@ export function useStoreListPage() {
   const leave = usePageTimeout(handleToBack, LEAVE_MS)
   const retryBase = usePageTimeout(() => void getCategories().catch(() => undefined), RETRY_MS)
 
-  async function getCategories(): Promise<void> {
+  /**
+   * The store's base. `then` runs as soon as the reply has set the selected category, before
+   * the page draws the base: the product read it starts leaves a render earlier.
+   */
+  async function getCategories(then?: () => void): Promise<void> {
     let reply
     try {
-      reply = await $http({ url: '/exchange-store/base', data: { store_id: storeId.value } })
+      reply = await fetchStoreBase(storeId.value)
       if (!isApiOk(reply)) throw reply
     } catch (failure) {
       const code = codeOf(failure)
@@ -92,17 +109,16 @@ export function useStoreListPage() {
     if (curCategories.value.id === undefined) curCategories.value = first
     else if (!categories.value.some((c) => String(c.id) === String(curCategories.value.id))) {
       curCategories.value = first
-      void list.refresh()
+      if (!then) void list.refresh()
     }
+    then?.()
   }
 
   async function getData(params: PageParams) {
     let reply
     try {
-      reply = await $http({
-        url: '/exchange-store/product',
-        data: { ...params, store_id: storeId.value, category_id: curCategories.value.id },
-      })
+      const query = storeProductsQuery(params, storeId.value, curCategories.value.id)
+      reply = await readThroughAhead(STORE_PRODUCTS_PATH, query, () => listStoreProducts(query))
       if (!isApiOk(reply)) throw reply
     } catch (failure) {
       skeleton.value = false
@@ -139,15 +155,28 @@ export function useStoreListPage() {
     },
   )
 
-  /** the whole page again: the base, then the first page of products */
+  /**
+   * The whole page again: the base, then the first page of products. With a category already
+   * selected, its first page is read beside the base and taken when the base keeps it.
+   */
   async function successCallback(): Promise<void> {
     void pageScrollTo({ scrollTop: 0, duration: 300 })
+    const known = curCategories.value.id
+    if (known !== undefined) {
+      const query = storeProductsQuery(
+        { page: 1, per_page: STORE_LIST_PAGE_SIZE },
+        storeId.value,
+        known,
+      )
+      readAhead(STORE_PRODUCTS_PATH, query, { renewAfterMs: 0 })
+    }
+    let firstPage: Promise<void> | undefined
     try {
-      await getCategories()
+      await getCategories(() => (firstPage = list.refresh()))
     } catch {
       return
     }
-    await list.refresh()
+    await firstPage
   }
 
   function selectBook(item: StoreCategory, flag?: string): void {
