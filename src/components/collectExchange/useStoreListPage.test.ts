@@ -38,15 +38,16 @@ async function settle(): Promise<void> {
 const categories = (...ids: number[]) => ids.map((id) => ({ id, title: `分类${id}` }))
 const row = (category: string, n: number) => ({
   id: Number(category) * 100 + n,
-  title: `商品${category}-${n}`,
+  title: `商品${category}-${n}号`,
 })
 
-/** the base answers `base()`; a product page answers two rows of the asked category */
-function serve(base: () => Answer | Promise<Answer>): void {
+/** the base answers `base()`; a product page answers `rows` rows of the asked category */
+function serve(base: () => Answer | Promise<Answer>, rows = 2): void {
   api.on('GET', '/exchange-store/base', base)
   api.on('GET', '/exchange-store/product', ({ url }) => {
     const category = url.searchParams.get('category_id') ?? ''
-    return okReply({ list: [row(category, 1), row(category, 2)], page_total: 1 })
+    const list = Array.from({ length: rows }, (_, i) => row(category, i + 1))
+    return okReply({ list, page_total: 1 })
   })
   api.on('POST', '/assets/points-task/init-browse-page', okReply({}))
 }
@@ -102,6 +103,18 @@ describe('the store list’s first page of products', () => {
     expect(skeletonAtProductRead).toEqual([true])
     expect(productReads()).toEqual(['7'])
     expect(rowTitles()[0]).toContain('商品7-1')
+  })
+
+  it('ends with the whole page of twenty rows drawn, in order', async () => {
+    serve(() => okReply({ info: {}, categories: categories(7) }), 20)
+    await open()
+    for (let i = 0; i < 8 && rowTitles().length < 20; i++) {
+      await vi.advanceTimersByTimeAsync(1000)
+      await settle()
+    }
+    expect(rowTitles().map((text) => text.match(/商品7-\d+号/)?.[0])).toEqual(
+      Array.from({ length: 20 }, (_, i) => `商品7-${i + 1}号`),
+    )
   })
 
   // A category chosen: its first page is read beside the base, and shown only when the base

@@ -16,7 +16,7 @@ import {
 } from '@/kit'
 import { useBrowseTask } from '@/components/browseTask'
 import { useLaterMount } from '@/composables/useLaterMount'
-import { useListInSteps } from '@/composables/useListInSteps'
+import { tasksThenIdle, useListInSteps } from '@/composables/useListInSteps'
 import { usePagedList, type PageParams } from '@/composables/usePagedList'
 import { pageUrl } from '@/config/routes'
 import { TASK_CATEGORY_KEY, TO_INDEX_KEY } from '@/config/storageKeys'
@@ -47,8 +47,12 @@ export const STORE_LIST_PAGE_SIZE = 20
 const LEAVE_MS = 1000
 const RETRY_MS = 1000
 const STOP_PULL_MS = 1000
-/** the rows the first reply draws: those that fit on the screen */
-const FIRST_ROWS = 6
+/** the rows the first reply draws: those a phone's first screen shows under the banner */
+const FIRST_ROWS = 4
+/** the rows of a tall screen, the rest of it a task after the first ones */
+const SCREEN_ROWS = 6
+/** the rows under the screen drawn at each idle moment */
+const ROWS_A_STEP = 4
 /** the store or listing is gone */
 const GONE = 10041
 const CLOSED = 10042
@@ -138,11 +142,13 @@ export function useStoreListPage() {
 
   const list = usePagedList<StoreProductRecord>(getData, { perPage: STORE_LIST_PAGE_SIZE })
 
-  // The first reply draws the rows that fit on the screen; the rest of the page, and the rules
-  // popup, at the idle moment after it (the popup at once when asked for before).
+  // The first reply draws the rows that fit on the screen, a tall screen's rest a task later;
+  // the rows under it a few an idle moment, and the rules popup at the idle moment after the
+  // first rows (at once when asked for before).
   const stepped = useListInSteps(() => list.items.value, {
     first: () => FIRST_ROWS,
-    step: () => Number.MAX_SAFE_INTEGER,
+    step: (drawn) => (drawn < SCREEN_ROWS ? SCREEN_ROWS - drawn : ROWS_A_STEP),
+    between: tasksThenIdle(SCREEN_ROWS),
   })
   const rows = stepped.rows
   const rules = useLaterMount({ atIdle: false, mountWhen: () => isRulePopup.value })
