@@ -16,6 +16,19 @@ export function searchStoreProducts(
 
 type Id = string | number
 
+export const STORE_PRODUCTS_PATH = '/exchange-store/product'
+
+/** One page of a store category's products, as the store list asks for it. */
+export const storeProductsQuery = (params: PageParams, storeId: Id, categoryId: unknown) => ({
+  ...params,
+  store_id: storeId,
+  category_id: categoryId,
+})
+
+export function listStoreProducts(query: Record<string, unknown>): Promise<ReplyBody> {
+  return $http({ url: STORE_PRODUCTS_PATH, data: query })
+}
+
 export function fetchStoreBase(storeId: Id): Promise<ReplyBody> {
   return $http({ url: '/exchange-store/base', data: { store_id: storeId } })
 }

@@ -16,26 +16,43 @@ import {
 } from '@/kit'
 import { useBrowseTask } from '@/components/browseTask'
 import { useLaterMount } from '@/composables/useLaterMount'
-import { useListInSteps } from '@/composables/useListInSteps'
+import { tasksThenIdle, useListInSteps } from '@/composables/useListInSteps'
 import { usePagedList, type PageParams } from '@/composables/usePagedList'
 import { pageUrl } from '@/config/routes'
 import { TASK_CATEGORY_KEY, TO_INDEX_KEY } from '@/config/storageKeys'
 import { $showPullRefresh } from '@/services/app'
 import { maxPageNavTo, usePageBase } from '@/services/behaviours'
 import { toLink } from '@/services/link'
-import { $http, handleToBack, isApiOk, isRecord, isTransportReply } from '@/services/request'
+import {
+  handleToBack,
+  isApiOk,
+  isRecord,
+  isTransportReply,
+  readAhead,
+  readThroughAhead,
+} from '@/services/request'
 import { setStorage } from '@/services/platform'
 import { useUserStore } from '@/store'
 import type { StoreProductRecord } from './storeCard'
 import type { StoreBanner, StoreCategory } from './storeGroups'
+import {
+  fetchStoreBase,
+  STORE_PRODUCTS_PATH,
+  storeProductsQuery,
+  listStoreProducts,
+} from './requests'
 import { showsStoreBadge } from './useStoreTypePage'
 
 export const STORE_LIST_PAGE_SIZE = 20
 const LEAVE_MS = 1000
 const RETRY_MS = 1000
 const STOP_PULL_MS = 1000
-/** the rows the first reply draws: those that fit on the screen */
-const FIRST_ROWS = 6
+/** the rows the first reply draws: those a phone's first screen shows under the banner */
+const FIRST_ROWS = 4
+/** the rows of a tall screen, the rest of it a task after the first ones */
+const SCREEN_ROWS = 6
+/** the rows under the screen drawn at each idle moment */
+const ROWS_A_STEP = 4
 /** the store or listing is gone */
 const GONE = 10041
 const CLOSED = 10042
@@ -69,10 +86,14 @@ export function useStoreListPage() {
   const leave = usePageTimeout(handleToBack, LEAVE_MS)
   const retryBase = usePageTimeout(() => void getCategories().catch(() => undefined), RETRY_MS)
 
-  async function getCategories(): Promise<void> {
+  /**
+   * The store's base. `then` runs as soon as the reply has set the selected category, before
+   * the page draws the base: the product read it starts leaves a render earlier.
+   */
+  async function getCategories(then?: () => void): Promise<void> {
     let reply
     try {
-      reply = await $http({ url: '/exchange-store/base', data: { store_id: storeId.value } })
+      reply = await fetchStoreBase(storeId.value)
       if (!isApiOk(reply)) throw reply
     } catch (failure) {
       const code = codeOf(failure)
@@ -92,17 +113,16 @@ export function useStoreListPage() {
     if (curCategories.value.id === undefined) curCategories.value = first
     else if (!categories.value.some((c) => String(c.id) === String(curCategories.value.id))) {
       curCategories.value = first
-      void list.refresh()
+      if (!then) void list.refresh()
     }
+    then?.()
   }
 
   async function getData(params: PageParams) {
     let reply
     try {
-      reply = await $http({
-        url: '/exchange-store/product',
-        data: { ...params, store_id: storeId.value, category_id: curCategories.value.id },
-      })
+      const query = storeProductsQuery(params, storeId.value, curCategories.value.id)
+      reply = await readThroughAhead(STORE_PRODUCTS_PATH, query, () => listStoreProducts(query))
       if (!isApiOk(reply)) throw reply
     } catch (failure) {
       skeleton.value = false
@@ -122,11 +142,13 @@ export function useStoreListPage() {
 
   const list = usePagedList<StoreProductRecord>(getData, { perPage: STORE_LIST_PAGE_SIZE })
 
-  // The first reply draws the rows that fit on the screen; the rest of the page, and the rules
-  // popup, at the idle moment after it (the popup at once when asked for before).
+  // The first reply draws the rows that fit on the screen, a tall screen's rest a task later;
+  // the rows under it a few an idle moment, and the rules popup at the idle moment after the
+  // first rows (at once when asked for before).
   const stepped = useListInSteps(() => list.items.value, {
     first: () => FIRST_ROWS,
-    step: () => Number.MAX_SAFE_INTEGER,
+    step: (drawn) => (drawn < SCREEN_ROWS ? SCREEN_ROWS - drawn : ROWS_A_STEP),
+    between: tasksThenIdle(SCREEN_ROWS),
   })
   const rows = stepped.rows
   const rules = useLaterMount({ atIdle: false, mountWhen: () => isRulePopup.value })
@@ -139,15 +161,28 @@ export function useStoreListPage() {
     },
   )
 
-  /** the whole page again: the base, then the first page of products */
+  /**
+   * The whole page again: the base, then the first page of products. With a category already
+   * selected, its first page is read beside the base and taken when the base keeps it.
+   */
   async function successCallback(): Promise<void> {
     void pageScrollTo({ scrollTop: 0, duration: 300 })
+    const known = curCategories.value.id
+    if (known !== undefined) {
+      const query = storeProductsQuery(
+        { page: 1, per_page: STORE_LIST_PAGE_SIZE },
+        storeId.value,
+        known,
+      )
+      readAhead(STORE_PRODUCTS_PATH, query, { renewAfterMs: 0 })
+    }
+    let firstPage: Promise<void> | undefined
     try {
-      await getCategories()
+      await getCategories(() => (firstPage = list.refresh()))
     } catch {
       return
     }
-    await list.refresh()
+    await firstPage
   }
 
   function selectBook(item: StoreCategory, flag?: string): void {

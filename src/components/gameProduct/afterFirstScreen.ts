@@ -24,9 +24,14 @@ export const HtmlBlock = defineAsyncComponent(() =>
   loadRichText().then((module) => module.HtmlBlock),
 )
 
-/** Loads each of them at an idle moment of its own; a failed load is its first use's to retry. */
+/**
+ * Loads each of them at an idle moment of its own; a failed load is its first use's to retry.
+ * Each load inserts a preload tag per file not yet asked for, about a millisecond each on a
+ * slow phone: the activation popup goes before the buy sheet, which shares about half of its
+ * files, so neither moment inserts them all.
+ */
 export async function loadWhenIdle(): Promise<void> {
-  for (const load of [loadRichText, loadSheet, loadBuyFail, loadActivation, loadVideo]) {
+  for (const load of [loadRichText, loadBuyFail, loadVideo, loadActivation, loadSheet]) {
     await whenIdle()
     await load().catch(() => undefined)
   }

@@ -58,6 +58,14 @@ describe('a read started ahead of its page', () => {
     expect(api.sent).toHaveLength(sent)
   })
 
+  it('asks in the caller’s own turn when nothing was read ahead', async () => {
+    api.on('GET', '/fudais/R1', okReply({ info: { id: 1 } }))
+    const own = vi.fn(() => $http('/fudais/R1', 'GET', { t: '' }))
+    const answer = readThroughAhead('/fudais/R1', { t: '' }, own)
+    expect(own).toHaveBeenCalledTimes(1)
+    await expect(answer).resolves.toMatchObject({ data: { info: { id: 1 } } })
+  })
+
   it('is not taken once too old', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     api.on('GET', '/fudais/R1', okReply({ info: { id: 1 } }))

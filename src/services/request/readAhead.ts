@@ -57,11 +57,16 @@ export function takeReadAhead<T>(
   return known.answer as Promise<ReplyBody<T> | undefined>
 }
 
-/** A GET through the answer read ahead when there is one, else (or when it failed) its own. */
-export async function readThroughAhead<T>(
+/**
+ * A GET through the answer read ahead when there is one, else (or when it failed) its own.
+ * With nothing ahead the read leaves at once, in the caller's turn, not a promise turn later
+ * (after a render that the caller's own changes have queued).
+ */
+export function readThroughAhead<T>(
   url: string,
   data: RequestData | undefined,
   read: () => Promise<ReplyBody<T>>,
 ): Promise<ReplyBody<T>> {
-  return (await takeReadAhead<T>(url, data)) ?? read()
+  const ahead = takeReadAhead<T>(url, data)
+  return ahead ? ahead.then((answer) => answer ?? read()) : read()
 }
