@@ -35,6 +35,12 @@ describe('compile hints', () => {
     ['/app/src/components/swap/core/requests.ts', true],
     ['/app/src/pages/gameExchange/publish.vue', false],
     ['/app/src/components/swap/publish/PublishScreen.vue', false],
+    ['/app/node_modules/vant/es/tabs/Tabs.mjs', true],
+    ['/app/node_modules/vant/es/tab/Tab.mjs', true],
+    ['/app/node_modules/vant/es/tabbar/Tabbar.mjs', false],
+    ['/app/src/components/shared/uniEasyinput/uniEasyinput.vue', true],
+    ['/app/src/components/swap/trade/lotGameItem.vue', true],
+    ['/app/src/components/swap/trade/ApplyScreen.vue', false],
   ])('%s is hinted: %s', (id, expected) => {
     expect(isHintedModule(id)).toBe(expected)
   })

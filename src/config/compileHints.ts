@@ -21,10 +21,16 @@ export function isRoomModule(id: string): boolean {
  * first on its tap, compiling them there function by function.
  */
 export function isSwapModule(id: string): boolean {
-  return /\/src\/(?:components\/swap\/(?:core|feed|post)\/|pages\/(?:v2exchangeTab\/index|gameExchange\/detail)\.vue)/.test(
-    id,
+  return (
+    /\/src\/(?:components\/swap\/(?:core|feed|post)\/|pages\/(?:v2exchangeTab\/index|gameExchange\/detail)\.vue)/.test(
+      id,
+    ) || SWAP_SCREEN_PARTS.test(id)
   )
 }
+
+/** The parts those screens draw first that come in small files of their own. */
+const SWAP_SCREEN_PARTS =
+  /\/(?:node_modules\/vant\/es\/(?:tabs|tab|sticky)\/|src\/components\/(?:browseTask|shared\/(?:uniEasyinput|PagedList|BackToTop|NoData|cacheImage))\/|src\/components\/swap\/trade\/lotGameItem)/
 
 const ENTRY_MODULE = /\/src\/main\.ts$/
 
