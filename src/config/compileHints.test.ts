@@ -28,6 +28,19 @@ describe('compile hints', () => {
     ['/app/src/pages/index/index.vue?vue&type=style&index=0&scoped=true&lang.css', false],
     ['/app/src/pages/seckill/index.vue', false],
     ['/app/src/components/home/HomeHotBags.vue', false],
+    ['/app/src/pages/v2exchangeTab/index.vue', true],
+    ['/app/src/pages/gameExchange/detail.vue', true],
+    ['/app/src/components/swap/feed/SwapFeedScreen.vue?vue&type=script', true],
+    ['/app/src/components/swap/post/usePostDetailPage.ts', true],
+    ['/app/src/components/swap/core/requests.ts', true],
+    ['/app/src/pages/gameExchange/publish.vue', false],
+    ['/app/src/components/swap/publish/PublishScreen.vue', false],
+    ['/app/node_modules/vant/es/tabs/Tabs.mjs', true],
+    ['/app/node_modules/vant/es/tab/Tab.mjs', true],
+    ['/app/node_modules/vant/es/tabbar/Tabbar.mjs', false],
+    ['/app/src/components/shared/uniEasyinput/uniEasyinput.vue', true],
+    ['/app/src/components/swap/trade/lotGameItem.vue', true],
+    ['/app/src/components/swap/trade/ApplyScreen.vue', false],
   ])('%s is hinted: %s', (id, expected) => {
     expect(isHintedModule(id)).toBe(expected)
   })

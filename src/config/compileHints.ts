@@ -16,6 +16,22 @@ export function isRoomModule(id: string): boolean {
   return /\/src\/(?:components\/room\/|pages\/fudai\/detail\.vue)/.test(id)
 }
 
+/**
+ * A module of the swap tab's or the swap post's screen, or their pages: each opening ran them
+ * first on its tap, compiling them there function by function.
+ */
+export function isSwapModule(id: string): boolean {
+  return (
+    /\/src\/(?:components\/swap\/(?:core|feed|post)\/|pages\/(?:v2exchangeTab\/index|gameExchange\/detail)\.vue)/.test(
+      id,
+    ) || SWAP_SCREEN_PARTS.test(id)
+  )
+}
+
+/** The parts those screens draw first that come in small files of their own. */
+const SWAP_SCREEN_PARTS =
+  /\/(?:node_modules\/vant\/es\/(?:tabs|tab|sticky)\/|src\/components\/(?:browseTask|shared\/(?:uniEasyinput|PagedList|BackToTop|NoData|cacheImage))\/|src\/components\/swap\/trade\/lotGameItem)/
+
 const ENTRY_MODULE = /\/src\/main\.ts$/
 
 /** The entry's own module, or one that a step of the start loads (src/config/startChunks.ts). */
@@ -25,8 +41,9 @@ export function isStartModule(id: string): boolean {
   )
 }
 
-/** The files compiled as they load: the start's and the room's. */
-export const isHintedModule = (id: string): boolean => isStartModule(id) || isRoomModule(id)
+/** The files compiled as they load: the start's, the room's and the swap openings'. */
+export const isHintedModule = (id: string): boolean =>
+  isStartModule(id) || isRoomModule(id) || isSwapModule(id)
 
 interface HintedChunk {
   type: 'chunk'
