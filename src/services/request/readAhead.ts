@@ -57,11 +57,16 @@ export function takeReadAhead<T>(
   return known.answer as Promise<ReplyBody<T> | undefined>
 }
 
-/** A GET through the answer read ahead when there is one, else (or when it failed) its own. */
-export async function readThroughAhead<T>(
+/**
+ * A GET through the answer read ahead when there is one, else (or when it failed) its own.
+ * Without one, its own leaves within the call: a read made in a page's setup leaves in the task
+ * that sets the page up, not after the page's first render.
+ */
+export function readThroughAhead<T>(
   url: string,
   data: RequestData | undefined,
   read: () => Promise<ReplyBody<T>>,
 ): Promise<ReplyBody<T>> {
-  return (await takeReadAhead<T>(url, data)) ?? read()
+  const ahead = takeReadAhead<T>(url, data)
+  return ahead ? ahead.then((answer) => answer ?? read()) : read()
 }
