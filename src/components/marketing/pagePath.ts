@@ -1,12 +1,10 @@
-import { nextTick } from 'vue'
-import { getCurrentPages } from '@/kit'
+import { getCurrentPages, usePageOwner } from '@/kit'
 
 /**
- * The full path ("/pages/x/y?a=1") of the page on top of the stack, one render tick after the
- * call, so a header created during its page's setup sees that page. Nothing without a page.
+ * In a component's setup: the full path ("/pages/x/y?a=1") of the page the component belongs
+ * to, known from the moment that page is set up, so its reads can leave at once; outside a
+ * page, the top page's. Nothing without a page.
  */
-export async function topPageFullPath(): Promise<string | undefined> {
-  await nextTick()
-  const pages = getCurrentPages()
-  return pages[pages.length - 1]?.fullPath
+export function ownPageFullPath(): string | undefined {
+  return usePageOwner()?.page.fullPath ?? getCurrentPages().at(-1)?.fullPath
 }

@@ -18,7 +18,7 @@ vi.mock('@/components/marketing/requests', () => ({
   reportGiftDialogDelivered: () => undefined,
   readPopupCouponsAhead: vi.fn(),
 }))
-vi.mock('./pagePath', () => ({ topPageFullPath: async () => '/pages/v2my/index' }))
+const PAGE = '/pages/v2my/index'
 // every reply here carries one gift, unless it says it has none: what the popups show is not
 // the point
 vi.mock('@/components/marketing/gifts', () => ({
@@ -58,7 +58,7 @@ describe('the gift-pack result and the gift dialogs', () => {
     replies.giftPack = pack.promise
     replies.dialogs = dialogs.promise
     const scope = effectScope()
-    const claims = scope.run(() => useClaimPopups(aliases))!
+    const claims = scope.run(() => useClaimPopups(aliases, { path: PAGE }))!
     const loads = [claims.getGiftPack(), claims.giftDialog()]
     const land = {
       giftPack: () => pack.land({}),
@@ -99,7 +99,7 @@ describe("the popup coupons of the next page's layer", () => {
     replies.reminders = Promise.resolve(reminders)
     replies.giftPack = Promise.resolve(pack)
     const scope = effectScope()
-    const before = scope.run(() => useClaimPopups(aliases))!
+    const before = scope.run(() => useClaimPopups(aliases, { path: PAGE }))!
     await Promise.all([before.getList(), before.getGiftPack()])
     if (close) before[close]()
     scope.stop()
@@ -131,7 +131,7 @@ describe("the popup coupons of the next page's layer", () => {
     await layerBefore(reminders, pack, close)
 
     const next = effectScope()
-    next.run(() => useClaimPopups(aliases))
+    next.run(() => useClaimPopups(aliases, { path: PAGE }))
     expect(vi.mocked(readPopupCouponsAhead).mock.calls.length > 0).toBe(asked)
     next.stop()
   })
@@ -142,7 +142,7 @@ describe("the popup coupons of the next page's layer", () => {
 
     setStorageSync(TOKEN_KEY, 'token-b')
     const next = effectScope()
-    next.run(() => useClaimPopups(aliases))
+    next.run(() => useClaimPopups(aliases, { path: PAGE }))
     expect(readPopupCouponsAhead).not.toHaveBeenCalled()
     next.stop()
     removeStorageSync(TOKEN_KEY)
@@ -152,7 +152,7 @@ describe("the popup coupons of the next page's layer", () => {
     await layerBefore([{ id: 1 }], {})
 
     const next = effectScope()
-    const claims = next.run(() => useClaimPopups(aliases))!
+    const claims = next.run(() => useClaimPopups(aliases, { path: PAGE }))!
     await Promise.all([claims.getList(), claims.getGiftPack()])
     expect(vi.mocked(readPopupCouponsAhead)).toHaveBeenCalledOnce()
     // a later load (the page shown again) asks for its popups' coupons as ever

@@ -17,7 +17,6 @@ import {
   reportGiftDialogDelivered,
 } from '@/components/marketing/requests'
 import type { ClaimDialogRecord } from '@/components/marketing/types'
-import { topPageFullPath } from './pagePath'
 import { claimsLikelyUnread, noteUnread } from './unreadClaims'
 
 /** the layer's loads whose replies may open a claim popup */
@@ -31,6 +30,8 @@ const emptyDialog = (): ClaimDialogRecord => ({
 })
 
 export interface ClaimPopupOptions {
+  /** the page whose gift dialogs the layer asks for; none without it */
+  path?: string
   /** gift dialogs join the end of the queue instead of replacing it */
   appendDialogs?: boolean
 }
@@ -81,7 +82,7 @@ export function useClaimPopups(aliases: () => GiftAliases, options: ClaimPopupOp
 
   async function giftDialog(): Promise<void> {
     const readCoupons = couponsReader('dialogs')
-    const path = await topPageFullPath()
+    const { path } = options
     if (!path) return
     const received = await fetchGiftDialogs(path)
     for (const dialog of received)

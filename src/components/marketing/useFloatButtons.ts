@@ -3,11 +3,10 @@
 import { computed, onScopeDispose, ref } from 'vue'
 import { fetchFloatButtons } from '@/components/marketing/requests'
 import type { FloatButtonRecord } from '@/components/marketing/types'
-import { topPageFullPath } from './pagePath'
 
 export const HEADER_INIT_DELAY_MS = 1000
 
-/** `shows` picks the loaded buttons that may show. */
+/** `route`: the path the buttons are asked for; `shows` picks the loaded buttons that may show. */
 export function useFloatButtons(
   route: () => string | undefined,
   shows: (button: FloatButtonRecord) => boolean = () => true,
@@ -19,7 +18,7 @@ export function useFloatButtons(
   let disposed = false
 
   async function getButtons(): Promise<void> {
-    const path = route() || (await topPageFullPath())
+    const path = route()
     if (!path) return
     loaded.value = await fetchFloatButtons(path)
     // a reply that outlived its header starts no timer

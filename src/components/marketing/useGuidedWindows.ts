@@ -9,7 +9,6 @@ import {
   reportWindowRead,
 } from '@/components/marketing/requests'
 import type { GuidedWindowRecord } from '@/components/marketing/types'
-import { topPageFullPath } from './pagePath'
 
 const hasId = (entry: GuidedWindowRecord): entry is GuidedWindowRecord & { id: string | number } =>
   (typeof entry.id === 'number' || typeof entry.id === 'string') && entry.id !== ''
@@ -18,8 +17,14 @@ function reportRead(windows: readonly GuidedWindowRecord[]): void {
   for (const entry of windows) if (hasId(entry)) reportWindowRead(entry.id)
 }
 
-/** `shows` picks the loaded windows that may show; the others are never shown nor marked read. */
-export function useGuidedWindows(shows: (entry: GuidedWindowRecord) => boolean = () => true) {
+/**
+ * The windows of the page at `path`; `shows` picks the loaded windows that may show, the others
+ * are never shown nor marked read.
+ */
+export function useGuidedWindows(
+  path: string | undefined,
+  shows: (entry: GuidedWindowRecord) => boolean = () => true,
+) {
   const loadedOpen = ref<GuidedWindowRecord[]>([])
   const loadedReturn = ref<GuidedWindowRecord[]>([])
   const openWindows = computed(() => loadedOpen.value.filter(shows))
@@ -35,7 +40,6 @@ export function useGuidedWindows(shows: (entry: GuidedWindowRecord) => boolean =
   )
 
   async function getGuidedReturnMissileWindows(): Promise<void> {
-    const path = await topPageFullPath()
     if (!path) return
     const windows = await fetchGuidedWindows(path)
     loadedOpen.value = windows.filter((entry) => entry.operation_type)

@@ -14,6 +14,7 @@ import { useFloatButtons } from './useFloatButtons'
 import { useGuidedWindows } from './useGuidedWindows'
 import { useHeaderBack } from './useHeaderBack'
 import { useOfflineNotice } from './useOfflineNotice'
+import { ownPageFullPath } from './pagePath'
 
 /** Both headers' defaults of the layer's properties. */
 export const MARKETING_LAYER_DEFAULTS = {
@@ -31,7 +32,7 @@ export const MARKETING_LAYER_DEFAULTS = {
   isEmitBack: false,
 } as const satisfies { [K in keyof Required<MarketingLayerProps>]: MarketingLayerProps[K] }
 
-export interface MarketingLayerOptions extends ClaimPopupOptions {
+export interface MarketingLayerOptions extends Pick<ClaimPopupOptions, 'appendDialogs'> {
   /** the header's `emitBack` event, for a page that handles back itself */
   emitBack: () => void
   /** float buttons and guided windows that open a claimed gift pack stay hidden */
@@ -50,12 +51,15 @@ export function useMarketingLayer(
   const app = useAppStore()
   const user = useUserStore()
 
-  // Each composable's state, read without `.value` like the layer itself.
+  // Each composable's state, read without `.value` like the layer itself. The page's path is
+  // known as the page is set up: the first loads leave now, with the page's own first reads.
+  const path = ownPageFullPath()
   const shows = options.hidesClaimedGifts ? leadsToUnclaimedGift : undefined
-  const floats = reactive(useFloatButtons(() => props.myCurrentRoute, shows))
-  const guided = reactive(useGuidedWindows(shows))
+  const floats = reactive(useFloatButtons(() => props.myCurrentRoute || path, shows))
+  const guided = reactive(useGuidedWindows(path, shows))
   const claims = reactive(
     useClaimPopups(() => ({ pointsAlias: app.pointsAlias, balanceAlias: app.balanceAlias }), {
+      path,
       appendDialogs: options.appendDialogs,
     }),
   )
@@ -108,17 +112,16 @@ export function useMarketingLayer(
     disableMultiClick(() => onFloatingButtonTap(button, { maxPageNavTo, toLink }))
   }
 
-  // Buttons, guided windows and reminders load at creation; gift packs and dialogs once mounted.
-  // Their popups wait for all of these replies (and what the header adds at its mount), then
-  // show one at a time in their order. Whether to ask for buttons and dialogs is read once.
+  // Every first load leaves at creation, in the task that sets the page up. Their popups wait
+  // for all of these replies (and what the header adds at its mount), then show one at a time
+  // in their order. Whether to ask for buttons and dialogs is read once.
   const hold = usePopupHold()
   if (props.hasButtons) void floats.getButtons()
   hold.wait(guided.getGuidedReturnMissileWindows())
   hold.wait(claims.getList())
-  const hasGiftDialog = props.hasGiftDialog
+  hold.wait(claims.getGiftPack())
+  if (props.hasGiftDialog) hold.wait(claims.giftDialog())
   onMounted(() => {
-    hold.wait(claims.getGiftPack())
-    if (hasGiftDialog) hold.wait(claims.giftDialog())
     // after the header's own mount hooks, which may add a load of theirs
     void Promise.resolve().then(hold.done)
   })

@@ -34,6 +34,15 @@ describe('a read started ahead of its page', () => {
     setStorageSync('token', '')
   })
 
+  it('asks itself within the call when nothing was read ahead', async () => {
+    api.on('GET', '/fudais/R1', okReply({ info: { id: 3 } }))
+    const own = vi.fn(() => $http('/fudais/R1', 'GET', { t: '' }))
+    const answer = readThroughAhead('/fudais/R1', { t: '' }, own)
+    // a read made in a page's setup leaves in that task, not after the page's render
+    expect(own).toHaveBeenCalledTimes(1)
+    await expect(answer).resolves.toMatchObject({ data: { info: { id: 3 } } })
+  })
+
   it.each<[string, Answer]>([
     ['failed', 'network-error'],
     ['was refused', { json: { code: 10031, message: '房间不存在', data: {} } }],
@@ -56,14 +65,6 @@ describe('a read started ahead of its page', () => {
     readAhead('/fudais/R1', { t: '' }, { renewAfterMs: 2000 })
     await read()
     expect(api.sent).toHaveLength(sent)
-  })
-
-  it('asks in the caller’s own turn when nothing was read ahead', async () => {
-    api.on('GET', '/fudais/R1', okReply({ info: { id: 1 } }))
-    const own = vi.fn(() => $http('/fudais/R1', 'GET', { t: '' }))
-    const answer = readThroughAhead('/fudais/R1', { t: '' }, own)
-    expect(own).toHaveBeenCalledTimes(1)
-    await expect(answer).resolves.toMatchObject({ data: { info: { id: 1 } } })
   })
 
   it('is not taken once too old', async () => {

@@ -109,7 +109,9 @@ describe('guided windows of claimed gift packs', () => {
     markGiftPackClaimed('GP-1')
     vi.mocked(reportWindowRead).mockClear()
     vi.mocked(fetchGuidedWindows).mockResolvedValueOnce([giftWindow, otherWindow])
-    const guided = effectScope().run(() => useGuidedWindows(leadsToUnclaimedGift))!
+    const guided = effectScope().run(() =>
+      useGuidedWindows('/pages/v2my/index', leadsToUnclaimedGift),
+    )!
     await guided.getGuidedReturnMissileWindows()
     expect(guided.openWindows.value).toEqual([otherWindow])
     expect(vi.mocked(reportWindowRead).mock.calls).toEqual([[2]])
