@@ -95,15 +95,27 @@ async function openMyTab(flags: Record<string, unknown> = {}): Promise<void> {
   await rounds(12)
 }
 
-/** The browser's idle moments, held until the test gives them. */
-function holdIdleMoments(): () => Promise<void> {
+/**
+ * The browser's idle moments, held until the test gives them: `give` those asked for by now,
+ * `giveUntil` them and those asked meanwhile until `done` holds.
+ */
+function holdIdleMoments() {
   const waiting: Array<() => void> = []
   vi.stubGlobal('requestIdleCallback', (done: () => void) => waiting.push(done))
-  onTestFinished(() => void vi.unstubAllGlobals())
-  return async () => {
+  // those left are given at the end: the parts' idle turns are the app's, one after another,
+  // and a turn never given would hold the next test's
+  onTestFinished(() => {
+    vi.unstubAllGlobals()
+    for (const done of waiting.splice(0)) done()
+  })
+  const give = async () => {
     for (const done of waiting.splice(0)) done()
     await rounds()
   }
+  const giveUntil = async (done: () => boolean) => {
+    for (let turn = 0; !done() && turn < 30; turn++) await give()
+  }
+  return { give, giveUntil }
 }
 
 const activeTab = () => $('.backpack-panel__tab--on')?.textContent?.trim()
@@ -163,16 +175,55 @@ describe('the backpack on the my tab', () => {
 describe('the backpack pane, drawn after the tab', () => {
   const settingsAsked = () => sent.filter((s) => s.call === 'GET /setting/base').length
 
-  it('is drawn at the idle moment after the tab, asking neither its list nor the settings again', async () => {
+  it('is drawn over the idle moments after the tab, asking neither its list nor the settings again', async () => {
     const idle = holdIdleMoments()
     await signIn()
     await openMyTab()
     expect($('.backpack-panel')).toBeNull()
     const settings = settingsAsked()
-    await idle()
+    await idle.giveUntil(() => $('.backpack-panel__list') !== null)
     expect($('[data-test="bag-screen"] .backpack-panel')).not.toBeNull()
     expect(listCalls()).toEqual([])
     expect(settingsAsked()).toBe(settings)
+  })
+
+  it('draws its parts an idle moment apart, and is whole once they are in', async () => {
+    const idle = holdIdleMoments()
+    await signIn()
+    await openMyTab()
+    useAppStore().SET_SETTING({
+      box_banner: { banners: [{ id: 4, image: '/cdn/banner-4.png', switch: 1 }] },
+    } as never)
+    const parts = [
+      '.backpack-panel__tabs',
+      '.backpack-panel__list',
+      '[data-test="backpack-banner"]',
+    ]
+    const drawn = () => parts.filter((part) => $(`[data-test="bag-screen"] ${part}`)).length
+    const seen = [drawn()]
+    for (let turn = 0; turn < 30 && seen.at(-1)! < parts.length; turn++) {
+      await idle.give()
+      seen.push(drawn())
+    }
+    // no idle moment drew more than one part
+    const steps = seen.slice(1).map((count, index) => count - seen[index]!)
+    expect(Math.max(...steps)).toBe(1)
+    expect(seen.at(-1)).toBe(parts.length)
+  })
+
+  it('chosen while its parts are still to come, draws them all at once', async () => {
+    const idle = holdIdleMoments()
+    await signIn()
+    await openMyTab()
+    // the pane's code has come and its top is drawn, the rest not yet
+    await idle.giveUntil(() => $('.backpack-panel__tabs') !== null)
+    expect($('.backpack-panel__list')).toBeNull()
+    $$('.tab-header__tab')
+      .find((el) => el.textContent?.trim() === '背包')!
+      .click()
+    await rounds()
+    expect($('[data-test="bag-screen"] .backpack-panel__list')).not.toBeNull()
+    expect(listCalls()).toHaveLength(1)
   })
 
   it.each<[string, Record<string, unknown>, string, string]>([
@@ -184,7 +235,7 @@ describe('the backpack pane, drawn after the tab', () => {
       const idle = holdIdleMoments()
       await signIn()
       await openMyTab(flags)
-      await idle()
+      await idle.giveUntil(() => activeTab() === tab)
       expect([activeTab(), activeFilter()]).toEqual([tab, filter])
       for (const key of Object.keys(flags)) expect(getStorageSync(key)).toBe('')
       expect(listCalls()).toHaveLength(1)
@@ -658,7 +709,7 @@ describe('the banners', () => {
       },
     } as never)
     // the backpack's banners are there once its pane is drawn
-    await idle()
+    await idle.giveUntil(() => shown('backpack-banner') > 0)
     expect([shown('my-banner'), shown('backpack-banner')]).toEqual([1, 2])
   })
 })
