@@ -7,11 +7,11 @@ import { useListInSteps } from '@/composables/useListInSteps'
 const FIRST_ROWS = 4
 const LATER_ROWS = 3
 
-/** `rows` as they are drawn: the whole list once caught up */
+/** `rows` as they are drawn (the whole list once caught up), and whether some are to come */
 export function useRowsInSteps<T>(rows: () => readonly T[]) {
   return useListInSteps(rows, {
     first: () => FIRST_ROWS,
     step: () => LATER_ROWS,
     between: () => nextTask(),
-  }).rows
+  })
 }

@@ -247,6 +247,65 @@ describe('the backpack panel on the my tab', () => {
   const headerTab = (label: string) =>
     $$('.tab-header__tab').find((el) => el.textContent?.trim() === label)!
 
+  it.each<[string, Record<string, unknown>, string]>([
+    ['games', { setV2MyTab: 'backpack' }, '/asset/package-skus-v2'],
+    [
+      'digital rights',
+      { setV2MyTab: 'backpack', v2_backpack_focus: { tab: '2' } },
+      '/asset/package-skus-v2',
+    ],
+    [
+      'companion play',
+      { setV2MyTab: 'backpack', v2_backpack_focus: { tab: '3' } },
+      '/asset/play-package-items',
+    ],
+  ])(
+    'draws a page of ten %s a few rows a task, its next page asked only once all are in',
+    async (_case, flags, path) => {
+      // the list is laid out, its end on screen: a list free to look asks for its next page
+      Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
+        configurable: true,
+        get: () => document.body,
+      })
+      onTestFinished(() => {
+        delete (HTMLElement.prototype as { offsetParent?: unknown }).offsetParent
+      })
+      const rows = Array.from({ length: 10 }, (_, index) => ({
+        id: String(index + 1),
+        product_id: index + 1,
+        title: `第${index + 1}件`,
+        union_status: 'pending',
+        status: 'pending_delivery',
+        total: 1,
+      }))
+      let asked = 0
+      const drawnWhenAsked: number[] = []
+      demoServer.use(
+        http.get(apiPath(path), () => {
+          asked += 1
+          drawnWhenAsked.push($$('.backpack-panel [data-row]').length)
+          const page = asked === 1 ? rows : []
+          return ok({ list: page, data: page, item_total: 20, total: 20 })
+        }),
+      )
+      // the rows drawn, as each change of the page leaves them
+      const seen: number[] = []
+      const watcher = new MutationObserver(() => {
+        const drawn = $$('.backpack-panel [data-row]').length
+        if (drawn !== seen.at(-1)) seen.push(drawn)
+      })
+      watcher.observe(document.body, { childList: true, subtree: true })
+      onTestFinished(() => watcher.disconnect())
+      await signIn()
+      await openMyTab(flags)
+      await vi.waitFor(() => expect($$('.backpack-panel [data-row]')).toHaveLength(10))
+      expect(seen.filter((drawn) => drawn > 0)).toEqual([4, 7, 10])
+      // the first page was asked with nothing drawn; a second only with all ten rows in
+      expect(drawnWhenAsked[0]).toBe(0)
+      for (const drawn of drawnWhenAsked.slice(1)) expect(drawn).toBe(10)
+    },
+  )
+
   it('asks nothing while hidden, loads when first shown, and keeps its list when shown again', async () => {
     await signIn()
     await openMyTab()
