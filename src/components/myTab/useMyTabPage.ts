@@ -5,6 +5,7 @@ import { computed, nextTick, onMounted, ref, shallowRef, watch } from 'vue'
 import {
   getStorageSync,
   navigateTo,
+  nextTask,
   onReady,
   onShow,
   removeStorageSync,
@@ -75,9 +76,12 @@ export function useMyTabPage() {
       .then(() => whenIdle())
       .then(mount, mount)
   })
-  // the banner (its picture comes later anyway) and the wish list's box (its first page is
-  // asked at once) mount in the task after the tab's first render, so the tap's task is shorter
+  // the wish list's box (its first page is asked at once) mounts in the task after the tab's
+  // first render, so the tap's task is shorter, and the banner (its picture comes later anyway)
+  // a task after that: the two together were a long task
   const laterParts = useLaterMount({ atIdle: 'afterFirstRender' })
+  const laterBanner = useLaterMount({ atIdle: false })
+  watch(laterParts.mounted, (drawn) => drawn && void nextTask().then(laterBanner.mount))
   // the menu grid's pages swipe once the tab is up (or at a touch): Vant's swipe measures
   // itself as it mounts, laying the whole new screen out in the tap's task; till then the
   // first page stands in a box of the grid's size
@@ -287,6 +291,7 @@ export function useMyTabPage() {
     host: bagPane.part,
     bagDrawn: bagPane.mounted,
     laterDrawn: laterParts.mounted,
+    bannerDrawn: laterBanner.mounted,
     headerTab,
     gridSwiped: gridSwipe.mounted,
     swipeGrid: gridSwipe.mount,

@@ -118,6 +118,29 @@ function holdIdleMoments() {
   return { give, giveUntil }
 }
 
+/** Lists are laid out with their end on screen: a list free to look asks for its next page. */
+function listEndOnScreen(): void {
+  Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
+    configurable: true,
+    get: () => document.body,
+  })
+  onTestFinished(() => {
+    delete (HTMLElement.prototype as { offsetParent?: unknown }).offsetParent
+  })
+}
+
+/** The counts of `selector` on the page, one for each change of the page that moved it. */
+function countsSeen(selector: string): number[] {
+  const seen: number[] = []
+  const watcher = new MutationObserver(() => {
+    const count = $$(selector).length
+    if (count !== seen.at(-1)) seen.push(count)
+  })
+  watcher.observe(document.body, { childList: true, subtree: true })
+  onTestFinished(() => watcher.disconnect())
+  return seen
+}
+
 const activeTab = () => $('.backpack-panel__tab--on')?.textContent?.trim()
 const activeFilter = () => $('.backpack-panel__filter--on')?.textContent?.trim()
 
@@ -262,14 +285,7 @@ describe('the backpack panel on the my tab', () => {
   ])(
     'draws a page of ten %s a few rows a task, its next page asked only once all are in',
     async (_case, flags, path) => {
-      // the list is laid out, its end on screen: a list free to look asks for its next page
-      Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
-        configurable: true,
-        get: () => document.body,
-      })
-      onTestFinished(() => {
-        delete (HTMLElement.prototype as { offsetParent?: unknown }).offsetParent
-      })
+      listEndOnScreen()
       const rows = Array.from({ length: 10 }, (_, index) => ({
         id: String(index + 1),
         product_id: index + 1,
@@ -288,14 +304,7 @@ describe('the backpack panel on the my tab', () => {
           return ok({ list: page, data: page, item_total: 20, total: 20 })
         }),
       )
-      // the rows drawn, as each change of the page leaves them
-      const seen: number[] = []
-      const watcher = new MutationObserver(() => {
-        const drawn = $$('.backpack-panel [data-row]').length
-        if (drawn !== seen.at(-1)) seen.push(drawn)
-      })
-      watcher.observe(document.body, { childList: true, subtree: true })
-      onTestFinished(() => watcher.disconnect())
+      const seen = countsSeen('.backpack-panel [data-row]')
       await signIn()
       await openMyTab(flags)
       await vi.waitFor(() => expect($$('.backpack-panel [data-row]')).toHaveLength(10))
@@ -676,6 +685,30 @@ describe('the wish list', () => {
     input.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }))
     await rounds()
   }
+
+  it('draws a page of ten games two with the reply and three a task, its next page asked once all are in', async () => {
+    listEndOnScreen()
+    const games = Array.from({ length: 10 }, (_, index) => ({
+      id: index + 1,
+      title: `游戏${index + 1}`,
+      thumb: '',
+    }))
+    const drawnWhenAsked: number[] = []
+    demoServer.use(
+      http.get(apiPath('/user/wishlist'), ({ request }) => {
+        drawnWhenAsked.push($$('[data-test="wish-card"]').length)
+        const first = new URL(request.url).searchParams.get('page') === '1'
+        return ok({ list: first ? games : [], total: 20 })
+      }),
+    )
+    const seen = countsSeen('[data-test="wish-card"]')
+    await signIn()
+    await openMyTab()
+    await vi.waitFor(() => expect($$('[data-test="wish-card"]')).toHaveLength(10))
+    expect(seen.filter((drawn) => drawn > 0)).toEqual([2, 5, 8, 10])
+    expect(drawnWhenAsked[0]).toBe(0)
+    for (const drawn of drawnWhenAsked.slice(1)) expect(drawn).toBe(10)
+  })
 
   it('searches by the typed text; an empty text asks nothing; "取消" leaves the list as it was', async () => {
     onTestFinished(registerPageBehaviour(loadTimingBehaviour))
