@@ -14,6 +14,7 @@ afterEach(() => wrapper?.unmount())
 describe('the panel for its host', () => {
   it('places the header slot at the top inside the list and tells the list scrolling', async () => {
     wrapper = mount(BackpackPanel, {
+      props: { active: true },
       slots: { header: () => h('p', { 'data-test': 'host-header' }, '活动') },
     })
     const list = wrapper.get('.backpack-panel__list')

@@ -6,8 +6,9 @@ import { defineAsyncComponent } from 'vue'
 import { loadOnce } from '@/kit'
 import { loadBackpackHost } from '@/components/backpack'
 
-const loadHost = loadOnce(loadBackpackHost)
+/** the backpack's code, fetched and run once: ahead of the pane's mount, in a task of its own */
+export const loadBackpackCode = loadOnce(loadBackpackHost)
 
 export const BackpackHost = defineAsyncComponent(() =>
-  loadHost().then((module) => module.default),
+  loadBackpackCode().then((module) => module.default),
 )

@@ -5,8 +5,11 @@ import { computed, nextTick, onMounted, ref, shallowRef, watch } from 'vue'
 import {
   getStorageSync,
   navigateTo,
+  nextTask,
+  onReady,
   onShow,
   removeStorageSync,
+  whenIdle,
   usePageListener,
   usePageTimeout,
 } from '@/kit'
@@ -30,6 +33,7 @@ import { useAppStore, useUserStore } from '@/store'
 import { useLaterMount } from '@/composables/useLaterMount'
 import { markPopupRead, paidIn24h } from './requests'
 import { useWishlists } from './useWishlists'
+import { loadBackpackCode } from './afterFirstScreen'
 
 export type HeaderTab = 'my' | 'backpack'
 
@@ -57,15 +61,27 @@ export function useMyTabPage() {
   const user = useUserStore()
   const base = usePageBase()
   const headerTab = ref<HeaderTab>('my')
-  // the backpack pane: drawn when chosen or at an idle moment once the tab is ready, so the
-  // tap that opens the tab draws only what it shows; what the tab asks of it waits till then
+  // the backpack pane: drawn when chosen or at idle moments once the tab is ready, so the
+  // tap that opens the tab draws only what it shows; what the tab asks of it waits till then.
+  // Its code is run at one idle moment and the pane drawn at the next: together they were one
+  // long task
   const bagPane = useLaterMount<BagHost>({
-    atIdle: 'afterReady',
+    atIdle: false,
     mountWhen: () => headerTab.value === 'backpack',
   })
-  // the banner (its picture comes later anyway) and the wish list's box (its first page is
-  // asked at once) mount in the task after the tab's first render, so the tap's task is shorter
+  onReady(() => {
+    const mount = () => bagPane.mount()
+    void whenIdle()
+      .then(() => loadBackpackCode())
+      .then(() => whenIdle())
+      .then(mount, mount)
+  })
+  // the wish list's box (its first page is asked at once) mounts in the task after the tab's
+  // first render, so the tap's task is shorter, and the banner (its picture comes later anyway)
+  // a task after that: the two together were a long task
   const laterParts = useLaterMount({ atIdle: 'afterFirstRender' })
+  const laterBanner = useLaterMount({ atIdle: false })
+  watch(laterParts.mounted, (drawn) => drawn && void nextTask().then(laterBanner.mount))
   // the menu grid's pages swipe once the tab is up (or at a touch): Vant's swipe measures
   // itself as it mounts, laying the whole new screen out in the tap's task; till then the
   // first page stands in a box of the grid's size
@@ -275,6 +291,7 @@ export function useMyTabPage() {
     host: bagPane.part,
     bagDrawn: bagPane.mounted,
     laterDrawn: laterParts.mounted,
+    bannerDrawn: laterBanner.mounted,
     headerTab,
     gridSwiped: gridSwipe.mounted,
     swipeGrid: gridSwipe.mount,

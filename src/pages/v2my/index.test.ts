@@ -95,15 +95,50 @@ async function openMyTab(flags: Record<string, unknown> = {}): Promise<void> {
   await rounds(12)
 }
 
-/** The browser's idle moments, held until the test gives them. */
-function holdIdleMoments(): () => Promise<void> {
+/**
+ * The browser's idle moments, held until the test gives them: `give` those asked for by now,
+ * `giveUntil` them and those asked meanwhile until `done` holds.
+ */
+function holdIdleMoments() {
   const waiting: Array<() => void> = []
   vi.stubGlobal('requestIdleCallback', (done: () => void) => waiting.push(done))
-  onTestFinished(() => void vi.unstubAllGlobals())
-  return async () => {
+  // those left are given at the end: the parts' idle turns are the app's, one after another,
+  // and a turn never given would hold the next test's
+  onTestFinished(() => {
+    vi.unstubAllGlobals()
+    for (const done of waiting.splice(0)) done()
+  })
+  const give = async () => {
     for (const done of waiting.splice(0)) done()
     await rounds()
   }
+  const giveUntil = async (done: () => boolean) => {
+    for (let turn = 0; !done() && turn < 30; turn++) await give()
+  }
+  return { give, giveUntil }
+}
+
+/** Lists are laid out with their end on screen: a list free to look asks for its next page. */
+function listEndOnScreen(): void {
+  Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
+    configurable: true,
+    get: () => document.body,
+  })
+  onTestFinished(() => {
+    delete (HTMLElement.prototype as { offsetParent?: unknown }).offsetParent
+  })
+}
+
+/** The counts of `selector` on the page, one for each change of the page that moved it. */
+function countsSeen(selector: string): number[] {
+  const seen: number[] = []
+  const watcher = new MutationObserver(() => {
+    const count = $$(selector).length
+    if (count !== seen.at(-1)) seen.push(count)
+  })
+  watcher.observe(document.body, { childList: true, subtree: true })
+  onTestFinished(() => watcher.disconnect())
+  return seen
 }
 
 const activeTab = () => $('.backpack-panel__tab--on')?.textContent?.trim()
@@ -163,16 +198,55 @@ describe('the backpack on the my tab', () => {
 describe('the backpack pane, drawn after the tab', () => {
   const settingsAsked = () => sent.filter((s) => s.call === 'GET /setting/base').length
 
-  it('is drawn at the idle moment after the tab, asking neither its list nor the settings again', async () => {
+  it('is drawn over the idle moments after the tab, asking neither its list nor the settings again', async () => {
     const idle = holdIdleMoments()
     await signIn()
     await openMyTab()
     expect($('.backpack-panel')).toBeNull()
     const settings = settingsAsked()
-    await idle()
+    await idle.giveUntil(() => $('.backpack-panel__list') !== null)
     expect($('[data-test="bag-screen"] .backpack-panel')).not.toBeNull()
     expect(listCalls()).toEqual([])
     expect(settingsAsked()).toBe(settings)
+  })
+
+  it('draws its parts an idle moment apart, and is whole once they are in', async () => {
+    const idle = holdIdleMoments()
+    await signIn()
+    await openMyTab()
+    useAppStore().SET_SETTING({
+      box_banner: { banners: [{ id: 4, image: '/cdn/banner-4.png', switch: 1 }] },
+    } as never)
+    const parts = [
+      '.backpack-panel__tabs',
+      '.backpack-panel__list',
+      '[data-test="backpack-banner"]',
+    ]
+    const drawn = () => parts.filter((part) => $(`[data-test="bag-screen"] ${part}`)).length
+    const seen = [drawn()]
+    for (let turn = 0; turn < 30 && seen.at(-1)! < parts.length; turn++) {
+      await idle.give()
+      seen.push(drawn())
+    }
+    // no idle moment drew more than one part
+    const steps = seen.slice(1).map((count, index) => count - seen[index]!)
+    expect(Math.max(...steps)).toBe(1)
+    expect(seen.at(-1)).toBe(parts.length)
+  })
+
+  it('chosen while its parts are still to come, draws them all at once', async () => {
+    const idle = holdIdleMoments()
+    await signIn()
+    await openMyTab()
+    // the pane's code has come and its top is drawn, the rest not yet
+    await idle.giveUntil(() => $('.backpack-panel__tabs') !== null)
+    expect($('.backpack-panel__list')).toBeNull()
+    $$('.tab-header__tab')
+      .find((el) => el.textContent?.trim() === '背包')!
+      .click()
+    await rounds()
+    expect($('[data-test="bag-screen"] .backpack-panel__list')).not.toBeNull()
+    expect(listCalls()).toHaveLength(1)
   })
 
   it.each<[string, Record<string, unknown>, string, string]>([
@@ -184,7 +258,7 @@ describe('the backpack pane, drawn after the tab', () => {
       const idle = holdIdleMoments()
       await signIn()
       await openMyTab(flags)
-      await idle()
+      await idle.giveUntil(() => activeTab() === tab)
       expect([activeTab(), activeFilter()]).toEqual([tab, filter])
       for (const key of Object.keys(flags)) expect(getStorageSync(key)).toBe('')
       expect(listCalls()).toHaveLength(1)
@@ -195,6 +269,51 @@ describe('the backpack pane, drawn after the tab', () => {
 describe('the backpack panel on the my tab', () => {
   const headerTab = (label: string) =>
     $$('.tab-header__tab').find((el) => el.textContent?.trim() === label)!
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['games', { setV2MyTab: 'backpack' }, '/asset/package-skus-v2'],
+    [
+      'digital rights',
+      { setV2MyTab: 'backpack', v2_backpack_focus: { tab: '2' } },
+      '/asset/package-skus-v2',
+    ],
+    [
+      'companion play',
+      { setV2MyTab: 'backpack', v2_backpack_focus: { tab: '3' } },
+      '/asset/play-package-items',
+    ],
+  ])(
+    'draws a page of ten %s a few rows a task, its next page asked only once all are in',
+    async (_case, flags, path) => {
+      listEndOnScreen()
+      const rows = Array.from({ length: 10 }, (_, index) => ({
+        id: String(index + 1),
+        product_id: index + 1,
+        title: `第${index + 1}件`,
+        union_status: 'pending',
+        status: 'pending_delivery',
+        total: 1,
+      }))
+      let asked = 0
+      const drawnWhenAsked: number[] = []
+      demoServer.use(
+        http.get(apiPath(path), () => {
+          asked += 1
+          drawnWhenAsked.push($$('.backpack-panel [data-row]').length)
+          const page = asked === 1 ? rows : []
+          return ok({ list: page, data: page, item_total: 20, total: 20 })
+        }),
+      )
+      const seen = countsSeen('.backpack-panel [data-row]')
+      await signIn()
+      await openMyTab(flags)
+      await vi.waitFor(() => expect($$('.backpack-panel [data-row]')).toHaveLength(10))
+      expect(seen.filter((drawn) => drawn > 0)).toEqual([4, 7, 10])
+      // the first page was asked with nothing drawn; a second only with all ten rows in
+      expect(drawnWhenAsked[0]).toBe(0)
+      for (const drawn of drawnWhenAsked.slice(1)) expect(drawn).toBe(10)
+    },
+  )
 
   it('asks nothing while hidden, loads when first shown, and keeps its list when shown again', async () => {
     await signIn()
@@ -567,6 +686,30 @@ describe('the wish list', () => {
     await rounds()
   }
 
+  it('draws a page of ten games two with the reply and three a task, its next page asked once all are in', async () => {
+    listEndOnScreen()
+    const games = Array.from({ length: 10 }, (_, index) => ({
+      id: index + 1,
+      title: `游戏${index + 1}`,
+      thumb: '',
+    }))
+    const drawnWhenAsked: number[] = []
+    demoServer.use(
+      http.get(apiPath('/user/wishlist'), ({ request }) => {
+        drawnWhenAsked.push($$('[data-test="wish-card"]').length)
+        const first = new URL(request.url).searchParams.get('page') === '1'
+        return ok({ list: first ? games : [], total: 20 })
+      }),
+    )
+    const seen = countsSeen('[data-test="wish-card"]')
+    await signIn()
+    await openMyTab()
+    await vi.waitFor(() => expect($$('[data-test="wish-card"]')).toHaveLength(10))
+    expect(seen.filter((drawn) => drawn > 0)).toEqual([2, 5, 8, 10])
+    expect(drawnWhenAsked[0]).toBe(0)
+    for (const drawn of drawnWhenAsked.slice(1)) expect(drawn).toBe(10)
+  })
+
   it('searches by the typed text; an empty text asks nothing; "取消" leaves the list as it was', async () => {
     onTestFinished(registerPageBehaviour(loadTimingBehaviour))
     await signIn()
@@ -658,7 +801,7 @@ describe('the banners', () => {
       },
     } as never)
     // the backpack's banners are there once its pane is drawn
-    await idle()
+    await idle.giveUntil(() => shown('backpack-banner') > 0)
     expect([shown('my-banner'), shown('backpack-banner')]).toEqual([1, 2])
   })
 })
