@@ -5,7 +5,12 @@ import type { Component } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { $emit, navigateTo, registerPageBehaviour } from '@/kit'
 import { mountHost, recordingPage, unmountHost } from '@/kit/router/testing/fixture'
-import { HOME_TAB_ROUTE, pageRoute, rounds } from '@/services/auth/testing/signInTestbed'
+import {
+  HOME_TAB_ROUTE,
+  pageRoute,
+  recordDemoRequests,
+  rounds,
+} from '@/services/auth/testing/signInTestbed'
 import { HOME_PAGE } from '@/config/routes'
 import { pageBaseBehaviour } from '@/services/behaviours/pageBase'
 import { useUserStore } from '@/store'
@@ -63,6 +68,7 @@ describe('a page’s sign-in dialog answers the app’s global events', () => {
 })
 
 describe('the home tab’s marketing layer, which mounts at idle', () => {
+  const sent = recordDemoRequests()
   // idle moments come only when the test lets them
   let idle: Array<() => void> = []
   beforeEach(() => {
@@ -71,15 +77,31 @@ describe('the home tab’s marketing layer, which mounts at idle', () => {
   })
   afterEach(() => vi.unstubAllGlobals())
 
+  const homeRoute = pageRoute(HOME_PAGE, HomeTab, { isTabBar: true, isQuit: true })
+
   it('takes a code link raised before that moment: it mounts and opens the code box', async () => {
-    const host = await mountHost({
-      routes: [pageRoute(HOME_PAGE, HomeTab, { isTabBar: true, isQuit: true })],
-      hash: `#/${HOME_PAGE}`,
-    })
+    const host = await mountHost({ routes: [homeRoute], hash: `#/${HOME_PAGE}` })
     await rounds()
     const codeBox = () => host.find(`[data-route="${HOME_PAGE}"] .code-receive__input`).exists()
     expect(codeBox()).toBe(false)
     $emit('openExchangeCode', { isShow: true })
     await vi.waitFor(() => expect(codeBox()).toBe(true))
+  })
+
+  it('mounting while another page covers the tab, asks for the tab’s own float buttons', async () => {
+    await mountHost({
+      routes: [homeRoute, pageRoute('pages/other/index', recordingPage('other'))],
+      hash: `#/${HOME_PAGE}`,
+    })
+    await rounds()
+    await navigateTo({ url: '/pages/other/index' })
+    await rounds()
+    const buttonPaths = () =>
+      sent.filter((call) => call.call === 'GET /buttons').map((call) => call.query.get('path'))
+    await vi.waitFor(() => {
+      for (const moment of idle.splice(0)) moment()
+      expect(buttonPaths()).not.toEqual([])
+    })
+    expect(new Set(buttonPaths())).toEqual(new Set([`/${HOME_PAGE}`]))
   })
 })
