@@ -2,7 +2,7 @@
 // the one-shot flag a link leaves (`setFindGameIndex`), the pull to refresh and the banners'
 // links, over the recommend page's sections and feed. Called in the page's setup, so its page
 // hooks are the page's own.
-import { computed, nextTick, ref, shallowRef, watch } from 'vue'
+import { computed, nextTick, ref, shallowRef } from 'vue'
 import { getStorageSync, nextTask, onLoad, onShow, removeStorageSync } from '@/kit'
 import { FIND_GAME_TAB_KEY } from '@/config/storageKeys'
 import { tasksThenIdle, useListInSteps } from '@/composables/useListInSteps'
@@ -128,11 +128,7 @@ export function useFindGamePage() {
     feed.items.value.slice(0, Math.max(0, drawnCount() - pieces.value.length)),
   )
   const feedDrawn = computed(() => !drawn.drawing.value)
-  /** the feed asks for its next page only once all it holds is drawn, then looks at once */
-  const feedList = shallowRef<{ check(): void } | null>(null)
-  watch(feedDrawn, (done) => {
-    if (done) void nextTick(() => feedList.value?.check())
-  })
+  // the feed asks for its next page only once all it holds is drawn (the list then looks at once)
 
   return {
     TABS,
@@ -151,7 +147,6 @@ export function useFindGamePage() {
     drawnSections,
     drawnFeed,
     feedDrawn,
-    feedList,
     feed,
     pane,
     activeTab,

@@ -8,7 +8,7 @@ import { usePagedList } from '@/composables/usePagedList'
 import PagedVanList from './PagedVanList.vue'
 
 describe('PagedVanList', () => {
-  it('looks at its end when asked: nothing while disabled, the next page once enabled', async () => {
+  it('looks at its end: nothing while disabled, the next page once enabled, unasked', async () => {
     // the list is laid out and its end on screen
     Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
       configurable: true,
@@ -40,9 +40,9 @@ describe('PagedVanList', () => {
     view.check()
     await flushPromises()
     expect(pages).toEqual([])
+    // enabled again, it looks by itself: a host drawing its rows in steps need not ask
     disabled.value = false
     await nextTick()
-    view.check()
     await flushPromises()
     expect(pages).toEqual([1])
   })
