@@ -211,7 +211,10 @@ test('the advance store: from a list row to an advance with the server pick, and
   await expect
     .poll(() => stackRoutes(page))
     .toEqual(['pages/collectExchange/list', 'pages/collectExchange/store'])
-  expect(page.url()).toContain('store_id=1&store_product_id=101&onloadCategoriesId=1')
+  // the address follows the stack a task later
+  await expect
+    .poll(() => page.url())
+    .toContain('store_id=1&store_product_id=101&onloadCategoriesId=1')
 
   const screen = page.locator('[data-test="advance-store"]')
   const next = screen.locator('[data-test="store-next"]')

@@ -32,7 +32,7 @@ test('the my tab: UID copy, wish-list search, companion-play progress and digita
   await expect.poll(() => toasts(page)).toContain('UID已复制')
   const [copied] = await copiedTexts(page)
   expect((await uid.textContent())?.replace('UID：', '').trim()).toBe(copied)
-  expect(page.url()).toContain(MY)
+  await expect.poll(() => page.url()).toContain(MY)
 
   const wishes = my.locator('.wishlist__title')
   await expect(wishes).toHaveCount(6)
