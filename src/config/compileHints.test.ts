@@ -41,6 +41,11 @@ describe('compile hints', () => {
     ['/app/src/components/shared/uniEasyinput/uniEasyinput.vue', true],
     ['/app/src/components/swap/trade/lotGameItem.vue', true],
     ['/app/src/components/swap/trade/ApplyScreen.vue', false],
+    ['/app/src/pages/v2my/index.vue', true],
+    ['/app/src/components/myTab/MyTabScreen.vue?vue&type=script', true],
+    ['/app/src/components/myTab/useMyTabPage.ts', true],
+    ['/app/src/pages/v2my/index.test.ts', false],
+    ['/app/src/components/backpack/BackpackHost.vue', false],
   ])('%s is hinted: %s', (id, expected) => {
     expect(isHintedModule(id)).toBe(expected)
   })

@@ -32,6 +32,15 @@ export function isSwapModule(id: string): boolean {
 const SWAP_SCREEN_PARTS =
   /\/(?:node_modules\/vant\/es\/(?:tabs|tab|sticky)\/|src\/components\/(?:browseTask|shared\/(?:uniEasyinput|PagedList|BackToTop|NoData|cacheImage))\/|src\/components\/swap\/trade\/lotGameItem)/
 
+/**
+ * A module of the personal tab's screen or its page: the tap on its tab ran them first,
+ * compiling them there function by function. Their chunk carries the user header and the
+ * wish list's rows with them.
+ */
+export function isMyTabModule(id: string): boolean {
+  return /\/src\/(?:components\/myTab\/|pages\/v2my\/index\.vue)/.test(id)
+}
+
 const ENTRY_MODULE = /\/src\/main\.ts$/
 
 /** The entry's own module, or one that a step of the start loads (src/config/startChunks.ts). */
@@ -41,9 +50,9 @@ export function isStartModule(id: string): boolean {
   )
 }
 
-/** The files compiled as they load: the start's, the room's and the swap openings'. */
+/** The files compiled as they load: the start's, the room's, the swap openings', the my tab's. */
 export const isHintedModule = (id: string): boolean =>
-  isStartModule(id) || isRoomModule(id) || isSwapModule(id)
+  isStartModule(id) || isRoomModule(id) || isSwapModule(id) || isMyTabModule(id)
 
 interface HintedChunk {
   type: 'chunk'
