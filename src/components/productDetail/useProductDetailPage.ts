@@ -14,6 +14,7 @@ import {
   whenIdle,
 } from '@/kit'
 import type GroupPriceCheck from './GroupPriceCheck.vue'
+import { loadPageRender } from './afterFirstScreen'
 import { chipSkusOf, footerAreaOf } from './records'
 import { productShareRecord } from './share'
 import { subscribePresell } from './requests'
@@ -36,18 +37,23 @@ export function useProductDetailPage() {
   const groupCheck = shallowRef<InstanceType<typeof GroupPriceCheck> | null>(null)
   const page = useProductDetail({ afterLoad: () => void groupCheck.value?.initOrder() })
   const { product, loaded, currentSku, query } = page
-  // What the first screen does not show: the description under the price and title, drawn at
-  // the idle moment after the product has come; the SKU sheet, mounted then or at its first
-  // opening; the account-merge dialog, at idle or when a binding meets another account.
+  // What the first screen does not show: the description under the price and title, its code
+  // loaded at the idle moment after the product has come and drawn at the next; the SKU sheet,
+  // mounted then or at its first opening; the account-merge dialog, at idle or when a binding
+  // meets another account. A failed load still draws the description's pictures.
   const restDrawn = ref(false)
   const skuSheet = useLaterMount<unknown>({ atIdle: false })
   const mergeDialog = useLaterMount<{ open(): void }>()
   watch(loaded, (up) => {
     if (up)
-      void whenIdle().then(() => {
-        restDrawn.value = true
-        skuSheet.mount()
-      })
+      void whenIdle()
+        .then(() => loadPageRender())
+        .catch(() => undefined)
+        .then(() => whenIdle())
+        .then(() => {
+          restDrawn.value = true
+          skuSheet.mount()
+        })
   })
   watch(page.skusVisible, (shown) => shown && skuSheet.mount())
 
