@@ -41,6 +41,12 @@ describe('compile hints', () => {
     ['/app/src/components/shared/uniEasyinput/uniEasyinput.vue', true],
     ['/app/src/components/swap/trade/lotGameItem.vue', true],
     ['/app/src/components/swap/trade/ApplyScreen.vue', false],
+    ['/app/src/pages/v2productDetail/index.vue', true],
+    ['/app/src/pages/productDetail/index.vue', true],
+    ['/app/src/components/gameProduct/GameProductScreen.vue?vue&type=script', true],
+    ['/app/src/components/productDetail/useProductDetailPage.ts', true],
+    ['/app/src/pages/productDetail/other.vue', false],
+    ['/app/src/components/gameProductList/x.ts', false],
   ])('%s is hinted: %s', (id, expected) => {
     expect(isHintedModule(id)).toBe(expected)
   })

@@ -32,6 +32,16 @@ export function isSwapModule(id: string): boolean {
 const SWAP_SCREEN_PARTS =
   /\/(?:node_modules\/vant\/es\/(?:tabs|tab|sticky)\/|src\/components\/(?:browseTask|shared\/(?:uniEasyinput|PagedList|BackToTop|NoData|cacheImage))\/|src\/components\/swap\/trade\/lotGameItem)/
 
+/**
+ * A module of the game product's or the shop product's screen, or their pages: each opening
+ * ran them first on its push, compiling them there function by function.
+ */
+export function isProductModule(id: string): boolean {
+  return /\/src\/(?:components\/(?:gameProduct|productDetail)\/|pages\/(?:v2productDetail|productDetail)\/index\.vue)/.test(
+    id,
+  )
+}
+
 const ENTRY_MODULE = /\/src\/main\.ts$/
 
 /** The entry's own module, or one that a step of the start loads (src/config/startChunks.ts). */
@@ -41,9 +51,9 @@ export function isStartModule(id: string): boolean {
   )
 }
 
-/** The files compiled as they load: the start's, the room's and the swap openings'. */
+/** The files compiled as they load: the start's, the room's, the swap and product openings'. */
 export const isHintedModule = (id: string): boolean =>
-  isStartModule(id) || isRoomModule(id) || isSwapModule(id)
+  isStartModule(id) || isRoomModule(id) || isSwapModule(id) || isProductModule(id)
 
 interface HintedChunk {
   type: 'chunk'
