@@ -37,23 +37,24 @@ export function useProductDetailPage() {
   const groupCheck = shallowRef<InstanceType<typeof GroupPriceCheck> | null>(null)
   const page = useProductDetail({ afterLoad: () => void groupCheck.value?.initOrder() })
   const { product, loaded, currentSku, query } = page
-  // What the first screen does not show: the description under the price and title, its code
-  // loaded at the idle moment after the product has come and drawn at the next; the SKU sheet,
-  // mounted then or at its first opening; the account-merge dialog, at idle or when a binding
-  // meets another account. A failed load still draws the description's pictures.
+  // What the first screen does not show: the SKU sheet, mounted at the idle moment after the
+  // product has come (or at its first opening), when the description's code starts to load;
+  // the description under the price and title, drawn at the idle moment after that code has
+  // come (its pictures even if it failed); the account-merge dialog, at idle or when a binding
+  // meets another account.
   const restDrawn = ref(false)
   const skuSheet = useLaterMount<unknown>({ atIdle: false })
   const mergeDialog = useLaterMount<{ open(): void }>()
   watch(loaded, (up) => {
     if (up)
       void whenIdle()
-        .then(() => loadPageRender())
+        .then(() => {
+          skuSheet.mount()
+          return loadPageRender()
+        })
         .catch(() => undefined)
         .then(() => whenIdle())
-        .then(() => {
-          restDrawn.value = true
-          skuSheet.mount()
-        })
+        .then(() => (restDrawn.value = true))
   })
   watch(page.skusVisible, (shown) => shown && skuSheet.mount())
 
