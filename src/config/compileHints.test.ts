@@ -46,6 +46,12 @@ describe('compile hints', () => {
     ['/app/src/components/myTab/useMyTabPage.ts', true],
     ['/app/src/pages/v2my/index.test.ts', false],
     ['/app/src/components/backpack/BackpackHost.vue', false],
+    ['/app/src/pages/v2productDetail/index.vue', true],
+    ['/app/src/pages/productDetail/index.vue', true],
+    ['/app/src/components/gameProduct/GameProductScreen.vue?vue&type=script', true],
+    ['/app/src/components/productDetail/useProductDetailPage.ts', true],
+    ['/app/src/pages/productDetail/other.vue', false],
+    ['/app/src/components/gameProductList/x.ts', false],
   ])('%s is hinted: %s', (id, expected) => {
     expect(isHintedModule(id)).toBe(expected)
   })

@@ -41,6 +41,16 @@ export function isMyTabModule(id: string): boolean {
   return /\/src\/(?:components\/myTab\/|pages\/v2my\/index\.vue)/.test(id)
 }
 
+/**
+ * A module of the game product's or the shop product's screen, or their pages: each opening
+ * ran them first on its push, compiling them there function by function.
+ */
+export function isProductModule(id: string): boolean {
+  return /\/src\/(?:components\/(?:gameProduct|productDetail)\/|pages\/(?:v2productDetail|productDetail)\/index\.vue)/.test(
+    id,
+  )
+}
+
 const ENTRY_MODULE = /\/src\/main\.ts$/
 
 /** The entry's own module, or one that a step of the start loads (src/config/startChunks.ts). */
@@ -50,9 +60,13 @@ export function isStartModule(id: string): boolean {
   )
 }
 
-/** The files compiled as they load: the start's, the room's, the swap openings', the my tab's. */
+/** The files compiled as they load: the start's, the room's, and the later openings'. */
 export const isHintedModule = (id: string): boolean =>
-  isStartModule(id) || isRoomModule(id) || isSwapModule(id) || isMyTabModule(id)
+  isStartModule(id) ||
+  isRoomModule(id) ||
+  isSwapModule(id) ||
+  isMyTabModule(id) ||
+  isProductModule(id)
 
 interface HintedChunk {
   type: 'chunk'

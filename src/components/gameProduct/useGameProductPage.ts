@@ -9,6 +9,7 @@ import { useGameProduct, type SheetHandle } from './useGameProduct'
 import { usePageBase } from '@/services/behaviours'
 import { rpxText } from '@/services/safeStyle'
 import { useLaterMount } from '@/composables/useLaterMount'
+import { nextTask } from '@/kit'
 import { useAppStore } from '@/store'
 
 export function useGameProductPage() {
@@ -46,6 +47,15 @@ export function useGameProductPage() {
   const tileHeight = computed(() =>
     tabs.showTabsBox.value ? 'calc(100vh - 44px)' : `calc(100vh - ${rpxText(70)} - 44px)`,
   )
+  // Vant's pager lays the whole page out to measure itself as it mounts, and again whenever its
+  // number of pages changes. It mounts a task after the page, around the skeleton, and takes
+  // the pages the product has a task after the product has come: the product's first screen
+  // is drawn in its reply's task, the pager's layouts each in a task of its own.
+  const pagerMounted = ref(false)
+  void nextTask().then(() => (pagerMounted.value = true))
+  const pageCount = computed(() => (imagesOnly.value ? 1 : shownTabs.value.length))
+  const pagerPages = ref(pageCount.value)
+  watch(pageCount, (count) => void nextTask().then(() => (pagerPages.value = count)))
   /** The swap posts and the lucky bags load when their tab is first shown. */
   const visited = reactive(new Set<number>([0]))
   const pager = shallowRef<{ swipeTo(index: number): void } | null>(null)
@@ -90,6 +100,8 @@ export function useGameProductPage() {
     soldOut,
     forceDesc,
     pager,
+    pagerMounted,
+    pagerPages,
     detailScroller,
     community,
     bags,

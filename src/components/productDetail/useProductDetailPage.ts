@@ -14,6 +14,7 @@ import {
   whenIdle,
 } from '@/kit'
 import type GroupPriceCheck from './GroupPriceCheck.vue'
+import { loadPageRender } from './afterFirstScreen'
 import { chipSkusOf, footerAreaOf } from './records'
 import { productShareRecord } from './share'
 import { subscribePresell } from './requests'
@@ -36,18 +37,24 @@ export function useProductDetailPage() {
   const groupCheck = shallowRef<InstanceType<typeof GroupPriceCheck> | null>(null)
   const page = useProductDetail({ afterLoad: () => void groupCheck.value?.initOrder() })
   const { product, loaded, currentSku, query } = page
-  // What the first screen does not show: the description under the price and title, drawn at
-  // the idle moment after the product has come; the SKU sheet, mounted then or at its first
-  // opening; the account-merge dialog, at idle or when a binding meets another account.
+  // What the first screen does not show: the SKU sheet, mounted at the idle moment after the
+  // product has come (or at its first opening), when the description's code starts to load;
+  // the description under the price and title, drawn at the idle moment after that code has
+  // come (its pictures even if it failed); the account-merge dialog, at idle or when a binding
+  // meets another account.
   const restDrawn = ref(false)
   const skuSheet = useLaterMount<unknown>({ atIdle: false })
   const mergeDialog = useLaterMount<{ open(): void }>()
   watch(loaded, (up) => {
     if (up)
-      void whenIdle().then(() => {
-        restDrawn.value = true
-        skuSheet.mount()
-      })
+      void whenIdle()
+        .then(() => {
+          skuSheet.mount()
+          return loadPageRender()
+        })
+        .catch(() => undefined)
+        .then(() => whenIdle())
+        .then(() => (restDrawn.value = true))
   })
   watch(page.skusVisible, (shown) => shown && skuSheet.mount())
 

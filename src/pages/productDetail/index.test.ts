@@ -232,6 +232,38 @@ describe('the shop product page', { timeout: 20_000 }, () => {
   })
 })
 
+describe('the description under the title', { timeout: 20_000 }, () => {
+  const description = () => $('.product-detail__desc')!
+
+  it('comes after the first screen: its server-built page, then its pictures in order', async () => {
+    productAnswers(
+      single(
+        {},
+        {
+          ext: {
+            sku_attrs: [],
+            images: [
+              { path_full: 'https://cdn.test/d1.png' },
+              { path_full: 'https://cdn.test/d2.png' },
+            ],
+            page: { modules: [{ type: 'html', html: '<p>正版授权</p>' }] },
+          },
+        },
+      ),
+    )
+    await openProduct('uuid=X1')
+    await vi.waitFor(() => expect(description().textContent).toContain('正版授权'), {
+      timeout: 5000,
+    })
+    expect(
+      [...description().querySelectorAll('img.product-detail__image')].map((img) =>
+        img.getAttribute('src'),
+      ),
+    ).toEqual(['https://cdn.test/d1.png', 'https://cdn.test/d2.png'])
+    expect($('[data-test="product-title"]')?.textContent).toContain('测试商品')
+  })
+})
+
 describe('a product whose sale the shop marked invalid', { timeout: 20_000 }, () => {
   it('says so and leaves for the flash-sale tab', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })

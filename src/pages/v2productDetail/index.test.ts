@@ -131,6 +131,17 @@ describe('the game product page: loading and the buy mode', () => {
     expect($('product-bar')).toBeNull()
   })
 
+  it.each([
+    ['a game with lucky bags', GAME, 3],
+    ['a game without', { ...GAME, has_related_fudai: 0 }, 2],
+    ['a physical good', GOODS, 1],
+  ])('%s has a tab page per tab in the pager', async (_, product, pages) => {
+    await open(`product_id=${product.id}`, product, { exchange: entry() })
+    await vi.waitFor(() => expect($$('tab-page')).toHaveLength(pages))
+    expect($('skeleton')).toBeNull()
+    expect($$('product-tab')).toHaveLength(pages > 1 ? pages : 0)
+  })
+
   it('a physical good shows its detail images only: no tabs, no like', async () => {
     await open('product_id=6', GOODS, { point: entry() })
     expect($('detail-images')).not.toBeNull()
