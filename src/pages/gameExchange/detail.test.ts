@@ -18,6 +18,17 @@ import { demoServer } from '../../../demo/node'
 import { http, HttpResponse } from 'msw'
 import Detail from './detail.vue'
 
+// the page's later parts mount at idle moments: a test may hold those off
+const idle = vi.hoisted(() => ({ held: false }))
+vi.mock('@/kit', async (original) => {
+  const kit = await original<typeof import('@/kit')>()
+  return {
+    ...kit,
+    whenIdle: (...args: Parameters<typeof kit.whenIdle>) =>
+      idle.held ? new Promise<void>(() => undefined) : kit.whenIdle(...args),
+  }
+})
+
 useDemoServer()
 
 const handedOver: unknown[] = []
@@ -58,6 +69,7 @@ beforeEach(async () => {
   await useUserStore().getUserInfo()
 })
 afterEach(() => {
+  idle.held = false
   $off('refreshIfNeeded', onRefresh)
   vi.useRealTimers()
   unmountHost()
@@ -101,6 +113,21 @@ describe('the swap post page', () => {
       expect.stringMatching(/^评论 \d+$/),
     ])
     expect($$('[data-test="apply"]')).toHaveLength(4)
+  })
+
+  it('a long press on a comment opens its sheet before the page has had an idle moment', async () => {
+    idle.held = true
+    await open('id=5')
+    $$('[data-test="post-tab"]')[1]!.click()
+    await rounds(12)
+    const sheet = () => document.querySelector('[data-test="comment-sheet"]')
+    expect(sheet()).toBeNull()
+    // a browser's own long press: a touch held down, then its context menu
+    const comment = $('[data-test="comment"]')!
+    comment.dispatchEvent(new Event('pointerdown', { bubbles: true }))
+    comment.dispatchEvent(new Event('contextmenu', { bubbles: true, cancelable: true }))
+    await rounds(6)
+    expect(sheet()?.textContent).toContain('回复')
   })
 
   it.each([

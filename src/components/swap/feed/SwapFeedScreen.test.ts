@@ -1,7 +1,8 @@
 // The feed's search box on the "交换" tab: what the user types reaches the list when it is
 // committed (the search key, leaving the box) or cleared, with the pinned posts' rule. A
 // category another page queues for the tab (a points task's "去交换") is chosen on the post
-// list even when the list mounts after the queued moment has come.
+// list even when the list mounts after the queued moment has come. A signed-in show sends the
+// feed's own reads at once and what the screen does not wait for a task later.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
@@ -14,20 +15,24 @@ import {
   pageRoute,
   recordDemoRequests,
   rounds,
+  signInDemoUser,
 } from '@/services/auth/testing/signInTestbed'
 import { useDemoServer } from '../../../../demo/testing'
 import FeedTab from '../../../pages/v2exchangeTab/index.vue'
 
-// the screen's later parts mount on the kit's next task: a test may hold them until it lets them
-const held = vi.hoisted(() => ({ release: undefined as (() => void) | undefined }))
+// the screen's later parts and the show's later work wait for the kit's next task: a test may
+// hold them until it lets them go
+const held = vi.hoisted(() => ({
+  release: undefined as (() => void) | undefined,
+  gate: undefined as Promise<void> | undefined,
+}))
 vi.mock('@/kit', async (original) => {
   const kit = await original<typeof import('@/kit')>()
-  let gate: Promise<void> | undefined
   return {
     ...kit,
     nextTask: () => {
       if (!held.release) return kit.nextTask()
-      return (gate ??= new Promise<void>((done) => {
+      return (held.gate ??= new Promise<void>((done) => {
         const release = held.release!
         held.release = () => {
           release()
@@ -53,6 +58,7 @@ afterEach(() => {
   unmountHost()
   document.body.innerHTML = ''
   held.release = undefined
+  held.gate = undefined
 })
 
 const box = () =>
@@ -120,7 +126,7 @@ describe('a category queued for the swap tab', () => {
   /** beyond the wait of a queued category */
   const AFTER_QUEUED_MS = 150
   const activeCategory = () =>
-    document.querySelector(`[data-route="${TAB}"] [data-test="trade-tabs"] .van-tab--active`)
+    document.querySelector(`[data-route="${TAB}"] [data-test="trade-tabs"] [aria-selected="true"]`)
       ?.textContent
 
   it('is chosen on the post list once it has mounted, and the list is asked with it then', async () => {
@@ -137,5 +143,41 @@ describe('a category queued for the swap tab', () => {
       .filter((s) => s.call === 'GET /trade/requests-v3')
       .map((s) => s.query.get('type'))
     expect(types.at(-1)).toBe('2')
+  })
+})
+
+describe('a signed-in show of the swap tab', () => {
+  const LATER = ['GET /user', 'GET /setting/base', 'POST /assets/points-task/init-browse-page']
+  const calls = () => sent.map((s) => s.call)
+  const laterSent = () => LATER.filter((call) => calls().includes(call))
+
+  async function showHeld(): Promise<void> {
+    await signInDemoUser()
+    await rounds(4)
+    sent.length = 0
+    held.release = () => undefined
+    await mountHost({ routes, hash: '#/pages/index/feed' })
+    await navigateTo({ url: `/${TAB}` })
+    await rounds(12)
+  }
+
+  it('sends the feed’s reads with the show, and the user record, the settings and the browse task a task later', async () => {
+    await showHeld()
+    expect(calls()).toEqual(
+      expect.arrayContaining(['GET /trade/requests-v3', 'GET /ui/bulletins/trade']),
+    )
+    expect(laterSent()).toEqual([])
+    held.release!()
+    await rounds(12)
+    expect(laterSent()).toEqual(LATER)
+  })
+
+  it('sends none of the later ones when the tab is covered before their task', async () => {
+    await showHeld()
+    await navigateTo({ url: '/pages/index/feed' })
+    await rounds(4)
+    held.release!()
+    await rounds(12)
+    expect(laterSent()).toEqual([])
   })
 })

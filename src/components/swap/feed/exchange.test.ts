@@ -108,6 +108,22 @@ describe('exchange', () => {
     expect(wrapper.emitted('mustRefresh')).toBeUndefined()
   })
 
+  it('on the tab strip, marks the chosen category, asks for it once and refuses taps during the host’s pull-down', async () => {
+    const wrapper = mount(exchange, { props: { type: 'tab' }, attachTo: document.body })
+    const tab = (label: string) => wrapper.findAll('[role="tab"]').find((t) => t.text() === label)!
+    const selected = () => wrapper.findAll('[aria-selected="true"]').map((t) => t.text())
+    expect(selected()).toEqual(['全部'])
+    await tab('游戏交换').trigger('click')
+    await tab('游戏交换').trigger('click')
+    expect(selected()).toEqual(['游戏交换'])
+    expect(wrapper.emitted('onCurrent')).toEqual([[1]])
+    expect(wrapper.emitted('mustRefresh')).toEqual([[true]])
+    await wrapper.setProps({ refresherStatus: 'refreshing' } as Record<string, unknown>)
+    await tab('图文动态').trigger('click')
+    expect(selected()).toEqual(['游戏交换'])
+    expect(wrapper.emitted('mustRefresh')).toHaveLength(1)
+  })
+
   it('opens its sheet on the body, below the bar, outside the list and any box the host scrolls', async () => {
     const host = document.createElement('div')
     host.style.overflow = 'hidden'

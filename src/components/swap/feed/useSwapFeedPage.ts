@@ -10,6 +10,7 @@ import {
   getStorageSync,
   kitEvents,
   navigateTo,
+  nextTask,
   onHide,
   onLoad,
   onShow,
@@ -229,6 +230,10 @@ export function useSwapFeedPage({ pushed }: { pushed: boolean }) {
     bindPostList(handle)
   })
 
+  /** each show has its number; what a show leaves for a task later is not done once hidden */
+  let shows = 0
+  let showing = false
+
   let queuedCategory = 0
   const applyQueued = usePageTimeout(() => {
     void postListCalls.run((handle) => {
@@ -248,11 +253,19 @@ export function useSwapFeedPage({ pushed }: { pushed: boolean }) {
       void base.toLoginPage('noToLoginPage')
       return
     }
-    if (user.token) {
+    const show = ++shows
+    showing = true
+    if (user.token) bannerAutoplay.value = true
+    // the browse task is the signed-in user's: a visitor starts none
+    if (!user.token) browse.leave()
+    // the user record, the settings (the first screen draws the ones held) and the browse task
+    // leave a task after the show, so the tap's task sends only the reads the screen waits for
+    void nextTask().then(() => {
+      if (show !== shows || !showing || !user.token) return
       void user.getUserInfo().catch(() => undefined)
-      bannerAutoplay.value = true
       void app.getSetting().catch(() => undefined)
-    }
+      void browse.restart()
+    })
     if (take(SWAP_LIST_STALE_KEY) !== undefined) void reload()
     $off(kitEvents.likeSuccess)
     $on(kitEvents.likeSuccess, likeRefresh)
@@ -267,15 +280,13 @@ export function useSwapFeedPage({ pushed }: { pushed: boolean }) {
       queuedCategory = queued
       void nextTick(() => applyQueued.start())
     }
-    // the task is the signed-in user's: a visitor starts none
-    if (user.token) void browse.restart()
-    else browse.leave()
     // the first page goes out with the tap, while the screen is being built (a reload asked
     // above is that page already)
     if (!list.loaded.value) void list.loadMore()
   })
 
   onHide(() => {
+    showing = false
     bannerAutoplay.value = false
     browse.leave()
   })
