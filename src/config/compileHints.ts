@@ -32,6 +32,17 @@ export function isSwapModule(id: string): boolean {
 const SWAP_SCREEN_PARTS =
   /\/(?:node_modules\/vant\/es\/(?:tabs|tab|sticky)\/|src\/components\/(?:browseTask|shared\/(?:uniEasyinput|PagedList|BackToTop|NoData|cacheImage))\/|src\/components\/swap\/trade\/lotGameItem)/
 
+/**
+ * A module of the page header the later pages share, or of the black market's, the points
+ * centre's or the flash-sale tab's screen, or their pages: their openings ran them first on
+ * the tap, compiling them there function by function (the header alone about 40 ms at 4×).
+ */
+export function isHeaderPageModule(id: string): boolean {
+  return /\/src\/(?:components\/(?:blackMarket|points|seckill)\/|components\/marketing\/(?:wxHeader\/|use[A-Z]\w*\.ts|pagePath|claimedGifts|onFloatingButtonTap|requests|gifts|unreadClaims|claimPopup)|pages\/(?:blackMarket\/index|myIntegral\/index|seckill\/index)\.vue)/.test(
+    id,
+  )
+}
+
 const ENTRY_MODULE = /\/src\/main\.ts$/
 
 /** The entry's own module, or one that a step of the start loads (src/config/startChunks.ts). */
@@ -41,9 +52,10 @@ export function isStartModule(id: string): boolean {
   )
 }
 
-/** The files compiled as they load: the start's, the room's and the swap openings'. */
+/** The files compiled as they load: the start's, the room's, the swap openings' and the
+ * header pages'. */
 export const isHintedModule = (id: string): boolean =>
-  isStartModule(id) || isRoomModule(id) || isSwapModule(id)
+  isStartModule(id) || isRoomModule(id) || isSwapModule(id) || isHeaderPageModule(id)
 
 interface HintedChunk {
   type: 'chunk'
