@@ -26,7 +26,6 @@ describe('compile hints', () => {
     ['/app/src/components/room/RoomPopup.vue', true],
     ['/app/src/pages/main.ts', false],
     ['/app/src/pages/index/index.vue?vue&type=style&index=0&scoped=true&lang.css', false],
-    ['/app/src/pages/seckill/index.vue', false],
     ['/app/src/components/home/HomeHotBags.vue', false],
     ['/app/src/pages/v2exchangeTab/index.vue', true],
     ['/app/src/pages/gameExchange/detail.vue', true],
@@ -52,6 +51,17 @@ describe('compile hints', () => {
     ['/app/src/components/productDetail/useProductDetailPage.ts', true],
     ['/app/src/pages/productDetail/other.vue', false],
     ['/app/src/components/gameProductList/x.ts', false],
+    ['/app/src/pages/seckill/index.vue', true],
+    ['/app/src/pages/blackMarket/index.vue', true],
+    ['/app/src/pages/blackMarket/InviteBargain.vue', false],
+    ['/app/src/pages/myIntegral/index.vue', true],
+    ['/app/src/pages/myIntegral/details.vue', false],
+    ['/app/src/components/points/PointsCentreScreen.vue?vue&type=script', true],
+    ['/app/src/components/blackMarket/useBlackMarketPage.ts', true],
+    ['/app/src/components/marketing/wxHeader/HeaderBar.vue', true],
+    ['/app/src/components/marketing/useMarketingLayer.ts', true],
+    ['/app/src/components/marketing/couponSquare/CouponSquare.vue', false],
+    ['/app/src/components/marketing/newUserCouponPopup.vue', false],
   ])('%s is hinted: %s', (id, expected) => {
     expect(isHintedModule(id)).toBe(expected)
   })

@@ -51,6 +51,17 @@ export function isProductModule(id: string): boolean {
   )
 }
 
+/**
+ * A module of the page header the later pages share, or of the black market's, the points
+ * centre's or the flash-sale tab's screen, or their pages: their openings ran them first on
+ * the tap, compiling them there function by function (the header alone about 40 ms at 4×).
+ */
+export function isHeaderPageModule(id: string): boolean {
+  return /\/src\/(?:components\/(?:blackMarket|points|seckill)\/|components\/marketing\/(?:wxHeader\/|use[A-Z]\w*\.ts|pagePath|claimedGifts|onFloatingButtonTap|requests|gifts|unreadClaims|claimPopup)|pages\/(?:blackMarket\/index|myIntegral\/index|seckill\/index)\.vue)/.test(
+    id,
+  )
+}
+
 const ENTRY_MODULE = /\/src\/main\.ts$/
 
 /** The entry's own module, or one that a step of the start loads (src/config/startChunks.ts). */
@@ -66,7 +77,8 @@ export const isHintedModule = (id: string): boolean =>
   isRoomModule(id) ||
   isSwapModule(id) ||
   isMyTabModule(id) ||
-  isProductModule(id)
+  isProductModule(id) ||
+  isHeaderPageModule(id)
 
 interface HintedChunk {
   type: 'chunk'

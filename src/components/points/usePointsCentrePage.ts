@@ -9,6 +9,7 @@ import { POINTS_IMAGES } from './images'
 import { type TaskRow } from './tasks'
 import { useCountUp } from './useCountUp'
 import { usePointsCentre } from './usePointsCentre'
+import { useLaterMount } from '@/composables/useLaterMount'
 import { toLink } from '@/services/link'
 import { useUserStore } from '@/store'
 
@@ -16,6 +17,9 @@ export function usePointsCentrePage() {
   const user = useUserStore()
   const { token } = storeToRefs(user)
   const c = usePointsCentre()
+  // The page under the placeholder, which covers it until the week has come, mounts in the task
+  // after the first render: the tap's own task sets up the header and sends the reads.
+  const content = useLaterMount({ atIdle: 'afterFirstRender' })
   const balance = useCountUp(() => user.userInfo?.points_balance)
 
   const strategy = computed(() => c.sections.value.center.points_strategy)
@@ -55,6 +59,7 @@ export function usePointsCentrePage() {
 
   return {
     c,
+    content,
     balance,
     strategy,
     carouselRow,

@@ -1,3 +1,4 @@
+// @entry ConfirmSuccess/ConfirmSuccess.vue — loaded on its own where it shows only after a purchase
 // The store checkout: the buy sheets' shared working of the game page, the black market and the
 // collect-exchange store (delivery roads, checkout, order requests, keyed advances) and the
 // buy success popup they end on.

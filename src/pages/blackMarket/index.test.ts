@@ -244,3 +244,16 @@ describe('a card named by the link opening the market', () => {
     expect(sheetShown()).toBe(false)
   })
 })
+
+describe('the market page’s rules', () => {
+  it('a tap on 规则 opens the rules sheet with the market’s rules', async () => {
+    await enterMarket()
+    document.querySelector<HTMLElement>('[data-test="bm-rules"]')!.click()
+    await rounds(10)
+    const sheet = () =>
+      document.querySelector('.rich-txt-sheet__title')?.closest<HTMLElement>('.van-popup')
+    expect(document.querySelector('.rich-txt-sheet__title')?.textContent).toBe('黑市规则')
+    expect(sheet()?.textContent).toContain('每轮共6张卡牌')
+    expect(sheet()?.style.display).not.toBe('none')
+  })
+})
