@@ -132,8 +132,10 @@ const WRITES: Write[] = [
     send: (page) => commentBox(page).press('Enter'),
     // the send key of the input while it is open, else of the input opened again
     async again(page) {
-      if (!(await commentBox(page).count()))
-        await route(page, DETAIL).locator('[data-test="post-comment"]').click()
+      // the open input has the focus: a key sent to it does not wait for a box that the first
+      // send's reply may fold in the meantime
+      if (await commentBox(page).count()) return page.keyboard.press('Enter')
+      await route(page, DETAIL).locator('[data-test="post-comment"]').click()
       await commentBox(page).press('Enter')
     },
     accepted: '评论成功',
