@@ -17,49 +17,27 @@ export function isRoomModule(id: string): boolean {
 }
 
 /**
- * A module of the swap tab's or the swap post's screen, or their pages: each opening ran them
- * first on its tap, compiling them there function by function.
+ * The later openings whose screens ran first on their tap or push, compiling them there
+ * function by function: each entry names a screen's folders and its page.
  */
-export function isSwapModule(id: string): boolean {
-  return (
-    /\/src\/(?:components\/swap\/(?:core|feed|post)\/|pages\/(?:v2exchangeTab\/index|gameExchange\/detail)\.vue)/.test(
-      id,
-    ) || SWAP_SCREEN_PARTS.test(id)
-  )
-}
+const OPENING_SCREENS: readonly RegExp[] = [
+  // the swap tab and the swap post
+  /\/src\/(?:components\/swap\/(?:core|feed|post)\/|pages\/(?:v2exchangeTab\/index|gameExchange\/detail)\.vue)/,
+  // the parts those two draw first that come in small files of their own
+  /\/(?:node_modules\/vant\/es\/(?:tabs|tab|sticky)\/|src\/components\/(?:browseTask|shared\/(?:uniEasyinput|PagedList|BackToTop|NoData|cacheImage))\/|src\/components\/swap\/trade\/lotGameItem)/,
+  // the personal tab (its chunk carries the user header and the wish list's rows with it)
+  /\/src\/(?:components\/myTab\/|pages\/v2my\/index\.vue)/,
+  // the game product and the shop product
+  /\/src\/(?:components\/(?:gameProduct|productDetail)\/|pages\/(?:v2productDetail|productDetail)\/index\.vue)/,
+  // the page header the later pages share (alone about 40 ms at 4×)
+  /\/src\/components\/marketing\/(?:wxHeader\/|use[A-Z]\w*\.ts|pagePath|claimedGifts|onFloatingButtonTap|requests|gifts|unreadClaims|claimPopup)/,
+  // the black market, the points centre and the flash-sale tab
+  /\/src\/(?:components\/(?:blackMarket|points|seckill)\/|pages\/(?:blackMarket\/index|myIntegral\/index|seckill\/index)\.vue)/,
+]
 
-/** The parts those screens draw first that come in small files of their own. */
-const SWAP_SCREEN_PARTS =
-  /\/(?:node_modules\/vant\/es\/(?:tabs|tab|sticky)\/|src\/components\/(?:browseTask|shared\/(?:uniEasyinput|PagedList|BackToTop|NoData|cacheImage))\/|src\/components\/swap\/trade\/lotGameItem)/
-
-/**
- * A module of the personal tab's screen or its page: the tap on its tab ran them first,
- * compiling them there function by function. Their chunk carries the user header and the
- * wish list's rows with them.
- */
-export function isMyTabModule(id: string): boolean {
-  return /\/src\/(?:components\/myTab\/|pages\/v2my\/index\.vue)/.test(id)
-}
-
-/**
- * A module of the game product's or the shop product's screen, or their pages: each opening
- * ran them first on its push, compiling them there function by function.
- */
-export function isProductModule(id: string): boolean {
-  return /\/src\/(?:components\/(?:gameProduct|productDetail)\/|pages\/(?:v2productDetail|productDetail)\/index\.vue)/.test(
-    id,
-  )
-}
-
-/**
- * A module of the page header the later pages share, or of the black market's, the points
- * centre's or the flash-sale tab's screen, or their pages: their openings ran them first on
- * the tap, compiling them there function by function (the header alone about 40 ms at 4×).
- */
-export function isHeaderPageModule(id: string): boolean {
-  return /\/src\/(?:components\/(?:blackMarket|points|seckill)\/|components\/marketing\/(?:wxHeader\/|use[A-Z]\w*\.ts|pagePath|claimedGifts|onFloatingButtonTap|requests|gifts|unreadClaims|claimPopup)|pages\/(?:blackMarket\/index|myIntegral\/index|seckill\/index)\.vue)/.test(
-    id,
-  )
+/** A module of one of those screens, or of its page. */
+export function isOpeningModule(id: string): boolean {
+  return OPENING_SCREENS.some((screen) => screen.test(id))
 }
 
 const ENTRY_MODULE = /\/src\/main\.ts$/
@@ -73,12 +51,7 @@ export function isStartModule(id: string): boolean {
 
 /** The files compiled as they load: the start's, the room's, and the later openings'. */
 export const isHintedModule = (id: string): boolean =>
-  isStartModule(id) ||
-  isRoomModule(id) ||
-  isSwapModule(id) ||
-  isMyTabModule(id) ||
-  isProductModule(id) ||
-  isHeaderPageModule(id)
+  isStartModule(id) || isRoomModule(id) || isOpeningModule(id)
 
 interface HintedChunk {
   type: 'chunk'
