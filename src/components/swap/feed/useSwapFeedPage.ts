@@ -16,6 +16,7 @@ import {
   onShow,
   removeStorageSync,
   usePageTimeout,
+  usePageVisible,
 } from '@/kit'
 import { useBrowseTask } from '@/components/browseTask'
 import {
@@ -232,7 +233,7 @@ export function useSwapFeedPage({ pushed }: { pushed: boolean }) {
 
   /** each show has its number; what a show leaves for a task later is not done once hidden */
   let shows = 0
-  let showing = false
+  const visible = usePageVisible()
 
   let queuedCategory = 0
   const applyQueued = usePageTimeout(() => {
@@ -254,14 +255,13 @@ export function useSwapFeedPage({ pushed }: { pushed: boolean }) {
       return
     }
     const show = ++shows
-    showing = true
     if (user.token) bannerAutoplay.value = true
     // the browse task is the signed-in user's: a visitor starts none
     if (!user.token) browse.leave()
     // the user record, the settings (the first screen draws the ones held) and the browse task
     // leave a task after the show, so the tap's task sends only the reads the screen waits for
     void nextTask().then(() => {
-      if (show !== shows || !showing || !user.token) return
+      if (show !== shows || !visible.value || !user.token) return
       void user.getUserInfo().catch(() => undefined)
       void app.getSetting().catch(() => undefined)
       void browse.restart()
@@ -286,7 +286,6 @@ export function useSwapFeedPage({ pushed }: { pushed: boolean }) {
   })
 
   onHide(() => {
-    showing = false
     bannerAutoplay.value = false
     browse.leave()
   })
