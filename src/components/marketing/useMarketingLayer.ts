@@ -1,7 +1,7 @@
 // What both page headers run under a page: float buttons, guided windows, claim popups,
 // invite rewards, the exchange-code box, the offline notice and the back action, loaded in
 // the headers' order. The frame header adds its bar, the bar-less one its coupon pack.
-import { computed, onMounted, reactive, ref, useTemplateRef, watch } from 'vue'
+import { computed, onMounted, onScopeDispose, reactive, ref, useTemplateRef, watch } from 'vue'
 import type { ContentDialogExposed } from '@/components/shared/contentDialog'
 import { leadsToUnclaimedGift } from './claimedGifts'
 import { onFloatingButtonTap } from './onFloatingButtonTap'
@@ -15,6 +15,7 @@ import { useGuidedWindows } from './useGuidedWindows'
 import { useHeaderBack } from './useHeaderBack'
 import { useOfflineNotice } from './useOfflineNotice'
 import { ownPageFullPath } from './pagePath'
+import { sendAfterThisTask } from './afterTapTask'
 
 /** Both headers' defaults of the layer's properties. */
 export const MARKETING_LAYER_DEFAULTS = {
@@ -52,7 +53,7 @@ export function useMarketingLayer(
   const user = useUserStore()
 
   // Each composable's state, read without `.value` like the layer itself. The page's path is
-  // known as the page is set up: the first loads leave now, with the page's own first reads.
+  // known as the page is set up: the first loads name it, whenever they leave.
   const path = ownPageFullPath()
   const shows = options.hidesClaimedGifts ? leadsToUnclaimedGift : undefined
   const floats = reactive(useFloatButtons(() => props.myCurrentRoute || path, shows))
@@ -112,18 +113,29 @@ export function useMarketingLayer(
     disableMultiClick(() => onFloatingButtonTap(button, { maxPageNavTo, toLink }))
   }
 
-  // Every first load leaves at creation, in the task that sets the page up. Their popups wait
-  // for all of these replies (and what the header adds at its mount), then show one at a time
-  // in their order. Whether to ask for buttons and dialogs is read once.
+  // The first loads leave in a task of their own right after the one that sets the page up
+  // (the tap's or the push's), for the page's path taken then. Their popups wait for all of
+  // these replies (and what the header adds at its mount), then show one at a time in their
+  // order. Whether to ask for buttons and dialogs is read once, at creation.
   const hold = usePopupHold()
-  if (props.hasButtons) void floats.getButtons()
-  hold.wait(guided.getGuidedReturnMissileWindows())
-  hold.wait(claims.getList())
-  hold.wait(claims.getGiftPack())
-  if (props.hasGiftDialog) hold.wait(claims.giftDialog())
+  const { hasButtons, hasGiftDialog } = props
+  let gone = false
+  onScopeDispose(() => (gone = true))
+  const firstLoads = new Promise<void>((asked) =>
+    sendAfterThisTask(() => {
+      asked()
+      // a header gone before its loads left asks nothing
+      if (gone) return
+      if (hasButtons) void floats.getButtons()
+      hold.wait(guided.getGuidedReturnMissileWindows())
+      hold.wait(claims.getList())
+      hold.wait(claims.getGiftPack())
+      if (hasGiftDialog) hold.wait(claims.giftDialog())
+    }),
+  )
   onMounted(() => {
     // after the header's own mount hooks, which may add a load of theirs
-    void Promise.resolve().then(hold.done)
+    void firstLoads.then(hold.done)
   })
 
   return reactive({

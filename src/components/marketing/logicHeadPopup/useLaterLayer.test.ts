@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
-import { setStorageSync } from '@/kit'
+import { onShow, setStorageSync } from '@/kit'
 import { mountHost, settled, unmountHost } from '@/kit/router/testing/fixture'
 import { TOKEN_KEY } from '@/config/launchStorageKeys'
 import { okReply, useApiRecorder } from '@/services/request/testing/apiRecorder'
@@ -13,10 +13,15 @@ import { useLaterLogicHead } from './useLaterLayer'
 const api = useApiRecorder()
 
 let layer: ReturnType<typeof useLaterLogicHead> | undefined
+/** a page-wide event asks for the layer at the page's first show, before its reads left */
+let mountsAtShow = false
 
 const LayerPage = defineComponent({
   setup() {
     layer = useLaterLogicHead()
+    onShow(() => {
+      if (mountsAtShow) layer!.mount()
+    })
     return () =>
       h('div', { class: 'page' }, [
         layer!.mounted.value ? h(logicHeadPopup, { ref: layer!.part }) : null,
@@ -37,6 +42,7 @@ const LAYER_READS: [path: string, query: Record<string, string>][] = [
 ]
 
 beforeEach(() => {
+  mountsAtShow = false
   setActivePinia(createPinia())
   api.on('GET', '', okReply({}))
   api.on('POST', '', okReply({}))
@@ -53,12 +59,19 @@ const SIGNED_OUT_READS = LAYER_READS.filter(
 
 describe('a marketing layer mounted after the first screen', () => {
   it.each([
-    { user: 'signed in', token: 'tok-layer', reads: LAYER_READS },
-    { user: 'signed out', token: '', reads: SIGNED_OUT_READS },
+    { user: 'signed in', token: 'tok-layer', reads: LAYER_READS, atShow: false },
+    { user: 'signed out', token: '', reads: SIGNED_OUT_READS, atShow: false },
+    {
+      user: 'signed in, the layer asked for at the show',
+      token: 'tok-layer',
+      reads: LAYER_READS,
+      atShow: true,
+    },
   ])(
     'takes the reads its page asked with its first screen, each asked once: $user',
-    async ({ token, reads }) => {
+    async ({ token, reads, atShow }) => {
       if (token) setStorageSync(TOKEN_KEY, token)
+      mountsAtShow = atShow
       await mountHost({
         routes: [
           { path: PAGE, style: {}, meta: {}, component: async () => ({ default: LayerPage }) },

@@ -1,11 +1,14 @@
 // A page's bar-less marketing layer mounted a task after the page's first render, so the tap
-// that opened the page does not build it; its reads still leave in that tap's task, right
-// after the page's own (asked at its first show, after the show hooks of the page's screen),
-// and the layer takes their answers when it mounts. Held under its page's name
-// for it, a page-wide event that calls it before it is there waits for it and mounts it.
+// that opened the page does not build it. Its reads are asked at the page's first show (after
+// the show hooks of the page's screen), for the page shown then, and leave in a task of their
+// own right after the tap's, or at once should the layer mount before that task: the layer
+// takes their answers when it mounts. Held under its page's name for it, a page-wide event
+// that calls it before it is there waits for it and mounts it.
+import { watch } from 'vue'
 import { getCurrentPages, onShow } from '@/kit'
 import { useUserStore } from '@/store'
 import { useLaterMount, type LaterMount } from '@/composables/useLaterMount'
+import { sendAfterThisTask } from '../afterTapTask'
 import { readLayerAhead, readPopupCouponsAhead } from '../requests'
 import { claimsLikelyUnread } from '../unreadClaims'
 import type LogicHeadPopup from './logicHeadPopup.vue'
@@ -18,19 +21,30 @@ export type LogicHeadExposed = InstanceType<typeof LogicHeadPopup>
  */
 export function useLaterLogicHead({ couponPack = true } = {}): LaterMount<LogicHeadExposed> {
   const user = useUserStore()
-  let asked = false
-  onShow(() => {
-    if (asked) return
-    asked = true
-    const path = getCurrentPages().at(-1)?.fullPath
-    if (path)
-      readLayerAhead({
-        path,
-        buttons: true,
-        giftDialogs: true,
-        couponPack: couponPack && Boolean(user.token),
-      })
-    if (claimsLikelyUnread()) readPopupCouponsAhead()
+  const later = useLaterMount<LogicHeadExposed>({
+    atIdle: 'afterFirstRender',
+    heldAs: 'logicHeadPopup',
   })
-  return useLaterMount<LogicHeadExposed>({ atIdle: 'afterFirstRender', heldAs: 'logicHeadPopup' })
+  let sendNow: (() => void) | undefined
+  // sync: the reads leave before the layer's setup looks for their answers
+  watch(later.mounted, (mounted) => mounted && sendNow?.(), { flush: 'sync' })
+  onShow(() => {
+    if (sendNow) return
+    // what the reads name is taken now: the page on top may be another by the next task
+    const path = getCurrentPages().at(-1)?.fullPath
+    const signedIn = Boolean(user.token)
+    const coupons = claimsLikelyUnread()
+    sendNow = sendAfterThisTask(() => {
+      if (path)
+        readLayerAhead({
+          path,
+          buttons: true,
+          giftDialogs: true,
+          couponPack: couponPack && signedIn,
+        })
+      if (coupons) readPopupCouponsAhead()
+    })
+    if (later.mounted.value) sendNow()
+  })
+  return later
 }

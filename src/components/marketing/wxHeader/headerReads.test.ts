@@ -1,9 +1,11 @@
-// A page's header asks its reads while its page is being set up, with the page's own first
-// reads, under its own page's full path: none waits for the page's first render to end.
+// A page's header asks its reads for its own page's full path, taken as the page is set up, in
+// a task of their own right after that one: the task that sets the page up and draws it first
+// (a tap's, a push's) does not pay for them.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, ref } from 'vue'
 import { onReady, setStorageSync } from '@/kit'
+import { $http } from '@/services/request'
 import { mountHost, settled, unmountHost } from '@/kit/router/testing/fixture'
 import { TOKEN_KEY } from '@/config/launchStorageKeys'
 import { okReply, useApiRecorder } from '@/services/request/testing/apiRecorder'
@@ -23,16 +25,23 @@ const HEADER_READS: [path: string, query: Record<string, string>][] = [
   ['/market/activity/gift/dialogs', { path: PAGE }],
 ]
 
+const PAGE_OWN_READ = '/page-own-read'
+
 let headerProps: WxHeaderProps = {}
+/** the page takes its header away as soon as it is drawn */
+let dropsHeaderAtOnce = false
 /** the addresses fetch was given by the end of the page's first render */
 let askedByFirstRender: string[] = []
 
 const HeaderPage = defineComponent({
   setup() {
+    const header = ref(true)
+    void $http(PAGE_OWN_READ)
     onReady(() => {
       askedByFirstRender = vi.mocked(fetch).mock.calls.map(([url]) => new URL(String(url)).pathname)
+      if (dropsHeaderAtOnce) header.value = false
     })
-    return () => h('div', { class: 'page' }, [h(wxHeader, headerProps)])
+    return () => h('div', { class: 'page' }, header.value ? [h(wxHeader, headerProps)] : [])
   },
 })
 
@@ -43,6 +52,7 @@ beforeEach(() => {
   vi.spyOn(globalThis, 'fetch')
   askedByFirstRender = []
   headerProps = {}
+  dropsHeaderAtOnce = false
 })
 
 afterEach(() => {
@@ -72,12 +82,13 @@ describe("a page header's reads", () => {
     { user: 'signed in', token: 'tok-header' },
     { user: 'signed out', token: '' },
   ])(
-    "leave before the page's first render ends, each once, for its page: $user",
+    "leave after the task of the page's first render, each once, for its page: $user",
     async ({ token }) => {
       setStorageSync(TOKEN_KEY, token)
       await openPage()
+      expect(askedByFirstRender).toContain(PAGE_OWN_READ)
       for (const [path, query] of HEADER_READS) {
-        expect(askedByFirstRender, path).toContain(path)
+        expect(askedByFirstRender, path).not.toContain(path)
         const asked = api.sentTo(path)
         expect(asked, path).toHaveLength(1)
         expect(Object.fromEntries(asked[0]!.url.searchParams), path).toEqual(query)
@@ -94,5 +105,12 @@ describe("a page header's reads", () => {
     expect(api.sentTo(left)).toHaveLength(0)
     for (const [path] of HEADER_READS.filter(([path]) => path !== left))
       expect(api.sentTo(path), path).toHaveLength(1)
+  })
+
+  it('of a header gone before they left are never asked', async () => {
+    dropsHeaderAtOnce = true
+    await openPage()
+    expect(askedByFirstRender).toContain(PAGE_OWN_READ)
+    for (const [path] of HEADER_READS) expect(api.sentTo(path), path).toHaveLength(0)
   })
 })
