@@ -71,7 +71,7 @@ export {
   type StandIn,
 } from './lazy'
 export { openingSettled } from './openingHold'
-export { nextTask } from './nextTask'
+export { afterNextFrame, nextTask } from './nextTask'
 export { getSystemInfoSync, getSystemInfo } from './system'
 export {
   getKeyboardHeight,

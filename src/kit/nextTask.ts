@@ -17,3 +17,19 @@ export function nextTask(): Promise<void> {
     channel.port2.postMessage(null)
   })
 }
+
+/**
+ * Settles in a task after the browser's next frame has been drawn: work whose style and layout
+ * should not share that frame (a popup over a screen drawn from the same reply). Without frames
+ * (no `requestAnimationFrame`), it is the next task.
+ */
+export function afterNextFrame(): Promise<void> {
+  return new Promise((done) => {
+    if (typeof requestAnimationFrame !== 'function') {
+      void nextTask().then(done)
+      return
+    }
+    // a message posted from the frame's callback runs once that frame's rendering is done
+    requestAnimationFrame(() => void nextTask().then(done))
+  })
+}

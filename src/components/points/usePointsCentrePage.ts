@@ -20,6 +20,9 @@ export function usePointsCentrePage() {
   // The page under the placeholder, which covers it until the week has come, mounts in the task
   // after the first render: the tap's own task sets up the header and sends the reads.
   const content = useLaterMount({ atIdle: 'afterFirstRender' })
+  // The sign-in popup's frame, shut, in the task after that, while the week is on its way: its
+  // opening then draws only its content.
+  const signPopup = useLaterMount({ atIdle: 'afterFirstRender' })
   const balance = useCountUp(() => user.userInfo?.points_balance)
 
   const strategy = computed(() => c.sections.value.center.points_strategy)
@@ -60,6 +63,7 @@ export function usePointsCentrePage() {
   return {
     c,
     content,
+    signPopup,
     balance,
     strategy,
     carouselRow,
