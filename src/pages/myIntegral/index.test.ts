@@ -128,6 +128,17 @@ describe('the points centre', () => {
     },
   )
 
+  it('draws the week first and opens the sign popup over it a frame later, with that week', async () => {
+    serve({ week: okReply(week(4)) })
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] })
+    await open()
+    expect($('points-signed-days')!.textContent).toBe('4')
+    expect(shown('sign-popup')).toBe(false)
+    vi.advanceTimersToNextFrame()
+    await vi.waitFor(() => expect(shown('sign-popup')).toBe(true))
+    expect($('sign-count')!.textContent).toBe('4')
+  })
+
   it('keeps the sign popup shut while the week has its rewards off', async () => {
     serve({ week: okReply({ ...week(1), is_reward_enabled: 0 }) })
     await open()
