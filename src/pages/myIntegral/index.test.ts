@@ -128,15 +128,27 @@ describe('the points centre', () => {
     },
   )
 
-  it('draws the week first and opens the sign popup over it a frame later, with that week', async () => {
-    serve({ week: okReply(week(4)) })
+  it('draws the week with its reply, then the sign popup and the task rows in frames of their own', async () => {
+    serve({
+      week: okReply(week(4)),
+      tasks: { everyday_tasks: { rows: [{ id: 2, title: '每日', status: 1, category: 1 }] } },
+    })
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] })
     await open()
     expect($('points-signed-days')!.textContent).toBe('4')
     expect(shown('sign-popup')).toBe(false)
+    expect($$('points-task')).toHaveLength(0)
+    // one of the two in the next frame, the other in the frame after it
     vi.advanceTimersToNextFrame()
-    await vi.waitFor(() => expect(shown('sign-popup')).toBe(true))
+    await vi.waitFor(() => expect(shown('sign-popup') || $$('points-task').length > 0).toBe(true))
+    expect(shown('sign-popup') && $$('points-task').length > 0).toBe(false)
+    await vi.waitFor(() => {
+      vi.advanceTimersToNextFrame()
+      expect(shown('sign-popup')).toBe(true)
+      expect($$('points-task')).toHaveLength(1)
+    })
     expect($('sign-count')!.textContent).toBe('4')
+    expect($('points-task')!.textContent).toContain('每日')
   })
 
   it('keeps the sign popup shut while the week has its rewards off', async () => {
