@@ -119,26 +119,34 @@ function keepImageSource(element: Element): void {
   if (!IMAGE_ADDRESS.test(src) && !IMAGE_DATA.test(src)) element.removeAttribute('src')
 }
 
-const purifier = DOMPurify()
+/**
+ * The purifier with our rules, made on the first sanitise: made as the module ran, it cost a
+ * task of its own to every screen that merely carries a rich-text part it may never show.
+ */
+let purifier: ReturnType<typeof DOMPurify> | undefined
 
-purifier.setConfig({
-  ALLOWED_TAGS,
-  ALLOWED_ATTR,
-  ALLOW_DATA_ATTR: false,
-  ALLOW_ARIA_ATTR: false,
-})
-
-purifier.addHook('afterSanitizeAttributes', (node) => {
-  if (node.nodeType !== Node.ELEMENT_NODE) return
-  const element = node as HTMLElement
-  if (element.hasAttribute('style')) keepStyle(element)
-  if (element.hasAttribute('class')) keepClass(element)
-  const tag = element.tagName.toLowerCase()
-  if (tag === 'a') keepLink(element)
-  else element.removeAttribute('href')
-  if (tag === 'img') keepImageSource(element)
-  else element.removeAttribute('src')
-})
+function configuredPurifier(): ReturnType<typeof DOMPurify> {
+  if (purifier) return purifier
+  const made = DOMPurify()
+  made.setConfig({
+    ALLOWED_TAGS,
+    ALLOWED_ATTR,
+    ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: false,
+  })
+  made.addHook('afterSanitizeAttributes', (node) => {
+    if (node.nodeType !== Node.ELEMENT_NODE) return
+    const element = node as HTMLElement
+    if (element.hasAttribute('style')) keepStyle(element)
+    if (element.hasAttribute('class')) keepClass(element)
+    const tag = element.tagName.toLowerCase()
+    if (tag === 'a') keepLink(element)
+    else element.removeAttribute('href')
+    if (tag === 'img') keepImageSource(element)
+    else element.removeAttribute('src')
+  })
+  return (purifier = made)
+}
 
 const ENTITIES: Record<string, string> = {
   '&': '&amp;',
@@ -152,8 +160,9 @@ const ENTITIES: Record<string, string> = {
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return ''
   // DOMPurify hands its input back untouched where it cannot parse: show the markup as text.
-  if (!purifier.isSupported) return html.replace(/[&<>"']/g, (c) => ENTITIES[c]!)
-  return purifier.sanitize(html)
+  const configured = configuredPurifier()
+  if (!configured.isSupported) return html.replace(/[&<>"']/g, (c) => ENTITIES[c]!)
+  return configured.sanitize(html)
 }
 
 /** The web address of a link made inert by the sanitiser, when the element is inside one. */
