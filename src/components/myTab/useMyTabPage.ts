@@ -76,11 +76,15 @@ export function useMyTabPage() {
       .then(() => whenIdle())
       .then(mount, mount)
   })
-  // the wish list's box (its first page is asked at once) mounts in the task after the tab's
-  // first render, so the tap's task is shorter, and the banner (its picture comes later anyway)
-  // a task after that: the two together were a long task
-  const laterParts = useLaterMount({ atIdle: 'afterFirstRender' })
+  // The tap's task sends the tab's reads and draws its frame (header, panes, tab bar); the my
+  // screen's content, drawn from what the stores hold, comes in the task after that first
+  // render, long before the replies: in the tap's task with the reads it made it a long one.
+  // The wish list's box (its first page is asked at once) a task later, and the banner (its
+  // picture comes later anyway) a task after that: drawn together they were a long task
+  const screenBody = useLaterMount({ atIdle: 'afterFirstRender' })
+  const laterParts = useLaterMount({ atIdle: false })
   const laterBanner = useLaterMount({ atIdle: false })
+  watch(screenBody.mounted, (drawn) => drawn && void nextTask().then(laterParts.mount))
   watch(laterParts.mounted, (drawn) => drawn && void nextTask().then(laterBanner.mount))
   // the menu grid's pages swipe once the tab is up (or at a touch): Vant's swipe measures
   // itself as it mounts, laying the whole new screen out in the tap's task; till then the
@@ -290,6 +294,7 @@ export function useMyTabPage() {
     REWARD_IMAGE,
     host: bagPane.part,
     bagDrawn: bagPane.mounted,
+    bodyDrawn: screenBody.mounted,
     laterDrawn: laterParts.mounted,
     bannerDrawn: laterBanner.mounted,
     headerTab,

@@ -655,6 +655,45 @@ describe('the my screen', () => {
   })
 })
 
+describe('the my screen before its replies', () => {
+  it("draws the assets, the rows and the user from what the stores hold, none of the tab's reads answered", async () => {
+    await signIn()
+    useAppStore().SET_SETTING({
+      RUVO_GLOBAL: {
+        center_config: {
+          my_assets: {
+            is_open: 1,
+            title: '我的资产',
+            lists: [{ value: 'points', title: '积分', switch: 1 }],
+          },
+        },
+      },
+      user_center: {
+        long_items: [{ text: '我的订单', image: '', link: { type: 'url', url: '/o' } }],
+      },
+    } as never)
+    const user = useUserStore()
+    user.SET_USER_INFO({ ...user.userInfo, name: '小林', uid: 4242 })
+    // the reads are held unanswered until the end of the test, then go on to the demo shop
+    let answer = () => undefined as void
+    const held = new Promise<void>((done) => (answer = done))
+    onTestFinished(answer)
+    const asked: string[] = []
+    for (const path of ['/user', '/setting/base', '/user/paid-in-24h', '/user/wishlist'])
+      demoServer.use(
+        http.get(apiPath(path), async () => {
+          asked.push(path)
+          await held
+        }),
+      )
+    await openMyTab()
+    expect(asked).toHaveLength(4)
+    expect($('[data-test="assets"]')?.textContent).toContain('积分')
+    expect($$('[data-test="long-row"]').map((row) => row.textContent?.trim())).toEqual(['我的订单'])
+    expect($('[data-test="my-screen"]')?.textContent).toContain('小林 UID：4242')
+  })
+})
+
 describe('the my screen, asset block closed', () => {
   it('hides the new-points notice even when the check says it should show', async () => {
     await signIn()
