@@ -632,19 +632,20 @@ describe('digital-rights countdowns', () => {
 })
 
 describe('the my screen', () => {
+  /** the assets block, open, with its points cell */
+  const POINTS_ASSETS = {
+    center_config: {
+      my_assets: {
+        is_open: 1,
+        title: '我的资产',
+        lists: [{ value: 'points', title: '积分', switch: 1 }],
+      },
+    },
+  }
+
   it('shows the new-points notice; its tap marks it read and hides it', async () => {
     await signIn()
-    useAppStore().SET_SETTING({
-      RUVO_GLOBAL: {
-        center_config: {
-          my_assets: {
-            is_open: 1,
-            title: '我的资产',
-            lists: [{ value: 'points', title: '积分', switch: 1 }],
-          },
-        },
-      } as never,
-    })
+    useAppStore().SET_SETTING({ RUVO_GLOBAL: POINTS_ASSETS } as never)
     await openMyTab()
     const notice = () => $('[data-test="points-notice"]')
     expect(notice()?.textContent).toContain('新积分已到账！')
@@ -653,21 +654,11 @@ describe('the my screen', () => {
     expect(bodiesOf(sent, 'POST /popup/read')).toEqual([{ popup_type: 'exclusive_draw' }])
     expect(notice()).toBeNull()
   })
-})
 
-describe('the my screen before its replies', () => {
   it("draws the assets, the rows and the user from what the stores hold, none of the tab's reads answered", async () => {
     await signIn()
     useAppStore().SET_SETTING({
-      RUVO_GLOBAL: {
-        center_config: {
-          my_assets: {
-            is_open: 1,
-            title: '我的资产',
-            lists: [{ value: 'points', title: '积分', switch: 1 }],
-          },
-        },
-      },
+      RUVO_GLOBAL: POINTS_ASSETS,
       user_center: {
         long_items: [{ text: '我的订单', image: '', link: { type: 'url', url: '/o' } }],
       },
