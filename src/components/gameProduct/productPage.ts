@@ -50,6 +50,9 @@ export function advanceProgress(entry: ModeEntry): number {
   return Number.isFinite(ratio) ? Math.min(ratio, 1) : 0
 }
 
+/** The media pager's active dot, drawn white on the pictures */
+export const MEDIA_DOT_COLOR = '#ffffff'
+
 export type RequirementLevel = 'minimum' | 'recommended'
 
 export function requirementPlatforms(product: GameProductRecord): string[] {

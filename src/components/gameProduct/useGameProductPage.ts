@@ -10,6 +10,8 @@ import { usePageBase } from '@/services/behaviours'
 import { rpxText } from '@/services/safeStyle'
 import { useLaterMount } from '@/composables/useLaterMount'
 import { nextTask } from '@/kit'
+import { likeSrc, swiperDotSrc, warmIcon } from '@/components/shared/icons'
+import { MEDIA_DOT_COLOR } from './productPage'
 import { useAppStore } from '@/store'
 
 export function useGameProductPage() {
@@ -56,6 +58,7 @@ export function useGameProductPage() {
   const pageCount = computed(() => (imagesOnly.value ? 1 : shownTabs.value.length))
   const pagerPages = ref(pageCount.value)
   watch(pageCount, (count) => void nextTask().then(() => (pagerPages.value = count)))
+  void warmScreenIcons()
   /** The swap posts and the lucky bags load when their tab is first shown. */
   const visited = reactive(new Set<number>([0]))
   const pager = shallowRef<{ swipeTo(index: number): void } | null>(null)
@@ -106,6 +109,20 @@ export function useGameProductPage() {
     community,
     bags,
     buyPopup,
+  }
+}
+
+/**
+ * The vector icons the product's first screen draws (the media's dot, the like heart either
+ * way), each decoded in a task of its own after the pager's while the product is on its way:
+ * each sets up a picture document, which would otherwise land in the reply's task that draws
+ * the screen.
+ */
+async function warmScreenIcons(): Promise<void> {
+  await nextTask()
+  for (const src of [swiperDotSrc(MEDIA_DOT_COLOR), likeSrc(false), likeSrc(true)]) {
+    await nextTask()
+    warmIcon(src)
   }
 }
 

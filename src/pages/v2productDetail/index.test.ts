@@ -8,6 +8,19 @@ import { useUserStore } from '@/store'
 import { recordingPage } from '@/kit/router/testing/fixture'
 import ProductPage from './index.vue'
 
+// the icons the page decodes ahead, passed on to the real decoding
+const warmed = vi.hoisted(() => vi.fn<(src: string) => void>())
+vi.mock('@/components/shared/icons', async (real) => {
+  const icons = await real<typeof import('@/components/shared/icons')>()
+  return {
+    ...icons,
+    warmIcon: (src: string) => {
+      warmed(src)
+      icons.warmIcon(src)
+    },
+  }
+})
+
 const api = useApiRecorder()
 const ROUTE = 'pages/v2productDetail/index'
 const routes = [
@@ -148,6 +161,30 @@ describe('the game product page: loading and the buy mode', () => {
     expect($$('product-tab')).toHaveLength(0)
     expect($('like')).toBeNull()
   })
+})
+
+describe('the game product page: icons decoded ahead', () => {
+  it.each([
+    ['not liked', 0],
+    ['liked', 1],
+  ])(
+    'every vector icon of the first screen (%s) was decoded before the product came',
+    async (_, liked) => {
+      warmed.mockClear()
+      const posters = [
+        { type: 'image', url: '/a.png' },
+        { type: 'image', url: '/b.png' },
+      ]
+      await open('product_id=5', { ...GAME, posters, is_liked: liked }, { exchange: entry() })
+      const icons = [
+        ...document.querySelectorAll<HTMLImageElement>(`[data-route="${ROUTE}"] img.icon-image`),
+      ].map((icon) => icon.getAttribute('src'))
+      expect($('like')?.querySelector('img')).not.toBeNull()
+      expect(icons.length).toBeGreaterThanOrEqual(2)
+      const ahead = new Set(warmed.mock.calls.map(([src]) => src))
+      expect(icons.filter((src) => !ahead.has(src!))).toEqual([])
+    },
+  )
 })
 
 describe('the game product page: the preview step', () => {

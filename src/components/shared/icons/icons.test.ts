@@ -1,5 +1,5 @@
 import { createPinia, setActivePinia } from 'pinia'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { rpx } from '@/services/safeStyle'
 import ArrowIcon from './ArrowIcon.vue'
@@ -9,6 +9,8 @@ import LikeIcon from './LikeIcon.vue'
 import MsgIcon from './MsgIcon.vue'
 import SearchIcon from './SearchIcon.vue'
 import SwiperDotIcon from './SwiperDotIcon.vue'
+import { likeSrc, swiperDotSrc } from './sources'
+import { warmIcon } from './svg'
 
 beforeEach(() => setActivePinia(createPinia()))
 
@@ -73,5 +75,41 @@ describe('vector icons', () => {
     const arrow = mount(ArrowIcon, { props: { color: '"/><script>alert(1)</script>' } })
     expect(svg(arrow)).toContain('stroke="#B8BEC4"')
     expect(svg(arrow)).not.toContain('script')
+  })
+
+  // a picture decoded ahead helps only under the address the icon then draws
+  it.each([
+    ['the outlined heart', () => mount(LikeIcon), likeSrc(false)],
+    ['the filled heart', () => mount(LikeIcon, { props: { active: true } }), likeSrc(true)],
+    [
+      'a white banner dot',
+      () => mount(SwiperDotIcon, { props: { color: '#ffffff' } }),
+      swiperDotSrc('#ffffff'),
+    ],
+  ])('draws %s under the address its picture is decoded ahead by', (_case, make, src) => {
+    expect(make().attributes('src')).toBe(src)
+  })
+})
+
+describe('icons decoded ahead', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('decodes each address once, and keeps it', () => {
+    const made: { src: string }[] = []
+    vi.stubGlobal(
+      'Image',
+      class {
+        src = ''
+        constructor() {
+          made.push(this)
+        }
+      },
+    )
+    const heart = likeSrc(true)
+    const dot = swiperDotSrc('#123456')
+    warmIcon(heart)
+    warmIcon(dot)
+    warmIcon(heart)
+    expect(made.map((picture) => picture.src)).toEqual([heart, dot])
   })
 })

@@ -16,3 +16,18 @@ export function svgColor(color: string, fallback: string): string {
     ? color.trim()
     : fallback
 }
+
+// Pictures decoded ahead, held so that the browser's image cache keeps them for the screen
+const warmed = new Map<string, HTMLImageElement>()
+
+/**
+ * Decodes an icon's picture now: an SVG picture sets up a document of its own on the main
+ * thread (several milliseconds on a slow phone), which would otherwise land in the task that
+ * first draws the icon. The screen's icon with the same address then finds it ready.
+ */
+export function warmIcon(src: string): void {
+  if (warmed.has(src) || typeof Image !== 'function') return
+  const picture = new Image()
+  picture.src = src
+  warmed.set(src, picture)
+}
