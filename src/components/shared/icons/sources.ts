@@ -18,7 +18,11 @@ const HEART =
   'M11 18.6s-7.4-4.5-7.4-9.6A4.1 4.1 0 0 1 11 6.6a4.1 4.1 0 0 1 7.4 2.4c0 5.1-7.4 9.6-7.4 9.6Z'
 
 /** The like heart: filled when active, outlined otherwise. */
-export function likeSrc(active = false, activeColor = '#FF3E61', inactiveColor = '#B8BEC4'): string {
+export function likeSrc(
+  active = false,
+  activeColor = '#FF3E61',
+  inactiveColor = '#B8BEC4',
+): string {
   const body = active
     ? `<path d="${HEART}" fill="${svgColor(activeColor, '#FF3E61')}"/>`
     : `<path d="${HEART}" fill="none" stroke="${svgColor(inactiveColor, '#B8BEC4')}" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/>`
