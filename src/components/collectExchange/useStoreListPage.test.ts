@@ -158,3 +158,37 @@ describe('the store list’s first page of products', () => {
     expect(rowTitles()[0]).toContain(firstRow)
   })
 })
+
+describe('the rows’ place before the first page of products has answered', () => {
+  // The base answers first: until the products do, the place is neither rows nor an empty note.
+  it.each<[string, number, string]>([
+    ['an empty category', 0, '暂无数据'],
+    ['a category with products', 2, '商品7-1号'],
+  ])('%s', async (_, rows, settled) => {
+    let answerProducts: () => void = () => undefined
+    api.on('GET', '/exchange-store/base', okReply({ info: {}, categories: categories(7) }))
+    api.on(
+      'GET',
+      '/exchange-store/product',
+      () =>
+        new Promise<Answer>(
+          (resolve) =>
+            (answerProducts = () =>
+              resolve(
+                okReply({
+                  list: Array.from({ length: rows }, (_, i) => row('7', i + 1)),
+                  page_total: 1,
+                }),
+              )),
+        ),
+    )
+    api.on('POST', '/assets/points-task/init-browse-page', okReply({}))
+    await open()
+    const place = () => wrapper!.find('.ce-store-list__rows').text()
+    expect(wrapper!.find('.ce-store-list__sk').exists()).toBe(false)
+    expect(place()).toBe('')
+    answerProducts()
+    await settle()
+    expect(place()).toContain(settled)
+  })
+})
