@@ -192,3 +192,28 @@ describe('the rows’ place before the first page of products has answered', () 
     expect(place()).toContain(settled)
   })
 })
+
+describe('the store’s rules', () => {
+  // The popup mounts at idle moments after the first rows; a tap before that mounts it at once.
+  it.each([
+    ['before the popup has mounted by itself', false],
+    ['once it has', true],
+  ])('the rules button shows the store’s description %s', async (_, waited) => {
+    serve(() => okReply({ info: { description: '集满十件可进阶' }, categories: categories(7) }))
+    await open()
+    if (waited) {
+      for (let i = 0; i < 8 && !store.rulesMounted.value; i++) {
+        await vi.advanceTimersByTimeAsync(1000)
+        await settle()
+      }
+      expect(store.rulesMounted.value).toBe(true)
+    } else expect(store.rulesMounted.value).toBe(false)
+    await wrapper!.find('[data-test="store-rules"]').trigger('click')
+    for (let i = 0; i < 8 && !document.body.textContent?.includes('集满十件可进阶'); i++) {
+      await vi.advanceTimersByTimeAsync(200)
+      await settle()
+    }
+    expect(document.body.textContent).toContain('进阶说明')
+    expect(document.body.textContent).toContain('集满十件可进阶')
+  })
+})

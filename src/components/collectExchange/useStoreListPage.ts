@@ -33,6 +33,7 @@ import {
 } from '@/services/request'
 import { setStorage } from '@/services/platform'
 import { useUserStore } from '@/store'
+import { loadRules } from './afterFirstScreen'
 import type { StoreProductRecord } from './storeCard'
 import type { StoreBanner, StoreCategory } from './storeGroups'
 import {
@@ -52,7 +53,7 @@ const FIRST_ROWS = 4
 /** the rows of a tall screen, the rest of it a task after the first ones */
 const SCREEN_ROWS = 6
 /** the rows under the screen drawn at each idle moment */
-const ROWS_A_STEP = 4
+const ROWS_A_STEP = 2
 /** the store or listing is gone */
 const GONE = 10041
 const CLOSED = 10042
@@ -143,8 +144,9 @@ export function useStoreListPage() {
   const list = usePagedList<StoreProductRecord>(getData, { perPage: STORE_LIST_PAGE_SIZE })
 
   // The first reply draws the rows that fit on the screen, a tall screen's rest a task later;
-  // the rows under it a few an idle moment, and the rules popup at the idle moment after the
-  // first rows (at once when asked for before).
+  // the rows under it two an idle moment (four took a long task). The rules popup comes once
+  // the first rows are drawn, at once when asked for before: its code at one idle moment, its
+  // mount at the next, as the two together made one long task.
   const stepped = useListInSteps(() => list.items.value, {
     first: () => FIRST_ROWS,
     step: (drawn) => (drawn < SCREEN_ROWS ? SCREEN_ROWS - drawn : ROWS_A_STEP),
@@ -157,7 +159,11 @@ export function useStoreListPage() {
     (arrived) => {
       if (!arrived) return
       stopWaiting()
-      void whenIdle().then(() => rules.mount())
+      const mount = () => rules.mount()
+      void whenIdle()
+        .then(loadRules)
+        .then(() => whenIdle())
+        .then(mount, mount)
     },
   )
 
