@@ -4,9 +4,7 @@
 import { defineAsyncComponent } from 'vue'
 import { loadOnce } from '@/kit'
 
-/** the popup's code, run when it arrives: the sanitiser sets itself up then */
+/** the popup's code, run when it arrives: the page builder's and the sanitiser's modules */
 export const loadRules = loadOnce(() => import('@/components/shared/RulePopup'))
 
-export const RulePopup = defineAsyncComponent(() =>
-  loadRules().then((module) => module.RulePopup),
-)
+export const RulePopup = defineAsyncComponent(() => loadRules().then((module) => module.RulePopup))

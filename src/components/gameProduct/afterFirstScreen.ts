@@ -1,6 +1,6 @@
 // What the game product page's first screen does not draw, loaded once the page is up and the
 // browser idle, or on first use: the buy sheet and the popups after a purchase, the video
-// player, and the introduction's rich text (with its sanitiser, which takes a while to set up).
+// player, and the introduction's rich text (with its sanitiser, whose code takes a while to run).
 import { defineAsyncComponent } from 'vue'
 import { loadOnce, whenIdle } from '@/kit'
 
