@@ -100,11 +100,13 @@ test('game keys: a deleted external key leaves the screen at once; a viewed key 
   const row = (title: string) => bag.locator('.game-item__row', { hasText: title })
   await expect(row('星露谷物语')).toHaveCount(1)
   const listed = queries.length
-  // the external key's tag is a small picture on the cover's corner, the cover its own picture
-  const [cover, tag] = await Promise.all(
-    ['.game-item__cover', '.game-item__external'].map((part) =>
-      row('星露谷物语').locator(part).boundingBox(),
-    ),
+  // the external key's tag is a small picture on the cover's corner, the cover its own picture;
+  // both boxes are read in one go, as the list may still move while its later parts come
+  const [cover, tag] = await row('星露谷物语').evaluate((element) =>
+    ['.game-item__cover', '.game-item__external'].map((part) => {
+      const { x, y, width, height } = element.querySelector(part)!.getBoundingClientRect()
+      return { x, y, width, height }
+    }),
   )
   expect(tag!.width).toBeLessThan(cover!.width / 2)
   expect(tag!.x).toBeCloseTo(cover!.x, 0)
