@@ -171,6 +171,21 @@ describe('newUserCouponPopup: activity gifts', () => {
   })
 })
 
+describe('newUserCouponPopup: its first frame', () => {
+  it.each<ClaimPopupType>(['giftPack', 'newUserCouponPack', 'welfareSuccess', 'exclusive'])(
+    '%s: the card is built hidden and shows a task later, its rows in place',
+    async (ptype) => {
+      api.on('*', '*', okReply({}))
+      const { wrapper } = open(ptype)
+      const mask = () => wrapper.get<HTMLElement>('.claim-popup').element
+      expect(mask().style.display).toBe('none')
+      expect(wrapper.findAll('.claim-popup__list > *')).toHaveLength(2)
+      await vi.waitFor(() => expect(mask().style.display).toBe(''))
+      expect(wrapper.findAll('.claim-popup__list > *')).toHaveLength(2)
+    },
+  )
+})
+
 describe('newUserCouponPopup amount line', () => {
   it.each([
     [1500, 2, '专属15元福利+稀有道具卡2张'],
