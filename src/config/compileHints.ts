@@ -29,6 +29,9 @@ const OPENING_SCREENS: readonly RegExp[] = [
   /\/src\/(?:components\/myTab\/|pages\/v2my\/index\.vue)/,
   // the game product and the shop product
   /\/src\/(?:components\/(?:gameProduct|productDetail)\/|pages\/(?:v2productDetail|productDetail)\/index\.vue)/,
+  // the later pages' first-screen parts in small shared files of their own: the skeleton, the
+  // failed-load notice and the sign-in dialog, all first run in the push's task
+  /\/src\/components\/(?:shared\/(?:skeleton|LoadFailed)\/|account\/loginDialog\/)/,
   // the page header the later pages share (alone about 40 ms at 4×)
   /\/src\/components\/marketing\/(?:wxHeader\/|use[A-Z]\w*\.ts|pagePath|claimedGifts|onFloatingButtonTap|requests|gifts|unreadClaims|claimPopup)/,
   // the black market, the points centre and the flash-sale tab
