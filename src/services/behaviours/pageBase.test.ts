@@ -17,6 +17,7 @@ import { mountHost, settled, unmountHost } from '@/kit/router/testing/fixture'
 import { okReply, useApiRecorder } from '@/services/request/testing/apiRecorder'
 import { useLaterMount } from '@/composables/useLaterMount'
 import { pageBaseAppLifecycle, pageBaseBehaviour } from './pageBase'
+import { logsSent } from './trackLog'
 
 const api = useApiRecorder()
 const calls: string[] = []
@@ -97,9 +98,11 @@ beforeEach(() => {
   api.on('POST', '/track', okReply())
   undo = registerPageBehaviour(pageBaseBehaviour)
 })
-afterEach(() => {
+afterEach(async () => {
   undo()
   unmountHost()
+  // a test's track records leave at idle: none is left to arrive in the next test
+  await logsSent()
 })
 
 async function open(url: string) {
@@ -189,9 +192,29 @@ describe('track records', () => {
   it('sends a visit for the page on top when the app comes back, none before any page', async () => {
     pageBaseAppLifecycle.onShow?.({ path: '', query: {}, scene: 1001 })
     await mountHost({ routes, entryPagePath: 'pages/a/index' })
+    await logsSent()
     api.sent.length = 0
     pageBaseAppLifecycle.onShow?.({ path: '', query: {}, scene: 1001 })
     await vi.waitFor(() => expect(tracks()).toEqual([{ action: 'visit', path: 'pages/a/index' }]))
+  })
+})
+
+describe('when track records leave', () => {
+  it('sends none inside the push that shows a page: they leave at idle, in order, with the paths they were made with', async () => {
+    await mountHost({ routes, entryPagePath: 'pages/a/index' })
+    await logsSent()
+    api.sent.length = 0
+    await open('/pages/b/index?uuid=R1')
+    // the push's task and the one after it, where its address is written, send nothing
+    expect(tracks()).toEqual([])
+    pageBaseBehaviour.onPullDownRefresh?.(getCurrentPages()[1])
+    await navigateBack()
+    await logsSent()
+    expect(tracks()).toEqual([
+      { action: 'visit', path: 'pages/b/index?uuid=R1' },
+      { action: 'refresh', path: 'pages/b/index?uuid=R1' },
+      { action: 'visit', path: 'pages/a/index' },
+    ])
   })
 })
 

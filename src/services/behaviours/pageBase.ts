@@ -11,7 +11,7 @@ import {
 import { decodeQueryValue } from '@/lib/text'
 import { FIRST_START_KEY, INVITE_NODE_KEY, SHARE_INVITER_KEY } from '@/config/launchStorageKeys'
 import { bindPageDialogs, pageRefMethod, unbindAllDialogs, unbindPageDialogs } from './globalEvents'
-import { pagePath, sendLog } from './trackLog'
+import { pagePath, sendLogAtIdle } from './trackLog'
 
 function isFirstStart(): boolean {
   try {
@@ -35,12 +35,12 @@ export const pageBaseBehaviour: PageBehaviour = {
   onLoad(query, page) {
     if (isFirstStart()) {
       setStorageSync(FIRST_START_KEY, true)
-      sendLog({ action: 'first_app' }, pagePath(page))
+      sendLogAtIdle({ action: 'first_app' }, pagePath(page))
     }
     keepInviter(query)
   },
   onShow(page) {
-    sendLog({ action: 'visit' }, pagePath(page))
+    sendLogAtIdle({ action: 'visit' }, pagePath(page))
     bindPageDialogs(page)
   },
   onHide() {
@@ -50,7 +50,7 @@ export const pageBaseBehaviour: PageBehaviour = {
     unbindPageDialogs(page)
   },
   onPullDownRefresh(page) {
-    sendLog({ action: 'refresh' }, pagePath(page))
+    sendLogAtIdle({ action: 'refresh' }, pagePath(page))
     pageRefMethod(page, 'wxHeader', 'getList')?.()
   },
 }
@@ -59,7 +59,7 @@ export const pageBaseAppLifecycle: AppLifecycle = {
   onShow() {
     // None at the first start: the record is dropped until a page exists.
     const top = getCurrentPages().at(-1)
-    if (top) sendLog({ action: 'visit' }, pagePath(top))
+    if (top) sendLogAtIdle({ action: 'visit' }, pagePath(top))
   },
   onHide() {
     unbindAllDialogs()
