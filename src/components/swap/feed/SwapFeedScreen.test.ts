@@ -2,7 +2,8 @@
 // committed (the search key, leaving the box) or cleared, with the pinned posts' rule. A
 // category another page queues for the tab (a points task's "去交换") is chosen on the post
 // list even when the list mounts after the queued moment has come. A signed-in show sends the
-// feed's own reads at once and what the screen does not wait for a task later.
+// feed's own reads at once and what the screen does not wait for a task later; a first page
+// that answers before the list's frame has mounted is drawn once it is there.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
@@ -170,6 +171,24 @@ describe('a signed-in show of the swap tab', () => {
     held.release!()
     await rounds(12)
     expect(laterSent()).toEqual(LATER)
+  })
+
+  it('draws the first page that answered before the list’s frame mounted, once it mounts', async () => {
+    await showHeld()
+    const tab = () => document.querySelector(`[data-route="${TAB}"]`)!
+    expect(calls()).toContain('GET /trade/requests-v3')
+    expect(tab().querySelector('[data-test="swap-search"]')).not.toBeNull()
+    expect(tab().querySelector('[data-test="trade-card"]')).toBeNull()
+    held.release!()
+    await vi.waitFor(() =>
+      expect(
+        tab().querySelector('[data-test="trade-posts"] [data-test="trade-card"]'),
+      ).not.toBeNull(),
+    )
+    expect(tab().querySelector('[data-test="swap-publish"]')).not.toBeNull()
+    expect(
+      sent.filter((s) => s.call === 'GET /trade/requests-v3' && s.query.get('page') === '1'),
+    ).toHaveLength(1)
   })
 
   it('sends none of the later ones when the tab is covered before their task', async () => {
