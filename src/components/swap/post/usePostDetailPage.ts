@@ -21,6 +21,7 @@ import {
   type TradeGameRecord,
   type TradeRespondRecord,
 } from '@/components/swap/core'
+import { useLaterMount } from '@/composables/useLaterMount'
 import { usePagedList } from '@/composables/usePagedList'
 import { pageUrl } from '@/config/routes'
 import { $report } from '@/services/report'
@@ -89,6 +90,9 @@ export function usePostDetailPage() {
     current.value === 1 ? (list.items.value as readonly TradeCommentRecord[]) : [],
   )
   const refreshing = ref(false)
+  // the list's box (its loading line until the first rows answer) and the back-to-top button
+  // mount in the task after the first render, so the push's task builds only the post's frame
+  const listBox = useLaterMount({ atIdle: 'afterFirstRender' })
   // the screen binds these to its scroller and its comment list
   const scroller = shallowRef<HTMLElement | null>(null)
   const commentList = shallowRef<CommentListHandle | null>(null)
@@ -251,6 +255,7 @@ export function usePostDetailPage() {
     responds,
     comments,
     refreshing,
+    listBox,
     scroller,
     commentList,
     action,
