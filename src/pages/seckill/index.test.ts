@@ -124,8 +124,16 @@ describe('the flash-sale tab', { timeout: 20_000 }, () => {
       release()
       idle.held = undefined
     }
-    await vi.waitFor(() => expect(column(0).length + column(1).length).toBe(page.length))
-    expect([column(0), column(1)]).toEqual([titles(0), titles(1)])
+    // without layout the list's end is always in view, so the next pages may follow at once:
+    // the first page is the head of each column
+    await vi.waitFor(() =>
+      expect(column(0).length + column(1).length).toBeGreaterThanOrEqual(page.length),
+    )
+    const [left, right] = [titles(0), titles(1)]
+    expect([column(0).slice(0, left.length), column(1).slice(0, right.length)]).toEqual([
+      left,
+      right,
+    ])
   })
 
   it('sorts by price up, then down, then up again', async () => {
