@@ -161,11 +161,12 @@ export interface LayerReads {
  * when it mounts (each load above takes its answer): the reads leave with the page's own.
  */
 export function readLayerAhead({ path, buttons, giftDialogs, couponPack }: LayerReads): void {
+  // the gift dialogs answer last: they leave first
+  if (giftDialogs) readAhead('/market/activity/gift/dialogs', { path })
   if (buttons) readAhead('/buttons', { path })
   readAhead('/guided_missile_windows', guidedWindowsQuery(path))
   readAhead('/reminder-pop-up/unread')
   readAhead('/gift-pack/user/unread')
-  if (giftDialogs) readAhead('/market/activity/gift/dialogs', { path })
   if (couponPack) readAhead('/api/new-user-coupon-pack/pending')
 }
 

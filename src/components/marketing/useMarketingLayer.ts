@@ -113,8 +113,8 @@ export function useMarketingLayer(
     disableMultiClick(() => onFloatingButtonTap(button, { maxPageNavTo, toLink }))
   }
 
-  // The first loads leave in a task of their own right after the one that sets the page up
-  // (the tap's or the push's), for the page's path taken then. Their popups wait for all of
+  // The first loads leave once the task that sets the page up (the tap's or the push's) is
+  // over, for the page's path taken then. Their popups wait for all of
   // these replies (and what the header adds at its mount), then show one at a time in their
   // order. Whether to ask for buttons and dialogs is read once, at creation.
   const hold = usePopupHold()
@@ -126,11 +126,12 @@ export function useMarketingLayer(
       asked()
       // a header gone before its loads left asks nothing
       if (gone) return
+      // the gift dialogs answer last: they leave first
+      if (hasGiftDialog) hold.wait(claims.giftDialog())
       if (hasButtons) void floats.getButtons()
       hold.wait(guided.getGuidedReturnMissileWindows())
       hold.wait(claims.getList())
       hold.wait(claims.getGiftPack())
-      if (hasGiftDialog) hold.wait(claims.giftDialog())
     }),
   )
   onMounted(() => {
