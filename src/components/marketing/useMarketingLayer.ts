@@ -114,9 +114,9 @@ export function useMarketingLayer(
   }
 
   // The first loads leave once the task that sets the page up (the tap's or the push's) is
-  // over, for the page's path taken then. Their popups wait for all of
-  // these replies (and what the header adds at its mount), then show one at a time in their
-  // order. Whether to ask for buttons and dialogs is read once, at creation.
+  // over, for the page's path taken then. Their popups wait for all of these replies (and
+  // what the header adds at its mount), then show one at a time in their order. Whether to
+  // ask for buttons and dialogs is read once, at creation.
   const hold = usePopupHold()
   const { hasButtons, hasGiftDialog } = props
   let gone = false
