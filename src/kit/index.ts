@@ -1,6 +1,7 @@
 // The kit's public entry: the app imports every platform call from here.
 // @entry phoneColumn.ts — the build's stylesheet step reads the phone column's width without loading the kit
 // @entry animation/LottieView.vue — the animation player loads only where an animation plays
+// @entry afterThisTask.ts — work out of a tap's task before its frame; only the parts that use it load it
 export * from './router'
 export type * from './types'
 export { IS_PRODUCTION } from './env'

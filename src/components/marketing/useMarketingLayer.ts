@@ -15,7 +15,7 @@ import { useGuidedWindows } from './useGuidedWindows'
 import { useHeaderBack } from './useHeaderBack'
 import { useOfflineNotice } from './useOfflineNotice'
 import { ownPageFullPath } from './pagePath'
-import { sendAfterThisTask } from './afterTapTask'
+import { afterThisTask } from '@/kit/afterThisTask'
 
 /** Both headers' defaults of the layer's properties. */
 export const MARKETING_LAYER_DEFAULTS = {
@@ -113,16 +113,17 @@ export function useMarketingLayer(
     disableMultiClick(() => onFloatingButtonTap(button, { maxPageNavTo, toLink }))
   }
 
-  // The first loads leave once the task that sets the page up (the tap's or the push's) is
-  // over, for the page's path taken then. Their popups wait for all of these replies (and
-  // what the header adds at its mount), then show one at a time in their order. Whether to
-  // ask for buttons and dialogs is read once, at creation.
+  // The first loads, five to seven fetches, leave once the task that sets the page up (the
+  // tap's or the push's) is over, so that task does not pay for them, for the page's path
+  // taken then. Their popups wait for all of these replies (and what the header adds at its
+  // mount), then show one at a time in their order. Whether to ask for buttons and dialogs is
+  // read once, at creation.
   const hold = usePopupHold()
   const { hasButtons, hasGiftDialog } = props
   let gone = false
   onScopeDispose(() => (gone = true))
   const firstLoads = new Promise<void>((asked) =>
-    sendAfterThisTask(() => {
+    afterThisTask(() => {
       asked()
       // a header gone before its loads left asks nothing
       if (gone) return

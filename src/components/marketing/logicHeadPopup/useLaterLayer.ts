@@ -1,14 +1,14 @@
 // A page's bar-less marketing layer mounted a task after the page's first render, so the tap
 // that opened the page does not build it. Its reads are asked at the page's first show (after
-// the show hooks of the page's screen), for the page shown then, and leave in a task of their
-// own right after the tap's, or at once should the layer mount before that task: the layer
-// takes their answers when it mounts. Held under its page's name for it, a page-wide event
+// the show hooks of the page's screen), for the page shown then, and leave once the tap's task
+// is over (`afterThisTask`), or at once should the layer mount before then: the layer takes
+// their answers when it mounts. Held under its page's name for it, a page-wide event
 // that calls it before it is there waits for it and mounts it.
 import { watch } from 'vue'
 import { getCurrentPages, onShow } from '@/kit'
+import { afterThisTask } from '@/kit/afterThisTask'
 import { useUserStore } from '@/store'
 import { useLaterMount, type LaterMount } from '@/composables/useLaterMount'
-import { sendAfterThisTask } from '../afterTapTask'
 import { readLayerAhead, readPopupCouponsAhead } from '../requests'
 import { claimsLikelyUnread } from '../unreadClaims'
 import type LogicHeadPopup from './logicHeadPopup.vue'
@@ -34,7 +34,7 @@ export function useLaterLogicHead({ couponPack = true } = {}): LaterMount<LogicH
     const path = getCurrentPages().at(-1)?.fullPath
     const signedIn = Boolean(user.token)
     const coupons = claimsLikelyUnread()
-    sendNow = sendAfterThisTask(() => {
+    sendNow = afterThisTask(() => {
       if (path)
         readLayerAhead({
           path,

@@ -1,6 +1,6 @@
-// A page's header asks its reads for its own page's full path, taken as the page is set up, in
-// a task of their own right after that one: the task that sets the page up and draws it first
-// (a tap's, a push's) does not pay for them.
+// A page's header asks its reads for its own page's full path, taken as the page is set up,
+// once that task is over: the task that sets the page up and draws it first (a tap's, a
+// push's) does not pay for them.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h, ref } from 'vue'

@@ -1,10 +1,10 @@
-// The layer's reads leave once the task that set the page up is over: in a task of the
-// scheduler's highest priority where there is one, else at the first frame's callback when the
-// browser draws before it runs the next task, in the next task when no frame comes (a hidden
-// page), at once when a part that takes them mounts first; always once.
+// Work taken out of a tap's task runs once that task is over: in a task of the scheduler's
+// highest priority where there is one, else at the first frame's callback when the browser
+// draws before it runs the next task, in the next task when no frame comes (a hidden page), at
+// once when asked for before; always once.
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { nextTask } from '@/kit'
-import { sendAfterThisTask } from './afterTapTask'
+import { afterThisTask } from './afterThisTask'
+import { nextTask } from './nextTask'
 
 /** what the test runs when it says: the frame callbacks and the priority tasks asked for */
 let frameCallbacks: (() => void)[] = []
@@ -39,7 +39,7 @@ afterEach(() => {
   priorityTasks = []
 })
 
-describe('sendAfterThisTask', () => {
+describe('afterThisTask', () => {
   it.each([
     {
       road: 'a priority task, run before the frame',
@@ -65,10 +65,10 @@ describe('sendAfterThisTask', () => {
       scheduler: false,
       first: undefined,
     },
-  ])('sends once, not within the current task: $road', async ({ first, ...browser }) => {
+  ])('runs once, not within the current task: $road', async ({ first, ...browser }) => {
     stubBrowser(browser)
     const send = vi.fn()
-    sendAfterThisTask(send)
+    afterThisTask(send)
     await Promise.resolve()
     expect(send).not.toHaveBeenCalled()
     if (first) {
@@ -83,10 +83,10 @@ describe('sendAfterThisTask', () => {
     expect(send).toHaveBeenCalledTimes(1)
   })
 
-  it('sends at once when asked before, and not again later', async () => {
+  it('runs at once when asked before, and not again later', async () => {
     stubBrowser({ frames: true, scheduler: true })
     const send = vi.fn()
-    const now = sendAfterThisTask(send)
+    const now = afterThisTask(send)
     now()
     expect(send).toHaveBeenCalledTimes(1)
     now()
