@@ -12,9 +12,9 @@ function priorityScheduler(): PriorityScheduler | undefined {
 }
 
 /**
- * Runs `run` once, as soon as the current task is over. Chromium draws the frame after a tap's
- * or a push's task before it runs a task posted from inside it, so a plain next task would wait
- * a whole frame: a task of the scheduler's highest priority runs before that frame where the
+ * Runs `run` once, as soon as the current task is over. Chromium often draws the frame after a
+ * tap's or a push's task before it runs a task posted from inside it, so a plain next task may
+ * wait a whole frame: a task of the scheduler's highest priority runs before that frame where the
  * browser has one; elsewhere the first frame's callback (before its style and layout) or the
  * next task, whichever comes first (a hidden page draws no frame). The returned function runs
  * it at once if it has not run yet (a part that takes its work arriving first).
