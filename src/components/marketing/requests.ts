@@ -1,6 +1,8 @@
 // The marketing layer's requests. Loads resolve with what arrived and never reject: a failed
 // load leaves its list empty (the request layer has already told the user). Reports are sent
 // without waiting and are not retried.
+import { onScopeDispose, watch, type Ref } from 'vue'
+import { afterThisTask } from '@/kit/afterThisTask'
 import {
   $http,
   isApiOk,
@@ -154,13 +156,21 @@ export interface LayerReads {
   buttons: boolean
   giftDialogs: boolean
   couponPack: boolean
+  /** the claim popups' coupons, for a layer likely to open one (`claimsLikelyUnread`) */
+  popupCoupons: boolean
 }
 
 /**
  * Asks, for a page whose marketing layer mounts after its first screen, what that layer reads
  * when it mounts (each load above takes its answer): the reads leave with the page's own.
  */
-export function readLayerAhead({ path, buttons, giftDialogs, couponPack }: LayerReads): void {
+export function readLayerAhead({
+  path,
+  buttons,
+  giftDialogs,
+  couponPack,
+  popupCoupons,
+}: LayerReads): void {
   // the gift dialogs answer last: they leave first
   if (giftDialogs) readAhead('/market/activity/gift/dialogs', { path })
   if (buttons) readAhead('/buttons', { path })
@@ -168,6 +178,30 @@ export function readLayerAhead({ path, buttons, giftDialogs, couponPack }: Layer
   readAhead('/reminder-pop-up/unread')
   readAhead('/gift-pack/user/unread')
   if (couponPack) readAhead('/api/new-user-coupon-pack/pending')
+  if (popupCoupons) readPopupCouponsAhead()
+}
+
+/**
+ * A layer mounted after its page's first render has its first reads asked ahead, so they still
+ * leave before that render's frame: once the task that drew the page (the tap's, the push's) is
+ * over (`afterThisTask`), or at once should the layer mount before then, so that its setup finds
+ * them in flight and takes their answers. In the setup of the component that mounts the layer
+ * (`mounted`): the call that sends them (`read`), the first time it is called only. An owner
+ * gone before they left asks nothing.
+ */
+export function useLayerReadsAhead(mounted: Readonly<Ref<boolean>>): (read: () => void) => void {
+  let sendNow: (() => void) | undefined
+  let gone = false
+  onScopeDispose(() => (gone = true))
+  // sync: the reads leave before the layer's setup looks for their answers
+  watch(mounted, (yes) => yes && sendNow?.(), { flush: 'sync' })
+  return (read) => {
+    if (sendNow) return
+    sendNow = afterThisTask(() => {
+      if (!gone) read()
+    })
+    if (mounted.value) sendNow()
+  }
 }
 
 const POPUP_COUPONS = '/coupon/popup-list'

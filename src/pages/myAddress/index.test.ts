@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { $off, $on, getCurrentPages, kitLog, navigateTo } from '@/kit'
 import { mountHost, unmountHost } from '@/kit/router/testing/fixture'
+import { stubIdleMoments, type IdleMoments } from '@/kit/testing/idle'
 import type { KitRoute } from '@/kit/types'
 import {
   bodiesOf,
@@ -33,7 +34,10 @@ const hear = (name: string) => (payload: unknown) => heard.push([name, payload])
 const onSelect = hear('selectAddress')
 const onDelete = hear('deleteAddress')
 
+let idle: IdleMoments
+
 beforeEach(async () => {
+  idle = stubIdleMoments()
   setActivePinia(createPinia())
   kitLog.clear()
   heard.length = 0
@@ -61,6 +65,9 @@ const editorPage = () => $('[data-route="pages/setAddress/index"]')!
 async function open(url: string) {
   await mountHost({ routes, hash: '#/pages/index/index' })
   await navigateTo({ url })
+  await rounds()
+  // the header's marketing layer mounts at an idle moment, with the reads its replies lead to
+  while (idle.pending()) await idle.next()
   await rounds()
   sent.length = 0
 }

@@ -1,15 +1,12 @@
 // A page's bar-less marketing layer mounted a task after the page's first render, so the tap
 // that opened the page does not build it. Its reads are asked at the page's first show (after
-// the show hooks of the page's screen), for the page shown then, and leave once the tap's task
-// is over (`afterThisTask`), or at once should the layer mount before then: the layer takes
-// their answers when it mounts. Held under its page's name for it, a page-wide event
-// that calls it before it is there waits for it and mounts it.
-import { watch } from 'vue'
+// the show hooks of the page's screen), for the page shown then, ahead of the layer's mount
+// (`useLayerReadsAhead`). Held under its page's name for it, a page-wide event that calls it
+// before it is there waits for it and mounts it.
 import { getCurrentPages, onShow } from '@/kit'
-import { afterThisTask } from '@/kit/afterThisTask'
 import { useUserStore } from '@/store'
 import { useLaterMount, type LaterMount } from '@/composables/useLaterMount'
-import { readLayerAhead, readPopupCouponsAhead } from '../requests'
+import { readLayerAhead, useLayerReadsAhead } from '../requests'
 import { claimsLikelyUnread } from '../unreadClaims'
 import type LogicHeadPopup from './logicHeadPopup.vue'
 
@@ -25,26 +22,22 @@ export function useLaterLogicHead({ couponPack = true } = {}): LaterMount<LogicH
     atIdle: 'afterFirstRender',
     heldAs: 'logicHeadPopup',
   })
-  let sendNow: (() => void) | undefined
-  // sync: the reads leave before the layer's setup looks for their answers
-  watch(later.mounted, (mounted) => mounted && sendNow?.(), { flush: 'sync' })
+  const readAhead = useLayerReadsAhead(later.mounted)
   onShow(() => {
-    if (sendNow) return
     // what the reads name is taken now: the page on top may be another by the next task
     const path = getCurrentPages().at(-1)?.fullPath
     const signedIn = Boolean(user.token)
-    const coupons = claimsLikelyUnread()
-    sendNow = afterThisTask(() => {
+    const popupCoupons = claimsLikelyUnread()
+    readAhead(() => {
       if (path)
         readLayerAhead({
           path,
           buttons: true,
           giftDialogs: true,
           couponPack: couponPack && signedIn,
+          popupCoupons,
         })
-      if (coupons) readPopupCouponsAhead()
     })
-    if (later.mounted.value) sendNow()
   })
   return later
 }

@@ -1,12 +1,14 @@
 // A page's header asks its reads for its own page's full path, taken as the page is set up,
 // once that task is over: the task that sets the page up and draws it first (a tap's, a
-// push's) does not pay for them.
+// push's) does not pay for them. Its layer, mounted at the first idle moment after, takes
+// their answers.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h, ref } from 'vue'
 import { onReady, setStorageSync } from '@/kit'
 import { $http } from '@/services/request'
 import { mountHost, settled, unmountHost } from '@/kit/router/testing/fixture'
+import { stubIdleMoments, type IdleMoments } from '@/kit/testing/idle'
 import { TOKEN_KEY } from '@/config/launchStorageKeys'
 import { okReply, useApiRecorder } from '@/services/request/testing/apiRecorder'
 import type { WxHeaderProps } from './types'
@@ -45,7 +47,10 @@ const HeaderPage = defineComponent({
   },
 })
 
+let idle: IdleMoments
+
 beforeEach(() => {
+  idle = stubIdleMoments()
   setActivePinia(createPinia())
   api.on('GET', '', okReply({}))
   api.on('POST', '', okReply({}))
@@ -62,7 +67,8 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-async function openPage(): Promise<void> {
+/** Opens the page and lets the idle moments after it come, when its header's layer mounts. */
+async function openPage({ layerMounted = true } = {}): Promise<void> {
   await mountHost({
     hash: `#${PAGE}`,
     routes: [
@@ -74,6 +80,10 @@ async function openPage(): Promise<void> {
       },
     ],
   })
+  await settled()
+  if (!layerMounted) return
+  // the layer mounts and does its own first loads
+  while (idle.pending()) await idle.next()
   await settled()
 }
 
@@ -105,6 +115,21 @@ describe("a page header's reads", () => {
     expect(api.sentTo(left)).toHaveLength(0)
     for (const [path] of HEADER_READS.filter(([path]) => path !== left))
       expect(api.sentTo(path), path).toHaveLength(1)
+  })
+
+  it('are what its layer shows once it mounts, at an idle moment after the first render', async () => {
+    await import('./GuidedWindowStack.vue')
+    api.on(
+      'GET',
+      '/guided_missile_windows',
+      okReply({ buttons: [{ id: 7, operation_type: 1, title: '周末福袋', image: '/w.png' }] }),
+    )
+    await openPage({ layerMounted: false })
+    expect(api.sentTo('/guided_missile_windows')).toHaveLength(1)
+    expect(document.querySelector('.guided-popup')).toBeNull()
+    while (idle.pending()) await idle.next()
+    await vi.waitFor(() => expect(document.querySelector('.guided-popup')).not.toBeNull())
+    expect(api.sentTo('/guided_missile_windows')).toHaveLength(1)
   })
 
   it('of a header gone before they left are never asked', async () => {

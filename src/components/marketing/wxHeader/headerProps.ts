@@ -24,9 +24,11 @@ export const HEADER_BAR_DEFAULTS = {
   shareBackGround: 'rgba(0,0,0,0.3)',
 } as const satisfies Required<Omit<HeaderBarProps, 'backStyle'>> & Pick<HeaderBarProps, 'backStyle'>
 
-const BAR_KEYS = Object.keys(HEADER_BAR_DEFAULTS) as (keyof HeaderBarProps)[]
+/** What of the header's properties one of its parts takes: those its defaults name. */
+export function shareOf<P extends object>(defaults: P): (props: P) => P {
+  const keys = Object.keys(defaults) as (keyof P)[]
+  return (props) => Object.fromEntries(keys.map((key) => [key, props[key]])) as P
+}
 
 /** The bar's share of the header's properties. */
-export function barPropsOf(props: HeaderBarProps): HeaderBarProps {
-  return Object.fromEntries(BAR_KEYS.map((key) => [key, props[key]]))
-}
+export const barPropsOf = shareOf<HeaderBarProps>(HEADER_BAR_DEFAULTS)
