@@ -8,7 +8,7 @@ import { onFloatingButtonTap } from './onFloatingButtonTap'
 import type { FloatButtonRecord, MarketingLayerProps } from './types'
 import { usePopupHold, usePopupTurn } from '@/composables/usePopupTurn'
 import { usePageBase } from '@/services/behaviours'
-import { useAppStore, useUserStore } from '@/store'
+import { useAppStore, useUserStore, type RuvoStatus } from '@/store'
 import { useClaimPopups, type ClaimPopupOptions } from './useClaimPopups'
 import { useFloatButtons } from './useFloatButtons'
 import { useGuidedWindows } from './useGuidedWindows'
@@ -38,6 +38,8 @@ export interface MarketingLayerOptions extends Pick<ClaimPopupOptions, 'appendDi
   emitBack: () => void
   /** float buttons and guided windows that open a claimed gift pack stay hidden */
   hidesClaimedGifts?: boolean
+  /** the offline record the page's header saw as it was set up, for a layer mounted later */
+  offlineSeen?: { status: RuvoStatus | null }
 }
 
 /**
@@ -88,7 +90,7 @@ export function useMarketingLayer(
   }
 
   const offlineDialog = useTemplateRef<ContentDialogExposed>('contentAppDisableDialog')
-  const offline = reactive(useOfflineNotice(offlineDialog))
+  const offline = reactive(useOfflineNotice(offlineDialog, options.offlineSeen))
 
   const { goBack } = useHeaderBack({
     isEmitBack: () => Boolean(props.isEmitBack),

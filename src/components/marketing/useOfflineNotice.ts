@@ -8,7 +8,14 @@ import { useAppStore, type RuvoStatus } from '@/store'
 /** A notice with no button of its own could never be closed. */
 export const OFFLINE_BUTTON_FALLBACK = '知道了'
 
-export function useOfflineNotice(dialog: Readonly<Ref<ContentDialogExposed | null>>) {
+/**
+ * `seen`: the record the page had when its header was set up, for a layer that mounts after
+ * the header: a notice that came in between opens at the layer's mount.
+ */
+export function useOfflineNotice(
+  dialog: Readonly<Ref<ContentDialogExposed | null>>,
+  seen?: { status: RuvoStatus | null },
+) {
   const app = useAppStore()
   const description = ref('')
   // A header may mount its dialog only once there is a notice: most pages never show one.
@@ -31,6 +38,9 @@ export function useOfflineNotice(dialog: Readonly<Ref<ContentDialogExposed | nul
       if (status?.is_offline) void open(status)
     },
   )
+
+  const now = app.ruvo_status
+  if (seen && now !== seen.status && now?.is_offline) void open(now)
 
   /** Its one button closes it; nothing else happens. */
   function onOperation(): void {

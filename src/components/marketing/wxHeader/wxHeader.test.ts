@@ -249,6 +249,22 @@ describe('wxHeader offline notice', () => {
     expect($('.content-dialog__btn--right').at(0)!.text()).toBe('好的')
   })
 
+  it.each([
+    { when: 'comes after the header is set up, before its layer has mounted', afterHeader: true },
+    { when: 'was there before the header', afterHeader: false },
+  ])('for a notice that $when, shows it only if it came after', async ({ afterHeader }) => {
+    stack.pages = [page(MINE)]
+    const app = useAppStore()
+    const notice = { is_offline: 1, offline_title: '暂停服务' }
+    if (!afterHeader) app.SET_RUVO_STATUS(notice)
+    wrapper = mount(wxHeader, { props: {} })
+    if (afterHeader) app.SET_RUVO_STATUS(notice)
+    await settle()
+    expect(wrapper.findAll('.content-dialog__title').map((t) => t.text())).toEqual(
+      afterHeader ? ['暂停服务'] : [],
+    )
+  })
+
   it('opens nothing for a record that is not offline', async () => {
     stack.pages = [page(MINE)]
     const { $ } = await open()
